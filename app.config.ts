@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Native identifiers and the Google sign-in URL scheme come from the build environment;
+// the defaults are for local builds only.
+const iosGoogleUrlScheme =
+  process.env.GOOGLE_IOS_URL_SCHEME || 'com.googleusercontent.apps.pavrelo-local';
+
+const config: ExpoConfig = {
+  name: 'Pavrelo Manager',
+  slug: 'pavrelo-manager',
+  version: '0.1.0',
+  orientation: 'portrait',
+  scheme: 'pavrelo-manager',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: process.env.IOS_BUNDLE_ID || 'id.pavrelo.manager',
+    supportsTablet: true,
+  },
+  android: {
+    package: process.env.ANDROID_PACKAGE || 'id.pavrelo.manager',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    '@maplibre/maplibre-react-native',
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: iosGoogleUrlScheme }],
+  ],
+};
+
+export default config;

@@ -1,0 +1,35 @@
+// Two projects: native code paths (where screens are tested) and the web build's code paths.
+const transformIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|@maplibre|d3-.*|internmap|lossless-json|react-native-reorderable-list))';
+
+const shared = {
+  transformIgnorePatterns: [transformIgnore],
+  transform: { '\\.mjs$': 'babel-jest' },
+  moduleNameMapper: {
+    '\\.css$': '<rootDir>/jest/style_stub.js',
+    '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      setupFiles: [
+        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+      ],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_common.js', '<rootDir>/jest/setup_ios.js'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_common.js', '<rootDir>/jest/setup_web.js'],
+      // Component tests need a native renderer; the web project runs the pure and data-core suites.
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
+    },
+  ],
+};
