@@ -50,9 +50,7 @@ export class Product {
   static fromJson(json: JsonObject): Product {
     // Either key saying false makes the item inactive.
     const active = boolOf(json.isActive, true) && boolOf(json.active, true);
-    const category = isJsonObject(json.category)
-      ? _s(json.category.name)
-      : _s(json.categoryName);
+    const category = isJsonObject(json.category) ? _s(json.category.name) : _s(json.categoryName);
     return new Product(_s(json.id), _s(json.name), _n(json.price), active, category);
   }
 }

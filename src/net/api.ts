@@ -1,0 +1,226 @@
+import { _asMap, _cast, _s, Business } from '../data/models';
+import { Dash, mapDash } from '../data/dash';
+import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../data/vendors';
+import { charsetOf, decodeBody, decodeBodyLenient } from './charset';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** The one error of the request pipeline. `status` is 0 when no answer came. */
+export class ApiException extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly network: boolean,
+  ) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return `ApiException(${this.status}, network=${this.network}): ${this.message}`;
+  }
+}
+
+export interface V3ApiOptions {
+  baseUrl: string;
+  /** How long to wait for an answer to begin; the body is then read without a limit. */
+  timeoutMs?: number;
+  onUnauthorized?: () => void;
+}
+
+/** An id or query value as one path segment: it can never change which endpoint is called. */
+export const seg = (value: string): string => encodeURIComponent(value);
+
+const networkError = () => new ApiException(0, 'network', true);
+
+/** The client of the service: one typed operation per endpoint. */
+export class V3Api {
+  readonly baseUrl: string;
+  sessionToken: string | null = null;
+  onUnauthorized: (() => void) | null;
+  private readonly timeoutMs: number;
+  /** In-flight requests, aborted when the client is disposed. */
+  private readonly inFlight = new Set<AbortController>();
+  private disposed = false;
+
+  constructor({ baseUrl, timeoutMs = 20_000, onUnauthorized }: V3ApiOptions) {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+    this.timeoutMs = timeoutMs;
+    this.onUnauthorized = onUnauthorized ?? null;
+  }
+
+  get _headers(): Record<string, string> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
+    if (this.sessionToken) headers.Authorization = `Bearer ${this.sessionToken}`;
+    return headers;
+  }
+
+  async _send(method: HttpMethod, path: string, body?: JsonValue): Promise<JsonValue> {
+    if (this.disposed) throw networkError();
+    const headers = this._headers;
+    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+
+    const controller = new AbortController();
+    this.inFlight.add(controller);
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    let response: Response;
+    let bytes: Uint8Array;
+    try {
+      response = await fetch(new URL(this.baseUrl + path).toString(), {
+        method,
+        headers,
+        body: body === undefined ? undefined : encodeJson(body),
+        signal: controller.signal,
+      });
+      clearTimeout(timer);
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch {
+      throw networkError();
+    } finally {
+      clearTimeout(timer);
+      this.inFlight.delete(controller);
+    }
+
+    const charset = charsetOf(response.headers.get('content-type'));
+    if (response.status === 401) {
+      // Forget the session before anyone sees the error, so no later request reuses it.
+      this.sessionToken = null;
+      this.onUnauthorized?.();
+      throw new ApiException(401, decodeBodyLenient(bytes, charset), false);
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new ApiException(response.status, decodeBodyLenient(bytes, charset), false);
+    }
+    const text = decodeBody(bytes, charset);
+    return text === '' ? {} : decodeJson(text);
+  }
+
+  async _get(path: string): Promise<JsonObject> {
+    return _asMap(await this._send('GET', path));
+  }
+
+  async _post(path: string, body?: JsonValue): Promise<JsonObject> {
+    return _asMap(await this._send('POST', path, body));
+  }
+
+  /** A list endpoint: an array, or an object holding it under `key` (else under "data"). */
+  async _fetchList<T>(path: string, key: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
+    const result = await this._send('GET', path);
+    let list: JsonValue | undefined = [];
+    if (Array.isArray(result)) list = result;
+    else if (isJsonObject(result)) list = result[key] ?? result.data ?? [];
+    if (!Array.isArray(list)) return [];
+    return list.filter(isJsonObject).map((item) => fromJson(_cast(item)));
+  }
+
+  /** Closes the client: requests still in flight fail as network errors. */
+  dispose(): void {
+    this.disposed = true;
+    for (const controller of this.inFlight) controller.abort();
+    this.inFlight.clear();
+  }
+
+  // Session
+
+  async googleLogin(credential: string): Promise<string> {
+    const answer = await this._post('/api/auth/google', { credential });
+    const token = _s(answer.sessionToken);
+    if (!token) throw new ApiException(500, 'no sessionToken in response', false);
+    this.sessionToken = token;
+    return token;
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this._post('/api/auth/logout');
+    } catch {
+      // Signing out locally must not depend on the service.
+    } finally {
+      this.sessionToken = null;
+    }
+  }
+
+  async businesses(): Promise<{ businesses: Business[]; activeId: string | null }> {
+    const answer = await this._send('GET', '/api/businesses');
+    const toList = (value: JsonValue | undefined) =>
+      Array.isArray(value)
+        ? value.filter(isJsonObject).map((b) => Business.fromJson(_cast(b)))
+        : [];
+    if (Array.isArray(answer)) return { businesses: toList(answer), activeId: null };
+    if (isJsonObject(answer)) {
+      const active = answer.activeBusinessId;
+      return {
+        businesses: toList(answer.businesses),
+        activeId: active === undefined || active === null ? null : _s(active),
+      };
+    }
+    return { businesses: [], activeId: null };
+  }
+
+  switchBusiness(businessId: string): Promise<JsonObject> {
+    return this._post('/api/session/switch-business', { businessId });
+  }
+
+  setupStatus(): Promise<JsonObject> {
+    return this._get('/api/setup/status');
+  }
+
+  // Dashboard
+
+  /** Fails only when the main request fails; the sales answer is optional. */
+  async dashboard(): Promise<Dash> {
+    const dashboard = await this._get('/api/dashboard');
+    let sales: JsonObject = {};
+    try {
+      sales = await this._get('/api/sales?branch=all');
+    } catch {
+      // The snapshot falls back to the dashboard's own series and transactions.
+    }
+    return mapDash(dashboard, sales);
+  }
+
+  /** The stored layout blob; an empty object on any failure. */
+  async widgetLayout(): Promise<JsonObject> {
+    try {
+      const answer = await this._get('/api/widgets/layout');
+      return isJsonObject(answer.layout) ? _cast(answer.layout) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  async saveWidgetLayout(blob: JsonObject): Promise<boolean> {
+    try {
+      await this._send('PUT', '/api/widgets/layout', { layout: blob });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  // Vendors
+
+  vendors(): Promise<Vendor[]> {
+    return this._fetchList('/api/vendors', 'vendors', Vendor.fromJson);
+  }
+
+  vendorSessions(): Promise<VendorSession[]> {
+    return this._fetchList(
+      '/api/vendor/sessions?status=ACTIVE',
+      'sessions',
+      VendorSession.fromJson,
+    );
+  }
+
+  async vendorSession(id: string): Promise<VendorSessionDetail> {
+    return VendorSessionDetail.fromJson(await this._get(`/api/vendor/sessions/${seg(id)}`));
+  }
+
+  vendorAttendance(): Promise<VendorAttendanceRow[]> {
+    return this._fetchList('/api/vendor/attendance', 'items', VendorAttendanceRow.fromJson);
+  }
+}
