@@ -4,6 +4,13 @@ import { useColorScheme, type ViewStyle } from 'react-native';
 
 import { paletteOf, type Brightness, type GlassPalette } from './glass_palette';
 import { textStyles, type TextScale } from './glass_type';
+export {
+  _reducedTransparency,
+  useAccessibilitySettings,
+  useReducedMotion,
+  useReducedTransparency,
+  type A11ySettings,
+} from './accessibility';
 
 export {
   argb,
