@@ -1,0 +1,47 @@
+import { _dateLabels, _grouped } from './chart_labels';
+
+describe('_dateLabels', () => {
+  // Monday 3 February 2025, mid-afternoon local time.
+  const monday = new Date(2025, 1, 3, 15, 30);
+
+  it('ends with today and runs oldest first', () => {
+    expect(_dateLabels(7, monday)).toEqual([
+      'Sel 28/1',
+      'Rab 29/1',
+      'Kam 30/1',
+      'Jum 31/1',
+      'Sab 1/2',
+      'Min 2/2',
+      'Sen 3/2',
+    ]);
+  });
+
+  it.each([
+    [1, ['Sen 3/2']],
+    [0, []],
+    [-2, []],
+  ])('gives %p labels as %p', (n, expected) => {
+    expect(_dateLabels(n, monday)).toEqual(expected);
+  });
+
+  it('crosses a year end without leading zeros', () => {
+    expect(_dateLabels(3, new Date(2026, 0, 1, 9))).toEqual(['Sel 30/12', 'Rab 31/12', 'Kam 1/1']);
+  });
+});
+
+describe('_grouped', () => {
+  it.each([
+    [1234567.4, '1.234.567'],
+    [999.5, '1.000'],
+    [950, '950'],
+    [0, '0'],
+    [1000, '1.000'],
+    [-1234.5, '-1.235'],
+    [-999.4, '-999'],
+    [-0.4, '0'],
+    [123456789012, '123.456.789.012'],
+    [Number.NaN, '0'],
+  ])('%p → %p', (x, expected) => {
+    expect(_grouped(x)).toBe(expected);
+  });
+});

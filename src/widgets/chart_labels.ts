@@ -1,0 +1,23 @@
+import { roundHalfAway } from '../data/coerce';
+
+// Texts of the charts' read-out bubbles.
+
+const WEEKDAYS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Labels such as "Sen 3/2" for the last n days, oldest first, ending today (local time). */
+export function _dateLabels(n: number, now: Date = new Date()): string[] {
+  const count = Math.max(0, Math.floor(n));
+  return Array.from({ length: count }, (_, i) => {
+    const day = new Date(now.getTime() - (count - 1 - i) * DAY_MS);
+    return `${WEEKDAYS[day.getDay()]} ${day.getDate()}/${day.getMonth() + 1}`;
+  });
+}
+
+/** The rounded whole number with "." between groups of three digits: 1234567.4 → "1.234.567". */
+export function _grouped(x: number): string {
+  const rounded = Number.isFinite(x) ? roundHalfAway(x) : 0;
+  const digits = BigInt(Math.abs(rounded)).toString();
+  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, '.');
+  return rounded < 0 ? `-${grouped}` : grouped;
+}
