@@ -9,6 +9,8 @@ module.exports = defineConfig([
   {
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A value and a type of one name (Lang, AppStrings) is intended; tsc catches real clashes.
+      '@typescript-eslint/no-redeclare': 'off',
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
     },
   },

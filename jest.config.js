@@ -27,7 +27,9 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      setupFilesAfterEnv: ['<rootDir>/jest/setup_common.js', '<rootDir>/jest/setup_web.js'],
+      // Browser APIs jsdom lacks must exist before the animation library loads.
+      setupFiles: ['<rootDir>/jest/setup_web.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_common.js', '<rootDir>/jest/setup_web_mocks.js'],
       // Component tests need a native renderer; the web project runs the pure and data-core suites.
       testMatch: ['<rootDir>/src/**/*.test.ts'],
     },

@@ -17,6 +17,10 @@ function textForm(value: Exclude<JsonValue, null>): string {
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const HEX = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 
+/** True for a JSON number of either kind. */
+export const isJsonNumber = (value: Json): value is number | JsonDouble =>
+  typeof value === 'number' || value instanceof JsonDouble;
+
 /** Number coercion: numbers pass through; texts are parsed; anything else gives 0. */
 export function _n(value: Json): number {
   if (typeof value === 'number') return value;

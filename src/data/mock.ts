@@ -1,0 +1,127 @@
+import { Attention, Dash, Kpi, Txn, Wedge } from './dash';
+import { Business } from './models';
+
+// Sample data of the demo: a fictitious café chain, with texts stored already formatted.
+
+export const DEMO_BUSINESS_ID = 'zelvio';
+
+export const demoBusinesses: readonly Business[] = [
+  Business.of('zelvio', 'Zelvio Cafe', 'zelvio'),
+  Business.of('senayan', 'Zelvio Senayan', 'senayan'),
+  Business.of('kemang', 'Zelvio Kemang', 'kemang'),
+];
+
+type KpiRow = [label: string, value: string, delta: string, up: boolean, series: number[]];
+type SaleRow = [id: string, time: string, method: string, total: string];
+
+interface Sample {
+  company: string;
+  updated: string;
+  total: string;
+  kpis: KpiRow[];
+  payments: [string, number][];
+  sales: SaleRow[];
+  attention: [string, string][];
+}
+
+function build(s: Sample): Dash {
+  return new Dash(
+    s.company,
+    `Diperbarui ${s.updated}`,
+    s.kpis.map(([label, value, delta, up, series]) => new Kpi(label, value, delta, up, series)),
+    s.payments.map(([name, percent]) => new Wedge(name, percent)),
+    s.total,
+    // The sales KPI's series is the snapshot's series.
+    s.kpis[0][4],
+    s.sales.map(([id, time, method, total]) => new Txn(id, time, method, total, '')),
+    s.attention.map(([text, severity]) => new Attention(text, severity)),
+  );
+}
+
+const M = '\u2212';
+
+const samples: Record<string, Sample> = {
+  zelvio: {
+    company: 'Zelvio Cafe',
+    updated: '14:25',
+    total: 'Rp 16,8 jt',
+    kpis: [
+      ['Penjualan', 'Rp 2,4 jt', '+12%', true, [9, 12, 11, 16, 14, 18, 21]],
+      ['Transaksi', '38', '+5', true, [5, 7, 6, 9, 8, 10, 12]],
+      ['Rata-rata', 'Rp 63 rb', `${M}3%`, false, [64, 61, 63, 60, 62, 61, 63]],
+      ['Margin', '64%', '+2pp', true, [60, 61, 62, 61, 63, 64, 64]],
+    ],
+    payments: [
+      ['QRIS', 55],
+      ['Tunai', 30],
+      ['Transfer', 15],
+    ],
+    sales: [
+      ['#1042', '14:21', 'QRIS', 'Rp 84 rb'],
+      ['#1041', '14:05', 'Tunai', 'Rp 51 rb'],
+      ['#1040', '13:48', 'QRIS', 'Rp 72 rb'],
+      ['#1039', '13:31', 'Transfer', 'Rp 120 rb'],
+      ['#1038', '13:12', 'QRIS', 'Rp 38 rb'],
+    ],
+    attention: [
+      ['Stok menipis: Susu UHT (~2 hari)', 'warn'],
+      ['1 shift belum ditutup', 'warn'],
+    ],
+  },
+  senayan: {
+    company: 'Zelvio Senayan',
+    updated: '14:18',
+    total: 'Rp 21,4 jt',
+    kpis: [
+      ['Penjualan', 'Rp 3,1 jt', '+8%', true, [12, 14, 13, 18, 17, 20, 24]],
+      ['Transaksi', '52', '+9', true, [7, 9, 8, 11, 10, 12, 14]],
+      ['Rata-rata', 'Rp 60 rb', '+1%', true, [58, 59, 60, 59, 61, 60, 60]],
+      ['Margin', '61%', `${M}1pp`, false, [62, 62, 61, 62, 61, 61, 61]],
+    ],
+    payments: [
+      ['QRIS', 62],
+      ['Tunai', 22],
+      ['Transfer', 16],
+    ],
+    sales: [
+      ['#2087', '14:14', 'QRIS', 'Rp 96 rb'],
+      ['#2086', '13:59', 'QRIS', 'Rp 64 rb'],
+      ['#2085', '13:40', 'Tunai', 'Rp 45 rb'],
+      ['#2084', '13:22', 'Transfer', 'Rp 150 rb'],
+    ],
+    attention: [['Stok menipis: Sirup vanila (~2 hari)', 'warn']],
+  },
+  kemang: {
+    company: 'Zelvio Kemang',
+    updated: '14:09',
+    total: 'Rp 11,2 jt',
+    kpis: [
+      ['Penjualan', 'Rp 1,6 jt', `${M}4%`, false, [10, 9, 11, 8, 9, 7, 8]],
+      ['Transaksi', '27', `${M}2`, false, [6, 5, 6, 4, 5, 4, 4]],
+      ['Rata-rata', 'Rp 59 rb', '+2%', true, [57, 58, 59, 58, 60, 59, 59]],
+      ['Margin', '66%', '+3pp', true, [62, 63, 64, 64, 65, 66, 66]],
+    ],
+    payments: [
+      ['QRIS', 48],
+      ['Tunai', 41],
+      ['Transfer', 11],
+    ],
+    sales: [
+      ['#3061', '13:58', 'Tunai', 'Rp 42 rb'],
+      ['#3060', '13:36', 'QRIS', 'Rp 58 rb'],
+      ['#3059', '13:10', 'QRIS', 'Rp 39 rb'],
+    ],
+    attention: [
+      ['Penjualan turun 4% dari kemarin', 'bad'],
+      ['Stok menipis: Susu oat (~1 hari)', 'warn'],
+    ],
+  },
+};
+
+let _mock: ReadonlyMap<string, Dash> | null = null;
+
+/** The sample snapshot of a demo business; any other id gets the main business's. */
+export function mockDash(businessId: string | null): Dash {
+  _mock ??= new Map(Object.entries(samples).map(([id, s]) => [id, build(s)]));
+  return _mock.get(businessId ?? DEMO_BUSINESS_ID) ?? (_mock.get(DEMO_BUSINESS_ID) as Dash);
+}

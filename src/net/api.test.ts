@@ -1,0 +1,279 @@
+/** @jest-environment node */
+import { TestServer } from '../test_support/test_server';
+import { ApiException, V3Api } from './api';
+import { JsonDouble, type JsonObject } from './json';
+
+const server = new TestServer();
+let api: V3Api;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  api = new V3Api({ baseUrl: `${server.url}/`, timeoutMs: 300 });
+});
+afterEach(() => api.dispose());
+
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  );
+
+describe('headers', () => {
+  it('sends exactly the JSON headers, plus the bearer token when signed in', async () => {
+    server.on('GET /x', { json: {} });
+    await api._get('/x');
+    api.sessionToken = 'tok-1';
+    await api._get('/x');
+
+    const [anonymous, signedIn] = server.requests.map((r) => r.headers);
+    expect(anonymous['content-type']).toBe('application/json');
+    expect(anonymous.accept).toBe('application/json');
+    expect(anonymous.authorization).toBeUndefined();
+    expect(signedIn.authorization).toBe('Bearer tok-1');
+    // Nothing of the app's own beyond these (no business id travels with requests).
+    const transport = ['host', 'connection', 'content-length', 'user-agent', 'accept-encoding'];
+    const own = Object.keys(signedIn).filter(
+      (h) => !transport.includes(h) && !h.startsWith('sec-') && h !== 'accept-language',
+    );
+    expect(own.sort()).toEqual(['accept', 'authorization', 'content-type']);
+  });
+
+  it('declares a body as UTF-8 JSON and keeps number kinds in it', async () => {
+    server.on('POST /x', { status: 204 });
+    await api._post('/x', { name: 'Kopi Señor', qty: new JsonDouble(3), n: 3 });
+    const [req] = server.requests;
+    expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(req.body).toBe('{"name":"Kopi Señor","qty":3.0,"n":3}');
+  });
+});
+
+describe('successful answers', () => {
+  it.each([
+    ['204', { status: 204 }],
+    ['empty 200', { status: 200, body: '' }],
+  ])('%s is an empty object or an empty list', async (_, reply) => {
+    server.on('GET /e', reply).on('POST /e', reply);
+    await expect(api._send('GET', '/e')).resolves.toEqual({});
+    await expect(api._get('/e')).resolves.toEqual({});
+    await expect(api._post('/e')).resolves.toEqual({});
+    await expect(api._fetchList('/e', 'items', (j) => j)).resolves.toEqual([]);
+  });
+
+  it('keeps any JSON kind from _send but an object from _get', async () => {
+    server.on('GET /a', { json: [1, 2] });
+    await expect(api._send('GET', '/a')).resolves.toEqual([1, 2]);
+    await expect(api._get('/a')).resolves.toEqual({});
+  });
+
+  it('raises the decoder error, not ApiException, on malformed JSON', async () => {
+    server.on('GET /bad', { body: '{"a":', contentType: 'application/json' });
+    const e = await failure(api._get('/bad'));
+    expect(e).toBeInstanceOf(SyntaxError);
+    expect(e).not.toBeInstanceOf(ApiException);
+  });
+});
+
+describe('charset decoding', () => {
+  const utf8 = Buffer.from('{"name":"Kopi Señor"}', 'utf8');
+  const latin1 = Buffer.from('{"name":"Kopi Señor"}', 'latin1');
+
+  it.each([
+    ['no charset: UTF-8', 'application/json', utf8, 'Kopi Señor'],
+    ['utf-8', 'application/json; charset=utf-8', utf8, 'Kopi Señor'],
+    ['UTF8 alias, quoted', 'application/json; charset="UTF8"', utf8, 'Kopi Señor'],
+    ['iso-8859-1', 'application/json; charset=iso-8859-1', latin1, 'Kopi Señor'],
+    [
+      'latin1 alias reads UTF-8 bytes one by one',
+      'application/json;charset=latin1',
+      utf8,
+      'Kopi SeÃ±or',
+    ],
+    [
+      'unknown name falls back to ISO-8859-1',
+      'application/json; charset=x-klingon',
+      latin1,
+      'Kopi Señor',
+    ],
+  ])('%s', async (_, contentType, body, name) => {
+    server.on('GET /c', { body, contentType });
+    await expect(api._get('/c')).resolves.toEqual({ name });
+  });
+
+  it.each([
+    ['invalid UTF-8', 'application/json', latin1],
+    ['a high byte in US-ASCII', 'application/json; charset=us-ascii', latin1],
+  ])('rejects %s as a format error', async (_, contentType, body) => {
+    server.on('GET /c', { body, contentType });
+    const e = await failure(api._get('/c'));
+    expect(e).toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('failures', () => {
+  it('turns an error status into ApiException with the body as message', async () => {
+    server.on('GET /boom', { status: 500, body: 'oops', contentType: 'text/plain' });
+    const e = (await failure(api._get('/boom'))) as ApiException;
+    expect(e).toBeInstanceOf(ApiException);
+    expect([e.status, e.message, e.network]).toEqual([500, 'oops', false]);
+    expect(e.toString()).toBe('ApiException(500, network=false): oops');
+  });
+
+  it('on 401 forgets the token and runs the handler before the caller sees the error', async () => {
+    const events: string[] = [];
+    api.sessionToken = 'secret-token';
+    api.onUnauthorized = () => events.push(`handler token=${api.sessionToken}`);
+    server.on('GET /me', { status: 401, body: 'unauthorized' });
+    const e = (await failure(api._get('/me'))) as ApiException;
+    events.push(`caller ${e.status}`);
+    expect(events).toEqual(['handler token=null', 'caller 401']);
+    expect(e.message).not.toContain('secret-token');
+
+    await failure(api._get('/me'));
+    expect(server.requests[1].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['an answer later than the limit', { delayMs: 1500, json: {} }],
+    ['a dropped connection', { drop: true }],
+  ])('reports %s as a network failure', async (_, reply) => {
+    server.on('GET /slow', reply);
+    const e = (await failure(api._get('/slow'))) as ApiException;
+    expect([e.status, e.message, e.network]).toEqual([0, 'network', true]);
+    expect(e.toString()).toBe('ApiException(0, network=true): network');
+  });
+
+  it('reports a refused connection as a network failure', async () => {
+    const closed = new V3Api({ baseUrl: 'http://127.0.0.1:9', timeoutMs: 2000 });
+    const e = (await failure(closed._get('/x'))) as ApiException;
+    expect([e.status, e.network]).toEqual([0, true]);
+  });
+
+  it('fails requests still in flight when disposed, and every later one', async () => {
+    server.on('GET /slow', { delayMs: 1000, json: {} });
+    const pending = failure(api._get('/slow'));
+    await new Promise((r) => setTimeout(r, 50));
+    api.dispose();
+    expect(((await pending) as ApiException).network).toBe(true);
+    expect(((await failure(api._get('/slow'))) as ApiException).network).toBe(true);
+  });
+});
+
+describe('_fetchList', () => {
+  const read = (j: JsonObject) => j.id;
+  it.each([
+    ['an array', [{ id: 1 }, { id: 2 }], [1, 2]],
+    ['an object with the key', { items: [{ id: 1 }] }, [1]],
+    ['the key null, so "data"', { items: null, data: [{ id: 3 }] }, [3]],
+    ['only "data"', { data: [{ id: 4 }] }, [4]],
+    ['the key holding an object', { items: { id: 1 } }, []],
+    ['non-object elements skipped', [1, null, 'x', [], { id: 5 }], [5]],
+    ['a text', 'hello', []],
+  ])('%s', async (_, json, ids) => {
+    server.on('GET /l', { json });
+    await expect(api._fetchList('/l', 'items', read)).resolves.toEqual(ids);
+  });
+});
+
+describe('session endpoints', () => {
+  it.each([
+    ['an array: no active id', [{ id: 'a' }, 3, { id: 'b' }], ['a', 'b'], null],
+    ['an object', { businesses: [{ id: 'a' }], activeBusinessId: 'a' }, ['a'], 'a'],
+    ['a numeric active id', { businesses: [{ id: 7 }], activeBusinessId: 7 }, ['7'], '7'],
+    ['a null active id', { businesses: [], activeBusinessId: null }, [], null],
+    ['businesses not an array', { businesses: {}, activeBusinessId: 'x' }, [], 'x'],
+    ['a number', 42, [], null],
+  ])('businesses from %s', async (_, json, ids, activeId) => {
+    server.on('GET /api/businesses', { json });
+    const result = await api.businesses();
+    expect(result.businesses.map((b) => b.id)).toEqual(ids);
+    expect(result.activeId).toBe(activeId);
+  });
+
+  it.each([
+    ['a text', 'abc', 'abc'],
+    ['a number, in its text form', 12345, '12345'],
+  ])('googleLogin stores a token given as %s', async (_, sessionToken, token) => {
+    server.on('POST /api/auth/google', { json: { sessionToken } });
+    await expect(api.googleLogin('id-token')).resolves.toBe(token);
+    expect(api.sessionToken).toBe(token);
+    expect(JSON.parse(server.requests[0].body)).toEqual({ credential: 'id-token' });
+  });
+
+  it.each([null, '', undefined])('googleLogin without a token (%p) fails as 500', async (t) => {
+    api.sessionToken = 'old';
+    server.on('POST /api/auth/google', { json: t === undefined ? {} : { sessionToken: t } });
+    const e = (await failure(api.googleLogin('id'))) as ApiException;
+    expect([e.status, e.message, e.network]).toEqual([500, 'no sessionToken in response', false]);
+    expect(api.sessionToken).toBe('old');
+  });
+
+  it('logout never fails and always forgets the token', async () => {
+    api.sessionToken = 't';
+    server.on('POST /api/auth/logout', { status: 500 });
+    await expect(api.logout()).resolves.toBeUndefined();
+    expect(api.sessionToken).toBeNull();
+    expect(server.requests[0].headers.authorization).toBe('Bearer t');
+  });
+
+  it('switchBusiness posts the id', async () => {
+    server.on('POST /api/session/switch-business', { json: { ok: true } });
+    await api.switchBusiness('b-2');
+    expect(JSON.parse(server.requests[0].body)).toEqual({ businessId: 'b-2' });
+  });
+});
+
+describe('dashboard and layout', () => {
+  it('builds the snapshot even when the sales request fails', async () => {
+    server
+      .on('GET /api/dashboard', { json: { company: 'Kopi', salesSeries: [{ sales: 100 }] } })
+      .on('GET /api/sales?branch=all', { status: 503 });
+    const dash = await api.dashboard();
+    expect([dash.company, dash.series, dash.totalSales]).toEqual(['Kopi', [100], 'Rp 100']);
+  });
+
+  it('fails when the dashboard request fails', async () => {
+    server.on('GET /api/dashboard', { status: 502 });
+    expect(((await failure(api.dashboard())) as ApiException).status).toBe(502);
+  });
+
+  it.each([
+    ['an object', { layout: { order: ['trend'] } }, { order: ['trend'] }],
+    ['not an object', { layout: ['trend'] }, {}],
+    ['an error', undefined, {}],
+  ])('widgetLayout from %s', async (_, json, blob) => {
+    server.on('GET /api/widgets/layout', json ? { json } : { status: 500 });
+    await expect(api.widgetLayout()).resolves.toEqual(blob);
+  });
+
+  it('saveWidgetLayout sends the blob under "layout" and reports the outcome', async () => {
+    server.on('PUT /api/widgets/layout', { status: 204 });
+    await expect(api.saveWidgetLayout({ version: 1 })).resolves.toBe(true);
+    expect(JSON.parse(server.requests[0].body)).toEqual({ layout: { version: 1 } });
+    server.on('PUT /api/widgets/layout', { status: 500 });
+    await expect(api.saveWidgetLayout({})).resolves.toBe(false);
+  });
+});
+
+describe('vendor endpoints', () => {
+  it('reads the lists under their keys', async () => {
+    server
+      .on('GET /api/vendors', { json: { vendors: [{ name: 'Budi', code: 'V01' }] } })
+      .on('GET /api/vendor/sessions?status=ACTIVE', { json: { sessions: [{ id: 's1' }] } })
+      .on('GET /api/vendor/attendance', { json: { items: [{ name: 'Sari', count: 4 }] } });
+    expect((await api.vendors()).map((v) => v.code)).toEqual(['V01']);
+    expect((await api.vendorSessions()).map((s) => [s.id, s.status])).toEqual([['s1', 'ACTIVE']]);
+    expect((await api.vendorAttendance()).map((a) => a.count)).toEqual([4]);
+  });
+
+  it('escapes a session id so it cannot reach another endpoint', async () => {
+    server.on('GET /api/vendor/sessions/..%2Fvendors%3Fx%3D1', {
+      json: { session: { pings: [{ lat: 1, lng: 2, suspicious: '1' }] } },
+    });
+    const detail = await api.vendorSession('../vendors?x=1');
+    expect(detail.pings.map((p) => [p.lat, p.lng, p.suspicious])).toEqual([[1, 2, true]]);
+  });
+});
