@@ -12,12 +12,23 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist/'],
 };
 
+// The data core and the API client run in plain Node, with Node's own fetch and no React
+// Native in sight; the presets would replace fetch with a stub.
+const coreTests = ['<rootDir>/src/data/**/*.test.ts', '<rootDir>/src/net/**/*.test.ts'];
+
 module.exports = {
   projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      transformIgnorePatterns: [transformIgnore],
+      testMatch: coreTests,
+    },
     {
       ...shared,
       displayName: 'ios',
       preset: 'jest-expo/ios',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '/src/data/', '/src/net/'],
       setupFiles: [
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
       ],
@@ -32,6 +43,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/setup_common.js', '<rootDir>/jest/setup_web_mocks.js'],
       // Component tests need a native renderer; the web project runs the pure and data-core suites.
       testMatch: ['<rootDir>/src/**/*.test.ts'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '/src/data/', '/src/net/'],
     },
   ],
 };

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { TestServer } from '../test_support/test_server';
 import { ApiException, V3Api } from './api';
 import { JsonDouble, type JsonObject } from './json';

@@ -1,0 +1,104 @@
+import { decodeJson, type JsonObject } from '../net/json';
+import { mapDash } from './dash';
+
+const obj = (text: string) => decodeJson(text) as JsonObject;
+const kpis = (dashboard: string) =>
+  mapDash(obj(dashboard), {}).kpis.map((k) => [k.label, k.value, k.delta, k.up]);
+
+describe('mapDash', () => {
+  it('maps empty answers to the empty snapshot', () => {
+    const d = mapDash({}, {});
+    expect(d).toMatchObject({
+      company: 'Bisnis',
+      updatedLabel: 'Terbaru',
+      kpis: [],
+      payments: [],
+      totalSales: '—',
+      series: [],
+      recent: [],
+      attention: [],
+    });
+  });
+
+  it.each([
+    ['{"company":{"name":"Kopi Senja"}}', 'Kopi Senja'],
+    ['{"company":"Kopi Senja"}', 'Kopi Senja'],
+    ['{"company":""}', 'Bisnis'],
+    ['{"company":{"id":1}}', 'Bisnis'],
+  ])('company of %s is %p', (text, company) =>
+    expect(mapDash(obj(text), {}).company).toBe(company),
+  );
+
+  it('labels the freshness with the service text as sent', () => {
+    expect(mapDash(obj('{"updatedAt":"14:25"}'), {}).updatedLabel).toBe('Diperbarui 14:25');
+  });
+
+  it.each([
+    ['only qris', '{"kpis":{"qris":0.42}}', [['QRIS', '42%', '', true]]],
+    [
+      'sales, tx and qris: no QRIS tile',
+      '{"kpis":{"sales":1,"tx":2,"qris":0.5}}',
+      [
+        ['Penjualan', 'Rp 1', '+0%', true],
+        ['Transaksi', '2', '+0', true],
+      ],
+    ],
+    [
+      'one main figure and qris',
+      '{"kpis":{"aov":63000,"qris":0.555}}',
+      [
+        ['Rata-rata', 'Rp 63 rb', '+0%', true],
+        ['QRIS', '56%', '', true],
+      ],
+    ],
+    [
+      'rounding and signs',
+      '{"kpis":{"sales":1250000,"salesDelta":-3.6,"tx":41.5,"txDelta":-2,"marginPct":64.4,"marginDelta":2}}',
+      [
+        ['Penjualan', 'Rp 1,3 jt', '\u22124%', false],
+        ['Transaksi', '42', '\u22122', false],
+        ['Margin', '64%', '+2', true],
+      ],
+    ],
+    ['a present null reads as 0', '{"kpis":{"sales":null}}', [['Penjualan', 'Rp 0', '+0%', true]]],
+    ['kpis not an object', '{"kpis":[1,2]}', []],
+  ])('KPIs: %s', (_, text, expected) => expect(kpis(text)).toEqual(expected));
+
+  it('takes the series from the sales answer, reading "value" where "sales" is missing', () => {
+    const d = mapDash(
+      obj('{"salesSeries":[{"sales":9}]}'),
+      obj('{"series":[{"value":100},{"sales":null,"value":200},3,{"sales":"x"}]}'),
+    );
+    expect(d.series).toEqual([100, 200, 0]);
+    expect(d.totalSales).toBe('Rp 300');
+  });
+
+  it('falls back to the dashboard series and transactions when sales has none', () => {
+    const d = mapDash(
+      obj(
+        '{"kpis":{"sales":1},"salesSeries":[{"sales":1500000},{"sales":900000}],"transactions":[{"id":"#7","time":"09:01","method":"QRIS","total":"84500"}]}',
+      ),
+      obj('{"series":null}'),
+    );
+    expect(d.series).toEqual([1500000, 900000]);
+    expect(d.kpis[0].series).toEqual(d.series);
+    expect(d.totalSales).toBe('Rp 2,4 jt');
+    expect(d.recent.map((t) => [t.id, t.time, t.method, t.total, t.status])).toEqual([
+      ['#7', '09:01', 'QRIS', 'Rp 85 rb', 'QRIS'],
+    ]);
+  });
+
+  it('maps payment fractions to percents and keeps attention items in order', () => {
+    const d = mapDash(
+      obj(
+        '{"paymentSplit":[{"name":"QRIS","value":0.55},{"name":"Tunai","value":"0.3"}],"attention":[{"text":"Stok menipis","severity":"warn"},null]}',
+      ),
+      {},
+    );
+    expect(d.payments.map((w) => [w.name, Math.round(w.percent * 1e9) / 1e9])).toEqual([
+      ['QRIS', 55],
+      ['Tunai', 30],
+    ]);
+    expect(d.attention.map((a) => [a.text, a.severity])).toEqual([['Stok menipis', 'warn']]);
+  });
+});

@@ -1,0 +1,42 @@
+import { useCallback, useId, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { curveCardinal } from 'd3-shape';
+import { G, Line } from 'react-native-svg';
+
+import { cardinalTension } from './chart_math';
+
+// Pieces shared by the line charts.
+
+/** The chart's measured width (0 until laid out) and the handler that measures it. */
+export function useChartWidth(): [number, (e: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  return [width, onLayout];
+}
+
+/** A document-unique id usable inside an SVG `url(#…)` reference. */
+export function useSvgId(prefix: string): string {
+  return `${prefix}${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+}
+
+/** Smoothed curve through the points; see `cardinalTension` for how smoothness maps. */
+export const smoothCurve = (smoothness: number) =>
+  curveCardinal.tension(cardinalTension(smoothness));
+
+export interface GridLinesProps {
+  values: readonly number[];
+  y: (value: number) => number;
+  width: number;
+  color: string;
+}
+
+/** Horizontal 1-pixel grid lines; charts draw no vertical ones. */
+export function GridLines({ values, y, width, color }: GridLinesProps) {
+  return (
+    <G testID="chart-grid">
+      {values.map((v) => (
+        <Line key={v} x1={0} x2={width} y1={y(v)} y2={y(v)} stroke={color} strokeWidth={1} />
+      ))}
+    </G>
+  );
+}

@@ -1,0 +1,125 @@
+import { memo, useMemo } from 'react';
+import { View } from 'react-native';
+import { area, line } from 'd3-shape';
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { usePalette, useReducedMotion } from '../glass/glass_theme';
+import { gridValues, nearestIndex, plotScales, trendBubbleText, trendLayout } from './chart_math';
+import { GridLines, smoothCurve, useChartWidth, useSvgId } from './chart_frame';
+import { ReadoutBubble, useChartTouch } from './chart_readout';
+import { useTweenedVector } from './chart_tween';
+
+export { _dateLabels, _grouped } from './chart_labels';
+export { MultiLineChart, type MultiLineChartProps } from './multi_line_chart';
+export { MiniBars, type MiniBarsProps } from './mini_bars';
+export { _EmptyRing, PaymentDonut, type EmptyRingProps, type PaymentDonutProps } from './payment_donut';
+
+const trendCurve = smoothCurve(0.3);
+const drawing = { pointerEvents: 'none' } as const;
+
+export interface SalesTrendChartProps {
+  /** One value per day, oldest first. */
+  values: readonly number[];
+  height: number;
+  /** Defaults to the palette's accent. */
+  lineColor?: string;
+  /** Turns on the touch read-out; without it the chart ignores touches. */
+  valueLabel?: (value: number) => string;
+  /** One label per position, shown above the value in the read-out. */
+  xLabels?: readonly string[];
+  testID?: string;
+}
+
+/** A single smoothed trend line over a soft gradient, with an optional touch read-out. */
+export const SalesTrendChart = memo(function SalesTrendChart({
+  values,
+  height,
+  lineColor,
+  valueLabel,
+  xLabels,
+  testID,
+}: SalesTrendChartProps) {
+  const p = usePalette();
+  const color = lineColor ?? p.accent;
+  const reducedMotion = useReducedMotion();
+  const gradientId = useSvgId('trend');
+  const [width, onLayout] = useChartWidth();
+  const { touchX, handlers } = useChartTouch(valueLabel !== undefined);
+
+  const layout = useMemo(() => trendLayout(values), [values]);
+  const target = useMemo(
+    () => [layout.range.min, layout.range.max, ...layout.values],
+    [layout],
+  );
+  const [yMin, yMax, ...ys] = useTweenedVector(target, !reducedMotion);
+  const { x, y } = plotScales(layout.xMax, yMin, yMax, width, height);
+  const xs = ys.map((_, i) => x(i));
+  const hit = touchX === null ? null : nearestIndex(xs, touchX);
+
+  const linePath = line<number>()
+    .x((_, i) => xs[i])
+    .y(y)
+    .curve(trendCurve)(ys);
+  const areaPath = area<number>()
+    .x((_, i) => xs[i])
+    .y0(height)
+    .y1(y)
+    .curve(trendCurve)(ys);
+  const grid = gridValues({ ...layout.range, min: yMin, max: yMax });
+
+  return (
+    <View testID={testID} style={{ height }} onLayout={onLayout} {...handlers}>
+      {width > 0 && (
+        <Svg width={width} height={height} style={drawing}>
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={color} stopOpacity={0.28} />
+              <Stop offset="1" stopColor={color} stopOpacity={0.02} />
+            </LinearGradient>
+          </Defs>
+          <GridLines values={grid} y={y} width={width} color={p.gridLine} />
+          <Path d={areaPath ?? ''} fill={`url(#${gradientId})`} />
+          <Path
+            d={linePath ?? ''}
+            stroke={color}
+            strokeWidth={2.5}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+          {hit !== null && (
+            <>
+              <Line
+                x1={xs[hit]}
+                x2={xs[hit]}
+                y1={0}
+                y2={height}
+                stroke={color}
+                strokeOpacity={0.5}
+                strokeWidth={1}
+              />
+              <Circle
+                cx={xs[hit]}
+                cy={y(ys[hit])}
+                r={4}
+                fill={color}
+                stroke={p.surface}
+                strokeWidth={2}
+              />
+            </>
+          )}
+        </Svg>
+      )}
+      {hit !== null && valueLabel !== undefined && (
+        <ReadoutBubble
+          x={xs[hit]}
+          y={y(ys[hit])}
+          chartWidth={width}
+          chartHeight={height}
+          fontSize={13}
+          text={trendBubbleText(hit, layout.values[hit], valueLabel, xLabels)}
+        />
+      )}
+    </View>
+  );
+});
