@@ -41,11 +41,6 @@ export class GoogleAuth implements IdentityProvider {
   }
 }
 
-/** Test hook: forget the process-wide initialisation. */
-export function resetGoogleAuthForTests(): void {
-  initialised = false;
-}
-
 /**
  * A development identity for the local service, which accepts it only in development mode.
  * Enabled by a build setting; production builds carry no credential.

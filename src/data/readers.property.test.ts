@@ -1,0 +1,125 @@
+import * as fc from 'fast-check';
+
+import { JsonDouble, type JsonObject, type JsonValue } from '../net/json';
+import { mapDash } from './dash';
+import { DashLayout } from './dash_layout';
+import { _asMap, _n, _s, boolOf, Branch, Business, listOf, Product } from './models';
+import {
+  Vendor,
+  VendorAttendanceRow,
+  VendorPing,
+  VendorSession,
+  VendorSessionDetail,
+} from './vendors';
+
+// Members the readers look at, so arbitrary objects hit them often.
+const keys = [
+  'id',
+  'name',
+  'slug',
+  'role',
+  'address',
+  'isActive',
+  'active',
+  'price',
+  'category',
+  'categoryName',
+  'company',
+  'updatedAt',
+  'kpis',
+  'sales',
+  'salesDelta',
+  'tx',
+  'txDelta',
+  'aov',
+  'aovDelta',
+  'marginPct',
+  'marginDelta',
+  'qris',
+  'series',
+  'salesSeries',
+  'value',
+  'transactions',
+  'time',
+  'method',
+  'total',
+  'paymentSplit',
+  'attention',
+  'text',
+  'severity',
+  'user',
+  'vendor',
+  'branch',
+  'location',
+  'status',
+  '_count',
+  'sessions',
+  'pings',
+  'lat',
+  'lng',
+  'suspicious',
+  'session',
+  'order',
+  'hidden',
+  'collapsed',
+  'version',
+  'trend',
+  '__proto__',
+  'toString',
+];
+
+const { json } = fc.letrec<{ json: JsonValue }>((tie) => ({
+  json: fc.oneof(
+    { depthSize: 'small' },
+    fc.constant(null),
+    fc.boolean(),
+    fc.integer(),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => new JsonDouble(d)),
+    fc.oneof(fc.string(), fc.constantFrom('1', '0', 'true', '12.5', '0x1F', ' 7 ', '1e400')),
+    fc.array(tie('json'), { maxLength: 4 }),
+    fc.dictionary(fc.constantFrom(...keys), tie('json'), { maxKeys: 6 }),
+  ),
+}));
+const object = fc.dictionary(fc.constantFrom(...keys), json, {
+  maxKeys: 8,
+}) as fc.Arbitrary<JsonObject>;
+
+const readers: [string, (o: JsonObject) => unknown][] = [
+  ['Business', Business.fromJson],
+  ['Branch', Branch.fromJson],
+  ['Product', Product.fromJson],
+  ['Vendor', Vendor.fromJson],
+  ['VendorSession', VendorSession.fromJson],
+  ['VendorPing', VendorPing.fromJson],
+  ['VendorSessionDetail', VendorSessionDetail.fromJson],
+  ['VendorAttendanceRow', VendorAttendanceRow.fromJson],
+  ['DashLayout', (o) => DashLayout.fromBlob(o).toBlob()],
+];
+
+describe('readers never throw on arbitrary JSON', () => {
+  it.each(readers)('%s', (_, read) => {
+    fc.assert(fc.property(object, (o) => void read(o)));
+  });
+
+  it('mapDash, with every text defined', () => {
+    fc.assert(
+      fc.property(object, object, (dashboard, sales) => {
+        const d = mapDash(dashboard, sales);
+        expect(d.company).not.toBe('');
+        for (const k of d.kpis) expect(typeof k.value).toBe('string');
+      }),
+    );
+  });
+
+  it('the coercions', () => {
+    fc.assert(
+      fc.property(json, (v) => {
+        expect(typeof _n(v)).toBe('number');
+        expect(typeof _s(v)).toBe('string');
+        expect(typeof boolOf(v, true)).toBe('boolean');
+        expect(Array.isArray(listOf(v))).toBe(true);
+        expect(typeof _asMap(v)).toBe('object');
+      }),
+    );
+  });
+});
