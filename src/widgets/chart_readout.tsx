@@ -25,7 +25,10 @@ type TouchHandlers = Pick<
  * Where a finger rests on a chart (x in the chart's own pixels), null when none. The chart's
  * drawing ignores pointer events, so `locationX` is always relative to the chart itself.
  */
-export function useChartTouch(enabled: boolean): { touchX: number | null; handlers: TouchHandlers } {
+export function useChartTouch(enabled: boolean): {
+  touchX: number | null;
+  handlers: TouchHandlers;
+} {
   const [touchX, setTouchX] = useState<number | null>(null);
   const handlers = useMemo((): TouchHandlers => {
     if (!enabled) return {};
@@ -57,7 +60,14 @@ export interface ReadoutBubbleProps {
 }
 
 /** The read-out above a touched point; hidden until measured so it never flashes off-centre. */
-export function ReadoutBubble({ x, y, chartWidth, chartHeight, text, fontSize }: ReadoutBubbleProps) {
+export function ReadoutBubble({
+  x,
+  y,
+  chartWidth,
+  chartHeight,
+  text,
+  fontSize,
+}: ReadoutBubbleProps) {
   const p = usePalette();
   const [width, setWidth] = useState<number | null>(null);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);

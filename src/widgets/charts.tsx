@@ -12,7 +12,12 @@ import { useTweenedVector } from './chart_tween';
 export { _dateLabels, _grouped } from './chart_labels';
 export { MultiLineChart, type MultiLineChartProps } from './multi_line_chart';
 export { MiniBars, type MiniBarsProps } from './mini_bars';
-export { _EmptyRing, PaymentDonut, type EmptyRingProps, type PaymentDonutProps } from './payment_donut';
+export {
+  _EmptyRing,
+  PaymentDonut,
+  type EmptyRingProps,
+  type PaymentDonutProps,
+} from './payment_donut';
 
 const trendCurve = smoothCurve(0.3);
 const drawing = { pointerEvents: 'none' } as const;
@@ -47,10 +52,7 @@ export const SalesTrendChart = memo(function SalesTrendChart({
   const { touchX, handlers } = useChartTouch(valueLabel !== undefined);
 
   const layout = useMemo(() => trendLayout(values), [values]);
-  const target = useMemo(
-    () => [layout.range.min, layout.range.max, ...layout.values],
-    [layout],
-  );
+  const target = useMemo(() => [layout.range.min, layout.range.max, ...layout.values], [layout]);
   const [yMin, yMax, ...ys] = useTweenedVector(target, !reducedMotion);
   const { x, y } = plotScales(layout.xMax, yMin, yMax, width, height);
   const xs = ys.map((_, i) => x(i));

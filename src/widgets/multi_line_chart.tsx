@@ -29,6 +29,7 @@ export interface MultiLineChartProps {
   seriesColors: readonly string[];
   valueLabel: (value: number) => string;
   xLabels: readonly string[];
+  /** Of the plot area, which takes the touches. */
   testID?: string;
 }
 
@@ -65,15 +66,17 @@ export const MultiLineChart = memo(function MultiLineChart({
   const xs = Array.from({ length: layout.n }, (_, i) => x(i));
   const hit = touchX === null ? null : nearestIndex(xs, touchX);
   const touched =
-    hit === null ? [] : shown.flatMap((s, j) => (hit < s.length ? [{ j, cx: xs[hit], cy: y(s[hit]) }] : []));
+    hit === null
+      ? []
+      : shown.flatMap((s, j) => (hit < s.length ? [{ j, cx: xs[hit], cy: y(s[hit]) }] : []));
   const path = line<number>()
     .x((_, i) => xs[i])
     .y(y)
     .curve(multiCurve);
 
   return (
-    <View testID={testID}>
-      <View style={styles.plot} onLayout={onLayout} {...handlers}>
+    <View>
+      <View testID={testID} style={styles.plot} onLayout={onLayout} {...handlers}>
         {width > 0 && (
           <Svg width={width} height={HEIGHT} style={drawing}>
             <GridLines
