@@ -5,7 +5,12 @@ export interface A11ySettings {
   highContrast: boolean;
 }
 
-const safe = (query: () => Promise<boolean>): Promise<boolean> => query().catch(() => false);
+// A platform without the query (or a failing one) counts as the setting being off.
+const safe = (query: () => Promise<boolean>): Promise<boolean> =>
+  Promise.resolve()
+    .then(query)
+    .then((on) => on === true)
+    .catch(() => false);
 
 export async function readA11y(): Promise<A11ySettings> {
   // Each platform answers only its own contrast query; the other resolves false.

@@ -1,6 +1,7 @@
 import {
   argb,
   darkPalette,
+  estimateBrightness,
   lightPalette,
   seriesColor,
   seriesCycle,
@@ -67,7 +68,22 @@ describe('withOpacity', () => {
     ['#9BDC28', 0.2, '#9BDC2833'],
     ['#FFFFFF8C', 1, '#FFFFFFFF'],
     ['#12B76A', 0, '#12B76A00'],
+    ['rgba(0, 0, 0, 0.5)', 0.2, 'rgba(0, 0, 0, 0.5)'],
   ])('%s at %d → %s', (colour, opacity, expected) => {
     expect(withOpacity(colour, opacity)).toBe(expected);
+  });
+});
+
+describe('estimateBrightness', () => {
+  it.each([
+    ['#FFFFFF', 'light'],
+    ['#9BDC28', 'light'],
+    ['#FF9F43', 'light'],
+    ['#000000', 'dark'],
+    ['#6E56F7', 'dark'],
+    ['#2E90FA', 'dark'],
+    ['#1C1C1E', 'dark'],
+  ])('%s is %s', (colour, brightness) => {
+    expect(estimateBrightness(colour)).toBe(brightness);
   });
 });

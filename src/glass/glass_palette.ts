@@ -144,8 +144,36 @@ export const seriesColor = (p: GlassPalette, n: number): string => {
   return cycle[((n % cycle.length) + cycle.length) % cycle.length];
 };
 
+/** Red, green, blue (0..255) and alpha (0..1) of '#RRGGBB' or '#RRGGBBAA'; null otherwise. */
+export function parseHex(color: string): { r: number; g: number; b: number; a: number } | null {
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
+  if (!m) return null;
+  const rgb = parseInt(m[1], 16);
+  return {
+    r: (rgb >> 16) & 0xff,
+    g: (rgb >> 8) & 0xff,
+    b: rgb & 0xff,
+    a: m[2] === undefined ? 1 : parseInt(m[2], 16) / 255,
+  };
+}
+
 /** `color` (#RRGGBB or #RRGGBBAA) with its alpha replaced by `opacity` (0..1). */
 export function withOpacity(color: string, opacity: number): string {
-  const rgb = color.slice(0, 7);
-  return `${rgb}${hex2(Math.round(Math.min(1, Math.max(0, opacity)) * 255))}`;
+  const c = parseHex(color);
+  if (!c) return color;
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return `${color.slice(0, 7).toUpperCase()}${hex2(a)}`;
+}
+
+const linear = (channel: number): number => {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+};
+
+/** Whether dark or light ink reads better on `color`, by its relative luminance. */
+export function estimateBrightness(color: string): Brightness {
+  const c = parseHex(color);
+  if (!c) return 'light';
+  const luminance = 0.2126 * linear(c.r) + 0.7152 * linear(c.g) + 0.0722 * linear(c.b);
+  return (luminance + 0.05) * (luminance + 0.05) > 0.15 ? 'light' : 'dark';
 }

@@ -15,8 +15,10 @@ export {
 export {
   argb,
   darkPalette,
+  estimateBrightness,
   lightPalette,
   paletteOf,
+  parseHex,
   seriesColor,
   seriesCycle,
   withOpacity,

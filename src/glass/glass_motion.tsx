@@ -1,0 +1,220 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type WithTimingConfig,
+} from 'react-native-reanimated';
+
+import { useReducedMotion } from './accessibility';
+import type { ChromeVisibility } from './chrome_visibility';
+
+/** The kit's curve: fast start, long soft landing. */
+export const kitEasing = Easing.bezier(0.22, 1, 0.36, 1);
+export const easeOut = Easing.bezier(0, 0, 0.58, 1);
+export const easeOutCubic = Easing.out(Easing.cubic);
+
+/** Springy overshoot that settles on 1 (period 0.4). */
+export function elasticOut(t: number): number {
+  'worklet';
+  const period = 0.4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
+}
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export interface PressableScaleProps extends Omit<PressableProps, 'style' | 'children'> {
+  children?: ReactNode;
+  /** Scale while the finger is down. */
+  pressedScale?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+function useScaleOnPress(
+  pressedScale: number,
+  down: WithTimingConfig,
+  up: WithTimingConfig,
+  props: Pick<PressableProps, 'onPressIn' | 'onPressOut'>,
+) {
+  const scale = useSharedValue(1);
+  const pressed = useRef(false);
+  const reduced = useReducedMotion();
+
+  useEffect(() => {
+    if (reduced) {
+      cancelAnimation(scale);
+      scale.set(1);
+    }
+  }, [reduced, scale]);
+  useEffect(() => () => cancelAnimation(scale), [scale]);
+
+  const setPressed = (next: boolean) => {
+    if (pressed.current === next) return;
+    pressed.current = next;
+    if (reduced) return;
+    scale.set(withTiming(next ? pressedScale : 1, next ? down : up));
+  };
+
+  const animatedStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  return {
+    animatedStyle,
+    onPressIn: (e: GestureResponderEvent) => {
+      setPressed(true);
+      props.onPressIn?.(e);
+    },
+    onPressOut: (e: GestureResponderEvent) => {
+      setPressed(false);
+      props.onPressOut?.(e);
+    },
+  };
+}
+
+/** Shrinks its child while pressed and springs back on release; the tap runs `onPress`. */
+export function PressableScale({
+  pressedScale = 0.96,
+  style,
+  children,
+  onPressIn,
+  onPressOut,
+  ...rest
+}: PressableScaleProps) {
+  const press = useScaleOnPress(
+    pressedScale,
+    { duration: 90, easing: easeOut },
+    { duration: 220, easing: elasticOut },
+    { onPressIn, onPressOut },
+  );
+  return (
+    <AnimatedPressable
+      {...rest}
+      onPressIn={press.onPressIn}
+      onPressOut={press.onPressOut}
+      style={[style, press.animatedStyle]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
+
+export type PressScaleProps = Omit<PressableScaleProps, 'pressedScale'>;
+
+/** The quieter press effect of large cards: 0.97 over 180 ms both ways. */
+function PressScale({ style, children, onPressIn, onPressOut, ...rest }: PressScaleProps) {
+  const timing = { duration: 180, easing: kitEasing };
+  const press = useScaleOnPress(0.97, timing, timing, { onPressIn, onPressOut });
+  return (
+    <AnimatedPressable
+      {...rest}
+      onPressIn={press.onPressIn}
+      onPressOut={press.onPressOut}
+      style={[style, press.animatedStyle]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
+
+export interface EntranceProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Fades its child in while it rises 4 % of its height, once, after the first frame. */
+function Entrance({ children, style }: EntranceProps) {
+  const progress = useSharedValue(0);
+  const height = useSharedValue(0);
+  const reduced = useReducedMotion();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (progress.get() === 0) progress.set(withTiming(1, { duration: 260, easing: kitEasing }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimation(progress);
+    };
+  }, [progress]);
+
+  useEffect(() => {
+    if (reduced) {
+      cancelAnimation(progress);
+      progress.set(1);
+    }
+  }, [reduced, progress]);
+
+  const animatedStyle = useAnimatedStyle(() => ({
+    opacity: progress.get(),
+    transform: [{ translateY: (1 - progress.get()) * 0.04 * height.get() }],
+  }));
+  return (
+    <Animated.View
+      style={[style, animatedStyle]}
+      onLayout={(e: LayoutChangeEvent) => height.set(e.nativeEvent.layout.height)}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+// Internal names of the kit; plain names inside so the hook rules recognise components.
+export const _PressScale = PressScale;
+export const _Entrance = Entrance;
+
+export interface ChromeRevealProps {
+  /** The shell's visibility; the chrome shows while its value is 0.5 or more. */
+  visibility: ChromeVisibility;
+  /** The bar to slide away, usually a `GlassNavBar`. */
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Slides the tab bar down out of sight while the page is read downwards. */
+export function ChromeReveal({ visibility, children, style, testID }: ChromeRevealProps) {
+  const shown = useSyncExternalStore(visibility.subscribe, visibility.getValue) >= 0.5;
+  const height = useSharedValue(0);
+  const place = useSharedValue(shown ? 1 : 0);
+  const opacity = useSharedValue(shown ? 1 : 0);
+
+  useEffect(() => {
+    place.set(withTiming(shown ? 1 : 0, { duration: 300, easing: easeOutCubic }));
+    opacity.set(withTiming(shown ? 1 : 0, { duration: 220, easing: Easing.linear }));
+  }, [shown, place, opacity]);
+  useEffect(
+    () => () => {
+      cancelAnimation(place);
+      cancelAnimation(opacity);
+    },
+    [place, opacity],
+  );
+
+  const animatedStyle = useAnimatedStyle(() => ({
+    opacity: opacity.get(),
+    transform: [
+      { translateY: (1 - place.get()) * 1.25 * height.get() },
+      { scale: 0.9 + 0.1 * place.get() },
+    ],
+  }));
+  return (
+    <Animated.View
+      testID={testID}
+      pointerEvents={shown ? 'box-none' : 'none'}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      style={[style, animatedStyle]}
+      onLayout={(e: LayoutChangeEvent) => height.set(e.nativeEvent.layout.height)}
+    >
+      {children}
+    </Animated.View>
+  );
+}

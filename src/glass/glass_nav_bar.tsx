@@ -1,0 +1,193 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { selectionTick } from '../platform/haptics';
+import type { GlassIconName } from './glass_icon';
+import { easeOut, kitEasing, PressableScale } from './glass_motion';
+import { withOpacity } from './glass_palette';
+import { GlassSurface } from './glass_surface';
+import { inter, usePalette } from './glass_theme';
+
+export interface GlassNavDestination {
+  icon: GlassIconName;
+  label: string;
+}
+
+export interface GlassNavBarProps {
+  selectedIndex: number;
+  destinations: readonly GlassNavDestination[];
+  /** Called with the index of a tapped item other than the selected one. */
+  onSelect: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Left edge of the selected item's slot in a row `width` wide: the slot is aligned at
+ * 2i/(n - 1) - 1 on a -1..1 scale, or centred when there is one item.
+ */
+export function indicatorOffset(index: number, count: number, width: number): number {
+  const slot = width / Math.max(count, 1);
+  const align = count <= 1 ? 0 : (2 * index) / (count - 1) - 1;
+  return ((align + 1) / 2) * (width - slot);
+}
+
+const INDICATOR_INSET = 4;
+
+/** Floating glass tab bar. Items carry testIDs `tab-0`, `tab-1`, …. */
+export function GlassNavBar({
+  selectedIndex,
+  destinations,
+  onSelect,
+  style,
+  testID,
+}: GlassNavBarProps) {
+  const p = usePalette();
+  const safe = useSafeAreaInsets();
+  const count = destinations.length;
+  const [width, setWidth] = useState(0);
+  const x = useSharedValue(0);
+  const placedWidth = useRef(0);
+
+  useEffect(() => {
+    if (width === 0) return;
+    const target = indicatorOffset(selectedIndex, count, width) + INDICATOR_INSET;
+    // The first placement and a resize jump; a change of tab glides.
+    if (placedWidth.current !== width) {
+      placedWidth.current = width;
+      x.set(target);
+    } else {
+      x.set(withTiming(target, { duration: 320, easing: kitEasing }));
+    }
+  }, [selectedIndex, count, width, x]);
+  useEffect(() => () => cancelAnimation(x), [x]);
+
+  const indicatorStyle = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
+  const slot = count > 0 ? width / count : 0;
+
+  return (
+    <View
+      testID={testID}
+      pointerEvents="box-none"
+      style={[styles.frame, { paddingBottom: 10 + safe.bottom }, style]}
+    >
+      <GlassSurface style={styles.surface} contentStyle={styles.surfacePad}>
+        <View
+          accessibilityRole="tablist"
+          style={styles.items}
+          onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        >
+          {width > 0 ? (
+            <Animated.View
+              testID="tab-indicator"
+              pointerEvents="none"
+              style={[
+                styles.indicator,
+                {
+                  width: Math.max(0, slot - 2 * INDICATOR_INSET),
+                  backgroundColor: withOpacity(p.accent, p.brightness === 'dark' ? 0.3 : 0.2),
+                },
+                indicatorStyle,
+              ]}
+            />
+          ) : null}
+          {destinations.map((d, i) => (
+            <NavItem
+              key={`${i}-${d.label}`}
+              index={i}
+              destination={d}
+              selected={i === selectedIndex}
+              onPress={() => {
+                if (i === selectedIndex) return;
+                selectionTick();
+                onSelect(i);
+              }}
+            />
+          ))}
+        </View>
+      </GlassSurface>
+    </View>
+  );
+}
+
+interface NavItemProps {
+  index: number;
+  destination: GlassNavDestination;
+  selected: boolean;
+  onPress: () => void;
+}
+
+// Colour and weight move from the resting to the selected look by cross-fading two layers.
+function NavItem({ index, destination, selected, onPress }: NavItemProps) {
+  const p = usePalette();
+  const t = useSharedValue(selected ? 1 : 0);
+
+  useEffect(() => {
+    t.set(withTiming(selected ? 1 : 0, { duration: 260, easing: easeOut }));
+    return () => cancelAnimation(t);
+  }, [selected, t]);
+
+  const iconScale = useAnimatedStyle(() => ({ transform: [{ scale: 1 + 0.08 * t.get() }] }));
+  const restingLayer = useAnimatedStyle(() => ({ opacity: 1 - t.get() }));
+  const selectedLayer = useAnimatedStyle(() => ({ opacity: t.get() }));
+
+  return (
+    <PressableScale
+      testID={`tab-${index}`}
+      pressedScale={0.86}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={destination.label}
+      accessibilityState={{ selected }}
+      style={styles.item}
+    >
+      <Animated.View style={[styles.icon, iconScale]}>
+        <Animated.View style={restingLayer}>
+          <Ionicons name={destination.icon} size={24} color={p.textSecondary} />
+        </Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, selectedLayer]}>
+          <Ionicons name={destination.icon} size={24} color={p.textPrimary} />
+        </Animated.View>
+      </Animated.View>
+      <View style={styles.labelBox}>
+        <Animated.View style={restingLayer}>
+          <Text numberOfLines={1} style={[styles.label, inter(500), { color: p.textSecondary }]}>
+            {destination.label}
+          </Text>
+        </Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, selectedLayer]}>
+          <Text numberOfLines={1} style={[styles.label, inter(600), { color: p.textPrimary }]}>
+            {destination.label}
+          </Text>
+        </Animated.View>
+      </View>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', paddingHorizontal: 40 },
+  surface: { width: '100%', maxWidth: 520 },
+  surfacePad: { paddingHorizontal: 6, paddingVertical: 8 },
+  items: { flexDirection: 'row' },
+  indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 999 },
+  item: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  icon: { width: 24, height: 24 },
+  labelBox: { alignSelf: 'stretch', marginTop: 2 },
+  label: { fontSize: 10, lineHeight: 13, textAlign: 'center' },
+});

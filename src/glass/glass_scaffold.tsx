@@ -1,0 +1,174 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useReducedTransparency } from './accessibility';
+import { GlassBackdrop } from './glass_backdrop';
+import { useGlassShellScope } from './glass_shell_scope';
+import { inter, textStyles, usePalette } from './glass_theme';
+import { useCenteredPageInsets } from './responsive';
+
+function clamp01(v: number): number {
+  'worklet';
+  return Math.min(1, Math.max(0, v));
+}
+
+/** 0 at the top, 1 once the page has scrolled 56 px; bouncing above the top stays 0. */
+export const scrollProgress = (offset: number): number => clamp01(offset / 56);
+
+/** The large title has faded out by progress 1/1.4 (40 px of scroll). */
+export function largeTitleOpacity(progress: number): number {
+  'worklet';
+  return clamp01(1 - 1.4 * progress);
+}
+
+export interface GlassScrollScaffoldProps {
+  title: string;
+  subtitle?: string;
+  /** Usually a `BusinessChip`: beside the large title, and smaller in the inline bar. */
+  trailing?: ReactNode;
+  /** The page's blocks, in one column centred by the page insets. */
+  children?: ReactNode;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** Put on the scroll view. */
+  testID?: string;
+}
+
+/**
+ * Frame of a tab page: a large title that fades as the page scrolls into a slim glass bar.
+ * Inside a `GlassShellScope` its scrolling also hides and shows the tab bar.
+ */
+export function GlassScrollScaffold({
+  title,
+  subtitle,
+  trailing,
+  children,
+  refreshControl,
+  testID,
+}: GlassScrollScaffoldProps) {
+  const p = usePalette();
+  const t = textStyles(p);
+  const safe = useSafeAreaInsets();
+  const page = useCenteredPageInsets();
+  const visibility = useGlassShellScope();
+  const opaque = useReducedTransparency();
+  const progress = useSharedValue(0);
+  const [barTakesTouches, setBarTakesTouches] = useState(false);
+  const [barBlurred, setBarBlurred] = useState(false);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = e.nativeEvent.contentOffset.y;
+    const pr = scrollProgress(offset);
+    progress.set(pr);
+    setBarTakesTouches(pr >= 0.5);
+    setBarBlurred(pr > 0.01);
+    visibility?.onScroll(offset);
+  };
+
+  const titleStyle = useAnimatedStyle(() => ({ opacity: largeTitleOpacity(progress.get()) }));
+  const barStyle = useAnimatedStyle(() => ({ opacity: progress.get() }));
+
+  return (
+    <View style={[styles.root, { backgroundColor: p.background }]}>
+      <ScrollView
+        testID={testID}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        overScrollMode="always"
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.scrollContent}
+      >
+        <Animated.View
+          testID="large-title"
+          style={[
+            styles.largeTitle,
+            { marginTop: safe.top + 6, paddingHorizontal: page.left },
+            titleStyle,
+          ]}
+        >
+          <View style={styles.titleTexts}>
+            <Text accessibilityRole="header" style={t.headlineLarge}>
+              {title}
+            </Text>
+            {subtitle ? (
+              <Text style={[t.bodyMedium, styles.subtitle, { color: p.textSecondary }]}>
+                {subtitle}
+              </Text>
+            ) : null}
+          </View>
+          {trailing ? <View style={styles.titleTrailing}>{trailing}</View> : null}
+        </Animated.View>
+        <View style={[styles.blocks, { paddingLeft: page.left, paddingRight: page.right }]}>
+          {children}
+        </View>
+      </ScrollView>
+      <Animated.View
+        testID="inline-bar"
+        pointerEvents={barTakesTouches ? 'auto' : 'none'}
+        accessibilityElementsHidden={!barTakesTouches}
+        importantForAccessibility={barTakesTouches ? 'auto' : 'no-hide-descendants'}
+        style={[
+          styles.bar,
+          {
+            paddingTop: safe.top,
+            backgroundColor: opaque ? p.surface : p.glassFill,
+            borderBottomColor: p.hairline,
+          },
+          barStyle,
+        ]}
+      >
+        {barBlurred && !opaque ? <GlassBackdrop brightness={p.brightness} /> : null}
+        <View style={styles.barRow}>
+          <Text
+            numberOfLines={1}
+            style={[t.titleMedium, styles.barTitle, { paddingHorizontal: trailing ? 120 : 16 }]}
+          >
+            {title}
+          </Text>
+          {trailing ? <View style={styles.barTrailing}>{trailing}</View> : null}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  largeTitle: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingTop: 8,
+    paddingBottom: 10,
+  },
+  titleTexts: { flex: 1 },
+  subtitle: { marginTop: 3 },
+  titleTrailing: { marginLeft: 12 },
+  blocks: { paddingTop: 4, paddingBottom: 130 },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    borderBottomWidth: 0.5,
+    overflow: 'hidden',
+  },
+  barRow: { height: 44, justifyContent: 'center' },
+  barTitle: { ...inter(600), letterSpacing: -0.2, textAlign: 'center' },
+  barTrailing: {
+    position: 'absolute',
+    right: 16,
+    transform: [{ scale: 0.82 }],
+    transformOrigin: 'right center',
+  },
+});

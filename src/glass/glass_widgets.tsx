@@ -1,0 +1,49 @@
+// The kit's glass controls and scroll chrome, in one place for screens to import from.
+export {
+  GlassCard,
+  GlassFab,
+  GlassGroup,
+  GlassPrimaryButton,
+  GlassRow,
+  GlassStatusPill,
+  type GlassCardProps,
+  type GlassFabProps,
+  type GlassPrimaryButtonProps,
+  type GlassRowProps,
+  type GlassStatusPillProps,
+} from './glass_controls';
+export type { GlassIconName } from './glass_icon';
+export {
+  ChromeReveal,
+  PressableScale,
+  _Entrance,
+  _PressScale,
+  type ChromeRevealProps,
+  type PressableScaleProps,
+} from './glass_motion';
+export {
+  GlassNavBar,
+  indicatorOffset,
+  type GlassNavBarProps,
+  type GlassNavDestination,
+} from './glass_nav_bar';
+export {
+  GlassScrollScaffold,
+  largeTitleOpacity,
+  scrollProgress,
+  type GlassScrollScaffoldProps,
+} from './glass_scaffold';
+export {
+  GlassScrollEdge,
+  SCROLL_EDGE_HEIGHT,
+  type GlassScrollEdgeProps,
+} from './glass_scroll_edge';
+export {
+  CHROME_SCROLL_SLOP,
+  ChromeVisibility,
+  GlassShellScope,
+  useChromeShown,
+  useGlassShellScope,
+  type GlassShellScopeProps,
+} from './glass_shell_scope';
+export { GlassSurface, type GlassSurfaceProps } from './glass_surface';
