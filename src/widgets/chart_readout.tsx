@@ -80,7 +80,7 @@ export function ReadoutBubble({
         {
           backgroundColor: p.textPrimary,
           bottom: chartHeight - y + LIFT,
-          left: bubbleLeft(x, width ?? 0, chartWidth),
+          transform: [{ translateX: bubbleLeft(x, width ?? 0, chartWidth) }],
           opacity: width === null ? 0 : 1,
         },
       ]}
@@ -99,8 +99,11 @@ export function ReadoutBubble({
 }
 
 const styles = StyleSheet.create({
+  // Anchored at the left edge and moved by a transform, so its width is never squeezed by
+  // the space right of the point.
   bubble: {
     position: 'absolute',
+    left: 0,
     maxWidth: 120,
     borderRadius: 8,
     paddingHorizontal: 10,

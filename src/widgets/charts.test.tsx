@@ -59,6 +59,17 @@ describe('SalesTrendChart', () => {
     expect(hosts(r, 'RNSVGCircle')).toHaveLength(1);
   });
 
+  it('keeps the measured bubble inside the chart near the right edge', async () => {
+    const r = await trend({ valueLabel: rp });
+    await touch(r, 'trend', LAST_X);
+    const bubble = r.getByTestId('chart-bubble');
+    expect(bubble).toHaveStyle({ opacity: 0 });
+    await fireEvent(bubble, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 30 } },
+    });
+    expect(bubble).toHaveStyle({ opacity: 1, transform: [{ translateX: WIDTH - 80 }] });
+  });
+
   it.each([
     ['labels shorter than the series', ['Sen 3/2', 'Sel 4/2']],
     ['no labels', undefined],
