@@ -50,10 +50,15 @@ describe('GlassSurface', () => {
     'isHighTextContrastEnabled',
     'isDarkerSystemColorsEnabled',
   ] as const;
+  // The platform's addEventListener is overloaded per event; one loose signature serves here.
+  type Listen = (event: string, handler: (on: boolean) => void) => { remove: () => void };
+  const addEventListener =
+    AccessibilityInfo.addEventListener as unknown as jest.MockedFunction<Listen>;
+
   afterEach(() => {
     // The platform mocks are shared jest.fn()s: put their defaults back.
     queries.forEach((q) => jest.mocked(AccessibilityInfo[q]).mockResolvedValue(false));
-    jest.mocked(AccessibilityInfo.addEventListener).mockReturnValue({ remove: jest.fn() });
+    addEventListener.mockImplementation(() => ({ remove: jest.fn() }));
   });
 
   const renderSurface = () =>
@@ -67,7 +72,7 @@ describe('GlassSurface', () => {
 
   it('is translucent over a blurred backdrop by default', async () => {
     await renderSurface();
-    expect(bg('glass')).toBe(darkPalette.glassFill);
+    await waitFor(() => expect(bg('glass')).toBe(darkPalette.glassFill));
   });
 
   it.each([
@@ -83,8 +88,8 @@ describe('GlassSurface', () => {
   it('follows a change of the setting while shown and stops listening when removed', async () => {
     const handlers: Record<string, (on: boolean) => void> = {};
     const remove = jest.fn();
-    jest.mocked(AccessibilityInfo.addEventListener).mockImplementation((event, handler) => {
-      handlers[event] = handler as (on: boolean) => void;
+    addEventListener.mockImplementation((event, handler) => {
+      handlers[event] = handler;
       return { remove };
     });
     const view = await renderSurface();
