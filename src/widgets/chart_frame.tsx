@@ -5,7 +5,7 @@ import { G, Line } from 'react-native-svg';
 
 import { cardinalTension } from './chart_math';
 
-// Pieces shared by the line charts.
+// Pieces shared by the axis charts.
 
 /** The chart's measured width (0 until laid out) and the handler that measures it. */
 export function useChartWidth(): [number, (e: LayoutChangeEvent) => void] {
