@@ -88,6 +88,7 @@ export function GlassNavBar({
     >
       <GlassSurface style={styles.surface} contentStyle={styles.surfacePad}>
         <View
+          testID="tab-list"
           accessibilityRole="tablist"
           style={styles.items}
           onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
