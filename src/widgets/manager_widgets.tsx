@@ -1,0 +1,266 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fmtDelta } from '../data/formats';
+import { PressableScale } from '../glass/glass_motion';
+import { argb, cardStyle, inter, textStyles, usePalette, withOpacity } from '../glass/glass_theme';
+
+/** A delta reads as good news unless it starts with a minus sign (hyphen or U+2212). */
+export function _deltaPositive(delta?: string | null): boolean {
+  return !delta || !(delta.startsWith('-') || delta.startsWith('\u2212'));
+}
+
+export interface StatTileProps {
+  label: string;
+  value: string;
+  delta?: string;
+  /** Fill of a highlighted tile, or the value's colour on a plain one. */
+  accent?: string;
+  highlighted?: boolean;
+  showChevron?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A figure with its label and change, plain in the card style or filled when highlighted. */
+export function StatTile({
+  label,
+  value,
+  delta,
+  accent,
+  highlighted = false,
+  showChevron = false,
+  style,
+  testID,
+}: StatTileProps) {
+  const p = usePalette();
+  const t = textStyles(p);
+  const ink = (opacity: number) => withOpacity(p.onAccent, opacity);
+  const deltaColor = highlighted ? ink(0.75) : _deltaPositive(delta) ? p.positive : p.negative;
+  return (
+    <View
+      testID={testID}
+      style={[
+        highlighted
+          ? { backgroundColor: accent ?? p.seriesViolet, borderRadius: 16 }
+          : cardStyle(p),
+        styles.tilePad,
+        style,
+      ]}
+    >
+      <View style={styles.tileHead}>
+        <Text
+          numberOfLines={1}
+          style={[
+            t.labelMedium,
+            styles.flex,
+            highlighted ? [inter(600), { color: ink(0.75) }] : { color: p.textSecondary },
+          ]}
+        >
+          {label}
+        </Text>
+        {showChevron ? (
+          <Ionicons
+            testID="stat-chevron"
+            name="chevron-down"
+            size={18}
+            color={highlighted ? ink(0.7) : p.textTertiary}
+          />
+        ) : null}
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[
+          t.headlineMedium,
+          styles.tileValue,
+          { color: highlighted ? p.onAccent : (accent ?? p.textPrimary) },
+        ]}
+      >
+        {value}
+      </Text>
+      {delta ? (
+        <Text
+          style={[
+            t.bodySmall,
+            styles.tileDelta,
+            inter(highlighted ? 700 : 600),
+            { color: deltaColor },
+          ]}
+        >
+          {delta}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface DeltaChipProps {
+  /** Signed change in percent. */
+  magnitude: number;
+  testID?: string;
+}
+
+/** "+12%" on green with an up arrow, "−4%" on red with a down arrow; the sign follows the unrounded number. */
+export function DeltaChip({ magnitude, testID }: DeltaChipProps) {
+  const p = usePalette();
+  const value = Number.isFinite(magnitude) ? magnitude : 0;
+  const up = value >= 0;
+  const color = up ? p.positive : p.negative;
+  return (
+    <View
+      testID={testID}
+      style={[styles.chip, { backgroundColor: up ? p.positiveSoft : p.negativeSoft }]}
+    >
+      <Ionicons name={up ? 'arrow-up' : 'arrow-down'} size={12} color={color} />
+      <Text style={[textStyles(p).bodySmall, inter(600), styles.chipText, { color }]}>
+        {fmtDelta(value)}
+      </Text>
+    </View>
+  );
+}
+
+export interface SectionCardProps {
+  title: string;
+  trailing?: ReactNode;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A titled card: header row with an optional trailing control, then the body. */
+export function SectionCard({ title, trailing, children, style, testID }: SectionCardProps) {
+  const p = usePalette();
+  return (
+    <View testID={testID} style={[cardStyle(p), styles.sectionPad, style]}>
+      <View style={styles.sectionHead}>
+        <Text
+          accessibilityRole="header"
+          style={[textStyles(p).titleLarge, inter(600), styles.sectionTitle]}
+        >
+          {title}
+        </Text>
+        {trailing}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export interface ListRowTileProps {
+  leading?: ReactNode;
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ListRowTile({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  style,
+  testID,
+}: ListRowTileProps) {
+  const p = usePalette();
+  const t = textStyles(p);
+  return (
+    <View testID={testID} style={[styles.listRow, style]}>
+      {leading ? <View style={styles.listLeading}>{leading}</View> : null}
+      <View style={styles.flex}>
+        <Text numberOfLines={1} style={[t.bodyLarge, inter(500)]}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text numberOfLines={2} style={t.bodySmall}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {trailing ? <View style={styles.listTrailing}>{trailing}</View> : null}
+    </View>
+  );
+}
+
+export interface BusinessChipProps {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The active business's name with an up-down chevron; opens the business switcher. */
+export function BusinessChip({ label, onPress, testID }: BusinessChipProps) {
+  const p = usePalette();
+  return (
+    <PressableScale
+      testID={testID}
+      pressedScale={0.95}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.business, { backgroundColor: p.fill }]}
+    >
+      <Text numberOfLines={1} style={[styles.businessLabel, { color: p.textPrimary }]}>
+        {label}
+      </Text>
+      <Ionicons name="chevron-expand" size={16} color={p.textSecondary} />
+    </PressableScale>
+  );
+}
+
+/** Exact, case-sensitive: "good" green, "warn" orange, "bad" red, anything else grey. */
+export function severityColor(word: string): string {
+  switch (word) {
+    case 'good':
+      return argb(0xff34c759);
+    case 'warn':
+      return argb(0xffff9f0a);
+    case 'bad':
+      return argb(0xffff453a);
+    default:
+      return argb(0xff8e8e93);
+  }
+}
+
+export function SeverityDot({ severity, testID }: { severity: string; testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.dot, { backgroundColor: severityColor(severity) }]} />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  tilePad: { padding: 16 },
+  tileHead: { flexDirection: 'row', alignItems: 'center' },
+  tileValue: { ...inter(700), marginTop: 8 },
+  tileDelta: { marginTop: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  chipText: { marginLeft: 2 },
+  sectionPad: { padding: 16, alignItems: 'stretch' },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  sectionTitle: { flex: 1, fontSize: 16, lineHeight: 19.2 },
+  listRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 6 },
+  listLeading: { marginRight: 12 },
+  listTrailing: { marginLeft: 12 },
+  business: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingLeft: 12,
+    paddingTop: 7,
+    paddingRight: 8,
+    paddingBottom: 7,
+  },
+  businessLabel: { ...inter(600), fontSize: 13.5, maxWidth: 110 },
+  dot: { width: 9, height: 9, borderRadius: 4.5, marginTop: 5 },
+});
