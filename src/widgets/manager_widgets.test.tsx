@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { darkPalette, GlassThemeProvider, lightPalette } from '../glass/glass_theme';
@@ -13,8 +13,8 @@ import {
   StatTile,
 } from './manager_widgets';
 
-const styleOf = (el: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(el.props.style as Parameters<typeof StyleSheet.flatten>[0]);
+type Styled = { props: { style?: StyleProp<ViewStyle | TextStyle> } };
+const styleOf = (el: Styled) => StyleSheet.flatten(el.props.style) as ViewStyle & TextStyle;
 const colorOf = (text: string) => styleOf(screen.getByText(text)).color;
 
 describe('_deltaPositive', () => {
