@@ -104,6 +104,8 @@ export interface GlassPrimaryButtonProps {
   /** Leave out to draw the button disabled. */
   onPress?: () => void;
   icon?: GlassIconName;
+  /** A custom glyph (a brand mark) drawn before the label instead of `icon`. */
+  leading?: ReactNode;
   /** Shows a spinner in place of the label and ignores taps. */
   busy?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -114,6 +116,7 @@ export function GlassPrimaryButton({
   label,
   onPress,
   icon,
+  leading,
   busy = false,
   style,
   testID,
@@ -140,7 +143,11 @@ export function GlassPrimaryButton({
         <ActivityIndicator testID="glass-button-busy" size={20} color={p.onAccent} />
       ) : (
         <>
-          {icon ? <Ionicons name={icon} size={20} color={ink} style={styles.buttonIcon} /> : null}
+          {leading ? (
+            <View style={styles.buttonIcon}>{leading}</View>
+          ) : icon ? (
+            <Ionicons name={icon} size={20} color={ink} style={styles.buttonIcon} />
+          ) : null}
           <Text style={[styles.buttonLabel, { color: ink }]}>{label}</Text>
         </>
       )}
