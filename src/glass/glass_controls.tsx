@@ -176,7 +176,7 @@ export function GlassFab({ label, onPress, icon, style, testID }: GlassFabProps)
         lightImpact();
         onPress();
       }}
-      style={style}
+      style={[styles.fabFrame, style]}
     >
       <GlassSurface contentStyle={styles.fab}>
         <Ionicons name={icon} size={22} color={p.accent} />
@@ -229,6 +229,7 @@ const styles = StyleSheet.create({
   },
   buttonIcon: { marginRight: 8 },
   buttonLabel: { ...inter(600), fontSize: 16, letterSpacing: -0.2 },
+  fabFrame: { alignSelf: 'flex-start' },
   fab: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 13 },
   fabLabel: { ...inter(600), fontSize: 16, letterSpacing: -0.2, marginLeft: 7 },
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },

@@ -209,8 +209,7 @@ export function ChromeReveal({ visibility, children, style, testID }: ChromeReve
     <Animated.View
       testID={testID}
       pointerEvents={shown ? 'box-none' : 'none'}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
       style={[style, animatedStyle]}
       onLayout={(e: LayoutChangeEvent) => height.set(e.nativeEvent.layout.height)}
     >

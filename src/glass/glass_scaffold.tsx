@@ -115,8 +115,7 @@ export function GlassScrollScaffold({
       <Animated.View
         testID="inline-bar"
         pointerEvents={barTakesTouches ? 'auto' : 'none'}
-        accessibilityElementsHidden={!barTakesTouches}
-        importantForAccessibility={barTakesTouches ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!barTakesTouches}
         style={[
           styles.bar,
           {
