@@ -29,6 +29,11 @@ export class ChromeVisibility {
     this.listeners.forEach((l) => l());
   }
 
+  /** Brings the chrome back at once, as a change of tab does. */
+  reveal(): void {
+    this.value = 1;
+  }
+
   /** Near the top always shown; a move of more than 6 px down hides, more than 6 px up shows. */
   onScroll(offset: number): void {
     let target: number;

@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ManagerApp } from './app_shell';
+import { AppState, ONBOARDED_KEY, TOKEN_KEY } from './data/app_state';
+import { placeholderDash } from './data/dash';
+import { Business } from './data/models';
+import { ApiException } from './net/api';
+import type { IdentityProvider } from './net/google_auth';
+import { MemoryStore } from './platform/key_value';
+
+// The client is tested against real servers elsewhere; here its answers are fixed per test.
+
+class Identity implements IdentityProvider {
+  async signIn() {
+    return 'id-token';
+  }
+  async signOut() {}
+}
+
+function setup(stored: Record<string, string> = {}, secureStored: Record<string, string> = {}) {
+  const prefs = new MemoryStore();
+  const secure = new MemoryStore();
+  for (const [k, v] of Object.entries(stored)) prefs.values.set(k, v);
+  for (const [k, v] of Object.entries(secureStored)) secure.values.set(k, v);
+  const app = new AppState({
+    baseUrl: 'http://127.0.0.1:9',
+    stores: { prefs, secure },
+    identity: new Identity(),
+  });
+  return { app, prefs, secure };
+}
+
+function serviceWith(app: AppState, counts: { branches: number; products: number }) {
+  jest.spyOn(app.api, 'businesses').mockResolvedValue({
+    businesses: [Business.of('b1', 'Kopi Senja', 'senja', 'OWNER')],
+    activeId: 'b1',
+  });
+  jest.spyOn(app.api, 'dashboard').mockResolvedValue(placeholderDash);
+  jest.spyOn(app.api, 'widgetLayout').mockResolvedValue({});
+  jest.spyOn(app.api, 'setupStatus').mockResolvedValue({ counts });
+}
+
+async function show(app: AppState, prefs: MemoryStore) {
+  await render(<ManagerApp app={app} prefs={prefs} />);
+}
+
+describe('the root', () => {
+  it('shows the splash until start-up ends, then the welcome page on a first start', async () => {
+    const { app, prefs } = setup();
+    await show(app, prefs);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(() => app.boot());
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['signed out after onboarding: sign-in', { [ONBOARDED_KEY]: 'true' }, {}, null, 'login-screen'],
+    [
+      'a stored session whose business lacks a product: the setup flow',
+      {},
+      { [TOKEN_KEY]: 't' },
+      { branches: 1, products: 0 },
+      'onboarding-screen',
+    ],
+    [
+      'a stored session of a set-up business: the tabs',
+      {},
+      { [TOKEN_KEY]: 't' },
+      { branches: 1, products: 3 },
+      'app-shell',
+    ],
+  ])('with %s', async (_, stored, secureStored, counts, testID) => {
+    const { app, prefs } = setup(stored, secureStored);
+    if (counts) serviceWith(app, counts);
+    await act(() => app.boot());
+    await show(app, prefs);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('shows the tabs in demo mode and sign-in again after leaving it', async () => {
+    const { app, prefs } = setup({ [ONBOARDED_KEY]: 'true' });
+    await act(() => app.boot());
+    await show(app, prefs);
+    await fireEvent.press(screen.getByText('Lihat demo'));
+    expect(screen.getByTestId('app-shell')).toBeTruthy();
+    await act(() => app.logout());
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+});
+
+describe('the tab shell', () => {
+  async function demoShell() {
+    const { app, prefs } = setup({ [ONBOARDED_KEY]: 'true' });
+    await act(() => app.boot());
+    app.enterDemo();
+    await show(app, prefs);
+    return app;
+  }
+
+  it('starts on the home tab and switches tabs, keeping every page', async () => {
+    await demoShell();
+    const page = (i: number) =>
+      screen.getByTestId(`tab-page-${i}`, { includeHiddenElements: true });
+    expect(page(0)).not.toHaveStyle({ display: 'none' });
+    expect(page(1)).toHaveStyle({ display: 'none' });
+    await fireEvent.press(screen.getByTestId('tab-2'));
+    expect(page(2)).not.toHaveStyle({ display: 'none' });
+    expect(page(0)).toHaveStyle({ display: 'none' });
+    // Hidden pages stay mounted, so each keeps its scroll position and data.
+    expect(screen.getByTestId('penjualan-scroll', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('labels the tabs in the chosen language, read at start', async () => {
+    const { app, prefs } = setup({ [ONBOARDED_KEY]: 'true', 'pavrelo.manager.lang': 'en' });
+    await act(() => app.boot());
+    app.enterDemo();
+    await show(app, prefs);
+    await waitFor(() =>
+      expect(screen.getByTestId('tab-3')).toHaveProp('accessibilityLabel', 'Settings'),
+    );
+  });
+
+  it('keeps Indonesian for a stored "EN" in capitals', async () => {
+    const { app, prefs } = setup({ [ONBOARDED_KEY]: 'true', 'pavrelo.manager.lang': 'EN' });
+    await act(() => app.boot());
+    app.enterDemo();
+    await show(app, prefs);
+    await act(async () => undefined);
+    expect(screen.getByTestId('tab-3')).toHaveProp('accessibilityLabel', 'Pengaturan');
+  });
+});
+
+describe('the sign-in page', () => {
+  it('disables both actions and spins while signing in, then shows the message', async () => {
+    const { app, prefs } = setup({ [ONBOARDED_KEY]: 'true' });
+    let fail: (e: Error) => void = () => undefined;
+    jest.spyOn(app.api, 'googleLogin').mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    await act(() => app.boot());
+    await show(app, prefs);
+
+    await fireEvent.press(screen.getByTestId('google-sign-in'));
+    expect(screen.getByTestId('glass-button-busy')).toBeTruthy();
+    expect(screen.queryByText('Masuk dengan Google')).toBeNull();
+    await fireEvent.press(screen.getByText('Lihat demo'));
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+
+    await act(async () => fail(new ApiException(401, 'bad', false)));
+    expect(screen.getByTestId('login-error')).toHaveTextContent('Kode tidak valid / kedaluwarsa');
+    expect(screen.getByText('Masuk dengan Google')).toBeTruthy();
+  });
+
+  it('clears the old message as soon as sign-in starts', async () => {
+    const { app, prefs } = setup({ [ONBOARDED_KEY]: 'true' });
+    jest.spyOn(app.api, 'googleLogin').mockReturnValue(new Promise(() => undefined));
+    await act(() => app.boot());
+    app.error = 'Sesi berakhir, masuk lagi';
+    await show(app, prefs);
+    expect(screen.getByText('Sesi berakhir, masuk lagi')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('google-sign-in'));
+    expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+});
+
+describe('the welcome page', () => {
+  it('"Lihat demo" stores the onboarded flag and enters the demo', async () => {
+    const { app, prefs } = setup();
+    await act(() => app.boot());
+    await show(app, prefs);
+    await fireEvent.press(screen.getByText('Lihat demo'));
+    expect(await screen.findByTestId('app-shell')).toBeTruthy();
+    expect(prefs.values.get(ONBOARDED_KEY)).toBe('true');
+  });
+
+  it('"Mulai" pushes the setup flow, which can be left again', async () => {
+    const { app, prefs } = setup();
+    await act(() => app.boot());
+    await show(app, prefs);
+    await fireEvent.press(screen.getByText('Mulai'));
+    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('onboarding-back'));
+    expect(screen.queryByTestId('onboarding-screen')).toBeNull();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+  });
+});

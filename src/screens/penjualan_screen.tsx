@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Business } from '../data/models';
+import { Sem } from '../data/models';
+import { useAppState } from '../data/use_app_state';
+import { GlassStatusPill } from '../glass/glass_controls';
+import { GlassScrollScaffold } from '../glass/glass_scaffold';
+import { GlassSegmented } from '../glass/glass_segmented';
+import { inter, usePalette, useTextStyles } from '../glass/glass_theme';
+import { SalesTrendChart } from '../widgets/charts';
+import { ListRowTile, SectionCard } from '../widgets/manager_widgets';
+
+const RANGES = ['Hari ini', '7 hari', '30 hari'] as const;
+
+/** The user's businesses as chips; highlighting one does not switch business. */
+function BranchChips({
+  businesses,
+  selected,
+  onSelect,
+}: {
+  businesses: readonly Business[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const p = usePalette();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chips}
+      contentContainerStyle={styles.chipRow}
+    >
+      {businesses.map((b, i) => {
+        const on = i === selected;
+        return (
+          <Pressable
+            key={b.id}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            onPress={() => onSelect(i)}
+            style={[styles.chip, { backgroundColor: on ? p.accent : p.fill }]}
+          >
+            <Text style={[styles.chipLabel, { color: on ? p.onAccent : p.textSecondary }]}>
+              {b.name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The sales tab: the last seven days of the current snapshot, as a trend and a list. */
+export function PenjualanScreen() {
+  const app = useAppState();
+  const p = usePalette();
+  const t = useTextStyles();
+  const [rangeIndex, setRangeIndex] = useState(1);
+  const [branchIndex, setBranchIndex] = useState(0);
+  const dash = app.dash;
+
+  return (
+    <GlassScrollScaffold title="Penjualan" subtitle="7 hari terakhir" testID="penjualan-scroll">
+      <GlassSegmented segments={RANGES} selectedIndex={rangeIndex} onSelect={setRangeIndex} />
+      {app.businesses.length > 1 ? (
+        <BranchChips businesses={app.businesses} selected={branchIndex} onSelect={setBranchIndex} />
+      ) : null}
+      <SectionCard title="Tren penjualan" style={styles.card}>
+        <Text style={[t.displaySmall, inter(700)]}>{dash.totalSales}</Text>
+        <Text style={[t.bodySmall, styles.caption]}>
+          {`${dash.recent.length} transaksi \u00b7 total 7 hari`}
+        </Text>
+        <SalesTrendChart values={dash.series} height={150} testID="penjualan-trend" />
+      </SectionCard>
+      <SectionCard title="Transaksi terbaru" style={styles.card}>
+        {dash.recent.length === 0 ? (
+          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>
+            Belum ada transaksi hari ini.
+          </Text>
+        ) : (
+          dash.recent.map((sale, i) => (
+            <ListRowTile
+              key={`${sale.id}-${i}`}
+              title={`${sale.id} \u00b7 ${sale.time}`}
+              subtitle={sale.method}
+              trailing={
+                <View style={styles.trailing}>
+                  <GlassStatusPill label={sale.method} color={Sem.method(sale.method)} />
+                  <Text style={[t.titleMedium, inter(700), styles.total]}>{sale.total}</Text>
+                </View>
+              }
+            />
+          ))
+        )}
+      </SectionCard>
+    </GlassScrollScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { marginTop: 10, height: 34, flexGrow: 0 },
+  chipRow: { gap: 8, alignItems: 'center' },
+  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
+  chipLabel: { ...inter(600), fontSize: 13 },
+  card: { marginTop: 16 },
+  caption: { marginTop: 2, marginBottom: 14 },
+  trailing: { flexDirection: 'row', alignItems: 'center' },
+  total: { marginLeft: 10 },
+});
