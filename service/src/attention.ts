@@ -1,0 +1,90 @@
+import { dayKey, dayStart } from './clock';
+import type { Db } from './db';
+import { pctChange, type Totals } from './sales_stats';
+import { stockLevels } from './stock_view';
+
+export interface AttentionItem {
+  text: string;
+  severity: 'bad' | 'warn' | 'good' | 'info';
+}
+
+const rupiah = (n: number): string => `Rp ${Math.round(Math.abs(n)).toLocaleString('id-ID')}`;
+
+/** A swing of sales against yesterday worth telling the owner about, once there is trade to compare. */
+const NOTABLE_CHANGE_PCT = 10;
+const MIN_COMPARABLE_TX = 10;
+const MAX_STOCK_ITEMS = 3;
+/** An open shift older than this was probably forgotten. */
+const STALE_SHIFT_MS = 14 * 3_600_000;
+
+/** What the owner should look at today, most urgent first. */
+export function attentionItems(
+  db: Db,
+  businessId: string,
+  now: Date,
+  offsetMin: number,
+  current: Totals,
+  previous: Totals,
+): AttentionItem[] {
+  const items: AttentionItem[] = [];
+  const low = stockLevels(db, businessId, now)
+    .filter((l) => l.level !== 'ok')
+    .sort((a, b) => a.daysLeft - b.daysLeft);
+  for (const l of low.slice(0, MAX_STOCK_ITEMS)) {
+    items.push(
+      l.qty <= 0
+        ? { text: `Stok habis: ${l.itemName} (${l.branchName})`, severity: 'bad' }
+        : {
+            text: `Stok menipis: ${l.itemName} (~${Math.max(1, Math.round(l.daysLeft))} hari, ${l.branchName})`,
+            severity: l.level === 'act' ? 'bad' : 'warn',
+          },
+    );
+  }
+
+  const stale = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM shifts WHERE business_id = ? AND status = 'OPEN' AND opened_at < ?`,
+    )
+    .get(businessId, new Date(now.getTime() - STALE_SHIFT_MS).toISOString()) as { n: number };
+  if (stale.n > 0) items.push({ text: `${stale.n} shift belum ditutup`, severity: 'warn' });
+
+  const differences = db
+    .prepare(
+      `SELECT s.counted_cash - s.system_cash AS diff, b.name AS branch FROM shifts s
+       JOIN branches b ON b.id = s.branch_id
+       WHERE s.business_id = ? AND s.status = 'CLOSED' AND s.closed_at >= ? AND s.counted_cash <> s.system_cash
+       ORDER BY s.closed_at DESC`,
+    )
+    .all(businessId, dayStart(dayKey(now, offsetMin), offsetMin).toISOString()) as {
+    diff: number;
+    branch: string;
+  }[];
+  for (const d of differences) {
+    items.push({
+      text: `Selisih kas ${d.diff < 0 ? 'kurang' : 'lebih'} ${rupiah(d.diff)} (${d.branch})`,
+      severity: 'warn',
+    });
+  }
+
+  const change = pctChange(current.sales, previous.sales);
+  const comparable = previous.tx >= MIN_COMPARABLE_TX;
+  if (comparable && change <= -NOTABLE_CHANGE_PCT) {
+    items.push({ text: `Penjualan turun ${Math.round(-change)}% dari kemarin`, severity: 'bad' });
+  } else if (comparable && change >= NOTABLE_CHANGE_PCT) {
+    items.push({ text: `Penjualan naik ${Math.round(change)}% dari kemarin`, severity: 'good' });
+  }
+
+  const suspicious = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM vendor_pings p JOIN vendor_sessions v ON v.id = p.session_id
+       WHERE v.business_id = ? AND p.suspicious = 1 AND p.at >= ?`,
+    )
+    .get(businessId, dayStart(dayKey(now, offsetMin), offsetMin).toISOString()) as { n: number };
+  if (suspicious.n > 0) {
+    items.push({
+      text: `${suspicious.n} titik GPS vendor mencurigakan hari ini`,
+      severity: 'warn',
+    });
+  }
+  return items;
+}

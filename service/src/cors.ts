@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+
+/** Lets exactly one browser origin (the app's development server) call the API. */
+export function installCors(app: FastifyInstance, origin: string): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.headers.origin !== origin) return;
+    reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      return reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE')
+        .header('Access-Control-Allow-Headers', 'Content-Type, Accept, Authorization')
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    }
+  });
+}

@@ -1,0 +1,265 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Each entry moves the schema one version forward; PRAGMA user_version records where a file is.
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id TEXT PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    name TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE businesses (
+    id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    slug TEXT NOT NULL UNIQUE,
+    tagline TEXT NOT NULL DEFAULT '',
+    wa_number TEXT NOT NULL DEFAULT '',
+    qris TEXT NOT NULL DEFAULT '',
+    utc_offset_min INTEGER NOT NULL DEFAULT 420,
+    setup_state TEXT NOT NULL DEFAULT '{}',
+    recap TEXT NOT NULL DEFAULT '{}',
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE memberships (
+    user_id TEXT NOT NULL REFERENCES users(id),
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    role TEXT NOT NULL CHECK (role IN ('OWNER', 'MANAGER', 'CASHIER')),
+    position INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (user_id, business_id)
+  );
+  CREATE TABLE sessions (
+    id TEXT PRIMARY KEY,
+    token_hash TEXT NOT NULL UNIQUE,
+    user_id TEXT NOT NULL REFERENCES users(id),
+    active_business_id TEXT REFERENCES businesses(id),
+    created_at TEXT NOT NULL,
+    last_seen_at TEXT NOT NULL
+  );
+  CREATE TABLE widget_layouts (
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    user_id TEXT NOT NULL REFERENCES users(id),
+    layout TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    PRIMARY KEY (business_id, user_id)
+  );
+  CREATE TABLE branches (
+    id TEXT PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    slug TEXT NOT NULL,
+    name TEXT NOT NULL,
+    address TEXT NOT NULL DEFAULT '',
+    is_active INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL,
+    UNIQUE (business_id, slug)
+  );
+  CREATE TABLE staff (
+    id TEXT PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    branch_id TEXT REFERENCES branches(id),
+    name TEXT NOT NULL
+  );
+  CREATE TABLE categories (
+    id TEXT PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    name TEXT NOT NULL COLLATE NOCASE,
+    position INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (business_id, name)
+  );
+  CREATE TABLE products (
+    id TEXT PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    category_id TEXT REFERENCES categories(id),
+    name TEXT NOT NULL,
+    price REAL NOT NULL,
+    cost REAL,
+    gojek_price REAL,
+    is_active INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE stock_items (
+    id TEXT PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    name TEXT NOT NULL,
+    unit TEXT NOT NULL DEFAULT '',
+    kind TEXT NOT NULL DEFAULT 'INGREDIENT'
+  );
+  CREATE TABLE recipes (
+    product_id TEXT NOT NULL REFERENCES products(id),
+    item_id TEXT NOT NULL REFERENCES stock_items(id),
+    qty REAL NOT NULL,
+    PRIMARY KEY (product_id, item_id)
+  );
+  CREATE TABLE stock_levels (
+    item_id TEXT NOT NULL REFERENCES stock_items(id),
+    branch_id TEXT NOT NULL REFERENCES branches(id),
+    qty REAL NOT NULL DEFAULT 0,
+    PRIMARY KEY (item_id, branch_id)
+  );
+  CREATE TABLE stock_movements (
+    id INTEGER PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    item_id TEXT NOT NULL REFERENCES stock_items(id),
+    branch_id TEXT NOT NULL REFERENCES branches(id),
+    type TEXT NOT NULL CHECK (type IN ('SALE', 'PURCHASE', 'WASTE', 'ADJUSTMENT')),
+    qty REAL NOT NULL,
+    note TEXT NOT NULL DEFAULT '',
+    user_id TEXT REFERENCES users(id),
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX stock_movements_item ON stock_movements (item_id, created_at);
+  CREATE TABLE shifts (
+    id TEXT PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    branch_id TEXT NOT NULL REFERENCES branches(id),
+    cashier_id TEXT REFERENCES staff(id),
+    status TEXT NOT NULL CHECK (status IN ('OPEN', 'CLOSED')),
+    opening_cash REAL NOT NULL DEFAULT 0,
+    system_cash REAL,
+    counted_cash REAL,
+    opened_at TEXT NOT NULL,
+    closed_at TEXT
+  );
+  CREATE INDEX shifts_business ON shifts (business_id, opened_at);
+  CREATE TABLE sales (
+    id INTEGER PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    branch_id TEXT NOT NULL REFERENCES branches(id),
+    number INTEGER NOT NULL,
+    cashier_id TEXT REFERENCES staff(id),
+    shift_id TEXT REFERENCES shifts(id),
+    method TEXT NOT NULL,
+    total REAL NOT NULL,
+    cost REAL NOT NULL,
+    status TEXT NOT NULL DEFAULT 'PAID',
+    created_at TEXT NOT NULL,
+    business_date TEXT NOT NULL,
+    UNIQUE (business_id, number)
+  );
+  CREATE INDEX sales_day ON sales (business_id, business_date);
+  CREATE INDEX sales_time ON sales (business_id, created_at);
+  CREATE INDEX sales_shift ON sales (shift_id);
+  CREATE TABLE sale_items (
+    id INTEGER PRIMARY KEY,
+    sale_id INTEGER NOT NULL REFERENCES sales(id),
+    product_id TEXT NOT NULL REFERENCES products(id),
+    name TEXT NOT NULL,
+    qty INTEGER NOT NULL,
+    price REAL NOT NULL,
+    cost REAL NOT NULL
+  );
+  CREATE INDEX sale_items_sale ON sale_items (sale_id);
+  CREATE TABLE expenses (
+    id TEXT PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    branch_id TEXT REFERENCES branches(id),
+    category TEXT NOT NULL,
+    amount REAL NOT NULL,
+    note TEXT NOT NULL DEFAULT '',
+    spent_at TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    removed_at TEXT
+  );
+  CREATE TABLE dining_tables (
+    id TEXT PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    branch_id TEXT NOT NULL REFERENCES branches(id),
+    number INTEGER NOT NULL,
+    label TEXT NOT NULL DEFAULT '',
+    qr_code TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL,
+    removed_at TEXT
+  );
+  CREATE TABLE notifications (
+    id TEXT PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    text TEXT NOT NULL,
+    meta TEXT NOT NULL DEFAULT '',
+    severity TEXT NOT NULL DEFAULT 'info',
+    created_at TEXT NOT NULL,
+    read_at TEXT,
+    dismissed_at TEXT
+  );
+  CREATE TABLE device_tokens (
+    id TEXT PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    role TEXT NOT NULL,
+    label TEXT NOT NULL,
+    secret_hash TEXT NOT NULL UNIQUE,
+    otp INTEGER NOT NULL DEFAULT 0,
+    claim_before TEXT,
+    expires_at TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    last_used_at TEXT,
+    revoked_at TEXT
+  );
+  CREATE TABLE vendors (
+    id TEXT PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    name TEXT NOT NULL,
+    code TEXT NOT NULL,
+    is_active INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE TABLE vendor_sessions (
+    id TEXT PRIMARY KEY,
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    vendor_id TEXT NOT NULL REFERENCES vendors(id),
+    branch_id TEXT REFERENCES branches(id),
+    location TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL CHECK (status IN ('ACTIVE', 'CLOSED')),
+    opening_float REAL NOT NULL DEFAULT 0,
+    started_at TEXT NOT NULL,
+    ended_at TEXT
+  );
+  CREATE TABLE vendor_sales (
+    id INTEGER PRIMARY KEY,
+    session_id TEXT NOT NULL REFERENCES vendor_sessions(id),
+    amount REAL NOT NULL,
+    method TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX vendor_sales_session ON vendor_sales (session_id);
+  CREATE TABLE vendor_pings (
+    id INTEGER PRIMARY KEY,
+    session_id TEXT NOT NULL REFERENCES vendor_sessions(id),
+    lat REAL NOT NULL,
+    lng REAL NOT NULL,
+    at TEXT NOT NULL,
+    suspicious INTEGER NOT NULL DEFAULT 0,
+    reason TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX vendor_pings_session ON vendor_pings (session_id, at);
+  CREATE TABLE simulations (
+    business_id TEXT PRIMARY KEY REFERENCES businesses(id),
+    profile TEXT NOT NULL,
+    until TEXT NOT NULL
+  );
+  `,
+];
+
+export function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < MIGRATIONS.length; version++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}
+
+/** Opens (creating when needed) and migrates a database; ':memory:' for a throw-away one. */
+export function openDatabase(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+export const nowIso = (at: Date): string => at.toISOString();

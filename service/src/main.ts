@@ -1,0 +1,63 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { parseFaultRules, type FaultRule } from './faults';
+import { buildServer, DEFAULT_CORS_ORIGIN } from './server';
+
+const DEFAULT_DB = resolve(dirname(fileURLToPath(import.meta.url)), '../data/pavrelo.db');
+const LIVE_TICK_MS = 60_000;
+
+function faultsFromEnv(text: string | undefined): FaultRule[] | undefined {
+  if (!text) return undefined;
+  try {
+    return parseFaultRules(JSON.parse(text));
+  } catch (error) {
+    console.error(`PAVRELO_FAULTS is not a valid list of fault rules: ${(error as Error).message}`);
+    process.exit(2);
+  }
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const dev = env.PAVRELO_DEV === '1';
+  const port = Number(env.PORT ?? 8787);
+  const host = env.HOST ?? '127.0.0.1';
+  const dbPath = env.PAVRELO_DB ? resolve(env.PAVRELO_DB) : DEFAULT_DB;
+  const faults = faultsFromEnv(env.PAVRELO_FAULTS);
+  if (faults && !dev)
+    console.warn('PAVRELO_FAULTS is ignored outside development mode (PAVRELO_DEV=1)');
+
+  const app = buildServer({
+    dbPath,
+    seed: true,
+    dev,
+    staticDir: env.PAVRELO_STATIC_DIR ? resolve(env.PAVRELO_STATIC_DIR) : undefined,
+    corsOrigin: env.PAVRELO_CORS_ORIGIN ?? DEFAULT_CORS_ORIGIN,
+    faults,
+    liveTickMs: env.PAVRELO_LIVE === '0' ? undefined : LIVE_TICK_MS,
+    log: env.PAVRELO_QUIET === '1' ? undefined : (line) => console.info(line),
+  });
+
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      console.error(
+        `Port ${port} on ${host} is already in use. Stop the other process or set PORT.`,
+      );
+      process.exit(1);
+    }
+    throw error;
+  }
+  console.info(
+    `Pavrelo local service on http://${host}:${port}${dev ? ' (development mode)' : ''}, database ${dbPath}`,
+  );
+
+  const stop = (): void => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+void main();

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+
+import { userForEmail } from '../accounts';
+import { createSession } from '../auth';
+import type { Ctx } from '../context';
+import { fields, forbidden, HttpError, requiredText } from '../http';
+
+const DEV_CREDENTIAL = /^dev:([^\s@]+@[^\s@]+\.[^\s@]+)$/;
+
+/** Sign-in needs no session; it makes one. */
+export function registerSignInRoute(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/api/auth/google', async (req) => {
+    const credential = requiredText(fields(req.body), 'credential', { max: 4096 });
+    // Google identity tokens cannot be verified offline: only development identities sign in.
+    const match = ctx.dev ? DEV_CREDENTIAL.exec(credential) : null;
+    if (!match || match[1].length > 254) throw new HttpError(401, 'invalid credential');
+    const now = ctx.now();
+    const user = userForEmail(ctx.db, match[1].toLowerCase(), now);
+    const sessionToken = createSession(ctx.db, user.id, now);
+    return { sessionToken, user: { id: user.id, email: user.email, name: user.name } };
+  });
+}
+
+export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/api/auth/logout', async (req) => {
+    ctx.db.prepare('DELETE FROM sessions WHERE id = ?').run(req.auth?.sessionId);
+    return { ok: true };
+  });
+
+  app.get('/api/businesses', async (req) => {
+    const businesses = ctx.db
+      .prepare(
+        `SELECT b.id, b.name, b.slug, m.role FROM memberships m JOIN businesses b ON b.id = m.business_id
+         WHERE m.user_id = ? ORDER BY m.position`,
+      )
+      .all(req.auth?.userId) as { id: string; name: string; slug: string; role: string }[];
+    return { businesses, activeBusinessId: req.auth?.businessId ?? null };
+  });
+
+  app.post('/api/session/switch-business', async (req) => {
+    const businessId = requiredText(fields(req.body), 'businessId', { max: 64 });
+    const membership = ctx.db
+      .prepare(
+        `SELECT b.id, b.name, b.slug, m.role FROM memberships m JOIN businesses b ON b.id = m.business_id
+         WHERE m.user_id = ? AND m.business_id = ?`,
+      )
+      .get(req.auth?.userId, businessId) as
+      { id: string; name: string; slug: string; role: string } | undefined;
+    if (!membership) throw forbidden();
+    ctx.db
+      .prepare('UPDATE sessions SET active_business_id = ? WHERE id = ?')
+      .run(businessId, req.auth?.sessionId);
+    return { activeBusinessId: businessId, business: membership };
+  });
+}

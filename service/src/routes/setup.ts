@@ -1,0 +1,227 @@
+import type { FastifyInstance } from 'fastify';
+
+import { uniqueSlug } from '../accounts';
+import { businessOf, MANAGERS, OWNER_ONLY, requireRole, type BusinessContext } from '../auth';
+import type { Ctx } from '../context';
+import type { Db } from '../db';
+import {
+  fields,
+  HttpError,
+  notFound,
+  optionalNumber,
+  optionalText,
+  requiredNumber,
+  requiredText,
+} from '../http';
+import { randomId } from '../ids';
+import {
+  branchJson,
+  BRANCH_COLUMNS,
+  PRODUCT_SELECT,
+  productJson,
+  type BranchRow,
+  type ProductRow,
+} from '../views';
+import { readRecap, registerRecapRoute } from './recap';
+
+/** The same rule the app applies: +62, 62 or 0, then 8 and 7 to 12 more digits. */
+export const isValidWa = (text: string): boolean =>
+  /^(\+62|62|0)8\d{7,12}$/.test(text.replace(/[\s.-]/g, ''));
+
+interface BusinessRow {
+  id: string;
+  name: string;
+  slug: string;
+  tagline: string;
+  wa_number: string;
+  qris: string;
+  setup_state: string;
+}
+
+function businessRow(db: Db, id: string): BusinessRow {
+  return db
+    .prepare(
+      'SELECT id, name, slug, tagline, wa_number, qris, setup_state FROM businesses WHERE id = ?',
+    )
+    .get(id) as BusinessRow;
+}
+
+const businessJson = (b: BusinessRow) => ({
+  id: b.id,
+  name: b.name,
+  slug: b.slug,
+  tagline: b.tagline,
+  waNumber: b.wa_number,
+  qris: b.qris,
+});
+
+const count = (db: Db, sql: string, id: string): number =>
+  (db.prepare(sql).get(id) as { n: number }).n;
+
+/** What the setup wizard resumes from. */
+function setupStatus(db: Db, biz: BusinessContext, now: Date) {
+  const b = businessRow(db, biz.businessId);
+  return {
+    counts: {
+      branches: count(
+        db,
+        'SELECT COUNT(*) AS n FROM branches WHERE business_id = ? AND is_active = 1',
+        b.id,
+      ),
+      products: count(db, 'SELECT COUNT(*) AS n FROM products WHERE business_id = ?', b.id),
+    },
+    business: businessJson(b),
+    setupState: JSON.parse(b.setup_state) as Record<string, unknown>,
+    hasQrisConfig: b.qris !== '',
+    hasPairedDevice: Boolean(
+      db
+        .prepare(
+          `SELECT 1 FROM device_tokens WHERE business_id = ? AND last_used_at IS NOT NULL
+             AND revoked_at IS NULL AND expires_at > ? LIMIT 1`,
+        )
+        .get(b.id, now.toISOString()),
+    ),
+    hasWaNumber: b.wa_number !== '',
+  };
+}
+
+function categoryId(db: Db, businessId: string, name: string | undefined): string | null {
+  if (!name) return null;
+  const existing = db
+    .prepare('SELECT id FROM categories WHERE business_id = ? AND name = ?')
+    .get(businessId, name) as { id: string } | undefined;
+  if (existing) return existing.id;
+  const id = randomId('cat');
+  db.prepare(
+    `INSERT INTO categories (id, business_id, name, position)
+     VALUES (?, ?, ?, (SELECT COALESCE(MAX(position), -1) + 1 FROM categories WHERE business_id = ?))`,
+  ).run(id, businessId, name, businessId);
+  return id;
+}
+
+export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/api/setup/status', async (req) => setupStatus(db, businessOf(db, req), ctx.now()));
+
+  app.get('/api/setup', async (req) => {
+    const biz = businessOf(db, req);
+    const status = setupStatus(db, biz, ctx.now());
+    return { ...status, business: { ...status.business, recap: readRecap(db, biz.businessId) } };
+  });
+
+  app.patch('/api/setup/state', async (req) => {
+    const biz = businessOf(db, req);
+    requireRole(biz, MANAGERS);
+    const flags = fields(req.body);
+    const merged = {
+      ...(JSON.parse(businessRow(db, biz.businessId).setup_state) as object),
+      ...flags,
+    };
+    const text = JSON.stringify(merged);
+    if (text.length > 4096) throw new HttpError(400, 'setup state too large');
+    db.prepare('UPDATE businesses SET setup_state = ? WHERE id = ?').run(text, biz.businessId);
+    return { setupState: merged };
+  });
+
+  app.patch('/api/setup/business', async (req) => {
+    const biz = businessOf(db, req);
+    requireRole(biz, OWNER_ONLY);
+    const f = fields(req.body);
+    const name = optionalText(f, 'name', { max: 120, nonEmpty: true });
+    const tagline = optionalText(f, 'tagline', { max: 80 });
+    const waNumber = optionalText(f, 'waNumber', { max: 32 });
+    if (waNumber && !isValidWa(waNumber))
+      throw new HttpError(400, 'waNumber is not an Indonesian mobile number');
+    db.prepare(
+      `UPDATE businesses SET name = COALESCE(?, name), tagline = COALESCE(?, tagline),
+         wa_number = COALESCE(?, wa_number) WHERE id = ?`,
+    ).run(name ?? null, tagline ?? null, waNumber ?? null, biz.businessId);
+    return { business: businessJson(businessRow(db, biz.businessId)) };
+  });
+
+  app.get('/api/setup/branches', async (req) => {
+    const biz = businessOf(db, req);
+    const rows = db
+      .prepare(
+        `SELECT ${BRANCH_COLUMNS} FROM branches WHERE business_id = ? ORDER BY created_at, rowid`,
+      )
+      .all(biz.businessId) as BranchRow[];
+    return { branches: rows.map(branchJson) };
+  });
+
+  app.post('/api/setup/branch', async (req, reply) => {
+    const biz = businessOf(db, req);
+    requireRole(biz, MANAGERS);
+    const f = fields(req.body);
+    const name = requiredText(f, 'name', { max: 120 });
+    const address = optionalText(f, 'address', { max: 240 }) ?? '';
+    const id = randomId('br');
+    const slug = uniqueSlug(
+      (s) =>
+        Boolean(
+          db
+            .prepare('SELECT 1 FROM branches WHERE business_id = ? AND slug = ?')
+            .get(biz.businessId, s),
+        ),
+      name,
+    );
+    db.prepare(
+      'INSERT INTO branches (id, business_id, slug, name, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(id, biz.businessId, slug, name, address, ctx.now().toISOString());
+    const row = db
+      .prepare(`SELECT ${BRANCH_COLUMNS} FROM branches WHERE id = ?`)
+      .get(id) as BranchRow;
+    return reply.code(201).send({ branch: branchJson(row) });
+  });
+
+  app.patch<{ Params: { id: string } }>('/api/setup/branch/:id', async (req) => {
+    const biz = businessOf(db, req);
+    requireRole(biz, MANAGERS);
+    const f = fields(req.body);
+    const name = optionalText(f, 'name', { max: 120, nonEmpty: true });
+    const address = optionalText(f, 'address', { max: 240 });
+    const done = db
+      .prepare(
+        `UPDATE branches SET name = COALESCE(?, name), address = COALESCE(?, address)
+         WHERE id = ? AND business_id = ?`,
+      )
+      .run(name ?? null, address ?? null, req.params.id, biz.businessId);
+    if (done.changes === 0) throw notFound('branch');
+    const row = db
+      .prepare(`SELECT ${BRANCH_COLUMNS} FROM branches WHERE id = ?`)
+      .get(req.params.id) as BranchRow;
+    return { branch: branchJson(row) };
+  });
+
+  app.post('/api/setup/product', async (req, reply) => {
+    const biz = businessOf(db, req);
+    requireRole(biz, MANAGERS);
+    const f = fields(req.body);
+    const name = requiredText(f, 'name', { max: 120 });
+    const price = requiredNumber(f, 'price', { positive: true, max: 1e9 });
+    const cost = optionalNumber(f, 'cost', { min: 0, max: 1e9 });
+    const gojekPrice = optionalNumber(f, 'gojekPrice', { min: 0, max: 1e9 });
+    const category = optionalText(f, 'categoryName', { max: 60 });
+    const id = randomId('prd');
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO products (id, business_id, category_id, name, price, cost, gojek_price, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        biz.businessId,
+        categoryId(db, biz.businessId, category || undefined),
+        name,
+        price,
+        cost ?? null,
+        gojekPrice ?? null,
+        ctx.now().toISOString(),
+      );
+    })();
+    const row = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`).get(id) as ProductRow;
+    return reply.code(201).send({ product: productJson(row) });
+  });
+
+  registerRecapRoute(app, ctx);
+}

@@ -1,0 +1,99 @@
+import type { FastifyInstance } from 'fastify';
+
+import { businessOf, MANAGERS, requireRole } from '../auth';
+import { fmtAgo } from '../clock';
+import type { Ctx } from '../context';
+import {
+  fields,
+  notFound,
+  optionalFlag,
+  optionalNumber,
+  optionalText,
+  requiredChoice,
+} from '../http';
+import { hashSecret, randomId } from '../ids';
+import { newDeviceCode, newOtp, OTP_MINUTES, otpDigest } from '../pairing';
+
+const DAY = 86_400_000;
+
+export function registerTokenRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/api/tokens', async (req) => {
+    const biz = businessOf(db, req);
+    const now = ctx.now();
+    // Paired devices: not revoked, not expired, and not a one-time code still waiting for a phone.
+    const rows = db
+      .prepare(
+        `SELECT id, role, label, otp, created_at, expires_at, last_used_at FROM device_tokens
+         WHERE business_id = ? AND revoked_at IS NULL AND expires_at > ? AND (otp = 0 OR last_used_at IS NOT NULL)
+         ORDER BY created_at, rowid`,
+      )
+      .all(biz.businessId, now.toISOString()) as {
+      id: string;
+      role: string;
+      label: string;
+      otp: number;
+      created_at: string;
+      expires_at: string;
+      last_used_at: string | null;
+    }[];
+    return {
+      tokens: rows.map((r) => ({
+        id: r.id,
+        role: r.role,
+        label: r.label,
+        lastUsedAt: r.last_used_at ? fmtAgo(new Date(r.last_used_at), now) : '',
+        createdAt: r.created_at,
+        expiresAt: r.expires_at,
+      })),
+    };
+  });
+
+  app.post('/api/tokens', async (req, reply) => {
+    const biz = businessOf(db, req);
+    requireRole(biz, MANAGERS);
+    const f = fields(req.body);
+    const role = requiredChoice(f, 'role', ['CASHIER'] as const);
+    const label = optionalText(f, 'label', { max: 60 }) || 'Kasir';
+    const days = optionalNumber(f, 'expiresInDays', { integer: true, min: 1, max: 3650 }) ?? 365;
+    const otp = optionalFlag(f, 'otp') ?? false;
+    const now = ctx.now();
+    const id = randomId('dev');
+    const token = otp ? newOtp() : newDeviceCode();
+    const claimBefore = otp ? new Date(now.getTime() + OTP_MINUTES * 60_000).toISOString() : null;
+    const expiresAt = new Date(now.getTime() + days * DAY).toISOString();
+    db.prepare(
+      `INSERT INTO device_tokens (id, business_id, role, label, secret_hash, otp, claim_before, expires_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      biz.businessId,
+      role,
+      label,
+      otp ? otpDigest(id, token) : hashSecret(token),
+      otp ? 1 : 0,
+      claimBefore,
+      expiresAt,
+      now.toISOString(),
+    );
+    // The code is shown this once; only its digest is kept.
+    return reply.code(201).send({ id, token, role, label, otp, expiresAt, claimBefore });
+  });
+
+  app.post<{ Params: { id: string } }>('/api/tokens/:id/revoke', async (req) => {
+    const biz = businessOf(db, req);
+    requireRole(biz, MANAGERS);
+    const row = db
+      .prepare('SELECT revoked_at FROM device_tokens WHERE id = ? AND business_id = ?')
+      .get(req.params.id, biz.businessId) as { revoked_at: string | null } | undefined;
+    if (!row) throw notFound('token');
+    if (!row.revoked_at) {
+      db.prepare('UPDATE device_tokens SET revoked_at = ? WHERE id = ?').run(
+        ctx.now().toISOString(),
+        req.params.id,
+      );
+    }
+    return { ok: true };
+  });
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+
+import { businessOf } from '../auth';
+import type { Ctx } from '../context';
+import { HttpError } from '../http';
+import { memberText } from '../json_text';
+
+const MAX_LAYOUT_CHARS = 64 * 1024;
+
+interface RawBody {
+  text: string;
+  value: unknown;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * The dashboard layout of each user in each business. The blob belongs to the app: it is kept
+ * exactly as sent, number forms and unknown members included.
+ */
+export async function widgetRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  const { db } = ctx;
+  // Within this plugin a JSON body keeps its text beside its value.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = body as string;
+    try {
+      done(null, text === '' ? undefined : ({ text, value: JSON.parse(text) } satisfies RawBody));
+    } catch {
+      done(new HttpError(400, 'body is not valid JSON'), undefined);
+    }
+  });
+
+  app.get('/api/widgets/layout', async (req, reply) => {
+    const biz = businessOf(db, req);
+    const row = db
+      .prepare('SELECT layout FROM widget_layouts WHERE business_id = ? AND user_id = ?')
+      .get(biz.businessId, biz.userId) as { layout: string } | undefined;
+    return reply.type('application/json; charset=utf-8').send(`{"layout":${row?.layout ?? '{}'}}`);
+  });
+
+  app.put('/api/widgets/layout', async (req, reply) => {
+    const biz = businessOf(db, req);
+    const body = req.body as RawBody | undefined;
+    if (!body || !isObject(body.value) || !isObject(body.value.layout)) {
+      throw new HttpError(400, 'layout must be a JSON object');
+    }
+    const text = memberText(body.text, 'layout') as string;
+    if (text.length > MAX_LAYOUT_CHARS) throw new HttpError(400, 'layout too large');
+    db.prepare(
+      `INSERT INTO widget_layouts (business_id, user_id, layout, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (business_id, user_id) DO UPDATE SET layout = excluded.layout, updated_at = excluded.updated_at`,
+    ).run(biz.businessId, biz.userId, text, ctx.now().toISOString());
+    return reply.type('application/json; charset=utf-8').send(`{"layout":${text}}`);
+  });
+}

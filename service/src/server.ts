@@ -1,0 +1,135 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { requireSession } from './auth';
+import type { Clock } from './clock';
+import type { Ctx } from './context';
+import { installCors } from './cors';
+import { openDatabase, type Db } from './db';
+import { registerDesignerRoutes } from './designer';
+import { FaultBox, installFaults, type FaultRule } from './faults';
+import { HttpError } from './http';
+import { registerDashboardRoutes } from './routes/dashboard';
+import { registerDevRoutes } from './routes/dev';
+import { registerExpenseRoutes } from './routes/expenses';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerProductRoutes } from './routes/products';
+import { registerReportRoutes } from './routes/reports';
+import { registerSessionRoutes, registerSignInRoute } from './routes/session';
+import { registerSetupRoutes } from './routes/setup';
+import { registerShiftRoutes } from './routes/shifts';
+import { registerStockRoutes } from './routes/stock';
+import { registerTableRoutes } from './routes/tables';
+import { registerTokenRoutes } from './routes/tokens';
+import { registerVendorRoutes } from './routes/vendors';
+import { widgetRoutes } from './routes/widgets';
+import { seedDatabase } from './seed/seed';
+import { simulateUntil } from './simulation/run';
+import { serveStatic } from './static';
+import { registerTileRoutes } from './tiles';
+
+export interface ServerOptions {
+  /** An open database; otherwise one is opened at `dbPath` (default in memory). */
+  db?: Db;
+  dbPath?: string;
+  /** Seed an empty database, or let a seeded one catch up to the clock. */
+  seed?: boolean;
+  dev?: boolean;
+  staticDir?: string;
+  corsOrigin?: string;
+  faults?: FaultRule[];
+  now?: Clock;
+  /** Keep the simulated tills trading while running, every this many milliseconds. */
+  liveTickMs?: number;
+  /** One line per answered request; no headers or bodies are ever written. */
+  log?: (line: string) => void;
+}
+
+export const DEFAULT_CORS_ORIGIN = 'http://localhost:8081';
+
+const TEXT = 'text/plain; charset=utf-8';
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
+  const now = options.now ?? (() => new Date());
+  const faults = new FaultBox();
+  const dev = options.dev ?? false;
+  if (dev && options.faults) faults.set(options.faults);
+  const ctx: Ctx = { db, now, dev, faults };
+  if (options.seed) seedDatabase(db, now());
+
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const corsOrigin = options.corsOrigin ?? DEFAULT_CORS_ORIGIN;
+  installCors(app, corsOrigin);
+  if (dev) installFaults(app, faults);
+
+  if (options.log) {
+    const log = options.log;
+    app.addHook('onResponse', async (req, reply) => {
+      log(
+        `${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
+
+  // The app sends Content-Type: application/json on every request, bodiless POSTs included.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(
+        null,
+        JSON.parse(body as string, (key, value: unknown) =>
+          key === '__proto__' ? undefined : value,
+        ),
+      );
+    } catch {
+      done(new HttpError(400, 'body is not valid JSON'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _req, reply) => {
+    const status = error instanceof HttpError ? error.status : (error.statusCode ?? 500);
+    if (status >= 500) console.error(error);
+    const message = status >= 500 ? 'internal error' : error.message;
+    return reply.code(status).type(TEXT).send(message);
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (options.staticDir && serveStatic(options.staticDir, req, reply)) return;
+    return reply.code(404).type(TEXT).send('not found');
+  });
+
+  app.get('/api/health', async () => ({ ok: true }));
+  registerSignInRoute(app, ctx);
+  registerTileRoutes(app);
+  registerDesignerRoutes(app, db, now, corsOrigin);
+  if (dev) registerDevRoutes(app, ctx);
+
+  void app.register(async (scope) => {
+    scope.addHook('onRequest', requireSession(db, now));
+    registerSessionRoutes(scope, ctx);
+    registerSetupRoutes(scope, ctx);
+    registerDashboardRoutes(scope, ctx);
+    registerVendorRoutes(scope, ctx);
+    registerStockRoutes(scope, ctx);
+    registerExpenseRoutes(scope, ctx);
+    registerReportRoutes(scope, ctx);
+    registerTableRoutes(scope, ctx);
+    registerProductRoutes(scope, ctx);
+    registerNotificationRoutes(scope, ctx);
+    registerTokenRoutes(scope, ctx);
+    registerShiftRoutes(scope, ctx);
+    await scope.register(widgetRoutes, ctx);
+  });
+
+  let tick: NodeJS.Timeout | undefined;
+  if (options.seed && options.liveTickMs) {
+    tick = setInterval(() => simulateUntil(db, now()), options.liveTickMs);
+    tick.unref();
+  }
+  app.addHook('onClose', async () => {
+    if (tick) clearInterval(tick);
+    if (!options.db) db.close();
+  });
+  return app;
+}

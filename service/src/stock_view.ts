@@ -1,0 +1,57 @@
+import type { Db } from './db';
+
+export interface LevelView {
+  itemId: string;
+  itemName: string;
+  unit: string;
+  branchId: string;
+  branchName: string;
+  qty: number;
+  perDay: number;
+  daysLeft: number;
+  level: 'ok' | 'warn' | 'act';
+}
+
+/** Use is averaged over this many days of sales and waste. */
+const USE_WINDOW_DAYS = 7;
+
+const round = (n: number, digits: number): number => {
+  const f = 10 ** digits;
+  return Math.round(n * f) / f;
+};
+
+export function levelVerdict(
+  qty: number,
+  perDay: number,
+): { daysLeft: number; level: LevelView['level'] } {
+  if (qty <= 0) return { daysLeft: 0, level: 'act' };
+  if (perDay <= 0) return { daysLeft: 0, level: 'ok' };
+  const daysLeft = round(qty / perDay, 1);
+  return { daysLeft, level: daysLeft < 1.5 ? 'act' : daysLeft < 4 ? 'warn' : 'ok' };
+}
+
+/** Current levels of every item at every active branch, with the cover they give. */
+export function stockLevels(db: Db, businessId: string, now: Date, branchId?: string): LevelView[] {
+  const since = new Date(now.getTime() - USE_WINDOW_DAYS * 86_400_000).toISOString();
+  const rows = db
+    .prepare(
+      `SELECT l.item_id AS itemId, i.name AS itemName, i.unit, l.branch_id AS branchId,
+              b.name AS branchName, l.qty,
+              COALESCE((SELECT -SUM(m.qty) FROM stock_movements m
+                        WHERE m.item_id = l.item_id AND m.branch_id = l.branch_id
+                          AND m.type IN ('SALE', 'WASTE') AND m.created_at > ? AND m.created_at <= ?), 0) AS used
+       FROM stock_levels l
+       JOIN stock_items i ON i.id = l.item_id
+       JOIN branches b ON b.id = l.branch_id
+       WHERE i.business_id = ? AND b.is_active = 1 AND (? IS NULL OR l.branch_id = ?)
+       ORDER BY i.name, b.created_at, b.name`,
+    )
+    .all(since, now.toISOString(), businessId, branchId ?? null, branchId ?? null) as (Omit<
+    LevelView,
+    'perDay' | 'daysLeft' | 'level'
+  > & { used: number })[];
+  return rows.map(({ used, ...row }) => {
+    const perDay = round(Math.max(used, 0) / USE_WINDOW_DAYS, 3);
+    return { ...row, qty: round(row.qty, 3), perDay, ...levelVerdict(row.qty, perDay) };
+  });
+}

@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, describe, test } from 'node:test';
+import { setTimeout as delay } from 'node:timers/promises';
+
+import type { JsonObject } from '../../src/net/json';
+import { businessId, startService, type Running } from './helpers';
+
+// The app's modules are CommonJS: loading them all through require keeps one copy of each, so a
+// JsonDouble made here is the class the client's encoder knows.
+const require = createRequire(import.meta.url);
+const { fmtRupiah } = require('../../src/data/models') as typeof import('../../src/data/models');
+const { ApiException, V3Api } = require('../../src/net/api') as typeof import('../../src/net/api');
+const { JsonDouble } = require('../../src/net/json') as typeof import('../../src/net/json');
+type V3Api = InstanceType<typeof V3Api>;
+
+const TODAY = '2026-03-10';
+
+/** The app's own client drives the service over real HTTP. */
+describe('V3Api against the local service', () => {
+  let svc: Running;
+  let api: V3Api;
+  let unauthorized: number;
+
+  const client = (timeoutMs?: number): V3Api => {
+    const made = new V3Api({ baseUrl: svc.base, timeoutMs });
+    made.onUnauthorized = () => {
+      unauthorized += 1;
+    };
+    return made;
+  };
+  const signedIn = async (email = 'owner@example.com', timeoutMs?: number): Promise<V3Api> => {
+    const made = client(timeoutMs);
+    await made.googleLogin(`dev:${email}`);
+    return made;
+  };
+  const cafeSales = (where: string, ...args: unknown[]): number =>
+    (
+      svc.db
+        .prepare(
+          `SELECT COALESCE(SUM(total), 0) AS s FROM sales WHERE business_id = ? AND status = 'PAID' AND ${where}`,
+        )
+        .get(businessId(svc.db, 'kopi-senja'), ...args) as { s: number }
+    ).s;
+
+  before(async () => {
+    svc = await startService();
+    unauthorized = 0;
+    api = await signedIn();
+  });
+  after(async () => {
+    await svc.call('DELETE', '/__dev/faults');
+    await svc.close();
+  });
+
+  test('sign-in sets the session token and the businesses come with their roles', async () => {
+    assert.ok(api.sessionToken);
+    const { businesses, activeId } = await api.businesses();
+    assert.deepEqual(
+      businesses.map((b) => [b.name, b.role]),
+      [
+        ['Kopi Senja', 'OWNER'],
+        ['Dapur Nusantara', 'OWNER'],
+        ['Roti Pagi', 'CASHIER'],
+      ],
+    );
+    assert.equal(activeId, businesses[0].id);
+  });
+
+  test('the dashboard snapshot shows the sums of the stored sales', async () => {
+    const dash = await api.dashboard();
+    assert.equal(dash.company, 'Kopi Senja');
+    assert.equal(dash.updatedLabel, 'Diperbarui 14:30');
+    assert.deepEqual(
+      dash.kpis.map((k) => k.label),
+      ['Penjualan', 'Transaksi', 'Rata-rata', 'Margin'],
+    );
+    assert.equal(dash.kpis[0].value, fmtRupiah(cafeSales('business_date = ?', TODAY)));
+    const days = ['04', '05', '06', '07', '08', '09', '10'].map((d) => `2026-03-${d}`);
+    assert.deepEqual(
+      dash.series,
+      days.map((d) => cafeSales('business_date = ?', d)),
+    );
+    assert.equal(
+      dash.totalSales,
+      fmtRupiah(cafeSales('business_date BETWEEN ? AND ?', days[0], TODAY)),
+    );
+    const shares = dash.payments.reduce((sum, w) => sum + w.percent, 0);
+    assert.ok(Math.abs(shares - 100) < 0.1, String(shares));
+    assert.match(dash.recent[0].id, /^#\d+$/);
+    assert.ok(dash.attention.length > 0);
+  });
+
+  test('switching business changes what the dashboard shows', async () => {
+    const other = await signedIn();
+    await other.switchBusiness(businessId(svc.db, 'roti-pagi'));
+    assert.equal((await other.businesses()).activeId, businessId(svc.db, 'roti-pagi'));
+    assert.equal((await other.dashboard()).company, 'Roti Pagi');
+    assert.equal((await api.dashboard()).company, 'Kopi Senja', 'sessions switch independently');
+  });
+
+  test('a stock movement changes the level the stock endpoint reports', async () => {
+    const stock = await api._get('/api/stock');
+    const level = (stock.levels as JsonObject[])[0];
+    await api._post('/api/stock/movements', {
+      branchId: level.branchId,
+      itemId: level.itemId,
+      type: 'PURCHASE',
+      mode: 'delta',
+      qty: new JsonDouble(3),
+      note: 'Kontrak uji',
+    });
+    const after = ((await api._get('/api/stock')).levels as JsonObject[]).find(
+      (l) => l.itemId === level.itemId && l.branchId === level.branchId,
+    ) as JsonObject;
+    assert.equal(Math.round((Number(after.qty) - Number(level.qty)) * 1000) / 1000, 3);
+  });
+
+  test('the layout comes back as saved, unknown members and number forms included', async () => {
+    const blob: JsonObject = {
+      version: new JsonDouble(3),
+      theme: { accent: 'lime', weights: [1, new JsonDouble(2)] },
+      order: ['attention', 'somethingNew'],
+      hidden: { trend: true },
+      collapsed: {},
+    };
+    assert.equal(await api.saveWidgetLayout(blob), true);
+    assert.deepEqual(await api.widgetLayout(), blob);
+    const bakery = await signedIn('manager@example.com');
+    assert.deepEqual(await bakery.widgetLayout(), {}, 'another user keeps their own layout');
+  });
+
+  test('the vendor endpoints read into the vendor records', async () => {
+    const sessions = await api.vendorSessions();
+    assert.ok(sessions.length >= 2);
+    for (const s of sessions) {
+      assert.equal(s.status, 'ACTIVE');
+      assert.ok(s.vendorName && s.place && s.pingCount > 0);
+      assert.ok(s.lastLat < -6 && s.lastLat > -6.4 && s.lastLng > 106.6 && s.lastLng < 107);
+    }
+    const detail = await api.vendorSession(sessions[0].id);
+    assert.equal(detail.pings.length, sessions[0].pingCount);
+    assert.equal(detail.pings.filter((p) => p.suspicious).length, sessions[0].suspectPings);
+    const vendors = await api.vendors();
+    assert.deepEqual(
+      vendors.map((v) => [v.name, v.isActive]),
+      [
+        ['Budi', true],
+        ['Sari', true],
+        ['Eko', true],
+        ['Dewi', false],
+      ],
+    );
+    const attendance = await api.vendorAttendance();
+    assert.ok(attendance.some((a) => a.status === 'working' && /^\d\d\.\d\d$/.test(a.checkInAt)));
+  });
+
+  test('an unknown session is 401: the token is forgotten before the caller sees the error', async () => {
+    const stale = client();
+    stale.sessionToken = 'expired-or-forged';
+    const before = unauthorized;
+    await assert.rejects(stale.dashboard(), (e: unknown) => {
+      assert.ok(e instanceof ApiException);
+      assert.deepEqual([e.status, e.network, e.message], [401, false, 'unauthorized']);
+      assert.equal(stale.sessionToken, null);
+      assert.equal(unauthorized, before + 1);
+      return true;
+    });
+  });
+
+  test('a cashier is refused profile, menu and pairing writes with 403', async () => {
+    const cashier = await signedIn();
+    await cashier.switchBusiness(businessId(svc.db, 'roti-pagi'));
+    const writes: [Promise<unknown>, string][] = [
+      [cashier._send('PATCH', '/api/setup/business', { name: 'Roti Siang' }), 'profile'],
+      [cashier._post('/api/setup/product', { name: 'Roti Keju', price: 18000 }), 'menu'],
+      [
+        cashier._post('/api/tokens', {
+          role: 'CASHIER',
+          label: 'HP Kasir',
+          expiresInDays: 365,
+          otp: true,
+        }),
+        'pairing',
+      ],
+    ];
+    for (const [write, what] of writes) {
+      await assert.rejects(
+        write,
+        (e: unknown) => e instanceof ApiException && e.status === 403,
+        what,
+      );
+    }
+    assert.ok(cashier.sessionToken, 'a refusal is not a sign-out');
+  });
+
+  test('fault drills turn requests into the errors the app must survive', async () => {
+    const drill = (rule: Record<string, unknown>) =>
+      svc.call('POST', '/__dev/faults', null, { rules: [{ path: '/api/dashboard', ...rule }] });
+
+    await drill({ status: 503 });
+    await assert.rejects(api.dashboard(), (e: unknown) => {
+      assert.ok(e instanceof ApiException);
+      assert.deepEqual([e.status, e.network, e.message], [503, false, 'injected fault']);
+      return true;
+    });
+
+    await drill({ drop: true });
+    await assert.rejects(api.dashboard(), (e: unknown) => {
+      assert.ok(e instanceof ApiException);
+      assert.deepEqual([e.status, e.network, e.message], [0, true, 'network']);
+      return true;
+    });
+
+    await drill({ malformed: true });
+    await assert.rejects(api.dashboard(), (e: unknown) => !(e instanceof ApiException));
+
+    await drill({ latencyMs: 400 });
+    const impatient = await signedIn('owner@example.com', 100);
+    await assert.rejects(
+      impatient.dashboard(),
+      (e: unknown) => e instanceof ApiException && e.network,
+    );
+    await delay(400); // the abandoned request finishes on the service
+
+    await svc.call('DELETE', '/__dev/faults');
+    assert.equal((await api.dashboard()).company, 'Kopi Senja');
+  });
+});

@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { branchIds, startService, type Json, type Running } from './helpers';
+
+describe('operations hub endpoints', () => {
+  let svc: Running;
+  let token: string;
+  before(async () => {
+    svc = await startService();
+    token = await svc.signIn();
+  });
+  after(() => svc.close());
+
+  const get = async <T>(path: string): Promise<T> => (await svc.call('GET', path, token)).json as T;
+
+  test('an expense is listed with the total and leaves it when removed', async () => {
+    const before = await get<{ total: number; expenses: Json[] }>('/api/expenses');
+    const created = await svc.call('POST', '/api/expenses', token, {
+      category: 'SUPPLIES',
+      amount: 150000,
+    });
+    assert.equal(created.status, 201);
+    const { expense } = created.json as { expense: Json };
+    const listed = await get<{ total: number; expenses: Json[] }>('/api/expenses');
+    assert.equal(listed.total, before.total + 150000);
+    const { id, category, amount, note, spentAt } = listed.expenses[0];
+    assert.deepEqual(
+      { id, category, amount, note, spentAt },
+      { id: expense.id, category: 'SUPPLIES', amount: 150000, note: '', spentAt: '10 Mar' },
+    );
+    assert.equal((await svc.call('POST', `/api/expenses/${expense.id}/remove`, token)).status, 200);
+    assert.equal((await get<{ total: number }>('/api/expenses')).total, before.total);
+    assert.equal((await svc.call('POST', `/api/expenses/${expense.id}/remove`, token)).status, 404);
+  });
+
+  for (const body of [
+    { category: 'TRAVEL', amount: 1 },
+    { category: 'RENT', amount: 0 },
+    { category: 'RENT' },
+  ]) {
+    test(`expense ${JSON.stringify(body)} is refused`, async () => {
+      assert.equal((await svc.call('POST', '/api/expenses', token, body)).status, 400);
+    });
+  }
+
+  test('tables: numbers are unique per branch while in use', async () => {
+    const [kemang] = branchIds(svc.db, 'kopi-senja');
+    const { tables } = await get<{ tables: Json[] }>(`/api/tables?branchId=${kemang}`);
+    assert.deepEqual(
+      tables.map((t) => t.number),
+      [1, 2, 3, 4, 5, 6, 7, 8],
+    );
+    const added = await svc.call('POST', '/api/tables', token, { branchId: kemang, number: 12 });
+    assert.equal(added.status, 201);
+    assert.equal(
+      (await svc.call('POST', '/api/tables', token, { branchId: kemang, number: 12 })).status,
+      409,
+    );
+    const id = (added.json as { table: Json }).table.id;
+    assert.equal((await svc.call('DELETE', `/api/tables/${id}`, token)).status, 200);
+    assert.equal(
+      (await svc.call('POST', '/api/tables', token, { branchId: kemang, number: 12 })).status,
+      201,
+    );
+    assert.equal(
+      (await svc.call('POST', '/api/tables', token, { branchId: kemang, number: 4.5 })).status,
+      400,
+    );
+  });
+
+  test('products: price and availability change, grouped by category', async () => {
+    const { products } = await get<{ products: Json[] }>('/api/products');
+    const groups = [...new Set(products.map((p) => (p.category as Json).name))];
+    assert.deepEqual(groups, ['Kopi', 'Non-Kopi', 'Makanan']);
+    const id = products[0].id;
+    const priced = await svc.call('PATCH', `/api/products/${id}`, token, { price: 22500.5 });
+    assert.equal((priced.json as { product: Json }).product.price, 22500.5);
+    const off = await svc.call('POST', `/api/products/${id}/active`, token, { active: false });
+    assert.equal((off.json as { product: Json }).product.isActive, false);
+    assert.equal(
+      (await svc.call('POST', `/api/products/${id}/active`, token, { active: 'no' })).status,
+      400,
+    );
+    assert.equal(
+      (await svc.call('PATCH', '/api/products/prd_missing', token, { price: 1 })).status,
+      404,
+    );
+  });
+
+  test('notifications: marked read and dismissed', async () => {
+    const { notifications } = await get<{ notifications: Json[] }>('/api/notifications');
+    assert.ok(notifications.some((n) => n.read === false));
+    const ids = notifications.map((n) => n.id);
+    await svc.call('POST', '/api/notifications/read', token, { ids });
+    const read = await get<{ notifications: Json[] }>('/api/notifications');
+    assert.ok(read.notifications.every((n) => n.read === true));
+    await svc.call('POST', '/api/notifications/dismiss', token, { alertId: ids[0] });
+    const left = await get<{ notifications: Json[] }>('/api/notifications');
+    assert.deepEqual(
+      left.notifications.map((n) => n.id),
+      ids.slice(1),
+    );
+    assert.equal(
+      (await svc.call('POST', '/api/notifications/read', token, { ids: 'all' })).status,
+      400,
+    );
+  });
+
+  test('a device code is listed once minted and gone once revoked', async () => {
+    const minted = await svc.call('POST', '/api/tokens', token, {
+      role: 'CASHIER',
+      label: 'Kasir',
+      expiresInDays: 365,
+      otp: false,
+    });
+    const { id, token: code } = minted.json as { id: string; token: string };
+    assert.match(code, /^PVR-[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/);
+    const stored = svc.db
+      .prepare('SELECT secret_hash FROM device_tokens WHERE id = ?')
+      .get(id) as Json;
+    assert.notEqual(stored.secret_hash, code);
+    const listed = (await get<{ tokens: Json[] }>('/api/tokens')).tokens.find((t) => t.id === id);
+    assert.deepEqual([listed?.label, listed?.lastUsedAt], ['Kasir', '']);
+    await svc.call('POST', `/api/tokens/${id}/revoke`, token);
+    assert.ok(!(await get<{ tokens: Json[] }>('/api/tokens')).tokens.some((t) => t.id === id));
+  });
+
+  test('shifts: open first, filtered by status, with the difference of each closing', async () => {
+    const all = await get<{ shifts: Json[] }>('/api/shifts');
+    assert.deepEqual(
+      all.shifts.slice(0, 2).map((s) => s.status),
+      ['OPEN', 'OPEN'],
+    );
+    const closed = await get<{
+      shifts: { status: string; reconciliation: Record<string, number> }[];
+    }>('/api/shifts?status=CLOSED&take=100');
+    assert.ok(closed.shifts.every((s) => s.status === 'CLOSED'));
+    for (const s of closed.shifts) {
+      assert.equal(
+        s.reconciliation.diff,
+        s.reconciliation.countedCash - s.reconciliation.systemCash,
+      );
+    }
+    assert.ok(
+      closed.shifts.some((s) => s.reconciliation.diff < 0),
+      'some cashier came up short',
+    );
+    assert.equal((await svc.call('GET', '/api/shifts?status=open', token)).status, 400);
+  });
+
+  test('recap settings are checked and kept', async () => {
+    const recap = {
+      enabled: true,
+      preset: 'motivasi',
+      lang: 'en',
+      time: '07.30',
+      frequency: 'pilih',
+      days: [5, 1],
+    };
+    assert.equal((await svc.call('PATCH', '/api/setup/recap', token, recap)).status, 200);
+    const setup = await get<{ business: { recap: Json } }>('/api/setup');
+    assert.deepEqual(setup.business.recap, recap);
+    for (const bad of [{ time: '7.30' }, { preset: 'puisi' }, { days: [7] }, { enabled: 'yes' }]) {
+      assert.equal(
+        (await svc.call('PATCH', '/api/setup/recap', token, bad)).status,
+        400,
+        JSON.stringify(bad),
+      );
+    }
+  });
+});

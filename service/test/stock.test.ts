@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { levelVerdict } from '../src/stock_view';
+import { businessId, startService, type Running } from './helpers';
+
+interface Level {
+  itemId: string;
+  branchId: string;
+  qty: number;
+  perDay: number;
+  daysLeft: number;
+  level: string;
+}
+
+describe('stock levels and movements', () => {
+  let svc: Running;
+  let token: string;
+  before(async () => {
+    svc = await startService();
+    token = await svc.signIn();
+  });
+  after(() => svc.close());
+
+  const levels = async (): Promise<Level[]> =>
+    ((await svc.call('GET', '/api/stock', token)).json as { levels: Level[] }).levels;
+  const levelOf = async (l: Level) =>
+    (await levels()).find((x) => x.itemId === l.itemId && x.branchId === l.branchId) as Level;
+  const move = (l: Level, body: Record<string, unknown>) =>
+    svc.call('POST', '/api/stock/movements', token, {
+      branchId: l.branchId,
+      itemId: l.itemId,
+      ...body,
+    });
+
+  test('every item is listed at both branches with its use and cover', async () => {
+    const all = await levels();
+    assert.equal(all.length, 12);
+    for (const l of all) {
+      assert.ok(l.perDay > 0, 'each item was used last week');
+      assert.deepEqual({ daysLeft: l.daysLeft, level: l.level }, levelVerdict(l.qty, l.perDay));
+    }
+  });
+
+  for (const [type, qty, change] of [
+    ['PURCHASE', 2.5, 2.5],
+    ['WASTE', 1.25, -1.25],
+    ['ADJUSTMENT', 3, 3],
+  ] as const) {
+    test(`a ${type} of ${qty} moves the level by ${change}`, async () => {
+      const [first] = await levels();
+      const answer = await move(first, { type, mode: 'delta', qty, note: 'uji' });
+      assert.equal(answer.status, 201);
+      const after = await levelOf(first);
+      assert.equal(Math.round((after.qty - first.qty) * 1000) / 1000, change);
+      const { movements } = (
+        await svc.call('GET', `/api/stock/movements?itemId=${first.itemId}&take=1`, token)
+      ).json as { movements: { type: string; qty: number; note: string; createdAt: string }[] };
+      assert.deepEqual(
+        { type: movements[0].type, qty: movements[0].qty, note: movements[0].note },
+        { type, qty: change, note: 'uji' },
+      );
+      assert.ok(!Number.isNaN(Date.parse(movements[0].createdAt)));
+    });
+  }
+
+  test('an absolute count sets the level', async () => {
+    const [, second] = await levels();
+    await move(second, { type: 'ADJUSTMENT', mode: 'absolute', qty: 7 });
+    assert.equal((await levelOf(second)).qty, 7);
+  });
+
+  for (const [body, status] of [
+    [{ type: 'SALE', qty: 1 }, 400],
+    [{ type: 'PURCHASE', qty: 0 }, 400],
+    [{ type: 'WASTE', qty: -2 }, 400],
+    [{ type: 'PURCHASE', qty: '2' }, 400],
+    [{ type: 'PURCHASE', qty: 1, mode: 'absolute' }, 400],
+    [{ type: 'PURCHASE', qty: 1, itemId: 'stk_elsewhere' }, 404],
+  ] as const) {
+    test(`${JSON.stringify(body)} is refused with ${status} and changes nothing`, async () => {
+      const [first] = await levels();
+      assert.equal((await move(first, { mode: 'delta', ...body })).status, status);
+      assert.equal((await levelOf(first)).qty, first.qty);
+    });
+  }
+
+  test('an item of another business cannot be moved', async () => {
+    const bakery = businessId(svc.db, 'roti-pagi');
+    const foreign = svc.db
+      .prepare('SELECT id FROM stock_items WHERE business_id = ?')
+      .get(bakery) as { id: string };
+    const [first] = await levels();
+    const answer = await move(first, { itemId: foreign.id, type: 'PURCHASE', qty: 1 });
+    assert.equal(answer.status, 404);
+  });
+
+  test('movements come newest first, limited by take', async () => {
+    const [first] = await levels();
+    const { movements } = (
+      await svc.call('GET', `/api/stock/movements?itemId=${first.itemId}&take=200`, token)
+    ).json as { movements: { createdAt: string }[] };
+    assert.ok(movements.length > 20 && movements.length <= 200);
+    const stamps = movements.map((m) => m.createdAt);
+    assert.deepEqual(stamps, [...stamps].sort().reverse());
+  });
+});
+
+describe('levelVerdict', () => {
+  for (const [qty, perDay, daysLeft, level] of [
+    [10, 2, 5, 'ok'],
+    [7, 2, 3.5, 'warn'],
+    [2, 2, 1, 'act'],
+    [0, 2, 0, 'act'],
+    [-1, 0, 0, 'act'],
+    [5, 0, 0, 'ok'],
+  ] as const) {
+    test(`${qty} in stock at ${perDay} a day lasts ${daysLeft} days: ${level}`, () => {
+      assert.deepEqual(levelVerdict(qty, perDay), { daysLeft, level });
+    });
+  }
+});
