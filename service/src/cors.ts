@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-/** Lets exactly one browser origin (the app's development server) call the API. */
-export function installCors(app: FastifyInstance, origin: string): void {
+/** Lets the app's development server, and no other browser origin, call the API. */
+export function installCors(app: FastifyInstance, origins: readonly string[]): void {
   app.addHook('onRequest', async (req, reply) => {
-    if (req.headers.origin !== origin) return;
+    const origin = req.headers.origin;
+    if (!origin || !origins.includes(origin)) return;
     reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
     if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
       return reply

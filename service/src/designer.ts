@@ -67,13 +67,13 @@ export function registerDesignerRoutes(
   app: FastifyInstance,
   db: Db,
   now: () => Date,
-  frameOrigin: string,
+  frameOrigins: readonly string[],
 ): void {
   // The app shows these pages in a web view or, on the web, in a frame of its own origin.
   const headers = {
     'Content-Type': 'text/html; charset=utf-8',
     'Cache-Control': 'no-store',
-    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self' ${frameOrigin}`,
+    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self' ${frameOrigins.join(' ')}`,
   };
 
   app.get('/struk-designer', async (req, reply) => {

@@ -2,7 +2,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { parseFaultRules, type FaultRule } from './faults';
-import { buildServer, DEFAULT_CORS_ORIGIN } from './server';
+import { buildServer, DEFAULT_CORS_ORIGINS } from './server';
 
 const DEFAULT_DB = resolve(dirname(fileURLToPath(import.meta.url)), '../data/pavrelo.db');
 const LIVE_TICK_MS = 60_000;
@@ -32,7 +32,11 @@ async function main(): Promise<void> {
     seed: true,
     dev,
     staticDir: env.PAVRELO_STATIC_DIR ? resolve(env.PAVRELO_STATIC_DIR) : undefined,
-    corsOrigin: env.PAVRELO_CORS_ORIGIN ?? DEFAULT_CORS_ORIGIN,
+    corsOrigins: env.PAVRELO_CORS_ORIGIN
+      ? env.PAVRELO_CORS_ORIGIN.split(',')
+          .map((o: string) => o.trim())
+          .filter(Boolean)
+      : DEFAULT_CORS_ORIGINS,
     faults,
     liveTickMs: env.PAVRELO_LIVE === '0' ? undefined : LIVE_TICK_MS,
     log: env.PAVRELO_QUIET === '1' ? undefined : (line) => console.info(line),

@@ -35,7 +35,8 @@ export interface ServerOptions {
   seed?: boolean;
   dev?: boolean;
   staticDir?: string;
-  corsOrigin?: string;
+  /** Browser origins allowed to call the API cross-origin. */
+  corsOrigins?: string[];
   faults?: FaultRule[];
   now?: Clock;
   /** Keep the simulated tills trading while running, every this many milliseconds. */
@@ -44,7 +45,7 @@ export interface ServerOptions {
   log?: (line: string) => void;
 }
 
-export const DEFAULT_CORS_ORIGIN = 'http://localhost:8081';
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081'];
 
 const TEXT = 'text/plain; charset=utf-8';
 
@@ -58,8 +59,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.seed) seedDatabase(db, now());
 
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
-  const corsOrigin = options.corsOrigin ?? DEFAULT_CORS_ORIGIN;
-  installCors(app, corsOrigin);
+  const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
+  installCors(app, corsOrigins);
   if (dev) installFaults(app, faults);
 
   if (options.log) {
@@ -102,7 +103,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.get('/api/health', async () => ({ ok: true }));
   registerSignInRoute(app, ctx);
   registerTileRoutes(app);
-  registerDesignerRoutes(app, db, now, corsOrigin);
+  registerDesignerRoutes(app, db, now, corsOrigins);
   if (dev) registerDevRoutes(app, ctx);
 
   void app.register(async (scope) => {
@@ -124,7 +125,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   let tick: NodeJS.Timeout | undefined;
   if (options.seed && options.liveTickMs) {
-    tick = setInterval(() => simulateUntil(db, now()), options.liveTickMs);
+    tick = setInterval(() => {
+      try {
+        simulateUntil(db, now());
+      } catch (error) {
+        console.error('simulated trading failed', error);
+      }
+    }, options.liveTickMs);
     tick.unref();
   }
   app.addHook('onClose', async () => {
