@@ -22,7 +22,12 @@ async function main(): Promise<void> {
   const dev = env.PAVRELO_DEV === '1';
   const port = Number(env.PORT ?? 8787);
   const host = env.HOST ?? '127.0.0.1';
-  const dbPath = env.PAVRELO_DB ? resolve(env.PAVRELO_DB) : DEFAULT_DB;
+  const dbPath =
+    env.PAVRELO_DB === ':memory:'
+      ? ':memory:'
+      : env.PAVRELO_DB
+        ? resolve(env.PAVRELO_DB)
+        : DEFAULT_DB;
   const faults = faultsFromEnv(env.PAVRELO_FAULTS);
   if (faults && !dev)
     console.warn('PAVRELO_FAULTS is ignored outside development mode (PAVRELO_DEV=1)');

@@ -42,7 +42,6 @@ describe('sign-in and sessions', () => {
     ['GET', '/api/dashboard'],
     ['PUT', '/api/widgets/layout'],
     ['POST', '/api/stock/movements'],
-    ['POST', '/api/auth/logout'],
   ]) {
     test(`${method} ${path} without a valid token is 401 with a short text body`, async () => {
       for (const token of [null, 'not-a-session']) {
@@ -92,9 +91,15 @@ describe('sign-in and sessions', () => {
   test('sign-out ends only that session', async () => {
     const first = await svc.signIn();
     const second = await svc.signIn();
-    assert.equal((await svc.call('POST', '/api/auth/logout', first)).status, 200);
+    assert.equal((await svc.call('POST', '/api/auth/logout', first)).status, 204);
     assert.equal((await svc.call('GET', '/api/businesses', first)).status, 401);
     assert.equal((await svc.call('GET', '/api/businesses', second)).status, 200);
+  });
+
+  test('sign-out without a live session is not a rejection: nothing to end', async () => {
+    for (const token of [null, 'not-a-session']) {
+      assert.equal((await svc.call('POST', '/api/auth/logout', token)).status, 204);
+    }
   });
 
   test('a first sign-in opens an account with one empty business to set up', async () => {

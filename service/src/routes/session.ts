@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { userForEmail } from '../accounts';
-import { createSession } from '../auth';
+import { bearerToken, createSession, sessionForToken } from '../auth';
 import type { Ctx } from '../context';
 import { fields, forbidden, HttpError, requiredText } from '../http';
 
 const DEV_CREDENTIAL = /^dev:([^\s@]+@[^\s@]+\.[^\s@]+)$/;
 
-/** Sign-in needs no session; it makes one. */
+/** Sign-in needs no session; it makes one. Sign-out needs none either. */
 export function registerSignInRoute(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/auth/google', async (req) => {
     const credential = requiredText(fields(req.body), 'credential', { max: 4096 });
@@ -19,14 +19,18 @@ export function registerSignInRoute(app: FastifyInstance, ctx: Ctx): void {
     const sessionToken = createSession(ctx.db, user.id, now);
     return { sessionToken, user: { id: user.id, email: user.email, name: user.name } };
   });
+
+  // Signing out is idempotent: without a session (leaving the demo) there is nothing to end,
+  // and answering 401 would tell the app its session was rejected.
+  app.post('/api/auth/logout', async (req, reply) => {
+    const token = bearerToken(req);
+    const session = token ? sessionForToken(ctx.db, token, ctx.now()) : null;
+    if (session) ctx.db.prepare('DELETE FROM sessions WHERE id = ?').run(session.sessionId);
+    return reply.code(204).send();
+  });
 }
 
 export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/api/auth/logout', async (req) => {
-    ctx.db.prepare('DELETE FROM sessions WHERE id = ?').run(req.auth?.sessionId);
-    return { ok: true };
-  });
-
   app.get('/api/businesses', async (req) => {
     const businesses = ctx.db
       .prepare(

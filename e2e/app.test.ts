@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(() => h?.stop());
+
+const ONBOARDED = { 'pavrelo.manager.onboarded': 'true' };
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function shot(page: Page, name: string) {
+  if (!SAVE_SCREENSHOTS) return;
+  // Let entrance and tab-indicator motion settle first.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(DOCS, `${name}.png`) });
+}
+
+async function enterDemoFromWelcome(page: Page) {
+  await byId(page, 'welcome-screen').waitFor();
+  await page.getByText('Lihat demo').click();
+  await byId(page, 'app-shell').waitFor();
+}
+
+/** The page background the app draws, as the browser computes it. */
+const background = (page: Page, id: string) =>
+  byId(page, id).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+describe('first start and the demo', () => {
+  it('shows the welcome page, and the demo reaches the tabs', async () => {
+    const page = await h.open();
+    await byId(page, 'welcome-screen').waitFor();
+    assert.ok(await page.getByText('Kokpit pemilik usaha Anda').isVisible());
+    await shot(page, 'welcome');
+    await enterDemoFromWelcome(page);
+    assert.ok(await page.getByText('Beranda', { exact: true }).first().isVisible());
+    await page.context().close();
+  });
+
+  it('keeps the onboarded flag but not demo mode across a restart', async () => {
+    const page = await h.open();
+    await enterDemoFromWelcome(page);
+    await page.reload();
+    await byId(page, 'login-screen').waitFor();
+    assert.ok(await page.getByText('Masuk untuk mengelola usaha Anda').isVisible());
+    await shot(page, 'sign-in');
+    await page.context().close();
+  });
+
+  it('switches tabs', async () => {
+    const page = await h.open();
+    await enterDemoFromWelcome(page);
+    await byId(page, 'tab-1').click();
+    await page.getByText('Tren penjualan').waitFor();
+    assert.ok(await page.getByText('#1042 · 14:21').isVisible());
+    await byId(page, 'tab-2').click();
+    assert.equal(await page.getByText('Tren penjualan').isVisible(), false);
+    assert.ok(await byId(page, 'tab-page-2').isVisible());
+    await page.context().close();
+  });
+});
+
+describe('the floating tab bar', () => {
+  it('hides while reading down and comes back on scrolling up', async () => {
+    const page = await h.open({ viewport: { width: 390, height: 640 } });
+    await enterDemoFromWelcome(page);
+    await byId(page, 'tab-1').click();
+    const bar = byId(page, 'tab-bar');
+    // Hidden chrome is out of the accessibility tree and takes no taps.
+    const hidden = () => bar.evaluate((el) => el.getAttribute('aria-hidden') === 'true');
+    await page.mouse.move(195, 300);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="tab-bar"]')!).opacity === '0',
+    );
+    assert.equal(await hidden(), true);
+    await page.mouse.wheel(0, -200);
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="tab-bar"]')!).opacity === '1',
+    );
+    assert.equal(await hidden(), false);
+    await page.context().close();
+  });
+});
+
+describe('appearance and width', () => {
+  for (const [scheme, colour] of [
+    ['light', 'rgb(247, 248, 250)'],
+    ['dark', 'rgb(10, 10, 11)'],
+  ] as const) {
+    it(`draws the ${scheme} palette from the system appearance`, async () => {
+      const page = await h.open({ colorScheme: scheme });
+      assert.equal(await background(page, 'welcome-screen'), colour);
+      await enterDemoFromWelcome(page);
+      assert.equal(await background(page, 'app-shell'), colour);
+      await byId(page, 'tab-1').click();
+      await page.getByText('Tren penjualan').waitFor();
+      await shot(page, `demo-${scheme}`);
+      await page.context().close();
+    });
+  }
+
+  for (const [width, inset] of [
+    [390, 16],
+    [1000, 140],
+  ] as const) {
+    it(`lays the sales page out at ${width} px with ${inset} px insets`, async () => {
+      const page = await h.open({ viewport: { width, height: 800 } });
+      await enterDemoFromWelcome(page);
+      await byId(page, 'tab-1').click();
+      const card = page.getByText('Tren penjualan');
+      await card.waitFor();
+      const box = await page.getByText('Hari ini').locator('xpath=../..').boundingBox();
+      assert.ok(box);
+      assert.equal(Math.round(box.x), inset);
+      assert.equal(Math.round(box.width), width - 2 * inset);
+      await page.context().close();
+    });
+  }
+});
+
+describe('live mode on the local service', () => {
+  it('signs in with the development identity and shows the seeded businesses', async () => {
+    const page = await h.open({ storage: ONBOARDED });
+    await byId(page, 'login-screen').waitFor();
+    await page.getByText('Masuk dengan Google').click();
+    await byId(page, 'app-shell').waitFor();
+    await byId(page, 'tab-1').click();
+    await page.getByRole('button', { name: 'Kopi Senja' }).waitFor();
+    assert.equal(await page.getByText('Zelvio Cafe').count(), 0);
+    await page.reload();
+    await byId(page, 'app-shell').waitFor();
+    await page.context().close();
+  });
+
+  it('lands on sign-in with the status when the stored session is rejected', async () => {
+    const page = await h.open({
+      storage: { ...ONBOARDED, 'pavrelo.manager.token': 'no-such-session' },
+    });
+    await byId(page, 'login-screen').waitFor();
+    assert.equal(await byId(page, 'login-error').textContent(), 'Gagal memuat (401)');
+    await page.context().close();
+  });
+});
