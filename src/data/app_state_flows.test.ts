@@ -1,0 +1,216 @@
+import {
+  app,
+  bootLive,
+  create,
+  identity,
+  notifications,
+  prefs,
+  secure,
+  serve,
+  server,
+} from '../test_support/app_state_fixture';
+import { ACTIVE_KEY, ONBOARDED_KEY, SessionMode, TOKEN_KEY } from './app_state';
+import { placeholderDash } from './dash';
+import { mockDash } from './mock';
+
+describe('select', () => {
+  it('switches, loads the snapshot and layout, then stores the choice', async () => {
+    await bootLive();
+    serve({ 'GET /api/widgets/layout': { json: { layout: { order: ['payments'] } } } });
+    const seen: [boolean, string][] = [];
+    app.subscribe(() => seen.push([app.busy, app.dash.company]));
+    await app.select('b2');
+    expect(seen).toEqual([
+      [true, placeholderDash.company],
+      [false, 'Kopi Senja'],
+    ]);
+    expect(server.paths().slice(0, 2)).toEqual([
+      'POST /api/session/switch-business',
+      'GET /api/dashboard',
+    ]);
+    expect([app.activeId, app.layout.order]).toEqual(['b2', ['payments']]);
+    expect(await prefs.getItem(ACTIVE_KEY)).toBe('b2');
+  });
+
+  it('does nothing at all for the active business', async () => {
+    await bootLive();
+    await app.select('b1');
+    expect([notifications, server.requests.length]).toEqual([0, 0]);
+  });
+
+  it('shows sample figures and the message when the switch fails', async () => {
+    await prefs.setItem(ACTIVE_KEY, 'b1');
+    await bootLive();
+    serve({ 'POST /api/session/switch-business': { status: 503 } });
+    await app.select('b2');
+    expect([app.error, app.dash, app.busy]).toEqual([
+      'Gagal memuat (503)',
+      mockDash('zelvio'),
+      false,
+    ]);
+    expect(await prefs.getItem(ACTIVE_KEY)).toBe('b1');
+  });
+
+  it('signs out when the session is rejected in the middle', async () => {
+    await bootLive();
+    serve({ 'GET /api/dashboard': { status: 401 } });
+    await app.select('b2');
+    expect([app.mode, app.error, app.businesses]).toEqual([
+      SessionMode.loggedOut,
+      'Gagal memuat (401)',
+      [],
+    ]);
+    expect(app.api.sessionToken).toBeNull();
+  });
+});
+
+describe('logout', () => {
+  it('tells the service, forgets the session, keeps onboarding and the message', async () => {
+    await prefs.setItem(ONBOARDED_KEY, 'true');
+    await prefs.setItem(ACTIVE_KEY, 'b1');
+    await bootLive();
+    app.error = 'earlier';
+    await app.logout();
+    expect(server.requests[0].headers.authorization).toBe('Bearer stored-token');
+    expect([await secure.getItem(TOKEN_KEY), await prefs.getItem(ACTIVE_KEY)]).toEqual([
+      null,
+      null,
+    ]);
+    expect(await prefs.getItem(ONBOARDED_KEY)).toBe('true');
+    expect([app.mode, app.businesses, app.activeId, app.dash, app.setupPending]).toEqual([
+      SessionMode.loggedOut,
+      [],
+      null,
+      placeholderDash,
+      false,
+    ]);
+    expect([app.error, app.needsOnboarding, identity.signedOut]).toEqual(['earlier', false, 1]);
+  });
+
+  it('after a demo from the sign-in screen, the next start shows welcome again', async () => {
+    await app.boot();
+    app.enterDemo();
+    await app.logout();
+    create();
+    await app.boot();
+    expect(app.needsOnboarding).toBe(true);
+  });
+});
+
+describe('refresh', () => {
+  it('in demo mode shows the sample snapshot of the active business', async () => {
+    app.enterDemo();
+    await app.select('kemang');
+    expect(server.requests).toEqual([]);
+    await app.refresh();
+    expect(app.dash).toBe(mockDash('kemang'));
+  });
+
+  it('in live mode reloads only the snapshot, and clears the message on success', async () => {
+    await bootLive();
+    app.error = 'old';
+    await app.refresh();
+    expect(server.paths()).toEqual(['GET /api/dashboard', 'GET /api/sales?branch=all']);
+    expect([app.error, app.busy, notifications]).toEqual([null, false, 2]);
+  });
+
+  it('keeps the old snapshot on failure', async () => {
+    await bootLive();
+    const before = app.dash;
+    serve({ 'GET /api/dashboard': { status: 500 } });
+    await app.refresh();
+    expect([app.dash, app.error]).toEqual([before, 'Gagal memuat (500)']);
+  });
+
+  it('signed out does nothing', async () => {
+    await app.refresh();
+    expect([notifications, server.requests.length]).toEqual([0, 0]);
+  });
+});
+
+describe('demo mode', () => {
+  it('enters without storing anything or calling the service', () => {
+    app.error = 'x';
+    app.enterDemo();
+    expect([app.mode, app.active?.id, app.dash.company, app.dash.kpis.length, app.error]).toEqual([
+      SessionMode.demo,
+      'zelvio',
+      'Zelvio Cafe',
+      4,
+      null,
+    ]);
+    expect([prefs.values.size, secure.values.size, server.requests.length]).toEqual([0, 0, 0]);
+  });
+
+  it('completeOnboarding stores the flag', async () => {
+    await app.completeOnboarding();
+    expect([app.needsOnboarding, await prefs.getItem(ONBOARDED_KEY), notifications]).toEqual([
+      false,
+      'true',
+      1,
+    ]);
+  });
+});
+
+describe('layout editing and the debounced save', () => {
+  const saves = () => server.requests.filter((r) => r.method === 'PUT');
+
+  afterEach(() => jest.useRealTimers());
+
+  it('sends one save 700 ms after the last change of a burst', async () => {
+    await bootLive();
+    const save = jest.spyOn(app.api, 'saveWidgetLayout').mockResolvedValue(true);
+    jest.useFakeTimers();
+    app.toggleWidgetHidden('trend');
+    app.toggleWidgetHidden('trend');
+    app.toggleWidgetHidden('payments');
+    app.setWidgetOrder(['attention']);
+    jest.advanceTimersByTime(699);
+    expect(save).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(save.mock.calls).toEqual([
+      [{ version: 2, order: ['attention'], hidden: { payments: true }, collapsed: {} }],
+    ]);
+    jest.advanceTimersByTime(5000);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the whole layout on the service', async () => {
+    await bootLive();
+    app.toggleWidgetHidden('trend');
+    await new Promise((r) => setTimeout(r, 800));
+    expect(saves().map((r) => JSON.parse(r.body))).toEqual([
+      { layout: { version: 2, order: ['trend'], hidden: { trend: true }, collapsed: {} } },
+    ]);
+  });
+
+  it('never saves in demo mode, where editing cannot start', async () => {
+    app.enterDemo();
+    app.toggleEditingWidgets();
+    expect([app.canEditWidgets, app.editingWidgets]).toEqual([false, false]);
+    app.toggleWidgetCollapsed('trend');
+    await new Promise((r) => setTimeout(r, 800));
+    expect(saves()).toHaveLength(0);
+  });
+
+  it('drops a pending save when another business is selected', async () => {
+    await bootLive();
+    app.toggleEditingWidgets();
+    expect(app.editingWidgets).toBe(true);
+    app.toggleWidgetHidden('trend');
+    await app.select('b2');
+    expect(app.editingWidgets).toBe(false);
+    await new Promise((r) => setTimeout(r, 800));
+    expect(saves()).toHaveLength(0);
+  });
+
+  it('drops a pending save on a rejected session', async () => {
+    await bootLive();
+    app.toggleWidgetHidden('trend');
+    serve({ 'GET /api/dashboard': { status: 401 } });
+    await app.refresh();
+    expect(app.layout.isHidden('trend')).toBe(false);
+    await new Promise((r) => setTimeout(r, 800));
+    expect(saves()).toHaveLength(0);
+  });
+});
