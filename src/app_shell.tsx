@@ -29,8 +29,6 @@ import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
 
-const ACCENT = '#9BDC28';
-
 /** The splash while the state boots: the background with one accent spinner. */
 function Splash() {
   const p = usePalette();
@@ -39,7 +37,7 @@ function Splash() {
       testID="splash"
       style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: p.background }]}
     >
-      <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="Memuat" />
+      <ActivityIndicator size="large" color={p.accent} accessibilityLabel="Memuat" />
     </View>
   );
 }

@@ -89,7 +89,7 @@ export class AppState extends Observable {
   private async _refreshAll(): Promise<void> {
     const { businesses, activeId } = await this.api.businesses();
     this.businesses = businesses;
-    const stored = await read(this.stores.prefs, ACTIVE_KEY);
+    const stored = activeId === null ? await read(this.stores.prefs, ACTIVE_KEY) : null;
     this.activeId =
       activeId ??
       (stored && businesses.some((b) => b.id === stored) ? stored : null) ??

@@ -30,7 +30,7 @@ export interface V3ApiOptions {
 }
 
 /** An id or query value as one path segment: it can never change which endpoint is called. */
-export const seg = (value: string): string => encodeURIComponent(value);
+const seg = (value: string): string => encodeURIComponent(value);
 
 const networkError = () => new ApiException(0, 'network', true);
 
@@ -76,6 +76,7 @@ export class V3Api {
         body: body === undefined ? undefined : encodeJson(body),
         signal: controller.signal,
       });
+      // The limit is on the answer's start; the body may take as long as it takes.
       clearTimeout(timer);
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch {
