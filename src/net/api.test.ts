@@ -121,6 +121,17 @@ describe('failures', () => {
     expect(e.toString()).toBe('ApiException(500, network=false): oops');
   });
 
+  it('keeps the status of an error whose body is not valid in its charset', async () => {
+    server.on('GET /boom', {
+      status: 502,
+      body: Buffer.from([0x66, 0xff]),
+      contentType: 'text/plain',
+    });
+    const e = (await failure(api._get('/boom'))) as ApiException;
+    expect(e).toBeInstanceOf(ApiException);
+    expect([e.status, e.message]).toEqual([502, 'f\ufffd']);
+  });
+
   it('on 401 forgets the token and runs the handler before the caller sees the error', async () => {
     const events: string[] = [];
     api.sessionToken = 'secret-token';
