@@ -6,6 +6,7 @@ import { placeholderDash } from './data/dash';
 import { Business } from './data/models';
 import { ApiException } from './net/api';
 import type { IdentityProvider } from './net/google_auth';
+import { navigationRef } from './navigation';
 import { MemoryStore } from './platform/key_value';
 
 // The client is tested against real servers elsewhere; here its answers are fixed per test.
@@ -85,6 +86,19 @@ describe('the root', () => {
     expect(screen.getByTestId('app-shell')).toBeTruthy();
     await act(() => app.logout());
     expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+
+  it('leaves nothing pushed above the root when the session ends', async () => {
+    const { app, prefs } = setup({ [ONBOARDED_KEY]: 'true' });
+    await act(() => app.boot());
+    app.enterDemo();
+    await show(app, prefs);
+    await act(async () => navigationRef.navigate('Onboarding'));
+    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
+    await act(() => app.logout());
+    await waitFor(() => expect(screen.queryByTestId('onboarding-screen')).toBeNull());
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(navigationRef.canGoBack()).toBe(false);
   });
 });
 

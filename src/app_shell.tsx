@@ -22,7 +22,7 @@ import {
   type Brightness,
 } from './glass/glass_theme';
 import { AppLocale, Lang, langOf, useStrings, type AppStrings } from './i18n/strings';
-import { Stack } from './navigation';
+import { navigationRef, Stack } from './navigation';
 import type { KeyValueStore } from './platform/key_value';
 import { PenjualanScreen } from './screens/penjualan_screen';
 import { LoginScreen } from './screens/login_screen';
@@ -178,6 +178,7 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
                 <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
                 {fontsLoaded || fontError ? (
                   <NavigationContainer
+                    ref={navigationRef}
                     theme={theme.navigation}
                     documentTitle={{ formatter: () => 'Pavrelo Manager' }}
                   >

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 /** Pages pushed above the root. */
@@ -7,3 +8,6 @@ export type RootStackParamList = {
 };
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app's one page stack, reachable from outside a screen. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
