@@ -40,12 +40,21 @@ export interface PressableScaleProps extends Omit<PressableProps, 'style' | 'chi
   style?: StyleProp<ViewStyle>;
 }
 
-function useScaleOnPress(
-  pressedScale: number,
-  down: WithTimingConfig,
-  up: WithTimingConfig,
-  props: Pick<PressableProps, 'onPressIn' | 'onPressOut'>,
-) {
+interface PressMotion {
+  pressedScale: number;
+  down: WithTimingConfig;
+  up: WithTimingConfig;
+}
+
+/** A pressable that scales to `motion.pressedScale` while held; none under reduced motion. */
+function ScalingPressable({
+  motion,
+  style,
+  children,
+  onPressIn,
+  onPressOut,
+  ...rest
+}: Omit<PressableScaleProps, 'pressedScale'> & { motion: PressMotion }) {
   const scale = useSharedValue(1);
   const pressed = useRef(false);
   const reduced = useReducedMotion();
@@ -62,66 +71,43 @@ function useScaleOnPress(
     if (pressed.current === next) return;
     pressed.current = next;
     if (reduced) return;
-    scale.set(withTiming(next ? pressedScale : 1, next ? down : up));
+    scale.set(withTiming(next ? motion.pressedScale : 1, next ? motion.down : motion.up));
   };
 
   const animatedStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-  return {
-    animatedStyle,
-    onPressIn: (e: GestureResponderEvent) => {
-      setPressed(true);
-      props.onPressIn?.(e);
-    },
-    onPressOut: (e: GestureResponderEvent) => {
-      setPressed(false);
-      props.onPressOut?.(e);
-    },
-  };
-}
-
-/** Shrinks its child while pressed and springs back on release; the tap runs `onPress`. */
-export function PressableScale({
-  pressedScale = 0.96,
-  style,
-  children,
-  onPressIn,
-  onPressOut,
-  ...rest
-}: PressableScaleProps) {
-  const press = useScaleOnPress(
-    pressedScale,
-    { duration: 90, easing: easeOut },
-    { duration: 220, easing: elasticOut },
-    { onPressIn, onPressOut },
-  );
   return (
     <AnimatedPressable
       {...rest}
-      onPressIn={press.onPressIn}
-      onPressOut={press.onPressOut}
-      style={[style, press.animatedStyle]}
+      onPressIn={(e: GestureResponderEvent) => {
+        setPressed(true);
+        onPressIn?.(e);
+      }}
+      onPressOut={(e: GestureResponderEvent) => {
+        setPressed(false);
+        onPressOut?.(e);
+      }}
+      style={[style, animatedStyle]}
     >
       {children}
     </AnimatedPressable>
   );
+}
+
+const springDown = { duration: 90, easing: easeOut };
+const springUp = { duration: 220, easing: elasticOut };
+const quiet = { duration: 180, easing: kitEasing };
+const cardMotion: PressMotion = { pressedScale: 0.97, down: quiet, up: quiet };
+
+/** Shrinks its child while pressed and springs back on release; the tap runs `onPress`. */
+export function PressableScale({ pressedScale = 0.96, ...rest }: PressableScaleProps) {
+  return <ScalingPressable motion={{ pressedScale, down: springDown, up: springUp }} {...rest} />;
 }
 
 export type PressScaleProps = Omit<PressableScaleProps, 'pressedScale'>;
 
 /** The quieter press effect of large cards: 0.97 over 180 ms both ways. */
-function PressScale({ style, children, onPressIn, onPressOut, ...rest }: PressScaleProps) {
-  const timing = { duration: 180, easing: kitEasing };
-  const press = useScaleOnPress(0.97, timing, timing, { onPressIn, onPressOut });
-  return (
-    <AnimatedPressable
-      {...rest}
-      onPressIn={press.onPressIn}
-      onPressOut={press.onPressOut}
-      style={[style, press.animatedStyle]}
-    >
-      {children}
-    </AnimatedPressable>
-  );
+function PressScale(props: PressScaleProps) {
+  return <ScalingPressable motion={cardMotion} {...props} />;
 }
 
 export interface EntranceProps {
