@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from 'p
 // The exported web build, served by the local service at one origin, in Debian's Chromium.
 
 const ROOT = resolve(__dirname, '..');
-const OUT = join(ROOT, 'e2e', '.out');
+export const OUT = join(ROOT, 'e2e', '.out');
 export const DEV_CREDENTIAL = 'dev:owner@example.com';
 export const DOCS = join(ROOT, 'docs');
 /** Screenshots for the README are refreshed only when asked for. */
@@ -31,7 +31,7 @@ export function findChromium(): string {
   );
 }
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const server = createServer();
     server.once('error', fail);
@@ -67,12 +67,8 @@ export interface Harness {
   stop(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
-  const executablePath = findChromium();
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const webDir = join(OUT, 'web');
-
+/** Exports the web build for a service at `origin` into `webDir`. */
+export function buildWeb(origin: string, webDir: string): void {
   // Settings are inlined at build time and the bundler's cache does not notice them: --clear.
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
     cwd: ROOT,
@@ -87,6 +83,19 @@ export async function startHarness(): Promise<Harness> {
       EXPO_PUBLIC_DEV_CREDENTIAL: DEV_CREDENTIAL,
     },
   });
+}
+
+/**
+ * `npm run test:e2e` builds once (e2e/run.ts) and runs the files one after another on that
+ * build's port; a file run on its own builds for itself.
+ */
+export async function startHarness(): Promise<Harness> {
+  const executablePath = findChromium();
+  const shared = process.env.E2E_PORT && process.env.E2E_WEB_DIR;
+  const port = shared ? Number(process.env.E2E_PORT) : await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const webDir = shared ? String(process.env.E2E_WEB_DIR) : join(OUT, 'web');
+  if (!shared) buildWeb(origin, webDir);
 
   const service = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'service/src/main.ts')], {
     cwd: ROOT,

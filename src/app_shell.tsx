@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppPreferencesContext, LANG_KEY, type ThemeMode } from './app_preferences';
 import { SessionMode, type AppState } from './data/app_state';
 import { AppStateContext, useAppState } from './data/use_app_state';
+import { OverlayHost } from './glass/glass_overlay';
 import { GlassNavBar, type GlassNavDestination } from './glass/glass_nav_bar';
 import { GlassScrollScaffold } from './glass/glass_scaffold';
 import { ChromeReveal } from './glass/glass_motion';
@@ -192,6 +193,7 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
                       <Stack.Screen name="Root" component={AppRoot} />
                       <Stack.Screen name="Onboarding" component={OnboardingPage} />
                     </Stack.Navigator>
+                    <OverlayHost />
                   </NavigationContainer>
                 ) : (
                   <Splash />

@@ -14,6 +14,21 @@ export {
 } from './glass_controls';
 export type { GlassIconName } from './glass_icon';
 export {
+  DialogActions,
+  DialogFrame,
+  OverlayHost,
+  SheetPanel,
+  SNACK_MS,
+  resetOverlays,
+  showDialog,
+  showSheet,
+  showSnack,
+  useKeyboardHeight,
+  type DialogActionsProps,
+  type DialogFrameProps,
+  type SheetPanelProps,
+} from './glass_overlay';
+export {
   ChromeReveal,
   PressableScale,
   _Entrance,
