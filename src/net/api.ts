@@ -1,5 +1,6 @@
 import { _asMap, _cast, _s, Business } from '../data/models';
 import { Dash, mapDash } from '../data/dash';
+import { RecapConfig } from '../data/hub_models';
 import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../data/vendors';
 import { charsetOf, decodeBody, decodeBodyLenient } from './charset';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
@@ -223,5 +224,15 @@ export class V3Api {
 
   vendorAttendance(): Promise<VendorAttendanceRow[]> {
     return this._fetchList('/api/vendor/attendance', 'items', VendorAttendanceRow.fromJson);
+  }
+
+  // WhatsApp recap
+
+  async recapConfig(): Promise<RecapConfig> {
+    return RecapConfig.fromSetup(await this._get('/api/setup'));
+  }
+
+  async saveRecap(config: RecapConfig): Promise<void> {
+    await this._send('PATCH', '/api/setup/recap', config.toBody());
   }
 }
