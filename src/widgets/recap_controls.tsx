@@ -1,0 +1,164 @@
+import { useEffect, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { inter, useReducedMotion, usePalette, withOpacity } from '../glass/glass_theme';
+
+// Small controls of the recap settings: style chips, two- and three-way segments, weekdays.
+
+const LIME = '#9BDC28';
+const INK = '#0B0F19';
+
+// The web's switch colours its "on" thumb separately; phones ignore the extra colour.
+const ThumbSwitch = Switch as ComponentType<SwitchProps & { activeThumbColor?: string }>;
+
+export interface LimeSwitchProps {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID?: string;
+}
+
+/** A switch with the lime thumb of the recap settings. */
+export function LimeSwitch({ label, value, onChange, testID }: LimeSwitchProps) {
+  const p = usePalette();
+  return (
+    <ThumbSwitch
+      testID={testID}
+      accessibilityLabel={label}
+      value={value}
+      onValueChange={onChange}
+      thumbColor={LIME}
+      activeThumbColor={LIME}
+      trackColor={{ true: withOpacity(LIME, 0.45), false: p.fill }}
+    />
+  );
+}
+
+export interface StyleChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A pill that fills lime when chosen; the colour change glides over 180 ms. */
+export function StyleChip({ label, selected, onPress, testID }: StyleChipProps) {
+  const p = usePalette();
+  const still = useReducedMotion();
+  const on = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    on.set(still ? (selected ? 1 : 0) : withTiming(selected ? 1 : 0, { duration: 180 }));
+  }, [on, selected, still]);
+  const fill = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.get(), [0, 1], [p.fill, LIME]),
+  }));
+  const ink = useAnimatedStyle(() => ({
+    color: interpolateColor(on.get(), [0, 1], [p.textSecondary, INK]),
+  }));
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+    >
+      <Animated.View style={[styles.chip, fill]}>
+        <Animated.Text style={[styles.chipLabel, ink]}>{label}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export interface ChoiceSegmentProps {
+  options: readonly (readonly [string, string])[];
+  value: string;
+  onChange: (key: string) => void;
+  testID?: string;
+}
+
+/** A row of options on a subtle track; the chosen one sits on the surface colour. */
+export function ChoiceSegment({ options, value, onChange, testID }: ChoiceSegmentProps) {
+  const p = usePalette();
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="tablist"
+      style={[styles.track, { backgroundColor: p.fill }]}
+    >
+      {options.map(([key, label]) => {
+        const selected = key === value;
+        return (
+          <Pressable
+            key={key}
+            testID={testID ? `${testID}-${key}` : undefined}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onChange(key)}
+            style={[styles.option, selected && { backgroundColor: p.surface }]}
+          >
+            <Text
+              style={[
+                styles.optionLabel,
+                selected
+                  ? [inter(700), { color: p.textPrimary }]
+                  : [inter(500), { color: p.textSecondary }],
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const DAY_LETTERS = ['M', 'S', 'S', 'R', 'K', 'J', 'S'];
+const DAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+
+export interface DayPickerProps {
+  days: readonly number[];
+  onToggle: (day: number) => void;
+}
+
+/** Seven weekday circles, Sunday first. */
+export function DayPicker({ days, onToggle }: DayPickerProps) {
+  const p = usePalette();
+  return (
+    <View testID="day-picker" style={styles.days}>
+      {DAY_LETTERS.map((letter, day) => {
+        const on = days.includes(day);
+        return (
+          <Pressable
+            key={day}
+            testID={`day-${day}`}
+            accessibilityRole="checkbox"
+            accessibilityLabel={DAY_NAMES[day]}
+            accessibilityState={{ checked: on }}
+            onPress={() => onToggle(day)}
+            style={[styles.day, { backgroundColor: on ? LIME : p.fill }]}
+          >
+            <Text style={[styles.dayLabel, { color: on ? INK : p.textSecondary }]}>{letter}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
+  chipLabel: { ...inter(600), fontSize: 13.5 },
+  track: { flexDirection: 'row', borderRadius: 9, padding: 3 },
+  option: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 7, alignItems: 'center' },
+  optionLabel: { fontSize: 13 },
+  days: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  day: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  dayLabel: { ...inter(700), fontSize: 14 },
+});
