@@ -32,6 +32,9 @@ import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
 
 const HubPage = lazyPage(() => import('./screens/hub/hub_routes').then((m) => m.HubPage));
+const StrukDesignerPage = lazyPage(() =>
+  import('./screens/struk_designer_screen').then((m) => m.StrukDesignerScreen),
+);
 
 /** The splash while the state boots: the background with one accent spinner. */
 function Splash() {
@@ -196,6 +199,7 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
                       <Stack.Screen name="Root" component={AppRoot} />
                       <Stack.Screen name="Onboarding" component={OnboardingPage} />
                       <Stack.Screen name="Hub" component={HubPage} />
+                      <Stack.Screen name="StrukDesigner" component={StrukDesignerPage} />
                     </Stack.Navigator>
                     <OverlayHost />
                   </NavigationContainer>

@@ -7,6 +7,8 @@ export type RootStackParamList = {
   Onboarding: undefined;
   /** A management screen by its routing key. */
   Hub: { key: string };
+  /** The web dashboard's receipt designer. */
+  StrukDesigner: undefined;
 };
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
