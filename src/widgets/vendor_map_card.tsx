@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { lazy, Suspense, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { Suspense, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -12,10 +12,8 @@ import {
 } from '../data/map_camera';
 import type { VendorSession, VendorSessionDetail } from '../data/vendors';
 import { cardStyle, inter, textStyles, usePalette, withOpacity } from '../glass/glass_theme';
+import { VendorMap } from './vendor_map_lazy';
 import { MAP_BACKGROUND, type MapVendor } from './vendor_map_types';
-
-// The map library is the heaviest code of the app: fetched only when a map is shown.
-const VendorMap = lazy(() => import('./vendor_map').then((m) => ({ default: m.VendorMap })));
 
 export interface VendorMapCardProps {
   /** Only sessions with a known position. */
