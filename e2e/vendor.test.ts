@@ -124,7 +124,8 @@ describe('WhatsApp recap', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="recap-time"]')?.textContent === '08:00',
     );
-    // Dragging the strip two slots right and letting go snaps to 07:00.
+    // Once the strip has glided there, scrolling it two slots back snaps to 07:00.
+    await page.waitForTimeout(400);
     const ruler = byId(page, 'time-ruler');
     const box = (await ruler.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -175,6 +176,7 @@ describe('WhatsApp recap', () => {
       await byId(page, 'recap-summary').textContent(),
       'Dikirim 2 hari/minggu pukul 09:30 ke 081234567890.',
     );
+    await byId(page, 'wa-preview').scrollIntoViewIfNeeded();
     await shot(page, 'whatsapp-preview');
     await page.context().close();
   });

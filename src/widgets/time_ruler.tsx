@@ -73,11 +73,14 @@ export function TimeRuler({ time, onChange }: TimeRulerProps) {
       scroll.current?.scrollTo({ x: selected * RULER_SLOT, animated: false });
   }, [width, selected]);
 
+  // The glide scrolls the strip too; only the user's own scrolling snaps.
+  const gliding = () => frame.current !== null;
   const handlers = useScrollEnd(
-    (x) => select(snapIndex(x)),
+    (x) => {
+      if (!gliding()) select(snapIndex(x));
+    },
     (on) => {
-      scrolling.current = on;
-      if (on) stopGlide();
+      if (!on || !gliding()) scrolling.current = on;
     },
   );
 
