@@ -212,6 +212,8 @@ describe('receipt designer', () => {
     const frame = page.frameLocator('[data-testid="struk-frame"]');
     await frame.getByRole('heading', { name: 'Desain struk' }).waitFor();
     assert.equal(await byId(page, 'struk-frame').getAttribute('src'), `${h.origin}/struk-designer`);
+    // The app cannot hand its session to the page in a browser (see the README).
+    assert.match((await frame.locator('#session-status').textContent()) ?? '', /^Belum masuk/);
     await frame.locator('#to-preview').click();
     await frame.locator('#preview-page').waitFor();
     await byId(page, 'top-bar-back').click();
