@@ -89,7 +89,8 @@ export interface BranchSeries {
 }
 
 /** A local calendar date as one number (2025-3-7 → 20250307), for matching days. */
-const dayKey = (d: Date): number => d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
+const dayKey = (d: Date): number =>
+  d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
 
 /**
  * Rebuilds an item's stock at the end of each of the last `days` local days, from the current
