@@ -4,6 +4,13 @@
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+/** The value of a run of ASCII digits (the pattern has already checked them). */
+function digits(text: string): number {
+  let value = 0;
+  for (let i = 0; i < text.length; i++) value = value * 10 + text.charCodeAt(i) - 48;
+  return value;
+}
+
 const daysIn = (year: number, month: number): number =>
   month === 2
     ? (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
@@ -17,9 +24,9 @@ const daysIn = (year: number, month: number): number =>
 function offsetMinutes(zone: string): number | null {
   if (zone === 'Z') return 0;
   const sign = zone[0] === '-' ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const hours = Number(digits.slice(0, 2));
-  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  const rest = zone.slice(1).replace(':', '');
+  const hours = digits(rest.slice(0, 2));
+  const minutes = rest.length > 2 ? digits(rest.slice(2)) : 0;
   if (hours > 23 || minutes > 59) return null;
   return sign * (hours * 60 + minutes);
 }
@@ -32,23 +39,25 @@ export function parseIsoMillis(text: string): number | null {
   const m = ISO.exec(text);
   if (!m) return null;
   const [, ys, mos, ds, hs = '0', mis = '0', ss = '0', fraction = '', zone] = m;
-  const year = Number(ys);
-  const month = Number(mos);
-  const day = Number(ds);
-  const hour = Number(hs);
-  const minute = Number(mis);
-  const second = Number(ss);
+  const year = digits(ys);
+  const month = digits(mos);
+  const day = digits(ds);
+  const hour = digits(hs);
+  const minute = digits(mis);
+  const second = digits(ss);
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
-  const ms = fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0;
+  // Milliseconds: the first three digits of the fraction, padded ("5" is 500).
+  const ms = fraction ? digits((fraction + '00').slice(0, 3)) : 0;
   if (zone === undefined) {
-    const local = new Date(2000, 0, 1, hour, minute, second, ms);
-    local.setFullYear(year, month - 1, day);
+    const local = new Date(year, month - 1, day, hour, minute, second, ms);
+    // Years below 100 would be read as 19xx.
+    if (year < 100) local.setFullYear(year, month - 1, day);
     return local.getTime();
   }
   const offset = offsetMinutes(zone);
   if (offset === null) return null;
-  const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
-  utc.setUTCFullYear(year, month - 1, day);
-  return utc.getTime() - offset * 60_000;
+  let utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  if (year < 100) utc = new Date(utc).setUTCFullYear(year);
+  return utc - offset * 60_000;
 }
