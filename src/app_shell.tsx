@@ -26,6 +26,7 @@ import { AppLocale, Lang, langOf, useStrings, type AppStrings } from './i18n/str
 import { navigationRef, Stack } from './navigation';
 import type { KeyValueStore } from './platform/key_value';
 import { PenjualanScreen } from './screens/penjualan_screen';
+import { StokScreen } from './screens/stok_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
@@ -43,12 +44,9 @@ function Splash() {
   );
 }
 
-// Until their own pages exist, the home, stock and settings tabs show their page frame.
+// Until their own pages exist, the home and settings tabs show their page frame.
 function HomeTab() {
   return <GlassScrollScaffold title={useStrings().navHome} />;
-}
-function StockTab() {
-  return <GlassScrollScaffold title={useStrings().navStock} />;
 }
 function SettingsTab() {
   return <GlassScrollScaffold title={useStrings().navSettings} />;
@@ -57,7 +55,7 @@ function SettingsTab() {
 const TABS = [
   { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: HomeTab },
   { icon: 'trending-up-outline', label: (s: AppStrings) => s.navSales, Page: PenjualanScreen },
-  { icon: 'cube-outline', label: (s: AppStrings) => s.navStock, Page: StockTab },
+  { icon: 'cube-outline', label: (s: AppStrings) => s.navStock, Page: StokScreen },
   { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: SettingsTab },
 ] as const;
 

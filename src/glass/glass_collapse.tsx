@@ -24,21 +24,21 @@ export interface GlassCollapseProps {
  */
 export function GlassCollapse({ open, durationMs = 220, children, testID }: GlassCollapseProps) {
   const reduced = useReducedMotion();
-  const [mounted, setMounted] = useState(open);
+  // Rendered from the first opening until a closing has run its course.
+  const [rendered, setRendered] = useState(open);
+  if (open && !rendered) setRendered(true);
   const progress = useSharedValue(open ? 1 : 0);
   const contentHeight = useSharedValue(0);
 
   useEffect(() => {
-    if (open) setMounted(true);
     if (reduced) {
       cancelAnimation(progress);
       progress.set(open ? 1 : 0);
-      if (!open) setMounted(false);
       return;
     }
     progress.set(withTiming(open ? 1 : 0, { duration: durationMs, easing: kitEasing }));
     if (open) return;
-    const timer = setTimeout(() => setMounted(false), durationMs);
+    const timer = setTimeout(() => setRendered(false), durationMs);
     return () => clearTimeout(timer);
   }, [open, reduced, durationMs, progress]);
   useEffect(() => () => cancelAnimation(progress), [progress]);
@@ -46,7 +46,7 @@ export function GlassCollapse({ open, durationMs = 220, children, testID }: Glas
   const sized = useAnimatedStyle(() => ({ height: progress.get() * contentHeight.get() }));
   const onLayout = (e: LayoutChangeEvent) => contentHeight.set(e.nativeEvent.layout.height);
 
-  if (!mounted) return null;
+  if (!rendered || (!open && reduced)) return null;
   return (
     <Animated.View testID={testID} style={[styles.clip, sized]}>
       <View style={styles.content} onLayout={onLayout}>
