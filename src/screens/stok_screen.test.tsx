@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl } from 'react-native';
 
 import { AppState, SessionMode } from '../data/app_state';
+import { placeholderDash } from '../data/dash';
 import { StockSnapshot } from '../data/stock';
 import { StockMovementRow } from '../data/stock_history';
 import { AppStateContext } from '../data/use_app_state';
@@ -12,6 +13,10 @@ import { MemoryStore } from '../platform/key_value';
 import { StokScreen } from './stok_screen';
 
 // The client is tested against real servers elsewhere; here its answers are fixed per test.
+// This jest runs no dynamic import(), so the sheet's code is loaded by require instead.
+jest.mock('./stock/load_record_stock_sheet', () => ({
+  loadRecordStockSheet: async () => jest.requireActual('./stock/record_stock_sheet'),
+}));
 
 afterEach(() => act(() => resetOverlays()));
 
@@ -214,10 +219,23 @@ describe('StokScreen live', () => {
     const load = jest.spyOn(app.api, 'stockSnapshot').mockResolvedValue(LIVE);
     await show(app);
     await screen.findByTestId('stock-item-a');
-    await act(async () => {
-      app.activeId = 'other';
-      app.notify();
-    });
+    jest.spyOn(app.api, 'switchBusiness').mockResolvedValue({});
+    jest.spyOn(app.api, 'dashboard').mockResolvedValue(placeholderDash);
+    jest.spyOn(app.api, 'widgetLayout').mockResolvedValue({});
+    await act(() => app.select('other'));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
+  it('opens the movement sheet and reloads once it has closed', async () => {
+    const app = state();
+    const load = jest.spyOn(app.api, 'stockSnapshot').mockResolvedValue(LIVE);
+    jest.spyOn(app.api, 'stockMeta').mockResolvedValue({ branches: [], items: [] });
+    await show(app);
+    await fireEvent.press(screen.getByRole('button', { name: 'Catat pergerakan' }));
+    await screen.findByText('Catat pergerakan stok');
+    expect(load).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('Catat pergerakan stok')).toBeNull();
   });
 });

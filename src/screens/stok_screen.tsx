@@ -14,6 +14,7 @@ import { useMounted } from '../hooks/use_mounted';
 import { useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { SectionCard } from '../widgets/manager_widgets';
+import { loadRecordStockSheet } from './stock/load_record_stock_sheet';
 import { _BranchChooser } from './stock/stock_choosers';
 import { StockHistoryPanel } from './stock/stock_history_panel';
 import { _StockItemTile, WARNING_ORANGE } from './stock/stock_item_tile';
@@ -71,11 +72,11 @@ function StockPage({ app }: { app: AppState }) {
     if (!cache.movements.has(itemId)) cache.fetch(itemId);
   };
 
-  // The sheet's code is fetched on first use; the tab reloads whenever it closes.
+  // The tab reloads whenever the sheet closes, whatever the outcome.
   const _openSheet = () => {
     if (sheetShown.current) return;
     sheetShown.current = true;
-    import('./stock/record_stock_sheet')
+    loadRecordStockSheet()
       .then(({ showRecordStockSheet }) => showRecordStockSheet(app))
       .then(
         () => {
