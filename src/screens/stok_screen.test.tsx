@@ -214,16 +214,29 @@ describe('StokScreen live', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('a business switch loads the new business afresh', async () => {
+  it('another business is loaded afresh once the service has switched to it', async () => {
     const app = state();
     const load = jest.spyOn(app.api, 'stockSnapshot').mockResolvedValue(LIVE);
     await show(app);
-    await screen.findByTestId('stock-item-a');
-    jest.spyOn(app.api, 'switchBusiness').mockResolvedValue({});
+    await fireEvent.press(screen.getByTestId('stock-item-a'));
+    let switched: () => void = () => undefined;
+    jest
+      .spyOn(app.api, 'switchBusiness')
+      .mockReturnValue(new Promise((resolve) => (switched = () => resolve({}))));
     jest.spyOn(app.api, 'dashboard').mockResolvedValue(placeholderDash);
     jest.spyOn(app.api, 'widgetLayout').mockResolvedValue({});
-    await act(() => app.select('other'));
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    let selecting: Promise<void> = Promise.resolve();
+    await act(async () => {
+      selecting = app.select('other');
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      switched();
+      await selecting;
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    await screen.findByTestId('stock-item-a');
+    expect(screen.getByTestId('stock-item-a')).toBeCollapsed();
   });
 
   it('opens the movement sheet and reloads once it has closed', async () => {

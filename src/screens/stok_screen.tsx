@@ -20,10 +20,13 @@ import { StockHistoryPanel } from './stock/stock_history_panel';
 import { _StockItemTile, WARNING_ORANGE } from './stock/stock_item_tile';
 import { useMovementCache, useStockSnapshot } from './stock/use_stock_data';
 
-/** The stock tab. A new business (or session mode) starts it afresh, with its own data. */
+/** The stock tab. Another business starts it afresh, once the service has switched to it. */
 export function StokScreen() {
   const app = useAppState();
-  return <StockPage key={`${app.mode}:${app.activeId ?? ''}`} app={app} />;
+  const [businessId, setBusinessId] = useState(app.activeId);
+  // While a switch runs the service still answers for the previous business.
+  if (!app.busy && app.activeId !== businessId) setBusinessId(app.activeId);
+  return <StockPage key={businessId ?? ''} app={app} />;
 }
 
 function RestockBanner({ count }: { count: number }) {
