@@ -120,6 +120,7 @@ describe('the stock tab live on the local service', () => {
     await openSheet(page);
     await byId(page, 'stock-qty').fill('5');
     await byId(page, 'stock-note').fill('Belanja pagi');
+    await shot(page, 'stock-sheet');
     const dashboard = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/dashboard');
     await byId(page, 'stock-save').click();
     await dashboard;

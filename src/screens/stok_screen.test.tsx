@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl } from 'react-native';
 
 import { AppState, SessionMode } from '../data/app_state';
-import { placeholderDash } from '../data/dash';
 import { StockSnapshot } from '../data/stock';
 import { StockMovementRow } from '../data/stock_history';
 import { AppStateContext } from '../data/use_app_state';
@@ -223,7 +222,7 @@ describe('StokScreen live', () => {
     jest
       .spyOn(app.api, 'switchBusiness')
       .mockReturnValue(new Promise((resolve) => (switched = () => resolve({}))));
-    jest.spyOn(app.api, 'dashboard').mockResolvedValue(placeholderDash);
+    jest.spyOn(app.api, 'dashboardAnswers').mockResolvedValue({ dashboard: {}, sales: {} });
     jest.spyOn(app.api, 'widgetLayout').mockResolvedValue({});
     let selecting: Promise<void> = Promise.resolve();
     await act(async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppState, SessionMode } from '../../data/app_state';
-import { placeholderDash } from '../../data/dash';
 import { Branch } from '../../data/models';
 import type { StockMeta } from '../../data/stock';
 import { OverlayHost, resetOverlays } from '../../glass/glass_overlay';
@@ -34,8 +33,8 @@ function state(mode: SessionMode, meta: StockMeta | Error = META) {
   if (meta instanceof Error) stockMeta.mockRejectedValue(meta);
   else stockMeta.mockResolvedValue(meta);
   const record = jest.spyOn(app.api, 'recordStockMovement').mockResolvedValue();
-  const dashboard = jest.spyOn(app.api, 'dashboard').mockResolvedValue(placeholderDash);
-  return { app, record, dashboard };
+  const refresh = jest.spyOn(app, 'refresh').mockResolvedValue();
+  return { app, record, refresh };
 }
 
 /** Opens the sheet; `closed` settles once it has gone. */
@@ -55,6 +54,13 @@ async function fill(qty: string, note = '') {
   await fireEvent.changeText(screen.getByLabelText('Jumlah'), qty);
   if (note) await fireEvent.changeText(screen.getByLabelText('Catatan (opsional)'), note);
 }
+/** Picks an option of a drop-down; its press settles only once the option list has closed. */
+async function choose(field: string, option: string) {
+  const opening = fireEvent.press(screen.getByRole('combobox', { name: field }));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: option }));
+  await opening;
+}
+
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
 
 describe('the movement sheet', () => {
@@ -72,19 +78,19 @@ describe('the movement sheet', () => {
   );
 
   it('records the chosen kind, item and branch, the quantity and a trimmed note', async () => {
-    const { app, record, dashboard } = state(SessionMode.live);
+    const { app, record, refresh } = state(SessionMode.live);
     const closed = await open(app);
-    expect(screen.getByRole('button', { name: 'Item: Biji kopi' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Item' })).toHaveAccessibilityValue({
+      text: 'Biji kopi',
+    });
     await fireEvent.press(screen.getByRole('tab', { name: 'Sampah' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Cabang: Kemang' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Senopati' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Item: Biji kopi' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Susu' }));
+    await choose('Cabang', 'Senopati');
+    await choose('Item', 'Susu');
     await fill(' 2,5 ', '  tumpah  ');
     await save();
     await closed();
     expect(record).toHaveBeenCalledWith('s1', 'susu', 'tumpah', 'WASTE', 2.5);
-    expect(dashboard).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
     expect(sheetShown()).toBe(false);
     expect(snack()).toHaveTextContent('Pergerakan tersimpan');
   });
@@ -95,7 +101,8 @@ describe('the movement sheet', () => {
       branches: [branch('k1', 'Kemang')],
     });
     const closed = await open(app);
-    expect(screen.queryByLabelText(/^Cabang/)).toBeNull();
+    expect(screen.queryByRole('combobox', { name: 'Cabang' })).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Item' })).toBeTruthy();
     await fill('3', '   ');
     await save();
     await closed();
@@ -105,7 +112,7 @@ describe('the movement sheet', () => {
   it('in the demo closes without choices or requests; an invalid quantity is still refused', async () => {
     const { app, record } = state(SessionMode.demo);
     const closed = await open(app);
-    expect(screen.queryByLabelText(/^Item/)).toBeNull();
+    expect(screen.queryByRole('combobox')).toBeNull();
     await fill('0');
     await save();
     expect(snack()).toHaveTextContent('Masukkan jumlah yang valid');
@@ -121,7 +128,7 @@ describe('the movement sheet', () => {
     const { app, record } = state(SessionMode.live, new ApiException(0, 'network', true));
     await open(app);
     await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
-    expect(screen.queryByLabelText(/^Item/)).toBeNull();
+    expect(screen.queryByRole('combobox')).toBeNull();
     await fill('1');
     await save();
     expect(snack()).toHaveTextContent('Pilih item & cabang');
@@ -133,7 +140,7 @@ describe('the movement sheet', () => {
     [new ApiException(0, 'network', true), 'Gagal menyimpan'],
     [new ApiException(409, 'stock would fall below zero', false), 'stock would fall below zero'],
   ])('a failed save (%s) keeps everything typed; a retry succeeds', async (failure, message) => {
-    const { app, record, dashboard } = state(SessionMode.live);
+    const { app, record, refresh } = state(SessionMode.live);
     let fail: (e: unknown) => void = () => undefined;
     record.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
     const closed = await open(app);
@@ -148,7 +155,7 @@ describe('the movement sheet', () => {
     expect(snack()).toHaveTextContent(message);
     expect(screen.getByLabelText('Jumlah').props.value).toBe('7');
     expect(screen.getByLabelText('Catatan (opsional)').props.value).toBe('stok opname');
-    expect(dashboard).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
     await save();
     await closed();
     expect(record).toHaveBeenCalledTimes(2);

@@ -5,7 +5,7 @@ import { SessionMode, type AppState } from '../../data/app_state';
 import type { Branch } from '../../data/models';
 import { parseQuantity, type StockMeta } from '../../data/stock';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
-import { GlassDropdown, GlassTextField } from '../../glass/glass_field';
+import { GlassSelect, GlassTextField } from '../../glass/glass_fields';
 import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { textStyles, usePalette } from '../../glass/glass_theme';
@@ -113,24 +113,26 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
 
   return (
     <SheetPanel title="Catat pergerakan stok" testID="record-stock-sheet">
-      <GlassSegmented segments={KIND_LABELS} selectedIndex={typeIndex} onSelect={setTypeIndex} />
+      <View style={styles.kinds}>
+        <GlassSegmented segments={KIND_LABELS} selectedIndex={typeIndex} onSelect={setTypeIndex} />
+      </View>
       {loadingMeta ? (
         <ActivityIndicator style={styles.spinner} color={p.accent} accessibilityLabel="Memuat" />
       ) : !demo && metaItems.length > 0 ? (
         <>
-          <GlassDropdown
+          <GlassSelect
             label="Item"
             options={metaItems.map((i) => ({ value: i.id, label: i.name }))}
             value={chosenItemId}
-            onSelect={setChosenItemId}
+            onChange={setChosenItemId}
             testID="stock-item-choice"
           />
           {metaBranches.length > 1 ? (
-            <GlassDropdown
+            <GlassSelect
               label="Cabang"
               options={metaBranches.map((b) => ({ value: b.id, label: b.name }))}
               value={chosenBranchId}
-              onSelect={setChosenBranchId}
+              onChange={setChosenBranchId}
               testID="stock-branch-choice"
             />
           ) : null}
@@ -185,8 +187,9 @@ export async function showRecordStockSheet(app: AppState): Promise<void> {
 }
 
 const styles = StyleSheet.create({
+  kinds: { marginBottom: 16 },
   spinner: { paddingVertical: 16 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   cancel: { flex: 1, alignItems: 'center', paddingVertical: 14 },
   save: { flex: 1 },
 });
