@@ -6,22 +6,16 @@ import { _demoMovements, demoStockSnapshot } from '../../data/stock_demo';
 import type { StockMovementRow } from '../../data/stock_history';
 import { useMounted } from '../../hooks/use_mounted';
 
-export interface StockData {
+interface SnapshotState {
   loading: boolean;
   /** A pull-to-refresh reload is running. */
   refreshing: boolean;
   snapshot: StockSnapshot | null;
   /** The last load failed; the previous snapshot, if any, stays. */
   failed: boolean;
-  _load: (pulled?: boolean) => Promise<void>;
 }
 
-interface SnapshotState {
-  loading: boolean;
-  refreshing: boolean;
-  snapshot: StockSnapshot | null;
-  failed: boolean;
-}
+export type StockData = SnapshotState & { _load: (pulled?: boolean) => Promise<void> };
 
 type SnapshotEvent =
   | { kind: 'start'; pulled: boolean }
