@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppPreferencesContext, LANG_KEY, type ThemeMode } from './app_preferences';
 import { SessionMode, type AppState } from './data/app_state';
 import { AppStateContext, useAppState } from './data/use_app_state';
-import { OverlayHost } from './glass/glass_overlay';
+import { OverlayHost, resetOverlays } from './glass/glass_overlay';
 import { GlassNavBar, type GlassNavDestination } from './glass/glass_nav_bar';
 import { GlassScrollScaffold } from './glass/glass_scaffold';
 import { ChromeReveal } from './glass/glass_motion';
@@ -111,8 +111,10 @@ function AppRoot() {
 
   // Leaving the signed-in area leaves nothing pushed above the root's new screen.
   useEffect(() => {
-    if (wasSignedIn.current && !signedIn && navigation.canGoBack()) {
-      navigation.dispatch(StackActions.popToTop());
+    if (wasSignedIn.current && !signedIn) {
+      // Nor any sheet or dialog of the ended session.
+      resetOverlays();
+      if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
     }
     wasSignedIn.current = signedIn;
   }, [signedIn, navigation]);
