@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppPreferencesContext, LANG_KEY, type ThemeMode } from './app_preferences';
 import { SessionMode, type AppState } from './data/app_state';
 import { AppStateContext, useAppState } from './data/use_app_state';
-import { OverlayHost } from './glass/glass_overlay';
+import { OverlayHost, resetOverlays } from './glass/glass_overlay';
 import { GlassNavBar, type GlassNavDestination } from './glass/glass_nav_bar';
 import { GlassScrollScaffold } from './glass/glass_scaffold';
 import { ChromeReveal } from './glass/glass_motion';
@@ -27,6 +27,7 @@ import { navigationRef, Stack } from './navigation';
 import type { KeyValueStore } from './platform/key_value';
 import { lazyPage } from './lazy_page';
 import { PenjualanScreen } from './screens/penjualan_screen';
+import { StokScreen } from './screens/stok_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
@@ -49,12 +50,9 @@ function Splash() {
   );
 }
 
-// Until their own pages exist, the home, stock and settings tabs show their page frame.
+// Until their own pages exist, the home and settings tabs show their page frame.
 function HomeTab() {
   return <GlassScrollScaffold title={useStrings().navHome} />;
-}
-function StockTab() {
-  return <GlassScrollScaffold title={useStrings().navStock} />;
 }
 function SettingsTab() {
   return <GlassScrollScaffold title={useStrings().navSettings} />;
@@ -63,7 +61,7 @@ function SettingsTab() {
 const TABS = [
   { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: HomeTab },
   { icon: 'trending-up-outline', label: (s: AppStrings) => s.navSales, Page: PenjualanScreen },
-  { icon: 'cube-outline', label: (s: AppStrings) => s.navStock, Page: StockTab },
+  { icon: 'cube-outline', label: (s: AppStrings) => s.navStock, Page: StokScreen },
   { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: SettingsTab },
 ] as const;
 
@@ -116,8 +114,10 @@ function AppRoot() {
 
   // Leaving the signed-in area leaves nothing pushed above the root's new screen.
   useEffect(() => {
-    if (wasSignedIn.current && !signedIn && navigation.canGoBack()) {
-      navigation.dispatch(StackActions.popToTop());
+    if (wasSignedIn.current && !signedIn) {
+      // Nor any sheet or dialog of the ended session.
+      resetOverlays();
+      if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
     }
     wasSignedIn.current = signedIn;
   }, [signedIn, navigation]);
