@@ -15,8 +15,8 @@ import {
   track,
 } from './local_service.mjs';
 
-const port = portSetting('PORT', 8787);
-const webPort = portSetting('WEB_PORT', 8081);
+const port = portSetting('PORT', process.env.PORT, 8787);
+const webPort = portSetting('WEB_PORT', process.env.WEB_PORT, 8081);
 const serviceUrl = `http://${host}:${port}`;
 
 async function main() {

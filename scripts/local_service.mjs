@@ -11,9 +11,8 @@ export const host = '127.0.0.1';
 const STARTUP_LIMIT_MS = 60_000;
 const STOP_GRACE_MS = 5_000;
 
-/** A port from the setting `name`, or `fallback`; anything but a port number stops here. */
-export function portSetting(name, fallback) {
-  const text = process.env[name];
+/** The port set as `text` in the setting `name`, or `fallback`; anything else stops here. */
+export function portSetting(name, text, fallback) {
   if (text === undefined || text === '') return fallback;
   const port = Number(text);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {

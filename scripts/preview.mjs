@@ -14,7 +14,7 @@ import {
   stopAll,
 } from './local_service.mjs';
 
-const port = portSetting('PORT', 8787);
+const port = portSetting('PORT', process.env.PORT, 8787);
 const origin = `http://${host}:${port}`;
 const outDir = join(root, '.preview');
 const webDir = join(outDir, 'web');

@@ -25,6 +25,7 @@ import {
 import { AppLocale, Lang, langOf, useStrings, type AppStrings } from './i18n/strings';
 import { navigationRef, Stack } from './navigation';
 import { pageLinking } from './page_linking';
+import { useDocumentLanguage } from './platform/document_language';
 import type { KeyValueStore } from './platform/key_value';
 import { PenjualanScreen } from './screens/penjualan_screen';
 import { LoginScreen } from './screens/login_screen';
@@ -171,6 +172,7 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
     [themeMode, languageChoice, setLanguageChoice],
   );
   const theme = useMemo(() => buildGlassTheme(brightness), [brightness]);
+  useDocumentLanguage(languageChoice);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

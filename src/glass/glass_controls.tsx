@@ -12,6 +12,7 @@ import {
 
 import { lightImpact } from '../platform/haptics';
 import type { GlassIconName } from './glass_icon';
+import { pillFill, readableInk } from './contrast';
 import { PressableScale } from './glass_motion';
 import { estimateBrightness, withOpacity } from './glass_palette';
 import { GlassSurface } from './glass_surface';
@@ -188,17 +189,17 @@ export function GlassFab({ label, onPress, icon, style, testID }: GlassFabProps)
 
 export interface GlassStatusPillProps {
   label: string;
-  /** A palette colour ('#RRGGBB'); the pill is a tint of it. */
+  /** A palette colour ('#RRGGBB'); the pill is a tint of it, the label a shade that reads. */
   color: string;
   testID?: string;
 }
 
 export function GlassStatusPill({ label, color, testID }: GlassStatusPillProps) {
   const p = usePalette();
-  const tint = withOpacity(color, p.brightness === 'dark' ? 0.22 : 0.14);
+  const fill = pillFill(color, p);
   return (
-    <View testID={testID} style={[styles.pill, { backgroundColor: tint }]}>
-      <Text style={[styles.pillLabel, { color }]}>{label}</Text>
+    <View testID={testID} style={[styles.pill, { backgroundColor: fill }]}>
+      <Text style={[styles.pillLabel, { color: readableInk(color, fill, p) }]}>{label}</Text>
     </View>
   );
 }

@@ -17,6 +17,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { selectionTick } from '../platform/haptics';
+import { selectedA11y } from './a11y_props';
 import type { GlassIconName } from './glass_icon';
 import { easeOut, kitEasing, PressableScale } from './glass_motion';
 import { withOpacity } from './glass_palette';
@@ -154,7 +155,7 @@ function NavItem({ index, destination, selected, onPress }: NavItemProps) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={destination.label}
-      accessibilityState={{ selected }}
+      {...selectedA11y(selected)}
       style={styles.item}
     >
       <Animated.View style={[styles.icon, iconScale]}>

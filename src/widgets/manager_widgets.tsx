@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fmtDelta } from '../data/formats';
+import { headingA11y } from '../glass/a11y_props';
+import { readableInk } from '../glass/contrast';
 import { PressableScale } from '../glass/glass_motion';
 import { argb, cardStyle, inter, textStyles, usePalette, withOpacity } from '../glass/glass_theme';
 
@@ -106,12 +108,10 @@ export function DeltaChip({ magnitude, testID }: DeltaChipProps) {
   const p = usePalette();
   const value = Number.isFinite(magnitude) ? magnitude : 0;
   const up = value >= 0;
-  const color = up ? p.positive : p.negative;
+  const fill = up ? p.positiveSoft : p.negativeSoft;
+  const color = readableInk(up ? p.positive : p.negative, fill, p);
   return (
-    <View
-      testID={testID}
-      style={[styles.chip, { backgroundColor: up ? p.positiveSoft : p.negativeSoft }]}
-    >
+    <View testID={testID} style={[styles.chip, { backgroundColor: fill }]}>
       <Ionicons name={up ? 'arrow-up' : 'arrow-down'} size={12} color={color} />
       <Text style={[textStyles(p).bodySmall, inter(600), styles.chipText, { color }]}>
         {fmtDelta(value)}
@@ -135,7 +135,7 @@ export function SectionCard({ title, trailing, children, style, testID }: Sectio
     <View testID={testID} style={[cardStyle(p), styles.sectionPad, style]}>
       <View style={styles.sectionHead}>
         <Text
-          accessibilityRole="header"
+          {...headingA11y(2)}
           style={[textStyles(p).titleLarge, inter(600), styles.sectionTitle]}
         >
           {title}
