@@ -89,7 +89,7 @@ export function GlassRow({
       style={({ pressed }) => [styles.row, pressed && onPress ? { backgroundColor: p.fill } : null]}
     >
       <View style={[styles.tile, { backgroundColor: tileColor }]}>
-        <Ionicons name={icon} size={18} color={ink} />
+        <Ionicons aria-hidden name={icon} size={18} color={ink} />
       </View>
       <View style={styles.rowTexts}>
         <Text style={t.titleMedium}>{title}</Text>
@@ -147,7 +147,7 @@ export function GlassPrimaryButton({
           {leading ? (
             <View style={styles.buttonIcon}>{leading}</View>
           ) : icon ? (
-            <Ionicons name={icon} size={20} color={ink} style={styles.buttonIcon} />
+            <Ionicons aria-hidden name={icon} size={20} color={ink} style={styles.buttonIcon} />
           ) : null}
           <Text style={[styles.buttonLabel, { color: ink }]}>{label}</Text>
         </>
@@ -180,7 +180,7 @@ export function GlassFab({ label, onPress, icon, style, testID }: GlassFabProps)
       style={[styles.fabFrame, style]}
     >
       <GlassSurface contentStyle={styles.fab}>
-        <Ionicons name={icon} size={22} color={p.accent} />
+        <Ionicons aria-hidden name={icon} size={22} color={p.accent} />
         <Text style={[styles.fabLabel, { color: p.textPrimary }]}>{label}</Text>
       </GlassSurface>
     </PressableScale>

@@ -160,10 +160,10 @@ function NavItem({ index, destination, selected, onPress }: NavItemProps) {
     >
       <Animated.View style={[styles.icon, iconScale]}>
         <Animated.View style={restingLayer}>
-          <Ionicons name={destination.icon} size={24} color={p.textSecondary} />
+          <Ionicons aria-hidden name={destination.icon} size={24} color={p.textSecondary} />
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, selectedLayer]}>
-          <Ionicons name={destination.icon} size={24} color={p.textPrimary} />
+          <Ionicons aria-hidden name={destination.icon} size={24} color={p.textPrimary} />
         </Animated.View>
       </Animated.View>
       <View style={styles.labelBox}>

@@ -64,6 +64,7 @@ export function StatTile({
         </Text>
         {showChevron ? (
           <Ionicons
+            aria-hidden
             testID="stat-chevron"
             name="chevron-down"
             size={18}
@@ -112,7 +113,7 @@ export function DeltaChip({ magnitude, testID }: DeltaChipProps) {
   const color = readableInk(up ? p.positive : p.negative, fill, p);
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: fill }]}>
-      <Ionicons name={up ? 'arrow-up' : 'arrow-down'} size={12} color={color} />
+      <Ionicons aria-hidden name={up ? 'arrow-up' : 'arrow-down'} size={12} color={color} />
       <Text style={[textStyles(p).bodySmall, inter(600), styles.chipText, { color }]}>
         {fmtDelta(value)}
       </Text>
@@ -205,7 +206,7 @@ export function BusinessChip({ label, onPress, testID }: BusinessChipProps) {
       <Text numberOfLines={1} style={[styles.businessLabel, { color: p.textPrimary }]}>
         {label}
       </Text>
-      <Ionicons name="chevron-expand" size={16} color={p.textSecondary} />
+      <Ionicons aria-hidden name="chevron-expand" size={16} color={p.textSecondary} />
     </PressableScale>
   );
 }
