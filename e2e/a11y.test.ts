@@ -96,21 +96,25 @@ describe('the document', () => {
     }
   });
 
-  it('loads with its brand-mark icon and no missing file', async () => {
+  it('loads with its brand-mark icon, no missing file and a quiet console', async () => {
     const context = await h.browser.newContext();
     const page = await context.newPage();
-    const missing: string[] = [];
+    const problems: string[] = [];
     page.on('response', (r) => {
-      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+      if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
     });
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+    });
+    page.on('pageerror', (e) => problems.push(e.message));
     await page.goto(h.origin);
-    await byId(page, 'welcome-screen').waitFor();
+    await salesTabInDemo(page);
     const icon = await page.locator('link[rel="icon"]').getAttribute('href');
     assert.equal(icon, '/favicon.svg');
     const res = await page.request.get(`${h.origin}${icon}`);
     assert.match(res.headers()['content-type'] ?? '', /image\/svg\+xml/);
     assert.match(await res.text(), /#9BDC28/);
-    assert.deepEqual(missing, []);
+    assert.deepEqual(problems, []);
     await context.close();
   });
 });
