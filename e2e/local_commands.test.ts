@@ -61,7 +61,8 @@ async function signInAt(browser: Browser, origin: string): Promise<Set<string>> 
   const page = await context.newPage();
   const hosts = new Set<string>();
   page.on('request', (req) => hosts.add(new URL(req.url()).origin));
-  await page.goto(origin);
+  // A dev server bundles the app on the first request, which can take minutes on a busy machine.
+  await page.goto(origin, { timeout: 240_000 });
   await page.getByTestId('login-screen').waitFor({ timeout: 120_000 });
   await page.getByText('Masuk dengan Google').click();
   await page.getByTestId('app-shell').waitFor();
