@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { requireSession } from './auth';
 import type { Clock } from './clock';
 import type { Ctx } from './context';
+import { NO_APP_PAGE } from './app_folder';
 import { installCors } from './cors';
 import { openDatabase, type Db } from './db';
 import { registerDesignerRoutes } from './designer';
@@ -45,7 +46,7 @@ export interface ServerOptions {
   log?: (line: string) => void;
 }
 
-export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081'];
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 const TEXT = 'text/plain; charset=utf-8';
 
@@ -97,6 +98,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.setNotFoundHandler((req, reply) => {
     if (options.staticDir && serveStatic(options.staticDir, req, reply)) return;
+    if (!options.staticDir && req.method === 'GET' && req.url.split('?')[0] === '/') {
+      return reply.type('text/html; charset=utf-8').send(NO_APP_PAGE);
+    }
     return reply.code(404).type(TEXT).send('not found');
   });
 
