@@ -1,12 +1,14 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
-import { requireSession } from './auth';
+import { pruneSessions, requireSession } from './auth';
 import type { Clock } from './clock';
 import type { Ctx } from './context';
 import { installCors } from './cors';
 import { openDatabase, type Db } from './db';
 import { registerDesignerRoutes } from './designer';
+import { clientErrorHandler, frameworkErrors, installErrorForm, TEXT } from './error_form';
 import { FaultBox, installFaults, type FaultRule } from './faults';
+import { installHostCheck } from './host_check';
 import { HttpError } from './http';
 import { registerDashboardRoutes } from './routes/dashboard';
 import { registerDevRoutes } from './routes/dev';
@@ -26,6 +28,7 @@ import { seedDatabase } from './seed/seed';
 import { simulateUntil } from './simulation/run';
 import { serveStatic } from './static';
 import { registerTileRoutes } from './tiles';
+import { installValidation } from './validate';
 
 export interface ServerOptions {
   /** An open database; otherwise one is opened at `dbPath` (default in memory). */
@@ -47,7 +50,9 @@ export interface ServerOptions {
 
 export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081'];
 
-const TEXT = 'text/plain; charset=utf-8';
+/** A request (headers and body) must have arrived within this long; its headers within the second. */
+const REQUEST_TIMEOUT_MS = 30_000;
+const HEADERS_TIMEOUT_MS = 10_000;
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
@@ -57,8 +62,22 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (dev && options.faults) faults.set(options.faults);
   const ctx: Ctx = { db, now, dev, faults };
   if (options.seed) seedDatabase(db, now());
+  pruneSessions(db, now());
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    // Slow senders are cut off instead of holding a connection each.
+    http: { headersTimeout: HEADERS_TIMEOUT_MS },
+    clientErrorHandler,
+    frameworkErrors,
+    // Requests still arriving while closing are answered like any other.
+    return503OnClosing: false,
+  });
+  if (dev) installHostCheck(app);
+  installErrorForm(app);
+  installValidation(app);
   const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
   installCors(app, corsOrigins);
   if (dev) installFaults(app, faults);
@@ -86,13 +105,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     } catch {
       done(new HttpError(400, 'body is not valid JSON'), undefined);
     }
-  });
-
-  app.setErrorHandler((error: FastifyError | HttpError, _req, reply) => {
-    const status = error instanceof HttpError ? error.status : (error.statusCode ?? 500);
-    if (status >= 500) console.error(error);
-    const message = status >= 500 ? 'internal error' : error.message;
-    return reply.code(status).type(TEXT).send(message);
   });
 
   app.setNotFoundHandler((req, reply) => {
