@@ -44,15 +44,16 @@ export interface ServerOptions {
   now?: Clock;
   /** Keep the simulated tills trading while running, every this many milliseconds. */
   liveTickMs?: number;
+  /** How long a request may take to arrive, headers and body (tests shorten it). */
+  requestTimeoutMs?: number;
   /** One line per answered request; no headers or bodies are ever written. */
   log?: (line: string) => void;
 }
 
 export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081'];
 
-/** A request (headers and body) must have arrived within this long; its headers within the second. */
+/** A request (headers and body) must have arrived within this long, its headers within a third. */
 const REQUEST_TIMEOUT_MS = 30_000;
-const HEADERS_TIMEOUT_MS = 10_000;
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
@@ -63,13 +64,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const ctx: Ctx = { db, now, dev, faults };
   if (options.seed) seedDatabase(db, now());
   pruneSessions(db, now());
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
 
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
-    requestTimeout: REQUEST_TIMEOUT_MS,
     // Slow senders are cut off instead of holding a connection each.
-    http: { headersTimeout: HEADERS_TIMEOUT_MS },
+    requestTimeout,
+    http: {
+      headersTimeout: Math.ceil(requestTimeout / 3),
+      connectionsCheckingInterval: Math.min(5_000, Math.ceil(requestTimeout / 3)),
+    },
     clientErrorHandler,
     frameworkErrors,
     // Requests still arriving while closing are answered like any other.

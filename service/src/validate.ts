@@ -203,10 +203,10 @@ export const rupiah =
 export const quantity =
   ({ min, max }: Range): Rule<number> =>
   (value, name) => {
-    const n = finite(value, name);
+    const n = inRange(finite(value, name) + 0, name, min, max);
     // A number written with at most three decimals survives this exactly; 0.0001 and 5e-324 do not.
     if (Math.round(n * 1000) / 1000 !== n) throw invalid(`${name} must have at most 3 decimals`);
-    return inRange(n + 0, name, min, max);
+    return n;
   };
 
 export const flag = (): Rule<boolean> => (value, name) => {

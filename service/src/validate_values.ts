@@ -54,6 +54,7 @@ export type FlagValue =
   null | boolean | number | string | FlagValue[] | { [key: string]: FlagValue };
 
 const FLAG_NAME = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
+/** Objects and lists within one another, the body itself included. */
 const MAX_DEPTH = 3;
 const MAX_ENTRIES = 32;
 const MAX_TEXT = 200;
@@ -93,15 +94,15 @@ function flagMapOf(
     if (!FLAG_NAME.test(key)) {
       throw invalid(`${name} may only have names of letters, digits and _ (up to 40)`);
     }
-    out[key] = flagValue(source[key], depth === 0 ? key : `${name}.${key}`, depth);
+    out[key] = flagValue(source[key], depth === 1 ? key : `${name}.${key}`, depth);
   }
   return out;
 }
 
-/** Named flags: plain names, JSON values of safe text, nested at most three deep. */
+/** Named flags: plain names, JSON values of safe text, at most three levels deep. */
 export const flagMap = (): Rule<Record<string, FlagValue>> => (value, name) => {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw invalid(`${name} must be a JSON object`);
   }
-  return flagMapOf(value as Record<string, unknown>, name, 0);
+  return flagMapOf(value as Record<string, unknown>, name, 1);
 };

@@ -36,14 +36,14 @@ interface ExpenseRow {
 export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  // Dated by the day it was spent: any day from 2000 on, up to a day ahead of the service's clock
-  // (a phone at another offset may already be on tomorrow).
+  // Dated by the day it was spent: any day from 2000 on, up to tomorrow (a phone at another
+  // offset may already be there).
   const expenseBody = body({
     category: choice(EXPENSE_CATEGORIES),
     amount: rupiah({ min: 1, max: MAX_AMOUNT }),
     note: optional(text({ max: 200, empty: true })),
     branchId: optional(text({ max: 64, empty: true })),
-    spentAt: optional(instant({ latest: () => new Date(ctx.now().getTime() + 86_400_000) })),
+    spentAt: optional(instant({ latest: () => new Date(ctx.now().getTime() + 2 * 86_400_000) })),
   });
 
   app.get<{ Querystring: Infer<typeof LIST_QUERY> }>(
