@@ -23,7 +23,7 @@ export const otpDigest = (tokenId: string, code: string): string =>
   hashSecret(`${tokenId}:${code}`);
 
 /** Wrong guesses a business's pending one-time codes survive; then they are retired. */
-export const CODE_ATTEMPTS = 5;
+const CODE_ATTEMPTS = 5;
 
 const DEVICE_CODE = /^PVR-[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/;
 const OTP_CODE = /^\d{6}$/;

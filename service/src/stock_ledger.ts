@@ -27,10 +27,10 @@ export interface MovementRow {
 }
 
 /** No level goes above this, so sums of levels and movements stay exact and finite. */
-export const MAX_LEVEL = 1e9;
+const MAX_LEVEL = 1e9;
 
 /** Movements that count as use when estimating how long a level lasts. */
-export const USE_TYPES: readonly MovementType[] = ['SALE', 'WASTE'];
+const USE_TYPES: readonly MovementType[] = ['SALE', 'WASTE'];
 
 const round3 = (n: number): number => Math.round(n * 1000) / 1000 + 0;
 

@@ -36,8 +36,8 @@ interface ExpenseRow {
 export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  // Dated by the day it was spent: any day from 2000 on, up to tomorrow (a phone at another
-  // offset may already be there).
+  // Dated by the day it was spent: any day from 2000 on, and no more than two days ahead of the
+  // service's clock, so tomorrow's date from a phone at another offset still passes.
   const expenseBody = body({
     category: choice(EXPENSE_CATEGORIES),
     amount: rupiah({ min: 1, max: MAX_AMOUNT }),

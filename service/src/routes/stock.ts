@@ -80,9 +80,10 @@ export function registerStockRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const biz = businessOf(db, req);
       const { itemId, branchId, take } = req.query;
-      // One statement per filter, so each walks its own index newest first and stops at `take`.
+      // One statement per filter, so each walks its own index newest first and stops at `take`;
+      // with an item, "+" keeps the business index out of the planner's choice.
       const filters = [
-        'business_id = ?',
+        itemId ? '+business_id = ?' : 'business_id = ?',
         ...(itemId ? ['item_id = ?'] : []),
         ...(branchId ? ['branch_id = ?'] : []),
         'created_at <= ?',
