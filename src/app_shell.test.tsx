@@ -131,6 +131,17 @@ describe('the tab shell', () => {
     expect(screen.getByTestId('penjualan-scroll', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('is where Back from a pushed page returns, on the tab the user left', async () => {
+    await demoShell();
+    await fireEvent.press(screen.getByTestId('tab-1'));
+    await act(async () => navigationRef.navigate('Onboarding'));
+    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('onboarding-screen')).toBeNull());
+    expect(screen.getByTestId('tab-page-1')).not.toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('tab-1')).toBeSelected();
+  });
+
   it('labels the tabs in the chosen language, read at start', async () => {
     const { app, prefs } = setup({ [ONBOARDED_KEY]: 'true', 'pavrelo.manager.lang': 'en' });
     await act(() => app.boot());

@@ -1,7 +1,7 @@
 import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,6 +24,8 @@ import {
 } from './glass/glass_theme';
 import { AppLocale, Lang, langOf, useStrings, type AppStrings } from './i18n/strings';
 import { navigationRef, Stack } from './navigation';
+import { pageLinking } from './page_linking';
+import { useDocumentLanguage } from './platform/document_language';
 import type { KeyValueStore } from './platform/key_value';
 import { lazyPage } from './lazy_page';
 import { PenjualanScreen } from './screens/penjualan_screen';
@@ -122,7 +124,6 @@ function AppRoot() {
     wasSignedIn.current = signedIn;
   }, [signedIn, navigation]);
 
-  if (app.booting) return <Splash />;
   if (app.needsOnboarding && app.mode === SessionMode.loggedOut) return <WelcomeScreen />;
   if (app.mode === SessionMode.live && app.setupPending) return <OnboardingScreen />;
   if (signedIn) return <AppShell />;
@@ -141,6 +142,9 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
   const [languageChoice, setLang] = useState<Lang>(Lang.id);
   const chosen = useRef(false);
   const [fontsLoaded, fontError] = useFonts(interFonts);
+  // The pages are placed once start-up has ended, so an address can open its page after boot.
+  const booting = useSyncExternalStore(app.subscribe, () => app.booting);
+  const linking = useMemo(() => pageLinking(() => app.mode !== SessionMode.loggedOut), [app]);
   const system = useColorScheme();
   const brightness: Brightness =
     themeMode === 'system' ? (system === 'dark' ? 'dark' : 'light') : themeMode;
@@ -174,6 +178,7 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
     [themeMode, languageChoice, setLanguageChoice],
   );
   const theme = useMemo(() => buildGlassTheme(brightness), [brightness]);
+  useDocumentLanguage(languageChoice);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -183,9 +188,10 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
             <AppLocale.Provider value={languageChoice}>
               <GlassThemeProvider brightness={brightness}>
                 <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-                {fontsLoaded || fontError ? (
+                {(fontsLoaded || fontError) && !booting ? (
                   <NavigationContainer
                     ref={navigationRef}
+                    linking={linking}
                     theme={theme.navigation}
                     documentTitle={{ formatter: () => 'Pavrelo Manager' }}
                   >
