@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
 
-// The mobile-vendor map, the WhatsApp recap settings and the receipt designer, reached from
-// the settings tab.
+// The mobile-vendor map, the WhatsApp recap settings and the receipt designer, opened by their
+// web addresses.
 
 let h: Harness;
 before(async () => {
@@ -36,10 +36,18 @@ async function signIn(page: Page) {
   await byId(page, 'app-shell').waitFor();
 }
 
-/** Opens one of this file's screens from the settings tab. */
-async function openFromSettings(page: Page, row: 'vendor' | 'whatsapp' | 'struk') {
-  await byId(page, 'tab-3').click();
-  await byId(page, `dev-${row}`).click();
+const ADDRESSES = {
+  vendor: '/kelola/vendor',
+  whatsapp: '/kelola/whatsapp',
+  struk: '/desain-struk',
+} as const;
+
+/** Opens a page by its web address without reloading, as the browser's Forward would. */
+async function openPage(page: Page, which: keyof typeof ADDRESSES) {
+  await page.evaluate((path) => {
+    history.pushState(null, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, ADDRESSES[which]);
 }
 
 /** Fill colours of the trail's dots, in drawing order. */
@@ -50,7 +58,7 @@ describe('mobile vendors', () => {
   it('draws the selected session trail over tiles from the local service', async () => {
     const page = await h.open();
     await enterDemo(page);
-    await openFromSettings(page, 'vendor');
+    await openPage(page, 'vendor');
     await byId(page, 'vendor-map').waitFor();
     assert.equal(
       await byId(page, 'vendor-map-caption').textContent(),
@@ -72,19 +80,23 @@ describe('mobile vendors', () => {
     assert.equal(await byId(page, 'vendor-map-caption').textContent(), 'Jejak 14 titik');
     assert.equal(await page.locator('path.leaflet-interactive:not(.vendor-dot)').count(), 1);
 
-    // The tiles are the service's, and they arrived.
+    // The tiles drawn are the service's 256-pixel tiles (Leaflet blanks the ones it drops).
     await page.waitForFunction(
-      () => {
-        const tiles = Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile'));
-        return tiles.length > 0 && tiles.every((t) => t.complete && t.naturalWidth === 256);
-      },
+      () => document.querySelectorAll('img.leaflet-tile-loaded').length >= 4,
       undefined,
       { timeout: 10_000 },
     );
-    const sources = await page
-      .locator('img.leaflet-tile')
-      .evaluateAll((tiles) => tiles.map((t) => (t as HTMLImageElement).src));
-    assert.ok(sources.every((src) => src.startsWith(`${h.origin}/tiles/`)));
+    const tiles = await page
+      .locator('img.leaflet-tile-loaded')
+      .evaluateAll((imgs) =>
+        imgs.map((t) => [(t as HTMLImageElement).src, (t as HTMLImageElement).naturalWidth]),
+      );
+    const drawn = tiles.filter(([src]) => !String(src).startsWith('data:'));
+    assert.ok(drawn.length >= 4);
+    for (const [src, width] of drawn) {
+      assert.match(String(src), new RegExp(`^${h.origin}/tiles/\\d+/\\d+/\\d+\\.png$`));
+      assert.equal(width, 256);
+    }
     await shot(page, 'vendor-map');
 
     // A second tap on the same session clears the trail.
@@ -102,7 +114,7 @@ describe('WhatsApp recap', () => {
   it('previews the chosen style, and the ruler and day picker change the schedule', async () => {
     const page = await h.open();
     await enterDemo(page);
-    await openFromSettings(page, 'whatsapp');
+    await openPage(page, 'whatsapp');
     const text = byId(page, 'wa-text');
     await text.waitFor();
     assert.match((await text.textContent()) ?? '', /^🔥 Kabar baik, /);
@@ -156,7 +168,7 @@ describe('WhatsApp recap', () => {
   it('saves in live mode, and the stored schedule comes back after a reload', async () => {
     const page = await h.open({ storage: ONBOARDED });
     await signIn(page);
-    await openFromSettings(page, 'whatsapp');
+    await openPage(page, 'whatsapp');
     await byId(page, 'wa-text').waitFor();
     await byId(page, 'style-naratif').click();
     await byId(page, 'ruler-slot-09.30').click();
@@ -166,9 +178,8 @@ describe('WhatsApp recap', () => {
     await byId(page, 'recap-save').click();
     await page.getByText('Pengaturan rekap disimpan').waitFor();
 
+    // The address keeps the page across the reload; what it shows now comes from the service.
     await page.reload();
-    await byId(page, 'app-shell').waitFor();
-    await openFromSettings(page, 'whatsapp');
     await byId(page, 'wa-text').waitFor();
     assert.match((await byId(page, 'wa-text').textContent()) ?? '', /^Selamat pagi! Kemarin /);
     assert.equal(await byId(page, 'recap-time').textContent(), '09:30');
@@ -184,7 +195,7 @@ describe('WhatsApp recap', () => {
   it('keeps the edits when a save fails', async () => {
     const page = await h.open({ storage: ONBOARDED });
     await signIn(page);
-    await openFromSettings(page, 'whatsapp');
+    await openPage(page, 'whatsapp');
     await byId(page, 'wa-text').waitFor();
     await byId(page, 'style-ringkas').click();
     await h.dev('/__dev/faults', { rules: [{ path: '/api/setup/recap', status: 500 }] });
@@ -208,7 +219,7 @@ describe('receipt designer', () => {
   it('opens the dashboard page in a frame and closes with the top bar', async () => {
     const page = await h.open({ storage: ONBOARDED });
     await signIn(page);
-    await openFromSettings(page, 'struk');
+    await openPage(page, 'struk');
     const frame = page.frameLocator('[data-testid="struk-frame"]');
     await frame.getByRole('heading', { name: 'Desain struk' }).waitFor();
     assert.equal(await byId(page, 'struk-frame').getAttribute('src'), `${h.origin}/struk-designer`);

@@ -18,6 +18,8 @@ export type RootStackParamList = {
 export const PAGE_PATHS: { readonly [Page in keyof RootStackParamList]: string } = {
   Root: '',
   Onboarding: 'mulai',
+  Hub: 'kelola/:key',
+  StrukDesigner: 'desain-struk',
 };
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -43,6 +43,7 @@ export function TimeRuler({ time, onChange }: TimeRulerProps) {
 
   const glideTo = (target: number, from: number) => {
     stopGlide();
+    if (Math.abs(target - from) < 0.5) return;
     const start = Date.now();
     const step = () => {
       const t = Math.min((Date.now() - start) / GLIDE_MS, 1);
