@@ -134,6 +134,14 @@ describe('StrukDesignerScreen', () => {
     expect(allow({ url: 'https://example.com/help' })).toBe(false);
     expect(allow({ url: 'http://127.0.0.1:9999/' })).toBe(false);
     expect(allow({ url: 'javascript:alert(1)' })).toBe(false);
-    expect(openURL.mock.calls).toEqual([['https://example.com/help'], ['http://127.0.0.1:9999/']]);
+    // Look-alike hosts are other sites.
+    expect(allow({ url: 'http://127.0.0.1:8787.example.com/' })).toBe(false);
+    expect(allow({ url: 'http://127.0.0.1:8787@example.com/' })).toBe(false);
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      'https://example.com/help',
+      'http://127.0.0.1:9999/',
+      'http://127.0.0.1:8787.example.com/',
+      'http://127.0.0.1:8787@example.com/',
+    ]);
   });
 });
