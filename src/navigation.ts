@@ -16,6 +16,7 @@ export type RootStackParamList = {
 export const PAGE_PATHS: { readonly [Page in keyof RootStackParamList]: string } = {
   Root: '',
   Onboarding: 'mulai',
+  Hub: 'kelola/:key',
 };
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
