@@ -1,7 +1,8 @@
 import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,8 +24,9 @@ import {
   type Brightness,
 } from './glass/glass_theme';
 import { AppLocale, Lang, langOf, useStrings, type AppStrings } from './i18n/strings';
-import { navigationRef, Stack } from './navigation';
+import { navigationRef, Stack, type RootStackParamList } from './navigation';
 import type { KeyValueStore } from './platform/key_value';
+import { BerandaScreen } from './screens/beranda_screen';
 import { PenjualanScreen } from './screens/penjualan_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
@@ -43,10 +45,19 @@ function Splash() {
   );
 }
 
-// Until their own pages exist, the home, stock and settings tabs show their page frame.
-function HomeTab() {
-  return <GlassScrollScaffold title={useStrings().navHome} />;
+// Pushed pages the first screen does not show are fetched when first opened.
+const LazyKpiDetail = lazy(() =>
+  import('./screens/kpi_detail_screen').then((m) => ({ default: m.KpiDetailScreen })),
+);
+function KpiDetailPage(props: NativeStackScreenProps<RootStackParamList, 'KpiDetail'>) {
+  return (
+    <Suspense fallback={<Splash />}>
+      <LazyKpiDetail {...props} />
+    </Suspense>
+  );
 }
+
+// Until their own pages exist, the stock and settings tabs show their page frame.
 function StockTab() {
   return <GlassScrollScaffold title={useStrings().navStock} />;
 }
@@ -55,7 +66,7 @@ function SettingsTab() {
 }
 
 const TABS = [
-  { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: HomeTab },
+  { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: BerandaScreen },
   { icon: 'trending-up-outline', label: (s: AppStrings) => s.navSales, Page: PenjualanScreen },
   { icon: 'cube-outline', label: (s: AppStrings) => s.navStock, Page: StockTab },
   { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: SettingsTab },
@@ -192,6 +203,7 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
                     >
                       <Stack.Screen name="Root" component={AppRoot} />
                       <Stack.Screen name="Onboarding" component={OnboardingPage} />
+                      <Stack.Screen name="KpiDetail" component={KpiDetailPage} />
                     </Stack.Navigator>
                     <OverlayHost />
                   </NavigationContainer>
