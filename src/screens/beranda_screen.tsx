@@ -20,7 +20,8 @@ import {
 } from './beranda/beranda_cards';
 import { EditBar, EditList } from './beranda/beranda_edit';
 import { _viewBlocks, type KpiTileData } from './beranda/beranda_model';
-import { useVendorPeek, type VendorPeek } from './beranda/vendor_peek';
+import type { VendorPeek } from '../data/vendor_peek';
+import { useVendorPeek } from './beranda/vendor_peek';
 
 /** Pushes the KPI's detail with plain copies of what it shows. */
 function _openKpiDetail(app: AppState, { id, kpi }: KpiTileData): void {

@@ -15,7 +15,7 @@ import {
 } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
-import type { VendorPeek } from './vendor_peek';
+import type { VendorPeek } from '../../data/vendor_peek';
 
 const tint = (p: GlassPalette, color: string) =>
   withOpacity(color, p.brightness === 'dark' ? 0.22 : 0.14);

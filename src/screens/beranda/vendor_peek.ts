@@ -1,42 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { SessionMode, type AppState } from '../../data/app_state';
+import type { AppState } from '../../data/app_state';
+import { _loadVendorPeek, type VendorPeek } from '../../data/vendor_peek';
 import { useMounted } from '../../hooks/use_mounted';
-
-export interface VendorPeek {
-  readonly vendorCount: number;
-  readonly activeVendorCount: number;
-  readonly activeVendorSales: number;
-}
-
-const DEMO_PEEK: VendorPeek = {
-  vendorCount: 2,
-  activeVendorCount: 2,
-  activeVendorSales: 2_090_000,
-};
-
-/**
- * The vendor figures of the business: sample ones in demo mode; live, the vendors and, only
- * when there are several, their active sessions. Null while unknown or when the request failed.
- */
-export async function _loadVendorPeek(app: AppState): Promise<VendorPeek | null> {
-  if (app.mode === SessionMode.demo) return DEMO_PEEK;
-  if (app.mode !== SessionMode.live) return null;
-  let vendors: number;
-  try {
-    vendors = (await app.api.vendors()).length;
-  } catch {
-    // The peek is a nicety: a failure keeps it hidden and says nothing.
-    return null;
-  }
-  if (vendors <= 1) return { vendorCount: vendors, activeVendorCount: 0, activeVendorSales: 0 };
-  const sessions = await app.api.vendorSessions().catch(() => []);
-  return {
-    vendorCount: vendors,
-    activeVendorCount: sessions.length,
-    activeVendorSales: sessions.reduce((sum, s) => sum + s.totalSales, 0),
-  };
-}
 
 /** Loads the peek once, when the screen is created; a result after it is gone is dropped. */
 export function useVendorPeek(app: AppState): VendorPeek | null {
