@@ -1,6 +1,5 @@
-import { Attention, Dash, Kpi } from '../../data/dash';
+import { Attention, Dash, Kpi, placeholderDash } from '../../data/dash';
 import { DashLayout } from '../../data/dash_layout';
-import { placeholderDash } from '../../data/dash';
 import { mockDash } from '../../data/mock';
 import {
   _deltaMagnitude,
