@@ -53,6 +53,8 @@ export class AppState extends Observable {
   layout: DashLayout = DashLayout.empty;
   editingWidgets = false;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A business whose switch failed: the service may still act for the previous one. */
+  private unswitched: string | null = null;
   private readonly stores: DeviceStores;
   private readonly identity: IdentityProvider;
 
@@ -181,17 +183,24 @@ export class AppState extends Observable {
     this.busy = true;
     this.notify();
     try {
-      await this.api.switchBusiness(businessId);
-      this.dash = await this.api.dashboard();
-      this.layout = DashLayout.fromBlob(await this.api.widgetLayout());
-      await this.stores.prefs.setItem(ACTIVE_KEY, businessId);
+      await this._switchTo(businessId);
     } catch (failure) {
       this.error = AppState._msg(failure);
+      this.unswitched = businessId;
       // Sample figures instead of an empty page.
       this.dash = mockDash(DEMO_BUSINESS_ID);
     }
     this.busy = false;
     this.notify();
+  }
+
+  /** Tells the service which business to act for, then loads its snapshot and layout. */
+  private async _switchTo(businessId: string): Promise<void> {
+    this.unswitched = null;
+    await this.api.switchBusiness(businessId);
+    this.dash = await this.api.dashboard();
+    this.layout = DashLayout.fromBlob(await this.api.widgetLayout());
+    await this.stores.prefs.setItem(ACTIVE_KEY, businessId);
   }
 
   async completeOnboarding(): Promise<void> {
@@ -211,10 +220,14 @@ export class AppState extends Observable {
     if (this.mode !== SessionMode.live) return;
     this.busy = true;
     this.notify();
+    const unswitched = this.unswitched;
     try {
-      this.dash = await this.api.dashboard();
+      // After a failed switch a plain reload would show the previous business's figures.
+      if (unswitched !== null) await this._switchTo(unswitched);
+      else this.dash = await this.api.dashboard();
       this.error = null;
     } catch (failure) {
+      this.unswitched = unswitched;
       this.error = AppState._msg(failure);
     }
     this.busy = false;
@@ -286,6 +299,7 @@ export class AppState extends Observable {
   /** The signed-out state shared by sign-out and a rejected session. */
   private resetSession(): void {
     this.cancelSave();
+    this.unswitched = null;
     this.mode = SessionMode.loggedOut;
     this.businesses = [];
     this.activeId = null;
