@@ -1,5 +1,6 @@
 import { _asMap, _cast, _s, Business } from '../data/models';
 import { Dash, mapDash } from '../data/dash';
+import { SalesRange } from '../data/sales_range';
 import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../data/vendors';
 import { charsetOf, decodeBody, decodeBodyLenient } from './charset';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
@@ -201,6 +202,13 @@ export class V3Api {
     } catch {
       return false;
     }
+  }
+
+  // Sales
+
+  /** All branches' sales of the last `days` days, with the latest of them. */
+  async salesRange(days: number): Promise<SalesRange> {
+    return SalesRange.fromJson(days, await this._get(`/api/sales?branch=all&days=${days}`));
   }
 
   // Vendors
