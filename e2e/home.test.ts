@@ -144,6 +144,42 @@ describe('the home tab in live mode', () => {
     await page.context().close();
   });
 
+  it('a block dragged by its handle with the mouse moves, and the order is saved', async () => {
+    const page = await h.open({ storage: ONBOARDED });
+    await signIn(page);
+    await home(page).getByText('Sesuaikan').click();
+    const from = await byId(page, 'drag-kpiSales').boundingBox();
+    const to = await byId(page, 'edit-row-attention').boundingBox();
+    assert.ok(from && to);
+    const x = from.x + from.width / 2;
+    const y = from.y + from.height / 2;
+    const dy = to.y + to.height / 2 + 10 - y;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + (dy * i) / 20);
+    await page.mouse.up();
+    const order = async () => {
+      const { layout } = (await service(page, '/api/widgets/layout')) as {
+        layout?: { order?: string[] };
+      };
+      return layout?.order ?? [];
+    };
+    const deadline = Date.now() + 5000;
+    while ((await order()).at(-1) !== 'kpiSales' && Date.now() < deadline) {
+      await page.waitForTimeout(200);
+    }
+    assert.deepEqual(await order(), [
+      'kpiTx',
+      'kpiAov',
+      'kpiMargin',
+      'trend',
+      'payments',
+      'attention',
+      'kpiSales',
+    ]);
+    await page.context().close();
+  });
+
   it('a failed switch says sample figures are shown, and "Coba lagi" recovers', async () => {
     const page = await h.open({ storage: ONBOARDED });
     await signIn(page);
