@@ -59,6 +59,7 @@ export function GlassSegmented({ segments, selectedIndex, onSelect, testID }: Gl
     >
       {segmentWidth > 0 && selectedIndex >= 0 && selectedIndex < segments.length ? (
         <Animated.View
+          testID="segmented-thumb"
           pointerEvents="none"
           style={[
             styles.thumb,
