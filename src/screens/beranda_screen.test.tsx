@@ -8,6 +8,7 @@ import { mockDash } from '../data/mock';
 import { Business } from '../data/models';
 import { AppStateContext } from '../data/use_app_state';
 import { Vendor } from '../data/vendors';
+import { AppLocale, Lang } from '../i18n/strings';
 import { MemoryStore } from '../platform/key_value';
 import { BerandaScreen } from './beranda_screen';
 
@@ -52,11 +53,13 @@ function live(dash: Dash = mockDash('senayan')) {
   jest.spyOn(app.api, 'saveWidgetLayout').mockResolvedValue(true);
 }
 
-async function show() {
+async function show(lang: Lang = Lang.id) {
   await render(
-    <AppStateContext.Provider value={app}>
-      <BerandaScreen />
-    </AppStateContext.Provider>,
+    <AppLocale.Provider value={lang}>
+      <AppStateContext.Provider value={app}>
+        <BerandaScreen />
+      </AppStateContext.Provider>
+    </AppLocale.Provider>,
   );
 }
 
@@ -146,6 +149,26 @@ describe('BerandaScreen in live mode', () => {
     if (subtitle) expect(await screen.findByText(subtitle)).toBeTruthy();
     else expect(screen.queryByTestId('vendor-peek')).toBeNull();
     expect(screen.queryByText(/aktif$/)).toBeNull();
+  });
+});
+
+describe('in English', () => {
+  it('the interface texts follow the language; the figures and KPI titles do not', async () => {
+    live();
+    jest.spyOn(app.api, 'vendors').mockResolvedValue(vendors(3));
+    jest.spyOn(app.api, 'vendorSessions').mockResolvedValue([]);
+    await show(Lang.en);
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByText('Customize')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'This week' })).toBeTruthy();
+    expect(screen.getByText('Total sales')).toBeTruthy();
+    expect(screen.getByText('last 7 days \u00b7 hold the chart to read a value')).toBeTruthy();
+    expect(await screen.findByText('Mobile vendors')).toBeTruthy();
+    expect(screen.getByText('Recent sales')).toBeTruthy();
+    expect(screen.getByTestId('kpi-kpiSales').props.accessibilityLabel).toBe('Penjualan Rp 3,1 jt');
+    await fireEvent.press(screen.getByText('Customize'));
+    expect(screen.getByText('Drag to reorder \u00b7 tap the eye to hide')).toBeTruthy();
+    expect(screen.getByText('Done')).toBeTruthy();
   });
 });
 
