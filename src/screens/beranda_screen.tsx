@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { SessionMode, type AppState } from '../data/app_state';
@@ -6,6 +6,7 @@ import { useAppState } from '../data/use_app_state';
 import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
 import { usePalette } from '../glass/glass_theme';
+import { useMounted } from '../hooks/use_mounted';
 import { useRefresh } from '../hooks/use_refresh';
 import { useStrings } from '../i18n/strings';
 import { navigationRef } from '../navigation';
@@ -33,9 +34,11 @@ function _openKpiDetail(app: AppState, { id, kpi }: KpiTileData): void {
   });
 }
 
-/** The switcher's code is fetched the first time it is opened. */
-function openSwitcher(app: AppState): void {
-  void import('../franchise_sheet').then((m) => m.showFranchiseSheet(app));
+/** The switcher's code is fetched the first time it is opened; not at all once the tab is gone. */
+function openSwitcher(app: AppState, mounted: RefObject<boolean>): void {
+  void import('../franchise_sheet').then((m) => {
+    if (mounted.current) void m.showFranchiseSheet(app);
+  });
 }
 
 function ViewBody({ app, peek }: { app: AppState; peek: VendorPeek | null }) {
@@ -78,6 +81,7 @@ export function BerandaScreen() {
   const [periodIndex, setPeriodIndex] = useState(0);
   const peek = useVendorPeek(app);
   const { refreshing, onRefresh } = useRefresh(app);
+  const mounted = useMounted();
   const label = app.active?.name ?? app.dash.company;
 
   return (
@@ -86,7 +90,11 @@ export function BerandaScreen() {
       subtitle={app.dash.updatedLabel}
       testID="beranda-scroll"
       trailing={
-        <BusinessChip testID="business-chip" label={label} onPress={() => openSwitcher(app)} />
+        <BusinessChip
+          testID="business-chip"
+          label={label}
+          onPress={() => openSwitcher(app, mounted)}
+        />
       }
       refreshControl={
         <RefreshControl
