@@ -252,12 +252,10 @@ describe('the load error banner', () => {
   it('"Coba lagi" reloads, and the banner goes once the reload succeeds', async () => {
     live(mockDash('zelvio'));
     app.error = 'Gagal memuat (503)';
-    jest
-      .spyOn(app.api, 'dashboardAnswers')
-      .mockResolvedValue({
-        dashboard: { company: 'Zelvio Kemang', updatedAt: '14:09' },
-        sales: {},
-      });
+    jest.spyOn(app.api, 'dashboardAnswers').mockResolvedValue({
+      dashboard: { company: 'Zelvio Kemang', updatedAt: '14:09' },
+      sales: {},
+    });
     await show();
     await fireEvent.press(screen.getByText('Coba lagi'));
     await waitFor(() => expect(screen.queryByTestId('load-error')).toBeNull());
