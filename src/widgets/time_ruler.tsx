@@ -93,6 +93,7 @@ export function TimeRuler({ time, onChange }: TimeRulerProps) {
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
       <ScrollView
+        testID="time-ruler-strip"
         ref={scroll}
         horizontal
         showsHorizontalScrollIndicator={false}
