@@ -5,9 +5,15 @@ export interface LatLng {
   readonly lng: number;
 }
 
+export interface CenterCamera {
+  readonly kind: 'center';
+  readonly center: LatLng;
+  readonly zoom: number;
+}
+
 /** Either a centre and zoom, or a bounding box fitted with padding on every side. */
 export type MapCamera =
-  | { readonly kind: 'center'; readonly center: LatLng; readonly zoom: number }
+  | CenterCamera
   | {
       readonly kind: 'bounds';
       readonly southWest: LatLng;
@@ -23,7 +29,7 @@ const SINGLE_ZOOM = 14.5;
 const FIT_PADDING = 36;
 
 /** The first camera: the first known position (or the default centre) at zoom 12. */
-export function initialCamera(positions: readonly LatLng[]): MapCamera {
+export function initialCamera(positions: readonly LatLng[]): CenterCamera {
   return { kind: 'center', center: positions[0] ?? DEFAULT_CENTER, zoom: INITIAL_ZOOM };
 }
 

@@ -101,7 +101,6 @@ export function VendorMap({
     }),
     [trail],
   );
-  const start = initial.kind === 'center' ? initial : null;
 
   return (
     <Map
@@ -113,11 +112,11 @@ export function VendorMap({
     >
       <Camera
         ref={cameraRef}
-        initialViewState={
-          start
-            ? { center: [start.center.lng, start.center.lat], zoom: start.zoom, bearing: 0 }
-            : undefined
-        }
+        initialViewState={{
+          center: [initial.center.lng, initial.center.lat],
+          zoom: initial.zoom,
+          bearing: 0,
+        }}
       />
       {trail.length >= 2 ? (
         <GeoJSONSource id="trail" data={line}>

@@ -1,4 +1,4 @@
-import type { LatLng, MapCamera } from '../data/map_camera';
+import type { CenterCamera, LatLng, MapCamera } from '../data/map_camera';
 import type { VendorPing } from '../data/vendors';
 
 // What both map implementations draw; the card decides the camera and the texts around it.
@@ -9,7 +9,7 @@ export interface MapVendor extends LatLng {
 
 export interface VendorMapProps {
   /** Where the map starts, before it reports ready. */
-  initial: MapCamera;
+  initial: CenterCamera;
   vendors: readonly MapVendor[];
   selectedId: string | null;
   trail: readonly VendorPing[];
