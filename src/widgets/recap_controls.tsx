@@ -8,6 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { inter, useReducedMotion, usePalette, withOpacity } from '../glass/glass_theme';
+import { selectedA11y } from '../glass/a11y_props';
 
 // Small controls of the recap settings: style chips, two- and three-way segments, weekdays.
 
@@ -65,7 +66,7 @@ export function StyleChip({ label, selected, onPress, testID }: StyleChipProps) 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...selectedA11y(selected)}
       onPress={onPress}
     >
       <Animated.View style={[styles.chip, fill]}>
@@ -98,7 +99,7 @@ export function ChoiceSegment({ options, value, onChange, testID }: ChoiceSegmen
             key={key}
             testID={testID ? `${testID}-${key}` : undefined}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...selectedA11y(selected)}
             onPress={() => onChange(key)}
             style={[styles.option, selected && { backgroundColor: p.surface }]}
           >
@@ -141,6 +142,7 @@ export function DayPicker({ days, onToggle }: DayPickerProps) {
             accessibilityRole="checkbox"
             accessibilityLabel={DAY_NAMES[day]}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onToggle(day)}
             style={[styles.day, { backgroundColor: on ? LIME : p.fill }]}
           >

@@ -12,6 +12,7 @@ import {
 
 import { _sendTimes, RULER_SLOT, rulerIndex, shownTime, snapIndex } from '../data/hub_models';
 import { inter, usePalette, withOpacity } from '../glass/glass_theme';
+import { selectedA11y } from '../glass/a11y_props';
 import { selectionTick } from '../platform/haptics';
 import { useScrollEnd } from './scroll_end';
 
@@ -113,7 +114,7 @@ export function TimeRuler({ time, onChange }: TimeRulerProps) {
               testID={`ruler-slot-${slot}`}
               accessibilityRole="button"
               accessibilityLabel={shownTime(slot)}
-              accessibilityState={{ selected: on }}
+              {...selectedA11y(on)}
               onPress={() => select(i)}
               style={styles.slot}
             >

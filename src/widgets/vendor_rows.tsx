@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { fmtRupiah } from '../data/formats';
 import type { Vendor, VendorAttendanceRow, VendorSession } from '../data/vendors';
 import { GlassStatusPill } from '../glass/glass_controls';
+import { selectedA11y } from '../glass/a11y_props';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { ListRowTile } from './manager_widgets';
 
@@ -38,7 +39,7 @@ export function SessionTile({ session: s, selected, loading, onSelect }: Session
       disabled={!positioned}
       onPress={positioned ? () => onSelect(s) : undefined}
       accessibilityRole={positioned ? 'button' : undefined}
-      accessibilityState={positioned ? { selected } : undefined}
+      {...(positioned ? selectedA11y(selected) : {})}
       style={styles.session}
     >
       <View style={styles.head}>
