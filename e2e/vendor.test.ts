@@ -125,7 +125,7 @@ describe('WhatsApp recap', () => {
 
     await byId(page, 'style-satu-baris').click();
     assert.match((await text.textContent()) ?? '', / hari ini: Rp2,4jt · 38 transaksi/);
-    await byId(page, 'recap-lang-en').click();
+    await byId(page, 'recap-lang').getByRole('tab', { name: 'EN' }).click();
     assert.match((await text.textContent()) ?? '', / today: Rp2\.4M · 38 sales/);
     await byId(page, 'style-untung').click();
     // The bold line is drawn without its asterisks.
@@ -146,7 +146,7 @@ describe('WhatsApp recap', () => {
       () => document.querySelector('[data-testid="recap-time"]')?.textContent === '07:00',
     );
 
-    await byId(page, 'recap-frequency-pilih').click();
+    await byId(page, 'recap-frequency').getByRole('tab', { name: 'Pilih' }).click();
     await byId(page, 'day-5').click();
     await byId(page, 'day-1').click();
     assert.equal(
@@ -172,7 +172,7 @@ describe('WhatsApp recap', () => {
     await byId(page, 'wa-text').waitFor();
     await byId(page, 'style-naratif').click();
     await byId(page, 'ruler-slot-09.30').click();
-    await byId(page, 'recap-frequency-pilih').click();
+    await byId(page, 'recap-frequency').getByRole('tab', { name: 'Pilih' }).click();
     await byId(page, 'day-5').click();
     await byId(page, 'day-1').click();
     await byId(page, 'recap-save').click();

@@ -9,6 +9,7 @@ import Animated, {
 
 import { inter, useReducedMotion, usePalette, withOpacity } from '../glass/glass_theme';
 import { selectedA11y } from '../glass/a11y_props';
+import { GlassSegmented } from '../glass/glass_segmented';
 
 // Small controls of the recap settings: style chips, two- and three-way segments, weekdays.
 
@@ -80,42 +81,20 @@ export interface ChoiceSegmentProps {
   options: readonly (readonly [string, string])[];
   value: string;
   onChange: (key: string) => void;
+  width: number;
   testID?: string;
 }
 
-/** A row of options on a subtle track; the chosen one sits on the surface colour. */
-export function ChoiceSegment({ options, value, onChange, testID }: ChoiceSegmentProps) {
-  const p = usePalette();
+/** The kit's segmented control over (key, label) options, at a fixed width. */
+export function ChoiceSegment({ options, value, onChange, width, testID }: ChoiceSegmentProps) {
   return (
-    <View
-      testID={testID}
-      accessibilityRole="tablist"
-      style={[styles.track, { backgroundColor: p.fill }]}
-    >
-      {options.map(([key, label]) => {
-        const selected = key === value;
-        return (
-          <Pressable
-            key={key}
-            testID={testID ? `${testID}-${key}` : undefined}
-            accessibilityRole="tab"
-            {...selectedA11y(selected)}
-            onPress={() => onChange(key)}
-            style={[styles.option, selected && { backgroundColor: p.surface }]}
-          >
-            <Text
-              style={[
-                styles.optionLabel,
-                selected
-                  ? [inter(700), { color: p.textPrimary }]
-                  : [inter(500), { color: p.textSecondary }],
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View style={{ width }}>
+      <GlassSegmented
+        testID={testID}
+        segments={options.map(([, label]) => label)}
+        selectedIndex={options.findIndex(([key]) => key === value)}
+        onSelect={(i) => onChange(options[i][0])}
+      />
     </View>
   );
 }
@@ -157,9 +136,6 @@ export function DayPicker({ days, onToggle }: DayPickerProps) {
 const styles = StyleSheet.create({
   chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
   chipLabel: { ...inter(600), fontSize: 13.5 },
-  track: { flexDirection: 'row', borderRadius: 9, padding: 3 },
-  option: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 7, alignItems: 'center' },
-  optionLabel: { fontSize: 13 },
   days: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   day: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   dayLabel: { ...inter(700), fontSize: 14 },

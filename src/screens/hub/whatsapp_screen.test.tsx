@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppState, SessionMode } from '../../data/app_state';
 import { RecapConfig } from '../../data/hub_models';
@@ -52,6 +52,8 @@ const text = (id: string) => {
   return flat(node.props.children);
 };
 const summary = () => text('recap-summary');
+const frequency = (label: string) =>
+  within(screen.getByTestId('recap-frequency')).getByRole('tab', { name: label });
 
 describe('WhatsappScreen', () => {
   it('saves in demo mode without sending', async () => {
@@ -82,10 +84,10 @@ describe('WhatsappScreen', () => {
     });
     expect(screen.queryByText(/Nomor WhatsApp belum diatur/)).toBeNull();
     await fireEvent.press(screen.getByTestId('style-untung'));
-    await fireEvent.press(screen.getByTestId('recap-frequency-pilih'));
+    await fireEvent.press(frequency('Pilih'));
     await fireEvent.press(screen.getByTestId('day-5'));
     await fireEvent.press(screen.getByTestId('day-1'));
-    await fireEvent.press(screen.getByTestId('recap-frequency-kerja'));
+    await fireEvent.press(frequency('Kerja'));
     expect(screen.queryByTestId('day-picker')).toBeNull();
     await fireEvent(screen.getByTestId('recap-enabled'), 'valueChange', true);
 

@@ -149,6 +149,7 @@ function RecapBody({
         trailing={
           <ChoiceSegment
             testID="preview-theme"
+            width={150}
             options={[
               ['light', 'Terang'],
               ['dark', 'Gelap'],
@@ -183,6 +184,7 @@ function RecapBody({
           <Text style={[t.bodyLarge, styles.flex]}>Bahasa pesan</Text>
           <ChoiceSegment
             testID="recap-lang"
+            width={104}
             options={[
               ['id', 'ID'],
               ['en', 'EN'],
@@ -196,6 +198,7 @@ function RecapBody({
           <Text style={[t.bodyLarge, styles.flex]}>Frekuensi</Text>
           <ChoiceSegment
             testID="recap-frequency"
+            width={210}
             options={[
               ['harian', 'Harian'],
               ['kerja', 'Kerja'],
