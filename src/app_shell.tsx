@@ -25,10 +25,13 @@ import {
 import { AppLocale, Lang, langOf, useStrings, type AppStrings } from './i18n/strings';
 import { navigationRef, Stack } from './navigation';
 import type { KeyValueStore } from './platform/key_value';
+import { lazyPage } from './lazy_page';
 import { PenjualanScreen } from './screens/penjualan_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
+
+const HubPage = lazyPage(() => import('./screens/hub/hub_routes').then((m) => m.HubPage));
 
 /** The splash while the state boots: the background with one accent spinner. */
 function Splash() {
@@ -192,6 +195,7 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
                     >
                       <Stack.Screen name="Root" component={AppRoot} />
                       <Stack.Screen name="Onboarding" component={OnboardingPage} />
+                      <Stack.Screen name="Hub" component={HubPage} />
                     </Stack.Navigator>
                     <OverlayHost />
                   </NavigationContainer>

@@ -5,6 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 export type RootStackParamList = {
   Root: undefined;
   Onboarding: undefined;
+  /** A management screen by its routing key. */
+  Hub: { key: string };
 };
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -62,3 +62,11 @@ export {
   type GlassShellScopeProps,
 } from './glass_shell_scope';
 export { GlassSurface, type GlassSurfaceProps } from './glass_surface';
+export { GlassTopBar, type GlassTopBarProps } from './glass_top_bar';
+export {
+  GlassSelect,
+  GlassTextField,
+  type GlassSelectProps,
+  type GlassTextFieldProps,
+  type SelectOption,
+} from './glass_fields';

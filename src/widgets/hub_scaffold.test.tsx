@@ -1,0 +1,115 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppState } from '../data/app_state';
+import { OverlayHost, resetOverlays } from '../glass/glass_overlay';
+import { MemoryStore } from '../platform/key_value';
+import { ApiException } from '../net/api';
+import { _demoBlock, confirmDialog, HubList, HubView, promptText } from './hub_scaffold';
+
+afterEach(() => act(() => resetOverlays()));
+
+async function show(load: () => Promise<string[]>, unmountAfter = false) {
+  const view = await render(
+    <NavigationContainer>
+      <HubView
+        title="Biaya"
+        load={load}
+        build={(rows) => (
+          <HubList>
+            {rows.map((r) => (
+              <Text key={r}>{r}</Text>
+            ))}
+          </HubList>
+        )}
+        fab={() => <Text>Tambah</Text>}
+      />
+      <OverlayHost />
+    </NavigationContainer>,
+  );
+  if (unmountAfter) await view.unmount();
+  return view;
+}
+
+describe('HubView', () => {
+  it.each([
+    ['no answer', new ApiException(0, 'Butuh koneksi internet', true), 'Butuh koneksi internet'],
+    ['status 500', new ApiException(500, 'HTTP 500', false), 'Gagal memuat (500)'],
+    ['a parse failure', new TypeError('bad'), 'Terjadi kesalahan'],
+  ])(
+    '%s shows its card without the add button, and "Coba lagi" loads again',
+    async (_, error, text) => {
+      const load = jest
+        .fn<Promise<string[]>, []>()
+        .mockRejectedValueOnce(error)
+        .mockResolvedValue(['Sewa']);
+      await show(load);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText('Tambah')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      expect(await screen.findByText('Sewa')).toBeTruthy();
+      expect(screen.getByText('Tambah')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('drops a load that finishes after the screen was closed', async () => {
+    let finish: (rows: string[]) => void = () => undefined;
+    const errors = jest.spyOn(console, 'error');
+    await show(() => new Promise((resolve) => (finish = resolve)), true);
+    await act(async () => finish(['late']));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('dialogs', () => {
+  it.each([
+    ['Hapus', true],
+    ['Batal', false],
+  ])('confirmDialog: %s resolves to %s', async (button, expected) => {
+    await render(<OverlayHost />);
+    let result: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      result = confirmDialog('Hapus biaya?', 'Sewa • Rp 1,5 jt');
+    });
+    expect(screen.getByText('Sewa • Rp 1,5 jt')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['  Cabang Baru  ', 'Simpan', 'Cabang Baru'],
+    ['   ', 'Simpan', ''],
+    ['Cabang', 'Batal', undefined],
+  ])('promptText with %j and %s resolves to %j', async (typed, button, expected) => {
+    await render(<OverlayHost />);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      result = promptText('Nama cabang', 'Simpan', 'Contoh: Kemang', 'Lama');
+    });
+    await fireEvent.changeText(screen.getByTestId('prompt-field'), typed);
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await expect(result).resolves.toBe(expected);
+  });
+});
+
+describe('_demoBlock', () => {
+  it('stops a write in demo mode with a message, and lets it through otherwise', async () => {
+    await render(<OverlayHost />);
+    const app = new AppState({
+      baseUrl: 'http://127.0.0.1:9',
+      stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
+      identity: { signIn: async () => null, signOut: async () => undefined },
+    });
+    expect(_demoBlock(app)).toBe(false);
+    app.enterDemo();
+    let blocked = false;
+    await act(async () => {
+      blocked = _demoBlock(app);
+    });
+    expect(blocked).toBe(true);
+    expect(screen.getByText('Hanya tersedia setelah masuk')).toBeTruthy();
+  });
+});

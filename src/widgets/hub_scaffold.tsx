@@ -1,0 +1,366 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SessionMode, type AppState } from '../data/app_state';
+import type { GlassIconName } from '../glass/glass_icon';
+import { GlassPrimaryButton } from '../glass/glass_controls';
+import { GlassTextField } from '../glass/glass_fields';
+import { DialogActions, DialogFrame, showDialog, showSnack } from '../glass/glass_overlay';
+import { GlassTopBar } from '../glass/glass_top_bar';
+import { inter, textStyles, usePalette } from '../glass/glass_theme';
+import { useCenteredPageInsets } from '../glass/responsive';
+import { ApiException } from '../net/api';
+
+/** The frame's phase: a fresh load, the body, or one of the two failure cards. */
+export type _Phase = 'loading' | 'loaded' | 'error' | 'offline';
+
+/** What a failed load shows: the offline card, or the error card with this message. */
+export function loadFailure(error: unknown): { phase: 'error' | 'offline'; message: string } {
+  if (error instanceof ApiException) {
+    if (error.network || error.status === 0) return { phase: 'offline', message: '' };
+    return { phase: 'error', message: `Gagal memuat (${error.status})` };
+  }
+  return { phase: 'error', message: 'Terjadi kesalahan' };
+}
+
+export interface HubViewProps<P> {
+  title: string;
+  load: () => Promise<P>;
+  build: (payload: P, reload: () => Promise<void>) => ReactNode;
+  fab?: (payload: P, reload: () => Promise<void>) => ReactNode;
+  testID?: string;
+}
+
+/**
+ * The frame of a management screen: loads once, then shows the body, or a retry card.
+ * A screen whose range or filter changes gives the frame a new React `key`, which discards
+ * its state and loads again with the new loader.
+ */
+interface LoadState<P> {
+  phase: _Phase;
+  payload: P | null;
+  message: string;
+}
+
+const LOADING = { phase: 'loading', payload: null, message: '' } as const;
+
+/** Runs a frame's loads; only the newest may finish, and none after the frame is gone. */
+class HubLoader<P> {
+  private shown = false;
+  private generation = 0;
+
+  constructor(
+    private load: () => Promise<P>,
+    private readonly set: (state: LoadState<P>) => void,
+  ) {}
+
+  use(load: () => Promise<P>): void {
+    this.load = load;
+  }
+
+  start(): void {
+    this.shown = true;
+    void this.reload();
+  }
+
+  stop(): void {
+    this.shown = false;
+  }
+
+  reload = async (): Promise<void> => {
+    const mine = ++this.generation;
+    this.set(LOADING);
+    try {
+      const payload = await this.load();
+      if (this.shown && mine === this.generation)
+        this.set({ phase: 'loaded', payload, message: '' });
+    } catch (e) {
+      if (!this.shown || mine !== this.generation) return;
+      const failure = loadFailure(e);
+      this.set({ phase: failure.phase, payload: null, message: failure.message });
+    }
+  };
+}
+
+export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>) {
+  const [state, setState] = useState<LoadState<P>>(LOADING);
+  const [loader] = useState(() => new HubLoader<P>(load, setState));
+  const { phase, payload, message } = state;
+  const reload = loader.reload;
+
+  useEffect(() => loader.use(load), [loader, load]);
+
+  useEffect(() => {
+    loader.start();
+    return () => loader.stop();
+  }, [loader]);
+
+  const p = usePalette();
+  let body: ReactNode;
+  if (phase === 'loaded' && payload !== null) body = build(payload, reload);
+  else if (phase === 'error')
+    body = (
+      <StateCard
+        icon="alert-circle-outline"
+        title="Tidak bisa memuat"
+        message={message}
+        actionLabel="Coba lagi"
+        onAction={reload}
+      />
+    );
+  else if (phase === 'offline')
+    body = (
+      <StateCard
+        icon="cloud-offline-outline"
+        title="Butuh koneksi internet"
+        message="Periksa jaringan lalu coba lagi."
+        actionLabel="Coba lagi"
+        onAction={reload}
+      />
+    );
+  else body = <Centered />;
+
+  return (
+    <View testID={testID} style={[styles.fill, { backgroundColor: p.background }]}>
+      <GlassTopBar title={title} />
+      <HubReloadContext value={reload}>
+        <View style={styles.fill}>{body}</View>
+      </HubReloadContext>
+      {phase === 'loaded' && payload !== null && fab ? fab(payload, reload) : null}
+    </View>
+  );
+}
+
+// The body's lists reach the frame's reload for pull-to-refresh without threading it through.
+const HubReloadContext = createContext<(() => Promise<void>) | null>(null);
+
+function useHubRefresh() {
+  const reload = useContext(HubReloadContext);
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    if (!reload) return;
+    setRefreshing(true);
+    // The frame swaps this list for its spinner, so the control is gone when the load ends.
+    void reload();
+  }, [reload]);
+  return reload ? (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor="#9BDC28"
+      colors={['#9BDC28']}
+    />
+  ) : undefined;
+}
+
+/** The loaded body: sections in a list that always scrolls, so pull-to-refresh works. */
+export function HubList({ children, testID }: { children?: ReactNode; testID?: string }) {
+  const page = useCenteredPageInsets();
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      testID={testID}
+      alwaysBounceVertical
+      refreshControl={useHubRefresh()}
+      contentContainerStyle={[
+        styles.list,
+        {
+          paddingLeft: Math.max(16, page.left),
+          paddingRight: Math.max(16, page.right),
+          paddingBottom: 32 + insets.bottom + 72,
+        },
+      ]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The empty state: an icon and a message, scrollable like `HubList`. */
+export function HubEmpty({ message, icon }: { message: string; icon: GlassIconName }) {
+  const p = usePalette();
+  return (
+    <ScrollView
+      alwaysBounceVertical
+      refreshControl={useHubRefresh()}
+      contentContainerStyle={styles.empty}
+    >
+      <Ionicons name={icon} size={40} color={p.textTertiary} accessibilityElementsHidden />
+      <Text style={[textStyles(p).bodyLarge, styles.emptyText, { color: p.textSecondary }]}>
+        {message}
+      </Text>
+    </ScrollView>
+  );
+}
+
+export interface StateCardProps {
+  icon: GlassIconName;
+  title: string;
+  message: string;
+  actionLabel: string;
+  onAction: () => void;
+}
+
+/** A centred card with an icon, a title, a message and one action. */
+export function StateCard({ icon, title, message, actionLabel, onAction }: StateCardProps) {
+  const p = usePalette();
+  const t = textStyles(p);
+  return (
+    <View style={styles.state} accessibilityRole="summary">
+      <Ionicons name={icon} size={44} color={p.textSecondary} accessibilityElementsHidden />
+      <Text accessibilityRole="header" style={[t.titleLarge, inter(700), styles.stateTitle]}>
+        {title}
+      </Text>
+      <Text style={[t.bodyLarge, styles.stateMessage, { color: p.textSecondary }]}>{message}</Text>
+      <GlassPrimaryButton label={actionLabel} onPress={onAction} style={styles.stateAction} />
+    </View>
+  );
+}
+
+/** A centred spinner. */
+export function Centered() {
+  const p = usePalette();
+  return (
+    <View style={[styles.fill, styles.center]}>
+      <ActivityIndicator size="large" color={p.accent} accessibilityLabel="Memuat" />
+    </View>
+  );
+}
+
+/** Asks to confirm; true only for the confirm button (cancel and a tap outside are false). */
+export async function confirmDialog(
+  title: string,
+  message: string,
+  confirm = 'Hapus',
+): Promise<boolean> {
+  const chosen = await showDialog<boolean>((close) => (
+    <ConfirmBody title={title} message={message} confirm={confirm} close={close} />
+  ));
+  return chosen === true;
+}
+
+function ConfirmBody({
+  title,
+  message,
+  confirm,
+  close,
+}: {
+  title: string;
+  message: string;
+  confirm: string;
+  close: (value?: boolean) => void;
+}) {
+  const p = usePalette();
+  return (
+    <DialogFrame title={title}>
+      <Text style={[textStyles(p).bodyLarge, { color: p.textSecondary }]}>{message}</Text>
+      <DialogActions
+        confirmLabel={confirm}
+        onConfirm={() => close(true)}
+        onCancel={() => close(false)}
+      />
+    </DialogFrame>
+  );
+}
+
+/**
+ * Asks for one line of text; resolves to it without surrounding white space (possibly empty),
+ * or to undefined when cancelled or dismissed.
+ */
+export async function promptText(
+  title: string,
+  confirm = 'Simpan',
+  hint = '',
+  initial = '',
+  keyboard: KeyboardTypeOptions = 'default',
+): Promise<string | undefined> {
+  const text = await showDialog<string>((close) => (
+    <PromptBody
+      title={title}
+      confirm={confirm}
+      hint={hint}
+      initial={initial}
+      keyboard={keyboard}
+      close={close}
+    />
+  ));
+  return text === undefined ? undefined : text.trim();
+}
+
+function PromptBody({
+  title,
+  confirm,
+  hint,
+  initial,
+  keyboard,
+  close,
+}: {
+  title: string;
+  confirm: string;
+  hint: string;
+  initial: string;
+  keyboard: KeyboardTypeOptions;
+  close: (value?: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <DialogFrame title={title}>
+      <GlassTextField
+        testID="prompt-field"
+        value={text}
+        onChangeText={setText}
+        placeholder={hint}
+        keyboardType={keyboard}
+        autoFocus
+        onSubmitEditing={() => close(text)}
+      />
+      <DialogActions
+        confirmLabel={confirm}
+        onConfirm={() => close(text)}
+        onCancel={() => close(undefined)}
+      />
+    </DialogFrame>
+  );
+}
+
+/** In demo mode a write is refused with a message; true means the caller stops. */
+export function _demoBlock(app: AppState): boolean {
+  if (app.mode !== SessionMode.demo) return false;
+  showSnack('Hanya tersedia setelah masuk');
+  return true;
+}
+
+/** A write that failed: logged without the request's details (no token ever reaches a log). */
+export function logWriteFailure(action: string, error: unknown): void {
+  const detail =
+    error instanceof ApiException
+      ? error.network
+        ? 'no answer'
+        : `status ${error.status}`
+      : error instanceof Error
+        ? error.name
+        : 'unknown';
+  console.warn(`${action} failed: ${detail}`);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  list: { paddingTop: 8, gap: 16, flexGrow: 1 },
+  empty: { paddingTop: 120, alignItems: 'center', flexGrow: 1, paddingHorizontal: 24 },
+  emptyText: { marginTop: 12, textAlign: 'center' },
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  stateTitle: { marginTop: 16 },
+  stateMessage: { marginTop: 8, textAlign: 'center' },
+  stateAction: { marginTop: 20, width: 200 },
+});
