@@ -89,13 +89,14 @@ describe('the setup wizard', () => {
     assert.equal(await byId(page, 'setupCounter').textContent(), 'Langkah 1 dari 4');
     assert.equal(await byId(page, 'setupBizName').inputValue(), 'Dapur Nusantara');
 
+    await page.getByRole('button', { name: 'Warung dan resto' }).click();
+    await byId(page, 'setupWa').fill('0812-3456-7890');
+    await shot(page, 'setup-business');
     // A number that is not an Indonesian mobile number is refused before anything is sent.
     await byId(page, 'setupWa').fill('0712 3456 789');
     await byId(page, 'setupNext').click();
     await page.getByText('Gunakan nomor HP Indonesia, contoh 0812xxxxxxx.').waitFor();
     await byId(page, 'setupWa').fill('0812-3456-7890');
-    await page.getByRole('button', { name: 'Warung dan resto' }).click();
-    await shot(page, 'setup-business');
     await byId(page, 'setupNext').click();
 
     // Menu: one item by hand, then a pasted list of three.
@@ -112,6 +113,7 @@ describe('the setup wizard', () => {
     await page.getByRole('button', { name: 'Tambah semua' }).click();
     await page.getByText('Kerupuk').waitFor();
     assert.equal(await byId(page, 'setupBulk').inputValue(), '');
+    await byId(page, 'setupScroll').evaluate((el) => el.scrollTo(0, 0));
     await shot(page, 'setup-menu');
     await byId(page, 'setupNext').click();
 

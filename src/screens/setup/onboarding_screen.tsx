@@ -141,6 +141,7 @@ export function OnboardingScreen({ onClose }: { onClose?: () => void }) {
       </View>
       <Rail w={w} />
       <ScrollView
+        testID="setupScroll"
         style={styles.fill}
         contentContainerStyle={[styles.scroll, { paddingBottom: 24 + keyboard }]}
         keyboardShouldPersistTaps="handled"
