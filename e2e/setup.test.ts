@@ -111,8 +111,14 @@ describe('the setup wizard', () => {
     await page.getByText('Punya banyak menu? Tempel daftarnya sekaligus').click();
     await byId(page, 'setupBulk').fill('Es Teh, 5000\r\nMie Ayam; 18000\n\nKerupuk\t3.000');
     await page.getByRole('button', { name: 'Tambah semua' }).click();
-    await page.getByText('Kerupuk').waitFor();
-    assert.equal(await byId(page, 'setupBulk').inputValue(), '');
+    // The list is emptied once every line has been sent.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="setupBulk"]') as HTMLTextAreaElement).value === '',
+    );
+    for (const item of ['Es Teh', 'Mie Ayam', 'Kerupuk', 'Rp 3.000']) {
+      assert.ok(await page.getByText(item, { exact: true }).isVisible(), item);
+    }
     await byId(page, 'setupScroll').evaluate((el) => el.scrollTo(0, 0));
     await shot(page, 'setup-menu');
     await byId(page, 'setupNext').click();
