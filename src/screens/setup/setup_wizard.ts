@@ -1,15 +1,12 @@
 import { SessionMode, type AppState } from '../../data/app_state';
 import { Observable } from '../../data/observable';
 import type { JsonObject } from '../../net/json';
+import { chooseOther, choosePreset, retryOutlet, saveBusiness } from './business_ops';
+import { mintDeviceCode } from './device_ops';
+import { addProduct, bulkAdd } from './menu_ops';
 import {
-  bulkLines,
   DONE_INDEX,
-  digitsValue,
   doneMap,
-  isForbidden,
-  isPresetType,
-  isValidLine,
-  isValidWa,
   readStatus,
   resumeIndex,
   STEPS,
@@ -19,21 +16,23 @@ import {
 
 export const POLL_MS = 4000;
 export const COPIED_MS = 1800;
-const OUTLET_NAME_MAX = 60;
 
 export type FieldKey = 'bizName' | 'prodName' | 'prodPrice';
-export type TextKey =
-  | 'bizNameText'
-  | 'waText'
-  | 'customTypeText'
-  | 'outletNameText'
-  | 'outletAddressText'
-  | 'prodNameText'
-  | 'priceText'
-  | 'costText'
-  | 'gojekText'
-  | 'categoryText'
-  | 'bulkText';
+/** The wizard's text fields: profile and outlet, then the menu form and the pasted list. */
+const TEXT_KEYS = [
+  'bizNameText',
+  'waText',
+  'customTypeText',
+  'outletNameText',
+  'outletAddressText',
+  'prodNameText',
+  'priceText',
+  'costText',
+  'gojekText',
+  'categoryText',
+  'bulkText',
+] as const;
+export type TextKey = (typeof TEXT_KEYS)[number];
 
 export interface AddedProduct {
   readonly name: string;
@@ -78,19 +77,7 @@ export class SetupWizard extends Observable {
   hasWaNumber = false;
   /** Progress of a bulk import: lines handled of lines sent, null when none runs. */
   bulkProgress: { done: number; total: number } | null = null;
-  readonly texts: Record<TextKey, string> = {
-    bizNameText: '',
-    waText: '',
-    customTypeText: '',
-    outletNameText: '',
-    outletAddressText: '',
-    prodNameText: '',
-    priceText: '',
-    costText: '',
-    gojekText: '',
-    categoryText: '',
-    bulkText: '',
-  };
+  readonly texts = Object.fromEntries(TEXT_KEYS.map((k) => [k, ''])) as Record<TextKey, string>;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private readonly copyTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly o: SetupWizardOptions;
@@ -100,15 +87,16 @@ export class SetupWizard extends Observable {
     this.o = options;
   }
 
-  private get app(): AppState {
+  get app(): AppState {
     return this.o.app;
   }
 
-  private get open(): boolean {
+  /** Still on screen: completions that arrive later change nothing. */
+  get open(): boolean {
     return this.o.isOpen();
   }
 
-  private get live(): boolean {
+  get live(): boolean {
     return this.app.mode === SessionMode.live;
   }
 
@@ -117,7 +105,16 @@ export class SetupWizard extends Observable {
   }
 
   _doneMap(): Record<DoneKey, boolean> {
-    return doneMap({ ...this, waText: this.texts.waText });
+    return doneMap({
+      businessSaved: this.businessSaved,
+      branchCount: this.branchCount,
+      productCount: this.productCount,
+      hasQris: this.hasQris,
+      setupFlags: this.setupFlags,
+      devicePaired: this.devicePaired,
+      hasWaNumber: this.hasWaNumber,
+      waText: this.texts.waText,
+    });
   }
 
   _resumeIndex(): number {
@@ -247,7 +244,7 @@ export class SetupWizard extends Observable {
   }
 
   /** Runs `work` as the wizard's one long operation: busy while it runs, its message on failure. */
-  private async longOperation(work: () => Promise<void>): Promise<void> {
+  async longOperation(work: () => Promise<void>): Promise<void> {
     this.busy = true;
     this.errorNote = null;
     this.notify();
@@ -261,202 +258,47 @@ export class SetupWizard extends Observable {
     }
   }
 
-  private fail(message: string): void {
+  /** The step's message for a failed operation, while the wizard is shown. */
+  fail(message: string): void {
     if (!this.open) return;
     this.errorNote = message;
   }
 
-  // Business profile
+  /** Tells the page to redraw. */
+  changed(): void {
+    this.notify();
+  }
 
-  /** A preset chip: chosen, or cleared when it was already the type. */
+  // Step operations, each in the module of its step.
+
   choosePreset(type: string): void {
-    this.customType = false;
-    this.businessType = this.businessType === type ? '' : type;
-    this.notify();
+    choosePreset(this, type);
   }
 
-  /** The "Lainnya" chip: the user's own type; left only by choosing a preset. */
   chooseOther(): void {
-    this.customType = true;
-    if (isPresetType(this.businessType)) this.businessType = '';
-    this.notify();
+    chooseOther(this);
   }
 
-  async _saveBusiness(): Promise<void> {
-    if (!this._requireSession()) return;
-    const name = this.texts.bizNameText.trim();
-    if (name === '') {
-      this.fieldErrors = { ...this.fieldErrors, bizName: 'Nama bisnis tidak boleh kosong.' };
-      this.notify();
-      return;
-    }
-    delete this.fieldErrors.bizName;
-    const wa = this.texts.waText.trim();
-    if (wa !== '' && !isValidWa(wa)) {
-      this.errorNote = 'Gunakan nomor HP Indonesia, contoh 0812xxxxxxx.';
-      this.notify();
-      return;
-    }
-    if (this.customType) this.businessType = this.texts.customTypeText.trim();
-    let saved = false;
-    await this.longOperation(async () => {
-      try {
-        await this.app.api.setupBusiness(
-          name,
-          this.businessType || undefined,
-          wa === '' ? undefined : wa,
-        );
-      } catch (error) {
-        this.fail(
-          isForbidden(error)
-            ? 'Hanya pemilik yang dapat mengubah profil.'
-            : 'Gagal menyimpan profil. Silakan coba lagi.',
-        );
-        return;
-      }
-      this.businessSaved = true;
-      this.hasWaNumber = this.hasWaNumber || isValidWa(wa);
-      if (this.branchCount === 0) {
-        const outlet = (this.texts.outletNameText.trim() || name).slice(0, OUTLET_NAME_MAX);
-        await this.createOutlet(outlet, () => {
-          this.outletFailed = true;
-        });
-      }
-      saved = true;
-    });
-    if (saved && this.open) this._next();
+  _saveBusiness(): Promise<void> {
+    return saveBusiness(this);
   }
 
-  async _retryOutlet(): Promise<void> {
-    const outlet = this.texts.outletNameText.trim() || this.texts.bizNameText.trim();
-    await this.longOperation(() =>
-      this.createOutlet(outlet, () =>
-        this.fail('Gagal membuat outlet. Bisa ditambah nanti di menu Cabang.'),
-      ),
-    );
+  _retryOutlet(): Promise<void> {
+    return retryOutlet(this);
   }
 
-  private async createOutlet(name: string, onFailure: () => void): Promise<void> {
-    try {
-      await this.app.api.addBranch(name, this.texts.outletAddressText.trim() || undefined);
-    } catch {
-      if (this.open) onFailure();
-      return;
-    }
-    if (!this.open) return;
-    this.branchCount += 1;
-    this.outletMessage = `Outlet "${name}" berhasil dibuat.`;
-    this.outletFailed = false;
+  _addProduct(): Promise<void> {
+    return addProduct(this);
   }
 
-  // Menu
-
-  async _addProduct(): Promise<void> {
-    if (!this._requireSession()) return;
-    const name = this.texts.prodNameText.trim();
-    const price = digitsValue(this.texts.priceText);
-    const errors = { ...this.fieldErrors };
-    delete errors.prodName;
-    delete errors.prodPrice;
-    if (name === '') errors.prodName = 'Nama menu tidak boleh kosong.';
-    else if (price <= 0n) errors.prodPrice = 'Harga jual harus lebih dari 0.';
-    this.fieldErrors = errors;
-    if (errors.prodName || errors.prodPrice) {
-      this.notify();
-      return;
-    }
-    const optional = (key: TextKey) => {
-      const value = digitsValue(this.texts[key]);
-      return value >= 1n ? value : undefined;
-    };
-    const category = this.texts.categoryText.trim();
-    await this.longOperation(async () => {
-      try {
-        await this.app.api.setupProduct(
-          name,
-          price,
-          optional('costText'),
-          optional('gojekText'),
-          category === '' ? undefined : category,
-        );
-      } catch (error) {
-        this.fail(
-          isForbidden(error)
-            ? 'Hanya pemilik/manajer yang dapat menambah menu.'
-            : 'Gagal menambah menu. Silakan coba lagi.',
-        );
-        return;
-      }
-      if (!this.open) return;
-      this.productCount += 1;
-      this.addedProducts = [...this.addedProducts, { name, price }];
-      for (const key of ['prodNameText', 'priceText', 'costText', 'gojekText'] as const) {
-        this.texts[key] = '';
-      }
-      this.outletMessage = '';
-    });
-  }
-
-  async _bulkAdd(): Promise<void> {
-    if (!this._requireSession()) return;
-    const lines = bulkLines(this.texts.bulkText);
-    if (lines.length === 0) return;
-    const valid = lines.filter(isValidLine);
-    await this.longOperation(async () => {
-      let added = 0;
-      const failed: string[] = [];
-      let refused = false;
-      this.bulkProgress = { done: 0, total: valid.length };
-      for (const line of valid) {
-        try {
-          await this.app.api.setupProduct(line.name, line.price);
-          added += 1;
-          if (this.open) {
-            this.productCount += 1;
-            this.addedProducts = [...this.addedProducts, { name: line.name, price: line.price }];
-          }
-        } catch (error) {
-          failed.push(line.line);
-          refused = refused || isForbidden(error);
-        }
-        if (!this.open) return;
-        this.bulkProgress = { done: this.bulkProgress.done + 1, total: valid.length };
-        this.notify();
-      }
-      this.bulkProgress = null;
-      // Lines the service did not take stay in the field, so a retry needs no retyping.
-      this.texts.bulkText = failed.join('\n');
-      if (failed.length > 0) {
-        this.fail(
-          refused
-            ? 'Hanya pemilik/manajer yang dapat menambah menu.'
-            : `Gagal menambah ${failed.length} menu. Baris yang gagal tetap di kolom.`,
-        );
-      } else if (added === 0) {
-        this.fail('Tidak ada baris yang valid. Format: Nama, Harga.');
-      }
-    });
+  _bulkAdd(): Promise<void> {
+    return bulkAdd(this);
   }
 
   // Cashier device
 
-  async _mintDeviceCode(): Promise<void> {
-    if (!this._requireSession()) return;
-    await this.longOperation(async () => {
-      try {
-        const code = await this.app.api.mintToken('HP Kasir', true);
-        if (!this.open) return;
-        if (code !== '') this.pairingCode = code;
-        else this.errorNote = 'Gagal membuat kode sambung. Silakan coba lagi.';
-      } catch (error) {
-        this.fail(
-          isForbidden(error)
-            ? 'Hanya pemilik/manajer yang dapat membuat kode sambung.'
-            : 'Gagal membuat kode sambung. Silakan coba lagi.',
-        );
-      }
-    });
-    if (this.open) this._maybeStartPolling();
+  _mintDeviceCode(): Promise<void> {
+    return mintDeviceCode(this);
   }
 
   async copyCode(): Promise<void> {

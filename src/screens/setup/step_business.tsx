@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { inter, usePalette } from '../../glass/glass_theme';
 import { ToneView } from './setup_motion';
 import { BUSINESS_TYPES } from './setup_rules';
-import { FieldError, FieldLabel, SetupDisclosure, SetupInput, SmallText } from './setup_widgets';
+import { FieldError, FieldLabel, SetupInput } from './setup_fields';
+import { SetupDisclosure, SmallText } from './setup_widgets';
 import type { SetupWizard } from './setup_wizard';
 
 const OTHER = 'Lainnya';

@@ -2,14 +2,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { inter, usePalette } from '../../glass/glass_theme';
-import {
-  NoteText,
-  OutlinedButton,
-  SetupNote,
-  SetupWell,
-  SkipBar,
-  SmallText,
-} from './setup_widgets';
+import { OutlinedButton } from './setup_fields';
+import { NoteText, SetupNote, SetupWell, SkipBar, SmallText } from './setup_widgets';
 import type { SetupWizard } from './setup_wizard';
 
 /** Cash now; QRIS is set up on the web dashboard. */

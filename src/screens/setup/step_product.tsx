@@ -3,18 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { categoryHint, groupDigits } from './setup_rules';
-import {
-  FieldError,
-  FieldLabel,
-  NoteText,
-  OutlinedButton,
-  RpPrefix,
-  SetupDisclosure,
-  SetupInput,
-  SetupNote,
-  SetupWell,
-  SmallText,
-} from './setup_widgets';
+import { FieldError, FieldLabel, OutlinedButton, RpPrefix, SetupInput } from './setup_fields';
+import { NoteText, SetupDisclosure, SetupNote, SetupWell, SmallText } from './setup_widgets';
 import type { SetupWizard, TextKey } from './setup_wizard';
 
 /** A price field: digits only, grouped by thousands as they are typed. */
