@@ -1,11 +1,14 @@
 import { _asMap, _cast, _s, Business } from '../data/models';
 import { Dash, mapDash } from '../data/dash';
+import { StockSnapshot, stockMetaOf, type StockMeta } from '../data/stock';
+import { StockMovementRow } from '../data/stock_history';
 import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../data/vendors';
 import { charsetOf, decodeBody, decodeBodyLenient } from './charset';
 import {
   decodeJson,
   encodeJson,
   isJsonObject,
+  JsonDouble,
   type JsonEncodable,
   type JsonObject,
   type JsonValue,
@@ -27,6 +30,31 @@ export class ApiException extends Error {
   override toString(): string {
     return `ApiException(${this.status}, network=${this.network}): ${this.message}`;
   }
+}
+
+export interface BusinessList {
+  businesses: Business[];
+  activeId: string | null;
+}
+
+/** Reads the businesses answer: a bare list, or an object with the list and the active id. */
+export function readBusinesses(answer: JsonValue): BusinessList {
+  const toList = (value: JsonValue | undefined) =>
+    Array.isArray(value) ? value.filter(isJsonObject).map((b) => Business.fromJson(_cast(b))) : [];
+  if (Array.isArray(answer)) return { businesses: toList(answer), activeId: null };
+  if (isJsonObject(answer)) {
+    const active = answer.activeBusinessId;
+    return {
+      businesses: toList(answer.businesses),
+      activeId: active === undefined || active === null ? null : _s(active),
+    };
+  }
+  return { businesses: [], activeId: null };
+}
+
+export interface DashAnswers {
+  dashboard: JsonObject;
+  sales: JsonObject;
 }
 
 export interface V3ApiOptions {
@@ -152,21 +180,13 @@ export class V3Api {
     }
   }
 
-  async businesses(): Promise<{ businesses: Business[]; activeId: string | null }> {
-    const answer = await this._send('GET', '/api/businesses');
-    const toList = (value: JsonValue | undefined) =>
-      Array.isArray(value)
-        ? value.filter(isJsonObject).map((b) => Business.fromJson(_cast(b)))
-        : [];
-    if (Array.isArray(answer)) return { businesses: toList(answer), activeId: null };
-    if (isJsonObject(answer)) {
-      const active = answer.activeBusinessId;
-      return {
-        businesses: toList(answer.businesses),
-        activeId: active === undefined || active === null ? null : _s(active),
-      };
-    }
-    return { businesses: [], activeId: null };
+  /** The businesses answer as it came, for readers and the device's snapshot. */
+  businessesAnswer(): Promise<JsonValue> {
+    return this._send('GET', '/api/businesses');
+  }
+
+  async businesses(): Promise<BusinessList> {
+    return readBusinesses(await this.businessesAnswer());
   }
 
   switchBusiness(businessId: string): Promise<JsonObject> {
@@ -224,15 +244,18 @@ export class V3Api {
 
   // Dashboard
 
-  /** Fails only when the main request fails; the sales answer is optional. */
-  async dashboard(): Promise<Dash> {
-    const dashboard = await this._get('/api/dashboard');
-    let sales: JsonObject = {};
-    try {
-      sales = await this._get('/api/sales?branch=all');
-    } catch {
+  /** The dashboard and sales answers; fails only when the dashboard read fails. */
+  async dashboardAnswers(): Promise<DashAnswers> {
+    const [dashboard, sales] = await Promise.all([
+      this._get('/api/dashboard'),
       // The snapshot falls back to the dashboard's own series and transactions.
-    }
+      this._get('/api/sales?branch=all').catch((): JsonObject => ({})),
+    ]);
+    return { dashboard, sales };
+  }
+
+  async dashboard(): Promise<Dash> {
+    const { dashboard, sales } = await this.dashboardAnswers();
     return mapDash(dashboard, sales);
   }
 
@@ -275,5 +298,37 @@ export class V3Api {
 
   vendorAttendance(): Promise<VendorAttendanceRow[]> {
     return this._fetchList('/api/vendor/attendance', 'items', VendorAttendanceRow.fromJson);
+  }
+
+  // Stock
+
+  async stockSnapshot(): Promise<StockSnapshot> {
+    return StockSnapshot.fromJson(await this._get('/api/stock'));
+  }
+
+  /** The item's latest 200 movements, newest first. */
+  stockMovements(itemId: string): Promise<StockMovementRow[]> {
+    return this._fetchList(
+      `/api/stock/movements?itemId=${seg(itemId)}&take=200`,
+      'movements',
+      StockMovementRow.fromJson,
+    );
+  }
+
+  async stockMeta(): Promise<StockMeta> {
+    return stockMetaOf(await this._get('/api/stock'));
+  }
+
+  /** `qty` is positive; the type says whether stock comes in or goes out. */
+  async recordStockMovement(
+    branchId: string,
+    itemId: string,
+    note: string | null,
+    type: string,
+    qty: number,
+  ): Promise<void> {
+    const body: JsonObject = { branchId, itemId, type, mode: 'delta', qty: new JsonDouble(qty) };
+    if (note) body.note = note;
+    await this._post('/api/stock/movements', body);
   }
 }
