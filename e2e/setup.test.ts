@@ -39,7 +39,7 @@ async function call(
 }
 
 /** A session of the seeded owner with `name` as its active business, as a restart finds it. */
-async function ownerSessionOn(name: string): Promise<string> {
+async function ownerSessionOn(name: string): Promise<{ token: string; businessId: string }> {
   const token = String(
     (await call('/api/auth/google', { credential: DEV_CREDENTIAL })).sessionToken,
   );
@@ -49,7 +49,7 @@ async function ownerSessionOn(name: string): Promise<string> {
   const business = businesses.find((b) => b.name === name);
   assert.ok(business, `${name} is seeded`);
   await call('/api/session/switch-business', { businessId: business.id }, token);
-  return token;
+  return { token, businessId: business.id };
 }
 
 describe('the setup wizard', () => {
@@ -64,7 +64,7 @@ describe('the setup wizard', () => {
   });
 
   it('keeps what was typed when the save fails, and says so', async () => {
-    const token = await ownerSessionOn('Dapur Nusantara');
+    const { token } = await ownerSessionOn('Dapur Nusantara');
     const page = await h.open({ storage: { 'pavrelo.manager.token': token } });
     await byId(page, 'setupBizName').waitFor();
     await h.dev('/__dev/faults', {
@@ -79,7 +79,7 @@ describe('the setup wizard', () => {
   });
 
   it('takes the brand-new business through every step to the tabs', async () => {
-    const token = await ownerSessionOn('Dapur Nusantara');
+    const { token, businessId } = await ownerSessionOn('Dapur Nusantara');
     const page = await h.open({
       storage: { 'pavrelo.manager.token': token },
       permissions: ['clipboard-read', 'clipboard-write'],
@@ -139,7 +139,8 @@ describe('the setup wizard', () => {
     await page.getByText('Tersalin').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
     await shot(page, 'setup-device');
-    const pair = await h.dev('/__dev/pair', { code });
+    // A six-digit code is looked for among that business's pending codes.
+    const pair = await h.dev('/__dev/pair', { code, businessId });
     assert.equal(pair.status, 200);
     await page.getByText('HP kasir tersambung').waitFor({ timeout: 10_000 });
     await byId(page, 'setupNext').click();
