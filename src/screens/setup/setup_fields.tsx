@@ -140,7 +140,15 @@ const styles = StyleSheet.create({
   input: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
   prefix: { minWidth: 40, minHeight: 24, justifyContent: 'center' },
   // The field's own border shows focus; no second outline from the browser.
-  inputText: { ...inter(500), flex: 1, fontSize: 15, padding: 14, minWidth: 0, outlineWidth: 0 },
+  inputText: {
+    ...inter(500),
+    flex: 1,
+    fontSize: 15,
+    padding: 14,
+    minWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   multiline: { minHeight: 86, maxHeight: 130, textAlignVertical: 'top' },
   outlined: {
     flexDirection: 'row',
