@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { headingA11y } from '../../glass/a11y_props';
 import type { GlassIconName } from '../../glass/glass_icon';
 import { inter, textStyles, usePalette, withOpacity } from '../../glass/glass_theme';
 
@@ -26,7 +27,7 @@ export function SetupHead({
       </View>
       <View style={styles.flex}>
         <Text style={[styles.headLabel, { color: p.textSecondary }]}>{label.toUpperCase()}</Text>
-        <Text accessibilityRole="header" style={t.headlineMedium}>
+        <Text {...headingA11y(1)} style={t.headlineMedium}>
           {title}
         </Text>
       </View>
@@ -100,6 +101,7 @@ export function SetupDisclosure({ title, children }: { title: string; children?:
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.disclosure}
       >

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { selectedA11y } from '../../glass/a11y_props';
 import { inter, usePalette } from '../../glass/glass_theme';
 import { ToneView } from './setup_motion';
 import { BUSINESS_TYPES } from './setup_rules';
@@ -23,7 +24,7 @@ function TypeChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...selectedA11y(selected)}
       accessibilityLabel={label}
       onPress={onPress}
     >
