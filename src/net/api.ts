@@ -2,6 +2,7 @@ import { _asMap, _cast, _s, Business } from '../data/models';
 import { Dash, mapDash } from '../data/dash';
 import { StockSnapshot, stockMetaOf, type StockMeta } from '../data/stock';
 import { StockMovementRow } from '../data/stock_history';
+import { SalesRange } from '../data/sales_range';
 import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../data/vendors';
 import { charsetOf, decodeBody, decodeBodyLenient } from './charset';
 import {
@@ -276,6 +277,13 @@ export class V3Api {
     } catch {
       return false;
     }
+  }
+
+  // Sales
+
+  /** All branches' sales of the last `days` days, with the latest of them. */
+  async salesRange(days: number): Promise<SalesRange> {
+    return SalesRange.fromJson(days, await this._get(`/api/sales?branch=all&days=${days}`));
   }
 
   // Vendors
