@@ -2,7 +2,14 @@ import { _asMap, _cast, _s, Business } from '../data/models';
 import { Dash, mapDash } from '../data/dash';
 import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../data/vendors';
 import { charsetOf, decodeBody, decodeBodyLenient } from './charset';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonEncodable,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -59,7 +66,7 @@ export class V3Api {
     return headers;
   }
 
-  async _send(method: HttpMethod, path: string, body?: JsonValue): Promise<JsonValue> {
+  async _send(method: HttpMethod, path: string, body?: JsonEncodable): Promise<JsonValue> {
     if (this.disposed) throw networkError();
     const headers = this._headers;
     if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
@@ -104,7 +111,7 @@ export class V3Api {
     return _asMap(await this._send('GET', path));
   }
 
-  async _post(path: string, body?: JsonValue): Promise<JsonObject> {
+  async _post(path: string, body?: JsonEncodable): Promise<JsonObject> {
     return _asMap(await this._send('POST', path, body));
   }
 
@@ -168,6 +175,51 @@ export class V3Api {
 
   setupStatus(): Promise<JsonObject> {
     return this._get('/api/setup/status');
+  }
+
+  // Setup wizard
+
+  async setupState(flags: JsonObject): Promise<void> {
+    await this._send('PATCH', '/api/setup/state', flags);
+  }
+
+  async setupBusiness(name: string, tagline?: string, waNumber?: string): Promise<void> {
+    const body: JsonObject = { name };
+    if (tagline) body.tagline = tagline;
+    if (waNumber) body.waNumber = waNumber;
+    await this._send('PATCH', '/api/setup/business', body);
+  }
+
+  async addBranch(name: string, address?: string): Promise<void> {
+    const body: JsonObject = { name };
+    if (address) body.address = address;
+    await this._post('/api/setup/branch', body);
+  }
+
+  /** A pairing code for a cashier phone; the empty text when the answer holds none. */
+  async mintToken(label = 'Kasir', otp = false): Promise<string> {
+    const answer = await this._post('/api/tokens', {
+      role: 'CASHIER',
+      label,
+      expiresInDays: 365,
+      otp,
+    });
+    return _s(answer.token);
+  }
+
+  /** Prices are whole rupiah, exact beyond the range of a number. */
+  async setupProduct(
+    name: string,
+    price: bigint,
+    cost?: bigint,
+    gojekPrice?: bigint,
+    categoryName?: string,
+  ): Promise<void> {
+    const body: { [key: string]: string | bigint } = { name, price };
+    if (cost !== undefined) body.cost = cost;
+    if (gojekPrice !== undefined) body.gojekPrice = gojekPrice;
+    if (categoryName !== undefined) body.categoryName = categoryName;
+    await this._post('/api/setup/product', body);
   }
 
   // Dashboard
