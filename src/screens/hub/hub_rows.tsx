@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Children, Fragment, isValidElement, type ReactNode } from 'react';
+import { Children, Fragment, isValidElement, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +28,31 @@ export function DividedRows({ children }: { children?: ReactNode }) {
 /** The leading icon of a hub row. */
 export function RowIcon({ name, color }: { name: GlassIconName; color: string }) {
   return <Ionicons name={name} size={22} color={color} accessibilityElementsHidden />;
+}
+
+export interface Pending<K, V> {
+  readonly shown: ReadonlyMap<K, V>;
+  set(key: K, value: V): void;
+  drop(key: K): void;
+}
+
+/**
+ * Values shown ahead of the service while their write is in flight. They belong to the payload
+ * they were made on: once a reload brings a new payload, the service's state shows instead.
+ */
+export function usePending<K, V>(payload: unknown): Pending<K, V> {
+  const [state, setState] = useState({ payload, map: new Map<K, V>() });
+  const current = (s: typeof state) => new Map(s.payload === payload ? s.map : []);
+  return {
+    shown: state.payload === payload ? state.map : new Map<K, V>(),
+    set: (key, value) => setState((s) => ({ payload, map: current(s).set(key, value) })),
+    drop: (key) =>
+      setState((s) => {
+        const map = current(s);
+        map.delete(key);
+        return { payload, map };
+      }),
+  };
 }
 
 /** An optimistic change the service refused has been put back. */

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { SessionMode } from '../../data/app_state';
@@ -18,7 +18,7 @@ import {
 } from '../../widgets/hub_scaffold';
 import { groupDigits } from '../setup/setup_rules';
 import { HUB_TITLES } from './hub_keys';
-import { DividedRows, RowIcon, rolledBack } from './hub_rows';
+import { DividedRows, RowIcon, rolledBack, usePending } from './hub_rows';
 import { parsePrice, priceText, samePrice } from './menu_price';
 
 const ON_SALE = argb(0xff1fcb6b);
@@ -50,8 +50,7 @@ function MenuBody({
   const app = useAppState();
   const p = usePalette();
   const mounted = useMounted();
-  // Switch positions shown ahead of the service while their write is in flight.
-  const [pending, setPending] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const pending = usePending<string, boolean>(products);
   const groups = useMemo(() => groupMenu(products), [products]);
 
   if (products.length === 0)
@@ -80,17 +79,13 @@ function MenuBody({
 
   const setActive = async (product: Product, active: boolean) => {
     if (_demoBlock(app)) return;
-    setPending((m) => new Map(m).set(product.id, active));
+    pending.set(product.id, active);
     try {
       await app.api.setProductActive(product.id, active);
     } catch (e) {
       logWriteFailure('setProductActive', e);
       if (!mounted.current) return;
-      setPending((m) => {
-        const next = new Map(m);
-        next.delete(product.id);
-        return next;
-      });
+      pending.drop(product.id);
       rolledBack();
       return;
     }
@@ -104,7 +99,7 @@ function MenuBody({
           <SectionCard key={group.key} title={group.key}>
             <DividedRows>
               {group.products.map((product) => {
-                const shown = pending.get(product.id) ?? product.active;
+                const shown = pending.shown.get(product.id) ?? product.active;
                 return (
                   <View key={product.id} style={styles.row}>
                     <Pressable
@@ -126,7 +121,7 @@ function MenuBody({
                       testID={`menu-switch-${product.id}`}
                       accessibilityLabel={product.name}
                       value={shown}
-                      disabled={pending.has(product.id)}
+                      disabled={pending.shown.has(product.id)}
                       onValueChange={(on) => void setActive(product, on)}
                       trackColor={{ true: p.accent, false: p.fill }}
                       style={styles.switch}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SessionMode } from '../../data/app_state';
@@ -16,7 +16,7 @@ import {
   logWriteFailure,
 } from '../../widgets/hub_scaffold';
 import { HUB_TITLES } from './hub_keys';
-import { DividedRows, rolledBack, RowAction } from './hub_rows';
+import { DividedRows, rolledBack, RowAction, usePending } from './hub_rows';
 
 /** The inbox of alerts: mark them all read, dismiss single ones. */
 export function NotifikasiScreen() {
@@ -47,7 +47,8 @@ function Inbox({
   const p = usePalette();
   const mounted = useMounted();
   // While the write is in flight every alert is shown read; a refusal puts the marks back.
-  const [marking, setMarking] = useState(false);
+  const pending = usePending<'all', true>(items);
+  const marking = pending.shown.has('all');
 
   if (items.length === 0) {
     return <HubEmpty message="Tidak ada notifikasi" icon="notifications-off-outline" />;
@@ -55,13 +56,13 @@ function Inbox({
 
   const markAll = async () => {
     if (_demoBlock(app)) return;
-    setMarking(true);
+    pending.set('all', true);
     try {
       await app.api.markNotificationsRead(items.map((i) => i.id));
     } catch (e) {
       logWriteFailure('markNotificationsRead', e);
       if (!mounted.current) return;
-      setMarking(false);
+      pending.drop('all');
       rolledBack();
       return;
     }
