@@ -25,6 +25,8 @@ export function GlassSegmented({ segments, selectedIndex, onSelect, testID }: Gl
             key={label}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // The web build reads only the ARIA form of the selection.
+            aria-selected={selected}
             onPress={() => onSelect(i)}
             style={[styles.segment, selected && [styles.selected, { backgroundColor: p.surface }]]}
           >

@@ -1,0 +1,262 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { fmtRupiah } from '../src/data/formats';
+import { DEV_CREDENTIAL, startHarness, type Harness } from './harness';
+
+// Menu, notifications, cashier devices, reconciliation and shifts, reached from the settings tab.
+
+let h: Harness;
+let token = '';
+before(async () => {
+  h = await startHarness();
+  const login = await fetch(`${h.origin}/api/auth/google`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ credential: DEV_CREDENTIAL }),
+  });
+  token = ((await login.json()) as { sessionToken: string }).sessionToken;
+});
+after(() => h?.stop());
+afterEach(() => h.dev('/__dev/faults'));
+
+type Row = Record<string, unknown>;
+
+/** What the service holds now, read beside the app with a session of the same owner. */
+async function service(path: string, key: string): Promise<Row[]> {
+  const res = await fetch(`${h.origin}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  assert.equal(res.status, 200);
+  return ((await res.json()) as Record<string, Row[]>)[key];
+}
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function demo(): Promise<Page> {
+  const page = await h.open();
+  await byId(page, 'welcome-screen').waitFor();
+  await page.getByText('Lihat demo').click();
+  await byId(page, 'app-shell').waitFor();
+  return page;
+}
+
+async function live(): Promise<Page> {
+  const page = await h.open({ storage: { 'pavrelo.manager.onboarded': 'true' } });
+  await page.getByText('Masuk dengan Google').click();
+  await byId(page, 'app-shell').waitFor();
+  return page;
+}
+
+/** Opens a management screen from its row in the settings tab and waits for its body. */
+async function openHub(page: Page, label: string, screen: string, body: string) {
+  await byId(page, 'tab-3').click();
+  await page.getByText(label, { exact: true }).click();
+  await byId(page, screen).waitFor();
+  await byId(page, body).waitFor();
+}
+
+const snack = (page: Page) => byId(page, 'snack');
+const DEMO_ONLY = 'Hanya tersedia setelah masuk';
+
+describe('hub screens in demo mode', () => {
+  it('menu: the sample menu by category; a tap or a switch only explains the demo', async () => {
+    const page = await demo();
+    await openHub(page, 'Menu & harga', 'menu-screen', 'menu-list');
+    const list = byId(page, 'menu-list');
+    assert.deepEqual(await list.getByRole('heading').allTextContents(), ['Minuman', 'Makanan']);
+    assert.ok(await list.getByText('Rp 22 rb').isVisible());
+    assert.equal(await page.getByRole('switch', { name: 'Americano' }).isChecked(), false);
+    await byId(page, 'menu-row-1').click();
+    assert.equal(await snack(page).textContent(), DEMO_ONLY);
+    assert.equal(await page.getByText('Ubah harga').count(), 0);
+    await page.getByRole('switch', { name: 'Americano' }).click();
+    assert.equal(await page.getByRole('switch', { name: 'Americano' }).isChecked(), false);
+    await page.context().close();
+  });
+
+  it('notifications, devices, reconciliation and shifts show their sample figures', async () => {
+    const page = await demo();
+    await openHub(page, 'Notifikasi', 'notifikasi-screen', 'notifikasi-list');
+    assert.ok(await page.getByText('Stok menipis: Susu UHT').isVisible());
+    await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
+    assert.equal(await snack(page).textContent(), DEMO_ONLY);
+    assert.equal(await byId(page, 'notifikasi-unread').count(), 3);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    await openHub(page, 'Sambungkan perangkat', 'pos-screen', 'pos-list');
+    assert.ok(await page.getByText('Terakhir: 2 jam lalu').isVisible());
+    await page.getByRole('button', { name: 'Sambungkan' }).click();
+    assert.equal(await snack(page).textContent(), DEMO_ONLY);
+    await page.getByRole('button', { name: 'Cabut Kasir 1' }).click();
+    await page.getByRole('button', { name: 'Cabut', exact: true }).click();
+    assert.equal(await page.getByText('Kasir 1').count(), 1);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    await openHub(page, 'Rekonsiliasi', 'rekonsiliasi-screen', 'rekonsiliasi-list');
+    assert.ok(await page.getByText('Sistem Rp 2,8 jt · Hitung Rp 2,7 jt').isVisible());
+    assert.ok(await byId(page, 'rekonsiliasi-row-1').getByText('Cocok').isVisible());
+    assert.ok(await byId(page, 'rekonsiliasi-row-2').getByText('Rp 25 rb').isVisible());
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    await openHub(page, 'Tutup shift', 'tutup-shift-screen', 'tutup-shift-list');
+    const rows = () => page.getByTestId(/^tutup-shift-row-/);
+    assert.deepEqual(await rows().evaluateAll((els) => els.map((e) => e.dataset.testid)), [
+      'tutup-shift-row-1',
+      'tutup-shift-row-2',
+      'tutup-shift-row-3',
+    ]);
+    assert.ok(await page.getByText('Rp -25000').isVisible());
+    await page.getByRole('tab', { name: 'Tutup' }).click();
+    await page.getByRole('tab', { name: 'Tutup', selected: true }).waitFor();
+    assert.equal(await rows().count(), 3);
+    await page.context().close();
+  });
+});
+
+describe('hub screens live on the local service', () => {
+  it('changes a price and switches a product off', async () => {
+    const [first] = await service('/api/products', 'products');
+    const id = String(first.id);
+    const page = await live();
+    await openHub(page, 'Menu & harga', 'menu-screen', 'menu-list');
+    await byId(page, `menu-row-${id}`).click();
+    const field = byId(page, 'prompt-field');
+    assert.equal(await field.inputValue(), String(first.price).replace(/\B(?=(\d{3})+$)/g, '.'));
+    await field.fill('');
+    await field.pressSequentially('41500');
+    assert.equal(await field.inputValue(), '41.500');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await byId(page, `menu-row-${id}`).getByText('Rp 42 rb').waitFor();
+    const [changed] = await service('/api/products', 'products');
+    assert.equal(changed.price, 41500);
+
+    const toggle = page.getByRole('switch', { name: String(first.name) });
+    assert.equal(await toggle.isChecked(), true);
+    await toggle.click();
+    await page.waitForFunction((name) => {
+      const el = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
+      return el !== null && !el.checked && !el.disabled;
+    }, String(first.name));
+    const [off] = await service('/api/products', 'products');
+    assert.equal(off.isActive, false);
+    await page.context().close();
+  });
+
+  it('puts a refused switch back and says so', async () => {
+    const products = await service('/api/products', 'products');
+    const on = products.find((p) => p.isActive === true);
+    assert.ok(on);
+    await h.dev('/__dev/faults', {
+      rules: [{ path: `/api/products/${String(on.id)}/active`, method: 'POST', status: 500 }],
+    });
+    const page = await live();
+    await openHub(page, 'Menu & harga', 'menu-screen', 'menu-list');
+    const toggle = page.getByRole('switch', { name: String(on.name) });
+    await toggle.click();
+    await snack(page).getByText('Gagal menyimpan, perubahan dibatalkan').waitFor();
+    assert.equal(await toggle.isChecked(), true);
+    const after = await service('/api/products', 'products');
+    assert.equal(after.find((p) => p.id === on.id)?.isActive, true);
+    await page.context().close();
+  });
+
+  it('marks every notification read and dismisses one', async () => {
+    const inbox = await service('/api/notifications', 'notifications');
+    assert.ok(inbox.some((n) => n.read === false));
+    const page = await live();
+    await openHub(page, 'Notifikasi', 'notifikasi-screen', 'notifikasi-list');
+    const unread = byId(page, 'notifikasi-unread');
+    assert.equal(await unread.count(), inbox.filter((n) => n.read === false).length);
+    await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
+    await byId(page, 'notifikasi-list').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="notifikasi-unread"]'));
+    assert.ok((await service('/api/notifications', 'notifications')).every((n) => n.read));
+
+    const gone = inbox[0];
+    await byId(page, `notifikasi-dismiss-${String(gone.id)}`).click();
+    await byId(page, `notifikasi-row-${String(gone.id)}`).waitFor({ state: 'detached' });
+    await byId(page, 'notifikasi-list').waitFor();
+    const left = await service('/api/notifications', 'notifications');
+    assert.deepEqual(
+      left.map((n) => n.id),
+      inbox.slice(1).map((n) => n.id),
+    );
+    assert.equal(await page.getByTestId(/^notifikasi-row-/).count(), left.length);
+    await page.context().close();
+  });
+
+  it('mints a pairing code and revokes a device', async () => {
+    const before = await service('/api/tokens', 'tokens');
+    const page = await live();
+    await openHub(page, 'Sambungkan perangkat', 'pos-screen', 'pos-list');
+    assert.equal(await page.getByTestId(/^pos-row-/).count(), before.length);
+    await page.getByRole('button', { name: 'Sambungkan' }).click();
+    const code = (await byId(page, 'pos-code').textContent()) ?? '';
+    assert.ok(code.length >= 6);
+    await page.getByRole('button', { name: 'Selesai' }).click();
+    await byId(page, 'pos-list').waitFor();
+    await page
+      .getByTestId(/^pos-row-/)
+      .nth(before.length)
+      .waitFor();
+    const minted = await service('/api/tokens', 'tokens');
+    assert.equal(minted.length, before.length + 1);
+    const fresh = minted[minted.length - 1];
+    assert.equal(fresh.label, 'Kasir');
+    assert.ok(
+      await byId(page, `pos-row-${String(fresh.id)}`)
+        .getByText('Terakhir: —')
+        .isVisible(),
+    );
+
+    await byId(page, `pos-revoke-${String(fresh.id)}`).click();
+    await page.getByRole('button', { name: 'Cabut', exact: true }).click();
+    await byId(page, `pos-row-${String(fresh.id)}`).waitFor({ state: 'detached' });
+    await byId(page, 'pos-list').waitFor();
+    const left = await service('/api/tokens', 'tokens');
+    assert.deepEqual(
+      left.map((t) => t.id),
+      before.map((t) => t.id),
+    );
+    await page.context().close();
+  });
+
+  it('shows the seeded day reconciled and filters the shifts by status', async () => {
+    const closed = await service('/api/shifts?status=CLOSED', 'shifts');
+    assert.ok(closed.length > 0);
+    const page = await live();
+    await openHub(page, 'Rekonsiliasi', 'rekonsiliasi-screen', 'rekonsiliasi-list');
+    for (const shift of closed) {
+      const rec = shift.reconciliation as { systemCash: number; countedCash: number; diff: number };
+      const row = byId(page, `rekonsiliasi-row-${String(shift.id)}`);
+      assert.equal(await row.getByText((shift.branch as { name: string }).name).count(), 1);
+      const figures = `Sistem ${fmtRupiah(rec.systemCash)} · Hitung ${fmtRupiah(rec.countedCash)}`;
+      assert.ok(await row.getByText(figures).isVisible());
+      const pill = rec.diff === 0 ? 'Cocok' : fmtRupiah(Math.abs(rec.diff));
+      assert.ok(await row.getByText(pill, { exact: true }).isVisible());
+    }
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    await openHub(page, 'Tutup shift', 'tutup-shift-screen', 'tutup-shift-list');
+    const ids = () =>
+      page
+        .getByTestId(/^tutup-shift-row-/)
+        .evaluateAll((els) => els.map((e) => e.dataset.testid?.slice(16)));
+    for (const [tab, query] of [
+      ['Buka', '?status=OPEN'],
+      ['Tutup', '?status=CLOSED'],
+      ['Semua', ''],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+      await byId(page, 'tutup-shift-list').waitFor();
+      const expected = await service(`/api/shifts${query}`, 'shifts');
+      const open = expected.filter((s) => s.status === 'OPEN').map((s) => s.id);
+      const rest = expected.filter((s) => s.status !== 'OPEN').map((s) => s.id);
+      if (expected.length === 0) await page.getByText('Tidak ada shift.').waitFor();
+      assert.deepEqual(await ids(), [...open, ...rest]);
+    }
+    await page.context().close();
+  });
+});
