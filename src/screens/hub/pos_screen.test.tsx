@@ -112,4 +112,17 @@ describe('PosScreen', () => {
     expect(screen.getByText('Kasir 2')).toBeTruthy();
     expect(list).toHaveBeenCalledTimes(1);
   });
+
+  it('makes one code for a double tap', async () => {
+    const { app, mint } = live([]);
+    let answer: (code: string) => void = () => undefined;
+    mint.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await showHub(PosScreen, app);
+    const connect = await screen.findByRole('button', { name: 'Sambungkan' });
+    await fireEvent.press(connect);
+    await fireEvent.press(connect);
+    answer('PVR-1');
+    expect(await screen.findByText('PVR-1')).toBeTruthy();
+    expect(mint).toHaveBeenCalledTimes(1);
+  });
 });

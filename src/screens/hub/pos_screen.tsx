@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SessionMode } from '../../data/app_state';
@@ -28,19 +28,24 @@ const REGISTER = argb(0xff9bdc28);
 export function PosScreen() {
   const app = useAppState();
   const mounted = useMounted();
+  // A second tap while a code is being made would pair a second, unseen code.
+  const minting = useRef(false);
   const load = useCallback(
     () => (app.mode === SessionMode.demo ? Promise.resolve(demoDevices) : app.api.tokens()),
     [app],
   );
 
   const connect = async (reload: () => Promise<void>) => {
-    if (_demoBlock(app)) return;
+    if (minting.current || _demoBlock(app)) return;
     let code: string;
+    minting.current = true;
     try {
       code = await app.api.mintToken();
     } catch (e) {
       logWriteFailure('mintToken', e);
       return;
+    } finally {
+      minting.current = false;
     }
     // An answer without a code paired nothing that could be typed in.
     if (!code) {
