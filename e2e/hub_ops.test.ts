@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { fmtRupiah } from '../src/data/formats';
-import { DEV_CREDENTIAL, startHarness, type Harness } from './harness';
+import { DEV_CREDENTIAL, DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
 
 // Menu, notifications, cashier devices, reconciliation and shifts, reached from the settings tab.
 
@@ -57,6 +58,12 @@ async function openHub(page: Page, label: string, screen: string, body: string) 
 }
 
 const snack = (page: Page) => byId(page, 'snack');
+
+async function shot(page: Page, name: string) {
+  if (!SAVE_SCREENSHOTS) return;
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(DOCS, `${name}.png`) });
+}
 const DEMO_ONLY = 'Hanya tersedia setelah masuk';
 
 describe('hub screens in demo mode', () => {
@@ -67,6 +74,7 @@ describe('hub screens in demo mode', () => {
     assert.deepEqual(await list.getByRole('heading').allTextContents(), ['Minuman', 'Makanan']);
     assert.ok(await list.getByText('Rp 22 rb').isVisible());
     assert.equal(await page.getByRole('switch', { name: 'Americano' }).isChecked(), false);
+    await shot(page, 'hub-menu');
     await byId(page, 'menu-row-1').click();
     assert.equal(await snack(page).textContent(), DEMO_ONLY);
     assert.equal(await page.getByText('Ubah harga').count(), 0);
@@ -97,6 +105,7 @@ describe('hub screens in demo mode', () => {
     assert.ok(await page.getByText('Sistem Rp 2,8 jt · Hitung Rp 2,7 jt').isVisible());
     assert.ok(await byId(page, 'rekonsiliasi-row-1').getByText('Cocok').isVisible());
     assert.ok(await byId(page, 'rekonsiliasi-row-2').getByText('Rp 25 rb').isVisible());
+    await shot(page, 'hub-rekonsiliasi');
     await page.getByRole('button', { name: 'Kembali' }).click();
 
     await openHub(page, 'Tutup shift', 'tutup-shift-screen', 'tutup-shift-list');
@@ -107,6 +116,7 @@ describe('hub screens in demo mode', () => {
       'tutup-shift-row-3',
     ]);
     assert.ok(await page.getByText('Rp -25000').isVisible());
+    await shot(page, 'hub-shift');
     await page.getByRole('tab', { name: 'Tutup' }).click();
     await page.getByRole('tab', { name: 'Tutup', selected: true }).waitFor();
     assert.equal(await rows().count(), 3);

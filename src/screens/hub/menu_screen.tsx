@@ -1,10 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SessionMode } from '../../data/app_state';
 import { demoProducts, groupMenu } from '../../data/hub_models';
 import { fmtRupiah, type Product } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
+import { GlassSwitch } from '../../glass/glass_switch';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
@@ -117,15 +118,15 @@ function MenuBody({
                         subtitle={fmtRupiah(product.price)}
                       />
                     </Pressable>
-                    <Switch
-                      testID={`menu-switch-${product.id}`}
-                      accessibilityLabel={product.name}
-                      value={shown}
-                      disabled={pending.shown.has(product.id)}
-                      onValueChange={(on) => void setActive(product, on)}
-                      trackColor={{ true: p.accent, false: p.fill }}
-                      style={styles.switch}
-                    />
+                    <View style={styles.switch}>
+                      <GlassSwitch
+                        testID={`menu-switch-${product.id}`}
+                        accessibilityLabel={product.name}
+                        value={shown}
+                        disabled={pending.shown.has(product.id)}
+                        onValueChange={(on) => void setActive(product, on)}
+                      />
+                    </View>
                   </View>
                 );
               })}

@@ -84,10 +84,12 @@ function ShiftList({
                   subtitle={shift.openedAt || (shift.open ? 'Buka' : 'Tutup')}
                   trailing={
                     <View style={styles.trailing}>
-                      <GlassStatusPill
-                        label={shift.open ? 'Buka' : 'Tutup'}
-                        color={shift.open ? OPEN_BLUE : p.neutral}
-                      />
+                      <View style={styles.end}>
+                        <GlassStatusPill
+                          label={shift.open ? 'Buka' : 'Tutup'}
+                          color={shift.open ? OPEN_BLUE : p.neutral}
+                        />
+                      </View>
                       {shift.matches ? null : (
                         <Text style={[t.bodySmall, inter(600), { color: DIFF_ORANGE }]}>
                           {fmtRupiah(shift.diff)}
@@ -109,4 +111,5 @@ const styles = StyleSheet.create({
   card: { marginTop: 14 },
   none: { marginTop: 100, textAlign: 'center' },
   trailing: { alignItems: 'flex-end', gap: 4 },
+  end: { alignSelf: 'flex-end' },
 });
