@@ -83,24 +83,8 @@ describe('hub screens in demo mode', () => {
     await page.context().close();
   });
 
-  it('notifications, devices, reconciliation and shifts show their sample figures', async () => {
+  it('reconciliation, shifts, notifications and devices show their sample figures', async () => {
     const page = await demo();
-    await openHub(page, 'Notifikasi', 'notifikasi-screen', 'notifikasi-list');
-    assert.ok(await page.getByText('Stok menipis: Susu UHT').isVisible());
-    await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
-    assert.equal(await snack(page).textContent(), DEMO_ONLY);
-    assert.equal(await byId(page, 'notifikasi-unread').count(), 3);
-    await page.getByRole('button', { name: 'Kembali' }).click();
-
-    await openHub(page, 'Sambungkan perangkat', 'pos-screen', 'pos-list');
-    assert.ok(await page.getByText('Terakhir: 2 jam lalu').isVisible());
-    await page.getByRole('button', { name: 'Sambungkan' }).click();
-    assert.equal(await snack(page).textContent(), DEMO_ONLY);
-    await page.getByRole('button', { name: 'Cabut Kasir 1' }).click();
-    await page.getByRole('button', { name: 'Cabut', exact: true }).click();
-    assert.equal(await page.getByText('Kasir 1').count(), 1);
-    await page.getByRole('button', { name: 'Kembali' }).click();
-
     await openHub(page, 'Rekonsiliasi', 'rekonsiliasi-screen', 'rekonsiliasi-list');
     assert.ok(await page.getByText('Sistem Rp 2,8 jt · Hitung Rp 2,7 jt').isVisible());
     assert.ok(await byId(page, 'rekonsiliasi-row-1').getByText('Cocok').isVisible());
@@ -120,6 +104,24 @@ describe('hub screens in demo mode', () => {
     await page.getByRole('tab', { name: 'Tutup' }).click();
     await page.getByRole('tab', { name: 'Tutup', selected: true }).waitFor();
     assert.equal(await rows().count(), 3);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    await openHub(page, 'Notifikasi', 'notifikasi-screen', 'notifikasi-list');
+    assert.ok(await page.getByText('Stok menipis: Susu UHT').isVisible());
+    await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
+    assert.equal(await snack(page).textContent(), DEMO_ONLY);
+    await byId(page, 'notifikasi-dismiss-1').click();
+    assert.ok(await byId(page, 'notifikasi-row-1').isVisible());
+    assert.equal(await byId(page, 'notifikasi-unread').count(), 3);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    await openHub(page, 'Sambungkan perangkat', 'pos-screen', 'pos-list');
+    assert.ok(await page.getByText('Terakhir: 2 jam lalu').isVisible());
+    await page.getByRole('button', { name: 'Sambungkan' }).click();
+    assert.equal(await snack(page).textContent(), DEMO_ONLY);
+    await page.getByRole('button', { name: 'Cabut Kasir 1' }).click();
+    await page.getByRole('button', { name: 'Cabut', exact: true }).click();
+    assert.equal(await page.getByText('Kasir 1').count(), 1);
     await page.context().close();
   });
 });
