@@ -1,110 +1,32 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, afterEach, before, describe, it, type TestContext } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { fmtRupiah } from '../src/data/formats';
-import { DEV_CREDENTIAL, DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
+import { startHarness, type Harness } from './harness';
+import { byId, hubKit, shot } from './hub_ops_kit';
 
 // Menu, notifications, cashier devices, reconciliation and shifts: in the demo from the settings
 // tab, live by their web addresses (which a reload keeps).
 
 let h: Harness;
-let token = '';
+let kit: ReturnType<typeof hubKit>;
 before(async () => {
   h = await startHarness();
-  const login = await fetch(`${h.origin}/api/auth/google`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ credential: DEV_CREDENTIAL }),
-  });
-  token = ((await login.json()) as { sessionToken: string }).sessionToken;
+  kit = hubKit(h);
+  await kit.signIn();
 });
 after(() => h?.stop());
 afterEach(() => h.dev('/__dev/faults'));
 
-type Row = Record<string, unknown>;
-
-/** What the service holds now, read beside the app with a session of the same owner. */
-async function service(path: string, key: string): Promise<Row[]> {
-  const res = await fetch(`${h.origin}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  assert.equal(res.status, 200);
-  return ((await res.json()) as Record<string, Row[]>)[key];
-}
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
-
-async function demo(): Promise<Page> {
-  const page = await h.open();
-  await byId(page, 'welcome-screen').waitFor();
-  await page.getByText('Lihat demo').click();
-  await byId(page, 'app-shell').waitFor();
-  return page;
-}
-
-async function live(): Promise<Page> {
-  const page = await h.open({ storage: { 'pavrelo.manager.onboarded': 'true' } });
-  await page.getByText('Masuk dengan Google').click();
-  await byId(page, 'app-shell').waitFor();
-  return page;
-}
-
-const SCREENS = {
-  menu: ['Menu & harga', 'menu-screen', 'menu-list'],
-  notifikasi: ['Notifikasi', 'notifikasi-screen', 'notifikasi-list'],
-  pos: ['Sambungkan perangkat', 'pos-screen', 'pos-list'],
-  rekonsiliasi: ['Rekonsiliasi', 'rekonsiliasi-screen', 'rekonsiliasi-list'],
-  tutup_shift: ['Tutup shift', 'tutup-shift-screen', 'tutup-shift-list'],
-} as const;
-type Key = keyof typeof SCREENS;
-
-const loaded = async (page: Page, key: Key) => {
-  await byId(page, SCREENS[key][1]).waitFor();
-  await byId(page, SCREENS[key][2]).waitFor();
-};
-
-/**
- * Opens a management screen from its row in the settings tab. False, with the test marked
- * skipped, on a build whose settings tab does not list the management screens yet.
- */
-async function openFromSettings(t: TestContext, page: Page, key: Key): Promise<boolean> {
-  await byId(page, 'tab-3').click();
-  const row = byId(page, 'tab-page-3').getByText(SCREENS[key][0], { exact: true });
-  if ((await row.count()) === 0) {
-    t.skip('the settings tab lists no management screens on this build');
-    return false;
-  }
-  await row.click();
-  await loaded(page, key);
-  return true;
-}
-
-/** Opens a management screen by its web address, which also loads the app afresh. */
-async function openByAddress(page: Page, key: Key) {
-  await page.goto(`${h.origin}/kelola/${key}`);
-  await loaded(page, key);
-}
-
-/** Reloads the page, which loads the screen afresh from the service. */
-async function reload(page: Page, key: Key) {
-  await page.reload();
-  await loaded(page, key);
-}
-
 const snack = (page: Page) => byId(page, 'snack');
-
-async function shot(page: Page, name: string) {
-  if (!SAVE_SCREENSHOTS) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(DOCS, `${name}.png`) });
-}
 const DEMO_ONLY = 'Hanya tersedia setelah masuk';
 
 describe('hub screens in demo mode', () => {
   it('menu: the sample menu by category; a tap or a switch only explains the demo', async (t) => {
-    const page = await demo();
-    if (!(await openFromSettings(t, page, 'menu'))) return page.context().close();
+    const page = await kit.demo();
+    if (!(await kit.openFromSettings(t, page, 'menu'))) return page.context().close();
     const list = byId(page, 'menu-list');
     assert.deepEqual(await list.getByRole('heading').allTextContents(), ['Minuman', 'Makanan']);
     assert.ok(await list.getByText('Rp 22 rb').isVisible());
@@ -119,15 +41,15 @@ describe('hub screens in demo mode', () => {
   });
 
   it('reconciliation, shifts, notifications and devices show their sample figures', async (t) => {
-    const page = await demo();
-    if (!(await openFromSettings(t, page, 'rekonsiliasi'))) return page.context().close();
+    const page = await kit.demo();
+    if (!(await kit.openFromSettings(t, page, 'rekonsiliasi'))) return page.context().close();
     assert.ok(await page.getByText('Sistem Rp 2,8 jt · Hitung Rp 2,7 jt').isVisible());
     assert.ok(await byId(page, 'rekonsiliasi-row-1').getByText('Cocok').isVisible());
     assert.ok(await byId(page, 'rekonsiliasi-row-2').getByText('Rp 25 rb').isVisible());
     await shot(page, 'hub-rekonsiliasi');
     await page.getByRole('button', { name: 'Kembali' }).click();
 
-    await openFromSettings(t, page, 'tutup_shift');
+    await kit.openFromSettings(t, page, 'tutup_shift');
     const rows = () => page.getByTestId(/^tutup-shift-row-/);
     assert.deepEqual(await rows().evaluateAll((els) => els.map((e) => e.dataset.testid)), [
       'tutup-shift-row-1',
@@ -141,7 +63,7 @@ describe('hub screens in demo mode', () => {
     assert.equal(await rows().count(), 3);
     await page.getByRole('button', { name: 'Kembali' }).click();
 
-    await openFromSettings(t, page, 'notifikasi');
+    await kit.openFromSettings(t, page, 'notifikasi');
     assert.ok(await page.getByText('Stok menipis: Susu UHT').isVisible());
     await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
     assert.equal(await snack(page).textContent(), DEMO_ONLY);
@@ -150,7 +72,7 @@ describe('hub screens in demo mode', () => {
     assert.equal(await byId(page, 'notifikasi-unread').count(), 3);
     await page.getByRole('button', { name: 'Kembali' }).click();
 
-    await openFromSettings(t, page, 'pos');
+    await kit.openFromSettings(t, page, 'pos');
     assert.ok(await page.getByText('Terakhir: 2 jam lalu').isVisible());
     await page.getByRole('button', { name: 'Sambungkan' }).click();
     assert.equal(await snack(page).textContent(), DEMO_ONLY);
@@ -163,10 +85,10 @@ describe('hub screens in demo mode', () => {
 
 describe('hub screens live on the local service', () => {
   it('changes a price and switches a product off', async () => {
-    const [first] = await service('/api/products', 'products');
+    const [first] = await kit.service('/api/products', 'products');
     const id = String(first.id);
-    const page = await live();
-    await openByAddress(page, 'menu');
+    const page = await kit.live();
+    await kit.openByAddress(page, 'menu');
     await byId(page, `menu-row-${id}`).click();
     const field = byId(page, 'prompt-field');
     assert.equal(await field.inputValue(), String(first.price).replace(/\B(?=(\d{3})+$)/g, '.'));
@@ -175,7 +97,7 @@ describe('hub screens live on the local service', () => {
     assert.equal(await field.inputValue(), '41.500');
     await page.getByRole('button', { name: 'Simpan' }).click();
     await byId(page, `menu-row-${id}`).getByText('Rp 42 rb').waitFor();
-    const [changed] = await service('/api/products', 'products');
+    const [changed] = await kit.service('/api/products', 'products');
     assert.equal(changed.price, 41500);
 
     const toggle = page.getByRole('switch', { name: String(first.name) });
@@ -185,67 +107,67 @@ describe('hub screens live on the local service', () => {
       const el = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
       return el !== null && !el.checked && !el.disabled;
     }, String(first.name));
-    const [off] = await service('/api/products', 'products');
+    const [off] = await kit.service('/api/products', 'products');
     assert.equal(off.isActive, false);
-    await reload(page, 'menu');
+    await kit.reload(page, 'menu');
     assert.ok(await byId(page, `menu-row-${id}`).getByText('Rp 42 rb').isVisible());
     assert.equal(await toggle.isChecked(), false);
     await page.context().close();
   });
 
   it('puts a refused switch back and says so', async () => {
-    const products = await service('/api/products', 'products');
+    const products = await kit.service('/api/products', 'products');
     const on = products.find((p) => p.isActive === true);
     assert.ok(on);
     await h.dev('/__dev/faults', {
       rules: [{ path: `/api/products/${String(on.id)}/active`, method: 'POST', status: 500 }],
     });
-    const page = await live();
-    await openByAddress(page, 'menu');
+    const page = await kit.live();
+    await kit.openByAddress(page, 'menu');
     const toggle = page.getByRole('switch', { name: String(on.name) });
     await toggle.click();
     await snack(page).getByText('Gagal menyimpan, perubahan dibatalkan').waitFor();
     assert.equal(await toggle.isChecked(), true);
-    const after = await service('/api/products', 'products');
+    const after = await kit.service('/api/products', 'products');
     assert.equal(after.find((p) => p.id === on.id)?.isActive, true);
     await h.dev('/__dev/faults');
-    await reload(page, 'menu');
+    await kit.reload(page, 'menu');
     assert.equal(await toggle.isChecked(), true);
     await page.context().close();
   });
 
   it('marks every notification read and dismisses one', async () => {
-    const inbox = await service('/api/notifications', 'notifications');
+    const inbox = await kit.service('/api/notifications', 'notifications');
     assert.ok(inbox.some((n) => n.read === false));
-    const page = await live();
-    await openByAddress(page, 'notifikasi');
+    const page = await kit.live();
+    await kit.openByAddress(page, 'notifikasi');
     const unread = byId(page, 'notifikasi-unread');
     assert.equal(await unread.count(), inbox.filter((n) => n.read === false).length);
     await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
     await byId(page, 'notifikasi-list').waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="notifikasi-unread"]'));
-    assert.ok((await service('/api/notifications', 'notifications')).every((n) => n.read));
-    await reload(page, 'notifikasi');
+    assert.ok((await kit.service('/api/notifications', 'notifications')).every((n) => n.read));
+    await kit.reload(page, 'notifikasi');
     assert.equal(await unread.count(), 0);
 
     const gone = inbox[0];
     await byId(page, `notifikasi-dismiss-${String(gone.id)}`).click();
     await byId(page, `notifikasi-row-${String(gone.id)}`).waitFor({ state: 'detached' });
     await byId(page, 'notifikasi-list').waitFor();
-    const left = await service('/api/notifications', 'notifications');
+    const left = await kit.service('/api/notifications', 'notifications');
     assert.deepEqual(
       left.map((n) => n.id),
       inbox.slice(1).map((n) => n.id),
     );
-    await reload(page, 'notifikasi');
+    await kit.reload(page, 'notifikasi');
     assert.equal(await page.getByTestId(/^notifikasi-row-/).count(), left.length);
     await page.context().close();
   });
 
   it('mints a pairing code and revokes a device', async () => {
-    const before = await service('/api/tokens', 'tokens');
-    const page = await live();
-    await openByAddress(page, 'pos');
+    const before = await kit.service('/api/tokens', 'tokens');
+    const page = await kit.live();
+    await kit.openByAddress(page, 'pos');
     assert.equal(await page.getByTestId(/^pos-row-/).count(), before.length);
     await page.getByRole('button', { name: 'Sambungkan' }).click();
     const code = (await byId(page, 'pos-code').textContent()) ?? '';
@@ -256,11 +178,11 @@ describe('hub screens live on the local service', () => {
       .getByTestId(/^pos-row-/)
       .nth(before.length)
       .waitFor();
-    const minted = await service('/api/tokens', 'tokens');
+    const minted = await kit.service('/api/tokens', 'tokens');
     assert.equal(minted.length, before.length + 1);
     const fresh = minted[minted.length - 1];
     assert.equal(fresh.label, 'Kasir');
-    await reload(page, 'pos');
+    await kit.reload(page, 'pos');
     assert.ok(
       await byId(page, `pos-row-${String(fresh.id)}`)
         .getByText('Terakhir: —')
@@ -271,21 +193,21 @@ describe('hub screens live on the local service', () => {
     await page.getByRole('button', { name: 'Cabut', exact: true }).click();
     await byId(page, `pos-row-${String(fresh.id)}`).waitFor({ state: 'detached' });
     await byId(page, 'pos-list').waitFor();
-    const left = await service('/api/tokens', 'tokens');
+    const left = await kit.service('/api/tokens', 'tokens');
     assert.deepEqual(
       left.map((t) => t.id),
       before.map((t) => t.id),
     );
-    await reload(page, 'pos');
+    await kit.reload(page, 'pos');
     assert.equal(await page.getByTestId(/^pos-row-/).count(), before.length);
     await page.context().close();
   });
 
   it('shows the seeded day reconciled and filters the shifts by status', async () => {
-    const closed = await service('/api/shifts?status=CLOSED', 'shifts');
+    const closed = await kit.service('/api/shifts?status=CLOSED', 'shifts');
     assert.ok(closed.length > 0);
-    const page = await live();
-    await openByAddress(page, 'rekonsiliasi');
+    const page = await kit.live();
+    await kit.openByAddress(page, 'rekonsiliasi');
     for (const shift of closed) {
       const rec = shift.reconciliation as { systemCash: number; countedCash: number; diff: number };
       const row = byId(page, `rekonsiliasi-row-${String(shift.id)}`);
@@ -296,7 +218,7 @@ describe('hub screens live on the local service', () => {
       assert.ok(await row.getByText(pill, { exact: true }).isVisible());
     }
 
-    await openByAddress(page, 'tutup_shift');
+    await kit.openByAddress(page, 'tutup_shift');
     const ids = () =>
       page
         .getByTestId(/^tutup-shift-row-/)
@@ -309,7 +231,7 @@ describe('hub screens live on the local service', () => {
       await page.getByRole('tab', { name: tab }).click();
       await page.getByRole('tab', { name: tab, selected: true }).waitFor();
       await byId(page, 'tutup-shift-list').waitFor();
-      const expected = await service(`/api/shifts${query}`, 'shifts');
+      const expected = await kit.service(`/api/shifts${query}`, 'shifts');
       const open = expected.filter((s) => s.status === 'OPEN').map((s) => s.id);
       const rest = expected.filter((s) => s.status !== 'OPEN').map((s) => s.id);
       if (expected.length === 0) await page.getByText('Tidak ada shift.').waitFor();
