@@ -142,7 +142,17 @@ describe('hub screens live on the local service', () => {
     const page = await kit.live();
     await kit.openByAddress(page, 'notifikasi');
     const unread = byId(page, 'notifikasi-unread');
-    assert.equal(await unread.count(), inbox.filter((n) => n.read === false).length);
+    const marked = inbox.filter((n) => n.read === false).length;
+    assert.equal(await unread.count(), marked);
+    // Refused once: the marks come back, with a message.
+    await h.dev('/__dev/faults', {
+      rules: [{ path: '/api/notifications/read', method: 'POST', status: 503, times: 1 }],
+    });
+    await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
+    await snack(page).getByText('Gagal menyimpan, perubahan dibatalkan').waitFor();
+    assert.equal(await unread.count(), marked);
+    assert.ok((await kit.service('/api/notifications', 'notifications')).some((n) => !n.read));
+
     await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
     await byId(page, 'notifikasi-list').waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="notifikasi-unread"]'));
