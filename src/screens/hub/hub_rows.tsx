@@ -27,7 +27,9 @@ export function DividedRows({ children }: { children?: ReactNode }) {
 
 /** The leading icon of a hub row. */
 export function RowIcon({ name, color }: { name: GlassIconName; color: string }) {
-  return <Ionicons name={name} size={22} color={color} accessibilityElementsHidden />;
+  return (
+    <Ionicons name={name} size={22} color={color} accessibilityElementsHidden testID="row-icon" />
+  );
 }
 
 export interface Pending<K, V> {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { SessionMode } from '../../data/app_state';
 import { Shift } from '../../data/hub_models';
+import { lightPalette } from '../../glass/glass_palette';
 import { ApiException } from '../../net/api';
 import { closeOverlays, hubApp, showHub } from '../../test_support/hub_screen';
 import { RekonsiliasiScreen } from './rekonsiliasi_screen';
@@ -25,8 +26,13 @@ describe('RekonsiliasiScreen', () => {
     const senayan = within(screen.getByTestId('rekonsiliasi-row-2'));
     expect(senayan.getByText('Sistem Rp 2,8 jt · Hitung Rp 2,7 jt')).toBeTruthy();
     expect(senayan.getByText('Rp 25 rb')).toBeTruthy();
-    expect(colorOf('Rp 25 rb')).toBe('#F04438');
-    expect(colorOf('Cocok')).not.toBe('#F04438');
+    // The register icon is drawn in the success or the danger colour; the pill inks follow.
+    const ink = (row: typeof cafe) =>
+      StyleSheet.flatten(row.getByTestId('row-icon', { includeHiddenElements: true }).props.style)
+        .color;
+    expect(ink(cafe)).toBe(lightPalette.positive);
+    expect(ink(senayan)).toBe(lightPalette.negative);
+    expect(colorOf('Rp 25 rb')).not.toBe(colorOf('Cocok'));
   });
 
   it('asks for closed shifts; one without reconciliation matches; none gives the empty state', async () => {
