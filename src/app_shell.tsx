@@ -28,13 +28,18 @@ import { pageLinking } from './page_linking';
 import { useDocumentLanguage } from './platform/document_language';
 import type { KeyValueStore } from './platform/key_value';
 import { lazyPage } from './lazy_page';
+import { BerandaScreen } from './screens/beranda_screen';
 import { PenjualanScreen } from './screens/penjualan_screen';
 import { StokScreen } from './screens/stok_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
 
+// Pushed pages the first screen does not show are fetched when first opened.
 const HubPage = lazyPage(() => import('./screens/hub/hub_routes').then((m) => m.HubPage));
+const KpiDetailPage = lazyPage(() =>
+  import('./screens/kpi_detail_screen').then((m) => m.KpiDetailScreen),
+);
 
 /** The splash while the state boots: the background with one accent spinner. */
 function Splash() {
@@ -49,16 +54,13 @@ function Splash() {
   );
 }
 
-// Until their own pages exist, the home and settings tabs show their page frame.
-function HomeTab() {
-  return <GlassScrollScaffold title={useStrings().navHome} />;
-}
+// Until its own page exists, the settings tab shows its page frame.
 function SettingsTab() {
   return <GlassScrollScaffold title={useStrings().navSettings} />;
 }
 
 const TABS = [
-  { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: HomeTab },
+  { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: BerandaScreen },
   { icon: 'trending-up-outline', label: (s: AppStrings) => s.navSales, Page: PenjualanScreen },
   { icon: 'cube-outline', label: (s: AppStrings) => s.navStock, Page: StokScreen },
   { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: SettingsTab },
@@ -202,6 +204,7 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
                       <Stack.Screen name="Root" component={AppRoot} />
                       <Stack.Screen name="Onboarding" component={OnboardingPage} />
                       <Stack.Screen name="Hub" component={HubPage} />
+                      <Stack.Screen name="KpiDetail" component={KpiDetailPage} />
                     </Stack.Navigator>
                     <OverlayHost />
                   </NavigationContainer>
