@@ -1,5 +1,13 @@
-import { _asMap, _cast, _s, Business } from '../data/models';
+import { _asMap, _cast, _s, Business, Product } from '../data/models';
 import { Dash, mapDash } from '../data/dash';
+import {
+  DeviceToken,
+  NotificationItem,
+  readNotifications,
+  Shift,
+  shiftsPath,
+  type ShiftStatus,
+} from '../data/hub_models';
 import { StockSnapshot, stockMetaOf, type StockMeta } from '../data/stock';
 import { StockMovementRow } from '../data/stock_history';
 import { SalesRange } from '../data/sales_range';
@@ -338,5 +346,44 @@ export class V3Api {
     const body: JsonObject = { branchId, itemId, type, mode: 'delta', qty: new JsonDouble(qty) };
     if (note) body.note = note;
     await this._post('/api/stock/movements', body);
+  }
+
+  // Menu, notifications, cashier devices and shifts
+
+  products(): Promise<Product[]> {
+    return this._fetchList('/api/products', 'products', Product.fromJson);
+  }
+
+  /** Whole rupiah, exact beyond the range of a number. */
+  async updateProduct(id: string, price: bigint): Promise<void> {
+    await this._send('PATCH', `/api/products/${seg(id)}`, { price });
+  }
+
+  async setProductActive(id: string, active: boolean): Promise<void> {
+    await this._post(`/api/products/${seg(id)}/active`, { active });
+  }
+
+  async notifications(): Promise<NotificationItem[]> {
+    return readNotifications(await this._send('GET', '/api/notifications'));
+  }
+
+  async markNotificationsRead(ids: readonly string[]): Promise<void> {
+    await this._post('/api/notifications/read', { ids: [...ids] });
+  }
+
+  async dismissNotification(id: string): Promise<void> {
+    await this._post('/api/notifications/dismiss', { alertId: id });
+  }
+
+  tokens(): Promise<DeviceToken[]> {
+    return this._fetchList('/api/tokens', 'tokens', DeviceToken.fromJson);
+  }
+
+  async revokeToken(id: string): Promise<void> {
+    await this._post(`/api/tokens/${seg(id)}/revoke`);
+  }
+
+  shifts(status?: ShiftStatus): Promise<Shift[]> {
+    return this._fetchList(shiftsPath(status), 'shifts', Shift.fromJson);
   }
 }

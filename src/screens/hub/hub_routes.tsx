@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
@@ -9,7 +9,19 @@ import { HubEmpty, Centered } from '../../widgets/hub_scaffold';
 import { isHubKey, type HubKey } from './hub_keys';
 
 // Each screen is its own chunk, fetched when it is first opened.
-const SCREENS: Partial<Record<HubKey, LazyExoticComponent<ComponentType>>> = {};
+const SCREENS: Partial<Record<HubKey, LazyExoticComponent<ComponentType>>> = {
+  menu: lazy(() => import('./menu_screen').then((m) => ({ default: m.MenuScreen }))),
+  notifikasi: lazy(() =>
+    import('./notifikasi_screen').then((m) => ({ default: m.NotifikasiScreen })),
+  ),
+  pos: lazy(() => import('./pos_screen').then((m) => ({ default: m.PosScreen }))),
+  rekonsiliasi: lazy(() =>
+    import('./rekonsiliasi_screen').then((m) => ({ default: m.RekonsiliasiScreen })),
+  ),
+  tutup_shift: lazy(() =>
+    import('./tutup_shift_screen').then((m) => ({ default: m.TutupShiftScreen })),
+  ),
+};
 
 /** The screen for a routing key (exact, case-sensitive); an unknown key shows a notice. */
 export function hubScreen(key: string) {
