@@ -10,6 +10,17 @@ import { isHubKey, type HubKey } from './hub_keys';
 
 // Each screen is its own chunk, fetched when it is first opened.
 const SCREENS: Partial<Record<HubKey, LazyExoticComponent<ComponentType>>> = {
+  menu: lazy(() => import('./menu_screen').then((m) => ({ default: m.MenuScreen }))),
+  notifikasi: lazy(() =>
+    import('./notifikasi_screen').then((m) => ({ default: m.NotifikasiScreen })),
+  ),
+  pos: lazy(() => import('./pos_screen').then((m) => ({ default: m.PosScreen }))),
+  rekonsiliasi: lazy(() =>
+    import('./rekonsiliasi_screen').then((m) => ({ default: m.RekonsiliasiScreen })),
+  ),
+  tutup_shift: lazy(() =>
+    import('./tutup_shift_screen').then((m) => ({ default: m.TutupShiftScreen })),
+  ),
   vendor: lazy(() => import('./vendor_screen').then((m) => ({ default: m.VendorScreen }))),
   whatsapp: lazy(() => import('./whatsapp_screen').then((m) => ({ default: m.WhatsappScreen }))),
 };
