@@ -1,5 +1,5 @@
-import { useEffect, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { inter, useReducedMotion, usePalette, withOpacity } from '../glass/glass_theme';
+import { inter, useReducedMotion, usePalette } from '../glass/glass_theme';
 import { selectedA11y } from '../glass/a11y_props';
 import { GlassSegmented } from '../glass/glass_segmented';
 
@@ -15,32 +15,6 @@ import { GlassSegmented } from '../glass/glass_segmented';
 
 const LIME = '#9BDC28';
 const INK = '#0B0F19';
-
-// The web's switch colours its "on" thumb separately; phones ignore the extra colour.
-const ThumbSwitch = Switch as ComponentType<SwitchProps & { activeThumbColor?: string }>;
-
-export interface LimeSwitchProps {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  testID?: string;
-}
-
-/** A switch with the lime thumb of the recap settings. */
-export function LimeSwitch({ label, value, onChange, testID }: LimeSwitchProps) {
-  const p = usePalette();
-  return (
-    <ThumbSwitch
-      testID={testID}
-      accessibilityLabel={label}
-      value={value}
-      onValueChange={onChange}
-      thumbColor={LIME}
-      activeThumbColor={LIME}
-      trackColor={{ true: withOpacity(LIME, 0.45), false: p.fill }}
-    />
-  );
-}
 
 export interface StyleChipProps {
   label: string;

@@ -15,13 +15,14 @@ import {
 import { _previewText } from '../../data/recap_preview';
 import { useAppState } from '../../data/use_app_state';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
+import { GlassSwitch } from '../../glass/glass_switch';
 import { showSnack } from '../../glass/glass_overlay';
 import { inter, textStyles, useBrightness, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { selectionTick } from '../../platform/haptics';
 import { HubList, HubView, logWriteFailure } from '../../widgets/hub_scaffold';
 import { SectionCard } from '../../widgets/manager_widgets';
-import { ChoiceSegment, DayPicker, LimeSwitch, StyleChip } from '../../widgets/recap_controls';
+import { ChoiceSegment, DayPicker, StyleChip } from '../../widgets/recap_controls';
 import { _TimeRuler } from '../../widgets/time_ruler';
 import { _WhatsAppPreview } from '../../widgets/whatsapp_preview';
 import { HUB_TITLES } from './hub_keys';
@@ -108,11 +109,11 @@ function RecapBody({
       <SectionCard
         title="Rekap harian WhatsApp"
         trailing={
-          <LimeSwitch
+          <GlassSwitch
             testID="recap-enabled"
-            label="Rekap harian WhatsApp"
+            accessibilityLabel="Rekap harian WhatsApp"
             value={config.enabled}
-            onChange={(enabled) => onChange({ enabled })}
+            onValueChange={(enabled) => onChange({ enabled })}
           />
         }
       >
