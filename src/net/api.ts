@@ -1,5 +1,13 @@
-import { _asMap, _cast, _s, Business } from '../data/models';
+import { _asMap, _cast, _s, Branch, Business } from '../data/models';
 import { Dash, mapDash } from '../data/dash';
+import {
+  DiningTable,
+  expensesFromJson,
+  ReportSummary,
+  type ExpenseCategory,
+  type ExpensesPayload,
+  type ReportRange,
+} from '../data/hub_models';
 import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../data/vendors';
 import { charsetOf, decodeBody, decodeBodyLenient } from './charset';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
@@ -223,5 +231,57 @@ export class V3Api {
 
   vendorAttendance(): Promise<VendorAttendanceRow[]> {
     return this._fetchList('/api/vendor/attendance', 'items', VendorAttendanceRow.fromJson);
+  }
+
+  // Expenses, branches, reports and tables
+
+  async expenses(): Promise<ExpensesPayload> {
+    return expensesFromJson(await this._send('GET', '/api/expenses'));
+  }
+
+  async createExpense(
+    category: ExpenseCategory,
+    note: string | null,
+    amount: number,
+  ): Promise<void> {
+    const body: JsonObject = { category, amount };
+    if (note) body.note = note;
+    await this._post('/api/expenses', body);
+  }
+
+  async deleteExpense(id: string): Promise<void> {
+    await this._post(`/api/expenses/${seg(id)}/remove`);
+  }
+
+  branches(): Promise<Branch[]> {
+    return this._fetchList('/api/setup/branches', 'branches', Branch.fromJson);
+  }
+
+  async addBranch(name: string, address?: string): Promise<void> {
+    const body: JsonObject = { name };
+    if (address) body.address = address;
+    await this._post('/api/setup/branch', body);
+  }
+
+  async updateBranch(id: string, name: string): Promise<void> {
+    await this._send('PATCH', `/api/setup/branch/${seg(id)}`, { name });
+  }
+
+  async report(range: ReportRange): Promise<ReportSummary> {
+    const answer = await this._send('GET', `/api/reports/summary?range=${seg(range)}&branch=all`);
+    return ReportSummary.fromJson(answer);
+  }
+
+  tables(branchId?: string): Promise<DiningTable[]> {
+    const query = branchId ? `?branchId=${seg(branchId)}` : '';
+    return this._fetchList(`/api/tables${query}`, 'tables', DiningTable.fromJson);
+  }
+
+  async createTable(branchId: string, number: number): Promise<void> {
+    await this._post('/api/tables', { branchId, number });
+  }
+
+  async deleteTable(id: string): Promise<void> {
+    await this._send('DELETE', `/api/tables/${seg(id)}`);
   }
 }

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
@@ -9,7 +9,12 @@ import { HubEmpty, Centered } from '../../widgets/hub_scaffold';
 import { isHubKey, type HubKey } from './hub_keys';
 
 // Each screen is its own chunk, fetched when it is first opened.
-const SCREENS: Partial<Record<HubKey, LazyExoticComponent<ComponentType>>> = {};
+const SCREENS: Partial<Record<HubKey, LazyExoticComponent<ComponentType>>> = {
+  biaya: lazy(() => import('./biaya_screen').then((m) => ({ default: m.BiayaScreen }))),
+  cabang: lazy(() => import('./cabang_screen').then((m) => ({ default: m.CabangScreen }))),
+  laporan: lazy(() => import('./laporan_screen').then((m) => ({ default: m.LaporanScreen }))),
+  meja_qr: lazy(() => import('./meja_qr_screen').then((m) => ({ default: m.MejaQrScreen }))),
+};
 
 /** The screen for a routing key (exact, case-sensitive); an unknown key shows a notice. */
 export function hubScreen(key: string) {
