@@ -27,6 +27,7 @@ import { navigationRef, Stack } from './navigation';
 import type { KeyValueStore } from './platform/key_value';
 import { lazyPage } from './lazy_page';
 import { PenjualanScreen } from './screens/penjualan_screen';
+import { PengaturanScreen } from './screens/pengaturan_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
@@ -46,22 +47,19 @@ function Splash() {
   );
 }
 
-// Until their own pages exist, the home, stock and settings tabs show their page frame.
+// Until their own pages exist, the home and stock tabs show their page frame.
 function HomeTab() {
   return <GlassScrollScaffold title={useStrings().navHome} />;
 }
 function StockTab() {
   return <GlassScrollScaffold title={useStrings().navStock} />;
 }
-function SettingsTab() {
-  return <GlassScrollScaffold title={useStrings().navSettings} />;
-}
 
 const TABS = [
   { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: HomeTab },
   { icon: 'trending-up-outline', label: (s: AppStrings) => s.navSales, Page: PenjualanScreen },
   { icon: 'cube-outline', label: (s: AppStrings) => s.navStock, Page: StockTab },
-  { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: SettingsTab },
+  { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: PengaturanScreen },
 ] as const;
 
 /** The four tabs, created once and kept alive, under a floating tab bar that hides on scroll. */
