@@ -60,7 +60,9 @@ function PreferencesCard() {
   const modeText = { system: s.themeAuto, light: s.themeLight, dark: s.themeDark }[themeMode];
   const value = (text: string, onPress: () => void, testID: string) => (
     <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress}>
-      <Text style={[t.titleMedium, { color: p.textSecondary }]}>{text}</Text>
+      <Text testID={`${testID}-value`} style={[t.titleMedium, { color: p.textSecondary }]}>
+        {text}
+      </Text>
     </Pressable>
   );
   return (
