@@ -101,7 +101,7 @@ describe('the settings tab', () => {
     const tab = byId(page, 'pengaturan-scroll');
     for (const text of ['Account', 'Manage', 'Expenses', 'Tables & QR', 'English'])
       assert.ok(await tab.getByText(text, { exact: true }).first().isVisible(), text);
-    assert.ok(await byId(page, 'tab-bar').getByText('Home', { exact: true }).isVisible());
+    assert.ok(await byId(page, 'tab-bar').getByText('Home', { exact: true }).first().isVisible());
     assert.ok(await page.getByText('Desain struk').isVisible());
     const stored = await page.evaluate(() => localStorage.getItem('pavrelo.manager.lang'));
     assert.equal(stored, 'en');
