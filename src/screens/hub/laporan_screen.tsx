@@ -16,6 +16,7 @@ import { RANGE_LABELS } from '../../data/report_csv';
 import { useAppState } from '../../data/use_app_state';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
+import { useWidthClass } from '../../glass/responsive';
 import { ListRowTile, SectionCard, StatTile } from '../../widgets/manager_widgets';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { DividedRows } from './hub_parts';
@@ -58,6 +59,8 @@ function ReportBody({
   onRange: (range: ReportRange) => void;
 }) {
   const p = usePalette();
+  // Three figures do not fit side by side on a phone: sales then takes the whole first row.
+  const narrow = useWidthClass() === 'compact';
   return (
     <HubList testID="laporan-body">
       <View>
@@ -68,7 +71,11 @@ function ReportBody({
           onSelect={(i) => onRange(REPORT_RANGES[i])}
         />
         <View style={styles.tiles}>
-          <StatTile label="Penjualan" value={fmtRupiah(report.sales)} style={styles.tile} />
+          <StatTile
+            label="Penjualan"
+            value={fmtRupiah(report.sales)}
+            style={narrow ? styles.wide : styles.tile}
+          />
           <StatTile
             label="Transaksi"
             value={String(roundHalfAway(report.tx))}
@@ -125,7 +132,8 @@ export function LaporanScreen() {
 }
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
+  wide: { flexBasis: '100%' },
   tile: { flex: 1, paddingHorizontal: 12 },
   cards: { gap: 12 },
   amount: { fontSize: 15 },
