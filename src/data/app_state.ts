@@ -1,13 +1,14 @@
-import { ApiException, V3Api } from '../net/api';
+import { ApiException, readBusinesses, V3Api, type DashAnswers } from '../net/api';
 import type { IdentityProvider } from '../net/google_auth';
-import { isJsonObject } from '../net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../net/json';
 import type { DeviceStores } from '../platform/key_value';
 import { isJsonNumber } from './coerce';
-import { placeholderDash, type Dash } from './dash';
+import { mapDash, placeholderDash, type Dash } from './dash';
 import { DashLayout } from './dash_layout';
 import { DEMO_BUSINESS_ID, demoBusinesses, mockDash } from './mock';
 import type { Business } from './models';
 import { Observable } from './observable';
+import { SnapshotCache, type CachedSnapshot } from './snapshot_cache';
 
 export enum SessionMode {
   loggedOut = 0,
@@ -27,7 +28,19 @@ export interface AppStateOptions {
   identity: IdentityProvider;
   /** The answer time limit of every request. */
   timeoutMs?: number;
+  /** The clock of the snapshots' fetch times. */
+  now?: () => number;
 }
+
+/** The value of a settled read, or its failure raised. */
+function settled<T>(result: PromiseSettledResult<T>): T {
+  if (result.status === 'rejected') throw result.reason;
+  return result.value;
+}
+
+/** No answer came (no network, a timeout): the figures on hand are still worth showing. */
+const noAnswer = (failure: unknown): boolean =>
+  failure instanceof ApiException && (failure.network || failure.status === 0);
 
 /** A device read that fails counts as nothing stored, so start-up always finishes. */
 async function read(store: DeviceStores['prefs'], key: string): Promise<string | null> {
@@ -52,14 +65,28 @@ export class AppState extends Observable {
   dash: Dash = placeholderDash;
   layout: DashLayout = DashLayout.empty;
   editingWidgets = false;
+  /** Fetch time of the stored figures on screen; null once fresh figures have arrived. */
+  staleSince: number | null = null;
+  /** The last load of stored figures got no answer: they are shown as offline. */
+  offline = false;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly stores: DeviceStores;
   private readonly identity: IdentityProvider;
+  private readonly cache: SnapshotCache;
+  private readonly now: () => number;
+  /** The businesses answer behind `businesses`, kept for the device's snapshot. */
+  private businessesAnswer: JsonValue = [];
+  /** Whether businesses and layout come from the service in this session, not the device. */
+  private freshLoaded = false;
+  /** Only the newest business switch may finish. */
+  private switchGeneration = 0;
 
-  constructor({ baseUrl, stores, identity, timeoutMs }: AppStateOptions) {
+  constructor({ baseUrl, stores, identity, timeoutMs, now = Date.now }: AppStateOptions) {
     super();
     this.stores = stores;
     this.identity = identity;
+    this.cache = new SnapshotCache(stores.prefs);
+    this.now = now;
     this.api = new V3Api({ baseUrl, timeoutMs, onUnauthorized: () => this._onUnauthorized() });
   }
 
@@ -75,19 +102,58 @@ export class AppState extends Observable {
     if (token) {
       this.api.sessionToken = token;
       this.mode = SessionMode.live;
-      try {
-        await this._refreshAll();
-      } catch (failure) {
-        this.error = AppState._msg(failure);
-      }
+      await this._showStored();
+      await this._loadAll();
     }
     this.booting = false;
     this.notify();
   }
 
+  /** Shows the last stored figures at once, while the service is asked for fresh ones. */
+  private async _showStored(): Promise<void> {
+    const id = await this.cache.lastBusinessId();
+    const stored = id === null ? null : await this.cache.read(id);
+    if (!stored || this.mode !== SessionMode.live) return;
+    this.businessesAnswer = stored.businesses;
+    this.businesses = readBusinesses(stored.businesses).businesses;
+    this.activeId = stored.businessId;
+    this._showSnapshot(stored);
+    this.booting = false;
+    this.busy = true;
+    this.notify();
+  }
+
+  private _showSnapshot(stored: CachedSnapshot): void {
+    this.dash = mapDash(stored.dashboard, stored.sales);
+    this.layout = DashLayout.fromBlob(stored.layout);
+    this.staleSince = stored.fetchedAt;
+  }
+
+  /** The full load of a start; stored figures stay when no answer comes. Never fails. */
+  private async _loadAll(): Promise<void> {
+    try {
+      await this._refreshAll();
+      this.error = null;
+    } catch (failure) {
+      if (this.staleSince !== null && noAnswer(failure)) this.offline = true;
+      else this.error = AppState._msg(failure);
+    }
+    this.busy = false;
+  }
+
   /** Loads businesses, snapshot, layout and the setup decision; neither notifies nor catches. */
   private async _refreshAll(): Promise<void> {
-    const { businesses, activeId } = await this.api.businesses();
+    // The four reads do not depend on each other: one round trip instead of four. Their
+    // results are still taken in order, so a failed read leaves the earlier ones assigned.
+    const [answerRead, dashRead, layoutRead, statusRead] = await Promise.allSettled([
+      this.api.businessesAnswer(),
+      this.api.dashboardAnswers(),
+      this.api.widgetLayout(),
+      this.api.setupStatus(),
+    ]);
+    const answer = settled(answerRead);
+    const { businesses, activeId } = readBusinesses(answer);
+    this.businessesAnswer = answer;
     this.businesses = businesses;
     const stored = activeId === null ? await read(this.stores.prefs, ACTIVE_KEY) : null;
     this.activeId =
@@ -95,20 +161,39 @@ export class AppState extends Observable {
       (stored && businesses.some((b) => b.id === stored) ? stored : null) ??
       businesses[0]?.id ??
       null;
-    this.dash = await this.api.dashboard();
-    this.layout = DashLayout.fromBlob(await this.api.widgetLayout());
-    await this._resolveSetupPending();
+    const dash = settled(dashRead);
+    this.dash = mapDash(dash.dashboard, dash.sales);
+    this.layout = DashLayout.fromBlob(layoutRead.status === 'fulfilled' ? layoutRead.value : {});
+    this.setupPending = this._setupPendingOf(
+      statusRead.status === 'fulfilled' ? statusRead.value : null,
+    );
+    this.freshLoaded = true;
+    this._fresh(dash);
+  }
+
+  /** Fresh figures are on screen: drop the stored marks and keep them for the next start. */
+  private _fresh(dash: DashAnswers): void {
+    this.staleSince = null;
+    this.offline = false;
+    const businessId = this.activeId;
+    // A business still in setup has nothing worth showing before the wizard.
+    if (this.mode !== SessionMode.live || businessId === null || this.setupPending) return;
+    void this.cache.write({
+      fetchedAt: this.now(),
+      businessId,
+      businesses: this.businessesAnswer,
+      dashboard: dash.dashboard,
+      sales: dash.sales,
+      layout: this.layout.toBlob(),
+    });
   }
 
   /** Setup is pending while the business has no branch or no product; failures mean no. */
-  private async _resolveSetupPending(): Promise<void> {
+  private _setupPendingOf(status: JsonObject | null): boolean {
     const role = (this.active?.role ?? '').toUpperCase();
-    if (role !== '' && role !== 'OWNER' && role !== 'MANAGER') {
-      this.setupPending = false;
-      return;
-    }
+    if (role !== '' && role !== 'OWNER' && role !== 'MANAGER') return false;
+    if (status === null) return false;
     try {
-      const status = await this.api.setupStatus();
       const counts = isJsonObject(status.counts) ? status.counts : {};
       const count = (key: string): number => {
         const value = counts[key];
@@ -116,9 +201,9 @@ export class AppState extends Observable {
         if (!isJsonNumber(value)) throw new TypeError(`${key} is not a number`);
         return Math.trunc(+value);
       };
-      this.setupPending = !(count('branches') >= 1 && count('products') >= 1);
+      return !(count('branches') >= 1 && count('products') >= 1);
     } catch {
-      this.setupPending = false;
+      return false;
     }
   }
 
@@ -134,6 +219,8 @@ export class AppState extends Observable {
         return false;
       }
       const token = await this.api.googleLogin(credential);
+      // Nothing of an earlier account may show for this one.
+      await this.cache.clear();
       await this.stores.secure.setItem(TOKEN_KEY, token);
       this.mode = SessionMode.live;
       await this._refreshAll();
@@ -161,6 +248,7 @@ export class AppState extends Observable {
     ] as const) {
       await store.removeItem(key).catch(() => undefined);
     }
+    await this.cache.clear();
     this.resetSession();
     this.setupPending = false;
     this.notify();
@@ -176,19 +264,39 @@ export class AppState extends Observable {
     }
     // A layout save still pending belongs to the previous business: drop it.
     this.cancelSave();
-    this.dash = placeholderDash;
+    const mine = ++this.switchGeneration;
+    const current = () => mine === this.switchGeneration;
     this.editingWidgets = false;
+    this.offline = false;
+    this.dash = placeholderDash;
+    this.staleSince = null;
+    const stored = await this.cache.read(businessId);
+    if (!current()) return;
+    if (stored) this._showSnapshot(stored);
     this.busy = true;
     this.notify();
     try {
       await this.api.switchBusiness(businessId);
-      this.dash = await this.api.dashboard();
-      this.layout = DashLayout.fromBlob(await this.api.widgetLayout());
+      const [dash, layout] = await Promise.all([
+        this.api.dashboardAnswers(),
+        this.api.widgetLayout(),
+      ]);
+      // A later switch owns the screen now, or the session has ended.
+      if (!current() || this.mode !== SessionMode.live) return;
+      this.dash = mapDash(dash.dashboard, dash.sales);
+      this.layout = DashLayout.fromBlob(layout);
+      this.error = null;
+      this._fresh(dash);
       await this.stores.prefs.setItem(ACTIVE_KEY, businessId);
     } catch (failure) {
-      this.error = AppState._msg(failure);
-      // Sample figures instead of an empty page.
-      this.dash = mockDash(DEMO_BUSINESS_ID);
+      if (!current()) return;
+      if (stored && noAnswer(failure)) {
+        this.offline = true;
+      } else {
+        this.error = AppState._msg(failure);
+        // Sample figures instead of an empty page, unless stored figures of this business exist.
+        if (!stored) this.dash = mockDash(DEMO_BUSINESS_ID);
+      }
     }
     this.busy = false;
     this.notify();
@@ -211,11 +319,23 @@ export class AppState extends Observable {
     if (this.mode !== SessionMode.live) return;
     this.busy = true;
     this.notify();
-    try {
-      this.dash = await this.api.dashboard();
+    if (!this.freshLoaded) {
+      // Businesses and layout are still the device's: load everything.
       this.error = null;
+      this.offline = false;
+      await this._loadAll();
+      this.notify();
+      return;
+    }
+    try {
+      const dash = await this.api.dashboardAnswers();
+      if (this.mode !== SessionMode.live) return;
+      this.dash = mapDash(dash.dashboard, dash.sales);
+      this.error = null;
+      this._fresh(dash);
     } catch (failure) {
-      this.error = AppState._msg(failure);
+      if (this.staleSince !== null && noAnswer(failure)) this.offline = true;
+      else this.error = AppState._msg(failure);
     }
     this.busy = false;
     this.notify();
@@ -227,11 +347,14 @@ export class AppState extends Observable {
     this.activeId = DEMO_BUSINESS_ID;
     this.dash = mockDash(DEMO_BUSINESS_ID);
     this.error = null;
+    this.staleSince = null;
+    this.offline = false;
     this.notify();
   }
 
   /** Run by the client on a 401, before the failed request's caller sees the error. */
   private _onUnauthorized(): void {
+    void this.cache.clear();
     this.resetSession();
     this.error = 'Sesi berakhir, masuk lagi';
     this.notify();
@@ -292,6 +415,11 @@ export class AppState extends Observable {
     this.dash = placeholderDash;
     this.layout = DashLayout.empty;
     this.editingWidgets = false;
+    this.staleSince = null;
+    this.offline = false;
+    this.freshLoaded = false;
+    this.businessesAnswer = [];
+    this.busy = false;
   }
 
   dispose(): void {

@@ -30,6 +30,31 @@ export class ApiException extends Error {
   }
 }
 
+export interface BusinessList {
+  businesses: Business[];
+  activeId: string | null;
+}
+
+/** Reads the businesses answer: a bare list, or an object with the list and the active id. */
+export function readBusinesses(answer: JsonValue): BusinessList {
+  const toList = (value: JsonValue | undefined) =>
+    Array.isArray(value) ? value.filter(isJsonObject).map((b) => Business.fromJson(_cast(b))) : [];
+  if (Array.isArray(answer)) return { businesses: toList(answer), activeId: null };
+  if (isJsonObject(answer)) {
+    const active = answer.activeBusinessId;
+    return {
+      businesses: toList(answer.businesses),
+      activeId: active === undefined || active === null ? null : _s(active),
+    };
+  }
+  return { businesses: [], activeId: null };
+}
+
+export interface DashAnswers {
+  dashboard: JsonObject;
+  sales: JsonObject;
+}
+
 export interface V3ApiOptions {
   baseUrl: string;
   /** How long to wait for an answer to begin; the body is then read without a limit. */
@@ -153,21 +178,13 @@ export class V3Api {
     }
   }
 
-  async businesses(): Promise<{ businesses: Business[]; activeId: string | null }> {
-    const answer = await this._send('GET', '/api/businesses');
-    const toList = (value: JsonValue | undefined) =>
-      Array.isArray(value)
-        ? value.filter(isJsonObject).map((b) => Business.fromJson(_cast(b)))
-        : [];
-    if (Array.isArray(answer)) return { businesses: toList(answer), activeId: null };
-    if (isJsonObject(answer)) {
-      const active = answer.activeBusinessId;
-      return {
-        businesses: toList(answer.businesses),
-        activeId: active === undefined || active === null ? null : _s(active),
-      };
-    }
-    return { businesses: [], activeId: null };
+  /** The businesses answer as it came, for readers and the device's snapshot. */
+  businessesAnswer(): Promise<JsonValue> {
+    return this._send('GET', '/api/businesses');
+  }
+
+  async businesses(): Promise<BusinessList> {
+    return readBusinesses(await this.businessesAnswer());
   }
 
   switchBusiness(businessId: string): Promise<JsonObject> {
@@ -180,15 +197,18 @@ export class V3Api {
 
   // Dashboard
 
-  /** Fails only when the main request fails; the sales answer is optional. */
-  async dashboard(): Promise<Dash> {
-    const dashboard = await this._get('/api/dashboard');
-    let sales: JsonObject = {};
-    try {
-      sales = await this._get('/api/sales?branch=all');
-    } catch {
+  /** The dashboard and sales answers; fails only when the dashboard read fails. */
+  async dashboardAnswers(): Promise<DashAnswers> {
+    const [dashboard, sales] = await Promise.all([
+      this._get('/api/dashboard'),
       // The snapshot falls back to the dashboard's own series and transactions.
-    }
+      this._get('/api/sales?branch=all').catch((): JsonObject => ({})),
+    ]);
+    return { dashboard, sales };
+  }
+
+  async dashboard(): Promise<Dash> {
+    const { dashboard, sales } = await this.dashboardAnswers();
     return mapDash(dashboard, sales);
   }
 
