@@ -33,8 +33,12 @@ export function BiayaScreen() {
 
   const add = async (reload: Reload) => {
     if (_demoBlock(app)) return;
-    const saved = await showSheet<boolean>((close) => <BiayaSheet api={app.api} close={close} />);
-    if (saved && mounted.current) await reload();
+    const onSaved = () => {
+      if (mounted.current) void reload();
+    };
+    await showSheet<void>((close) => (
+      <BiayaSheet api={app.api} onSaved={onSaved} close={() => close()} />
+    ));
   };
 
   const remove = async (expense: Expense, reload: Reload) => {

@@ -17,8 +17,19 @@ import { writeFailureText } from './hub_write';
 
 const OPTIONS = EXPENSE_CATEGORIES.map(([value, label]) => ({ value, label }));
 
-/** "Biaya baru": closes with true once the service has the expense; a failure keeps the input. */
-export function BiayaSheet({ api, close }: { api: V3Api; close: (saved?: boolean) => void }) {
+/**
+ * "Biaya baru": once the service has the expense it reports it (even when the sheet was
+ * dismissed meanwhile) and closes; a failure keeps the input and says what failed.
+ */
+export function BiayaSheet({
+  api,
+  onSaved,
+  close,
+}: {
+  api: V3Api;
+  onSaved: () => void;
+  close: () => void;
+}) {
   const p = usePalette();
   const mounted = useMounted();
   const [category, setCategory] = useState<ExpenseCategory>('RENT');
@@ -35,7 +46,8 @@ export function BiayaSheet({ api, close }: { api: V3Api; close: (saved?: boolean
     setFailure('');
     try {
       await api.createExpense(category, note.trim() || null, value);
-      if (mounted.current) close(true);
+      onSaved();
+      if (mounted.current) close();
     } catch (e) {
       logWriteFailure('create expense', e);
       if (!mounted.current) return;
