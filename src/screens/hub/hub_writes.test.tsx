@@ -239,4 +239,22 @@ describe('reports', () => {
     expect(written[0]).toMatch(/^\uFEFFLaporan,7 hari\r\n/);
     expect(written[0]).toContain('\r\nPusat,5\r\n');
   });
+
+  it('prints the report to a PDF file and shares it', async () => {
+    const app = hubApp('live');
+    jest
+      .spyOn(app.api, 'report')
+      .mockResolvedValue(
+        new ReportSummary(48_500_000, 720, 62.4, [new NamedAmount('Pusat <1>', 5)], [], []),
+      );
+    await showHub(app, LaporanScreen);
+    await press(await findId('laporan-ekspor'));
+    await press('ekspor-pdf');
+    const { printToFileAsync } = jest.requireMock('expo-print');
+    const { shareAsync } = jest.requireMock('expo-sharing');
+    await waitFor(() =>
+      expect(shareAsync).toHaveBeenLastCalledWith('file:///r.pdf', expect.anything()),
+    );
+    expect(printToFileAsync.mock.calls[0][0].html).toContain('Pusat &lt;1&gt;');
+  });
 });
