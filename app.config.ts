@@ -22,6 +22,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    // The first language of the page; the app follows the chosen one at run time.
+    lang: 'id',
   },
   plugins: [
     'expo-secure-store',

@@ -4,7 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'service/node_modules/*', 'e2e/.out/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'service/node_modules/*',
+      'e2e/.out/*',
+      '.preview/*',
+    ],
   },
   {
     files: ['jest/**/*.js'],

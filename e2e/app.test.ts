@@ -132,7 +132,7 @@ describe('live mode on the local service', () => {
     await page.getByText('Masuk dengan Google').click();
     await byId(page, 'app-shell').waitFor();
     await byId(page, 'tab-1').click();
-    await page.getByRole('button', { name: 'Kopi Senja' }).waitFor();
+    await page.getByRole('tab', { name: 'Kopi Senja' }).waitFor();
     assert.equal(await page.getByText('Zelvio Cafe').count(), 0);
     await page.reload();
     await byId(page, 'app-shell').waitFor();

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ManagerApp } from './app_shell';
 import { AppState, ONBOARDED_KEY, TOKEN_KEY } from './data/app_state';
 import { placeholderDash } from './data/dash';
+import { SheetPanel, showSheet } from './glass/glass_overlay';
 import { Business } from './data/models';
 import { ApiException } from './net/api';
 import type { IdentityProvider } from './net/google_auth';
@@ -88,17 +89,23 @@ describe('the root', () => {
     expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 
-  it('leaves nothing pushed above the root when the session ends', async () => {
+  it('leaves nothing pushed or open above the root when the session ends', async () => {
     const { app, prefs } = setup({ [ONBOARDED_KEY]: 'true' });
     await act(() => app.boot());
     app.enterDemo();
     await show(app, prefs);
     await act(async () => navigationRef.navigate('Onboarding'));
     expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
+    let sheet: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      sheet = showSheet(() => <SheetPanel title="Catat pergerakan stok" />);
+    });
     await act(() => app.logout());
     await waitFor(() => expect(screen.queryByTestId('onboarding-screen')).toBeNull());
     expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(navigationRef.canGoBack()).toBe(false);
+    expect(screen.queryByText('Catat pergerakan stok')).toBeNull();
+    await expect(sheet).resolves.toBeUndefined();
   });
 });
 
@@ -122,6 +129,17 @@ describe('the tab shell', () => {
     expect(page(0)).toHaveStyle({ display: 'none' });
     // Hidden pages stay mounted, so each keeps its scroll position and data.
     expect(screen.getByTestId('penjualan-scroll', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('is where Back from a pushed page returns, on the tab the user left', async () => {
+    await demoShell();
+    await fireEvent.press(screen.getByTestId('tab-1'));
+    await act(async () => navigationRef.navigate('Onboarding'));
+    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('onboarding-screen')).toBeNull());
+    expect(screen.getByTestId('tab-page-1')).not.toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('tab-1')).toBeSelected();
   });
 
   it('labels the tabs in the chosen language, read at start', async () => {

@@ -1,7 +1,7 @@
 import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppPreferencesContext, LANG_KEY, type ThemeMode } from './app_preferences';
 import { SessionMode, type AppState } from './data/app_state';
 import { AppStateContext, useAppState } from './data/use_app_state';
-import { OverlayHost } from './glass/glass_overlay';
+import { OverlayHost, resetOverlays } from './glass/glass_overlay';
 import { GlassNavBar, type GlassNavDestination } from './glass/glass_nav_bar';
 import { GlassScrollScaffold } from './glass/glass_scaffold';
 import { ChromeReveal } from './glass/glass_motion';
@@ -24,10 +24,13 @@ import {
 } from './glass/glass_theme';
 import { AppLocale, Lang, langOf, useStrings, type AppStrings } from './i18n/strings';
 import { navigationRef, Stack } from './navigation';
+import { pageLinking } from './page_linking';
+import { useDocumentLanguage } from './platform/document_language';
 import type { KeyValueStore } from './platform/key_value';
 import { lazyPage } from './lazy_page';
 import { PenjualanScreen } from './screens/penjualan_screen';
 import { PengaturanScreen } from './screens/pengaturan_screen';
+import { StokScreen } from './screens/stok_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
@@ -47,18 +50,15 @@ function Splash() {
   );
 }
 
-// Until their own pages exist, the home and stock tabs show their page frame.
+// Until its own page exists, the home tab shows its page frame.
 function HomeTab() {
   return <GlassScrollScaffold title={useStrings().navHome} />;
-}
-function StockTab() {
-  return <GlassScrollScaffold title={useStrings().navStock} />;
 }
 
 const TABS = [
   { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: HomeTab },
   { icon: 'trending-up-outline', label: (s: AppStrings) => s.navSales, Page: PenjualanScreen },
-  { icon: 'cube-outline', label: (s: AppStrings) => s.navStock, Page: StockTab },
+  { icon: 'cube-outline', label: (s: AppStrings) => s.navStock, Page: StokScreen },
   { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: PengaturanScreen },
 ] as const;
 
@@ -111,13 +111,14 @@ function AppRoot() {
 
   // Leaving the signed-in area leaves nothing pushed above the root's new screen.
   useEffect(() => {
-    if (wasSignedIn.current && !signedIn && navigation.canGoBack()) {
-      navigation.dispatch(StackActions.popToTop());
+    if (wasSignedIn.current && !signedIn) {
+      // Nor any sheet or dialog of the ended session.
+      resetOverlays();
+      if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
     }
     wasSignedIn.current = signedIn;
   }, [signedIn, navigation]);
 
-  if (app.booting) return <Splash />;
   if (app.needsOnboarding && app.mode === SessionMode.loggedOut) return <WelcomeScreen />;
   if (app.mode === SessionMode.live && app.setupPending) return <OnboardingScreen />;
   if (signedIn) return <AppShell />;
@@ -136,6 +137,9 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
   const [languageChoice, setLang] = useState<Lang>(Lang.id);
   const chosen = useRef(false);
   const [fontsLoaded, fontError] = useFonts(interFonts);
+  // The pages are placed once start-up has ended, so an address can open its page after boot.
+  const booting = useSyncExternalStore(app.subscribe, () => app.booting);
+  const linking = useMemo(() => pageLinking(() => app.mode !== SessionMode.loggedOut), [app]);
   const system = useColorScheme();
   const brightness: Brightness =
     themeMode === 'system' ? (system === 'dark' ? 'dark' : 'light') : themeMode;
@@ -169,6 +173,7 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
     [themeMode, languageChoice, setLanguageChoice],
   );
   const theme = useMemo(() => buildGlassTheme(brightness), [brightness]);
+  useDocumentLanguage(languageChoice);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -178,9 +183,10 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
             <AppLocale.Provider value={languageChoice}>
               <GlassThemeProvider brightness={brightness}>
                 <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-                {fontsLoaded || fontError ? (
+                {(fontsLoaded || fontError) && !booting ? (
                   <NavigationContainer
                     ref={navigationRef}
+                    linking={linking}
                     theme={theme.navigation}
                     documentTitle={{ formatter: () => 'Pavrelo Manager' }}
                   >

@@ -9,6 +9,16 @@ export type RootStackParamList = {
   Hub: { key: string };
 };
 
+/**
+ * Each page's web address below the origin, so Back, Forward and a reload keep the user where
+ * they were. A new page adds one entry (a parameter is written `:name`, e.g. 'kpi/:index').
+ */
+export const PAGE_PATHS: { readonly [Page in keyof RootStackParamList]: string } = {
+  Root: '',
+  Onboarding: 'mulai',
+  Hub: 'kelola/:key',
+};
+
 export const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's one page stack, reachable from outside a screen. */

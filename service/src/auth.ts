@@ -40,8 +40,19 @@ export function bearerToken(req: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-/** A new session for the account, on its first business; only the token's digest is stored. */
+/** Forgets sessions idle past the limit; they could never be used again. */
+export function pruneSessions(db: Db, now: Date): void {
+  db.prepare('DELETE FROM sessions WHERE last_seen_at < ?').run(
+    new Date(now.getTime() - IDLE_LIMIT_MS).toISOString(),
+  );
+}
+
+/**
+ * A new session for the account, on its first business; only the token's digest is stored.
+ * Each sign-in also clears out expired sessions, so they never pile up.
+ */
 export function createSession(db: Db, userId: string, now: Date): string {
+  pruneSessions(db, now);
   const token = newSecret();
   const first = db
     .prepare('SELECT business_id FROM memberships WHERE user_id = ? ORDER BY position LIMIT 1')

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 // Each entry moves the schema one version forward; PRAGMA user_version records where a file is.
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE users (
     id TEXT PRIMARY KEY,
@@ -239,6 +239,36 @@ const MIGRATIONS: readonly string[] = [
     profile TEXT NOT NULL,
     until TEXT NOT NULL
   );
+  `,
+  `
+  -- The per-branch read of an item's movements, and a business's newest movements.
+  CREATE INDEX stock_movements_branch ON stock_movements (item_id, branch_id, created_at);
+  CREATE INDEX stock_movements_business ON stock_movements (business_id, created_at);
+  -- Use (sales and waste) per item, branch and local day, kept by the ledger.
+  CREATE TABLE stock_use_days (
+    item_id TEXT NOT NULL REFERENCES stock_items(id),
+    branch_id TEXT NOT NULL REFERENCES branches(id),
+    day TEXT NOT NULL,
+    used REAL NOT NULL,
+    PRIMARY KEY (item_id, branch_id, day)
+  );
+  INSERT INTO stock_use_days (item_id, branch_id, day, used)
+    SELECT m.item_id, m.branch_id, date(m.created_at, printf('%+d minutes', z.utc_offset_min)),
+           round(-SUM(m.qty), 3)
+    FROM stock_movements m JOIN businesses z ON z.id = m.business_id
+    WHERE m.type IN ('SALE', 'WASTE') GROUP BY 1, 2, 3;
+  -- Opening stock written before it was a movement becomes one, so a level is its movements' sum.
+  INSERT INTO stock_movements (business_id, item_id, branch_id, type, qty, note, created_at)
+    SELECT i.business_id, l.item_id, l.branch_id, 'ADJUSTMENT', opening, 'Stok awal', b.created_at
+    FROM (SELECT l.item_id, l.branch_id,
+                 round(l.qty - COALESCE((SELECT SUM(m.qty) FROM stock_movements m
+                   WHERE m.item_id = l.item_id AND m.branch_id = l.branch_id), 0), 3) AS opening
+          FROM stock_levels l) l
+    JOIN stock_items i ON i.id = l.item_id JOIN branches b ON b.id = l.branch_id
+    WHERE l.opening <> 0;
+  CREATE INDEX sessions_seen ON sessions (last_seen_at);
+  -- Wrong guesses counted against a business's pending one-time codes.
+  ALTER TABLE device_tokens ADD COLUMN failed_claims INTEGER NOT NULL DEFAULT 0;
   `,
 ];
 

@@ -2,7 +2,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { HttpError } from './http';
+import { body, choice, flag, int, list, object, optional, text } from './validate';
 
 /** One fault drill: what to do to requests whose path matches. */
 export interface FaultRule {
@@ -20,60 +20,48 @@ export interface FaultRule {
 
 interface ActiveRule {
   rule: FaultRule;
-  pattern: RegExp;
+  pieces: string[];
   remaining: number;
 }
 
 const MALFORMED_BODY = '{"injected": "malformed';
+const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as const;
 
-function patternOf(path: string): RegExp {
-  const escaped = path.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
-  return new RegExp(`^${escaped}$`);
-}
-
-function ruleOf(value: unknown, index: number): FaultRule {
-  const bad = (what: string): never => {
-    throw new HttpError(400, `rules[${index}]: ${what}`);
-  };
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) bad('must be an object');
-  const r = value as Record<string, unknown>;
-  if (typeof r.path !== 'string' || !r.path.startsWith('/')) bad('path must start with /');
-  const optional = (key: string, type: 'number' | 'boolean' | 'string'): void => {
-    if (r[key] !== undefined && typeof r[key] !== type) bad(`${key} must be a ${type}`);
-  };
-  optional('method', 'string');
-  optional('latencyMs', 'number');
-  optional('status', 'number');
-  optional('malformed', 'boolean');
-  optional('drop', 'boolean');
-  optional('times', 'number');
-  const status = r.status as number | undefined;
-  if (status !== undefined && (!Number.isInteger(status) || status < 100 || status > 599)) {
-    bad('status must be an HTTP status');
+/**
+ * Whether `path` matches a pattern split at its stars. Each literal piece is looked for once,
+ * left to right (the leftmost place is always a safe choice), so nothing is ever retried.
+ */
+export function globMatch(pieces: readonly string[], path: string): boolean {
+  if (pieces.length === 1) return path === pieces[0];
+  const first = pieces[0];
+  const last = pieces[pieces.length - 1];
+  if (path.length < first.length + last.length) return false;
+  if (!path.startsWith(first) || !path.endsWith(last)) return false;
+  let at = first.length;
+  const end = path.length - last.length;
+  for (const piece of pieces.slice(1, -1)) {
+    const found = path.indexOf(piece, at);
+    if (found < 0 || found + piece.length > end) return false;
+    at = found + piece.length;
   }
-  const latency = r.latencyMs as number | undefined;
-  if (latency !== undefined && (latency < 0 || latency > 120_000)) bad('latencyMs out of range');
-  const times = r.times as number | undefined;
-  if (times !== undefined && (!Number.isInteger(times) || times < 1))
-    bad('times must be 1 or more');
-  return {
-    path: r.path as string,
-    method: (r.method as string | undefined)?.toUpperCase(),
-    latencyMs: latency,
-    status,
-    malformed: r.malformed as boolean | undefined,
-    drop: r.drop as boolean | undefined,
-    times,
-  };
+  return true;
 }
+
+const RULE = object({
+  path: text({ max: 200, check: [(p) => p.startsWith('/'), 'must start with /'] }),
+  method: optional(choice(METHODS)),
+  latencyMs: optional(int({ min: 0, max: 120_000 })),
+  status: optional(int({ min: 100, max: 599 })),
+  malformed: optional(flag()),
+  drop: optional(flag()),
+  times: optional(int({ min: 1, max: 1_000_000 })),
+});
+
+export const FAULT_RULES = body({ rules: list(RULE, { max: 100 }) });
 
 /** Accepts {rules: [...]} or a bare array of rules. */
 export function parseFaultRules(value: unknown): FaultRule[] {
-  const list = Array.isArray(value)
-    ? value
-    : (value as { rules?: unknown } | null | undefined)?.rules;
-  if (!Array.isArray(list)) throw new HttpError(400, 'rules must be an array');
-  return list.map(ruleOf);
+  return FAULT_RULES.parse(Array.isArray(value) ? { rules: value } : value).rules;
 }
 
 export class FaultBox {
@@ -82,7 +70,7 @@ export class FaultBox {
   set(rules: FaultRule[]): void {
     this.active = rules.map((rule) => ({
       rule,
-      pattern: patternOf(rule.path),
+      pieces: rule.path.split('*'),
       remaining: rule.times ?? Infinity,
     }));
   }
@@ -100,7 +88,7 @@ export class FaultBox {
   /** The first rule for this request, counting it against the rule's remaining uses. */
   take(method: string, path: string): FaultRule | null {
     const hit = this.active.find(
-      (a) => a.pattern.test(path) && (!a.rule.method || a.rule.method === method),
+      (a) => (!a.rule.method || a.rule.method === method) && globMatch(a.pieces, path),
     );
     if (!hit) return null;
     hit.remaining -= 1;

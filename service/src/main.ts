@@ -1,6 +1,7 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { appFolder } from './app_folder';
 import { parseFaultRules, type FaultRule } from './faults';
 import { buildServer, DEFAULT_CORS_ORIGINS } from './server';
 
@@ -29,6 +30,15 @@ async function main(): Promise<void> {
         ? resolve(env.PAVRELO_DB)
         : DEFAULT_DB;
   const faults = faultsFromEnv(env.PAVRELO_FAULTS);
+  let staticDir: string | undefined;
+  if (env.PAVRELO_STATIC_DIR) {
+    try {
+      staticDir = appFolder(env.PAVRELO_STATIC_DIR, env.INIT_CWD ?? process.cwd());
+    } catch (error) {
+      console.error((error as Error).message);
+      process.exit(2);
+    }
+  }
   if (faults && !dev)
     console.warn('PAVRELO_FAULTS is ignored outside development mode (PAVRELO_DEV=1)');
 
@@ -36,7 +46,7 @@ async function main(): Promise<void> {
     dbPath,
     seed: true,
     dev,
-    staticDir: env.PAVRELO_STATIC_DIR ? resolve(env.PAVRELO_STATIC_DIR) : undefined,
+    staticDir,
     corsOrigins: env.PAVRELO_CORS_ORIGIN
       ? env.PAVRELO_CORS_ORIGIN.split(',')
           .map((o: string) => o.trim())

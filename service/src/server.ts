@@ -1,12 +1,15 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
-import { requireSession } from './auth';
+import { pruneSessions, requireSession } from './auth';
 import type { Clock } from './clock';
 import type { Ctx } from './context';
+import { NO_APP_PAGE } from './app_folder';
 import { installCors } from './cors';
 import { openDatabase, type Db } from './db';
 import { registerDesignerRoutes } from './designer';
+import { clientErrorHandler, frameworkErrors, installErrorForm, TEXT } from './error_form';
 import { FaultBox, installFaults, type FaultRule } from './faults';
+import { installHostCheck } from './host_check';
 import { HttpError } from './http';
 import { registerDashboardRoutes } from './routes/dashboard';
 import { registerDevRoutes } from './routes/dev';
@@ -26,6 +29,7 @@ import { seedDatabase } from './seed/seed';
 import { simulateUntil } from './simulation/run';
 import { serveStatic } from './static';
 import { registerTileRoutes } from './tiles';
+import { installValidation } from './validate';
 
 export interface ServerOptions {
   /** An open database; otherwise one is opened at `dbPath` (default in memory). */
@@ -41,13 +45,16 @@ export interface ServerOptions {
   now?: Clock;
   /** Keep the simulated tills trading while running, every this many milliseconds. */
   liveTickMs?: number;
+  /** How long a request may take to arrive, headers and body (tests shorten it). */
+  requestTimeoutMs?: number;
   /** One line per answered request; no headers or bodies are ever written. */
   log?: (line: string) => void;
 }
 
-export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081'];
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
-const TEXT = 'text/plain; charset=utf-8';
+/** A request (headers and body) must have arrived within this long, its headers within a third. */
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
@@ -57,8 +64,26 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (dev && options.faults) faults.set(options.faults);
   const ctx: Ctx = { db, now, dev, faults };
   if (options.seed) seedDatabase(db, now());
+  pruneSessions(db, now());
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    // Slow senders are cut off instead of holding a connection each.
+    requestTimeout,
+    http: {
+      headersTimeout: Math.ceil(requestTimeout / 3),
+      connectionsCheckingInterval: Math.min(5_000, Math.ceil(requestTimeout / 3)),
+    },
+    clientErrorHandler,
+    frameworkErrors,
+    // Requests still arriving while closing are answered like any other.
+    return503OnClosing: false,
+  });
+  if (dev) installHostCheck(app);
+  installErrorForm(app);
+  installValidation(app);
   const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
   installCors(app, corsOrigins);
   if (dev) installFaults(app, faults);
@@ -88,15 +113,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, _req, reply) => {
-    const status = error instanceof HttpError ? error.status : (error.statusCode ?? 500);
-    if (status >= 500) console.error(error);
-    const message = status >= 500 ? 'internal error' : error.message;
-    return reply.code(status).type(TEXT).send(message);
-  });
-
   app.setNotFoundHandler((req, reply) => {
     if (options.staticDir && serveStatic(options.staticDir, req, reply)) return;
+    if (!options.staticDir && req.method === 'GET' && req.url.split('?')[0] === '/') {
+      return reply.type('text/html; charset=utf-8').send(NO_APP_PAGE);
+    }
     return reply.code(404).type(TEXT).send('not found');
   });
 

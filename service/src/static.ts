@@ -49,6 +49,8 @@ export function serveStatic(root: string, req: FastifyRequest, reply: FastifyRep
   } catch {
     return false;
   }
+  // Hidden files and folders (.env, .git, …) are never served, nor found by the fallback.
+  if (relative.split(/[\\/]/).some((segment) => segment.startsWith('.'))) return false;
   const base = resolve(root);
   const target = resolve(join(base, relative));
   // Nothing outside the exported directory, whatever the path spells.

@@ -1,3 +1,4 @@
+import { addDays, dayKey } from './clock';
 import type { Db } from './db';
 
 export interface LevelView {
@@ -12,7 +13,7 @@ export interface LevelView {
   level: 'ok' | 'warn' | 'act';
 }
 
-/** Use is averaged over this many days of sales and waste. */
+/** Use is averaged over this many full days of sales and waste before today. */
 const USE_WINDOW_DAYS = 7;
 
 const round = (n: number, digits: number): number => {
@@ -32,24 +33,31 @@ export function levelVerdict(
 
 /** Current levels of every item at every active branch, with the cover they give. */
 export function stockLevels(db: Db, businessId: string, now: Date, branchId?: string): LevelView[] {
-  const since = new Date(now.getTime() - USE_WINDOW_DAYS * 86_400_000).toISOString();
+  const { utc_offset_min: offset } = db
+    .prepare('SELECT utc_offset_min FROM businesses WHERE id = ?')
+    .get(businessId) as { utc_offset_min: number };
+  // Use is averaged over the last full local days, read from the per-day totals of the ledger.
+  const today = dayKey(now, offset);
   const rows = db
     .prepare(
       `SELECT l.item_id AS itemId, i.name AS itemName, i.unit, l.branch_id AS branchId,
               b.name AS branchName, l.qty,
-              COALESCE((SELECT -SUM(m.qty) FROM stock_movements m
-                        WHERE m.item_id = l.item_id AND m.branch_id = l.branch_id
-                          AND m.type IN ('SALE', 'WASTE') AND m.created_at > ? AND m.created_at <= ?), 0) AS used
+              COALESCE((SELECT SUM(u.used) FROM stock_use_days u
+                        WHERE u.item_id = l.item_id AND u.branch_id = l.branch_id
+                          AND u.day >= ? AND u.day < ?), 0) AS used
        FROM stock_levels l
        JOIN stock_items i ON i.id = l.item_id
        JOIN branches b ON b.id = l.branch_id
        WHERE i.business_id = ? AND b.is_active = 1 AND (? IS NULL OR l.branch_id = ?)
        ORDER BY i.name, b.created_at, b.name`,
     )
-    .all(since, now.toISOString(), businessId, branchId ?? null, branchId ?? null) as (Omit<
-    LevelView,
-    'perDay' | 'daysLeft' | 'level'
-  > & { used: number })[];
+    .all(
+      addDays(today, -USE_WINDOW_DAYS),
+      today,
+      businessId,
+      branchId ?? null,
+      branchId ?? null,
+    ) as (Omit<LevelView, 'perDay' | 'daysLeft' | 'level'> & { used: number })[];
   return rows.map(({ used, ...row }) => {
     const perDay = round(Math.max(used, 0) / USE_WINDOW_DAYS, 3);
     return { ...row, qty: round(row.qty, 3), perDay, ...levelVerdict(row.qty, perDay) };

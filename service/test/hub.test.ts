@@ -74,8 +74,8 @@ describe('operations hub endpoints', () => {
     const groups = [...new Set(products.map((p) => (p.category as Json).name))];
     assert.deepEqual(groups, ['Kopi', 'Non-Kopi', 'Makanan']);
     const id = products[0].id;
-    const priced = await svc.call('PATCH', `/api/products/${id}`, token, { price: 22500.5 });
-    assert.equal((priced.json as { product: Json }).product.price, 22500.5);
+    const priced = await svc.call('PATCH', `/api/products/${id}`, token, { price: 22500 });
+    assert.equal((priced.json as { product: Json }).product.price, 22500);
     const off = await svc.call('POST', `/api/products/${id}/active`, token, { active: false });
     assert.equal((off.json as { product: Json }).product.isActive, false);
     assert.equal(

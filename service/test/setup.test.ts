@@ -123,12 +123,13 @@ describe('setting up the brand-new business', () => {
     assert.equal((await status()).hasPairedDevice, false);
     assert.deepEqual((await svc.call('GET', '/api/tokens', token)).json, { tokens: [] });
 
-    const claim = await svc.call('POST', '/__dev/pair', null, { code });
+    const pair = { code, businessId: businessId(svc.db, 'dapur-nusantara') };
+    const claim = await svc.call('POST', '/__dev/pair', null, pair);
     assert.equal(claim.status, 200);
     assert.equal((claim.json as Json).label, 'HP Kasir');
     assert.equal((await status()).hasPairedDevice, true);
     assert.equal(
-      (await svc.call('POST', '/__dev/pair', null, { code })).status,
+      (await svc.call('POST', '/__dev/pair', null, pair)).status,
       404,
       'a one-time code works once',
     );

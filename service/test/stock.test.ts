@@ -6,6 +6,7 @@ import { businessId, startService, type Running } from './helpers';
 
 interface Level {
   itemId: string;
+  unit: string;
   branchId: string;
   qty: number;
   perDay: number;
@@ -84,6 +85,55 @@ describe('stock levels and movements', () => {
       assert.equal((await levelOf(first)).qty, first.qty);
     });
   }
+
+  test('a huge or tiny quantity is refused and the level stays a finite number to count from', async () => {
+    const [first] = await levels();
+    for (const qty of [-1e306, -1e20, 1e308, 0.0001, 5e-324]) {
+      const type = qty < 0 ? 'ADJUSTMENT' : 'PURCHASE';
+      assert.equal((await move(first, { type, qty })).status, 400, String(qty));
+    }
+    const after = await levelOf(first);
+    assert.ok(Number.isFinite(after.qty));
+    assert.equal(after.qty, first.qty);
+    const count = await move(first, { type: 'ADJUSTMENT', mode: 'absolute', qty: 4 });
+    assert.equal(count.status, 201, count.text);
+    assert.equal((await levelOf(first)).qty, 4);
+  });
+
+  for (const [type, qty] of [
+    ['WASTE', 4.001],
+    ['ADJUSTMENT', -4.5],
+  ] as const) {
+    test(`a ${type} of ${qty} from a level of 4 is refused with 409 and a message`, async () => {
+      const [first] = await levels();
+      await move(first, { type: 'ADJUSTMENT', mode: 'absolute', qty: 4 });
+      const before = svc.db.prepare('SELECT COUNT(*) AS n FROM stock_movements').get();
+      const answer = await move(first, { type, qty });
+      assert.equal(answer.status, 409);
+      assert.equal(answer.text, `Stok tidak cukup: tersisa 4 ${first.unit}`);
+      assert.equal((await levelOf(first)).qty, 4);
+      assert.deepEqual(svc.db.prepare('SELECT COUNT(*) AS n FROM stock_movements').get(), before);
+      assert.equal((await move(first, { type, qty: type === 'WASTE' ? 4 : -4 })).status, 201);
+      assert.equal((await levelOf(first)).qty, 0);
+    });
+  }
+
+  test('every level is the sum of its movements, opening stock included', async () => {
+    const rows = svc.db
+      .prepare(
+        `SELECT l.qty AS level, round(COALESCE(SUM(m.qty), 0), 3) AS moved,
+                SUM(m.note = 'Stok awal') AS openings
+         FROM stock_levels l LEFT JOIN stock_movements m
+           ON m.item_id = l.item_id AND m.branch_id = l.branch_id
+         GROUP BY l.item_id, l.branch_id`,
+      )
+      .all() as { level: number; moved: number; openings: number }[];
+    assert.equal(rows.length, 14);
+    for (const r of rows) {
+      assert.equal(r.level, r.moved);
+      assert.equal(r.openings, 1);
+    }
+  });
 
   test('an item of another business cannot be moved', async () => {
     const bakery = businessId(svc.db, 'roti-pagi');

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { TileCache } from '../src/tiles';
 import { startService, type Running } from './helpers';
 
 const PNG_SIGNATURE = '89504e470d0a1a0a';
@@ -17,6 +18,9 @@ describe('pages, tiles and the web app', () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(join(dir, '_expo'));
     writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dir, '.env'), 'SECRET=1');
+    mkdirSync(join(dir, '.git'));
+    writeFileSync(join(dir, '.git', 'config'), '[core]');
     svc = await startService({ staticDir: dir });
   });
   after(() => svc.close());
@@ -62,6 +66,30 @@ describe('pages, tiles and the web app', () => {
     for (const path of ['/_expo/missing.js', '/api/nothing']) {
       assert.equal((await get(path)).status, 404, path);
     }
+  });
+
+  test('hidden files are not served, and their paths do not fall back to the app', async () => {
+    for (const path of ['/.env', '/.git/config', '/_expo/../.env', '/%2eenv', '/.git']) {
+      const res = await get(path);
+      assert.equal(res.status, 404, path);
+      assert.equal(await res.text(), 'not found', path);
+    }
+  });
+
+  test('the tile cache keeps the most recently used tiles, up to its limit', () => {
+    const cache = new TileCache(2);
+    let renders = 0;
+    const tile = (key: string) => cache.get(key, () => (renders++, Buffer.from(key)));
+    tile('a');
+    tile('b');
+    tile('a');
+    tile('c');
+    assert.equal(cache.size, 2);
+    assert.equal(renders, 3);
+    tile('a');
+    assert.equal(renders, 3, 'a was used last, so b went');
+    tile('b');
+    assert.equal(renders, 4);
   });
 
   test('no path reaches outside the exported directory', async () => {

@@ -12,6 +12,7 @@ import {
 
 import { lightImpact } from '../platform/haptics';
 import type { GlassIconName } from './glass_icon';
+import { pillFill, readableInk } from './contrast';
 import { PressableScale } from './glass_motion';
 import { estimateBrightness, withOpacity } from './glass_palette';
 import { GlassSurface } from './glass_surface';
@@ -88,7 +89,7 @@ export function GlassRow({
       style={({ pressed }) => [styles.row, pressed && onPress ? { backgroundColor: p.fill } : null]}
     >
       <View style={[styles.tile, { backgroundColor: tileColor }]}>
-        <Ionicons name={icon} size={18} color={ink} />
+        <Ionicons aria-hidden name={icon} size={18} color={ink} />
       </View>
       <View style={styles.rowTexts}>
         <Text style={t.titleMedium}>{title}</Text>
@@ -146,7 +147,7 @@ export function GlassPrimaryButton({
           {leading ? (
             <View style={styles.buttonIcon}>{leading}</View>
           ) : icon ? (
-            <Ionicons name={icon} size={20} color={ink} style={styles.buttonIcon} />
+            <Ionicons aria-hidden name={icon} size={20} color={ink} style={styles.buttonIcon} />
           ) : null}
           <Text style={[styles.buttonLabel, { color: ink }]}>{label}</Text>
         </>
@@ -179,7 +180,7 @@ export function GlassFab({ label, onPress, icon, style, testID }: GlassFabProps)
       style={[styles.fabFrame, style]}
     >
       <GlassSurface contentStyle={styles.fab}>
-        <Ionicons name={icon} size={22} color={p.accent} />
+        <Ionicons aria-hidden name={icon} size={22} color={p.accent} />
         <Text style={[styles.fabLabel, { color: p.textPrimary }]}>{label}</Text>
       </GlassSurface>
     </PressableScale>
@@ -188,17 +189,17 @@ export function GlassFab({ label, onPress, icon, style, testID }: GlassFabProps)
 
 export interface GlassStatusPillProps {
   label: string;
-  /** A palette colour ('#RRGGBB'); the pill is a tint of it. */
+  /** A palette colour ('#RRGGBB'); the pill is a tint of it, the label a shade that reads. */
   color: string;
   testID?: string;
 }
 
 export function GlassStatusPill({ label, color, testID }: GlassStatusPillProps) {
   const p = usePalette();
-  const tint = withOpacity(color, p.brightness === 'dark' ? 0.22 : 0.14);
+  const fill = pillFill(color, p);
   return (
-    <View testID={testID} style={[styles.pill, { backgroundColor: tint }]}>
-      <Text style={[styles.pillLabel, { color }]}>{label}</Text>
+    <View testID={testID} style={[styles.pill, { backgroundColor: fill }]}>
+      <Text style={[styles.pillLabel, { color: readableInk(color, fill, p) }]}>{label}</Text>
     </View>
   );
 }

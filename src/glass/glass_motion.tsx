@@ -1,10 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Pressable,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type PressableProps,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 import Animated, {
@@ -17,6 +18,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useReducedMotion } from './accessibility';
+import { useChromeFocus } from './chrome_focus';
 import type { ChromeVisibility } from './chrome_visibility';
 
 /** The kit's curve: fast start, long soft landing. */
@@ -165,9 +167,15 @@ export interface ChromeRevealProps {
   testID?: string;
 }
 
-/** Slides the tab bar down out of sight while the page is read downwards. */
+/**
+ * Slides the tab bar down out of sight while the page is read downwards. Hidden, it is also
+ * out of reach of screen readers and the keyboard's focus order.
+ */
 export function ChromeReveal({ visibility, children, style, testID }: ChromeRevealProps) {
   const shown = useSyncExternalStore(visibility.subscribe, visibility.getValue) >= 0.5;
+  const frame = useRef<View>(null);
+  const reveal = useCallback(() => visibility.reveal(), [visibility]);
+  useChromeFocus(frame, shown, reveal);
   const height = useSharedValue(0);
   const place = useSharedValue(shown ? 1 : 0);
   const opacity = useSharedValue(shown ? 1 : 0);
@@ -193,6 +201,7 @@ export function ChromeReveal({ visibility, children, style, testID }: ChromeReve
   }));
   return (
     <Animated.View
+      ref={frame}
       testID={testID}
       pointerEvents={shown ? 'box-none' : 'none'}
       aria-hidden={!shown}

@@ -17,6 +17,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { selectionTick } from '../platform/haptics';
+import { selectedA11y } from './a11y_props';
 import type { GlassIconName } from './glass_icon';
 import { easeOut, kitEasing, PressableScale } from './glass_motion';
 import { withOpacity } from './glass_palette';
@@ -154,15 +155,15 @@ function NavItem({ index, destination, selected, onPress }: NavItemProps) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={destination.label}
-      accessibilityState={{ selected }}
+      {...selectedA11y(selected)}
       style={styles.item}
     >
       <Animated.View style={[styles.icon, iconScale]}>
         <Animated.View style={restingLayer}>
-          <Ionicons name={destination.icon} size={24} color={p.textSecondary} />
+          <Ionicons aria-hidden name={destination.icon} size={24} color={p.textSecondary} />
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, selectedLayer]}>
-          <Ionicons name={destination.icon} size={24} color={p.textPrimary} />
+          <Ionicons aria-hidden name={destination.icon} size={24} color={p.textPrimary} />
         </Animated.View>
       </Animated.View>
       <View style={styles.labelBox}>

@@ -13,6 +13,7 @@ import {
 import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingA11y } from './a11y_props';
 import { useReducedMotion } from './accessibility';
 import { GlassPrimaryButton } from './glass_controls';
 import { textStyles, usePalette } from './glass_theme';
@@ -185,7 +186,7 @@ export function SheetPanel({
         importantForAccessibility="no-hide-descendants"
       />
       {title ? (
-        <Text accessibilityRole="header" style={[t.titleLarge, styles.sheetTitle]}>
+        <Text {...headingA11y(2)} style={[t.titleLarge, styles.sheetTitle]}>
           {title}
         </Text>
       ) : null}
@@ -211,7 +212,7 @@ export function DialogFrame({ title, children, testID }: DialogFrameProps) {
       accessibilityRole="alert"
       style={[styles.dialog, { backgroundColor: p.surfaceRaised }]}
     >
-      <Text accessibilityRole="header" style={[t.titleLarge, styles.dialogTitle]}>
+      <Text {...headingA11y(2)} style={[t.titleLarge, styles.dialogTitle]}>
         {title}
       </Text>
       {children}

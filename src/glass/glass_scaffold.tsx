@@ -11,6 +11,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingA11y } from './a11y_props';
 import { useReducedTransparency } from './accessibility';
 import { GlassBackdrop } from './glass_backdrop';
 import { useGlassShellScope } from './glass_shell_scope';
@@ -97,7 +98,7 @@ export function GlassScrollScaffold({
           ]}
         >
           <View style={styles.titleTexts}>
-            <Text accessibilityRole="header" style={t.headlineLarge}>
+            <Text {...headingA11y(1)} style={t.headlineLarge}>
               {title}
             </Text>
             {subtitle ? (

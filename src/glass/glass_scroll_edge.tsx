@@ -33,7 +33,12 @@ export function GlassScrollEdge({ shown = true, style, testID }: GlassScrollEdge
   const animatedStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   return (
-    <Animated.View testID={testID} pointerEvents="none" style={[styles.band, style, animatedStyle]}>
+    <Animated.View
+      testID={testID}
+      pointerEvents="none"
+      aria-hidden
+      style={[styles.band, style, animatedStyle]}
+    >
       <Svg width="100%" height={SCROLL_EDGE_HEIGHT}>
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { selectedA11y } from './a11y_props';
 import { inter, usePalette } from './glass_theme';
 
 export interface GlassSegmentedProps {
@@ -24,7 +25,7 @@ export function GlassSegmented({ segments, selectedIndex, onSelect, testID }: Gl
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...selectedA11y(selected)}
             onPress={() => onSelect(i)}
             style={[styles.segment, selected && [styles.selected, { backgroundColor: p.surface }]]}
           >

@@ -12,6 +12,8 @@ export {
   type A11ySettings,
 } from './accessibility';
 
+export { headingA11y, imageA11y, selectedA11y, type HeadingLevel } from './a11y_props';
+export { contrastRatio, pillFill, readableInk } from './contrast';
 export {
   argb,
   darkPalette,

@@ -12,6 +12,7 @@ export {
   type GlassRowProps,
   type GlassStatusPillProps,
 } from './glass_controls';
+export { GlassChips, type GlassChipsProps } from './glass_chips';
 export type { GlassIconName } from './glass_icon';
 export {
   DialogActions,

@@ -55,6 +55,8 @@ const id = {
   needRestock: (n: number) => `${n} item perlu restock`,
   itemsMonitored: (n: number) => `${n} item dipantau`,
   coverDays: (d: string) => `cukup ~${d} hari`,
+  // Stock
+  retry: 'Coba lagi',
 };
 
 export type StringTable = typeof id;
@@ -107,6 +109,8 @@ const en: StringTable = {
   needRestock: (n: number) => `${n} items need restock`,
   itemsMonitored: (n: number) => `${n} items tracked`,
   coverDays: (d: string) => `~${d} days left`,
+  // Stock
+  retry: 'Try again',
 };
 
 /** Titles of the management screens by routing key. */

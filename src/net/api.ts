@@ -8,9 +8,18 @@ import {
   type ExpensesPayload,
   type ReportRange,
 } from '../data/hub_models';
+import { StockSnapshot, stockMetaOf, type StockMeta } from '../data/stock';
+import { StockMovementRow } from '../data/stock_history';
 import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../data/vendors';
 import { charsetOf, decodeBody, decodeBodyLenient } from './charset';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  JsonDouble,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -251,6 +260,38 @@ export class V3Api {
 
   vendorAttendance(): Promise<VendorAttendanceRow[]> {
     return this._fetchList('/api/vendor/attendance', 'items', VendorAttendanceRow.fromJson);
+  }
+
+  // Stock
+
+  async stockSnapshot(): Promise<StockSnapshot> {
+    return StockSnapshot.fromJson(await this._get('/api/stock'));
+  }
+
+  /** The item's latest 200 movements, newest first. */
+  stockMovements(itemId: string): Promise<StockMovementRow[]> {
+    return this._fetchList(
+      `/api/stock/movements?itemId=${seg(itemId)}&take=200`,
+      'movements',
+      StockMovementRow.fromJson,
+    );
+  }
+
+  async stockMeta(): Promise<StockMeta> {
+    return stockMetaOf(await this._get('/api/stock'));
+  }
+
+  /** `qty` is positive; the type says whether stock comes in or goes out. */
+  async recordStockMovement(
+    branchId: string,
+    itemId: string,
+    note: string | null,
+    type: string,
+    qty: number,
+  ): Promise<void> {
+    const body: JsonObject = { branchId, itemId, type, mode: 'delta', qty: new JsonDouble(qty) };
+    if (note) body.note = note;
+    await this._post('/api/stock/movements', body);
   }
 
   // Expenses, branches, reports and tables

@@ -29,8 +29,12 @@ describe('PenjualanScreen', () => {
     const app = state();
     app.enterDemo();
     await show(app);
-    expect(screen.getByRole('button', { name: 'Zelvio Cafe' })).toBeSelected();
-    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(screen.getByRole('tab', { name: 'Zelvio Cafe' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Zelvio Kemang' })).not.toBeSelected();
+    expect(screen.getAllByRole('tab')).toHaveLength(6);
+    expect(
+      screen.getByRole('image', { name: 'Tren penjualan, 7 hari, tertinggi Rp 21' }),
+    ).toBeTruthy();
     expect(screen.getByText('Zelvio Kemang')).toBeTruthy();
     expect(screen.getByText('Rp 16,8 jt')).toBeTruthy();
     expect(screen.getByText('5 transaksi \u00b7 total 7 hari')).toBeTruthy();

@@ -1,55 +1,17 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { Business } from '../data/models';
 import { Sem } from '../data/models';
 import { useAppState } from '../data/use_app_state';
+import { GlassChips } from '../glass/glass_chips';
 import { GlassStatusPill } from '../glass/glass_controls';
 import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
 import { inter, usePalette, useTextStyles } from '../glass/glass_theme';
-import { SalesTrendChart } from '../widgets/charts';
+import { SalesTrendChart, trendSummary } from '../widgets/charts';
 import { ListRowTile, SectionCard } from '../widgets/manager_widgets';
 
 const RANGES = ['Hari ini', '7 hari', '30 hari'] as const;
-
-/** The user's businesses as chips; highlighting one does not switch business. */
-function BranchChips({
-  businesses,
-  selected,
-  onSelect,
-}: {
-  businesses: readonly Business[];
-  selected: number;
-  onSelect: (index: number) => void;
-}) {
-  const p = usePalette();
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.chips}
-      contentContainerStyle={styles.chipRow}
-    >
-      {businesses.map((b, i) => {
-        const on = i === selected;
-        return (
-          <Pressable
-            key={b.id}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            onPress={() => onSelect(i)}
-            style={[styles.chip, { backgroundColor: on ? p.accent : p.fill }]}
-          >
-            <Text style={[styles.chipLabel, { color: on ? p.onAccent : p.textSecondary }]}>
-              {b.name}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
-}
 
 /** The sales tab: the last seven days of the current snapshot, as a trend and a list. */
 export function PenjualanScreen() {
@@ -64,14 +26,26 @@ export function PenjualanScreen() {
     <GlassScrollScaffold title="Penjualan" subtitle="7 hari terakhir" testID="penjualan-scroll">
       <GlassSegmented segments={RANGES} selectedIndex={rangeIndex} onSelect={setRangeIndex} />
       {app.businesses.length > 1 ? (
-        <BranchChips businesses={app.businesses} selected={branchIndex} onSelect={setBranchIndex} />
+        // The chips only highlight: switching business is the business switcher's job.
+        <View style={styles.chips}>
+          <GlassChips
+            labels={app.businesses.map((b) => b.name)}
+            selectedIndex={branchIndex}
+            onSelect={setBranchIndex}
+          />
+        </View>
       ) : null}
       <SectionCard title="Tren penjualan" style={styles.card}>
         <Text style={[t.displaySmall, inter(700)]}>{dash.totalSales}</Text>
         <Text style={[t.bodySmall, styles.caption]}>
           {`${dash.recent.length} transaksi \u00b7 total 7 hari`}
         </Text>
-        <SalesTrendChart values={dash.series} height={150} testID="penjualan-trend" />
+        <SalesTrendChart
+          values={dash.series}
+          height={150}
+          accessibilityLabel={trendSummary('Tren penjualan', '7 hari', dash.series)}
+          testID="penjualan-trend"
+        />
       </SectionCard>
       <SectionCard title="Transaksi terbaru" style={styles.card}>
         {dash.recent.length === 0 ? (
@@ -99,10 +73,7 @@ export function PenjualanScreen() {
 }
 
 const styles = StyleSheet.create({
-  chips: { marginTop: 10, height: 34, flexGrow: 0 },
-  chipRow: { gap: 8, alignItems: 'center' },
-  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
-  chipLabel: { ...inter(600), fontSize: 13 },
+  chips: { marginTop: 10 },
   card: { marginTop: 16 },
   caption: { marginTop: 2, marginBottom: 14 },
   trailing: { flexDirection: 'row', alignItems: 'center' },

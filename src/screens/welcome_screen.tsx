@@ -42,7 +42,7 @@ function CueRow({
   return (
     <View style={styles.cue}>
       <View style={[styles.cueIcon, { backgroundColor: p.accentSoft }]}>
-        <Ionicons name={icon} size={21} color={p.accentDeep} />
+        <Ionicons aria-hidden name={icon} size={21} color={p.accentDeep} />
       </View>
       <View style={styles.cueTexts}>
         <Text style={t.titleMedium}>{title}</Text>

@@ -10,4 +10,10 @@ describe('brand marks', () => {
   ])('draw exactly assets/%s', (file, markup) => {
     expect(readFileSync(join(__dirname, '../../assets', file), 'utf8').trim()).toBe(markup);
   });
+
+  it('give the web page its icon', () => {
+    expect(readFileSync(join(__dirname, '../../public/favicon.svg'), 'utf8').trim()).toBe(
+      PAVRELO_MARK_SVG,
+    );
+  });
 });

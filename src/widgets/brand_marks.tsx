@@ -14,5 +14,6 @@ export function PavreloMark({ size = 64 }: { size?: number }) {
 }
 
 export function GoogleMark({ size = 15 }: { size?: number }) {
-  return <SvgXml xml={GOOGLE_G_SVG} width={size} height={size} />;
+  // Drawn beside the button's own label, so it is not read out.
+  return <SvgXml xml={GOOGLE_G_SVG} width={size} height={size} aria-hidden />;
 }

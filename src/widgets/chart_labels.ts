@@ -1,4 +1,5 @@
 import { roundHalfAway } from '../data/coerce';
+import { fmtRupiah } from '../data/formats';
 
 // Texts of the charts' read-out bubbles.
 
@@ -20,4 +21,14 @@ export function _grouped(x: number): string {
   const digits = BigInt(Math.abs(rounded)).toString();
   const grouped = digits.replace(/\B(?=(\d{3})+$)/g, '.');
   return rounded < 0 ? `-${grouped}` : grouped;
+}
+
+/**
+ * A chart's text alternative: its title, its period and its highest value, e.g.
+ * "Tren penjualan, 7 hari, tertinggi Rp 3,1 jt".
+ */
+export function trendSummary(title: string, period: string, values: readonly number[]): string {
+  const finite = values.filter(Number.isFinite);
+  if (finite.length === 0) return `${title}, ${period}, belum ada data`;
+  return `${title}, ${period}, tertinggi ${fmtRupiah(Math.max(...finite))}`;
 }

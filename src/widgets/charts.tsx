@@ -3,13 +3,14 @@ import { View } from 'react-native';
 import { area, line } from 'd3-shape';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { imageA11y } from '../glass/a11y_props';
 import { usePalette, useReducedMotion } from '../glass/glass_theme';
 import { gridValues, nearestIndex, plotScales, trendBubbleText, trendLayout } from './chart_math';
 import { GridLines, smoothCurve, useChartWidth, useSvgId } from './chart_frame';
 import { ReadoutBubble, useChartTouch } from './chart_readout';
 import { useTweenedVector } from './chart_tween';
 
-export { _dateLabels, _grouped } from './chart_labels';
+export { _dateLabels, _grouped, trendSummary } from './chart_labels';
 export { MultiLineChart, type MultiLineChartProps } from './multi_line_chart';
 export { MiniBars, type MiniBarsProps } from './mini_bars';
 export {
@@ -32,6 +33,8 @@ export interface SalesTrendChartProps {
   valueLabel?: (value: number) => string;
   /** One label per position, shown above the value in the read-out. */
   xLabels?: readonly string[];
+  /** A text summary read in place of the drawing, e.g. from `trendSummary`. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -42,6 +45,7 @@ export const SalesTrendChart = memo(function SalesTrendChart({
   lineColor,
   valueLabel,
   xLabels,
+  accessibilityLabel,
   testID,
 }: SalesTrendChartProps) {
   const p = usePalette();
@@ -70,9 +74,15 @@ export const SalesTrendChart = memo(function SalesTrendChart({
   const grid = gridValues({ ...layout.range, min: yMin, max: yMax });
 
   return (
-    <View testID={testID} style={{ height }} onLayout={onLayout} {...handlers}>
+    <View
+      testID={testID}
+      style={{ height }}
+      onLayout={onLayout}
+      {...handlers}
+      {...imageA11y(accessibilityLabel)}
+    >
       {width > 0 && (
-        <Svg width={width} height={height} style={drawing}>
+        <Svg width={width} height={height} style={drawing} aria-hidden>
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={color} stopOpacity={0.28} />

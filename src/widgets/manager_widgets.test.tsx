@@ -12,6 +12,7 @@ import {
   SeverityDot,
   StatTile,
 } from './manager_widgets';
+import { readableInk } from '../glass/contrast';
 
 type Styled = { props: { style?: StyleProp<ViewStyle | TextStyle> } };
 const styleOf = (el: Styled) => StyleSheet.flatten(el.props.style) as ViewStyle & TextStyle;
@@ -42,10 +43,10 @@ describe('DeltaChip', () => {
     [-3.6, '\u22124%', 'negative'],
   ] as const)('%d shows %s in the %s colours', async (magnitude, text, tone) => {
     await render(<DeltaChip testID="chip" magnitude={magnitude} />);
-    expect(colorOf(text)).toBe(lightPalette[tone]);
-    expect(styleOf(screen.getByTestId('chip')).backgroundColor).toBe(
-      lightPalette[tone === 'positive' ? 'positiveSoft' : 'negativeSoft'],
-    );
+    const fill = lightPalette[tone === 'positive' ? 'positiveSoft' : 'negativeSoft'];
+    // The tone's own hue, in the shade that reads on its soft fill.
+    expect(colorOf(text)).toBe(readableInk(lightPalette[tone], fill, lightPalette));
+    expect(styleOf(screen.getByTestId('chip')).backgroundColor).toBe(fill);
   });
 });
 

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fmtDelta } from '../data/formats';
+import { headingA11y } from '../glass/a11y_props';
+import { readableInk } from '../glass/contrast';
 import { PressableScale } from '../glass/glass_motion';
 import { argb, cardStyle, inter, textStyles, usePalette, withOpacity } from '../glass/glass_theme';
 
@@ -62,6 +64,7 @@ export function StatTile({
         </Text>
         {showChevron ? (
           <Ionicons
+            aria-hidden
             testID="stat-chevron"
             name="chevron-down"
             size={18}
@@ -106,13 +109,11 @@ export function DeltaChip({ magnitude, testID }: DeltaChipProps) {
   const p = usePalette();
   const value = Number.isFinite(magnitude) ? magnitude : 0;
   const up = value >= 0;
-  const color = up ? p.positive : p.negative;
+  const fill = up ? p.positiveSoft : p.negativeSoft;
+  const color = readableInk(up ? p.positive : p.negative, fill, p);
   return (
-    <View
-      testID={testID}
-      style={[styles.chip, { backgroundColor: up ? p.positiveSoft : p.negativeSoft }]}
-    >
-      <Ionicons name={up ? 'arrow-up' : 'arrow-down'} size={12} color={color} />
+    <View testID={testID} style={[styles.chip, { backgroundColor: fill }]}>
+      <Ionicons aria-hidden name={up ? 'arrow-up' : 'arrow-down'} size={12} color={color} />
       <Text style={[textStyles(p).bodySmall, inter(600), styles.chipText, { color }]}>
         {fmtDelta(value)}
       </Text>
@@ -135,7 +136,7 @@ export function SectionCard({ title, trailing, children, style, testID }: Sectio
     <View testID={testID} style={[cardStyle(p), styles.sectionPad, style]}>
       <View style={styles.sectionHead}>
         <Text
-          accessibilityRole="header"
+          {...headingA11y(2)}
           style={[textStyles(p).titleLarge, inter(600), styles.sectionTitle]}
         >
           {title}
@@ -205,7 +206,7 @@ export function BusinessChip({ label, onPress, testID }: BusinessChipProps) {
       <Text numberOfLines={1} style={[styles.businessLabel, { color: p.textPrimary }]}>
         {label}
       </Text>
-      <Ionicons name="chevron-expand" size={16} color={p.textSecondary} />
+      <Ionicons aria-hidden name="chevron-expand" size={16} color={p.textSecondary} />
     </PressableScale>
   );
 }

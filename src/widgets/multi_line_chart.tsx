@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { line } from 'd3-shape';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import { imageA11y } from '../glass/a11y_props';
 import { seriesColor, typeScale, usePalette, useReducedMotion } from '../glass/glass_theme';
 import {
   cycleColor,
@@ -29,6 +30,8 @@ export interface MultiLineChartProps {
   seriesColors: readonly string[];
   valueLabel: (value: number) => string;
   xLabels: readonly string[];
+  /** A text summary read in place of the drawing, e.g. from `trendSummary`. */
+  accessibilityLabel?: string;
   /** Of the plot area, which takes the touches. */
   testID?: string;
 }
@@ -40,6 +43,7 @@ export const MultiLineChart = memo(function MultiLineChart({
   seriesColors,
   valueLabel,
   xLabels,
+  accessibilityLabel,
   testID,
 }: MultiLineChartProps) {
   const p = usePalette();
@@ -75,10 +79,10 @@ export const MultiLineChart = memo(function MultiLineChart({
     .curve(multiCurve);
 
   return (
-    <View>
+    <View {...imageA11y(accessibilityLabel)}>
       <View testID={testID} style={styles.plot} onLayout={onLayout} {...handlers}>
         {width > 0 && (
-          <Svg width={width} height={HEIGHT} style={drawing}>
+          <Svg width={width} height={HEIGHT} style={drawing} aria-hidden>
             <GridLines
               values={gridValues({ ...layout.range, min: yMin, max: yMax })}
               y={y}

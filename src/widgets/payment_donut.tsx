@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { arc } from 'd3-shape';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
+import { imageA11y } from '../glass/a11y_props';
 import { inter, seriesColor, typeScale, usePalette } from '../glass/glass_theme';
 import {
   DONUT_PAD,
@@ -34,7 +35,7 @@ export const _EmptyRing = memo(function _EmptyRing({
   size = DONUT_SIZE,
 }: EmptyRingProps) {
   return (
-    <Svg testID="empty-ring" width={size} height={size}>
+    <Svg testID="empty-ring" width={size} height={size} aria-hidden>
       <Circle
         cx={size / 2}
         cy={size / 2}
@@ -52,6 +53,8 @@ export interface PaymentDonutProps {
   shares: ReadonlyMap<string, number>;
   /** Shown in the hole, up to two lines. */
   centerText: string;
+  /** A text summary read in place of the drawing, e.g. from `trendSummary`. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -59,17 +62,18 @@ export interface PaymentDonutProps {
 export const PaymentDonut = memo(function PaymentDonut({
   shares,
   centerText,
+  accessibilityLabel,
   testID,
 }: PaymentDonutProps) {
   const p = usePalette();
   const sections = donutSections(shares);
   const c = DONUT_SIZE / 2;
   return (
-    <View testID={testID} style={styles.box}>
+    <View testID={testID} style={styles.box} {...imageA11y(accessibilityLabel)}>
       {sections.length === 0 ? (
         <_EmptyRing thickness={RING_THICKNESS} color={p.fill} />
       ) : (
-        <Svg width={DONUT_SIZE} height={DONUT_SIZE}>
+        <Svg width={DONUT_SIZE} height={DONUT_SIZE} aria-hidden>
           <G transform={`translate(${c}, ${c})`}>
             {sections.map((s) => (
               <Path key={s.name} d={sectionArc(s) ?? ''} fill={seriesColor(p, s.colorIndex)} />

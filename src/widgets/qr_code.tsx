@@ -2,6 +2,8 @@ import makeQr from 'qrcode-generator';
 import { useMemo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { imageA11y } from '../glass/a11y_props';
+
 // A QR code must stay dark on light whatever the theme, or phones cannot read it.
 const INK = '#000000';
 const PAPER = '#FFFFFF';
@@ -23,7 +25,18 @@ export function qrPath(text: string): { d: string; size: number } {
 }
 
 /** The QR code of an ASCII text (a link), drawn with its quiet zone. */
-export function QrCode({ value, size, testID }: { value: string; size: number; testID?: string }) {
+export function QrCode({
+  value,
+  size,
+  label,
+  testID,
+}: {
+  value: string;
+  size: number;
+  /** What a screen reader announces for the picture. */
+  label: string;
+  testID?: string;
+}) {
   const { d, size: modules } = useMemo(() => qrPath(value), [value]);
   const side = modules + 2 * QUIET;
   return (
@@ -32,7 +45,7 @@ export function QrCode({ value, size, testID }: { value: string; size: number; t
       width={size}
       height={size}
       viewBox={`0 0 ${side} ${side}`}
-      accessibilityLabel={value}
+      {...imageA11y(label)}
     >
       <Rect x={0} y={0} width={side} height={side} fill={PAPER} />
       <Path d={d} fill={INK} />

@@ -5,7 +5,7 @@ import { businessOf } from '../auth';
 import { fmtTime } from '../clock';
 import type { Ctx } from '../context';
 import type { Db } from '../db';
-import { notFound, queryInt } from '../http';
+import { notFound } from '../http';
 import {
   aov,
   dailySeries,
@@ -16,9 +16,16 @@ import {
   todayAndYesterday,
   type Scope,
 } from '../sales_stats';
+import { id, optional, query, queryCount, type Infer } from '../validate';
 
 const SERIES_DAYS = 7;
 const RECENT = 8;
+
+const SALES_QUERY = query({
+  branch: optional(id()),
+  days: queryCount({ min: 1, max: 90, fallback: SERIES_DAYS }),
+  take: queryCount({ min: 1, max: 100, fallback: 20 }),
+});
 
 const round1 = (n: number): number => Math.round(n * 10) / 10;
 
@@ -64,14 +71,14 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.get<{ Querystring: { branch?: string; days?: string; take?: string } }>(
+  app.get<{ Querystring: Infer<typeof SALES_QUERY> }>(
     '/api/sales',
+    { schema: { querystring: SALES_QUERY } },
     async (req) => {
       const biz = businessOf(db, req);
       const now = ctx.now();
-      const scope = branchScope(db, biz.businessId, req.query.branch);
-      const days = queryInt(req.query.days, SERIES_DAYS, 1, 90);
-      const take = queryInt(req.query.take, 20, 1, 100);
+      const { branch, days, take } = req.query;
+      const scope = branchScope(db, biz.businessId, branch);
       const series = dailySeries(db, scope, now, biz.offsetMin, days);
       return {
         branch: scope.branchId ?? 'all',

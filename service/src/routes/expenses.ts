@@ -3,16 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { businessOf, MANAGERS, requireRole } from '../auth';
 import { fmtDate } from '../clock';
 import type { Ctx } from '../context';
-import {
-  fields,
-  HttpError,
-  notFound,
-  optionalText,
-  queryInt,
-  requiredChoice,
-  requiredNumber,
-} from '../http';
+import { notFound } from '../http';
 import { randomId } from '../ids';
+import { body, choice, optional, query, queryCount, rupiah, text, type Infer } from '../validate';
+import { instant } from '../validate_values';
 
 export const EXPENSE_CATEGORIES = [
   'RENT',
@@ -23,6 +17,11 @@ export const EXPENSE_CATEGORIES = [
   'EQUIPMENT',
   'OTHER',
 ] as const;
+
+const LIST_QUERY = query({ days: queryCount({ min: 1, max: 366, fallback: 30 }) });
+
+/** The largest single expense, in Rupiah. */
+const MAX_AMOUNT = 1e12;
 
 interface ExpenseRow {
   id: string;
@@ -37,69 +36,83 @@ interface ExpenseRow {
 export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.get<{ Querystring: { days?: string } }>('/api/expenses', async (req) => {
-    const biz = businessOf(db, req);
-    const days = queryInt(req.query.days, 30, 1, 366);
-    const since = new Date(ctx.now().getTime() - days * 86_400_000).toISOString();
-    const rows = db
-      .prepare(
-        `SELECT id, branch_id, category, amount, note, spent_at, created_at FROM expenses
-         WHERE business_id = ? AND removed_at IS NULL AND spent_at >= ?
-         ORDER BY spent_at DESC, created_at DESC`,
-      )
-      .all(biz.businessId, since) as ExpenseRow[];
-    return {
-      days,
-      total: rows.reduce((sum, r) => sum + r.amount, 0),
-      expenses: rows.map((r) => ({
-        id: r.id,
-        branchId: r.branch_id,
-        category: r.category,
-        amount: r.amount,
-        note: r.note,
-        spentAt: fmtDate(new Date(r.spent_at), biz.offsetMin),
-        createdAt: r.created_at,
-      })),
-    };
+  // Dated by the day it was spent: any day from 2000 on, and no more than two days ahead of the
+  // service's clock, so tomorrow's date from a phone at another offset still passes.
+  const expenseBody = body({
+    category: choice(EXPENSE_CATEGORIES),
+    amount: rupiah({ min: 1, max: MAX_AMOUNT }),
+    note: optional(text({ max: 200, empty: true })),
+    branchId: optional(text({ max: 64, empty: true })),
+    spentAt: optional(instant({ latest: () => new Date(ctx.now().getTime() + 2 * 86_400_000) })),
   });
 
-  app.post('/api/expenses', async (req, reply) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    const f = fields(req.body);
-    const category = requiredChoice(f, 'category', EXPENSE_CATEGORIES);
-    const amount = requiredNumber(f, 'amount', { positive: true, max: 1e12 });
-    const note = optionalText(f, 'note', { max: 200 }) ?? '';
-    const branchId = optionalText(f, 'branchId', { max: 64 }) || null;
-    if (
-      branchId &&
-      !db
-        .prepare('SELECT 1 FROM branches WHERE id = ? AND business_id = ?')
-        .get(branchId, biz.businessId)
-    ) {
-      throw notFound('branch');
-    }
-    const spentText = optionalText(f, 'spentAt', { max: 40 });
-    const spent = spentText ? new Date(spentText) : ctx.now();
-    if (Number.isNaN(spent.getTime())) throw new HttpError(400, 'spentAt must be an ISO date');
-    const id = randomId('exp');
-    const createdAt = ctx.now().toISOString();
-    db.prepare(
-      `INSERT INTO expenses (id, business_id, branch_id, category, amount, note, spent_at, created_at)
+  app.get<{ Querystring: Infer<typeof LIST_QUERY> }>(
+    '/api/expenses',
+    { schema: { querystring: LIST_QUERY } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      const { days } = req.query;
+      const since = new Date(ctx.now().getTime() - days * 86_400_000).toISOString();
+      const rows = db
+        .prepare(
+          `SELECT id, branch_id, category, amount, note, spent_at, created_at FROM expenses
+         WHERE business_id = ? AND removed_at IS NULL AND spent_at >= ?
+         ORDER BY spent_at DESC, created_at DESC`,
+        )
+        .all(biz.businessId, since) as ExpenseRow[];
+      return {
+        days,
+        total: rows.reduce((sum, r) => sum + r.amount, 0),
+        expenses: rows.map((r) => ({
+          id: r.id,
+          branchId: r.branch_id,
+          category: r.category,
+          amount: r.amount,
+          note: r.note,
+          spentAt: fmtDate(new Date(r.spent_at), biz.offsetMin),
+          createdAt: r.created_at,
+        })),
+      };
+    },
+  );
+
+  app.post<{ Body: Infer<typeof expenseBody> }>(
+    '/api/expenses',
+    { schema: { body: expenseBody } },
+    async (req, reply) => {
+      const biz = businessOf(db, req);
+      requireRole(biz, MANAGERS);
+      const { category, amount } = req.body;
+      const note = req.body.note ?? '';
+      const branchId = req.body.branchId || null;
+      if (
+        branchId &&
+        !db
+          .prepare('SELECT 1 FROM branches WHERE id = ? AND business_id = ?')
+          .get(branchId, biz.businessId)
+      ) {
+        throw notFound('branch');
+      }
+      const spent = req.body.spentAt ?? ctx.now();
+      const id = randomId('exp');
+      const createdAt = ctx.now().toISOString();
+      db.prepare(
+        `INSERT INTO expenses (id, business_id, branch_id, category, amount, note, spent_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(id, biz.businessId, branchId, category, amount, note, spent.toISOString(), createdAt);
-    return reply.code(201).send({
-      expense: {
-        id,
-        branchId,
-        category,
-        amount,
-        note,
-        spentAt: fmtDate(spent, biz.offsetMin),
-        createdAt,
-      },
-    });
-  });
+      ).run(id, biz.businessId, branchId, category, amount, note, spent.toISOString(), createdAt);
+      return reply.code(201).send({
+        expense: {
+          id,
+          branchId,
+          category,
+          amount,
+          note,
+          spentAt: fmtDate(spent, biz.offsetMin),
+          createdAt,
+        },
+      });
+    },
+  );
 
   app.post<{ Params: { id: string } }>('/api/expenses/:id/remove', async (req) => {
     const biz = businessOf(db, req);

@@ -3,9 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { businessOf } from '../auth';
 import { fmtAgo } from '../clock';
 import type { Ctx } from '../context';
-import { fields, HttpError, notFound, requiredText } from '../http';
+import { notFound } from '../http';
+import { body, id, list, type Infer } from '../validate';
 
-const MAX_IDS = 500;
+const READ_BODY = body({ ids: list(id(), { max: 500 }) });
+const DISMISS_BODY = body({ alertId: id() });
 
 export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -39,31 +41,36 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void
     };
   });
 
-  app.post('/api/notifications/read', async (req) => {
-    const biz = businessOf(db, req);
-    const ids = fields(req.body).ids;
-    if (!Array.isArray(ids) || ids.length > MAX_IDS || ids.some((id) => typeof id !== 'string')) {
-      throw new HttpError(400, `ids must be an array of at most ${MAX_IDS} strings`);
-    }
-    const stamp = ctx.now().toISOString();
-    const mark = db.prepare(
-      'UPDATE notifications SET read_at = ? WHERE id = ? AND business_id = ? AND read_at IS NULL',
-    );
-    const updated = db.transaction(() =>
-      (ids as string[]).reduce((n, id) => n + mark.run(stamp, id, biz.businessId).changes, 0),
-    )();
-    return { updated };
-  });
+  app.post<{ Body: Infer<typeof READ_BODY> }>(
+    '/api/notifications/read',
+    { schema: { body: READ_BODY } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      const { ids } = req.body;
+      const stamp = ctx.now().toISOString();
+      const mark = db.prepare(
+        'UPDATE notifications SET read_at = ? WHERE id = ? AND business_id = ? AND read_at IS NULL',
+      );
+      const updated = db.transaction(() =>
+        ids.reduce((n, id) => n + mark.run(stamp, id, biz.businessId).changes, 0),
+      )();
+      return { updated };
+    },
+  );
 
-  app.post('/api/notifications/dismiss', async (req) => {
-    const biz = businessOf(db, req);
-    const alertId = requiredText(fields(req.body), 'alertId', { max: 64 });
-    const done = db
-      .prepare(
-        'UPDATE notifications SET dismissed_at = ? WHERE id = ? AND business_id = ? AND dismissed_at IS NULL',
-      )
-      .run(ctx.now().toISOString(), alertId, biz.businessId);
-    if (done.changes === 0) throw notFound('notification');
-    return { ok: true };
-  });
+  app.post<{ Body: Infer<typeof DISMISS_BODY> }>(
+    '/api/notifications/dismiss',
+    { schema: { body: DISMISS_BODY } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      const { alertId } = req.body;
+      const done = db
+        .prepare(
+          'UPDATE notifications SET dismissed_at = ? WHERE id = ? AND business_id = ? AND dismissed_at IS NULL',
+        )
+        .run(ctx.now().toISOString(), alertId, biz.businessId);
+      if (done.changes === 0) throw notFound('notification');
+      return { ok: true };
+    },
+  );
 }

@@ -2,8 +2,25 @@ import type { FastifyInstance } from 'fastify';
 
 import { businessOf, MANAGERS, requireRole } from '../auth';
 import type { Ctx } from '../context';
-import { fields, notFound, optionalNumber, optionalText, requiredFlag } from '../http';
+import { notFound } from '../http';
+import { body, flag, optional, rupiah, text, type Infer } from '../validate';
 import { PRODUCT_SELECT, productJson, type ProductRow } from '../views';
+
+/** The same rules when a product is created and when it is changed. */
+export const PRODUCT_FIELDS = {
+  name: text({ max: 120 }),
+  price: rupiah({ min: 1, max: 1e9 }),
+  cost: rupiah({ min: 0, max: 1e9 }),
+  gojekPrice: rupiah({ min: 0, max: 1e9 }),
+};
+
+const UPDATE_BODY = body({
+  name: optional(PRODUCT_FIELDS.name),
+  price: optional(PRODUCT_FIELDS.price),
+  cost: optional(PRODUCT_FIELDS.cost),
+  gojekPrice: optional(PRODUCT_FIELDS.gojekPrice),
+});
+const ACTIVE_BODY = body({ active: flag() });
 
 export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -27,28 +44,35 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { products: rows.map(productJson) };
   });
 
-  app.patch<{ Params: { id: string } }>('/api/products/:id', async (req) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    productOf(req.params.id, biz.businessId);
-    const f = fields(req.body);
-    const price = optionalNumber(f, 'price', { min: 0, max: 1e9 });
-    const cost = optionalNumber(f, 'cost', { min: 0, max: 1e9 });
-    const gojekPrice = optionalNumber(f, 'gojekPrice', { min: 0, max: 1e9 });
-    const name = optionalText(f, 'name', { max: 120, nonEmpty: true });
-    db.prepare(
-      `UPDATE products SET price = COALESCE(?, price), cost = COALESCE(?, cost),
+  app.patch<{ Params: { id: string }; Body: Infer<typeof UPDATE_BODY> }>(
+    '/api/products/:id',
+    { schema: { body: UPDATE_BODY } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      requireRole(biz, MANAGERS);
+      productOf(req.params.id, biz.businessId);
+      const { price, cost, gojekPrice, name } = req.body;
+      db.prepare(
+        `UPDATE products SET price = COALESCE(?, price), cost = COALESCE(?, cost),
          gojek_price = COALESCE(?, gojek_price), name = COALESCE(?, name) WHERE id = ?`,
-    ).run(price ?? null, cost ?? null, gojekPrice ?? null, name ?? null, req.params.id);
-    return { product: productJson(productOf(req.params.id, biz.businessId)) };
-  });
+      ).run(price ?? null, cost ?? null, gojekPrice ?? null, name ?? null, req.params.id);
+      return { product: productJson(productOf(req.params.id, biz.businessId)) };
+    },
+  );
 
-  app.post<{ Params: { id: string } }>('/api/products/:id/active', async (req) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    productOf(req.params.id, biz.businessId);
-    const active = requiredFlag(fields(req.body), 'active');
-    db.prepare('UPDATE products SET is_active = ? WHERE id = ?').run(active ? 1 : 0, req.params.id);
-    return { product: productJson(productOf(req.params.id, biz.businessId)) };
-  });
+  app.post<{ Params: { id: string }; Body: Infer<typeof ACTIVE_BODY> }>(
+    '/api/products/:id/active',
+    { schema: { body: ACTIVE_BODY } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      requireRole(biz, MANAGERS);
+      productOf(req.params.id, biz.businessId);
+      const { active } = req.body;
+      db.prepare('UPDATE products SET is_active = ? WHERE id = ?').run(
+        active ? 1 : 0,
+        req.params.id,
+      );
+      return { product: productJson(productOf(req.params.id, biz.businessId)) };
+    },
+  );
 }

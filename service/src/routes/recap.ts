@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { businessOf, MANAGERS, requireRole } from '../auth';
 import type { Ctx } from '../context';
 import type { Db } from '../db';
-import { fields, HttpError, optionalChoice, optionalFlag, optionalText } from '../http';
+import { body, choice, flag, int, list, optional, text, type Infer } from '../validate';
 
 export const RECAP_PRESETS = [
   'lengkap',
@@ -46,37 +46,35 @@ export function readRecap(db: Db, businessId: string): Recap {
   return { ...DEFAULT_RECAP, ...(JSON.parse(row.recap) as Partial<Recap>) };
 }
 
-function days(value: unknown): number[] | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || value.some((d) => !Number.isInteger(d) || d < 0 || d > 6)) {
-    throw new HttpError(400, 'days must be weekday numbers 0 to 6');
-  }
-  // Kept in the order picked, without repeats.
-  return [...new Set(value as number[])];
-}
+const RECAP_BODY = body({
+  enabled: optional(flag()),
+  preset: optional(choice(RECAP_PRESETS)),
+  lang: optional(choice(['id', 'en'] as const)),
+  time: optional(
+    text({ max: 5, check: [(t) => /^([01]\d|2[0-3])\.[0-5]\d$/.test(t), 'must be HH.MM'] }),
+  ),
+  frequency: optional(choice(['harian', 'kerja', 'pilih'] as const)),
+  days: optional(list(int({ min: 0, max: 6 }), { max: 7 })),
+});
 
 export function registerRecapRoute(app: FastifyInstance, ctx: Ctx): void {
-  app.patch('/api/setup/recap', async (req) => {
-    const biz = businessOf(ctx.db, req);
-    requireRole(biz, MANAGERS);
-    const f = fields(req.body);
-    const time = optionalText(f, 'time');
-    if (time !== undefined && !/^([01]\d|2[0-3])\.[0-5]\d$/.test(time)) {
-      throw new HttpError(400, 'time must be HH.MM');
-    }
-    const changes: Partial<Recap> = {
-      enabled: optionalFlag(f, 'enabled'),
-      preset: optionalChoice(f, 'preset', RECAP_PRESETS),
-      lang: optionalChoice(f, 'lang', ['id', 'en'] as const),
-      time,
-      frequency: optionalChoice(f, 'frequency', ['harian', 'kerja', 'pilih'] as const),
-      days: days(f.days),
-    };
-    const defined = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
-    const recap = { ...readRecap(ctx.db, biz.businessId), ...defined };
-    ctx.db
-      .prepare('UPDATE businesses SET recap = ? WHERE id = ?')
-      .run(JSON.stringify(recap), biz.businessId);
-    return { recap };
-  });
+  app.patch<{ Body: Infer<typeof RECAP_BODY> }>(
+    '/api/setup/recap',
+    { schema: { body: RECAP_BODY } },
+    async (req) => {
+      const biz = businessOf(ctx.db, req);
+      requireRole(biz, MANAGERS);
+      const { days, ...rest } = req.body;
+      // Days are kept in the order picked, without repeats.
+      const changes: Partial<Recap> = { ...rest, days: days && [...new Set(days)] };
+      const defined = Object.fromEntries(
+        Object.entries(changes).filter(([, v]) => v !== undefined),
+      );
+      const recap = { ...readRecap(ctx.db, biz.businessId), ...defined };
+      ctx.db
+        .prepare('UPDATE businesses SET recap = ? WHERE id = ?')
+        .run(JSON.stringify(recap), biz.businessId);
+      return { recap };
+    },
+  );
 }

@@ -3,22 +3,30 @@ import type { FastifyInstance } from 'fastify';
 import { businessOf } from '../auth';
 import { addDays, dayKey } from '../clock';
 import type { Ctx } from '../context';
-import { HttpError } from '../http';
+import { choice, id, optional, query, withDefault, type Infer } from '../validate';
 import { aov, marginPct, totalsForDays } from '../sales_stats';
 import { branchScope } from './dashboard';
 
-const RANGES: Record<string, number> = { '7d': 7, '30d': 30, '90d': 90 };
+const RANGES = new Map([
+  ['7d', 7],
+  ['30d', 30],
+  ['90d', 90],
+] as const);
+const SUMMARY_QUERY = query({
+  range: withDefault(choice([...RANGES.keys()]), '30d'),
+  branch: optional(id()),
+});
 const TOP_PRODUCTS = 10;
 
 export function registerReportRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  app.get<{ Querystring: { range?: string; branch?: string } }>(
+  app.get<{ Querystring: Infer<typeof SUMMARY_QUERY> }>(
     '/api/reports/summary',
+    { schema: { querystring: SUMMARY_QUERY } },
     async (req) => {
       const biz = businessOf(db, req);
-      const range = req.query.range ?? '30d';
-      const days = RANGES[range];
-      if (!days) throw new HttpError(400, 'range must be one of 7d, 30d, 90d');
+      const { range } = req.query;
+      const days = RANGES.get(range) as number;
       const scope = branchScope(db, biz.businessId, req.query.branch);
       const to = dayKey(ctx.now(), biz.offsetMin);
       const from = addDays(to, 1 - days);

@@ -3,22 +3,29 @@ import type { FastifyInstance } from 'fastify';
 import { userForEmail } from '../accounts';
 import { bearerToken, createSession, sessionForToken } from '../auth';
 import type { Ctx } from '../context';
-import { fields, forbidden, HttpError, requiredText } from '../http';
+import { forbidden, HttpError } from '../http';
+import { body, id, text, type Infer } from '../validate';
 
 const DEV_CREDENTIAL = /^dev:([^\s@]+@[^\s@]+\.[^\s@]+)$/;
+const SIGN_IN_BODY = body({ credential: text({ max: 4096 }) });
+const SWITCH_BODY = body({ businessId: id() });
 
 /** Sign-in needs no session; it makes one. Sign-out needs none either. */
 export function registerSignInRoute(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/api/auth/google', async (req) => {
-    const credential = requiredText(fields(req.body), 'credential', { max: 4096 });
-    // Google identity tokens cannot be verified offline: only development identities sign in.
-    const match = ctx.dev ? DEV_CREDENTIAL.exec(credential) : null;
-    if (!match || match[1].length > 254) throw new HttpError(401, 'invalid credential');
-    const now = ctx.now();
-    const user = userForEmail(ctx.db, match[1].toLowerCase(), now);
-    const sessionToken = createSession(ctx.db, user.id, now);
-    return { sessionToken, user: { id: user.id, email: user.email, name: user.name } };
-  });
+  app.post<{ Body: Infer<typeof SIGN_IN_BODY> }>(
+    '/api/auth/google',
+    { schema: { body: SIGN_IN_BODY } },
+    async (req) => {
+      const { credential } = req.body;
+      // Google identity tokens cannot be verified offline: only development identities sign in.
+      const match = ctx.dev ? DEV_CREDENTIAL.exec(credential) : null;
+      if (!match || match[1].length > 254) throw new HttpError(401, 'invalid credential');
+      const now = ctx.now();
+      const user = userForEmail(ctx.db, match[1].toLowerCase(), now);
+      const sessionToken = createSession(ctx.db, user.id, now);
+      return { sessionToken, user: { id: user.id, email: user.email, name: user.name } };
+    },
+  );
 
   // Signing out is idempotent: without a session (leaving the demo) there is nothing to end,
   // and answering 401 would tell the app its session was rejected.
@@ -41,19 +48,23 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { businesses, activeBusinessId: req.auth?.businessId ?? null };
   });
 
-  app.post('/api/session/switch-business', async (req) => {
-    const businessId = requiredText(fields(req.body), 'businessId', { max: 64 });
-    const membership = ctx.db
-      .prepare(
-        `SELECT b.id, b.name, b.slug, m.role FROM memberships m JOIN businesses b ON b.id = m.business_id
+  app.post<{ Body: Infer<typeof SWITCH_BODY> }>(
+    '/api/session/switch-business',
+    { schema: { body: SWITCH_BODY } },
+    async (req) => {
+      const { businessId } = req.body;
+      const membership = ctx.db
+        .prepare(
+          `SELECT b.id, b.name, b.slug, m.role FROM memberships m JOIN businesses b ON b.id = m.business_id
          WHERE m.user_id = ? AND m.business_id = ?`,
-      )
-      .get(req.auth?.userId, businessId) as
-      { id: string; name: string; slug: string; role: string } | undefined;
-    if (!membership) throw forbidden();
-    ctx.db
-      .prepare('UPDATE sessions SET active_business_id = ? WHERE id = ?')
-      .run(businessId, req.auth?.sessionId);
-    return { activeBusinessId: businessId, business: membership };
-  });
+        )
+        .get(req.auth?.userId, businessId) as
+        { id: string; name: string; slug: string; role: string } | undefined;
+      if (!membership) throw forbidden();
+      ctx.db
+        .prepare('UPDATE sessions SET active_business_id = ? WHERE id = ?')
+        .run(businessId, req.auth?.sessionId);
+      return { activeBusinessId: businessId, business: membership };
+    },
+  );
 }

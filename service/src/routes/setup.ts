@@ -4,16 +4,10 @@ import { uniqueSlug } from '../accounts';
 import { businessOf, MANAGERS, OWNER_ONLY, requireRole, type BusinessContext } from '../auth';
 import type { Ctx } from '../context';
 import type { Db } from '../db';
-import {
-  fields,
-  HttpError,
-  notFound,
-  optionalNumber,
-  optionalText,
-  requiredNumber,
-  requiredText,
-} from '../http';
+import { HttpError, notFound } from '../http';
 import { randomId } from '../ids';
+import { body, bodyOf, optional, text, type Infer } from '../validate';
+import { flagMap } from '../validate_values';
 import {
   branchJson,
   BRANCH_COLUMNS,
@@ -22,11 +16,37 @@ import {
   type BranchRow,
   type ProductRow,
 } from '../views';
+import { PRODUCT_FIELDS } from './products';
 import { readRecap, registerRecapRoute } from './recap';
 
 /** The same rule the app applies: +62, 62 or 0, then 8 and 7 to 12 more digits. */
 export const isValidWa = (text: string): boolean =>
   /^(\+62|62|0)8\d{7,12}$/.test(text.replace(/[\s.-]/g, ''));
+
+const STATE_BODY = bodyOf(flagMap());
+const MAX_STATE_CHARS = 4096;
+const BUSINESS_BODY = body({
+  name: optional(text({ max: 120 })),
+  tagline: optional(text({ max: 80, empty: true })),
+  waNumber: optional(
+    text({ max: 32, empty: true, check: [isValidWa, 'is not an Indonesian mobile number'] }),
+  ),
+});
+const NEW_BRANCH_BODY = body({
+  name: text({ max: 120 }),
+  address: optional(text({ max: 240, empty: true })),
+});
+const BRANCH_BODY = body({
+  name: optional(text({ max: 120 })),
+  address: optional(text({ max: 240, empty: true })),
+});
+const PRODUCT_BODY = body({
+  name: PRODUCT_FIELDS.name,
+  price: PRODUCT_FIELDS.price,
+  cost: optional(PRODUCT_FIELDS.cost),
+  gojekPrice: optional(PRODUCT_FIELDS.gojekPrice),
+  categoryName: optional(text({ max: 60, empty: true })),
+});
 
 interface BusinessRow {
   id: string;
@@ -110,35 +130,37 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { ...status, business: { ...status.business, recap: readRecap(db, biz.businessId) } };
   });
 
-  app.patch('/api/setup/state', async (req) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    const flags = fields(req.body);
-    const merged = {
-      ...(JSON.parse(businessRow(db, biz.businessId).setup_state) as object),
-      ...flags,
-    };
-    const text = JSON.stringify(merged);
-    if (text.length > 4096) throw new HttpError(400, 'setup state too large');
-    db.prepare('UPDATE businesses SET setup_state = ? WHERE id = ?').run(text, biz.businessId);
-    return { setupState: merged };
-  });
+  app.patch<{ Body: Infer<typeof STATE_BODY> }>(
+    '/api/setup/state',
+    { schema: { body: STATE_BODY } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      requireRole(biz, MANAGERS);
+      const merged = {
+        ...(JSON.parse(businessRow(db, biz.businessId).setup_state) as object),
+        ...req.body,
+      };
+      const stored = JSON.stringify(merged);
+      if (stored.length > MAX_STATE_CHARS) throw new HttpError(400, 'setup state too large');
+      db.prepare('UPDATE businesses SET setup_state = ? WHERE id = ?').run(stored, biz.businessId);
+      return { setupState: merged };
+    },
+  );
 
-  app.patch('/api/setup/business', async (req) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, OWNER_ONLY);
-    const f = fields(req.body);
-    const name = optionalText(f, 'name', { max: 120, nonEmpty: true });
-    const tagline = optionalText(f, 'tagline', { max: 80 });
-    const waNumber = optionalText(f, 'waNumber', { max: 32 });
-    if (waNumber && !isValidWa(waNumber))
-      throw new HttpError(400, 'waNumber is not an Indonesian mobile number');
-    db.prepare(
-      `UPDATE businesses SET name = COALESCE(?, name), tagline = COALESCE(?, tagline),
+  app.patch<{ Body: Infer<typeof BUSINESS_BODY> }>(
+    '/api/setup/business',
+    { schema: { body: BUSINESS_BODY } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      requireRole(biz, OWNER_ONLY);
+      const { name, tagline, waNumber } = req.body;
+      db.prepare(
+        `UPDATE businesses SET name = COALESCE(?, name), tagline = COALESCE(?, tagline),
          wa_number = COALESCE(?, wa_number) WHERE id = ?`,
-    ).run(name ?? null, tagline ?? null, waNumber ?? null, biz.businessId);
-    return { business: businessJson(businessRow(db, biz.businessId)) };
-  });
+      ).run(name ?? null, tagline ?? null, waNumber ?? null, biz.businessId);
+      return { business: businessJson(businessRow(db, biz.businessId)) };
+    },
+  );
 
   app.get('/api/setup/branches', async (req) => {
     const biz = businessOf(db, req);
@@ -150,78 +172,82 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { branches: rows.map(branchJson) };
   });
 
-  app.post('/api/setup/branch', async (req, reply) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    const f = fields(req.body);
-    const name = requiredText(f, 'name', { max: 120 });
-    const address = optionalText(f, 'address', { max: 240 }) ?? '';
-    const id = randomId('br');
-    const slug = uniqueSlug(
-      (s) =>
-        Boolean(
-          db
-            .prepare('SELECT 1 FROM branches WHERE business_id = ? AND slug = ?')
-            .get(biz.businessId, s),
-        ),
-      name,
-    );
-    db.prepare(
-      'INSERT INTO branches (id, business_id, slug, name, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(id, biz.businessId, slug, name, address, ctx.now().toISOString());
-    const row = db
-      .prepare(`SELECT ${BRANCH_COLUMNS} FROM branches WHERE id = ?`)
-      .get(id) as BranchRow;
-    return reply.code(201).send({ branch: branchJson(row) });
-  });
-
-  app.patch<{ Params: { id: string } }>('/api/setup/branch/:id', async (req) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    const f = fields(req.body);
-    const name = optionalText(f, 'name', { max: 120, nonEmpty: true });
-    const address = optionalText(f, 'address', { max: 240 });
-    const done = db
-      .prepare(
-        `UPDATE branches SET name = COALESCE(?, name), address = COALESCE(?, address)
-         WHERE id = ? AND business_id = ?`,
-      )
-      .run(name ?? null, address ?? null, req.params.id, biz.businessId);
-    if (done.changes === 0) throw notFound('branch');
-    const row = db
-      .prepare(`SELECT ${BRANCH_COLUMNS} FROM branches WHERE id = ?`)
-      .get(req.params.id) as BranchRow;
-    return { branch: branchJson(row) };
-  });
-
-  app.post('/api/setup/product', async (req, reply) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    const f = fields(req.body);
-    const name = requiredText(f, 'name', { max: 120 });
-    const price = requiredNumber(f, 'price', { positive: true, max: 1e9 });
-    const cost = optionalNumber(f, 'cost', { min: 0, max: 1e9 });
-    const gojekPrice = optionalNumber(f, 'gojekPrice', { min: 0, max: 1e9 });
-    const category = optionalText(f, 'categoryName', { max: 60 });
-    const id = randomId('prd');
-    db.transaction(() => {
-      db.prepare(
-        `INSERT INTO products (id, business_id, category_id, name, price, cost, gojek_price, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        biz.businessId,
-        categoryId(db, biz.businessId, category || undefined),
+  app.post<{ Body: Infer<typeof NEW_BRANCH_BODY> }>(
+    '/api/setup/branch',
+    { schema: { body: NEW_BRANCH_BODY } },
+    async (req, reply) => {
+      const biz = businessOf(db, req);
+      requireRole(biz, MANAGERS);
+      const { name } = req.body;
+      const address = req.body.address ?? '';
+      const id = randomId('br');
+      const slug = uniqueSlug(
+        (s) =>
+          Boolean(
+            db
+              .prepare('SELECT 1 FROM branches WHERE business_id = ? AND slug = ?')
+              .get(biz.businessId, s),
+          ),
         name,
-        price,
-        cost ?? null,
-        gojekPrice ?? null,
-        ctx.now().toISOString(),
       );
-    })();
-    const row = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`).get(id) as ProductRow;
-    return reply.code(201).send({ product: productJson(row) });
-  });
+      db.prepare(
+        'INSERT INTO branches (id, business_id, slug, name, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(id, biz.businessId, slug, name, address, ctx.now().toISOString());
+      const row = db
+        .prepare(`SELECT ${BRANCH_COLUMNS} FROM branches WHERE id = ?`)
+        .get(id) as BranchRow;
+      return reply.code(201).send({ branch: branchJson(row) });
+    },
+  );
+
+  app.patch<{ Params: { id: string }; Body: Infer<typeof BRANCH_BODY> }>(
+    '/api/setup/branch/:id',
+    { schema: { body: BRANCH_BODY } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      requireRole(biz, MANAGERS);
+      const { name, address } = req.body;
+      const done = db
+        .prepare(
+          `UPDATE branches SET name = COALESCE(?, name), address = COALESCE(?, address)
+         WHERE id = ? AND business_id = ?`,
+        )
+        .run(name ?? null, address ?? null, req.params.id, biz.businessId);
+      if (done.changes === 0) throw notFound('branch');
+      const row = db
+        .prepare(`SELECT ${BRANCH_COLUMNS} FROM branches WHERE id = ?`)
+        .get(req.params.id) as BranchRow;
+      return { branch: branchJson(row) };
+    },
+  );
+
+  app.post<{ Body: Infer<typeof PRODUCT_BODY> }>(
+    '/api/setup/product',
+    { schema: { body: PRODUCT_BODY } },
+    async (req, reply) => {
+      const biz = businessOf(db, req);
+      requireRole(biz, MANAGERS);
+      const { name, price, cost, gojekPrice, categoryName: category } = req.body;
+      const id = randomId('prd');
+      db.transaction(() => {
+        db.prepare(
+          `INSERT INTO products (id, business_id, category_id, name, price, cost, gojek_price, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          id,
+          biz.businessId,
+          categoryId(db, biz.businessId, category || undefined),
+          name,
+          price,
+          cost ?? null,
+          gojekPrice ?? null,
+          ctx.now().toISOString(),
+        );
+      })();
+      const row = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`).get(id) as ProductRow;
+      return reply.code(201).send({ product: productJson(row) });
+    },
+  );
 
   registerRecapRoute(app, ctx);
 }

@@ -3,7 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { businessOf } from '../auth';
 import { fmtStamp } from '../clock';
 import type { Ctx } from '../context';
-import { HttpError, queryInt } from '../http';
+import { choice, optional, query, queryCount, type Infer } from '../validate';
+
+const LIST_QUERY = query({
+  status: optional(choice(['OPEN', 'CLOSED'] as const)),
+  take: queryCount({ min: 1, max: 200, fallback: 20 }),
+});
 
 interface ShiftRow {
   id: string;
@@ -21,42 +26,43 @@ interface ShiftRow {
 
 export function registerShiftRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  app.get<{ Querystring: { status?: string; take?: string } }>('/api/shifts', async (req) => {
-    const biz = businessOf(db, req);
-    const status = req.query.status || null;
-    if (status !== null && status !== 'OPEN' && status !== 'CLOSED') {
-      throw new HttpError(400, 'status must be OPEN or CLOSED');
-    }
-    const take = queryInt(req.query.take, 20, 1, 200);
-    const now = ctx.now();
-    const rows = db
-      .prepare(
-        `SELECT s.id, s.status, s.branch_id, b.name AS branch_name, s.cashier_id, st.name AS cashier_name,
+  app.get<{ Querystring: Infer<typeof LIST_QUERY> }>(
+    '/api/shifts',
+    { schema: { querystring: LIST_QUERY } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      const status = req.query.status ?? null;
+      const { take } = req.query;
+      const now = ctx.now();
+      const rows = db
+        .prepare(
+          `SELECT s.id, s.status, s.branch_id, b.name AS branch_name, s.cashier_id, st.name AS cashier_name,
            s.opening_cash, s.system_cash, s.counted_cash, s.opened_at, s.closed_at
          FROM shifts s JOIN branches b ON b.id = s.branch_id LEFT JOIN staff st ON st.id = s.cashier_id
          WHERE s.business_id = ? AND (? IS NULL OR s.status = ?)
          ORDER BY s.status = 'OPEN' DESC, COALESCE(s.closed_at, s.opened_at) DESC LIMIT ?`,
-      )
-      .all(biz.businessId, status, status, take) as ShiftRow[];
-    return {
-      shifts: rows.map((r) => ({
-        id: r.id,
-        status: r.status,
-        branch: { id: r.branch_id, name: r.branch_name },
-        cashier: { id: r.cashier_id, name: r.cashier_name ?? '' },
-        openingCash: r.opening_cash,
-        // Expected cash is the float plus cash sales; the difference is counted minus expected.
-        reconciliation:
-          r.system_cash === null || r.counted_cash === null
-            ? null
-            : {
-                systemCash: r.system_cash,
-                countedCash: r.counted_cash,
-                diff: r.counted_cash - r.system_cash,
-              },
-        openedAt: fmtStamp(new Date(r.opened_at), now, biz.offsetMin),
-        closedAt: r.closed_at ? fmtStamp(new Date(r.closed_at), now, biz.offsetMin) : '',
-      })),
-    };
-  });
+        )
+        .all(biz.businessId, status, status, take) as ShiftRow[];
+      return {
+        shifts: rows.map((r) => ({
+          id: r.id,
+          status: r.status,
+          branch: { id: r.branch_id, name: r.branch_name },
+          cashier: { id: r.cashier_id, name: r.cashier_name ?? '' },
+          openingCash: r.opening_cash,
+          // Expected cash is the float plus cash sales; the difference is counted minus expected.
+          reconciliation:
+            r.system_cash === null || r.counted_cash === null
+              ? null
+              : {
+                  systemCash: r.system_cash,
+                  countedCash: r.counted_cash,
+                  diff: r.counted_cash - r.system_cash,
+                },
+          openedAt: fmtStamp(new Date(r.opened_at), now, biz.offsetMin),
+          closedAt: r.closed_at ? fmtStamp(new Date(r.closed_at), now, biz.offsetMin) : '',
+        })),
+      };
+    },
+  );
 }

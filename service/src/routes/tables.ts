@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { businessOf, MANAGERS, requireRole } from '../auth';
 import type { Ctx } from '../context';
-import { fields, HttpError, notFound, optionalText, requiredNumber, requiredText } from '../http';
+import { HttpError, notFound } from '../http';
 import { newSecret, randomId } from '../ids';
+import { body, id, int, optional, query, text, type Infer } from '../validate';
 
 interface TableRow {
   id: string;
@@ -12,6 +13,13 @@ interface TableRow {
   label: string;
   qr_code: string;
 }
+
+const LIST_QUERY = query({ branchId: optional(id()) });
+const TABLE_BODY = body({
+  branchId: id(),
+  number: int({ min: 1, max: 9999 }),
+  label: optional(text({ max: 60, empty: true })),
+});
 
 const tableJson = (t: TableRow) => ({
   id: t.id,
@@ -24,52 +32,59 @@ const tableJson = (t: TableRow) => ({
 export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.get<{ Querystring: { branchId?: string } }>('/api/tables', async (req) => {
-    const biz = businessOf(db, req);
-    const rows = db
-      .prepare(
-        `SELECT id, branch_id, number, label, qr_code FROM dining_tables
+  app.get<{ Querystring: Infer<typeof LIST_QUERY> }>(
+    '/api/tables',
+    { schema: { querystring: LIST_QUERY } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      const branchId = req.query.branchId ?? null;
+      const rows = db
+        .prepare(
+          `SELECT id, branch_id, number, label, qr_code FROM dining_tables
          WHERE business_id = ? AND removed_at IS NULL AND (? IS NULL OR branch_id = ?)
          ORDER BY branch_id, number`,
-      )
-      .all(biz.businessId, req.query.branchId || null, req.query.branchId || null) as TableRow[];
-    return { tables: rows.map(tableJson) };
-  });
+        )
+        .all(biz.businessId, branchId, branchId) as TableRow[];
+      return { tables: rows.map(tableJson) };
+    },
+  );
 
-  app.post('/api/tables', async (req, reply) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    const f = fields(req.body);
-    const branchId = requiredText(f, 'branchId', { max: 64 });
-    const number = requiredNumber(f, 'number', { integer: true, min: 1, max: 9999 });
-    const label = optionalText(f, 'label', { max: 60 }) ?? '';
-    if (
-      !db
-        .prepare('SELECT 1 FROM branches WHERE id = ? AND business_id = ?')
-        .get(branchId, biz.businessId)
-    ) {
-      throw notFound('branch');
-    }
-    const taken = db
-      .prepare(
-        'SELECT 1 FROM dining_tables WHERE branch_id = ? AND number = ? AND removed_at IS NULL',
-      )
-      .get(branchId, number);
-    if (taken) throw new HttpError(409, `table ${number} already exists`);
-    const row: TableRow = {
-      id: randomId('tbl'),
-      branch_id: branchId,
-      number,
-      label,
-      // The code guests' phones open; unguessable, so tables cannot be ordered to from outside.
-      qr_code: newSecret().slice(0, 16),
-    };
-    db.prepare(
-      `INSERT INTO dining_tables (id, business_id, branch_id, number, label, qr_code, created_at)
+  app.post<{ Body: Infer<typeof TABLE_BODY> }>(
+    '/api/tables',
+    { schema: { body: TABLE_BODY } },
+    async (req, reply) => {
+      const biz = businessOf(db, req);
+      requireRole(biz, MANAGERS);
+      const { branchId, number } = req.body;
+      const label = req.body.label ?? '';
+      if (
+        !db
+          .prepare('SELECT 1 FROM branches WHERE id = ? AND business_id = ?')
+          .get(branchId, biz.businessId)
+      ) {
+        throw notFound('branch');
+      }
+      const taken = db
+        .prepare(
+          'SELECT 1 FROM dining_tables WHERE branch_id = ? AND number = ? AND removed_at IS NULL',
+        )
+        .get(branchId, number);
+      if (taken) throw new HttpError(409, `table ${number} already exists`);
+      const row: TableRow = {
+        id: randomId('tbl'),
+        branch_id: branchId,
+        number,
+        label,
+        // The code guests' phones open; unguessable, so tables cannot be ordered to from outside.
+        qr_code: newSecret().slice(0, 16),
+      };
+      db.prepare(
+        `INSERT INTO dining_tables (id, business_id, branch_id, number, label, qr_code, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(row.id, biz.businessId, branchId, number, label, row.qr_code, ctx.now().toISOString());
-    return reply.code(201).send({ table: tableJson(row) });
-  });
+      ).run(row.id, biz.businessId, branchId, number, label, row.qr_code, ctx.now().toISOString());
+      return reply.code(201).send({ table: tableJson(row) });
+    },
+  );
 
   app.delete<{ Params: { id: string } }>('/api/tables/:id', async (req) => {
     const biz = businessOf(db, req);

@@ -3,18 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import { businessOf, MANAGERS, requireRole } from '../auth';
 import { fmtAgo } from '../clock';
 import type { Ctx } from '../context';
-import {
-  fields,
-  notFound,
-  optionalFlag,
-  optionalNumber,
-  optionalText,
-  requiredChoice,
-} from '../http';
+import { notFound } from '../http';
 import { hashSecret, randomId } from '../ids';
 import { newDeviceCode, newOtp, OTP_MINUTES, otpDigest } from '../pairing';
+import { body, choice, flag, int, optional, text, withDefault, type Infer } from '../validate';
 
 const DAY = 86_400_000;
+
+const MINT_BODY = body({
+  role: choice(['CASHIER'] as const),
+  label: optional(text({ max: 60, empty: true })),
+  expiresInDays: withDefault(int({ min: 1, max: 3650 }), 365),
+  otp: withDefault(flag(), false),
+});
 
 export function registerTokenRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -50,36 +51,37 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/api/tokens', async (req, reply) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    const f = fields(req.body);
-    const role = requiredChoice(f, 'role', ['CASHIER'] as const);
-    const label = optionalText(f, 'label', { max: 60 }) || 'Kasir';
-    const days = optionalNumber(f, 'expiresInDays', { integer: true, min: 1, max: 3650 }) ?? 365;
-    const otp = optionalFlag(f, 'otp') ?? false;
-    const now = ctx.now();
-    const id = randomId('dev');
-    const token = otp ? newOtp() : newDeviceCode();
-    const claimBefore = otp ? new Date(now.getTime() + OTP_MINUTES * 60_000).toISOString() : null;
-    const expiresAt = new Date(now.getTime() + days * DAY).toISOString();
-    db.prepare(
-      `INSERT INTO device_tokens (id, business_id, role, label, secret_hash, otp, claim_before, expires_at, created_at)
+  app.post<{ Body: Infer<typeof MINT_BODY> }>(
+    '/api/tokens',
+    { schema: { body: MINT_BODY } },
+    async (req, reply) => {
+      const biz = businessOf(db, req);
+      requireRole(biz, MANAGERS);
+      const { role, expiresInDays: days, otp } = req.body;
+      const label = req.body.label || 'Kasir';
+      const now = ctx.now();
+      const id = randomId('dev');
+      const token = otp ? newOtp() : newDeviceCode();
+      const claimBefore = otp ? new Date(now.getTime() + OTP_MINUTES * 60_000).toISOString() : null;
+      const expiresAt = new Date(now.getTime() + days * DAY).toISOString();
+      db.prepare(
+        `INSERT INTO device_tokens (id, business_id, role, label, secret_hash, otp, claim_before, expires_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      biz.businessId,
-      role,
-      label,
-      otp ? otpDigest(id, token) : hashSecret(token),
-      otp ? 1 : 0,
-      claimBefore,
-      expiresAt,
-      now.toISOString(),
-    );
-    // The code is shown this once; only its digest is kept.
-    return reply.code(201).send({ id, token, role, label, otp, expiresAt, claimBefore });
-  });
+      ).run(
+        id,
+        biz.businessId,
+        role,
+        label,
+        otp ? otpDigest(id, token) : hashSecret(token),
+        otp ? 1 : 0,
+        claimBefore,
+        expiresAt,
+        now.toISOString(),
+      );
+      // The code is shown this once; only its digest is kept.
+      return reply.code(201).send({ id, token, role, label, otp, expiresAt, claimBefore });
+    },
+  );
 
   app.post<{ Params: { id: string } }>('/api/tokens/:id/revoke', async (req) => {
     const biz = businessOf(db, req);

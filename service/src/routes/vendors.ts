@@ -4,7 +4,10 @@ import { businessOf } from '../auth';
 import { dayKey, dayStart, fmtDottedTime, fmtStamp } from '../clock';
 import type { Ctx } from '../context';
 import type { Db } from '../db';
-import { HttpError, notFound } from '../http';
+import { notFound } from '../http';
+import { choice, optional, query, type Infer } from '../validate';
+
+const SESSIONS_QUERY = query({ status: optional(choice(['ACTIVE', 'CLOSED'] as const)) });
 
 interface SessionRow {
   id: string;
@@ -103,19 +106,20 @@ export function registerVendorRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.get<{ Querystring: { status?: string } }>('/api/vendor/sessions', async (req) => {
-    const biz = businessOf(db, req);
-    const status = req.query.status;
-    if (status !== undefined && status !== 'ACTIVE' && status !== 'CLOSED') {
-      throw new HttpError(400, 'status must be ACTIVE or CLOSED');
-    }
-    const now = ctx.now();
-    return {
-      sessions: sessionsOf(db, biz.businessId, status).map((r) =>
-        sessionJson(r, now, biz.offsetMin),
-      ),
-    };
-  });
+  app.get<{ Querystring: Infer<typeof SESSIONS_QUERY> }>(
+    '/api/vendor/sessions',
+    { schema: { querystring: SESSIONS_QUERY } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      const { status } = req.query;
+      const now = ctx.now();
+      return {
+        sessions: sessionsOf(db, biz.businessId, status).map((r) =>
+          sessionJson(r, now, biz.offsetMin),
+        ),
+      };
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/api/vendor/sessions/:id', async (req) => {
     const biz = businessOf(db, req);

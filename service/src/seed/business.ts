@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import type { IdSource } from '../ids';
 import type { Rng } from '../rng';
 import type { SimProfile, SimStock } from '../simulation/profile';
+import { recordMovement } from '../stock_ledger';
 import type { BusinessDef } from './catalog';
 
 export interface SeededBusiness {
@@ -114,11 +115,16 @@ export function seedBusiness(
       const dailyUse = Math.round(branch.traffic * (usePerSale.get(item.key) ?? 0) * 1000) / 1000;
       const itemId = itemIds.get(item.key) as string;
       const opening = Math.round(item.orderDays * dailyUse * rng.between(0.5, 1) * 10) / 10;
-      db.prepare('INSERT INTO stock_levels (item_id, branch_id, qty) VALUES (?, ?, ?)').run(
+      // Opening stock is a movement like any other, so a level is always the sum of its movements.
+      recordMovement(db, {
+        businessId,
         itemId,
         branchId,
-        opening,
-      );
+        type: 'ADJUSTMENT',
+        qty: opening,
+        note: 'Stok awal',
+        at,
+      });
       stock.push({
         itemId,
         branchId,

@@ -169,12 +169,15 @@ export class SimWriter {
          WHERE s.shift_id = ? GROUP BY r.item_id ORDER BY r.item_id`,
     ).all(shiftId) as { itemId: string; used: number }[];
     for (const { itemId, used } of usage) {
+      // What was sold beyond the stock on hand was not counted in: the level stops at zero.
+      const taken = Math.min(used, levelOf(this.db, itemId, shift.branch_id));
+      if (taken <= 0) continue;
       recordMovement(this.db, {
         businessId: this.businessId,
         itemId,
         branchId: shift.branch_id,
         type: 'SALE',
-        qty: -used,
+        qty: -taken,
         note: 'Pemakaian penjualan shift',
         at,
       });

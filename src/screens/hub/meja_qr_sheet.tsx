@@ -19,7 +19,7 @@ function QrSheet({ table }: { table: DiningTable }) {
     <SheetPanel title={`Meja ${table.number}`} testID="meja-qr-sheet">
       <View style={styles.center}>
         <View style={styles.paper}>
-          <QrCode value={link} size={220} testID="meja-qr-code" />
+          <QrCode value={link} size={220} label={`QR Meja ${table.number}`} testID="meja-qr-code" />
         </View>
         {table.label ? (
           <Text style={[t.bodyLarge, styles.gap, { color: p.textSecondary }]}>{table.label}</Text>

@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+// What screen readers are told: selected states, the outline of headings, named pictures and
+// the page's language.
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(() => h?.stop());
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function salesTabInDemo(page: Page) {
+  await byId(page, 'welcome-screen').waitFor();
+  await page.getByText('Lihat demo').click();
+  await byId(page, 'app-shell').waitFor();
+  await byId(page, 'tab-1').click();
+  await page.getByText('Transaksi terbaru').waitFor();
+}
+
+/** Pictures that a screen reader would meet without a name. */
+const unnamedImages = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('svg, img, [role="img"]'))
+      .filter(
+        (el) => !el.closest('[aria-hidden="true"], [role="img"][aria-label], svg[aria-label]'),
+      )
+      .map((el) => el.outerHTML.slice(0, 80)),
+  );
+
+describe('the accessibility tree', () => {
+  it('reports the selected tab, segment and chip as selected', async () => {
+    const page = await h.open();
+    await salesTabInDemo(page);
+    const tree = await byId(page, 'app-shell').ariaSnapshot();
+    for (const line of [
+      'tab "Penjualan" [selected]',
+      'tab "7 hari" [selected]',
+      'tab "Zelvio Cafe" [selected]',
+    ]) {
+      assert.ok(tree.includes(line), `${line} in\n${tree}`);
+    }
+    assert.equal(await page.getByRole('tab', { name: 'Beranda', selected: false }).count(), 1);
+    await page.getByRole('tab', { name: '30 hari' }).click();
+    await page.getByRole('tab', { name: 'Zelvio Kemang' }).click();
+    assert.equal(await page.getByRole('tab', { name: '30 hari', selected: true }).count(), 1);
+    assert.equal(await page.getByRole('tab', { name: 'Zelvio Kemang', selected: true }).count(), 1);
+    assert.equal(await page.getByRole('tab', { name: 'Zelvio Cafe', selected: true }).count(), 0);
+    await page.context().close();
+  });
+
+  it('gives the page title level 1 and card titles level 2; charts read their summary', async () => {
+    const page = await h.open();
+    await salesTabInDemo(page);
+    const shown = byId(page, 'tab-page-1');
+    assert.deepEqual(await shown.getByRole('heading', { level: 1 }).allTextContents(), [
+      'Penjualan',
+    ]);
+    assert.deepEqual(await shown.getByRole('heading', { level: 2 }).allTextContents(), [
+      'Tren penjualan',
+      'Transaksi terbaru',
+    ]);
+    await shown.getByRole('img', { name: 'Tren penjualan, 7 hari, tertinggi Rp 21' }).waitFor();
+    assert.deepEqual(await unnamedImages(page), []);
+    await page.context().close();
+  });
+
+  it('names or hides every picture on the welcome and sign-in pages', async () => {
+    const page = await h.open();
+    await byId(page, 'welcome-screen').waitFor();
+    assert.deepEqual(await unnamedImages(page), []);
+    await page.context().close();
+    const signIn = await h.open({ storage: { 'pavrelo.manager.onboarded': 'true' } });
+    await byId(signIn, 'login-screen').waitFor();
+    assert.deepEqual(await unnamedImages(signIn), []);
+    await signIn.context().close();
+  });
+});
+
+describe('the document', () => {
+  it('is in the chosen language', async () => {
+    for (const [stored, lang] of [
+      [undefined, 'id'],
+      ['en', 'en'],
+    ] as const) {
+      const page = await h.open({ storage: stored ? { 'pavrelo.manager.lang': stored } : {} });
+      await byId(page, 'welcome-screen').waitFor();
+      await page.waitForFunction((l) => document.documentElement.lang === l, lang);
+      await page.context().close();
+    }
+  });
+
+  it('loads with its brand-mark icon, no missing file and a quiet console', async () => {
+    const context = await h.browser.newContext();
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
+    });
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+    });
+    page.on('pageerror', (e) => problems.push(e.message));
+    await page.goto(h.origin);
+    await salesTabInDemo(page);
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    assert.equal(icon, '/favicon.svg');
+    const res = await page.request.get(`${h.origin}${icon}`);
+    assert.match(res.headers()['content-type'] ?? '', /image\/svg\+xml/);
+    assert.match(await res.text(), /#9BDC28/);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+});

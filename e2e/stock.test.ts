@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(() => h?.stop());
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function shot(page: Page, name: string) {
+  if (!SAVE_SCREENSHOTS) return;
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(DOCS, `${name}.png`) });
+}
+
+async function stockTab(page: Page) {
+  await byId(page, 'app-shell').waitFor();
+  await byId(page, 'tab-2').click();
+  await byId(page, 'stock-levels').waitFor();
+}
+
+async function signIn(): Promise<Page> {
+  const page = await h.open({ storage: { 'pavrelo.manager.onboarded': 'true' } });
+  await byId(page, 'login-screen').waitFor();
+  await page.getByText('Masuk dengan Google').click();
+  await stockTab(page);
+  return page;
+}
+
+/** The quantity a row shows ("12,5 kg · cukup ~3 hari" → 12.5). */
+async function quantity(row: Locator): Promise<number> {
+  const text = (await row.innerText()).split('\n').find((l) => l.includes('\u00b7'));
+  assert.ok(text, 'the row shows a quantity');
+  return Number(text.split(' ')[0].replace(',', '.'));
+}
+
+const snack = (page: Page) => byId(page, 'snack');
+
+/** Waits until the row shows `expected` (to the one decimal the row shows). */
+async function untilQuantity(row: Locator, expected: number) {
+  const want = Math.round(expected * 10) / 10;
+  const deadline = Date.now() + 10_000;
+  let shown = await quantity(row);
+  while (shown !== want && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 100));
+    shown = await quantity(row);
+  }
+  assert.equal(shown, want);
+}
+
+async function openSheet(page: Page) {
+  await byId(page, 'record-movement').click();
+  const sheet = byId(page, 'record-stock-sheet');
+  await sheet.waitFor();
+  // The lists have loaded once the item choice shows.
+  await byId(page, 'stock-item-choice').waitFor();
+  return sheet;
+}
+
+describe('the stock tab in the demo', () => {
+  it('shows the sample figures and an item history chart', async () => {
+    const page = await h.open();
+    await page.getByText('Lihat demo').click();
+    await stockTab(page);
+    const coffee = byId(page, 'stock-item-i1');
+    assert.match(await coffee.innerText(), /Biji kopi\s+11,3 kg · cukup ~2 hari\s+Menipis/);
+    assert.match(await byId(page, 'stock-item-i2').innerText(), /23 L · cukup ~4 hari\s+Aman/);
+    assert.ok(await page.getByText('3 item dipantau').isVisible());
+    assert.ok(await page.getByText('1 item perlu restock').isVisible());
+
+    await coffee.click();
+    const chart = byId(page, 'stock-chart-i1');
+    await chart.waitFor();
+    const history = byId(page, 'stock-history-i1');
+    for (const name of ['Total', 'Zelvio Cafe', 'Zelvio Senayan']) {
+      assert.ok(await history.getByText(name, { exact: true }).isVisible());
+    }
+    assert.equal((await chart.locator('path').count()) >= 3, true);
+    // Holding the chart reads today's stock of every line.
+    const box = await chart.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByText(/Zelvio Senayan {2}3,1 kg/).waitFor();
+    await page.mouse.up();
+    await shot(page, 'stock');
+    await page.context().close();
+  });
+});
+
+describe('the stock tab at tablet width, dark', () => {
+  it('centres its cards and draws the history', async () => {
+    const page = await h.open({ viewport: { width: 1000, height: 800 }, colorScheme: 'dark' });
+    await page.getByText('Lihat demo').click();
+    await stockTab(page);
+    const box = await byId(page, 'stock-levels').boundingBox();
+    assert.ok(box);
+    assert.equal(Math.round(box.x), 140);
+    assert.equal(Math.round(box.width), 720);
+    await byId(page, 'stock-item-i2').click();
+    await byId(page, 'stock-chart-i2').locator('path').first().waitFor();
+    await page.context().close();
+  });
+});
+
+describe('the stock tab live on the local service', () => {
+  it('a recorded purchase raises the level shown, and the dashboard refreshes', async () => {
+    const page = await signIn();
+    const first = page.locator('[data-testid^="stock-item-"]').first();
+    await first.waitFor();
+    const before = await quantity(first);
+
+    await openSheet(page);
+    await byId(page, 'stock-qty').fill('5');
+    await byId(page, 'stock-note').fill('Belanja pagi');
+    await shot(page, 'stock-sheet');
+    const dashboard = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/dashboard');
+    await byId(page, 'stock-save').click();
+    await dashboard;
+    await snack(page).getByText('Pergerakan tersimpan').waitFor();
+    await byId(page, 'record-stock-sheet').waitFor({ state: 'detached' });
+    await untilQuantity(first, before + 5);
+    await page.context().close();
+  });
+
+  it('a failed save keeps the typed quantity and note; a retry succeeds', async () => {
+    const page = await signIn();
+    const first = page.locator('[data-testid^="stock-item-"]').first();
+    await first.waitFor();
+    const before = await quantity(first);
+    await h.dev('/__dev/faults', {
+      rules: [{ path: '/api/stock/movements', method: 'POST', status: 503, times: 1 }],
+    });
+
+    await openSheet(page);
+    await page.getByRole('tab', { name: 'Penyesuaian' }).click();
+    await byId(page, 'stock-qty').fill('2,5');
+    await byId(page, 'stock-note').fill('Hitung ulang');
+    await byId(page, 'stock-save').click();
+    await snack(page).getByText('Gagal menyimpan').waitFor();
+    assert.ok(await byId(page, 'record-stock-sheet').isVisible());
+    assert.equal(await byId(page, 'stock-qty').inputValue(), '2,5');
+    assert.equal(await byId(page, 'stock-note').inputValue(), 'Hitung ulang');
+
+    await byId(page, 'stock-save').click();
+    await snack(page).getByText('Pergerakan tersimpan').waitFor();
+    await byId(page, 'record-stock-sheet').waitFor({ state: 'detached' });
+    await untilQuantity(first, before + 2.5);
+    await page.context().close();
+  });
+
+  it('a failed load offers a retry that loads the levels', async () => {
+    await h.dev('/__dev/faults', {
+      rules: [{ path: '/api/stock', method: 'GET', status: 503, times: 1 }],
+    });
+    const page = await signIn();
+    await page.getByText('Belum ada data stok.').waitFor();
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.locator('[data-testid^="stock-item-"]').first().waitFor();
+    await page.context().close();
+  });
+});

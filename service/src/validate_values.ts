@@ -1,0 +1,108 @@
+// Rules of the validation layer for moments in time and for free-form flag maps.
+
+import { checkSafeText, invalid, type Rule } from './validate';
+
+const FIRST_YEAR = 2000;
+const LAST_YEAR = 2099;
+
+const ISO_8601 =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?(?:(Z)|([+-])(\d{2}):(\d{2})))?$/;
+
+const daysInMonth = (year: number, month: number): number =>
+  new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * A calendar date ("2026-03-10") or a date and time with its offset ("2026-03-10T09:30:00+07:00",
+ * "…Z"), of a real day between 2000 and 2099, and not after `latest()` when given. A date alone
+ * stands for midday UTC, which is that same day at every offset from -12:00 to +11:00.
+ */
+export const instant =
+  ({ latest }: { latest?: () => Date } = {}): Rule<Date> =>
+  (value, name) => {
+    if (value === undefined || value === null) throw invalid(`${name} is required`);
+    const m = typeof value === 'string' ? ISO_8601.exec(value) : null;
+    if (!m) {
+      throw invalid(
+        `${name} must be an ISO-8601 date (2026-03-10) or date and time with an offset (2026-03-10T09:30:00+07:00)`,
+      );
+    }
+    const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
+      Number(m[i] ?? 0),
+    );
+    if (year < FIRST_YEAR || year > LAST_YEAR) {
+      throw invalid(`${name} must be in the years ${FIRST_YEAR} to ${LAST_YEAR}`);
+    }
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+      throw invalid(`${name} is not a day of the calendar`);
+    }
+    const offsetHours = Number(m[10] ?? 0);
+    const offsetMinutes = Number(m[11] ?? 0);
+    if (hour > 23 || minute > 59 || second > 59 || offsetHours > 14 || offsetMinutes > 59) {
+      throw invalid(`${name} is not a time of day`);
+    }
+    const millis = Number((m[7] ?? '').padEnd(3, '0'));
+    const offset = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+    const at =
+      m[4] === undefined
+        ? new Date(Date.UTC(year, month - 1, day, 12))
+        : new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis) - offset * 60_000);
+    if (latest && at > latest()) throw invalid(`${name} must not be in the future`);
+    return at;
+  };
+
+export type FlagValue =
+  null | boolean | number | string | FlagValue[] | { [key: string]: FlagValue };
+
+const FLAG_NAME = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
+/** Objects and lists within one another, the body itself included. */
+const MAX_DEPTH = 3;
+const MAX_ENTRIES = 32;
+const MAX_TEXT = 200;
+
+function flagValue(value: unknown, name: string, depth: number): FlagValue {
+  if (value === null || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw invalid(`${name} must be a finite number`);
+    return value;
+  }
+  if (typeof value === 'string') {
+    checkSafeText(value, name);
+    if ([...value].length > MAX_TEXT)
+      throw invalid(`${name} must be at most ${MAX_TEXT} characters`);
+    return value;
+  }
+  if (depth >= MAX_DEPTH) throw invalid(`${name} is nested too deeply`);
+  if (Array.isArray(value)) {
+    if (value.length > MAX_ENTRIES)
+      throw invalid(`${name} must hold at most ${MAX_ENTRIES} entries`);
+    return value.map((v: unknown, i) => flagValue(v, `${name}[${i}]`, depth + 1));
+  }
+  if (typeof value === 'object')
+    return flagMapOf(value as Record<string, unknown>, name, depth + 1);
+  throw invalid(`${name} must be a JSON value`);
+}
+
+function flagMapOf(
+  source: Record<string, unknown>,
+  name: string,
+  depth: number,
+): Record<string, FlagValue> {
+  const keys = Object.keys(source);
+  if (keys.length > MAX_ENTRIES) throw invalid(`${name} must hold at most ${MAX_ENTRIES} entries`);
+  const out: Record<string, FlagValue> = {};
+  for (const key of keys) {
+    if (!FLAG_NAME.test(key)) {
+      throw invalid(`${name} may only have names of letters, digits and _ (up to 40)`);
+    }
+    out[key] = flagValue(source[key], depth === 1 ? key : `${name}.${key}`, depth);
+  }
+  return out;
+}
+
+/** Named flags: plain names, JSON values of safe text, at most three levels deep. */
+export const flagMap = (): Rule<Record<string, FlagValue>> => (value, name) => {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw invalid(`${name} must be a JSON object`);
+  }
+  return flagMapOf(value as Record<string, unknown>, name, 1);
+};

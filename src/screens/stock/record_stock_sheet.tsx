@@ -1,0 +1,197 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SessionMode, type AppState } from '../../data/app_state';
+import type { Branch } from '../../data/models';
+import { parseQuantity, type StockMeta } from '../../data/stock';
+import { GlassPrimaryButton } from '../../glass/glass_controls';
+import { GlassSelect, GlassTextField } from '../../glass/glass_fields';
+import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
+import { GlassSegmented } from '../../glass/glass_segmented';
+import { textStyles, usePalette } from '../../glass/glass_theme';
+import { useMounted } from '../../hooks/use_mounted';
+import { serviceMessage } from '../../net/service_message';
+
+// Every text of the sheet is Indonesian in both languages.
+
+export const MOVEMENT_KINDS = [
+  { label: 'Pembelian', type: 'PURCHASE' },
+  { label: 'Sampah', type: 'WASTE' },
+  { label: 'Penyesuaian', type: 'ADJUSTMENT' },
+] as const;
+const KIND_LABELS = MOVEMENT_KINDS.map((k) => k.label);
+
+interface SheetProps {
+  app: AppState;
+  close: () => void;
+  /** Told of a save under way, so the sheet's caller can wait for it after a dismissal. */
+  onSaving: (save: Promise<unknown>) => void;
+}
+
+function RecordStockSheet({ app, close, onSaving }: SheetProps) {
+  const p = usePalette();
+  const t = textStyles(p);
+  const mounted = useMounted();
+  const demo = app.mode === SessionMode.demo;
+  const [typeIndex, setTypeIndex] = useState(0);
+  const [qtyText, setQtyText] = useState('');
+  const [noteText, setNoteText] = useState('');
+  const [loadingMeta, setLoadingMeta] = useState(!demo);
+  const [saving, setSaving] = useState(false);
+  const [metaItems, setMetaItems] = useState<StockMeta['items']>([]);
+  const [metaBranches, setMetaBranches] = useState<readonly Branch[]>([]);
+  const [chosenItemId, setChosenItemId] = useState<string | null>(null);
+  const [chosenBranchId, setChosenBranchId] = useState<string | null>(null);
+
+  // _loadMeta: a failure shows nothing and leaves the lists empty.
+  useEffect(() => {
+    if (demo) return;
+    app.api.stockMeta().then(
+      (meta) => {
+        if (!mounted.current) return;
+        setMetaItems(meta.items);
+        setMetaBranches(meta.branches);
+        setChosenItemId(meta.items[0]?.id ?? null);
+        setChosenBranchId(meta.branches[0]?.id ?? null);
+        setLoadingMeta(false);
+      },
+      () => {
+        if (mounted.current) setLoadingMeta(false);
+      },
+    );
+  }, [app, demo, mounted]);
+
+  const _save = async () => {
+    const qty = parseQuantity(qtyText);
+    if (qty === null) {
+      showSnack('Masukkan jumlah yang valid');
+      return;
+    }
+    if (demo) {
+      close();
+      showSnack('Pergerakan dicatat (demo)');
+      return;
+    }
+    if (chosenItemId === null || chosenBranchId === null) {
+      showSnack('Pilih item & cabang');
+      return;
+    }
+    setSaving(true);
+    const note = noteText.trim();
+    const request = app.api.recordStockMovement(
+      chosenBranchId,
+      chosenItemId,
+      note || null,
+      MOVEMENT_KINDS[typeIndex].type,
+      qty,
+    );
+    // Settles either way; the dashboard refresh reports its own failures.
+    const save = request.then(
+      () => app.refresh(),
+      () => undefined,
+    );
+    onSaving(save);
+    try {
+      await request;
+    } catch (failure) {
+      if (!mounted.current) return;
+      // A rejected session has already taken the app to sign-in.
+      if (app.mode === SessionMode.loggedOut) {
+        close();
+        return;
+      }
+      // Everything typed stays, so the owner can try again.
+      setSaving(false);
+      showSnack(serviceMessage(failure) ?? 'Gagal menyimpan');
+      return;
+    }
+    await save;
+    if (!mounted.current) return;
+    close();
+    showSnack('Pergerakan tersimpan');
+  };
+
+  return (
+    <SheetPanel title="Catat pergerakan stok" testID="record-stock-sheet">
+      <View style={styles.kinds}>
+        <GlassSegmented segments={KIND_LABELS} selectedIndex={typeIndex} onSelect={setTypeIndex} />
+      </View>
+      {loadingMeta ? (
+        <ActivityIndicator style={styles.spinner} color={p.accent} accessibilityLabel="Memuat" />
+      ) : !demo && metaItems.length > 0 ? (
+        <>
+          <GlassSelect
+            label="Item"
+            options={metaItems.map((i) => ({ value: i.id, label: i.name }))}
+            value={chosenItemId}
+            onChange={setChosenItemId}
+            testID="stock-item-choice"
+          />
+          {metaBranches.length > 1 ? (
+            <GlassSelect
+              label="Cabang"
+              options={metaBranches.map((b) => ({ value: b.id, label: b.name }))}
+              value={chosenBranchId}
+              onChange={setChosenBranchId}
+              testID="stock-branch-choice"
+            />
+          ) : null}
+        </>
+      ) : null}
+      <GlassTextField
+        label="Jumlah"
+        value={qtyText}
+        onChangeText={setQtyText}
+        keyboardType="decimal-pad"
+        testID="stock-qty"
+      />
+      <GlassTextField
+        label="Catatan (opsional)"
+        value={noteText}
+        onChangeText={setNoteText}
+        testID="stock-note"
+      />
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Batal"
+          accessibilityState={{ disabled: saving }}
+          disabled={saving}
+          onPress={close}
+          style={styles.cancel}
+        >
+          <Text style={[t.labelLarge, { color: p.textSecondary }]}>Batal</Text>
+        </Pressable>
+        <GlassPrimaryButton
+          label="Simpan"
+          onPress={() => void _save()}
+          busy={saving}
+          style={styles.save}
+          testID="stock-save"
+        />
+      </View>
+    </SheetPanel>
+  );
+}
+
+/**
+ * Shows the movement sheet; completes once it has closed, whatever the outcome, and after a
+ * save still under way when it was dismissed, so that a reload then sees the movement.
+ */
+export async function showRecordStockSheet(app: AppState): Promise<void> {
+  let pending: Promise<unknown> = Promise.resolve();
+  await showSheet<void>((close) => (
+    <RecordStockSheet app={app} close={() => close()} onSaving={(save) => (pending = save)} />
+  ));
+  await pending;
+}
+
+const styles = StyleSheet.create({
+  kinds: { marginBottom: 16 },
+  spinner: { paddingVertical: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  cancel: { flex: 1, alignItems: 'center', paddingVertical: 14 },
+  save: { flex: 1 },
+});
+
+export const _RecordStockSheet = RecordStockSheet;

@@ -1,0 +1,95 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { Branch } from '../../data/models';
+import { inter, usePalette } from '../../glass/glass_theme';
+import { useStrings } from '../../i18n/strings';
+import { selectionTick } from '../../platform/haptics';
+
+function Chip({
+  label,
+  on,
+  small = false,
+  onPress,
+}: {
+  label: string;
+  on: boolean;
+  small?: boolean;
+  onPress: () => void;
+}) {
+  const p = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: on }}
+      onPress={onPress}
+      style={[small ? styles.smallChip : styles.chip, { backgroundColor: on ? p.accent : p.fill }]}
+    >
+      <Text
+        style={[
+          small ? styles.smallLabel : styles.label,
+          { color: on ? p.onAccent : p.textSecondary },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "All branches", then one chip per branch; none selected means all. */
+function BranchChooser({
+  branches,
+  selectedId,
+  onSelect,
+}: {
+  branches: readonly Branch[];
+  selectedId: string | null;
+  onSelect: (branchId: string | null) => void;
+}) {
+  const s = useStrings();
+  const choose = (id: string | null) => {
+    selectionTick();
+    onSelect(id);
+  };
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripRow}
+      testID="stock-branches"
+    >
+      <Chip label={s.allBranches} on={selectedId === null} onPress={() => choose(null)} />
+      {branches.map((b) => (
+        <Chip key={b.id} label={b.name} on={b.id === selectedId} onPress={() => choose(b.id)} />
+      ))}
+    </ScrollView>
+  );
+}
+
+export const RANGE_DAYS = [7, 14, 30] as const;
+
+/** The history range for every item: 7, 14 or 30 days. */
+function RangeChips({ days, onSelect }: { days: number; onSelect: (days: number) => void }) {
+  return (
+    <>
+      {RANGE_DAYS.map((d) => (
+        <Chip key={d} label={`${d}h`} on={d === days} small onPress={() => onSelect(d)} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 36, flexGrow: 0, marginTop: 14 },
+  stripRow: { gap: 8, alignItems: 'center' },
+  chip: { borderRadius: 999, paddingHorizontal: 14, height: 32, justifyContent: 'center' },
+  label: { ...inter(600), fontSize: 13 },
+  smallChip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
+  smallLabel: { ...inter(600), fontSize: 12 },
+});
+
+export const _BranchChooser = BranchChooser;
+
+export const _RangeChips = RangeChips;

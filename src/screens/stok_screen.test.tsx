@@ -1,0 +1,253 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { AppState, SessionMode } from '../data/app_state';
+import { StockSnapshot } from '../data/stock';
+import { StockMovementRow } from '../data/stock_history';
+import { AppStateContext } from '../data/use_app_state';
+import { OverlayHost, resetOverlays } from '../glass/glass_overlay';
+import { AppLocale, Lang } from '../i18n/strings';
+import { ApiException } from '../net/api';
+import { MemoryStore } from '../platform/key_value';
+import { StokScreen } from './stok_screen';
+
+// The client is tested against real servers elsewhere; here its answers are fixed per test.
+// This jest runs no dynamic import(), so the sheet's code is loaded by require instead.
+jest.mock('./stock/load_record_stock_sheet', () => ({
+  loadRecordStockSheet: async () => jest.requireActual('./stock/record_stock_sheet'),
+}));
+
+afterEach(() => act(() => resetOverlays()));
+
+function state(mode: SessionMode = SessionMode.live) {
+  const app = new AppState({
+    baseUrl: 'http://127.0.0.1:9',
+    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
+    identity: { signIn: async () => null, signOut: async () => undefined },
+  });
+  if (mode === SessionMode.demo) app.enterDemo();
+  else {
+    app.mode = mode;
+    app.activeId = 'k1';
+  }
+  return app;
+}
+
+async function show(app: AppState, lang: Lang = Lang.id) {
+  await render(
+    <AppStateContext.Provider value={app}>
+      <AppLocale.Provider value={lang}>
+        <StokScreen />
+        <OverlayHost />
+      </AppLocale.Provider>
+    </AppStateContext.Provider>,
+  );
+}
+
+const row = (id: string) => within(screen.getByTestId(`stock-item-${id}`));
+// Icons are text glyphs too; only words and figures are kept.
+const rowText = (id: string) =>
+  row(id)
+    .getAllByText(/[\w~]/)
+    .map((n) => n.props.children)
+    .join(' | ');
+
+/** Lays an open history's chart out, so that it draws. */
+async function layOut(itemId: string) {
+  await fireEvent(await screen.findByTestId(`stock-chart-${itemId}`), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 180 } },
+  });
+}
+
+/** The drawn lines of an open history, as path texts. */
+const paths = (itemId: string) =>
+  screen
+    .getByTestId(`stock-chart-${itemId}`)
+    .queryAll((n) => typeof n.props.d === 'string')
+    .map((n) => n.props.d as string);
+
+const LIVE = StockSnapshot.fromJson({
+  branches: [{ id: 'k1', name: 'Kemang' }],
+  items: [
+    { id: 'a', name: 'Susu', unit: 'L' },
+    { id: 'b', name: 'Es batu', unit: '' },
+  ],
+  levels: [
+    { itemId: 'a', branchId: 'k1', branchName: 'Kemang', qty: 6, daysLeft: 0, level: 'ok' },
+    { itemId: 'b', branchId: 'k1', branchName: 'Kemang', qty: 2.25, daysLeft: 0, level: 'ok' },
+  ],
+});
+const SALE = [StockMovementRow.of('k1', 'SALE', -2, new Date().toISOString())];
+
+describe('StokScreen in the demo', () => {
+  it('lists the three items with sums, cover, pills, the count and the restock banner', async () => {
+    await show(state(SessionMode.demo));
+    expect(rowText('i1')).toBe('Biji kopi | 11,3 kg · cukup ~2 hari | Menipis');
+    expect(rowText('i2')).toBe('Susu | 23 L · cukup ~4 hari | Aman');
+    expect(rowText('i3')).toBe('Gula aren | 5,5 kg · cukup ~9 hari | Aman');
+    expect(screen.getByText('3 item dipantau')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('restock-banner')).getByText('1 item perlu restock'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Semua cabang' })).toBeSelected();
+  });
+
+  it('follows the language', async () => {
+    await show(state(SessionMode.demo), Lang.en);
+    expect(rowText('i1')).toBe('Biji kopi | 11,3 kg · ~2 days left | Low');
+    expect(screen.getByText('3 items tracked')).toBeTruthy();
+    expect(screen.getByText('1 items need restock')).toBeTruthy();
+    expect(screen.getByText('Stock levels')).toBeTruthy();
+  });
+
+  it('a chosen branch narrows the list but not the history', async () => {
+    await show(state(SessionMode.demo));
+    await fireEvent.press(screen.getByRole('button', { name: 'Zelvio Senayan' }));
+    expect(screen.queryByTestId('stock-item-i3')).toBeNull();
+    expect(rowText('i1')).toBe('Biji kopi | 3,1 kg · cukup ~2 hari | Menipis');
+    expect(rowText('i2')).toBe('Susu | 9 L · cukup ~4 hari | Aman');
+    expect(screen.getByText('2 item dipantau')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('stock-item-i1'));
+    const history = within(await screen.findByTestId('stock-history-i1'));
+    // The total first, then both branches.
+    expect(history.getByText('Total')).toBeTruthy();
+    expect(history.getByText('Zelvio Cafe')).toBeTruthy();
+    expect(history.getByText('Zelvio Senayan')).toBeTruthy();
+    await layOut('i1');
+    expect(paths('i1')).toHaveLength(3);
+  });
+});
+
+describe('StokScreen live', () => {
+  it('fetches an item once however often it opens; a second item closes the first', async () => {
+    const app = state();
+    jest.spyOn(app.api, 'stockSnapshot').mockResolvedValue(LIVE);
+    const fetch = jest.spyOn(app.api, 'stockMovements').mockResolvedValue(SALE);
+    await show(app);
+    // One branch: no chooser, and one line without a total.
+    expect(screen.queryByTestId('stock-branches')).toBeNull();
+    expect(rowText('a')).toBe('Susu | 6 L · cukup ~0 hari | Aman');
+    expect(rowText('b')).toBe('Es batu | 2,3 · cukup ~0 hari | Aman');
+
+    for (let i = 0; i < 3; i++) {
+      await fireEvent.press(screen.getByTestId('stock-item-a'));
+      await screen.findByTestId('stock-history-a');
+      await fireEvent.press(screen.getByTestId('stock-item-a'));
+    }
+    await fireEvent.press(screen.getByTestId('stock-item-a'));
+    await screen.findByTestId('stock-history-a');
+    expect(screen.queryByText('Total')).toBeNull();
+    await layOut('a');
+    expect(paths('a')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('stock-item-b'));
+    await screen.findByTestId('stock-history-b');
+    expect(screen.getByTestId('stock-item-a')).toBeCollapsed();
+    expect(fetch.mock.calls).toEqual([['a'], ['b']]);
+  });
+
+  it('a range change redraws the open history without a new fetch', async () => {
+    const app = state();
+    jest.spyOn(app.api, 'stockSnapshot').mockResolvedValue(LIVE);
+    const fetch = jest.spyOn(app.api, 'stockMovements').mockResolvedValue(SALE);
+    await show(app);
+    await fireEvent.press(screen.getByTestId('stock-item-a'));
+    await screen.findByTestId('stock-history-a');
+    expect(screen.getByRole('button', { name: '14h' })).toBeSelected();
+    await layOut('a');
+    const before = paths('a');
+    await fireEvent.press(screen.getByRole('button', { name: '30h' }));
+    expect(screen.getByRole('button', { name: '30h' })).toBeSelected();
+    await waitFor(() => expect(paths('a')).not.toEqual(before));
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed movement fetch draws flat lines and is not retried', async () => {
+    const app = state();
+    jest.spyOn(app.api, 'stockSnapshot').mockResolvedValue(LIVE);
+    const fetch = jest
+      .spyOn(app.api, 'stockMovements')
+      .mockRejectedValue(new ApiException(500, 'oops', false));
+    await show(app);
+    await fireEvent.press(screen.getByTestId('stock-item-a'));
+    await screen.findByTestId('stock-history-a');
+    await fireEvent.press(screen.getByTestId('stock-item-a'));
+    await fireEvent.press(screen.getByTestId('stock-item-a'));
+    await screen.findByTestId('stock-history-a');
+    expect(screen.queryByText('oops')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed first load shows the empty state with a retry; the retry loads', async () => {
+    const app = state();
+    const load = jest
+      .spyOn(app.api, 'stockSnapshot')
+      .mockRejectedValueOnce(new ApiException(0, 'network', true))
+      .mockResolvedValue(LIVE);
+    await show(app);
+    expect(screen.getByText('Belum ada data stok.')).toBeTruthy();
+    expect(screen.getByText('0 item dipantau')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await screen.findByTestId('stock-item-a');
+    expect(screen.queryByText('Coba lagi')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('pull-to-refresh reloads; a failed reload keeps what was shown', async () => {
+    const app = state();
+    const load = jest.spyOn(app.api, 'stockSnapshot').mockResolvedValueOnce(LIVE);
+    await show(app);
+    await screen.findByTestId('stock-item-a');
+    let fail: (e: Error) => void = () => undefined;
+    load.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    const pull = screen.getByTestId('stok-scroll').props.refreshControl;
+    expect(pull.type).toBe(RefreshControl);
+    await act(async () => pull.props.onRefresh());
+    // The spinner stands in for the rows; the subtitle still counts the previous snapshot.
+    expect(screen.queryByTestId('stock-item-a')).toBeNull();
+    expect(screen.getByText('2 item dipantau')).toBeTruthy();
+    await act(async () => fail(new ApiException(503, '', false)));
+    expect(screen.getByTestId('stock-item-a')).toBeTruthy();
+    expect(screen.queryByText('Coba lagi')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('another business is loaded afresh once the service has switched to it', async () => {
+    const app = state();
+    const load = jest.spyOn(app.api, 'stockSnapshot').mockResolvedValue(LIVE);
+    await show(app);
+    await fireEvent.press(screen.getByTestId('stock-item-a'));
+    let switched: () => void = () => undefined;
+    jest
+      .spyOn(app.api, 'switchBusiness')
+      .mockReturnValue(new Promise((resolve) => (switched = () => resolve({}))));
+    jest.spyOn(app.api, 'dashboardAnswers').mockResolvedValue({ dashboard: {}, sales: {} });
+    jest.spyOn(app.api, 'widgetLayout').mockResolvedValue({});
+    let selecting: Promise<void> = Promise.resolve();
+    await act(async () => {
+      selecting = app.select('other');
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      switched();
+      await selecting;
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    await screen.findByTestId('stock-item-a');
+    expect(screen.getByTestId('stock-item-a')).toBeCollapsed();
+  });
+
+  it('opens the movement sheet and reloads once it has closed', async () => {
+    const app = state();
+    const load = jest.spyOn(app.api, 'stockSnapshot').mockResolvedValue(LIVE);
+    jest.spyOn(app.api, 'stockMeta').mockResolvedValue({ branches: [], items: [] });
+    await show(app);
+    await fireEvent.press(screen.getByRole('button', { name: 'Catat pergerakan' }));
+    await screen.findByText('Catat pergerakan stok');
+    expect(load).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('Catat pergerakan stok')).toBeNull();
+  });
+});

@@ -1,0 +1,184 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Fragment, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { AppState } from '../data/app_state';
+import { itemSummaries } from '../data/stock';
+import { useAppState } from '../data/use_app_state';
+import { GlassCollapse } from '../glass/glass_collapse';
+import { GlassPrimaryButton } from '../glass/glass_controls';
+import { showSnack } from '../glass/glass_overlay';
+import { GlassScrollScaffold } from '../glass/glass_scaffold';
+import { textStyles, usePalette, withOpacity } from '../glass/glass_theme';
+import { useMounted } from '../hooks/use_mounted';
+import { useStrings } from '../i18n/strings';
+import { selectionTick } from '../platform/haptics';
+import { SectionCard } from '../widgets/manager_widgets';
+import { loadRecordStockSheet } from './stock/load_record_stock_sheet';
+import { _BranchChooser } from './stock/stock_choosers';
+import { StockHistoryPanel } from './stock/stock_history_panel';
+import { _StockItemTile, WARNING_ORANGE } from './stock/stock_item_tile';
+import { useMovementCache, useStockSnapshot } from './stock/use_stock_data';
+
+/** The stock tab. Another business starts it afresh, once the service has switched to it. */
+export function StokScreen() {
+  const app = useAppState();
+  const [businessId, setBusinessId] = useState(app.activeId);
+  // While a switch runs the service still answers for the previous business.
+  if (!app.busy && app.activeId !== businessId) setBusinessId(app.activeId);
+  return <StockPage key={businessId ?? ''} app={app} />;
+}
+
+function RestockBanner({ count }: { count: number }) {
+  const p = usePalette();
+  const s = useStrings();
+  const dark = p.brightness === 'dark';
+  return (
+    <View
+      testID="restock-banner"
+      style={[
+        styles.banner,
+        {
+          backgroundColor: withOpacity(WARNING_ORANGE, dark ? 0.16 : 0.1),
+          borderColor: withOpacity(WARNING_ORANGE, dark ? 0.4 : 0.28),
+        },
+      ]}
+    >
+      <Ionicons name="warning" size={20} color={WARNING_ORANGE} />
+      <Text style={[textStyles(p).titleSmall, styles.bannerText]}>{s.needRestock(count)}</Text>
+    </View>
+  );
+}
+
+function StockPage({ app }: { app: AppState }) {
+  const p = usePalette();
+  const t = textStyles(p);
+  const s = useStrings();
+  const mounted = useMounted();
+  const { loading, refreshing, snapshot, failed, _load } = useStockSnapshot(app);
+  const cache = useMovementCache(app);
+  const [selectedBranchId, setSelectedBranchId] = useState<string | null>(null);
+  const [expandedItemId, setExpandedItemId] = useState<string | null>(null);
+  const [rangeDays, setRangeDays] = useState(14);
+  const sheetShown = useRef(false);
+
+  const summaries = snapshot ? itemSummaries(snapshot, selectedBranchId) : [];
+  const lowCount = summaries.filter((x) => x.low).length;
+
+  const _toggleItem = (itemId: string) => {
+    selectionTick();
+    if (expandedItemId === itemId) {
+      setExpandedItemId(null);
+      return;
+    }
+    setExpandedItemId(itemId);
+    if (!cache.movements.has(itemId)) cache.fetch(itemId);
+  };
+
+  // The tab reloads whenever the sheet closes, whatever the outcome.
+  const _openSheet = () => {
+    if (sheetShown.current) return;
+    sheetShown.current = true;
+    loadRecordStockSheet()
+      .then(({ showRecordStockSheet }) => showRecordStockSheet(app))
+      .then(
+        () => {
+          if (mounted.current) void _load();
+        },
+        () => showSnack('Terjadi kesalahan'),
+      )
+      .finally(() => {
+        sheetShown.current = false;
+      });
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <ActivityIndicator style={styles.spinner} color={p.accent} accessibilityLabel={s.loading} />
+    );
+  } else if (summaries.length === 0) {
+    body = (
+      <View>
+        <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.noStockData}</Text>
+        {failed && !snapshot ? (
+          <Pressable accessibilityRole="button" onPress={() => void _load()} style={styles.retry}>
+            <Text style={[t.labelLarge, { color: p.accentDeep }]}>{s.retry}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  } else {
+    body = summaries.map((summary, i) => {
+      const id = summary.item.id;
+      const open = id === expandedItemId;
+      return (
+        <Fragment key={id}>
+          {i > 0 ? <View style={[styles.divider, { backgroundColor: p.hairline }]} /> : null}
+          <_StockItemTile summary={summary} expanded={open} onPress={() => _toggleItem(id)} />
+          <GlassCollapse open={open}>
+            <StockHistoryPanel
+              item={summary.item}
+              levels={snapshot!.levels}
+              movements={cache.movements.get(id)}
+              loading={cache.loadingItems.has(id)}
+              rangeDays={rangeDays}
+              onRange={setRangeDays}
+            />
+          </GlassCollapse>
+        </Fragment>
+      );
+    });
+  }
+
+  return (
+    <GlassScrollScaffold
+      title={s.navStock}
+      subtitle={s.itemsMonitored(summaries.length)}
+      testID="stok-scroll"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void _load(true)}
+          tintColor={p.accent}
+          colors={[p.accentDeep]}
+        />
+      }
+    >
+      <GlassPrimaryButton
+        label={s.recordMovement}
+        icon="add"
+        onPress={_openSheet}
+        testID="record-movement"
+      />
+      {lowCount > 0 ? <RestockBanner count={lowCount} /> : null}
+      {snapshot && snapshot.branches.length > 1 ? (
+        <_BranchChooser
+          branches={snapshot.branches}
+          selectedId={selectedBranchId}
+          onSelect={setSelectedBranchId}
+        />
+      ) : null}
+      <SectionCard title={s.stockLevels} style={styles.card} testID="stock-levels">
+        {body}
+      </SectionCard>
+    </GlassScrollScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginTop: 14,
+  },
+  bannerText: { marginLeft: 10, flex: 1 },
+  card: { marginTop: 16 },
+  spinner: { paddingVertical: 20 },
+  divider: { height: 1 },
+  retry: { alignSelf: 'flex-start', paddingVertical: 10, marginTop: 4 },
+});
