@@ -58,7 +58,7 @@ describe('first start and the demo', () => {
     await enterDemoFromWelcome(page);
     await byId(page, 'tab-1').click();
     await page.getByText('Tren penjualan').waitFor();
-    assert.ok(await page.getByText('#1042 · 14:21').isVisible());
+    assert.ok(await byId(page, 'tab-page-1').getByText('#1042 · 14:21').isVisible());
     await byId(page, 'tab-2').click();
     assert.equal(await page.getByText('Tren penjualan').isVisible(), false);
     assert.ok(await byId(page, 'tab-page-2').isVisible());
@@ -116,7 +116,10 @@ describe('appearance and width', () => {
       await byId(page, 'tab-1').click();
       const card = page.getByText('Tren penjualan');
       await card.waitFor();
-      const box = await page.getByText('Hari ini').locator('xpath=../..').boundingBox();
+      const box = await byId(page, 'tab-page-1')
+        .getByText('Hari ini', { exact: true })
+        .locator('xpath=../..')
+        .boundingBox();
       assert.ok(box);
       assert.equal(Math.round(box.x), inset);
       assert.equal(Math.round(box.width), width - 2 * inset);

@@ -2,9 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ManagerApp } from './app_shell';
 import { AppState, ONBOARDED_KEY, TOKEN_KEY } from './data/app_state';
-import { placeholderDash } from './data/dash';
 import { SheetPanel, showSheet } from './glass/glass_overlay';
-import { Business } from './data/models';
 import { ApiException } from './net/api';
 import type { IdentityProvider } from './net/google_auth';
 import { navigationRef } from './navigation';
@@ -33,11 +31,11 @@ function setup(stored: Record<string, string> = {}, secureStored: Record<string,
 }
 
 function serviceWith(app: AppState, counts: { branches: number; products: number }) {
-  jest.spyOn(app.api, 'businesses').mockResolvedValue({
-    businesses: [Business.of('b1', 'Kopi Senja', 'senja', 'OWNER')],
-    activeId: 'b1',
+  jest.spyOn(app.api, 'businessesAnswer').mockResolvedValue({
+    businesses: [{ id: 'b1', name: 'Kopi Senja', slug: 'senja', role: 'OWNER' }],
+    activeBusinessId: 'b1',
   });
-  jest.spyOn(app.api, 'dashboard').mockResolvedValue(placeholderDash);
+  jest.spyOn(app.api, 'dashboardAnswers').mockResolvedValue({ dashboard: {}, sales: {} });
   jest.spyOn(app.api, 'widgetLayout').mockResolvedValue({});
   jest.spyOn(app.api, 'setupStatus').mockResolvedValue({ counts });
 }

@@ -11,7 +11,6 @@ import { SessionMode, type AppState } from './data/app_state';
 import { AppStateContext, useAppState } from './data/use_app_state';
 import { OverlayHost, resetOverlays } from './glass/glass_overlay';
 import { GlassNavBar, type GlassNavDestination } from './glass/glass_nav_bar';
-import { GlassScrollScaffold } from './glass/glass_scaffold';
 import { ChromeReveal } from './glass/glass_motion';
 import { GlassScrollEdge } from './glass/glass_scroll_edge';
 import { ChromeVisibility, GlassShellScope, useChromeShown } from './glass/glass_shell_scope';
@@ -28,6 +27,7 @@ import { pageLinking } from './page_linking';
 import { useDocumentLanguage } from './platform/document_language';
 import type { KeyValueStore } from './platform/key_value';
 import { lazyPage } from './lazy_page';
+import { BerandaScreen } from './screens/beranda_screen';
 import { PenjualanScreen } from './screens/penjualan_screen';
 import { PengaturanScreen } from './screens/pengaturan_screen';
 import { StokScreen } from './screens/stok_screen';
@@ -35,7 +35,11 @@ import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
 
+// Pushed pages the first screen does not show are fetched when first opened.
 const HubPage = lazyPage(() => import('./screens/hub/hub_routes').then((m) => m.HubPage));
+const KpiDetailPage = lazyPage(() =>
+  import('./screens/kpi_detail_screen').then((m) => m.KpiDetailScreen),
+);
 
 /** The splash while the state boots: the background with one accent spinner. */
 function Splash() {
@@ -50,13 +54,8 @@ function Splash() {
   );
 }
 
-// Until its own page exists, the home tab shows its page frame.
-function HomeTab() {
-  return <GlassScrollScaffold title={useStrings().navHome} />;
-}
-
 const TABS = [
-  { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: HomeTab },
+  { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: BerandaScreen },
   { icon: 'trending-up-outline', label: (s: AppStrings) => s.navSales, Page: PenjualanScreen },
   { icon: 'cube-outline', label: (s: AppStrings) => s.navStock, Page: StokScreen },
   { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: PengaturanScreen },
@@ -200,6 +199,7 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
                       <Stack.Screen name="Root" component={AppRoot} />
                       <Stack.Screen name="Onboarding" component={OnboardingPage} />
                       <Stack.Screen name="Hub" component={HubPage} />
+                      <Stack.Screen name="KpiDetail" component={KpiDetailPage} />
                     </Stack.Navigator>
                     <OverlayHost />
                   </NavigationContainer>

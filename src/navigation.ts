@@ -7,6 +7,8 @@ export type RootStackParamList = {
   Onboarding: undefined;
   /** A management screen by its routing key. */
   Hub: { key: string };
+  /** One KPI of the home tab, by its layout id. */
+  KpiDetail: { id: string };
 };
 
 /**
@@ -17,6 +19,7 @@ export const PAGE_PATHS: { readonly [Page in keyof RootStackParamList]: string }
   Root: '',
   Onboarding: 'mulai',
   Hub: 'kelola/:key',
+  KpiDetail: 'kpi/:id',
 };
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();

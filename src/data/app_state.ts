@@ -70,14 +70,16 @@ export class AppState extends Observable {
   /** The last load of stored figures got no answer: they are shown as offline. */
   offline = false;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A business whose switch failed: the service may still act for the previous one. */
+  private unswitched: string | null = null;
   private readonly stores: DeviceStores;
   private readonly identity: IdentityProvider;
   private readonly cache: SnapshotCache;
   private readonly now: () => number;
   /** The businesses answer behind `businesses`, kept for the device's snapshot. */
   private businessesAnswer: JsonValue = [];
-  /** Whether businesses and layout come from the service in this session, not the device. */
-  private freshLoaded = false;
+  /** Businesses and layout on hand are the device's stored ones, not yet the service's. */
+  private storedOnly = false;
   /** Only the newest business switch may finish. */
   private switchGeneration = 0;
 
@@ -117,6 +119,7 @@ export class AppState extends Observable {
     this.businessesAnswer = stored.businesses;
     this.businesses = readBusinesses(stored.businesses).businesses;
     this.activeId = stored.businessId;
+    this.storedOnly = true;
     this._showSnapshot(stored);
     this.booting = false;
     this.busy = true;
@@ -167,7 +170,7 @@ export class AppState extends Observable {
     this.setupPending = this._setupPendingOf(
       statusRead.status === 'fulfilled' ? statusRead.value : null,
     );
-    this.freshLoaded = true;
+    this.storedOnly = false;
     this._fresh(dash);
   }
 
@@ -276,20 +279,13 @@ export class AppState extends Observable {
     this.busy = true;
     this.notify();
     try {
-      await this.api.switchBusiness(businessId);
-      const [dash, layout] = await Promise.all([
-        this.api.dashboardAnswers(),
-        this.api.widgetLayout(),
-      ]);
+      const switched = await this._switchTo(businessId);
       // A later switch owns the screen now, or the session has ended.
       if (!current() || this.mode !== SessionMode.live) return;
-      this.dash = mapDash(dash.dashboard, dash.sales);
-      this.layout = DashLayout.fromBlob(layout);
-      this.error = null;
-      this._fresh(dash);
-      await this.stores.prefs.setItem(ACTIVE_KEY, businessId);
+      await this._showSwitched(businessId, switched);
     } catch (failure) {
       if (!current()) return;
+      this.unswitched = businessId;
       if (stored && noAnswer(failure)) {
         this.offline = true;
       } else {
@@ -300,6 +296,28 @@ export class AppState extends Observable {
     }
     this.busy = false;
     this.notify();
+  }
+
+  /** Tells the service which business to act for, then reads its snapshot and layout. */
+  private async _switchTo(businessId: string): Promise<{ dash: DashAnswers; layout: JsonObject }> {
+    this.unswitched = null;
+    await this.api.switchBusiness(businessId);
+    const [dash, layout] = await Promise.all([
+      this.api.dashboardAnswers(),
+      this.api.widgetLayout(),
+    ]);
+    return { dash, layout };
+  }
+
+  private async _showSwitched(
+    businessId: string,
+    { dash, layout }: { dash: DashAnswers; layout: JsonObject },
+  ): Promise<void> {
+    this.dash = mapDash(dash.dashboard, dash.sales);
+    this.layout = DashLayout.fromBlob(layout);
+    this.error = null;
+    this._fresh(dash);
+    await this.stores.prefs.setItem(ACTIVE_KEY, businessId);
   }
 
   async completeOnboarding(): Promise<void> {
@@ -319,7 +337,7 @@ export class AppState extends Observable {
     if (this.mode !== SessionMode.live) return;
     this.busy = true;
     this.notify();
-    if (!this.freshLoaded) {
+    if (this.storedOnly) {
       // Businesses and layout are still the device's: load everything.
       this.error = null;
       this.offline = false;
@@ -327,13 +345,22 @@ export class AppState extends Observable {
       this.notify();
       return;
     }
+    const unswitched = this.unswitched;
     try {
-      const dash = await this.api.dashboardAnswers();
-      if (this.mode !== SessionMode.live) return;
-      this.dash = mapDash(dash.dashboard, dash.sales);
-      this.error = null;
-      this._fresh(dash);
+      // After a failed switch a plain reload would show the previous business's figures.
+      if (unswitched !== null) {
+        const switched = await this._switchTo(unswitched);
+        if (this.mode !== SessionMode.live) return;
+        await this._showSwitched(unswitched, switched);
+      } else {
+        const dash = await this.api.dashboardAnswers();
+        if (this.mode !== SessionMode.live) return;
+        this.dash = mapDash(dash.dashboard, dash.sales);
+        this.error = null;
+        this._fresh(dash);
+      }
     } catch (failure) {
+      this.unswitched = unswitched;
       if (this.staleSince !== null && noAnswer(failure)) this.offline = true;
       else this.error = AppState._msg(failure);
     }
@@ -417,8 +444,9 @@ export class AppState extends Observable {
     this.editingWidgets = false;
     this.staleSince = null;
     this.offline = false;
-    this.freshLoaded = false;
+    this.storedOnly = false;
     this.businessesAnswer = [];
+    this.unswitched = null;
     this.busy = false;
   }
 

@@ -122,6 +122,33 @@ describe('refresh', () => {
     expect([app.dash, app.error]).toEqual([before, 'Gagal memuat (500)']);
   });
 
+  it('after a failed switch completes that switch instead of reloading the old business', async () => {
+    await prefs.setItem(ACTIVE_KEY, 'b1');
+    await bootLive();
+    serve({ 'POST /api/session/switch-business': { status: 503 } });
+    await app.select('b2');
+    // Still failing: the sample figures and the message stay.
+    await app.refresh();
+    expect([app.dash, app.error]).toEqual([mockDash('zelvio'), 'Gagal memuat (503)']);
+    serve({ 'GET /api/widgets/layout': { json: { layout: { order: ['attention'] } } } });
+    await app.refresh();
+    expect(server.paths().slice(0, 2)).toEqual([
+      'POST /api/session/switch-business',
+      'GET /api/dashboard',
+    ]);
+    expect(JSON.parse(server.requests[0].body)).toEqual({ businessId: 'b2' });
+    expect([app.dash.company, app.error, app.layout.order]).toEqual([
+      'Kopi Senja',
+      null,
+      ['attention'],
+    ]);
+    expect(await prefs.getItem(ACTIVE_KEY)).toBe('b2');
+    // Done: the next reload is a plain one again.
+    server.requests.length = 0;
+    await app.refresh();
+    expect(server.paths()).toEqual(['GET /api/dashboard', 'GET /api/sales?branch=all']);
+  });
+
   it('signed out does nothing', async () => {
     await app.refresh();
     expect([notifications, server.requests.length]).toEqual([0, 0]);

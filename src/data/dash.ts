@@ -77,6 +77,10 @@ function kpisOf(kpis: JsonObject, series: readonly number[]): Kpi[] {
   return out;
 }
 
+/** One sale of a "transactions" list; its status pill reads the payment method. */
+export const txnOf = (t: JsonObject): Txn =>
+  new Txn(_s(t.id), _s(t.time), _s(t.method), fmtRupiah(_n(t.total)), _s(t.method));
+
 /** Builds the snapshot from the dashboard and sales answers; never throws. */
 export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
   const companyJson = dashboard.company;
@@ -90,9 +94,7 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
   const sum = series.reduce((a, b) => a + b, 0);
   const totalSales = sum > 0 ? fmtRupiah(sum) : '—';
 
-  const recent = _maps(orElse(sales, 'transactions', dashboard, 'transactions')).map(
-    (t) => new Txn(_s(t.id), _s(t.time), _s(t.method), fmtRupiah(_n(t.total)), _s(t.method)),
-  );
+  const recent = _maps(orElse(sales, 'transactions', dashboard, 'transactions')).map(txnOf);
 
   const kpis = kpisOf(isJsonObject(dashboard.kpis) ? dashboard.kpis : {}, series);
   const payments = _maps(dashboard.paymentSplit).map(

@@ -10,6 +10,7 @@ import {
 } from '../data/hub_models';
 import { StockSnapshot, stockMetaOf, type StockMeta } from '../data/stock';
 import { StockMovementRow } from '../data/stock_history';
+import { SalesRange } from '../data/sales_range';
 import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../data/vendors';
 import { charsetOf, decodeBody, decodeBodyLenient } from './charset';
 import {
@@ -238,6 +239,13 @@ export class V3Api {
     } catch {
       return false;
     }
+  }
+
+  // Sales
+
+  /** All branches' sales of the last `days` days, with the latest of them. */
+  async salesRange(days: number): Promise<SalesRange> {
+    return SalesRange.fromJson(days, await this._get(`/api/sales?branch=all&days=${days}`));
   }
 
   // Vendors

@@ -1,11 +1,7 @@
-import type { AppState } from '../data/app_state';
+// What the settings tab opens outside the hub, one entry each, so each is wired in one place.
 
-// What the settings tab opens outside the hub, one function each, so each is wired in one place.
-
-/** The business switcher, opened by the account card's chip; nothing opens until it exists. */
-export function openBusinessSwitcher(app: AppState): void {
-  void app;
-}
+/** The business switcher's code, fetched the first time it is opened. */
+export const loadFranchiseSheet = () => import('../franchise_sheet');
 
 /** The receipt designer page; nothing opens until the page exists. */
 export function openReceiptDesigner(): void {

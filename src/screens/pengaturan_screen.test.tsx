@@ -7,6 +7,12 @@ import { Business } from '../data/models';
 import { navigationRef } from '../navigation';
 import { MemoryStore } from '../platform/key_value';
 
+// The switcher's code is fetched on demand in the app; jest runs no dynamic import.
+jest.mock('./pengaturan_links', () => ({
+  ...jest.requireActual('./pengaturan_links'),
+  loadFranchiseSheet: async () => jest.requireActual('../franchise_sheet'),
+}));
+
 function setup(mode: 'demo' | 'live', businesses: Business[] = []) {
   const prefs = new MemoryStore();
   const app = new AppState({
@@ -51,11 +57,15 @@ describe('the account card', () => {
     expect(screen.queryByText('Mode demo \u00b7 data contoh')).toBeNull();
   });
 
-  it('shows the demo line in demo mode', async () => {
+  it('shows the demo line, and its chip switches among the sample businesses', async () => {
     const { app, prefs } = setup('demo');
     await showSettings(app, prefs);
     expect(screen.getByText('Mode demo \u00b7 data contoh')).toBeTruthy();
     expect(text('account-avatar')).toBe('Z');
+    await fireEvent.press(screen.getByTestId('account-chip'));
+    await fireEvent.press(await screen.findByText('Zelvio Kemang'));
+    expect(app.activeId).toBe('kemang');
+    expect(screen.getByTestId('account-chip').props.accessibilityLabel).toBe('Zelvio Kemang');
   });
 });
 

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppPreferences, type ThemeMode } from '../app_preferences';
 import { SessionMode } from '../data/app_state';
 import { useAppState } from '../data/use_app_state';
+import { useMounted } from '../hooks/use_mounted';
 import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { argb, inter, textStyles, usePalette } from '../glass/glass_theme';
 import { Lang, useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { BusinessChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { pushHub } from './hub/hub_keys';
-import { openBusinessSwitcher, openReceiptDesigner } from './pengaturan_links';
+import { loadFranchiseSheet, openReceiptDesigner } from './pengaturan_links';
 import { KelolaRow, _prefIcon, DESIGNER, Hairlines, HUBS } from './pengaturan_rows';
 
 const NEXT_MODE: Record<ThemeMode, ThemeMode> = { system: 'light', light: 'dark', dark: 'system' };
@@ -21,6 +22,12 @@ const MODE_ICON = {
 
 function AccountCard() {
   const app = useAppState();
+  const mounted = useMounted();
+  const openSwitcher = () => {
+    void loadFranchiseSheet().then((m) => {
+      if (mounted.current) void m.showFranchiseSheet(app);
+    });
+  };
   const s = useStrings();
   const p = usePalette();
   const t = textStyles(p);
@@ -45,7 +52,7 @@ function AccountCard() {
         <BusinessChip
           testID="account-chip"
           label={business ? business.name : s.pickBusiness}
-          onPress={() => openBusinessSwitcher(app)}
+          onPress={openSwitcher}
         />
       </View>
     </SectionCard>

@@ -1,22 +1,28 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppState } from '../data/app_state';
-import { placeholderDash } from '../data/dash';
+import { AppState, SessionMode } from '../data/app_state';
+import { placeholderDash, Txn } from '../data/dash';
 import { mockDash } from '../data/mock';
 import { Business } from '../data/models';
+import { demoSalesRange, SalesRange } from '../data/sales_range';
 import { AppStateContext } from '../data/use_app_state';
+import { ApiException } from '../net/api';
 import { MemoryStore } from '../platform/key_value';
 import { PenjualanScreen } from './penjualan_screen';
 
-function state() {
-  return new AppState({
+// The client's answers are fixed per test here; it is tested against real servers elsewhere.
+
+let app: AppState;
+beforeEach(() => {
+  app = new AppState({
     baseUrl: 'http://127.0.0.1:9',
     stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
     identity: { signIn: async () => null, signOut: async () => undefined },
   });
-}
+});
+afterEach(() => app.dispose());
 
-async function show(app: AppState) {
+async function show() {
   await render(
     <AppStateContext.Provider value={app}>
       <PenjualanScreen />
@@ -24,42 +30,97 @@ async function show(app: AppState) {
   );
 }
 
-describe('PenjualanScreen', () => {
-  it('shows the demo snapshot: a chip per business, the total and the count caption', async () => {
-    const app = state();
+function live(businesses = [Business.of('b1', 'Kopi Senja', 'senja')]) {
+  app.mode = SessionMode.live;
+  app.businesses = businesses;
+  app.activeId = businesses[0].id;
+  app.dash = mockDash('senayan');
+}
+
+const sale = new Txn('#9', '08:00', 'QRIS', 'Rp 30 rb', 'QRIS');
+const rangeOf = (days: number, total: string, count: number) =>
+  new SalesRange(days, [1, 2], total, count, [sale]);
+const card = () => within(screen.getByTestId('penjualan-trend-card'));
+
+describe('PenjualanScreen in demo mode', () => {
+  it('shows the week of the sample business with a chip per business', async () => {
     app.enterDemo();
-    await show(app);
+    await show();
+    const week = demoSalesRange(mockDash('zelvio'), 7);
+    expect(screen.getByText('7 hari terakhir')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Zelvio Cafe' })).toBeSelected();
-    expect(screen.getByRole('tab', { name: 'Zelvio Kemang' })).not.toBeSelected();
     expect(screen.getAllByRole('tab')).toHaveLength(6);
-    expect(
-      screen.getByRole('image', { name: 'Tren penjualan, 7 hari, tertinggi Rp 21' }),
-    ).toBeTruthy();
-    expect(screen.getByText('Zelvio Kemang')).toBeTruthy();
-    expect(screen.getByText('Rp 16,8 jt')).toBeTruthy();
-    expect(screen.getByText('5 transaksi \u00b7 total 7 hari')).toBeTruthy();
+    expect(card().getByText('Rp 16,8 jt')).toBeTruthy();
+    expect(card().getByText(`${week.count} transaksi \u00b7 total 7 hari`)).toBeTruthy();
     expect(screen.getByText('#1042 \u00b7 14:21')).toBeTruthy();
-    expect(screen.getAllByText('Rp 84 rb')).toHaveLength(1);
   });
 
-  it('with one business and no sales: no chips, the empty text and a dash for the total', async () => {
-    const app = state();
-    app.businesses = [Business.of('b1', 'Kopi Senja', 'senja')];
-    app.dash = placeholderDash;
-    await show(app);
-    expect(screen.queryByText('Kopi Senja')).toBeNull();
-    expect(screen.getByText('Belum ada transaksi hari ini.')).toBeTruthy();
-    expect(screen.getByText('0 transaksi \u00b7 total 7 hari')).toBeTruthy();
-    expect(screen.getByText('—')).toBeTruthy();
-  });
-
-  it('keeps figures on the snapshot whichever range is highlighted', async () => {
-    const app = state();
+  it.each([
+    ['Hari ini', 'Hari ini', 1, 'total hari ini'],
+    ['30 hari', '30 hari terakhir', 30, 'total 30 hari'],
+  ] as const)('"%s" shows that range and names it', async (segment, subtitle, days, caption) => {
     app.enterDemo();
-    app.dash = mockDash('kemang');
-    await show(app);
+    await show();
+    await fireEvent.press(screen.getByText(segment));
+    const range = demoSalesRange(mockDash('zelvio'), days);
+    expect(screen.getByRole('tab', { name: segment })).toBeSelected();
+    expect(screen.getAllByText(subtitle).length).toBeGreaterThan(0);
+    expect(card().getByText(range.totalSales)).toBeTruthy();
+    expect(card().getByText(`${range.count} transaksi \u00b7 ${caption}`)).toBeTruthy();
+  });
+
+  it('a business chip switches business', async () => {
+    app.enterDemo();
+    await show();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Zelvio Kemang' }));
+    expect(app.activeId).toBe('kemang');
+    expect(screen.getByRole('tab', { name: 'Zelvio Kemang' })).toBeSelected();
+    expect(card().getByText('Rp 11,2 jt')).toBeTruthy();
+  });
+});
+
+describe('PenjualanScreen in live mode', () => {
+  it('loads the chosen range and counts its sales from the answer', async () => {
+    live();
+    const load = jest
+      .spyOn(app.api, 'salesRange')
+      .mockImplementation(async (days) =>
+        days === 7 ? rangeOf(7, 'Rp 9,1 jt', 140) : rangeOf(days, 'Rp 38,2 jt', 1206),
+      );
+    await show();
+    expect(await card().findByText('140 transaksi \u00b7 total 7 hari')).toBeTruthy();
+    expect(screen.queryByText('Kopi Senja')).toBeNull();
     await fireEvent.press(screen.getByText('30 hari'));
-    expect(screen.getByRole('tab', { name: '30 hari' })).toBeSelected();
-    expect(screen.getByText('Rp 11,2 jt')).toBeTruthy();
+    expect(await card().findByText('1206 transaksi \u00b7 total 30 hari')).toBeTruthy();
+    expect(card().getByText('Rp 38,2 jt')).toBeTruthy();
+    expect(load.mock.calls.map(([days]) => days)).toEqual([7, 30]);
+    expect(screen.getByText('#9 \u00b7 08:00')).toBeTruthy();
+  });
+
+  it('keeps only the latest range when answers cross', async () => {
+    live();
+    const answers: Record<number, (r: SalesRange) => void> = {};
+    jest
+      .spyOn(app.api, 'salesRange')
+      .mockImplementation((days) => new Promise((done) => (answers[days] = done)));
+    await show();
+    await fireEvent.press(screen.getByText('30 hari'));
+    answers[30](rangeOf(30, 'Rp 38,2 jt', 1206));
+    await card().findByText('Rp 38,2 jt');
+    answers[7](rangeOf(7, 'Rp 9,1 jt', 140));
+    await waitFor(() => expect(card().queryByText('Rp 9,1 jt')).toBeNull());
+    expect(card().getByText('1206 transaksi \u00b7 total 30 hari')).toBeTruthy();
+  });
+
+  it('says why a range failed, and shows a spinner while a business loads', async () => {
+    live([Business.of('b1', 'Kopi Senja', 'senja'), Business.of('b2', 'Roti Pagi', 'pagi')]);
+    jest.spyOn(app.api, 'salesRange').mockRejectedValue(new ApiException(503, 'x', false));
+    jest.spyOn(app.api, 'switchBusiness').mockReturnValue(new Promise(() => undefined));
+    await show();
+    expect(await card().findByText('Gagal memuat (503)')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Roti Pagi' }));
+    expect(app.dash).toBe(placeholderDash);
+    await waitFor(() => expect(screen.getByTestId('penjualan-loading')).toBeTruthy());
+    expect(screen.getByText('Belum ada transaksi hari ini.')).toBeTruthy();
   });
 });

@@ -1,59 +1,116 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import type { AppState } from '../data/app_state';
 import { Sem } from '../data/models';
+import { RANGE_DAYS, type SalesRange } from '../data/sales_range';
 import { useAppState } from '../data/use_app_state';
 import { GlassChips } from '../glass/glass_chips';
 import { GlassStatusPill } from '../glass/glass_controls';
 import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
 import { inter, usePalette, useTextStyles } from '../glass/glass_theme';
+import { useRefresh } from '../hooks/use_refresh';
 import { SalesTrendChart, trendSummary } from '../widgets/charts';
+import { FreshnessLine } from '../widgets/freshness_line';
+import { LoadErrorBanner } from '../widgets/load_error_banner';
 import { ListRowTile, SectionCard } from '../widgets/manager_widgets';
+import { useSalesRange } from './penjualan/use_sales_range';
 
 const RANGES = ['Hari ini', '7 hari', '30 hari'] as const;
+const SUBTITLES = ['Hari ini', '7 hari terakhir', '30 hari terakhir'] as const;
+const CAPTIONS = ['total hari ini', 'total 7 hari', 'total 30 hari'] as const;
 
-/** The sales tab: the last seven days of the current snapshot, as a trend and a list. */
+/** The user's businesses as chips; a tap switches business, as the switcher does. */
+function BusinessChips({ app }: { app: AppState }) {
+  const index = app.businesses.findIndex((b) => b.id === app.active?.id);
+  return (
+    <View style={styles.chips}>
+      <GlassChips
+        labels={app.businesses.map((b) => b.name)}
+        selectedIndex={index}
+        onSelect={(i) => void app.select(app.businesses[i].id)}
+      />
+    </View>
+  );
+}
+
+function TrendCard({
+  range,
+  error,
+  rangeIndex,
+}: {
+  range: SalesRange | null;
+  error: string | null;
+  rangeIndex: number;
+}) {
+  const p = usePalette();
+  const t = useTextStyles();
+  return (
+    <SectionCard title="Tren penjualan" style={styles.card} testID="penjualan-trend-card">
+      {range ? (
+        <>
+          <Text style={[t.displaySmall, inter(700)]}>{range.totalSales}</Text>
+          <Text style={[t.bodySmall, styles.caption]}>
+            {`${range.count} transaksi \u00b7 ${CAPTIONS[rangeIndex]}`}
+          </Text>
+        </>
+      ) : error ? (
+        <Text
+          testID="penjualan-error"
+          style={[t.bodyMedium, styles.caption, { color: p.negative }]}
+        >
+          {error}
+        </Text>
+      ) : (
+        <ActivityIndicator testID="penjualan-loading" color={p.accent} style={styles.loading} />
+      )}
+      <SalesTrendChart
+        values={range?.series ?? []}
+        height={150}
+        accessibilityLabel={trendSummary('Tren penjualan', RANGES[rangeIndex], range?.series ?? [])}
+        testID="penjualan-trend"
+      />
+    </SectionCard>
+  );
+}
+
+/** The sales tab: the active business's sales over the chosen range, as a trend and a list. */
 export function PenjualanScreen() {
   const app = useAppState();
   const p = usePalette();
   const t = useTextStyles();
   const [rangeIndex, setRangeIndex] = useState(1);
-  const [branchIndex, setBranchIndex] = useState(0);
-  const dash = app.dash;
+  const { range, error } = useSalesRange(app, RANGE_DAYS[rangeIndex]);
+  const { refreshing, onRefresh } = useRefresh(app);
+  const recent = range?.recent ?? [];
 
   return (
-    <GlassScrollScaffold title="Penjualan" subtitle="7 hari terakhir" testID="penjualan-scroll">
-      <GlassSegmented segments={RANGES} selectedIndex={rangeIndex} onSelect={setRangeIndex} />
-      {app.businesses.length > 1 ? (
-        // The chips only highlight: switching business is the business switcher's job.
-        <View style={styles.chips}>
-          <GlassChips
-            labels={app.businesses.map((b) => b.name)}
-            selectedIndex={branchIndex}
-            onSelect={setBranchIndex}
-          />
-        </View>
-      ) : null}
-      <SectionCard title="Tren penjualan" style={styles.card}>
-        <Text style={[t.displaySmall, inter(700)]}>{dash.totalSales}</Text>
-        <Text style={[t.bodySmall, styles.caption]}>
-          {`${dash.recent.length} transaksi \u00b7 total 7 hari`}
-        </Text>
-        <SalesTrendChart
-          values={dash.series}
-          height={150}
-          accessibilityLabel={trendSummary('Tren penjualan', '7 hari', dash.series)}
-          testID="penjualan-trend"
+    <GlassScrollScaffold
+      title="Penjualan"
+      subtitle={SUBTITLES[rangeIndex]}
+      testID="penjualan-scroll"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={p.accent}
+          colors={[p.accent]}
         />
-      </SectionCard>
+      }
+    >
+      <LoadErrorBanner app={app} />
+      <FreshnessLine />
+      <GlassSegmented segments={RANGES} selectedIndex={rangeIndex} onSelect={setRangeIndex} />
+      {app.businesses.length > 1 ? <BusinessChips app={app} /> : null}
+      <TrendCard range={range} error={error} rangeIndex={rangeIndex} />
       <SectionCard title="Transaksi terbaru" style={styles.card}>
-        {dash.recent.length === 0 ? (
+        {recent.length === 0 ? (
           <Text style={[t.bodyMedium, { color: p.textSecondary }]}>
             Belum ada transaksi hari ini.
           </Text>
         ) : (
-          dash.recent.map((sale, i) => (
+          recent.map((sale, i) => (
             <ListRowTile
               key={`${sale.id}-${i}`}
               title={`${sale.id} \u00b7 ${sale.time}`}
@@ -76,6 +133,7 @@ const styles = StyleSheet.create({
   chips: { marginTop: 10 },
   card: { marginTop: 16 },
   caption: { marginTop: 2, marginBottom: 14 },
+  loading: { alignSelf: 'flex-start', marginVertical: 8 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   total: { marginLeft: 10 },
 });

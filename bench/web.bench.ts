@@ -1,0 +1,258 @@
+// Start-up figures of the web build against a bare Expo app, in headless Chromium with the CPU
+// slowed four times (a cheap phone), and the live start's round trips against the local service.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { DEV_CREDENTIAL, startHarness, type Harness } from '../e2e/harness';
+
+const ROOT = resolve(__dirname, '..');
+const OUT = join(ROOT, 'bench', '.out');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+const LATENCY_MS = 150;
+
+const WELCOME = '[data-testid="welcome-screen"]';
+const DASHBOARD = '[data-testid="beranda-figures"]';
+const BASELINE = '[data-testid="baseline-ready"]';
+const ONBOARDED = { 'pavrelo.manager.onboarded': 'true' };
+
+export interface WebFigures {
+  coldStartMs: { baseline: number; welcome: number; demoDashboard: number };
+  ratios: { welcome: number; demoDashboard: number };
+  initialJsKiB: { app: number; baseline: number };
+  liveDashboardMs: { latency0: number; latency150: number; extraRoundTrips: number };
+  cachedFiguresMs: { latency150: number; roundTrips: number };
+  nativeBundleKiB: { android: number; ios: number };
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round = (v: number, digits = 1) => Math.round(v * 10 ** digits) / 10 ** digits;
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
+
+/** A static server for the bare app's export. */
+function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = join(dir, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(dir)) file = join(dir, 'index.html');
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      done({ url: `http://127.0.0.1:${port}`, server });
+    }),
+  );
+}
+
+/** Records when each selector first matches, from the page's own clock. */
+function markWhenShown(selectors: string[]) {
+  const w = window as unknown as { __marks: Record<string, number> };
+  w.__marks = {};
+  const check = () => {
+    for (const s of selectors)
+      if (!(s in w.__marks) && document.querySelector(s)) w.__marks[s] = performance.now();
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+  });
+}
+
+async function slowContext(browser: Browser, storage?: Record<string, string>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  await context.addInitScript(markWhenShown, [WELCOME, DASHBOARD, BASELINE]);
+  if (storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** Opens `url` in a fresh profile; the time `selector` first shows, and the JS loaded by then. */
+async function measure(
+  browser: Browser,
+  url: string,
+  selector: string,
+  options: {
+    storage?: Record<string, string>;
+    tapDemo?: boolean;
+    keep?: (c: BrowserContext) => Promise<void>;
+  } = {},
+): Promise<{ ms: number; jsKiB: number }> {
+  const { context, page } = await slowContext(browser, options.storage);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    if (options.tapDemo) {
+      await page.locator(WELCOME).waitFor({ timeout: 120_000 });
+      await page.getByText('Lihat demo').click();
+    }
+    await page.locator(selector).first().waitFor({ state: 'attached', timeout: 120_000 });
+    return await page.evaluate((s) => {
+      const at = (window as unknown as { __marks: Record<string, number> }).__marks[s];
+      const bytes = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= at)
+        .reduce((sum, e) => sum + (e as PerformanceResourceTiming).decodedBodySize, 0);
+      return { ms: at, jsKiB: bytes / 1024 };
+    }, selector);
+  } finally {
+    await options.keep?.(context);
+    await context.close();
+  }
+}
+
+async function sessionToken(h: Harness): Promise<string> {
+  const res = await fetch(`${h.origin}/api/auth/google`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ credential: DEV_CREDENTIAL }),
+  });
+  const { sessionToken } = (await res.json()) as { sessionToken: string };
+  return sessionToken;
+}
+
+function bundleKiB(dir: string): number {
+  let total = 0;
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(js|hbc)$/.test(name)) total += statSync(path).size;
+    }
+  };
+  walk(dir);
+  return round(total / 1024, 0);
+}
+
+function exportNative(platform: 'android' | 'ios'): number {
+  const dir = join(OUT, platform);
+  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', dir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  return bundleKiB(join(dir, '_expo', 'static', 'js', platform));
+}
+
+export async function webBench(): Promise<WebFigures> {
+  const baselineDir = join(OUT, 'baseline');
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', baselineDir], {
+    cwd: join(ROOT, 'bench', 'baseline'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  const baseline = await serveStatic(baselineDir);
+  const h = await startHarness();
+  try {
+    const bare: number[] = [];
+    const welcome: number[] = [];
+    const demo: number[] = [];
+    let appJs = 0;
+    let bareJs = 0;
+    // Alternating runs, so that a busy moment of the machine hurts both sides alike.
+    for (let i = 0; i < RUNS; i++) {
+      const b = await measure(h.browser, baseline.url, BASELINE);
+      const w = await measure(h.browser, h.origin, WELCOME);
+      const d = await measure(h.browser, h.origin, DASHBOARD, { tapDemo: true });
+      bare.push(b.ms);
+      welcome.push(w.ms);
+      demo.push(d.ms);
+      appJs = w.jsKiB;
+      bareJs = b.jsKiB;
+    }
+
+    const token = await sessionToken(h);
+    const live = { ...ONBOARDED, 'pavrelo.manager.token': token };
+    const liveRun = async (latency: number) => {
+      const runs: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await h.dev(
+          '/__dev/faults',
+          latency ? { rules: [{ path: '/api/*', latencyMs: latency }] } : { rules: [] },
+        );
+        runs.push((await measure(h.browser, h.origin, DASHBOARD, { storage: live })).ms);
+      }
+      await h.dev('/__dev/faults', { rules: [] });
+      return median(runs);
+    };
+    const latency0 = await liveRun(0);
+    const latency150 = await liveRun(LATENCY_MS);
+
+    // With the last figures kept on the device, the start should not wait for the network.
+    const cached: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      let stored: Record<string, string> = {};
+      await h.dev('/__dev/faults', { rules: [] });
+      await measure(h.browser, h.origin, DASHBOARD, {
+        storage: live,
+        keep: async (c) => {
+          const [page] = c.pages();
+          await page.waitForFunction(() =>
+            Object.keys(localStorage).some((k) => k.includes('snapshot')),
+          );
+          stored = await page.evaluate(() => ({ ...localStorage }));
+        },
+      });
+      await h.dev('/__dev/faults', { rules: [{ path: '/api/*', latencyMs: LATENCY_MS }] });
+      cached.push((await measure(h.browser, h.origin, DASHBOARD, { storage: stored })).ms);
+    }
+    await h.dev('/__dev/faults', { rules: [] });
+    const cachedMs = median(cached);
+
+    const figures: WebFigures = {
+      coldStartMs: {
+        baseline: round(median(bare)),
+        welcome: round(median(welcome)),
+        demoDashboard: round(median(demo)),
+      },
+      ratios: {
+        welcome: round(median(welcome) / median(bare), 2),
+        demoDashboard: round(median(demo) / median(bare), 2),
+      },
+      initialJsKiB: { app: round(appJs, 0), baseline: round(bareJs, 0) },
+      liveDashboardMs: {
+        latency0: round(latency0),
+        latency150: round(latency150),
+        extraRoundTrips: round((latency150 - latency0) / LATENCY_MS, 2),
+      },
+      cachedFiguresMs: {
+        latency150: round(cachedMs),
+        roundTrips: round(Math.max(0, cachedMs - latency0) / LATENCY_MS, 2),
+      },
+      nativeBundleKiB: { android: exportNative('android'), ios: exportNative('ios') },
+    };
+    return figures;
+  } finally {
+    baseline.server.close();
+    await h.stop();
+  }
+}

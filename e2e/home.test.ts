@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { fmtRupiah } from '../src/data/formats';
+import { DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(() => h?.stop());
+afterEach(async () => {
+  await h.dev('/__dev/faults');
+});
+
+const ONBOARDED = { 'pavrelo.manager.onboarded': 'true' };
+const byId = (page: Page, id: string) => page.getByTestId(id);
+const home = (page: Page) => byId(page, 'tab-page-0');
+// The chip beside the large title (the inline bar carries a second one).
+const chip = (page: Page) => byId(page, 'beranda-scroll').getByTestId('business-chip');
+
+async function shot(page: Page, name: string) {
+  if (!SAVE_SCREENSHOTS) return;
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(DOCS, `${name}.png`) });
+}
+
+async function demo(page: Page) {
+  await byId(page, 'welcome-screen').waitFor();
+  await page.getByText('Lihat demo').click();
+  await byId(page, 'app-shell').waitFor();
+}
+
+async function signIn(page: Page) {
+  await byId(page, 'login-screen').waitFor();
+  await page.getByText('Masuk dengan Google').click();
+  await byId(page, 'app-shell').waitFor();
+}
+
+/** The service's answer with the page's own session. */
+async function service(page: Page, path: string) {
+  const token = await page.evaluate(() => localStorage.getItem('pavrelo.manager.token'));
+  const res = await fetch(`${h.origin}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  assert.equal(res.status, 200);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const tileValue = (page: Page, id: string) => byId(page, `kpi-${id}`).getAttribute('aria-label');
+
+describe('the home tab in demo mode', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    it(`shows the default sample business (${scheme})`, async () => {
+      const page = await h.open({ colorScheme: scheme });
+      await demo(page);
+      const tab = home(page);
+      await tab.getByText('Diperbarui 14:25').waitFor();
+      assert.equal(await tileValue(page, 'kpiSales'), 'Penjualan Rp 2,4 jt');
+      assert.equal(await tileValue(page, 'kpiMargin'), 'Margin 64%');
+      assert.ok(await chip(page).getByText('Zelvio Cafe').isVisible());
+      assert.ok(await tab.getByText('2 vendor bertugas · Rp 2,1 jt').isVisible());
+      // Demo mode cannot edit the layout.
+      assert.equal(await tab.getByText('Sesuaikan').count(), 0);
+      await shot(page, `home-${scheme}`);
+      await page.context().close();
+    });
+  }
+
+  it('the switcher swaps to another sample business at once', async () => {
+    const page = await h.open();
+    await demo(page);
+    await chip(page).click();
+    await page.getByText('Pilih bisnis').waitFor();
+    await page.getByRole('button', { name: 'Zelvio Kemang' }).click();
+    await home(page).getByText('Diperbarui 14:09').waitFor();
+    assert.equal(await byId(page, 'franchise-sheet').count(), 0);
+    assert.equal(await tileValue(page, 'kpiSales'), 'Penjualan Rp 1,6 jt');
+    await page.context().close();
+  });
+
+  it('a KPI tile opens its detail, whose bar toggle works, and back returns', async () => {
+    const page = await h.open();
+    await demo(page);
+    await byId(page, 'kpi-kpiMargin').click();
+    const detail = byId(page, 'kpi-detail');
+    await detail.waitFor();
+    assert.ok(await detail.getByText('MARGIN', { exact: true }).isVisible());
+    assert.ok(await detail.getByText('64%', { exact: true }).isVisible());
+    assert.ok(await byId(page, 'kpi-line').isVisible());
+    await shot(page, 'kpi-detail');
+    await page.getByRole('tab', { name: 'Batang' }).click();
+    await byId(page, 'kpi-bars').waitFor();
+    assert.equal(await byId(page, 'kpi-bars').locator('path').count(), 7);
+    assert.equal(await byId(page, 'kpi-line').count(), 0);
+    await byId(page, 'kpi-back').click();
+    await byId(page, 'kpi-detail').waitFor({ state: 'detached' });
+    assert.ok(await home(page).getByText('Diperbarui 14:25').isVisible());
+    await page.context().close();
+  });
+});
+
+describe('the home tab in live mode', () => {
+  it('shows the service\u2019s figures of the active business', async () => {
+    const page = await h.open({ storage: ONBOARDED });
+    await signIn(page);
+    await chip(page).getByText('Kopi Senja').waitFor();
+    const dash = await service(page, '/api/dashboard');
+    const kpis = dash.kpis as Record<string, number>;
+    assert.equal(await tileValue(page, 'kpiSales'), `Penjualan ${fmtRupiah(kpis.sales)}`);
+    assert.equal(await tileValue(page, 'kpiTx'), `Transaksi ${Math.round(kpis.tx)}`);
+    assert.ok(await home(page).getByText(`Diperbarui ${dash.updatedAt}`).isVisible());
+    await page.context().close();
+  });
+
+  it('a block hidden in edit mode stays hidden after a reload (stored on the service)', async () => {
+    const page = await h.open({ storage: ONBOARDED });
+    await signIn(page);
+    const tab = home(page);
+    await tab.getByText('Total penjualan').waitFor();
+    await tab.getByText('Sesuaikan').click();
+    await byId(page, 'edit-list').waitFor();
+    await byId(page, 'edit-row-trend').getByRole('button', { name: 'Sembunyikan' }).click();
+    await byId(page, 'edit-row-trend').getByRole('button', { name: 'Tampilkan' }).waitFor();
+    await shot(page, 'home-edit');
+    await tab.getByText('Selesai').click();
+    assert.equal(await tab.getByText('Total penjualan').count(), 0);
+    // The save goes out 700 ms after the last change.
+    const deadline = Date.now() + 5000;
+    let hidden = false;
+    while (!hidden && Date.now() < deadline) {
+      const { layout } = (await service(page, '/api/widgets/layout')) as {
+        layout?: { hidden?: Record<string, boolean> };
+      };
+      hidden = layout?.hidden?.trend === true;
+      if (!hidden) await page.waitForTimeout(200);
+    }
+    assert.ok(hidden, 'the layout reached the service');
+    await page.reload();
+    await byId(page, 'app-shell').waitFor();
+    await tab.getByText('Metode pembayaran').waitFor();
+    assert.equal(await tab.getByText('Total penjualan').count(), 0);
+    await page.context().close();
+  });
+
+  it('a block dragged by its handle with the mouse moves, and the order is saved', async () => {
+    const page = await h.open({ storage: ONBOARDED });
+    await signIn(page);
+    await home(page).getByText('Sesuaikan').click();
+    const from = await byId(page, 'drag-kpiSales').boundingBox();
+    const to = await byId(page, 'edit-row-attention').boundingBox();
+    assert.ok(from && to);
+    const x = from.x + from.width / 2;
+    const y = from.y + from.height / 2;
+    const dy = to.y + to.height / 2 + 10 - y;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + (dy * i) / 20);
+    await page.mouse.up();
+    const order = async () => {
+      const { layout } = (await service(page, '/api/widgets/layout')) as {
+        layout?: { order?: string[] };
+      };
+      return layout?.order ?? [];
+    };
+    const deadline = Date.now() + 5000;
+    while ((await order()).at(-1) !== 'kpiSales' && Date.now() < deadline) {
+      await page.waitForTimeout(200);
+    }
+    assert.deepEqual(await order(), [
+      'kpiTx',
+      'kpiAov',
+      'kpiMargin',
+      'trend',
+      'payments',
+      'attention',
+      'kpiSales',
+    ]);
+    await page.context().close();
+  });
+
+  it('a failed switch says sample figures are shown, and "Coba lagi" recovers', async () => {
+    const page = await h.open({ storage: ONBOARDED });
+    await signIn(page);
+    await chip(page).getByText('Kopi Senja').waitFor();
+    const fault = await h.dev('/__dev/faults', {
+      rules: [{ path: '/api/session/switch-business', status: 503 }],
+    });
+    assert.equal(fault.status, 200);
+    await chip(page).click();
+    await page.getByRole('button', { name: 'Roti Pagi' }).click();
+    const banner = home(page).getByTestId('load-error');
+    await banner.getByText('Gagal memuat (503) · menampilkan data contoh').waitFor();
+    assert.equal(await tileValue(page, 'kpiSales'), 'Penjualan Rp 2,4 jt');
+    // Still failing: the banner stays.
+    await banner.getByText('Coba lagi').click();
+    await banner.getByText('Coba lagi').waitFor();
+    assert.ok(await banner.getByText('Gagal memuat (503) · menampilkan data contoh').isVisible());
+
+    await h.dev('/__dev/faults');
+    await banner.getByText('Coba lagi').click();
+    await banner.waitFor({ state: 'detached' });
+    const dash = await service(page, '/api/dashboard');
+    assert.equal((dash.company as { name: string }).name, 'Roti Pagi');
+    const kpis = dash.kpis as Record<string, number>;
+    assert.equal(await tileValue(page, 'kpiSales'), `Penjualan ${fmtRupiah(kpis.sales)}`);
+    assert.ok(await chip(page).getByText('Roti Pagi').isVisible());
+    await page.context().close();
+  });
+});
+
+describe('the sales tab', () => {
+  it('loads the chosen range from the service and counts its sales', async () => {
+    const page = await h.open({ storage: ONBOARDED });
+    await signIn(page);
+    await byId(page, 'tab-1').click();
+    const sales = byId(page, 'tab-page-1');
+    await sales.getByText('30 hari', { exact: true }).click();
+    await sales.getByText('30 hari terakhir').waitFor();
+    const answer = (await service(page, '/api/sales?branch=all&days=30')) as {
+      series: { sales: number; tx: number }[];
+    };
+    const total = answer.series.reduce((s, p) => s + p.sales, 0);
+    const count = answer.series.reduce((s, p) => s + p.tx, 0);
+    const card = sales.getByTestId('penjualan-trend-card');
+    await card.getByText(`${count} transaksi · total 30 hari`).waitFor();
+    assert.ok(await card.getByText(fmtRupiah(total), { exact: true }).isVisible());
+    // A chip switches business, as the switcher does.
+    await sales.getByRole('button', { name: 'Dapur Nusantara' }).click();
+    await card.getByText('0 transaksi · total 30 hari').waitFor();
+    await byId(page, 'tab-0').click();
+    await chip(page).getByText('Dapur Nusantara').waitFor();
+    await page.context().close();
+  });
+});

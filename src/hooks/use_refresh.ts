@@ -1,0 +1,17 @@
+import { useState } from 'react';
+
+import type { AppState } from '../data/app_state';
+import { useMounted } from './use_mounted';
+
+/** Pull-to-refresh of a tab: reloads the state's snapshot and spins until it is back. */
+export function useRefresh(app: AppState): { refreshing: boolean; onRefresh: () => void } {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+  const onRefresh = () => {
+    setRefreshing(true);
+    void app.refresh().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+  return { refreshing, onRefresh };
+}

@@ -1,0 +1,286 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { roundHalfAway } from '../../data/coerce';
+import type { Dash } from '../../data/dash';
+import { _PressScale } from '../../glass/glass_widgets';
+import {
+  cardStyle,
+  inter,
+  seriesColor,
+  useReducedMotion,
+  usePalette,
+  useTextStyles,
+} from '../../glass/glass_theme';
+import { useStrings } from '../../i18n/strings';
+import { selectionTick } from '../../platform/haptics';
+import { _dateLabels, _grouped, PaymentDonut, SalesTrendChart } from '../../widgets/charts';
+import {
+  DeltaChip,
+  ListRowTile,
+  SectionCard,
+  SeverityDot,
+  StatTile,
+} from '../../widgets/manager_widgets';
+import { _deltaMagnitude, type KpiTileData, type SectionId } from './beranda_model';
+
+/** Lime for sales, violet for margin, the plain ink for the others. */
+function useKpiAccent(id: string): string | undefined {
+  const p = usePalette();
+  if (id === 'kpiSales') return p.accent;
+  if (id === 'kpiMargin') return p.seriesViolet;
+  return undefined;
+}
+
+function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileData) => void }) {
+  const { id, kpi } = tile;
+  return (
+    <_PressScale
+      testID={`kpi-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${kpi.label} ${kpi.value}`}
+      style={styles.cell}
+      onPress={() => {
+        selectionTick();
+        onOpen(tile);
+      }}
+    >
+      <StatTile
+        label={kpi.label}
+        value={kpi.value}
+        delta={kpi.delta}
+        accent={useKpiAccent(id)}
+        highlighted={id === 'kpiSales'}
+        showChevron
+        style={styles.stretch}
+      />
+    </_PressScale>
+  );
+}
+
+/** Two tiles per row, equally wide and as tall as the taller; an odd last tile sits left. */
+export function KpiGrid({
+  tiles,
+  onOpen,
+}: {
+  tiles: readonly KpiTileData[];
+  onOpen: (tile: KpiTileData) => void;
+}) {
+  const rows: KpiTileData[][] = [];
+  for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
+  return (
+    <View testID="berandaKpiGrid" style={styles.grid}>
+      {rows.map((row) => (
+        <View key={row[0].id} style={styles.row}>
+          {row.map((tile) => (
+            <KpiTile key={tile.id} tile={tile} onOpen={onOpen} />
+          ))}
+          {row.length === 1 ? <View style={styles.cell} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Shown for a KPI run while the placeholder snapshot has no figures yet. */
+export function SkeletonCard() {
+  const p = usePalette();
+  const t = useTextStyles();
+  return (
+    <View testID="beranda-skeleton" style={[cardStyle(p), styles.skeleton]}>
+      <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{useStrings().loading}</Text>
+    </View>
+  );
+}
+
+/** A chevron pointing down, turned to point right while collapsed. */
+export function CollapseChevron({ collapsed, size }: { collapsed: boolean; size: number }) {
+  const p = usePalette();
+  const reduced = useReducedMotion();
+  const turn = useSharedValue(collapsed ? -90 : 0);
+  useEffect(() => {
+    const target = collapsed ? -90 : 0;
+    turn.set(reduced ? target : withTiming(target, { duration: 200 }));
+  }, [collapsed, reduced, turn]);
+  useEffect(() => () => cancelAnimation(turn), [turn]);
+  const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get()}deg` }] }));
+  return (
+    <Animated.View style={style}>
+      <Ionicons name="chevron-down" size={size} color={p.textSecondary} />
+    </Animated.View>
+  );
+}
+
+interface CollapsibleProps {
+  id: SectionId;
+  title: string;
+  collapsed: boolean;
+  /** Absent when the layout cannot be edited: no chevron, and a collapsed header stays shut. */
+  onToggle?: () => void;
+  children: ReactNode;
+}
+
+function Collapsible({ id, title, collapsed, onToggle, children }: CollapsibleProps) {
+  const p = usePalette();
+  const t = useTextStyles();
+  const toggle = onToggle
+    ? () => {
+        selectionTick();
+        onToggle();
+      }
+    : undefined;
+  const chevron = toggle ? (
+    <Pressable
+      testID={`collapse-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={collapsed ? 'Bentangkan' : 'Ciutkan'}
+      accessibilityState={{ expanded: !collapsed }}
+      hitSlop={8}
+      onPress={toggle}
+    >
+      <CollapseChevron collapsed={collapsed} size={19} />
+    </Pressable>
+  ) : null;
+  if (!collapsed) {
+    return (
+      <SectionCard testID={`section-${id}`} title={title} trailing={chevron}>
+        {children}
+      </SectionCard>
+    );
+  }
+  return (
+    <Pressable
+      testID={`section-${id}`}
+      disabled={!toggle}
+      onPress={toggle}
+      style={[cardStyle(p), styles.collapsed]}
+    >
+      <Text accessibilityRole="header" style={[t.titleLarge, inter(600), styles.collapsedTitle]}>
+        {title}
+      </Text>
+      {chevron}
+    </Pressable>
+  );
+}
+
+function TrendBody({ dash }: { dash: Dash }) {
+  const p = usePalette();
+  const t = useTextStyles();
+  const s = useStrings();
+  const first = dash.kpis[0];
+  const magnitude = first ? _deltaMagnitude(first.delta) * (first.up ? 1 : -1) : 0;
+  const labels = _dateLabels(dash.series.length || 7);
+  return (
+    <>
+      <View style={styles.totalRow}>
+        <Text style={[t.displaySmall, inter(700)]}>{dash.totalSales}</Text>
+        {first ? (
+          <View style={styles.chip}>
+            <DeltaChip magnitude={magnitude} testID="trend-delta" />
+          </View>
+        ) : null}
+      </View>
+      <Text style={[t.bodySmall, { color: p.textSecondary }]}>
+        {`${s.total7Days} \u00b7 ${s.holdForValue}`}
+      </Text>
+      <View style={styles.chart}>
+        <SalesTrendChart
+          values={dash.series}
+          height={160}
+          valueLabel={(v) => `Rp ${_grouped(v)}`}
+          xLabels={labels}
+          testID="beranda-trend"
+        />
+      </View>
+    </>
+  );
+}
+
+function PaymentsBody({ dash }: { dash: Dash }) {
+  const p = usePalette();
+  const t = useTextStyles();
+  // A name that occurs twice keeps its first place and its last share.
+  const shares = new Map<string, number>();
+  for (const w of dash.payments) shares.set(w.name, w.percent);
+  const legend = dash.payments.filter((w) => w.percent > 0);
+  return (
+    <View style={styles.payments}>
+      <PaymentDonut shares={shares} centerText={dash.totalSales} testID="beranda-donut" />
+      <View style={styles.legend}>
+        {legend.map((w, i) => (
+          <View key={`${w.name}-${i}`} style={styles.legendRow}>
+            <View style={[styles.legendDot, { backgroundColor: seriesColor(p, i) }]} />
+            <Text style={[t.bodyMedium, styles.flex]}>{w.name}</Text>
+            <Text style={[t.titleMedium, inter(700), { color: p.textPrimary }]}>
+              {`${roundHalfAway(w.percent)}%`}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function AttentionBody({ dash }: { dash: Dash }) {
+  return (
+    <>
+      {dash.attention.map((a, i) => (
+        <ListRowTile key={i} leading={<SeverityDot severity={a.severity} />} title={a.text} />
+      ))}
+    </>
+  );
+}
+
+export interface SectionBlockProps {
+  id: SectionId;
+  dash: Dash;
+  collapsed: boolean;
+  onToggle?: () => void;
+}
+
+/** One section of the home view, in its collapsible frame. */
+export function SectionBlock({ id, dash, collapsed, onToggle }: SectionBlockProps) {
+  const s = useStrings();
+  const title = { trend: s.totalSales, payments: s.paymentMethods, attention: s.attention }[id];
+  return (
+    <Collapsible id={id} title={title} collapsed={collapsed} onToggle={onToggle}>
+      {id === 'trend' ? (
+        <TrendBody dash={dash} />
+      ) : id === 'payments' ? (
+        <PaymentsBody dash={dash} />
+      ) : (
+        <AttentionBody dash={dash} />
+      )}
+    </Collapsible>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  grid: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
+  cell: { flex: 1 },
+  stretch: { flexGrow: 1 },
+  skeleton: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  collapsed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  collapsedTitle: { flex: 1, fontSize: 16, lineHeight: 19.2 },
+  totalRow: { flexDirection: 'row', alignItems: 'center' },
+  chip: { marginLeft: 10 },
+  chart: { marginTop: 14 },
+  payments: { flexDirection: 'row', alignItems: 'center' },
+  legend: { flex: 1, marginLeft: 18 },
+  legendRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: 8 },
+});

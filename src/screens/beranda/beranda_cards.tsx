@@ -1,0 +1,175 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Txn } from '../../data/dash';
+import { fmtRupiah } from '../../data/formats';
+import { GlassStatusPill, type GlassIconName } from '../../glass/glass_widgets';
+import {
+  cardStyle,
+  inter,
+  usePalette,
+  useTextStyles,
+  withOpacity,
+  type GlassPalette,
+} from '../../glass/glass_theme';
+import { useStrings } from '../../i18n/strings';
+import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
+import type { VendorPeek } from '../../data/vendor_peek';
+
+const tint = (p: GlassPalette, color: string) =>
+  withOpacity(color, p.brightness === 'dark' ? 0.22 : 0.14);
+
+/** Everything is hidden, or only empty sections are visible. */
+export function EmptyHint() {
+  const s = useStrings();
+  const p = usePalette();
+  return (
+    <SectionCard testID="beranda-empty" title={s.navHome}>
+      <View style={styles.empty}>
+        <Text style={[useTextStyles().bodyMedium, { color: p.textSecondary }]}>
+          {s.allWidgetsHidden}
+        </Text>
+      </View>
+    </SectionCard>
+  );
+}
+
+/** How many mobile vendors there are and, when some are out, their takings so far. */
+export function VendorPeekCard({ peek }: { peek: VendorPeek }) {
+  const p = usePalette();
+  const t = useTextStyles();
+  const s = useStrings();
+  const onDuty = peek.activeVendorCount >= 1;
+  const subtitle = onDuty
+    ? `${s.vendorsOnDuty(peek.activeVendorCount)} \u00b7 ${fmtRupiah(peek.activeVendorSales)}`
+    : `${peek.vendorCount} vendor`;
+  return (
+    <View testID="vendor-peek" style={[cardStyle(p), styles.peek]}>
+      <View style={[styles.peekTile, { backgroundColor: tint(p, p.seriesBlue) }]}>
+        <Ionicons name="walk" size={22} color={p.seriesBlue} />
+      </View>
+      <View style={styles.peekTexts}>
+        <Text style={[t.titleMedium, inter(600)]}>{s.vendorField}</Text>
+        <Text style={[t.bodySmall, { color: p.textSecondary }]}>{subtitle}</Text>
+      </View>
+      {onDuty ? (
+        <GlassStatusPill label={`${peek.activeVendorCount} aktif`} color={p.positive} />
+      ) : null}
+      <Ionicons
+        name="chevron-forward"
+        size={18}
+        color={p.textTertiary}
+        style={styles.peekChevron}
+      />
+    </View>
+  );
+}
+
+/** The first five recent sales, each with its paid pill. */
+export function RecentSalesCard({ recent }: { recent: readonly Txn[] }) {
+  const p = usePalette();
+  const t = useTextStyles();
+  return (
+    <SectionCard testID="beranda-recent" title={useStrings().recentSales}>
+      {recent.slice(0, 5).map((sale, i) => (
+        <ListRowTile
+          key={`${sale.id}-${i}`}
+          title={`${sale.id} \u00b7 ${sale.time}`}
+          subtitle={sale.method}
+          trailing={
+            <View style={styles.saleTrailing}>
+              <Text style={[t.titleMedium, inter(700)]}>{sale.total}</Text>
+              <View style={[styles.paid, { backgroundColor: p.positiveSoft }]}>
+                <Text style={[t.bodySmall, inter(600), { color: p.positive }]}>
+                  {sale.status || 'Lunas'}
+                </Text>
+              </View>
+            </View>
+          }
+        />
+      ))}
+    </SectionCard>
+  );
+}
+
+interface Hint {
+  icon: GlassIconName;
+  color: (p: GlassPalette) => string;
+  title: string;
+  text: string;
+}
+
+const HINTS: readonly Hint[] = [
+  {
+    icon: 'storefront',
+    color: (p) => p.seriesBlue,
+    title: 'Menu siap',
+    text: 'Produk dan harga sudah tercatat.',
+  },
+  {
+    icon: 'calculator',
+    color: (p) => p.accent,
+    title: 'Catat di POS',
+    text: 'Transaksi pertama muncul di sini.',
+  },
+  {
+    icon: 'analytics',
+    color: (p) => p.seriesViolet,
+    title: 'Pantau hasilnya',
+    text: 'Grafik dan rekap terisi otomatis.',
+  },
+];
+
+/** For a live business that has not sold anything yet. */
+export function GettingStartedCard() {
+  const p = usePalette();
+  const t = useTextStyles();
+  return (
+    <SectionCard testID="getting-started" title="Mulai jualan">
+      {HINTS.map((hint, i) => {
+        const color = hint.color(p);
+        return (
+          <Fragment key={hint.title}>
+            {i > 0 ? <View style={[styles.divider, { backgroundColor: p.hairline }]} /> : null}
+            <View style={styles.hint}>
+              <View style={[styles.hintTile, { backgroundColor: tint(p, color) }]}>
+                <Ionicons name={hint.icon} size={18} color={color} />
+              </View>
+              <View style={styles.hintTexts}>
+                <Text style={[t.bodyLarge, inter(600)]}>{hint.title}</Text>
+                <Text style={[t.bodySmall, { color: p.textSecondary }]}>{hint.text}</Text>
+              </View>
+            </View>
+          </Fragment>
+        );
+      })}
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { height: 72, alignItems: 'center', justifyContent: 'center' },
+  peek: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  peekTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  peekTexts: { flex: 1, marginLeft: 12 },
+  peekChevron: { marginLeft: 8 },
+  saleTrailing: { flexDirection: 'row', alignItems: 'center' },
+  paid: { marginLeft: 8, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
+  divider: { height: 1 },
+  hint: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  hintTile: {
+    width: 34,
+    height: 34,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hintTexts: { flex: 1, marginLeft: 12 },
+});

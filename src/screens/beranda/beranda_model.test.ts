@@ -1,0 +1,135 @@
+import { Attention, Dash, Kpi, placeholderDash } from '../../data/dash';
+import { DashLayout } from '../../data/dash_layout';
+import { mockDash } from '../../data/mock';
+import {
+  _deltaMagnitude,
+  _titleFor,
+  _viewBlocks,
+  movedOrder,
+  type HomeBlock,
+} from './beranda_model';
+
+const kpi = (label: string) => new Kpi(label, '1', '+1%', true, [1, 2]);
+const dashWith = (kpis: number, attention: number) =>
+  new Dash(
+    'Kopi Senja',
+    'Terbaru',
+    ['Penjualan', 'Transaksi', 'Rata-rata', 'Margin'].slice(0, kpis).map(kpi),
+    [],
+    '—',
+    [],
+    [],
+    Array.from({ length: attention }, (_, i) => new Attention(`a${i}`, 'warn')),
+  );
+
+const layout = (order: string[], hidden: string[] = []) =>
+  DashLayout.fromBlob({ order, hidden: Object.fromEntries(hidden.map((id) => [id, true])) });
+
+/** Blocks in a short form: a grid as its tile ids, a section as its id. */
+const shape = (blocks: HomeBlock[]) =>
+  blocks.map((b) =>
+    b.kind === 'kpis' ? b.tiles.map((t) => t.id) : b.kind === 'section' ? b.id : 'skeleton',
+  );
+
+describe('_viewBlocks', () => {
+  it.each<[string, DashLayout, Dash, unknown[]]>([
+    [
+      'mixed order with hidden ids splits the KPI runs around the sections',
+      layout(['trend', 'kpiSales', 'kpiTx', 'attention', 'kpiAov'], ['kpiMargin', 'payments']),
+      dashWith(4, 1),
+      ['trend', ['kpiSales', 'kpiTx'], 'attention', ['kpiAov']],
+    ],
+    [
+      'the default order: one grid of four and three sections',
+      DashLayout.empty,
+      dashWith(4, 2),
+      [['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin'], 'trend', 'payments', 'attention'],
+    ],
+    [
+      'all four KPIs hidden leaves the sections',
+      layout([], ['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin']),
+      dashWith(4, 1),
+      ['trend', 'payments', 'attention'],
+    ],
+    [
+      'everything hidden leaves nothing',
+      layout([], ['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'trend', 'payments', 'attention']),
+      dashWith(4, 1),
+      [],
+    ],
+    [
+      'only an empty attention section visible leaves nothing',
+      layout([], ['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'trend', 'payments']),
+      dashWith(4, 0),
+      [],
+    ],
+    [
+      'three KPIs: the margin id has no tile, the grid is odd',
+      layout([], ['trend', 'payments', 'attention']),
+      dashWith(3, 0),
+      [['kpiSales', 'kpiTx', 'kpiAov']],
+    ],
+    [
+      'a run whose ids have no KPI is left out',
+      layout(['kpiMargin', 'trend'], ['kpiSales', 'kpiTx', 'kpiAov', 'payments']),
+      dashWith(2, 0),
+      ['trend'],
+    ],
+    [
+      'the placeholder snapshot: a skeleton per run and no attention',
+      layout(['kpiSales', 'trend', 'kpiTx']),
+      placeholderDash,
+      ['skeleton', 'trend', 'skeleton', 'payments'],
+    ],
+  ])('%s', (_, l, dash, expected) => {
+    expect(shape(_viewBlocks(l, dash))).toEqual(expected);
+  });
+});
+
+describe('texts and orders', () => {
+  it.each([
+    ['+12%', 12],
+    ['\u22123%', 3],
+    ['+2,5%', 2.5],
+    ['+2pp', 2],
+    ['', 0],
+    ['1.2.3', 0],
+    ['—', 0],
+  ])('_deltaMagnitude(%j) is %d', (text, expected) => {
+    expect(_deltaMagnitude(text)).toBe(expected);
+  });
+
+  it('titles rows by the snapshot label, then the fixed names, then the id', () => {
+    const dash = dashWith(1, 0);
+    expect(
+      ['kpiSales', 'kpiTx', 'trend', 'payments', 'attention', 'other'].map((id) =>
+        _titleFor(dash, id),
+      ),
+    ).toEqual([
+      'Penjualan',
+      'Transaksi',
+      'Tren penjualan',
+      'Metode pembayaran',
+      'Perhatian',
+      'other',
+    ]);
+    expect(_titleFor(new Dash('x', 'y', [kpi('QRIS')], [], '—', [], [], []), 'kpiSales')).toBe(
+      'QRIS',
+    );
+    expect(_titleFor(mockDash('zelvio'), 'kpiMargin')).toBe('Margin');
+  });
+
+  it('moving the first of seven rows to position 6 puts it last', () => {
+    const ids = DashLayout.empty.resolve();
+    expect(movedOrder(ids, 0, 6)).toEqual([...ids.slice(1), 'kpiSales']);
+    expect(movedOrder(ids, 5, 1)).toEqual([
+      'kpiSales',
+      'payments',
+      'kpiTx',
+      'kpiAov',
+      'kpiMargin',
+      'trend',
+      'attention',
+    ]);
+  });
+});

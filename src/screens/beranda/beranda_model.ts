@@ -1,0 +1,91 @@
+import type { Dash, Kpi } from '../../data/dash';
+import { isKpiId, KNOWN_IDS, type DashLayout } from '../../data/dash_layout';
+
+// What the home view draws, worked out from the layout and the snapshot alone.
+
+export type SectionId = 'trend' | 'payments' | 'attention';
+
+export interface KpiTileData {
+  readonly id: string;
+  readonly kpi: Kpi;
+}
+
+export type HomeBlock =
+  | { readonly kind: 'skeleton'; readonly key: string }
+  | { readonly kind: 'kpis'; readonly key: string; readonly tiles: readonly KpiTileData[] }
+  | { readonly kind: 'section'; readonly key: string; readonly id: SectionId };
+
+/** The KPI at the id's position (sales, transactions, average, margin), when the snapshot has it. */
+export function _kpiFor(dash: Dash, id: string): Kpi | undefined {
+  return isKpiId(id) ? dash.kpis[KNOWN_IDS.indexOf(id as (typeof KNOWN_IDS)[number])] : undefined;
+}
+
+const isSectionId = (id: string): id is SectionId =>
+  id === 'trend' || id === 'payments' || id === 'attention';
+
+function kpiBlock(dash: Dash, run: readonly string[]): HomeBlock | null {
+  // No KPIs at all: the placeholder snapshot is showing while a business loads.
+  if (dash.kpis.length === 0) return { kind: 'skeleton', key: run[0] };
+  const tiles = run.flatMap((id) => {
+    const kpi = _kpiFor(dash, id);
+    return kpi ? [{ id, kpi }] : [];
+  });
+  return tiles.length > 0 ? { kind: 'kpis', key: run[0], tiles } : null;
+}
+
+/**
+ * The visible blocks in order: each run of consecutive KPI ids becomes one grid, each section
+ * its own block; blocks that come out empty are left out.
+ */
+export function _viewBlocks(layout: DashLayout, dash: Dash): HomeBlock[] {
+  const ids = layout.resolve().filter((id) => !layout.isHidden(id));
+  const blocks: HomeBlock[] = [];
+  let run: string[] = [];
+  const flush = () => {
+    const block = run.length > 0 ? kpiBlock(dash, run) : null;
+    if (block) blocks.push(block);
+    run = [];
+  };
+  for (const id of ids) {
+    if (isKpiId(id)) {
+      run.push(id);
+      continue;
+    }
+    flush();
+    if (!isSectionId(id)) continue;
+    if (id === 'attention' && dash.attention.length === 0) continue;
+    blocks.push({ kind: 'section', key: id, id });
+  }
+  flush();
+  return blocks;
+}
+
+/** The number in a change text: "+12%" gives 12, "−3%" gives 3; unreadable text gives 0. */
+export function _deltaMagnitude(text: string): number {
+  const cleaned = text.replace(/[^0-9.,]/g, '').replace(/,/g, '.');
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(cleaned)) return 0;
+  return Number(cleaned);
+}
+
+const FIXED_TITLES: Record<string, string> = {
+  kpiSales: 'Penjualan',
+  kpiTx: 'Transaksi',
+  kpiAov: 'Rata-rata',
+  kpiMargin: 'Margin',
+  payments: 'Metode pembayaran',
+  trend: 'Tren penjualan',
+  attention: 'Perhatian',
+};
+
+/** An edit row's title: the snapshot's KPI label when it has one, else the block's fixed name. */
+export function _titleFor(dash: Dash, id: string): string {
+  return _kpiFor(dash, id)?.label ?? FIXED_TITLES[id] ?? id;
+}
+
+/** The shown ids with the one at `from` moved to `to` (counted after taking it out). */
+export function movedOrder(ids: readonly string[], from: number, to: number): string[] {
+  const next = [...ids];
+  const [moved] = next.splice(from, 1);
+  next.splice(to, 0, moved);
+  return next;
+}

@@ -1,0 +1,264 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
+
+import { AppState, SessionMode } from '../data/app_state';
+import { Dash, placeholderDash, Txn } from '../data/dash';
+import { DashLayout } from '../data/dash_layout';
+import { mockDash } from '../data/mock';
+import { Business } from '../data/models';
+import { AppStateContext } from '../data/use_app_state';
+import { Vendor } from '../data/vendors';
+import { AppLocale, Lang } from '../i18n/strings';
+import { MemoryStore } from '../platform/key_value';
+import { BerandaScreen } from './beranda_screen';
+
+// The client's answers are fixed per test here; it is tested against real servers elsewhere.
+
+// A drag cannot be played in this renderer: the real list is drawn, and its drop callback kept.
+const mockList: { onReorder?: (e: ReorderableListReorderEvent) => void } = {};
+jest.mock('react-native-reorderable-list', () => {
+  const actual = jest.requireActual('react-native-reorderable-list');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    __esModule: true,
+    default: function List(props: { onReorder: (e: ReorderableListReorderEvent) => void }) {
+      mockList.onReorder = props.onReorder;
+      return createElement(actual.default, props);
+    },
+  };
+});
+const drop = (from: number, to: number) => act(() => mockList.onReorder?.({ from, to }));
+
+let app: AppState;
+beforeEach(() => {
+  app = new AppState({
+    baseUrl: 'http://127.0.0.1:9',
+    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
+    identity: { signIn: async () => null, signOut: async () => undefined },
+  });
+});
+afterEach(() => app.dispose());
+
+/** A live session on Kopi Senja with no vendors unless a test says otherwise. */
+function live(dash: Dash = mockDash('senayan')) {
+  app.mode = SessionMode.live;
+  app.businesses = [
+    Business.of('b1', 'Kopi Senja', 'senja'),
+    Business.of('b2', 'Roti Pagi', 'pagi'),
+  ];
+  app.activeId = 'b1';
+  app.dash = dash;
+  jest.spyOn(app.api, 'vendors').mockResolvedValue([]);
+  jest.spyOn(app.api, 'saveWidgetLayout').mockResolvedValue(true);
+}
+
+async function show(lang: Lang = Lang.id) {
+  await render(
+    <AppLocale.Provider value={lang}>
+      <AppStateContext.Provider value={app}>
+        <BerandaScreen />
+      </AppStateContext.Provider>
+    </AppLocale.Provider>,
+  );
+}
+
+const vendors = (n: number) => Array.from({ length: n }, () => Vendor.fromJson({}));
+
+describe('BerandaScreen in demo mode', () => {
+  it('lays out the sample business: tiles, sections, vendor peek and recent sales', async () => {
+    app.enterDemo();
+    await show();
+    expect(screen.getByRole('button', { name: 'Zelvio Cafe' })).toBeTruthy();
+    expect(screen.getByText('Diperbarui 14:25')).toBeTruthy();
+    const grid = screen.getByTestId('berandaKpiGrid');
+    expect(
+      within(grid)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Penjualan Rp 2,4 jt', 'Transaksi 38', 'Rata-rata Rp 63 rb', 'Margin 64%']);
+    for (const title of ['Total penjualan', 'Metode pembayaran', 'Perhatian']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(within(screen.getByTestId('trend-delta')).getByText('+12%')).toBeTruthy();
+    expect(screen.getByText('55%')).toBeTruthy();
+    expect(await screen.findByText('2 vendor bertugas \u00b7 Rp 2,1 jt')).toBeTruthy();
+    expect(screen.getByText('2 aktif')).toBeTruthy();
+    expect(screen.getAllByText('Lunas')).toHaveLength(5);
+    // Demo mode can neither edit nor collapse.
+    expect(screen.queryByText('Sesuaikan')).toBeNull();
+    expect(screen.queryByLabelText('Ciutkan')).toBeNull();
+    expect(screen.queryByText('Mulai jualan')).toBeNull();
+  });
+
+  it('a period only moves the highlight; a falling sales KPI gives a red chip', async () => {
+    app.enterDemo();
+    await act(() => app.select('kemang'));
+    await show();
+    await fireEvent.press(screen.getByText('Bulan ini'));
+    expect(screen.getByRole('tab', { name: 'Bulan ini' })).toBeSelected();
+    expect(within(screen.getByTestId('trend-delta')).getByText('\u22124%')).toBeTruthy();
+    // The total beside the trend and in the donut's middle.
+    expect(screen.getAllByText('Rp 11,2 jt')).toHaveLength(2);
+  });
+});
+
+describe('BerandaScreen in live mode', () => {
+  it('while a business loads: skeleton, no attention, the getting-started card', async () => {
+    live(placeholderDash);
+    await show();
+    expect(screen.getByTestId('beranda-skeleton')).toBeTruthy();
+    expect(screen.queryByText('Perhatian')).toBeNull();
+    expect(screen.getByText('Mulai jualan')).toBeTruthy();
+    expect(screen.getByText('Catat di POS')).toBeTruthy();
+  });
+
+  it('with everything hidden shows the hint', async () => {
+    live();
+    app.layout = DashLayout.fromBlob({
+      hidden: Object.fromEntries(DashLayout.empty.resolve().map((id) => [id, true])),
+    });
+    await show();
+    expect(screen.getByText('Semua widget disembunyikan')).toBeTruthy();
+  });
+
+  it('lists the first five recent sales with their status, "Lunas" when empty', async () => {
+    const sales = ['QRIS', '', 'Tunai', 'QRIS', 'QRIS', 'Tunai'].map(
+      (status, i) => new Txn(`#${i}`, '10:00', 'QRIS', 'Rp 10 rb', status),
+    );
+    const d = mockDash('zelvio');
+    live(
+      new Dash(d.company, d.updatedLabel, d.kpis, d.payments, d.totalSales, d.series, sales, []),
+    );
+    await show();
+    const card = screen.getByTestId('beranda-recent');
+    expect(within(card).getAllByText(/^#\d \u00b7 10:00$/)).toHaveLength(5);
+    expect(within(card).getByText('Lunas')).toBeTruthy();
+    expect(within(card).queryByText('#5 \u00b7 10:00')).toBeNull();
+  });
+
+  it.each<[string, number, string | null]>([
+    ['one vendor: no peek', 1, null],
+    ['two vendors, none on duty: the count alone', 2, '2 vendor'],
+  ])('%s', async (_, count, subtitle) => {
+    live();
+    jest.spyOn(app.api, 'vendors').mockResolvedValue(vendors(count));
+    jest.spyOn(app.api, 'vendorSessions').mockResolvedValue([]);
+    await show();
+    await waitFor(() => expect(app.api.vendors).toHaveBeenCalled());
+    if (subtitle) expect(await screen.findByText(subtitle)).toBeTruthy();
+    else expect(screen.queryByTestId('vendor-peek')).toBeNull();
+    expect(screen.queryByText(/aktif$/)).toBeNull();
+  });
+});
+
+describe('in English', () => {
+  it('the interface texts follow the language; the figures and KPI titles do not', async () => {
+    live();
+    jest.spyOn(app.api, 'vendors').mockResolvedValue(vendors(3));
+    jest.spyOn(app.api, 'vendorSessions').mockResolvedValue([]);
+    await show(Lang.en);
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByText('Customize')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'This week' })).toBeTruthy();
+    expect(screen.getByText('Total sales')).toBeTruthy();
+    expect(screen.getByText('last 7 days \u00b7 hold the chart to read a value')).toBeTruthy();
+    expect(await screen.findByText('Mobile vendors')).toBeTruthy();
+    expect(screen.getByText('Recent sales')).toBeTruthy();
+    expect(screen.getByTestId('kpi-kpiSales').props.accessibilityLabel).toBe('Penjualan Rp 3,1 jt');
+    await fireEvent.press(screen.getByText('Customize'));
+    expect(screen.getByText('Drag to reorder \u00b7 tap the eye to hide')).toBeTruthy();
+    expect(screen.getByText('Done')).toBeTruthy();
+  });
+});
+
+describe('edit mode', () => {
+  it('reorders, hides and collapses through the layout, then the view follows', async () => {
+    live();
+    await show();
+    await fireEvent.press(screen.getByText('Sesuaikan'));
+    expect(
+      screen.getByText('Seret untuk mengurutkan \u00b7 ketuk mata untuk sembunyikan'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('berandaPeriod')).toBeNull();
+
+    await drop(0, 6);
+    expect(app.layout.resolve().at(-1)).toBe('kpiSales');
+
+    const row = (id: string) => within(screen.getByTestId(`edit-row-${id}`));
+    expect(row('kpiTx').queryByLabelText('Ciutkan')).toBeNull();
+    expect(row('trend').getByLabelText('Ciutkan')).toBeTruthy();
+    await fireEvent.press(row('trend').getByLabelText('Sembunyikan'));
+    await fireEvent.press(row('payments').getByLabelText('Ciutkan'));
+    expect(row('trend').getByLabelText('Tampilkan')).toBeTruthy();
+    expect(row('payments').getByLabelText('Bentangkan')).toBeTruthy();
+    expect([app.layout.isHidden('trend'), app.layout.isCollapsed('payments')]).toEqual([
+      true,
+      true,
+    ]);
+
+    await fireEvent.press(screen.getByText('Selesai'));
+    expect(screen.queryByText('Total penjualan')).toBeNull();
+    expect(screen.getByText('Metode pembayaran')).toBeTruthy();
+    expect(screen.queryByTestId('beranda-donut')).toBeNull();
+    // A collapsed header opens again on a tap.
+    await fireEvent.press(screen.getByTestId('section-payments'));
+    expect(screen.getByTestId('beranda-donut')).toBeTruthy();
+  });
+
+  it('a row dropped where it started changes nothing', async () => {
+    live();
+    app.toggleEditingWidgets();
+    await show();
+    const before = app.layout;
+    await drop(2, 2);
+    expect(app.layout).toBe(before);
+  });
+});
+
+describe('the load error banner', () => {
+  it.each<[string, () => void, string | null]>([
+    [
+      'sample figures standing in for a live business say so',
+      () => {
+        live(mockDash('zelvio'));
+        app.error = 'Gagal memuat (503)';
+      },
+      'Gagal memuat (503) \u00b7 menampilkan data contoh',
+    ],
+    [
+      'a failed refresh of real figures names the failure',
+      () => {
+        live();
+        app.error = 'Butuh koneksi internet';
+      },
+      'Butuh koneksi internet',
+    ],
+    [
+      'demo mode shows none',
+      () => {
+        app.enterDemo();
+        app.error = 'Gagal memuat (503)';
+      },
+      null,
+    ],
+  ])('%s', async (_, arrange, text) => {
+    arrange();
+    await show();
+    if (text === null) expect(screen.queryByTestId('load-error')).toBeNull();
+    else expect(within(screen.getByTestId('load-error')).getByText(text)).toBeTruthy();
+  });
+
+  it('"Coba lagi" reloads, and the banner goes once the reload succeeds', async () => {
+    live(mockDash('zelvio'));
+    app.error = 'Gagal memuat (503)';
+    jest.spyOn(app.api, 'dashboardAnswers').mockResolvedValue({
+      dashboard: { company: 'Zelvio Kemang', updatedAt: '14:09' },
+      sales: {},
+    });
+    await show();
+    await fireEvent.press(screen.getByText('Coba lagi'));
+    await waitFor(() => expect(screen.queryByTestId('load-error')).toBeNull());
+    expect(screen.getByText('Diperbarui 14:09')).toBeTruthy();
+  });
+});

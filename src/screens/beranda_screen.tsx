@@ -1,0 +1,125 @@
+import { useState, type RefObject } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { SessionMode, type AppState } from '../data/app_state';
+import { useAppState } from '../data/use_app_state';
+import { GlassScrollScaffold } from '../glass/glass_scaffold';
+import { GlassSegmented } from '../glass/glass_segmented';
+import { usePalette } from '../glass/glass_theme';
+import { useMounted } from '../hooks/use_mounted';
+import { useRefresh } from '../hooks/use_refresh';
+import { useStrings } from '../i18n/strings';
+import { navigationRef } from '../navigation';
+import { LoadErrorBanner } from '../widgets/load_error_banner';
+import { BusinessChip } from '../widgets/manager_widgets';
+import { KpiGrid, SectionBlock, SkeletonCard } from './beranda/beranda_blocks';
+import {
+  EmptyHint,
+  GettingStartedCard,
+  RecentSalesCard,
+  VendorPeekCard,
+} from './beranda/beranda_cards';
+import { EditBar, EditList } from './beranda/beranda_edit';
+import { _viewBlocks, type KpiTileData } from './beranda/beranda_model';
+import type { VendorPeek } from '../data/vendor_peek';
+import { useVendorPeek } from './beranda/vendor_peek';
+
+function _openKpiDetail({ id }: KpiTileData): void {
+  if (navigationRef.isReady()) navigationRef.navigate('KpiDetail', { id });
+}
+
+/** The switcher's code is fetched the first time it is opened; not at all once the tab is gone. */
+function openSwitcher(app: AppState, mounted: RefObject<boolean>): void {
+  void import('../franchise_sheet').then((m) => {
+    if (mounted.current) void m.showFranchiseSheet(app);
+  });
+}
+
+function ViewBody({ app, peek }: { app: AppState; peek: VendorPeek | null }) {
+  const dash = app.dash;
+  const blocks = _viewBlocks(app.layout, dash);
+  const canEdit = app.canEditWidgets;
+  return (
+    <View style={styles.column}>
+      {blocks.length === 0 ? <EmptyHint /> : null}
+      {blocks.map((block) =>
+        block.kind === 'skeleton' ? (
+          <SkeletonCard key={block.key} />
+        ) : block.kind === 'kpis' ? (
+          <KpiGrid key={block.key} tiles={block.tiles} onOpen={_openKpiDetail} />
+        ) : (
+          <SectionBlock
+            key={block.key}
+            id={block.id}
+            dash={dash}
+            collapsed={app.layout.isCollapsed(block.id)}
+            onToggle={canEdit ? () => app.toggleWidgetCollapsed(block.id) : undefined}
+          />
+        ),
+      )}
+      {peek && peek.vendorCount >= 2 ? <VendorPeekCard peek={peek} /> : null}
+      {dash.recent.length > 0 ? (
+        <RecentSalesCard recent={dash.recent} />
+      ) : app.mode === SessionMode.live ? (
+        <GettingStartedCard />
+      ) : null}
+    </View>
+  );
+}
+
+/** The home tab: today's figures of the active business, in the owner's layout. */
+export function BerandaScreen() {
+  const app = useAppState();
+  const s = useStrings();
+  const p = usePalette();
+  const [periodIndex, setPeriodIndex] = useState(0);
+  const peek = useVendorPeek(app);
+  const { refreshing, onRefresh } = useRefresh(app);
+  const mounted = useMounted();
+  const label = app.active?.name ?? app.dash.company;
+
+  return (
+    <GlassScrollScaffold
+      title={s.navHome}
+      subtitle={app.dash.updatedLabel}
+      testID="beranda-scroll"
+      trailing={
+        <BusinessChip
+          testID="business-chip"
+          label={label}
+          onPress={() => openSwitcher(app, mounted)}
+        />
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={p.accent}
+          colors={[p.accent]}
+        />
+      }
+    >
+      <LoadErrorBanner app={app} />
+      {app.canEditWidgets ? <EditBar app={app} /> : null}
+      {app.editingWidgets ? (
+        <EditList app={app} />
+      ) : (
+        <>
+          <GlassSegmented
+            testID="berandaPeriod"
+            segments={[s.today, s.thisWeek, s.thisMonth]}
+            selectedIndex={periodIndex}
+            onSelect={setPeriodIndex}
+          />
+          <View style={styles.gap} />
+          <ViewBody app={app} peek={peek} />
+        </>
+      )}
+    </GlassScrollScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  gap: { height: 12 },
+});

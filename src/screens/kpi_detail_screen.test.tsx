@@ -1,0 +1,80 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { Kpi, Txn } from '../data/dash';
+import { mockDash } from '../data/mock';
+import { darkPalette } from '../glass/glass_theme';
+import { _dateLabels } from '../widgets/charts';
+import { _accent, _pointLabel, KpiDetail } from './kpi_detail_screen';
+
+const sales = (n: number) =>
+  Array.from({ length: n }, (_, i) => new Txn(`#${i}`, '09:00', 'QRIS', 'Rp 50 rb', ''));
+
+async function show(id: string, kpi: Kpi, recent: readonly Txn[] = [], onBack = jest.fn()) {
+  await render(<KpiDetail id={id} kpi={kpi} recent={recent} onBack={onBack} />);
+  return onBack;
+}
+
+describe('KpiDetail', () => {
+  it.each([
+    ['kpiMargin', 1234.6, '1235%'],
+    ['kpiTx', 1234.6, '1.235'],
+    ['kpiSales', 1234.6, 'Rp 1.235'],
+    ['kpiAov', 0, 'Rp 0'],
+  ])('%s reads %d as %s', (id, value, text) => {
+    expect(_pointLabel(id, value)).toBe(text);
+  });
+
+  it('draws margin in violet and the others in lime', () => {
+    expect(['kpiMargin', 'kpiSales', 'kpiTx'].map((id) => _accent(darkPalette, id))).toEqual([
+      darkPalette.seriesViolet,
+      darkPalette.accent,
+      darkPalette.accent,
+    ]);
+  });
+
+  it('shows the KPI with its chip, the line first, and the first eight sales', async () => {
+    const onBack = await show('kpiAov', mockDash('zelvio').kpis[2], sales(10));
+    expect(screen.getAllByText('Rata-rata')).toHaveLength(1);
+    expect(screen.getByText('RATA-RATA')).toBeTruthy();
+    expect(screen.getByText('Rp 63 rb')).toBeTruthy();
+    expect(within(screen.getByTestId('kpi-delta')).getByText('\u22123%')).toBeTruthy();
+    expect(screen.getByTestId('kpi-line')).toBeTruthy();
+    expect(within(screen.getByTestId('kpi-recent')).getAllByText(/ \u00b7 09:00$/)).toHaveLength(8);
+    await fireEvent.press(screen.getByLabelText('Kembali'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches to bars and back', async () => {
+    await show('kpiSales', mockDash('zelvio').kpis[0]);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Batang' }));
+    expect(screen.getByRole('tab', { name: 'Batang' })).toBeSelected();
+    expect([screen.queryByTestId('kpi-bars'), screen.queryByTestId('kpi-line')]).toEqual([
+      expect.anything(),
+      null,
+    ]);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Garis' }));
+    expect(screen.getByTestId('kpi-line')).toBeTruthy();
+  });
+
+  it('an empty series plots two zero days, yesterday and today, read in the KPI\u2019s unit', async () => {
+    await show('kpiMargin', new Kpi('Margin', '0%', '+0', true, []));
+    const chart = screen.getByTestId('kpi-line');
+    await fireEvent(chart, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 220 } },
+    });
+    const [yesterday, today] = _dateLabels(2);
+    for (const [x, label] of [
+      [0, yesterday],
+      [300, today],
+    ] as const) {
+      await fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: x } });
+      expect(screen.getByText(`${label}\n0%`)).toBeTruthy();
+    }
+  });
+
+  it('a KPI without a change has no chip, and no sales no card', async () => {
+    await show('kpiTx', new Kpi('QRIS', '42%', '', true, []));
+    expect(screen.queryByTestId('kpi-delta')).toBeNull();
+    expect(screen.queryByTestId('kpi-recent')).toBeNull();
+  });
+});

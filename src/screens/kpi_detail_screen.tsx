@@ -1,0 +1,256 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { roundHalfAway } from '../data/coerce';
+import { useAppState } from '../data/use_app_state';
+import type { Kpi, Txn } from '../data/dash';
+import { kitEasing } from '../glass/glass_motion';
+import {
+  cardStyle,
+  inter,
+  useReducedMotion,
+  usePalette,
+  useTextStyles,
+  type GlassPalette,
+} from '../glass/glass_theme';
+import { useCenteredPageInsets } from '../glass/responsive';
+import { GlassTopBar } from '../glass/glass_top_bar';
+import { useStrings } from '../i18n/strings';
+import type { RootStackParamList } from '../navigation';
+import { selectionTick } from '../platform/haptics';
+import { _dateLabels, _grouped, MiniBars, SalesTrendChart } from '../widgets/charts';
+import { DeltaChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
+import { Centered } from '../widgets/hub_scaffold';
+import { _deltaMagnitude, _kpiFor, _titleFor } from './beranda/beranda_model';
+
+/** The read-out of a point: percent for margin, a count for transactions, rupiah otherwise. */
+export function _pointLabel(id: string, value: number): string {
+  if (id === 'kpiMargin') return `${roundHalfAway(value)}%`;
+  if (id === 'kpiTx') return _grouped(value);
+  return `Rp ${_grouped(value)}`;
+}
+
+/** The number of a change text; its sign comes from the KPI's `up`. */
+export const _deltaMag = _deltaMagnitude;
+
+/** The line colour: violet for margin, lime for the rest. */
+export function _accent(p: GlassPalette, id: string): string {
+  return id === 'kpiMargin' ? p.seriesViolet : p.accent;
+}
+
+function ToggleSegment({
+  icon,
+  selected,
+  label,
+  onPress,
+}: {
+  icon: 'analytics-outline' | 'bar-chart-outline';
+  selected: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  const p = usePalette();
+  const reduced = useReducedMotion();
+  const on = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    on.set(
+      reduced
+        ? selected
+          ? 1
+          : 0
+        : withTiming(selected ? 1 : 0, { duration: 180, easing: kitEasing }),
+    );
+  }, [selected, reduced, on]);
+  useEffect(() => () => cancelAnimation(on), [on]);
+  const fade = useAnimatedStyle(() => ({ opacity: on.get() }));
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.segment}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.segmentFill, { backgroundColor: p.surface }, fade]}
+      />
+      <Ionicons name={icon} size={18} color={selected ? p.accent : p.textTertiary} />
+    </Pressable>
+  );
+}
+
+function ChartToggle({ bars, onChange }: { bars: boolean; onChange: (bars: boolean) => void }) {
+  const p = usePalette();
+  const choose = (value: boolean) => {
+    selectionTick();
+    if (value !== bars) onChange(value);
+  };
+  return (
+    <View
+      testID="chart-toggle"
+      accessibilityRole="tablist"
+      style={[styles.toggle, { backgroundColor: p.fill }]}
+    >
+      <ToggleSegment
+        icon="analytics-outline"
+        label="Garis"
+        selected={!bars}
+        onPress={() => choose(false)}
+      />
+      <ToggleSegment
+        icon="bar-chart-outline"
+        label="Batang"
+        selected={bars}
+        onPress={() => choose(true)}
+      />
+    </View>
+  );
+}
+
+export interface KpiDetailProps {
+  id: string;
+  kpi: Kpi;
+  recent: readonly Txn[];
+  onBack: () => void;
+}
+
+/** One KPI at full size with its daily values and the latest sales. */
+export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
+  const p = usePalette();
+  const t = useTextStyles();
+  const s = useStrings();
+  const safe = useSafeAreaInsets();
+  const page = useCenteredPageInsets();
+  const [showBars, setShowBars] = useState(false);
+  const values = kpi.series.length > 0 ? kpi.series : [0, 0];
+  const magnitude = _deltaMag(kpi.delta) * (kpi.up ? 1 : -1);
+
+  return (
+    <View testID="kpi-detail" style={[styles.page, { backgroundColor: p.background }]}>
+      <View style={{ paddingTop: safe.top, backgroundColor: p.background }}>
+        <View style={styles.topRow}>
+          <Pressable
+            testID="kpi-back"
+            accessibilityRole="button"
+            accessibilityLabel="Kembali"
+            hitSlop={8}
+            onPress={onBack}
+            style={styles.back}
+          >
+            <Ionicons name="chevron-back" size={26} color={p.accent} />
+          </Pressable>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[t.titleMedium, styles.topTitle]}
+          >
+            {kpi.label}
+          </Text>
+        </View>
+      </View>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingLeft: page.left, paddingRight: page.right },
+        ]}
+      >
+        <View style={[cardStyle(p), styles.header]}>
+          <Text style={[t.labelSmall, styles.eyebrow, { color: p.textSecondary }]}>
+            {kpi.label.toUpperCase()}
+          </Text>
+          <View style={styles.valueRow}>
+            <Text numberOfLines={1} style={[t.displaySmall, styles.value]}>
+              {kpi.value}
+            </Text>
+            {kpi.delta ? (
+              <View style={styles.chip}>
+                <DeltaChip magnitude={magnitude} testID="kpi-delta" />
+              </View>
+            ) : null}
+          </View>
+          <Text style={[t.bodySmall, styles.caption, { color: p.textSecondary }]}>
+            {`${s.total7Days} \u00b7 ${s.holdForValue}`}
+          </Text>
+        </View>
+        <SectionCard
+          title={s.trend}
+          trailing={<ChartToggle bars={showBars} onChange={setShowBars} />}
+          style={styles.card}
+        >
+          {showBars ? (
+            <MiniBars values={values} testID="kpi-bars" />
+          ) : (
+            <SalesTrendChart
+              values={values}
+              height={220}
+              lineColor={_accent(p, id)}
+              valueLabel={(v) => _pointLabel(id, v)}
+              xLabels={_dateLabels(values.length)}
+              testID="kpi-line"
+            />
+          )}
+        </SectionCard>
+        {recent.length > 0 ? (
+          <SectionCard title={s.recentSales} style={styles.card} testID="kpi-recent">
+            {recent.slice(0, 8).map((sale, i) => (
+              <ListRowTile
+                key={`${sale.id}-${i}`}
+                title={`${sale.id} \u00b7 ${sale.time}`}
+                subtitle={sale.method}
+                trailing={<Text style={[t.titleMedium, inter(700)]}>{sale.total}</Text>}
+              />
+            ))}
+          </SectionCard>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The pushed page: the KPI of the snapshot on hand, so a reload of its address shows it too. */
+export function KpiDetailScreen({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'KpiDetail'>) {
+  const { dash } = useAppState();
+  const p = usePalette();
+  const { id } = route.params;
+  const kpi = _kpiFor(dash, id);
+  if (!kpi) {
+    return (
+      <View style={[styles.page, { backgroundColor: p.background }]}>
+        <GlassTopBar title={_titleFor(dash, id)} />
+        <Centered />
+      </View>
+    );
+  }
+  return <KpiDetail id={id} kpi={kpi} recent={dash.recent} onBack={() => navigation.goBack()} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topRow: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 8, padding: 4 },
+  topTitle: { ...inter(600), letterSpacing: -0.2, paddingHorizontal: 56 },
+  content: { paddingTop: 8, paddingBottom: 32 },
+  header: { padding: 18 },
+  eyebrow: { ...inter(600), letterSpacing: 0.6 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  value: { ...inter(700), letterSpacing: -0.5, flexShrink: 1 },
+  chip: { marginLeft: 12 },
+  caption: { marginTop: 6 },
+  card: { marginTop: 16 },
+  toggle: { flexDirection: 'row', borderRadius: 9, padding: 3 },
+  segment: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 7 },
+  segmentFill: { borderRadius: 7 },
+});

@@ -1,0 +1,51 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { AppState, SessionMode } from '../../data/app_state';
+import { placeholderDash } from '../../data/dash';
+import { demoSalesRange, SalesRange, type RangeDays } from '../../data/sales_range';
+import { useMounted } from '../../hooks/use_mounted';
+import { showsSampleForLive } from '../../widgets/load_error_banner';
+
+export interface SalesRangeView {
+  /** Null while the range has not arrived (or failed). */
+  range: SalesRange | null;
+  error: string | null;
+}
+
+interface Loaded extends SalesRangeView {
+  days: number;
+  business: string | null;
+}
+
+/**
+ * The figures of a range: derived from the sample snapshot when sample figures are shown,
+ * otherwise loaded from the service again whenever the range, the business or the snapshot
+ * changes. Only the latest request's answer is kept.
+ */
+export function useSalesRange(app: AppState, days: RangeDays): SalesRangeView {
+  const mounted = useMounted();
+  const latest = useRef(0);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const sample = app.mode === SessionMode.demo || showsSampleForLive(app);
+  const dash = app.dash;
+  const business = app.activeId;
+  const load = app.mode === SessionMode.live && !sample && dash !== placeholderDash;
+
+  useEffect(() => {
+    if (!load) return;
+    const ticket = ++latest.current;
+    const keep = (view: SalesRangeView) => {
+      if (mounted.current && ticket === latest.current) setLoaded({ ...view, days, business });
+    };
+    app.api.salesRange(days).then(
+      (range) => keep({ range, error: null }),
+      (failure: unknown) => keep({ range: null, error: AppState._msg(failure) }),
+    );
+    // A new snapshot (a refresh) reloads the range too.
+  }, [app, days, business, dash, load, mounted]);
+
+  if (sample) return { range: demoSalesRange(dash, days), error: null };
+  // A reload of the same range keeps showing the last answer until the new one is in.
+  if (load && loaded && loaded.days === days && loaded.business === business) return loaded;
+  return { range: null, error: null };
+}
