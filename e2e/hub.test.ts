@@ -116,6 +116,15 @@ describe('the settings tab', () => {
     await page.context().close();
   });
 
+  it('switches business from the account chip', async () => {
+    const page = await demo();
+    await byId(page, 'account-chip').click();
+    await page.getByText('Pilih bisnis', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Zelvio Kemang' }).click();
+    await byId(page, 'account-chip').getByText('Zelvio Kemang').waitFor();
+    await page.context().close();
+  });
+
   it('cycles the appearance: auto, light, dark, auto', async () => {
     const page = await demo({ colorScheme: 'light' });
     const shell = byId(page, 'app-shell');
