@@ -1,17 +1,96 @@
-// `npm run bench`: every benchmark of this folder, in plain Node; not part of `npm test`.
-import { measure, type Bench } from './harness';
+// `npm run bench`: every benchmark of this folder; not part of `npm test`. The figures are
+// printed and written to bench/results.json. `npm run bench -- --cpu-only` skips the browser.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { measure, type Bench, type BenchResult } from './harness';
 import { stockHistoryBench } from './stock_history.bench';
+import { webBench, type WebFigures } from './web.bench';
 
 const benches: Bench[] = [stockHistoryBench];
 
-let missed = 0;
-for (const bench of benches) {
-  const r = measure(bench);
-  const ok = r.medianMs < r.targetMs;
-  if (!ok) missed++;
-  console.info(
-    `${ok ? 'ok  ' : 'SLOW'} ${r.name}\n     median ${(r.medianMs * 1000).toFixed(1)} µs, ` +
-      `p95 ${(r.p95Ms * 1000).toFixed(1)} µs over ${r.runs} runs (target < ${r.targetMs} ms)`,
-  );
+interface Goal {
+  name: string;
+  value: number;
+  limit: number;
+  unit: string;
 }
-process.exit(missed ? 1 : 0);
+
+function webGoals(w: WebFigures): Goal[] {
+  return [
+    { name: 'initial JS', value: w.initialJsKiB.app, limit: 700, unit: 'KiB' },
+    { name: 'cold start to welcome / bare app', value: w.ratios.welcome, limit: 1.5, unit: '×' },
+    {
+      name: 'cold start to demo dashboard / bare app',
+      value: w.ratios.demoDashboard,
+      limit: 2.5,
+      unit: '×',
+    },
+    {
+      name: 'live dashboard, extra round trips at 150 ms',
+      value: w.liveDashboardMs.extraRoundTrips,
+      limit: 1,
+      unit: 'RTT',
+    },
+    {
+      name: 'stored figures, extra round trips at 150 ms',
+      value: w.cachedFiguresMs.extraRoundTrips,
+      limit: 0.5,
+      unit: 'RTT',
+    },
+  ];
+}
+
+function printTable(rows: Record<string, number>): void {
+  const width = Math.max(...Object.keys(rows).map((k) => k.length));
+  for (const [name, value] of Object.entries(rows)) {
+    console.info(`${name.padEnd(width)}  ${String(value).padStart(8)}`);
+  }
+}
+
+async function main(): Promise<number> {
+  const cpu: BenchResult[] = benches.map((b) => measure(b));
+  const goals: Goal[] = cpu.map((r) => ({
+    name: r.name,
+    value: Math.round(r.medianMs * 1000),
+    limit: r.targetMs * 1000,
+    unit: 'µs',
+  }));
+  let web: WebFigures | null = null;
+  if (!process.argv.includes('--cpu-only')) {
+    web = await webBench();
+    goals.push(...webGoals(web));
+    printTable({
+      'cold start, bare app (ms)': web.coldStartMs.baseline,
+      'cold start to welcome (ms)': web.coldStartMs.welcome,
+      'cold start to demo dashboard (ms)': web.coldStartMs.demoDashboard,
+      'initial JS, app (KiB)': web.initialJsKiB.app,
+      'initial JS, bare app (KiB)': web.initialJsKiB.baseline,
+      'live dashboard, 0 ms latency (ms)': web.liveDashboardMs.latency0,
+      'live dashboard, 150 ms latency (ms)': web.liveDashboardMs.latency150,
+      'stored figures, 0 ms latency (ms)': web.cachedFiguresMs.latency0,
+      'stored figures, 150 ms latency (ms)': web.cachedFiguresMs.latency150,
+      'Android bundle (KiB)': web.nativeBundleKiB.android,
+      'iOS bundle (KiB)': web.nativeBundleKiB.ios,
+    });
+  }
+  let missed = 0;
+  for (const g of goals) {
+    const ok = g.value <= g.limit;
+    if (!ok) missed++;
+    console.info(`${ok ? 'ok  ' : 'MISS'} ${g.name}: ${g.value} ${g.unit} (goal ≤ ${g.limit})`);
+  }
+  writeFileSync(
+    join(__dirname, 'results.json'),
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), cpu, web, goals }, null, 2)}\n`,
+  );
+  return missed ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(1);
+  },
+);

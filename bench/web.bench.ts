@@ -16,7 +16,7 @@ const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 
 const WELCOME = '[data-testid="welcome-screen"]';
-const DASHBOARD = '[data-testid="beranda-figures"]';
+const DASHBOARD = '[data-testid="kpi-kpiSales"]';
 const BASELINE = '[data-testid="baseline-ready"]';
 const ONBOARDED = { 'pavrelo.manager.onboarded': 'true' };
 
@@ -25,7 +25,7 @@ export interface WebFigures {
   ratios: { welcome: number; demoDashboard: number };
   initialJsKiB: { app: number; baseline: number };
   liveDashboardMs: { latency0: number; latency150: number; extraRoundTrips: number };
-  cachedFiguresMs: { latency150: number; roundTrips: number };
+  cachedFiguresMs: { latency0: number; latency150: number; extraRoundTrips: number };
   nativeBundleKiB: { android: number; ios: number };
 }
 
@@ -208,25 +208,31 @@ export async function webBench(): Promise<WebFigures> {
     const latency150 = await liveRun(LATENCY_MS);
 
     // With the last figures kept on the device, the start should not wait for the network.
-    const cached: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      let stored: Record<string, string> = {};
+    const cachedRun = async (latency: number) => {
+      const runs: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        let stored: Record<string, string> = {};
+        await h.dev('/__dev/faults', { rules: [] });
+        await measure(h.browser, h.origin, DASHBOARD, {
+          storage: live,
+          keep: async (c) => {
+            const [page] = c.pages();
+            await page.waitForFunction(() =>
+              Object.keys(localStorage).some((k) => k.includes('snapshot')),
+            );
+            stored = await page.evaluate(() => ({ ...localStorage }));
+          },
+        });
+        await h.dev('/__dev/faults', {
+          rules: latency ? [{ path: '/api/*', latencyMs: latency }] : [],
+        });
+        runs.push((await measure(h.browser, h.origin, DASHBOARD, { storage: stored })).ms);
+      }
       await h.dev('/__dev/faults', { rules: [] });
-      await measure(h.browser, h.origin, DASHBOARD, {
-        storage: live,
-        keep: async (c) => {
-          const [page] = c.pages();
-          await page.waitForFunction(() =>
-            Object.keys(localStorage).some((k) => k.includes('snapshot')),
-          );
-          stored = await page.evaluate(() => ({ ...localStorage }));
-        },
-      });
-      await h.dev('/__dev/faults', { rules: [{ path: '/api/*', latencyMs: LATENCY_MS }] });
-      cached.push((await measure(h.browser, h.origin, DASHBOARD, { storage: stored })).ms);
-    }
-    await h.dev('/__dev/faults', { rules: [] });
-    const cachedMs = median(cached);
+      return median(runs);
+    };
+    const cached0 = await cachedRun(0);
+    const cached150 = await cachedRun(LATENCY_MS);
 
     const figures: WebFigures = {
       coldStartMs: {
@@ -245,8 +251,9 @@ export async function webBench(): Promise<WebFigures> {
         extraRoundTrips: round((latency150 - latency0) / LATENCY_MS, 2),
       },
       cachedFiguresMs: {
-        latency150: round(cachedMs),
-        roundTrips: round(Math.max(0, cachedMs - latency0) / LATENCY_MS, 2),
+        latency0: round(cached0),
+        latency150: round(cached150),
+        extraRoundTrips: round((cached150 - cached0) / LATENCY_MS, 2),
       },
       nativeBundleKiB: { android: exportNative('android'), ios: exportNative('ios') },
     };

@@ -66,7 +66,7 @@ describe('the accessibility tree', () => {
       'Tren penjualan',
       'Transaksi terbaru',
     ]);
-    await shown.getByRole('img', { name: 'Tren penjualan, 7 hari, tertinggi Rp 21' }).waitFor();
+    await shown.getByRole('img', { name: 'Tren penjualan, 7 hari, tertinggi Rp 3,5 jt' }).waitFor();
     assert.deepEqual(await unnamedImages(page), []);
     await page.context().close();
   });

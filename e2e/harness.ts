@@ -151,7 +151,11 @@ export async function startHarness(): Promise<Harness> {
       }),
     async stop() {
       await browser.close();
+      // The next file starts its service on the same port: wait until this one has let go.
+      if (service.exitCode !== null) return;
+      const exited = new Promise((done) => service.once('exit', done));
       service.kill('SIGTERM');
+      await exited;
     },
   };
 }

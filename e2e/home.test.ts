@@ -227,7 +227,7 @@ describe('the sales tab', () => {
     await card.getByText(`${count} transaksi · total 30 hari`).waitFor();
     assert.ok(await card.getByText(fmtRupiah(total), { exact: true }).isVisible());
     // A chip switches business, as the switcher does.
-    await sales.getByRole('button', { name: 'Dapur Nusantara' }).click();
+    await sales.getByRole('tab', { name: 'Dapur Nusantara' }).click();
     await card.getByText('0 transaksi · total 30 hari').waitFor();
     await byId(page, 'tab-0').click();
     await chip(page).getByText('Dapur Nusantara').waitFor();
