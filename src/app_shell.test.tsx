@@ -10,6 +10,11 @@ import { MemoryStore } from './platform/key_value';
 
 // The client is tested against real servers elsewhere; here its answers are fixed per test.
 
+// This jest runs no dynamic import(), so the setup wizard's code is loaded by require instead.
+jest.mock('./screens/setup/load_setup_flow', () => ({
+  loadSetupFlow: async () => jest.requireActual('./screens/setup/onboarding_screen'),
+}));
+
 class Identity implements IdentityProvider {
   async signIn() {
     return 'id-token';

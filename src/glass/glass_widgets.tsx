@@ -63,6 +63,7 @@ export {
   type GlassShellScopeProps,
 } from './glass_shell_scope';
 export { GlassSurface, type GlassSurfaceProps } from './glass_surface';
+export { GlassSwitch, type GlassSwitchProps } from './glass_switch';
 export { GlassTopBar, type GlassTopBarProps } from './glass_top_bar';
 export {
   GlassSelect,

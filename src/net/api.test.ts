@@ -287,3 +287,51 @@ describe('vendor endpoints', () => {
     expect(detail.pings.map((p) => [p.lat, p.lng, p.suspicious])).toEqual([[1, 2, true]]);
   });
 });
+
+describe('setup endpoints', () => {
+  const sent = () => server.requests.map((r) => `${r.method} ${r.path} ${r.body}`);
+
+  it('sends the profile and the branch with only the members given, in order', async () => {
+    server
+      .on('PATCH /api/setup/business', { json: {} })
+      .on('POST /api/setup/branch', { status: 201, json: {} });
+    await api.setupBusiness('Kopi Sela');
+    await api.setupBusiness('Kopi Sela', 'Jasa', '0812-3456-7890');
+    await api.addBranch('Outlet utama');
+    await api.addBranch('Outlet utama', 'Jl. Kemang Raya No. 1');
+    expect(sent()).toEqual([
+      'PATCH /api/setup/business {"name":"Kopi Sela"}',
+      'PATCH /api/setup/business {"name":"Kopi Sela","tagline":"Jasa","waNumber":"0812-3456-7890"}',
+      'POST /api/setup/branch {"name":"Outlet utama"}',
+      'POST /api/setup/branch {"name":"Outlet utama","address":"Jl. Kemang Raya No. 1"}',
+    ]);
+  });
+
+  it('sends products with exact integer prices, also beyond the range of a number', async () => {
+    server.on('POST /api/setup/product', { status: 201, json: {} });
+    await api.setupProduct('Kopi', 22000n);
+    await api.setupProduct('Mahal', 9223372036854775807n, 9000n, 25000n, 'Minuman');
+    expect(sent()).toEqual([
+      'POST /api/setup/product {"name":"Kopi","price":22000}',
+      'POST /api/setup/product {"name":"Mahal","price":9223372036854775807,"cost":9000,"gojekPrice":25000,"categoryName":"Minuman"}',
+    ]);
+  });
+
+  it('mints a cashier code and reads its text, empty when the answer has none', async () => {
+    server.on('POST /api/tokens', { status: 201, json: { token: 123456 } });
+    await expect(api.mintToken('HP Kasir', true)).resolves.toBe('123456');
+    server.on('POST /api/tokens', { json: {} });
+    await expect(api.mintToken()).resolves.toBe('');
+    expect(server.requests.map((r) => r.body)).toEqual([
+      '{"role":"CASHIER","label":"HP Kasir","expiresInDays":365,"otp":true}',
+      '{"role":"CASHIER","label":"Kasir","expiresInDays":365,"otp":false}',
+    ]);
+  });
+
+  it('patches the setup flags and raises a refusal as ApiException', async () => {
+    server.on('PATCH /api/setup/state', { status: 403, body: 'forbidden' });
+    const e = (await failure(api.setupState({ paymentConfirmed: true }))) as ApiException;
+    expect(String(e)).toBe('ApiException(403, network=false): forbidden');
+    expect(server.requests[0].body).toBe('{"paymentConfirmed":true}');
+  });
+});

@@ -1,12 +1,18 @@
-import { _asMap, _cast, _s, Branch, Business } from '../data/models';
+import { _asMap, _cast, _s, Branch, Business, Product } from '../data/models';
 import { Dash, mapDash } from '../data/dash';
 import {
+  DeviceToken,
   DiningTable,
   expensesFromJson,
+  NotificationItem,
+  readNotifications,
   ReportSummary,
+  Shift,
+  shiftsPath,
   type ExpenseCategory,
   type ExpensesPayload,
   type ReportRange,
+  type ShiftStatus,
 } from '../data/hub_models';
 import { StockSnapshot, stockMetaOf, type StockMeta } from '../data/stock';
 import { StockMovementRow } from '../data/stock_history';
@@ -18,6 +24,7 @@ import {
   encodeJson,
   isJsonObject,
   JsonDouble,
+  type JsonEncodable,
   type JsonObject,
   type JsonValue,
 } from './json';
@@ -102,7 +109,7 @@ export class V3Api {
     return headers;
   }
 
-  async _send(method: HttpMethod, path: string, body?: JsonValue): Promise<JsonValue> {
+  async _send(method: HttpMethod, path: string, body?: JsonEncodable): Promise<JsonValue> {
     if (this.disposed) throw networkError();
     const headers = this._headers;
     if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
@@ -147,7 +154,7 @@ export class V3Api {
     return _asMap(await this._send('GET', path));
   }
 
-  async _post(path: string, body?: JsonValue): Promise<JsonObject> {
+  async _post(path: string, body?: JsonEncodable): Promise<JsonObject> {
     return _asMap(await this._send('POST', path, body));
   }
 
@@ -203,6 +210,51 @@ export class V3Api {
 
   setupStatus(): Promise<JsonObject> {
     return this._get('/api/setup/status');
+  }
+
+  // Setup wizard
+
+  async setupState(flags: JsonObject): Promise<void> {
+    await this._send('PATCH', '/api/setup/state', flags);
+  }
+
+  async setupBusiness(name: string, tagline?: string, waNumber?: string): Promise<void> {
+    const body: JsonObject = { name };
+    if (tagline) body.tagline = tagline;
+    if (waNumber) body.waNumber = waNumber;
+    await this._send('PATCH', '/api/setup/business', body);
+  }
+
+  async addBranch(name: string, address?: string): Promise<void> {
+    const body: JsonObject = { name };
+    if (address) body.address = address;
+    await this._post('/api/setup/branch', body);
+  }
+
+  /** A pairing code for a cashier phone; the empty text when the answer holds none. */
+  async mintToken(label = 'Kasir', otp = false): Promise<string> {
+    const answer = await this._post('/api/tokens', {
+      role: 'CASHIER',
+      label,
+      expiresInDays: 365,
+      otp,
+    });
+    return _s(answer.token);
+  }
+
+  /** Prices are whole rupiah, exact beyond the range of a number. */
+  async setupProduct(
+    name: string,
+    price: bigint,
+    cost?: bigint,
+    gojekPrice?: bigint,
+    categoryName?: string,
+  ): Promise<void> {
+    const body: { [key: string]: string | bigint } = { name, price };
+    if (cost !== undefined) body.cost = cost;
+    if (gojekPrice !== undefined) body.gojekPrice = gojekPrice;
+    if (categoryName !== undefined) body.categoryName = categoryName;
+    await this._post('/api/setup/product', body);
   }
 
   // Dashboard
@@ -302,6 +354,45 @@ export class V3Api {
     await this._post('/api/stock/movements', body);
   }
 
+  // Menu, notifications, cashier devices and shifts
+
+  products(): Promise<Product[]> {
+    return this._fetchList('/api/products', 'products', Product.fromJson);
+  }
+
+  /** Whole rupiah, exact beyond the range of a number. */
+  async updateProduct(id: string, price: bigint): Promise<void> {
+    await this._send('PATCH', `/api/products/${seg(id)}`, { price });
+  }
+
+  async setProductActive(id: string, active: boolean): Promise<void> {
+    await this._post(`/api/products/${seg(id)}/active`, { active });
+  }
+
+  async notifications(): Promise<NotificationItem[]> {
+    return readNotifications(await this._send('GET', '/api/notifications'));
+  }
+
+  async markNotificationsRead(ids: readonly string[]): Promise<void> {
+    await this._post('/api/notifications/read', { ids: [...ids] });
+  }
+
+  async dismissNotification(id: string): Promise<void> {
+    await this._post('/api/notifications/dismiss', { alertId: id });
+  }
+
+  tokens(): Promise<DeviceToken[]> {
+    return this._fetchList('/api/tokens', 'tokens', DeviceToken.fromJson);
+  }
+
+  async revokeToken(id: string): Promise<void> {
+    await this._post(`/api/tokens/${seg(id)}/revoke`);
+  }
+
+  shifts(status?: ShiftStatus): Promise<Shift[]> {
+    return this._fetchList(shiftsPath(status), 'shifts', Shift.fromJson);
+  }
+
   // Expenses, branches, reports and tables
 
   async expenses(): Promise<ExpensesPayload> {
@@ -324,12 +415,6 @@ export class V3Api {
 
   branches(): Promise<Branch[]> {
     return this._fetchList('/api/setup/branches', 'branches', Branch.fromJson);
-  }
-
-  async addBranch(name: string, address?: string): Promise<void> {
-    const body: JsonObject = { name };
-    if (address) body.address = address;
-    await this._post('/api/setup/branch', body);
   }
 
   async updateBranch(id: string, name: string): Promise<void> {

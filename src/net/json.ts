@@ -27,6 +27,9 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
+/** What a request body may hold: decoded values, plus integers too large for a number. */
+export type JsonEncodable = JsonValue | bigint | JsonEncodable[] | { [key: string]: JsonEncodable };
+
 const INTEGER = /^-?\d+$/;
 
 /** Strict JSON decoding that keeps number kinds. Throws SyntaxError on malformed text. */
@@ -40,7 +43,7 @@ export function decodeJson(text: string): JsonValue {
 }
 
 /** Encodes a JSON value; a JsonDouble is written in its double form (3.0 stays 3.0). */
-export function encodeJson(value: JsonValue): string {
+export function encodeJson(value: JsonEncodable): string {
   if (value === null) return 'null';
   if (value instanceof JsonDouble) {
     return Number.isFinite(value.value) ? value.toString() : 'null';
@@ -49,6 +52,8 @@ export function encodeJson(value: JsonValue): string {
   switch (typeof value) {
     case 'number':
       return Number.isFinite(value) ? String(value) : 'null';
+    case 'bigint':
+      return value.toString();
     case 'boolean':
     case 'string':
       return JSON.stringify(value);

@@ -275,7 +275,8 @@ function ConfirmBody({
 
 /**
  * Asks for one line of text; resolves to it without surrounding white space (possibly empty),
- * or to undefined when cancelled or dismissed.
+ * or to undefined when cancelled or dismissed. `format`, when given, rewrites the whole text
+ * after every edit (a price field's digit grouping).
  */
 export async function promptText(
   title: string,
@@ -283,14 +284,16 @@ export async function promptText(
   hint = '',
   initial = '',
   keyboard: KeyboardTypeOptions = 'default',
+  format?: (text: string) => string,
 ): Promise<string | undefined> {
   const text = await showDialog<string>((close) => (
     <PromptBody
       title={title}
       confirm={confirm}
       hint={hint}
-      initial={initial}
+      initial={format ? format(initial) : initial}
       keyboard={keyboard}
+      format={format}
       close={close}
     />
   ));
@@ -303,6 +306,7 @@ function PromptBody({
   hint,
   initial,
   keyboard,
+  format,
   close,
 }: {
   title: string;
@@ -310,6 +314,7 @@ function PromptBody({
   hint: string;
   initial: string;
   keyboard: KeyboardTypeOptions;
+  format?: (text: string) => string;
   close: (value?: string) => void;
 }) {
   const [text, setText] = useState(initial);
@@ -318,7 +323,7 @@ function PromptBody({
       <GlassTextField
         testID="prompt-field"
         value={text}
-        onChangeText={setText}
+        onChangeText={(next) => setText(format ? format(next) : next)}
         placeholder={hint}
         keyboardType={keyboard}
         autoFocus

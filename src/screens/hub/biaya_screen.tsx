@@ -12,7 +12,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { ListRowTile, SectionCard, StatTile } from '../../widgets/manager_widgets';
 import { _demoBlock, confirmDialog, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { BiayaSheet } from './biaya_sheet';
-import { DividedRows, HubFab, RowIconButton } from './hub_parts';
+import { DividedRows, HubFab, RowAction } from './hub_rows';
 import { HUB_TITLES } from './hub_keys';
 import { runWrite } from './hub_write';
 
@@ -75,7 +75,7 @@ export function BiayaScreen() {
                     trailing={
                       <View style={styles.trailing}>
                         <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiah(e.amount)}</Text>
-                        <RowIconButton
+                        <RowAction
                           icon="trash-outline"
                           label={`Hapus ${e.label}`}
                           onPress={() => void remove(e, reload)}
@@ -90,7 +90,9 @@ export function BiayaScreen() {
           </HubList>
         )
       }
-      fab={(_, reload) => <HubFab label="Biaya" onPress={() => void add(reload)} />}
+      fab={(_, reload) => (
+        <HubFab label="Biaya" icon="add" testID="hub-fab" onPress={() => void add(reload)} />
+      )}
     />
   );
 }

@@ -10,7 +10,7 @@ import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { _demoBlock, HubEmpty, HubList, HubView, promptText } from '../../widgets/hub_scaffold';
-import { DividedRows, HubFab } from './hub_parts';
+import { DividedRows, HubFab } from './hub_rows';
 import { HUB_TITLES } from './hub_keys';
 import { promptThenWrite } from './hub_write';
 
@@ -95,7 +95,9 @@ export function CabangScreen() {
           </HubList>
         )
       }
-      fab={(_, reload) => <HubFab label="Cabang" onPress={() => void add(reload)} />}
+      fab={(_, reload) => (
+        <HubFab label="Cabang" icon="add" testID="hub-fab" onPress={() => void add(reload)} />
+      )}
     />
   );
 }

@@ -14,6 +14,17 @@ const SCREENS: Partial<Record<HubKey, LazyExoticComponent<ComponentType>>> = {
   cabang: lazy(() => import('./cabang_screen').then((m) => ({ default: m.CabangScreen }))),
   laporan: lazy(() => import('./laporan_screen').then((m) => ({ default: m.LaporanScreen }))),
   meja_qr: lazy(() => import('./meja_qr_screen').then((m) => ({ default: m.MejaQrScreen }))),
+  menu: lazy(() => import('./menu_screen').then((m) => ({ default: m.MenuScreen }))),
+  notifikasi: lazy(() =>
+    import('./notifikasi_screen').then((m) => ({ default: m.NotifikasiScreen })),
+  ),
+  pos: lazy(() => import('./pos_screen').then((m) => ({ default: m.PosScreen }))),
+  rekonsiliasi: lazy(() =>
+    import('./rekonsiliasi_screen').then((m) => ({ default: m.RekonsiliasiScreen })),
+  ),
+  tutup_shift: lazy(() =>
+    import('./tutup_shift_screen').then((m) => ({ default: m.TutupShiftScreen })),
+  ),
 };
 
 /** The screen for a routing key (exact, case-sensitive); an unknown key shows a notice. */

@@ -19,7 +19,7 @@ import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useWidthClass } from '../../glass/responsive';
 import { ListRowTile, SectionCard, StatTile } from '../../widgets/manager_widgets';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
-import { DividedRows } from './hub_parts';
+import { DividedRows } from './hub_rows';
 import { HUB_TITLES } from './hub_keys';
 import { chooseAndExport } from './laporan_export_sheet';
 

@@ -22,7 +22,7 @@ import {
   HubView,
   promptText,
 } from '../../widgets/hub_scaffold';
-import { DividedRows, HubFab, RowIconButton } from './hub_parts';
+import { DividedRows, HubFab, RowAction } from './hub_rows';
 import { HUB_TITLES } from './hub_keys';
 import { promptThenWrite, runWrite } from './hub_write';
 import { showTableQr } from './meja_qr_sheet';
@@ -108,7 +108,7 @@ export function MejaQrScreen() {
                           {table.qrCode ? (
                             <Ionicons name="qr-code-outline" size={18} color={p.textTertiary} />
                           ) : null}
-                          <RowIconButton
+                          <RowAction
                             icon="trash-outline"
                             label={`Hapus Meja ${table.number}`}
                             onPress={() => void remove(table, reload)}
@@ -126,7 +126,12 @@ export function MejaQrScreen() {
       }}
       fab={({ branches }, reload) =>
         branches[0] ? (
-          <HubFab label="Meja" onPress={() => void add(branches[0].id, reload)} />
+          <HubFab
+            label="Meja"
+            icon="add"
+            testID="hub-fab"
+            onPress={() => void add(branches[0].id, reload)}
+          />
         ) : null
       }
     />

@@ -1,0 +1,252 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { fmtRupiah } from '../src/data/formats';
+import { startHarness, type Harness } from './harness';
+import { byId, hubKit, shot } from './hub_ops_kit';
+
+// Menu, notifications, cashier devices, reconciliation and shifts: in the demo from the settings
+// tab, live by their web addresses (which a reload keeps).
+
+let h: Harness;
+let kit: ReturnType<typeof hubKit>;
+before(async () => {
+  h = await startHarness();
+  kit = hubKit(h);
+  await kit.signIn();
+});
+after(() => h?.stop());
+afterEach(() => h.dev('/__dev/faults'));
+
+const snack = (page: Page) => byId(page, 'snack');
+const DEMO_ONLY = 'Hanya tersedia setelah masuk';
+
+describe('hub screens in demo mode', () => {
+  it('menu: the sample menu by category; a tap or a switch only explains the demo', async (t) => {
+    const page = await kit.demo();
+    if (!(await kit.openFromSettings(t, page, 'menu'))) return page.context().close();
+    const list = byId(page, 'menu-list');
+    assert.deepEqual(await list.getByRole('heading').allTextContents(), ['Minuman', 'Makanan']);
+    assert.ok(await list.getByText('Rp 22 rb').isVisible());
+    assert.equal(await page.getByRole('switch', { name: 'Americano' }).isChecked(), false);
+    await shot(page, 'hub-menu');
+    await byId(page, 'menu-row-1').click();
+    assert.equal(await snack(page).textContent(), DEMO_ONLY);
+    assert.equal(await page.getByText('Ubah harga').count(), 0);
+    await page.getByRole('switch', { name: 'Americano' }).click();
+    assert.equal(await page.getByRole('switch', { name: 'Americano' }).isChecked(), false);
+    await page.context().close();
+  });
+
+  it('reconciliation, shifts, notifications and devices show their sample figures', async (t) => {
+    const page = await kit.demo();
+    if (!(await kit.openFromSettings(t, page, 'rekonsiliasi'))) return page.context().close();
+    assert.ok(await page.getByText('Sistem Rp 2,8 jt · Hitung Rp 2,7 jt').isVisible());
+    assert.ok(await byId(page, 'rekonsiliasi-row-1').getByText('Cocok').isVisible());
+    assert.ok(await byId(page, 'rekonsiliasi-row-2').getByText('Rp 25 rb').isVisible());
+    await shot(page, 'hub-rekonsiliasi');
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    await kit.openFromSettings(t, page, 'tutup_shift');
+    const rows = () => page.getByTestId(/^tutup-shift-row-/);
+    assert.deepEqual(await rows().evaluateAll((els) => els.map((e) => e.dataset.testid)), [
+      'tutup-shift-row-1',
+      'tutup-shift-row-2',
+      'tutup-shift-row-3',
+    ]);
+    assert.ok(await page.getByText('Rp -25000').isVisible());
+    await shot(page, 'hub-shift');
+    await page.getByRole('tab', { name: 'Tutup' }).click();
+    await page.getByRole('tab', { name: 'Tutup', selected: true }).waitFor();
+    assert.equal(await rows().count(), 3);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    await kit.openFromSettings(t, page, 'notifikasi');
+    assert.ok(await page.getByText('Stok menipis: Susu UHT').isVisible());
+    await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
+    assert.equal(await snack(page).textContent(), DEMO_ONLY);
+    await byId(page, 'notifikasi-dismiss-1').click();
+    assert.ok(await byId(page, 'notifikasi-row-1').isVisible());
+    assert.equal(await byId(page, 'notifikasi-unread').count(), 3);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    await kit.openFromSettings(t, page, 'pos');
+    assert.ok(await page.getByText('Terakhir: 2 jam lalu').isVisible());
+    await page.getByRole('button', { name: 'Sambungkan' }).click();
+    assert.equal(await snack(page).textContent(), DEMO_ONLY);
+    await page.getByRole('button', { name: 'Cabut Kasir 1' }).click();
+    await page.getByRole('button', { name: 'Cabut', exact: true }).click();
+    assert.equal(await page.getByText('Kasir 1').count(), 1);
+    await page.context().close();
+  });
+});
+
+describe('hub screens live on the local service', () => {
+  it('changes a price and switches a product off', async () => {
+    const [first] = await kit.service('/api/products', 'products');
+    const id = String(first.id);
+    const page = await kit.live();
+    await kit.openByAddress(page, 'menu');
+    await byId(page, `menu-row-${id}`).click();
+    const field = byId(page, 'prompt-field');
+    assert.equal(await field.inputValue(), String(first.price).replace(/\B(?=(\d{3})+$)/g, '.'));
+    await field.fill('');
+    await field.pressSequentially('41500');
+    assert.equal(await field.inputValue(), '41.500');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await byId(page, `menu-row-${id}`).getByText('Rp 42 rb').waitFor();
+    const [changed] = await kit.service('/api/products', 'products');
+    assert.equal(changed.price, 41500);
+
+    const toggle = page.getByRole('switch', { name: String(first.name) });
+    assert.equal(await toggle.isChecked(), true);
+    await toggle.click();
+    await page.waitForFunction((name) => {
+      const el = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
+      return el !== null && !el.checked && !el.disabled;
+    }, String(first.name));
+    const [off] = await kit.service('/api/products', 'products');
+    assert.equal(off.isActive, false);
+    await kit.reload(page, 'menu');
+    assert.ok(await byId(page, `menu-row-${id}`).getByText('Rp 42 rb').isVisible());
+    assert.equal(await toggle.isChecked(), false);
+    await page.context().close();
+  });
+
+  it('puts a refused switch back and says so', async () => {
+    const products = await kit.service('/api/products', 'products');
+    const on = products.find((p) => p.isActive === true);
+    assert.ok(on);
+    await h.dev('/__dev/faults', {
+      rules: [{ path: `/api/products/${String(on.id)}/active`, method: 'POST', status: 500 }],
+    });
+    const page = await kit.live();
+    await kit.openByAddress(page, 'menu');
+    const toggle = page.getByRole('switch', { name: String(on.name) });
+    await toggle.click();
+    await snack(page).getByText('Gagal menyimpan, perubahan dibatalkan').waitFor();
+    assert.equal(await toggle.isChecked(), true);
+    const after = await kit.service('/api/products', 'products');
+    assert.equal(after.find((p) => p.id === on.id)?.isActive, true);
+    await h.dev('/__dev/faults');
+    await kit.reload(page, 'menu');
+    assert.equal(await toggle.isChecked(), true);
+    await page.context().close();
+  });
+
+  it('marks every notification read and dismisses one', async () => {
+    const inbox = await kit.service('/api/notifications', 'notifications');
+    assert.ok(inbox.some((n) => n.read === false));
+    const page = await kit.live();
+    await kit.openByAddress(page, 'notifikasi');
+    const unread = byId(page, 'notifikasi-unread');
+    const marked = inbox.filter((n) => n.read === false).length;
+    assert.equal(await unread.count(), marked);
+    // Refused once: the marks come back, with a message.
+    await h.dev('/__dev/faults', {
+      rules: [{ path: '/api/notifications/read', method: 'POST', status: 503, times: 1 }],
+    });
+    await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
+    await snack(page).getByText('Gagal menyimpan, perubahan dibatalkan').waitFor();
+    assert.equal(await unread.count(), marked);
+    assert.ok((await kit.service('/api/notifications', 'notifications')).some((n) => !n.read));
+
+    await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
+    await byId(page, 'notifikasi-list').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="notifikasi-unread"]'));
+    assert.ok((await kit.service('/api/notifications', 'notifications')).every((n) => n.read));
+    await kit.reload(page, 'notifikasi');
+    assert.equal(await unread.count(), 0);
+
+    const gone = inbox[0];
+    await byId(page, `notifikasi-dismiss-${String(gone.id)}`).click();
+    await byId(page, `notifikasi-row-${String(gone.id)}`).waitFor({ state: 'detached' });
+    await byId(page, 'notifikasi-list').waitFor();
+    const left = await kit.service('/api/notifications', 'notifications');
+    assert.deepEqual(
+      left.map((n) => n.id),
+      inbox.slice(1).map((n) => n.id),
+    );
+    await kit.reload(page, 'notifikasi');
+    assert.equal(await page.getByTestId(/^notifikasi-row-/).count(), left.length);
+    await page.context().close();
+  });
+
+  it('mints a pairing code and revokes a device', async () => {
+    const before = await kit.service('/api/tokens', 'tokens');
+    const page = await kit.live();
+    await kit.openByAddress(page, 'pos');
+    assert.equal(await page.getByTestId(/^pos-row-/).count(), before.length);
+    await page.getByRole('button', { name: 'Sambungkan' }).click();
+    const code = (await byId(page, 'pos-code').textContent()) ?? '';
+    assert.ok(code.length >= 6);
+    await page.getByRole('button', { name: 'Selesai' }).click();
+    await byId(page, 'pos-list').waitFor();
+    await page
+      .getByTestId(/^pos-row-/)
+      .nth(before.length)
+      .waitFor();
+    const minted = await kit.service('/api/tokens', 'tokens');
+    assert.equal(minted.length, before.length + 1);
+    const fresh = minted[minted.length - 1];
+    assert.equal(fresh.label, 'Kasir');
+    await kit.reload(page, 'pos');
+    assert.ok(
+      await byId(page, `pos-row-${String(fresh.id)}`)
+        .getByText('Terakhir: —')
+        .isVisible(),
+    );
+
+    await byId(page, `pos-revoke-${String(fresh.id)}`).click();
+    await page.getByRole('button', { name: 'Cabut', exact: true }).click();
+    await byId(page, `pos-row-${String(fresh.id)}`).waitFor({ state: 'detached' });
+    await byId(page, 'pos-list').waitFor();
+    const left = await kit.service('/api/tokens', 'tokens');
+    assert.deepEqual(
+      left.map((t) => t.id),
+      before.map((t) => t.id),
+    );
+    await kit.reload(page, 'pos');
+    assert.equal(await page.getByTestId(/^pos-row-/).count(), before.length);
+    await page.context().close();
+  });
+
+  it('shows the seeded day reconciled and filters the shifts by status', async () => {
+    const closed = await kit.service('/api/shifts?status=CLOSED', 'shifts');
+    assert.ok(closed.length > 0);
+    const page = await kit.live();
+    await kit.openByAddress(page, 'rekonsiliasi');
+    for (const shift of closed) {
+      const rec = shift.reconciliation as { systemCash: number; countedCash: number; diff: number };
+      const row = byId(page, `rekonsiliasi-row-${String(shift.id)}`);
+      assert.equal(await row.getByText((shift.branch as { name: string }).name).count(), 1);
+      const figures = `Sistem ${fmtRupiah(rec.systemCash)} · Hitung ${fmtRupiah(rec.countedCash)}`;
+      assert.ok(await row.getByText(figures).isVisible());
+      const pill = rec.diff === 0 ? 'Cocok' : fmtRupiah(Math.abs(rec.diff));
+      assert.ok(await row.getByText(pill, { exact: true }).isVisible());
+    }
+
+    await kit.openByAddress(page, 'tutup_shift');
+    const ids = () =>
+      page
+        .getByTestId(/^tutup-shift-row-/)
+        .evaluateAll((els) => els.map((e) => e.dataset.testid?.slice(16)));
+    for (const [tab, query] of [
+      ['Buka', '?status=OPEN'],
+      ['Tutup', '?status=CLOSED'],
+      ['Semua', ''],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+      await byId(page, 'tutup-shift-list').waitFor();
+      const expected = await kit.service(`/api/shifts${query}`, 'shifts');
+      const open = expected.filter((s) => s.status === 'OPEN').map((s) => s.id);
+      const rest = expected.filter((s) => s.status !== 'OPEN').map((s) => s.id);
+      if (expected.length === 0) await page.getByText('Tidak ada shift.').waitFor();
+      assert.deepEqual(await ids(), [...open, ...rest]);
+    }
+    await page.context().close();
+  });
+});

@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEV_CREDENTIAL, DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(() => h?.stop());
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function shot(page: Page, name: string) {
+  if (!SAVE_SCREENSHOTS) return;
+  // Let the step card's slide and the rail's colours settle first.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(DOCS, `${name}.png`) });
+}
+
+async function call(
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`${h.origin}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${path} answered ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A session of the seeded owner with `name` as its active business, as a restart finds it. */
+async function ownerSessionOn(name: string): Promise<{ token: string; businessId: string }> {
+  const token = String(
+    (await call('/api/auth/google', { credential: DEV_CREDENTIAL })).sessionToken,
+  );
+  const { businesses } = (await call('/api/businesses', undefined, token)) as {
+    businesses: { id: string; name: string }[];
+  };
+  const business = businesses.find((b) => b.name === name);
+  assert.ok(business, `${name} is seeded`);
+  await call('/api/session/switch-business', { businessId: business.id }, token);
+  return { token, businessId: business.id };
+}
+
+describe('the setup wizard', () => {
+  it('is not in the first screen’s code', async () => {
+    const html = await (await fetch(h.origin)).text();
+    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(scripts.length > 0);
+    for (const src of scripts) {
+      const code = await (await fetch(new URL(src, h.origin))).text();
+      assert.equal(code.includes('Simpan dan lanjut'), false, `${src} holds the wizard`);
+    }
+  });
+
+  it('keeps what was typed when the save fails, and says so', async () => {
+    const { token } = await ownerSessionOn('Dapur Nusantara');
+    const page = await h.open({ storage: { 'pavrelo.manager.token': token } });
+    await byId(page, 'setupBizName').waitFor();
+    await h.dev('/__dev/faults', {
+      rules: [{ path: '/api/setup/business', status: 500, times: 1 }],
+    });
+    await byId(page, 'setupBizName').fill('Dapur Nusantara Baru');
+    await byId(page, 'setupNext').click();
+    await page.getByText('Gagal menyimpan profil. Silakan coba lagi.').waitFor();
+    assert.equal(await byId(page, 'setupBizName').inputValue(), 'Dapur Nusantara Baru');
+    await h.dev('/__dev/faults');
+    await page.context().close();
+  });
+
+  it('takes the brand-new business through every step to the tabs', async () => {
+    const { token, businessId } = await ownerSessionOn('Dapur Nusantara');
+    const page = await h.open({
+      storage: { 'pavrelo.manager.token': token },
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    await byId(page, 'onboarding-screen').waitFor();
+    await page.getByText('Bisnis dan outlet').waitFor();
+    assert.equal(await byId(page, 'setupCounter').textContent(), 'Langkah 1 dari 4');
+    assert.equal(await byId(page, 'setupBizName').inputValue(), 'Dapur Nusantara');
+
+    await page.getByRole('button', { name: 'Warung dan resto' }).click();
+    await byId(page, 'setupWa').fill('0812-3456-7890');
+    await shot(page, 'setup-business');
+    // A number that is not an Indonesian mobile number is refused before anything is sent.
+    await byId(page, 'setupWa').fill('0712 3456 789');
+    await byId(page, 'setupNext').click();
+    await page.getByText('Gunakan nomor HP Indonesia, contoh 0812xxxxxxx.').waitFor();
+    await byId(page, 'setupWa').fill('0812-3456-7890');
+    await byId(page, 'setupNext').click();
+
+    // Menu: one item by hand, then a pasted list of three.
+    await page.getByText('Menu pertama').waitFor();
+    await page.getByText('Outlet "Dapur Nusantara" berhasil dibuat.').waitFor();
+    assert.equal(await byId(page, 'setupNext').isDisabled(), true);
+    await byId(page, 'setupProductName').fill('Nasi Goreng');
+    await byId(page, 'setupProductPrice').pressSequentially('25000');
+    assert.equal(await byId(page, 'setupProductPrice').inputValue(), '25.000');
+    await byId(page, 'setupAddProduct').click();
+    await page.getByText('Rp 25.000').waitFor();
+    await page.getByText('Punya banyak menu? Tempel daftarnya sekaligus').click();
+    await byId(page, 'setupBulk').fill('Es Teh, 5000\r\nMie Ayam; 18000\n\nKerupuk\t3.000');
+    await page.getByRole('button', { name: 'Tambah semua' }).click();
+    // The list is emptied once every line has been sent.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="setupBulk"]') as HTMLTextAreaElement).value === '',
+    );
+    for (const item of ['Es Teh', 'Mie Ayam', 'Kerupuk', 'Rp 3.000']) {
+      assert.ok(await page.getByText(item, { exact: true }).isVisible(), item);
+    }
+    await byId(page, 'setupScroll').evaluate((el) => el.scrollTo(0, 0));
+    await shot(page, 'setup-menu');
+    await byId(page, 'setupNext').click();
+
+    // Payment: cash for now.
+    await page.getByText('QRIS dan tunai').waitFor();
+    await page.getByRole('button', { name: 'Gunakan tunai dahulu' }).click();
+    await page.getByText('Tunai aktif. QRIS bisa ditambah lewat dashboard.').waitFor();
+    await byId(page, 'setupNext').click();
+
+    // Cashier phone: no way forward until the phone is paired, which the poll notices.
+    await page.getByText('Hubungkan HP kasir').waitFor();
+    assert.equal(await byId(page, 'setupNext').count(), 0);
+    await byId(page, 'setupMintCode').click();
+    const code = (await byId(page, 'setupPairingCode').textContent()) ?? '';
+    assert.match(code, /^\d{6}$/);
+    await byId(page, 'setupCopyCode').click();
+    await page.getByText('Tersalin').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
+    await shot(page, 'setup-device');
+    // A six-digit code is looked for among that business's pending codes.
+    const pair = await h.dev('/__dev/pair', { code, businessId });
+    assert.equal(pair.status, 200);
+    await page.getByText('HP kasir tersambung').waitFor({ timeout: 10_000 });
+    await byId(page, 'setupNext').click();
+
+    // The summary, then the tabs.
+    await page.getByText('Penyiapan selesai. Anda siap berjualan.').waitFor();
+    for (const row of [
+      'Bisnis dan outlet (1)',
+      'Menu (4)',
+      'Pembayaran (tunai)',
+      'Kasir tersambung (POS dan printer)',
+      'Nomor rekap WhatsApp tersimpan (0812-3456-7890)',
+    ]) {
+      assert.ok(await page.getByText(row, { exact: true }).isVisible(), row);
+    }
+    assert.equal(await byId(page, 'setupSkip').count(), 0);
+    await byId(page, 'setupOpenDashboard').click();
+    await byId(page, 'app-shell').waitFor();
+
+    // The service now knows the business as set up: a restart goes straight to the tabs.
+    await page.reload();
+    await byId(page, 'app-shell').waitFor();
+    assert.equal(await byId(page, 'onboarding-screen').count(), 0);
+    await page.context().close();
+  });
+
+  it('signed out, "Mulai" shows the steps and the first save leads to sign-in', async () => {
+    const page = await h.open();
+    await byId(page, 'welcome-screen').waitFor();
+    await page.getByText('Mulai').click();
+    await page.getByText('Bisnis dan outlet').waitFor();
+    await byId(page, 'setupBizName').fill('Kopi Sela');
+    await byId(page, 'setupNext').click();
+    await page.getByText('Masuk dulu untuk menyimpan pengaturan usaha.').waitFor();
+    await byId(page, 'login-screen').waitFor();
+    assert.equal(await byId(page, 'onboarding-screen').count(), 0);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Children, Fragment, isValidElement, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GlassFab, type GlassFabProps } from '../../glass/glass_controls';
+import type { GlassIconName } from '../../glass/glass_icon';
+import { showSnack } from '../../glass/glass_overlay';
+import { usePalette } from '../../glass/glass_theme';
+import { useCenteredPageInsets } from '../../glass/responsive';
+
+/** The rows of a section card, with thin dividers between them. */
+export function DividedRows({ children }: { children?: ReactNode }) {
+  const p = usePalette();
+  const rows = Children.toArray(children).filter(isValidElement);
+  return (
+    <>
+      {rows.map((row, i) => (
+        <Fragment key={row.key ?? i}>
+          {i > 0 ? <View style={[styles.divider, { backgroundColor: p.hairline }]} /> : null}
+          {row}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+/** The leading icon of a hub row. */
+export function RowIcon({ name, color }: { name: GlassIconName; color: string }) {
+  return (
+    <Ionicons name={name} size={22} color={color} accessibilityElementsHidden testID="row-icon" />
+  );
+}
+
+export interface Pending<K, V> {
+  readonly shown: ReadonlyMap<K, V>;
+  set(key: K, value: V): void;
+  drop(key: K): void;
+}
+
+/**
+ * Values shown ahead of the service while their write is in flight. They belong to the payload
+ * they were made on: once a reload brings a new payload, the service's state shows instead.
+ */
+export function usePending<K, V>(payload: unknown): Pending<K, V> {
+  const [state, setState] = useState({ payload, map: new Map<K, V>() });
+  const current = (s: typeof state) => new Map(s.payload === payload ? s.map : []);
+  return {
+    shown: state.payload === payload ? state.map : new Map<K, V>(),
+    set: (key, value) => setState((s) => ({ payload, map: current(s).set(key, value) })),
+    drop: (key) =>
+      setState((s) => {
+        const map = current(s);
+        map.delete(key);
+        return { payload, map };
+      }),
+  };
+}
+
+/** An optimistic change the service refused has been put back. */
+export const rolledBack = (): void => showSnack('Gagal menyimpan, perubahan dibatalkan');
+
+/** A hub screen's floating button, at the bottom right above the safe area. */
+export function HubFab(props: Omit<GlassFabProps, 'style'>) {
+  const insets = useSafeAreaInsets();
+  const page = useCenteredPageInsets();
+  return (
+    <GlassFab
+      {...props}
+      style={[styles.fab, { bottom: 24 + insets.bottom, right: Math.max(16, page.right) }]}
+    />
+  );
+}
+
+/** A small icon button at the end of a row. */
+export function RowAction({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: GlassIconName;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const p = usePalette();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={10}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <Ionicons name={icon} size={20} color={p.textTertiary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth },
+  fab: { position: 'absolute' },
+  action: { padding: 4 },
+});

@@ -1,0 +1,131 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { SessionMode } from '../../data/app_state';
+import { Product } from '../../data/models';
+import { ApiException } from '../../net/api';
+import { closeOverlays, deferred, hubApp, showHub } from '../../test_support/hub_screen';
+import { MenuScreen } from './menu_screen';
+
+afterEach(closeOverlays);
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+const product = (id: string, name: string, price: number, active: boolean, categoryName = '') =>
+  Product.fromJson({ id, name, price, active, categoryName });
+
+function live(products: Product[]) {
+  const app = hubApp(SessionMode.live);
+  const list = jest.spyOn(app.api, 'products').mockResolvedValue(products);
+  const update = jest.spyOn(app.api, 'updateProduct').mockResolvedValue();
+  const setActive = jest.spyOn(app.api, 'setProductActive').mockResolvedValue();
+  return { app, list, update, setActive };
+}
+
+const switchOf = (id: string) => screen.getByTestId(`menu-switch-${id}`);
+
+describe('MenuScreen', () => {
+  it('shows the demo menu by category; a tap or a switch only explains the demo', async () => {
+    const app = hubApp(SessionMode.demo);
+    const update = jest.spyOn(app.api, 'updateProduct');
+    const setActive = jest.spyOn(app.api, 'setProductActive');
+    await showHub(MenuScreen, app);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Menu & harga',
+      'Minuman',
+      'Makanan',
+    ]);
+    expect(screen.getByText('Rp 22 rb')).toBeTruthy();
+    expect(switchOf('1').props.value).toBe(true);
+    expect(switchOf('2').props.value).toBe(false);
+
+    await fireEvent.press(screen.getByTestId('menu-row-1'));
+    expect(screen.getByText('Hanya tersedia setelah masuk')).toBeTruthy();
+    expect(screen.queryByText('Ubah harga')).toBeNull();
+    await fireEvent(switchOf('2'), 'valueChange', true);
+    expect(switchOf('2').props.value).toBe(false);
+    expect(update).not.toHaveBeenCalled();
+    expect(setActive).not.toHaveBeenCalled();
+  });
+
+  it('shows the empty message for no products', async () => {
+    const { app } = live([]);
+    await showHub(MenuScreen, app);
+    expect(await screen.findByText('Belum ada menu.')).toBeTruthy();
+  });
+
+  it('edits a price in grouped digits, sends whole rupiah, then shows the reloaded list', async () => {
+    const { app, list, update } = live([product('p1', 'Kopi Susu', 22000, true, 'Minuman')]);
+    await showHub(MenuScreen, app);
+    await fireEvent.press(await screen.findByTestId('menu-row-p1'));
+    const field = screen.getByTestId('prompt-field');
+    expect(field.props.value).toBe('22.000');
+    expect(field.props.keyboardType).toBe('number-pad');
+    await fireEvent.changeText(field, '23500x');
+    expect(screen.getByTestId('prompt-field').props.value).toBe('23.500');
+
+    list.mockResolvedValue([product('p1', 'Kopi Susu', 23500, true, 'Minuman')]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(update).toHaveBeenCalledWith('p1', 23500n);
+    expect(await screen.findByText('Rp 24 rb')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the same price', '22.000'],
+    ['no digits', ''],
+    ['more than 64 bits', '99999999999999999999'],
+  ])('sends nothing for %s', async (_, typed) => {
+    const { app, list, update } = live([product('p1', 'Kopi Susu', 22000, true)]);
+    await showHub(MenuScreen, app);
+    await fireEvent.press(await screen.findByTestId('menu-row-p1'));
+    await fireEvent.changeText(screen.getByTestId('prompt-field'), typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(screen.queryByText('Ubah harga')).toBeNull();
+    expect(update).not.toHaveBeenCalled();
+    expect(list).toHaveBeenCalledTimes(1);
+    // A product without a category is listed under "Lainnya".
+    expect(screen.getByText('Lainnya')).toBeTruthy();
+  });
+
+  it('keeps the list when the service refuses a price', async () => {
+    const { app, list, update } = live([product('p1', 'Kopi Susu', 22000, true)]);
+    update.mockRejectedValue(new ApiException(400, 'price out of range', false));
+    await showHub(MenuScreen, app);
+    await fireEvent.press(await screen.findByTestId('menu-row-p1'));
+    await fireEvent.changeText(screen.getByTestId('prompt-field'), '2000000000');
+    await fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(update).toHaveBeenCalledWith('p1', 2000000000n);
+    expect(screen.getByText('Rp 22 rb')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith('updateProduct failed: status 400');
+  });
+
+  it('moves a switch at once, then shows the service state after the reload', async () => {
+    const { app, list, setActive } = live([product('p1', 'Kopi Susu', 22000, true)]);
+    const write = deferred<void>();
+    setActive.mockReturnValue(write.promise);
+    await showHub(MenuScreen, app);
+    await fireEvent(await screen.findByTestId('menu-switch-p1'), 'valueChange', false);
+    expect(setActive).toHaveBeenCalledWith('p1', false);
+    expect(switchOf('p1').props.value).toBe(false);
+    expect(switchOf('p1').props.disabled).toBe(true);
+
+    list.mockResolvedValue([product('p1', 'Kopi Susu', 22000, false)]);
+    write.resolve();
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    expect((await screen.findByTestId('menu-switch-p1')).props.value).toBe(false);
+    expect(switchOf('p1').props.disabled).toBe(false);
+  });
+
+  it('puts a refused switch back and says so', async () => {
+    const { app, list, setActive } = live([product('p1', 'Kopi Susu', 22000, true)]);
+    setActive.mockRejectedValue(new ApiException(500, 'HTTP 500', false));
+    await showHub(MenuScreen, app);
+    await fireEvent(await screen.findByTestId('menu-switch-p1'), 'valueChange', false);
+    await waitFor(() => expect(switchOf('p1').props.value).toBe(true));
+    expect(
+      within(screen.getByTestId('snack')).getByText('Gagal menyimpan, perubahan dibatalkan'),
+    ).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+});

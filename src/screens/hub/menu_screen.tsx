@@ -1,0 +1,146 @@
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SessionMode } from '../../data/app_state';
+import { demoProducts, groupMenu } from '../../data/hub_models';
+import { fmtRupiah, type Product } from '../../data/models';
+import { useAppState } from '../../data/use_app_state';
+import { GlassSwitch } from '../../glass/glass_switch';
+import { argb, usePalette } from '../../glass/glass_theme';
+import { useMounted } from '../../hooks/use_mounted';
+import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
+import {
+  _demoBlock,
+  HubEmpty,
+  HubList,
+  HubView,
+  logWriteFailure,
+  promptText,
+} from '../../widgets/hub_scaffold';
+import { groupDigits } from '../setup/setup_rules';
+import { HUB_TITLES } from './hub_keys';
+import { DividedRows, RowIcon, rolledBack, usePending } from './hub_rows';
+import { parsePrice, priceText, samePrice } from './menu_price';
+
+const ON_SALE = argb(0xff1fcb6b);
+
+/** Menu and prices: products by category, a price prompt per row, a switch per product. */
+export function MenuScreen() {
+  const app = useAppState();
+  const load = useCallback(
+    () => (app.mode === SessionMode.demo ? Promise.resolve(demoProducts) : app.api.products()),
+    [app],
+  );
+  return (
+    <HubView
+      title={HUB_TITLES.menu}
+      load={load}
+      build={(products, reload) => <MenuBody products={products} reload={reload} />}
+      testID="menu-screen"
+    />
+  );
+}
+
+function MenuBody({
+  products,
+  reload,
+}: {
+  products: readonly Product[];
+  reload: () => Promise<void>;
+}) {
+  const app = useAppState();
+  const p = usePalette();
+  const mounted = useMounted();
+  const pending = usePending<string, boolean>(products);
+  const groups = useMemo(() => groupMenu(products), [products]);
+
+  if (products.length === 0)
+    return <HubEmpty message="Belum ada menu." icon="restaurant-outline" />;
+
+  const editPrice = async (product: Product) => {
+    if (_demoBlock(app)) return;
+    const answer = await promptText(
+      'Ubah harga',
+      'Simpan',
+      '',
+      priceText(product.price),
+      'number-pad',
+      groupDigits,
+    );
+    const price = answer ? parsePrice(answer) : null;
+    if (price === null || samePrice(price, product.price)) return;
+    try {
+      await app.api.updateProduct(product.id, price);
+    } catch (e) {
+      logWriteFailure('updateProduct', e);
+      return;
+    }
+    if (mounted.current) await reload();
+  };
+
+  const setActive = async (product: Product, active: boolean) => {
+    if (_demoBlock(app)) return;
+    pending.set(product.id, active);
+    try {
+      await app.api.setProductActive(product.id, active);
+    } catch (e) {
+      logWriteFailure('setProductActive', e);
+      if (!mounted.current) return;
+      pending.drop(product.id);
+      rolledBack();
+      return;
+    }
+    if (mounted.current) await reload();
+  };
+
+  return (
+    <HubList testID="menu-list">
+      <View style={styles.groups}>
+        {groups.map((group) => (
+          <SectionCard key={group.key} title={group.key}>
+            <DividedRows>
+              {group.products.map((product) => {
+                const shown = pending.shown.get(product.id) ?? product.active;
+                return (
+                  <View key={product.id} style={styles.row}>
+                    <Pressable
+                      testID={`menu-row-${product.id}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${product.name}, ${fmtRupiah(product.price)}`}
+                      onPress={() => void editPrice(product)}
+                      style={styles.flex}
+                    >
+                      <ListRowTile
+                        leading={
+                          <RowIcon name="cafe-outline" color={shown ? ON_SALE : p.neutral} />
+                        }
+                        title={product.name}
+                        subtitle={fmtRupiah(product.price)}
+                      />
+                    </Pressable>
+                    <View style={styles.switch}>
+                      <GlassSwitch
+                        testID={`menu-switch-${product.id}`}
+                        accessibilityLabel={product.name}
+                        value={shown}
+                        disabled={pending.shown.has(product.id)}
+                        onValueChange={(on) => void setActive(product, on)}
+                      />
+                    </View>
+                  </View>
+                );
+              })}
+            </DividedRows>
+          </SectionCard>
+        ))}
+      </View>
+    </HubList>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  groups: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  switch: { marginLeft: 12 },
+});

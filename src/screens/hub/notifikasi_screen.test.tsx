@@ -1,0 +1,99 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SessionMode } from '../../data/app_state';
+import { NotificationItem } from '../../data/hub_models';
+import { ApiException } from '../../net/api';
+import { closeOverlays, deferred, hubApp, showHub } from '../../test_support/hub_screen';
+import { NotifikasiScreen } from './notifikasi_screen';
+
+afterEach(closeOverlays);
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+const alert = (id: string, text: string, meta = '', read = false) =>
+  NotificationItem.fromJson({ id, text, meta, read });
+
+const inbox = [
+  alert('n1', 'Stok menipis: Susu UHT', 'Cabang Blok M'),
+  alert('n2', 'Laporan mingguan siap', '', true),
+  alert('n3', 'Target harian tercapai', 'Hari ini'),
+];
+
+function live(items: NotificationItem[]) {
+  const app = hubApp(SessionMode.live);
+  const list = jest.spyOn(app.api, 'notifications').mockResolvedValue(items);
+  const markRead = jest.spyOn(app.api, 'markNotificationsRead').mockResolvedValue();
+  const dismiss = jest.spyOn(app.api, 'dismissNotification').mockResolvedValue();
+  return { app, list, markRead, dismiss };
+}
+
+const unread = () => screen.queryAllByTestId('notifikasi-unread').length;
+
+describe('NotifikasiScreen', () => {
+  it('shows the demo inbox; both actions only explain the demo', async () => {
+    const app = hubApp(SessionMode.demo);
+    const markRead = jest.spyOn(app.api, 'markNotificationsRead');
+    const dismiss = jest.spyOn(app.api, 'dismissNotification');
+    await showHub(NotifikasiScreen, app);
+    expect(screen.getByText('Kotak masuk')).toBeTruthy();
+    expect(screen.getByText('Stok menipis: Susu UHT')).toBeTruthy();
+    expect(screen.getByText('12 Jun')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tandai semua dibaca' }));
+    expect(screen.getByText('Hanya tersedia setelah masuk')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('notifikasi-dismiss-1'));
+    expect(screen.getByText('Target harian tercapai')).toBeTruthy();
+    expect(unread()).toBe(3);
+    expect(markRead).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('shows the empty message for an empty inbox', async () => {
+    const { app } = live([]);
+    await showHub(NotifikasiScreen, app);
+    expect(await screen.findByText('Tidak ada notifikasi')).toBeTruthy();
+    expect(screen.queryByText('Tandai semua dibaca')).toBeNull();
+  });
+
+  it('marks every listed alert read at once, then shows the reloaded inbox', async () => {
+    const { app, list, markRead } = live(inbox);
+    const write = deferred<void>();
+    markRead.mockReturnValue(write.promise);
+    await showHub(NotifikasiScreen, app);
+    await screen.findByText('Kotak masuk');
+    expect(unread()).toBe(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tandai semua dibaca' }));
+    expect(markRead).toHaveBeenCalledWith(['n1', 'n2', 'n3']);
+    expect(unread()).toBe(0);
+    list.mockResolvedValue(inbox.map((i) => i.withRead(true)));
+    write.resolve();
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    await screen.findByText('Kotak masuk');
+    expect(unread()).toBe(0);
+  });
+
+  it('puts the unread marks back when the service refuses, and says so', async () => {
+    const { app, list, markRead } = live(inbox);
+    markRead.mockRejectedValue(new ApiException(0, 'network', true));
+    await showHub(NotifikasiScreen, app);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tandai semua dibaca' }));
+    await waitFor(() => expect(unread()).toBe(2));
+    expect(screen.getByText('Gagal menyimpan, perubahan dibatalkan')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('dismisses one alert without asking, then reloads; a refusal keeps the list', async () => {
+    const { app, list, dismiss } = live(inbox);
+    await showHub(NotifikasiScreen, app);
+    list.mockResolvedValue(inbox.slice(1));
+    await fireEvent.press(await screen.findByTestId('notifikasi-dismiss-n1'));
+    expect(dismiss).toHaveBeenCalledWith('n1');
+    await waitFor(() => expect(screen.queryByText('Stok menipis: Susu UHT')).toBeNull());
+    expect(await screen.findByText('Laporan mingguan siap')).toBeTruthy();
+
+    dismiss.mockRejectedValue(new ApiException(404, 'not found', false));
+    await fireEvent.press(screen.getByTestId('notifikasi-dismiss-n2'));
+    expect(screen.getByText('Laporan mingguan siap')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,131 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SessionMode } from '../../data/app_state';
+import { demoNotifications, type NotificationItem } from '../../data/hub_models';
+import { useAppState } from '../../data/use_app_state';
+import { GlassPrimaryButton, GlassStatusPill } from '../../glass/glass_controls';
+import { usePalette } from '../../glass/glass_theme';
+import { useMounted } from '../../hooks/use_mounted';
+import { ListRowTile, SectionCard, SeverityDot } from '../../widgets/manager_widgets';
+import {
+  _demoBlock,
+  HubEmpty,
+  HubList,
+  HubView,
+  logWriteFailure,
+} from '../../widgets/hub_scaffold';
+import { HUB_TITLES } from './hub_keys';
+import { DividedRows, rolledBack, RowAction, usePending } from './hub_rows';
+
+/** The inbox of alerts: mark them all read, dismiss single ones. */
+export function NotifikasiScreen() {
+  const app = useAppState();
+  const load = useCallback(
+    () =>
+      app.mode === SessionMode.demo ? Promise.resolve(demoNotifications) : app.api.notifications(),
+    [app],
+  );
+  return (
+    <HubView
+      title={HUB_TITLES.notifikasi}
+      load={load}
+      build={(items, reload) => <Inbox items={items} reload={reload} />}
+      testID="notifikasi-screen"
+    />
+  );
+}
+
+function Inbox({
+  items,
+  reload,
+}: {
+  items: readonly NotificationItem[];
+  reload: () => Promise<void>;
+}) {
+  const app = useAppState();
+  const p = usePalette();
+  const mounted = useMounted();
+  // While the write is in flight every alert is shown read; a refusal puts the marks back.
+  const pending = usePending<'all', true>(items);
+  const marking = pending.shown.has('all');
+
+  if (items.length === 0) {
+    return <HubEmpty message="Tidak ada notifikasi" icon="notifications-off-outline" />;
+  }
+
+  const markAll = async () => {
+    if (_demoBlock(app)) return;
+    pending.set('all', true);
+    try {
+      await app.api.markNotificationsRead(items.map((i) => i.id));
+    } catch (e) {
+      logWriteFailure('markNotificationsRead', e);
+      if (!mounted.current) return;
+      pending.drop('all');
+      rolledBack();
+      return;
+    }
+    if (mounted.current) await reload();
+  };
+
+  const dismiss = async (item: NotificationItem) => {
+    if (_demoBlock(app)) return;
+    try {
+      await app.api.dismissNotification(item.id);
+    } catch (e) {
+      logWriteFailure('dismissNotification', e);
+      return;
+    }
+    if (mounted.current) await reload();
+  };
+
+  return (
+    <HubList testID="notifikasi-list">
+      <View style={styles.stack}>
+        <GlassPrimaryButton
+          label="Tandai semua dibaca"
+          icon="checkmark-done-outline"
+          busy={marking}
+          onPress={() => void markAll()}
+          testID="notifikasi-read-all"
+        />
+        <SectionCard title="Kotak masuk">
+          <DividedRows>
+            {items.map((item) => (
+              <ListRowTile
+                key={item.id}
+                testID={`notifikasi-row-${item.id}`}
+                leading={<SeverityDot severity={item.severity} />}
+                title={item.text}
+                subtitle={item.meta || undefined}
+                trailing={
+                  <View style={styles.trailing}>
+                    {item.read || marking ? null : (
+                      <GlassStatusPill
+                        label="Baru"
+                        color={p.accentDeep}
+                        testID="notifikasi-unread"
+                      />
+                    )}
+                    <RowAction
+                      icon="close"
+                      label={`Abaikan: ${item.text}`}
+                      onPress={() => void dismiss(item)}
+                      testID={`notifikasi-dismiss-${item.id}`}
+                    />
+                  </View>
+                }
+              />
+            ))}
+          </DividedRows>
+        </SectionCard>
+      </View>
+    </HubList>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 12 },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,188 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SessionMode } from '../../data/app_state';
+import { demoDevices, type DeviceToken } from '../../data/hub_models';
+import { useAppState } from '../../data/use_app_state';
+import { GlassCard } from '../../glass/glass_controls';
+import { DialogActions, DialogFrame, showDialog } from '../../glass/glass_overlay';
+import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
+import { useCenteredPageInsets } from '../../glass/responsive';
+import { useMounted } from '../../hooks/use_mounted';
+import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
+import {
+  _demoBlock,
+  confirmDialog,
+  HubEmpty,
+  HubList,
+  HubView,
+  logWriteFailure,
+} from '../../widgets/hub_scaffold';
+import { HUB_TITLES } from './hub_keys';
+import { DividedRows, HubFab, RowAction, RowIcon } from './hub_rows';
+
+const REGISTER = argb(0xff9bdc28);
+
+/** Cashier devices: the paired phones, a new pairing code, revoking a phone. */
+export function PosScreen() {
+  const app = useAppState();
+  const mounted = useMounted();
+  // A second tap while a code is being made would pair a second, unseen code.
+  const minting = useRef(false);
+  const load = useCallback(
+    () => (app.mode === SessionMode.demo ? Promise.resolve(demoDevices) : app.api.tokens()),
+    [app],
+  );
+
+  const connect = async (reload: () => Promise<void>) => {
+    if (minting.current || _demoBlock(app)) return;
+    let code: string;
+    minting.current = true;
+    try {
+      code = await app.api.mintToken();
+    } catch (e) {
+      logWriteFailure('mintToken', e);
+      return;
+    } finally {
+      minting.current = false;
+    }
+    // An answer without a code paired nothing that could be typed in.
+    if (!code) {
+      logWriteFailure('mintToken', new Error('no code'));
+      return;
+    }
+    if (!mounted.current) return;
+    await showDialog<void>((close) => <CodeDialog code={code} close={close} />);
+    if (mounted.current) await reload();
+  };
+
+  return (
+    <HubView
+      title={HUB_TITLES.pos}
+      load={load}
+      build={(devices, reload) => <Devices devices={devices} reload={reload} />}
+      fab={(_, reload) => (
+        <HubFab
+          label="Sambungkan"
+          icon="qr-code-outline"
+          onPress={() => void connect(reload)}
+          testID="pos-connect"
+        />
+      )}
+      testID="pos-screen"
+    />
+  );
+}
+
+function CodeDialog({ code, close }: { code: string; close: () => void }) {
+  const p = usePalette();
+  return (
+    <DialogFrame title="Kode penyambungan" testID="pos-code-dialog">
+      <Text style={[textStyles(p).bodyLarge, { color: p.textSecondary }]}>
+        Masukkan kode ini di aplikasi kasir:
+      </Text>
+      <Text selectable testID="pos-code" style={[styles.code, { color: p.textPrimary }]}>
+        {code}
+      </Text>
+      <DialogActions confirmLabel="Selesai" onConfirm={close} />
+    </DialogFrame>
+  );
+}
+
+function InfoCard() {
+  const p = usePalette();
+  return (
+    <GlassCard style={styles.info}>
+      <Ionicons name="information-circle-outline" size={20} color={p.textSecondary} />
+      <Text style={[textStyles(p).bodyMedium, styles.infoText, { color: p.textSecondary }]}>
+        Buat kode untuk menyambungkan aplikasi kasir (POS).
+      </Text>
+    </GlassCard>
+  );
+}
+
+function Devices({
+  devices,
+  reload,
+}: {
+  devices: readonly DeviceToken[];
+  reload: () => Promise<void>;
+}) {
+  const app = useAppState();
+  const mounted = useMounted();
+  const page = useCenteredPageInsets();
+
+  if (devices.length === 0) {
+    return (
+      <View style={styles.fill}>
+        <View
+          style={[
+            styles.infoFrame,
+            { paddingLeft: Math.max(16, page.left), paddingRight: Math.max(16, page.right) },
+          ]}
+        >
+          <InfoCard />
+        </View>
+        <HubEmpty message="Belum ada perangkat tersambung." icon="calculator-outline" />
+      </View>
+    );
+  }
+
+  const revoke = async (device: DeviceToken) => {
+    const confirmed = await confirmDialog(
+      'Cabut?',
+      'Perangkat ini tidak akan bisa terhubung lagi.',
+      'Cabut',
+    );
+    if (!confirmed || !mounted.current || _demoBlock(app)) return;
+    try {
+      await app.api.revokeToken(device.id);
+    } catch (e) {
+      logWriteFailure('revokeToken', e);
+      return;
+    }
+    if (mounted.current) await reload();
+  };
+
+  return (
+    <HubList testID="pos-list">
+      <View style={styles.stack}>
+        <InfoCard />
+        <SectionCard title="Perangkat">
+          <DividedRows>
+            {devices.map((device) => {
+              const label = device.label || 'Perangkat';
+              return (
+                <ListRowTile
+                  key={device.id}
+                  testID={`pos-row-${device.id}`}
+                  leading={<RowIcon name="calculator-outline" color={REGISTER} />}
+                  title={label}
+                  subtitle={`Terakhir: ${device.lastUsedAt || '—'}`}
+                  trailing={
+                    <RowAction
+                      icon="unlink-outline"
+                      label={`Cabut ${label}`}
+                      onPress={() => void revoke(device)}
+                      testID={`pos-revoke-${device.id}`}
+                    />
+                  }
+                />
+              );
+            })}
+          </DividedRows>
+        </SectionCard>
+      </View>
+    </HubList>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stack: { gap: 12 },
+  infoFrame: { paddingTop: 8 },
+  info: { flexDirection: 'row', alignItems: 'center' },
+  infoText: { flex: 1, marginLeft: 10 },
+  code: { ...inter(700), fontSize: 30, letterSpacing: 3, marginTop: 16, marginBottom: 8 },
+});

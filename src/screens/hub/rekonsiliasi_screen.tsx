@@ -1,0 +1,64 @@
+import { useCallback } from 'react';
+
+import { SessionMode } from '../../data/app_state';
+import { demoReconciliation, type Shift } from '../../data/hub_models';
+import { fmtRupiah } from '../../data/models';
+import { useAppState } from '../../data/use_app_state';
+import { GlassStatusPill } from '../../glass/glass_controls';
+import { usePalette } from '../../glass/glass_theme';
+import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
+import { HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
+import { HUB_TITLES } from './hub_keys';
+import { DividedRows, RowIcon } from './hub_rows';
+
+/** Closed shifts with the cash the system expected, the cash counted, and whether they match. */
+export function RekonsiliasiScreen() {
+  const app = useAppState();
+  const load = useCallback(
+    () =>
+      app.mode === SessionMode.demo
+        ? Promise.resolve(demoReconciliation)
+        : app.api.shifts('CLOSED'),
+    [app],
+  );
+  return (
+    <HubView
+      title={HUB_TITLES.rekonsiliasi}
+      load={load}
+      build={(shifts) => <Reconciliation shifts={shifts} />}
+      testID="rekonsiliasi-screen"
+    />
+  );
+}
+
+function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
+  const p = usePalette();
+  if (shifts.length === 0)
+    return <HubEmpty message="Belum ada shift selesai." icon="scale-outline" />;
+  return (
+    <HubList testID="rekonsiliasi-list">
+      <SectionCard title="Hari ini · Tunai">
+        <DividedRows>
+          {shifts.map((shift) => {
+            const color = shift.matches ? p.positive : p.negative;
+            return (
+              <ListRowTile
+                key={shift.id}
+                testID={`rekonsiliasi-row-${shift.id}`}
+                leading={<RowIcon name="calculator-outline" color={color} />}
+                title={shift.branch}
+                subtitle={`Sistem ${fmtRupiah(shift.systemCash)} · Hitung ${fmtRupiah(shift.countedCash)}`}
+                trailing={
+                  <GlassStatusPill
+                    label={shift.matches ? 'Cocok' : fmtRupiah(Math.abs(shift.diff))}
+                    color={color}
+                  />
+                }
+              />
+            );
+          })}
+        </DividedRows>
+      </SectionCard>
+    </HubList>
+  );
+}

@@ -1,0 +1,115 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SessionMode } from '../../data/app_state';
+import { demoShifts, openFirst, type Shift, type ShiftStatus } from '../../data/hub_models';
+import { fmtRupiah } from '../../data/models';
+import { useAppState } from '../../data/use_app_state';
+import { GlassStatusPill } from '../../glass/glass_controls';
+import { GlassSegmented } from '../../glass/glass_segmented';
+import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
+import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
+import { HubList, HubView } from '../../widgets/hub_scaffold';
+import { HUB_TITLES } from './hub_keys';
+import { DividedRows, RowIcon } from './hub_rows';
+
+const OPEN_BLUE = argb(0xff2e90fa);
+const DIFF_ORANGE = argb(0xffff9f43);
+
+/** The filter's segments in order; none means every shift. */
+const FILTERS: readonly { label: string; status?: ShiftStatus }[] = [
+  { label: 'Semua' },
+  { label: 'Buka', status: 'OPEN' },
+  { label: 'Tutup', status: 'CLOSED' },
+];
+
+/** Shifts, open ones first, filtered by status; a new filter loads afresh. */
+export function TutupShiftScreen() {
+  const app = useAppState();
+  const [filter, setFilter] = useState(0);
+  const status = FILTERS[filter].status;
+  const load = useCallback(
+    () => (app.mode === SessionMode.demo ? Promise.resolve(demoShifts) : app.api.shifts(status)),
+    [app, status],
+  );
+  return (
+    <HubView
+      key={status ?? 'all'}
+      title={HUB_TITLES.tutup_shift}
+      load={load}
+      build={(shifts) => <ShiftList shifts={shifts} filter={filter} onFilter={setFilter} />}
+      testID="tutup-shift-screen"
+    />
+  );
+}
+
+function ShiftList({
+  shifts,
+  filter,
+  onFilter,
+}: {
+  shifts: readonly Shift[];
+  filter: number;
+  onFilter: (index: number) => void;
+}) {
+  const p = usePalette();
+  const t = textStyles(p);
+  return (
+    <HubList testID="tutup-shift-list">
+      <View>
+        <GlassSegmented
+          segments={FILTERS.map((f) => f.label)}
+          selectedIndex={filter}
+          onSelect={onFilter}
+          testID="tutup-shift-filter"
+        />
+        {shifts.length === 0 ? (
+          <Text style={[t.bodyLarge, styles.none, { color: p.textSecondary }]}>
+            Tidak ada shift.
+          </Text>
+        ) : (
+          <SectionCard title="Daftar shift" style={styles.card}>
+            <DividedRows>
+              {openFirst(shifts).map((shift) => (
+                <ListRowTile
+                  key={shift.id}
+                  testID={`tutup-shift-row-${shift.id}`}
+                  leading={
+                    <RowIcon
+                      name={shift.open ? 'lock-open-outline' : 'lock-closed-outline'}
+                      color={shift.open ? OPEN_BLUE : p.neutral}
+                    />
+                  }
+                  title={`${shift.branch} · ${shift.cashier}`}
+                  subtitle={shift.openedAt || (shift.open ? 'Buka' : 'Tutup')}
+                  trailing={
+                    <View style={styles.trailing}>
+                      <View style={styles.end}>
+                        <GlassStatusPill
+                          label={shift.open ? 'Buka' : 'Tutup'}
+                          color={shift.open ? OPEN_BLUE : p.neutral}
+                        />
+                      </View>
+                      {shift.matches ? null : (
+                        <Text style={[t.bodySmall, inter(600), { color: DIFF_ORANGE }]}>
+                          {fmtRupiah(shift.diff)}
+                        </Text>
+                      )}
+                    </View>
+                  }
+                />
+              ))}
+            </DividedRows>
+          </SectionCard>
+        )}
+      </View>
+    </HubList>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 14 },
+  none: { marginTop: 100, textAlign: 'center' },
+  trailing: { alignItems: 'flex-end', gap: 4 },
+  end: { alignSelf: 'flex-end' },
+});

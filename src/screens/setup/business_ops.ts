@@ -1,0 +1,84 @@
+import { isForbidden, isPresetType, isValidWa } from './setup_rules';
+import type { SetupWizard } from './setup_wizard';
+
+// The business step's operations: the type chips, saving the profile, the automatic outlet.
+
+const OUTLET_NAME_MAX = 60;
+
+/** A preset chip: chosen, or cleared when it was already the type. */
+export function choosePreset(w: SetupWizard, type: string): void {
+  w.customType = false;
+  w.businessType = w.businessType === type ? '' : type;
+  w.changed();
+}
+
+/** The "Lainnya" chip: the user's own type; left only by choosing a preset. */
+export function chooseOther(w: SetupWizard): void {
+  w.customType = true;
+  if (isPresetType(w.businessType)) w.businessType = '';
+  w.changed();
+}
+
+export async function saveBusiness(w: SetupWizard): Promise<void> {
+  if (!w._requireSession()) return;
+  const name = w.texts.bizNameText.trim();
+  if (name === '') {
+    w.fieldErrors = { ...w.fieldErrors, bizName: 'Nama bisnis tidak boleh kosong.' };
+    w.changed();
+    return;
+  }
+  delete w.fieldErrors.bizName;
+  const wa = w.texts.waText.trim();
+  if (wa !== '' && !isValidWa(wa)) {
+    w.errorNote = 'Gunakan nomor HP Indonesia, contoh 0812xxxxxxx.';
+    w.changed();
+    return;
+  }
+  if (w.customType) w.businessType = w.texts.customTypeText.trim();
+  let saved = false;
+  await w.longOperation(async () => {
+    try {
+      await w.app.api.setupBusiness(name, w.businessType || undefined, wa || undefined);
+    } catch (error) {
+      w.fail(
+        isForbidden(error)
+          ? 'Hanya pemilik yang dapat mengubah profil.'
+          : 'Gagal menyimpan profil. Silakan coba lagi.',
+      );
+      return;
+    }
+    w.businessSaved = true;
+    w.hasWaNumber = w.hasWaNumber || isValidWa(wa);
+    if (w.branchCount === 0) {
+      const outlet = (w.texts.outletNameText.trim() || name).slice(0, OUTLET_NAME_MAX);
+      await createOutlet(w, outlet, () => {
+        w.outletFailed = true;
+      });
+    }
+    saved = true;
+  });
+  if (saved && w.open) w._next();
+}
+
+/** Another try at the outlet that saving could not create; the name is not cut here. */
+export async function retryOutlet(w: SetupWizard): Promise<void> {
+  const outlet = w.texts.outletNameText.trim() || w.texts.bizNameText.trim();
+  await w.longOperation(() =>
+    createOutlet(w, outlet, () =>
+      w.fail('Gagal membuat outlet. Bisa ditambah nanti di menu Cabang.'),
+    ),
+  );
+}
+
+async function createOutlet(w: SetupWizard, name: string, onFailure: () => void): Promise<void> {
+  try {
+    await w.app.api.addBranch(name, w.texts.outletAddressText.trim() || undefined);
+  } catch {
+    if (w.open) onFailure();
+    return;
+  }
+  if (!w.open) return;
+  w.branchCount += 1;
+  w.outletMessage = `Outlet "${name}" berhasil dibuat.`;
+  w.outletFailed = false;
+}

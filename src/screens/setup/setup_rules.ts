@@ -1,0 +1,172 @@
+import { _asMap, _s, toInt } from '../../data/coerce';
+import type { GlassIconName } from '../../glass/glass_icon';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../net/json';
+
+// The wizard's rules without any state: steps, number and phone rules, the status reading.
+
+export type StepKey = 'business' | 'product' | 'payment' | 'device' | 'done';
+export type DoneKey = Exclude<StepKey, 'done'> | 'whatsapp';
+
+export interface StepDef {
+  readonly key: StepKey;
+  readonly title: string;
+  readonly icon: GlassIconName;
+}
+
+export const STEPS: readonly StepDef[] = [
+  { key: 'business', title: 'Bisnis dan outlet', icon: 'storefront-outline' },
+  { key: 'product', title: 'Menu pertama', icon: 'restaurant-outline' },
+  { key: 'payment', title: 'QRIS dan tunai', icon: 'qr-code-outline' },
+  { key: 'device', title: 'Hubungkan HP kasir', icon: 'phone-portrait-outline' },
+  { key: 'done', title: 'Siap berjualan', icon: 'rocket-outline' },
+];
+
+export const DONE_INDEX = STEPS.length - 1;
+/** The working steps, the total of the step counter. */
+export const WORKING_STEPS = DONE_INDEX;
+
+export const BUSINESS_TYPES = [
+  'Kedai kopi',
+  'Warung dan resto',
+  'Retail / toko',
+  'Vendor keliling',
+  'Jasa',
+] as const;
+
+export const isPresetType = (text: string): boolean =>
+  (BUSINESS_TYPES as readonly string[]).includes(text);
+
+/** "LANGKAH 1 DARI 4", or "Selesai" on the closing step (upper-cased where it is drawn). */
+export const stepCounter = (index: number): string =>
+  index >= DONE_INDEX ? 'Selesai' : `Langkah ${index + 1} dari ${WORKING_STEPS}`;
+
+/** An Indonesian mobile number: +62, 62 or 0, then 8 and 7 to 12 digits; separators ignored. */
+export function isValidWa(text: string): boolean {
+  return /^(\+62|62|0)8\d{7,12}$/.test(text.replace(/[\s.-]/g, ''));
+}
+
+/** The digits of `text` in groups of three from the right: "1234567" → "1.234.567". */
+export function groupDigits(text: string): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += '.';
+    out += digits[i];
+  }
+  return out;
+}
+
+const INT64_MAX = 9223372036854775807n;
+
+/** The digits of `text` as an integer; 0 when there are none or they exceed 64 bits. */
+export function digitsValue(text: string): bigint {
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits === '') return 0n;
+  const value = BigInt(digits);
+  return value > INT64_MAX ? 0n : value;
+}
+
+export interface BulkLine {
+  readonly line: string;
+  readonly name: string;
+  readonly price: bigint;
+}
+
+/** The non-empty lines of a pasted list, each read as "Name, Price". */
+export function bulkLines(text: string): BulkLine[] {
+  return text
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .map((line) => {
+      const pieces = line.split(/[,;\t]/);
+      return {
+        line,
+        name: pieces[0].trim(),
+        price: pieces.length > 1 ? digitsValue(pieces[1]) : 0n,
+      };
+    });
+}
+
+/** A line worth sending: a name and a price above 0. */
+export const isValidLine = (l: BulkLine): boolean => l.name !== '' && l.price > 0n;
+
+const HINTS: Record<string, string> = {
+  'Kedai kopi': 'Minuman',
+  'Warung dan resto': 'Makanan',
+  'Retail / toko': 'Sembako',
+  'Vendor keliling': 'Makanan',
+  Jasa: 'Layanan',
+};
+
+/** The placeholder of the category field for a business type. */
+export const categoryHint = (businessType: string): string => HINTS[businessType] ?? 'Makanan';
+
+/** A refusal for the user's role: the error's text form names 403 or "forbidden". */
+export function isForbidden(error: unknown): boolean {
+  const text = String(error).toLowerCase();
+  return text.includes('403') || text.includes('forbidden');
+}
+
+/** What the wizard takes from the service's setup status. */
+export interface StatusFacts {
+  bizName: string;
+  waNumber: string;
+  businessType: string;
+  customType: boolean;
+  branchCount: number;
+  productCount: number;
+  setupFlags: JsonObject;
+  hasQris: boolean;
+  devicePaired: boolean;
+  hasWaNumber: boolean;
+}
+
+export function readStatus(status: JsonObject): StatusFacts {
+  const business = _asMap(status.business);
+  const counts = _asMap(status.counts);
+  const tagline = _s(business.tagline);
+  return {
+    bizName: _s(business.name),
+    waNumber: _s(business.waNumber),
+    businessType: tagline,
+    customType: tagline !== '' && !isPresetType(tagline),
+    // Counts given as numeric texts are read as their numbers; anything else counts as 0.
+    branchCount: toInt(counts.branches),
+    productCount: toInt(counts.products),
+    setupFlags: isJsonObject(status.setupState) ? { ...status.setupState } : {},
+    hasQris: status.hasQrisConfig === true || _s(business.qris) !== '',
+    devicePaired: status.hasPairedDevice === true,
+    hasWaNumber: status.hasWaNumber === true,
+  };
+}
+
+/** The facts the done map is computed from. */
+export interface Progress {
+  businessSaved: boolean;
+  branchCount: number;
+  productCount: number;
+  hasQris: boolean;
+  setupFlags: JsonObject;
+  devicePaired: boolean;
+  hasWaNumber: boolean;
+  waText: string;
+}
+
+const isTrue = (value: JsonValue | undefined): boolean => value === true;
+
+export function doneMap(s: Progress): Record<DoneKey, boolean> {
+  return {
+    business: s.businessSaved || s.branchCount >= 1,
+    product: s.productCount >= 1,
+    payment: s.hasQris || isTrue(s.setupFlags.qrisSet) || isTrue(s.setupFlags.paymentConfirmed),
+    device: s.devicePaired,
+    whatsapp: s.hasWaNumber || isValidWa(s.waText),
+  };
+}
+
+/** The first working step not yet done, else the closing step. */
+export function resumeIndex(done: Record<DoneKey, boolean>): number {
+  const index = STEPS.findIndex((step) => step.key !== 'done' && !done[step.key]);
+  return index === -1 ? DONE_INDEX : index;
+}

@@ -1,0 +1,132 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { selectedA11y } from '../../glass/a11y_props';
+import { inter, usePalette } from '../../glass/glass_theme';
+import { ToneView } from './setup_motion';
+import { BUSINESS_TYPES } from './setup_rules';
+import { FieldError, FieldLabel, SetupInput } from './setup_fields';
+import { SetupDisclosure, SmallText } from './setup_widgets';
+import type { SetupWizard } from './setup_wizard';
+
+const OTHER = 'Lainnya';
+
+function TypeChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const p = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...selectedA11y(selected)}
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      <ToneView
+        fill={selected ? p.accentSoft : p.fill}
+        border={selected ? p.accentDeep : p.fill}
+        duration={180}
+        style={styles.chip}
+      >
+        <Text
+          style={[
+            styles.chipLabel,
+            selected ? inter(600) : inter(500),
+            { color: selected ? p.textPrimary : p.textSecondary },
+          ]}
+        >
+          {label}
+        </Text>
+      </ToneView>
+    </Pressable>
+  );
+}
+
+/** Name, type, the owner's WhatsApp number and, optionally, the first outlet. */
+export function BusinessStep({ w }: { w: SetupWizard }) {
+  const waField = useRef<TextInput>(null);
+  const nameError = w.fieldErrors.bizName;
+  return (
+    <View style={styles.body}>
+      <FieldLabel text="Nama bisnis" required />
+      <SetupInput
+        testID="setupBizName"
+        hint="Kopi Sela"
+        autoCapitalize="words"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => waField.current?.focus()}
+        invalid={nameError !== undefined}
+        value={w.texts.bizNameText}
+        onChangeText={(text) => w.setText('bizNameText', text)}
+      />
+      {nameError ? <FieldError text={nameError} /> : null}
+
+      <FieldLabel text="Jenis usaha" optional />
+      <View style={styles.chips}>
+        {BUSINESS_TYPES.map((type) => (
+          <TypeChip
+            key={type}
+            label={type}
+            selected={!w.customType && w.businessType === type}
+            onPress={() => w.choosePreset(type)}
+          />
+        ))}
+        <TypeChip label={OTHER} selected={w.customType} onPress={() => w.chooseOther()} />
+      </View>
+      {w.customType ? (
+        <SetupInput
+          testID="setupCustomType"
+          hint="Tuliskan jenis usaha Anda"
+          value={w.texts.customTypeText}
+          onChangeText={(text) => w.setText('customTypeText', text)}
+        />
+      ) : null}
+
+      <FieldLabel text="Nomor WhatsApp pemilik" optional />
+      <SetupInput
+        ref={waField}
+        testID="setupWa"
+        hint="08xxxxxxxxxx"
+        keyboardType="phone-pad"
+        inputMode="tel"
+        value={w.texts.waText}
+        onChangeText={(text) => w.setText('waText', text)}
+      />
+      <SmallText>Untuk rekap harian. Dapat diisi kemudian.</SmallText>
+
+      <SetupDisclosure title="Atur nama dan alamat outlet (opsional)">
+        <SmallText>
+          Dibuat otomatis dari nama bisnis. Penjualan, stok, dan kas dipisah per outlet.
+        </SmallText>
+        <FieldLabel text="Nama outlet" />
+        <SetupInput
+          testID="setupOutletName"
+          hint="Outlet utama"
+          value={w.texts.outletNameText}
+          onChangeText={(text) => w.setText('outletNameText', text)}
+        />
+        <FieldLabel text="Alamat outlet" />
+        <SetupInput
+          testID="setupOutletAddress"
+          hint="Jl. Kemang Raya No. 1"
+          value={w.texts.outletAddressText}
+          onChangeText={(text) => w.setText('outletAddressText', text)}
+        />
+      </SetupDisclosure>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderRadius: 999, borderWidth: 1.5, paddingHorizontal: 14, paddingVertical: 8 },
+  chipLabel: { fontSize: 14 },
+});

@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GlassPrimaryButton } from '../../glass/glass_controls';
+import { inter, textStyles, usePalette } from '../../glass/glass_theme';
+import type { SetupWizard } from './setup_wizard';
+
+function CheckRow({ done, text }: { done: boolean; text: string }) {
+  const p = usePalette();
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={text}
+      accessibilityState={{ checked: done }}
+      testID={done ? 'setupCheckDone' : 'setupCheckOpen'}
+    >
+      <View style={[styles.badge, { backgroundColor: done ? p.accent : p.fill }]}>
+        <Ionicons
+          name={done ? 'checkmark' : 'ellipse-outline'}
+          size={14}
+          color={done ? p.onAccent : p.textTertiary}
+        />
+      </View>
+      <Text style={[textStyles(p).bodyMedium, styles.flex]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The closing summary: what is ready, what is left, and the way to the dashboard. */
+export function DoneStep({ w }: { w: SetupWizard }) {
+  const p = usePalette();
+  const t = textStyles(p);
+  const done = w._doneMap();
+  const complete = done.business && done.product && done.payment && done.device;
+  const flags = w.setupFlags;
+  const wa = w.texts.waText.trim();
+  const rows: [boolean, string][] = [
+    [done.business, `Bisnis dan outlet (${w.branchCount})`],
+    [done.product, `Menu (${w.productCount})`],
+    [
+      done.payment,
+      w.hasQris || flags.qrisSet === true
+        ? 'Pembayaran (QRIS dan tunai)'
+        : flags.paymentConfirmed === true
+          ? 'Pembayaran (tunai)'
+          : 'Pembayaran: atur QRIS nanti',
+    ],
+    [
+      done.device,
+      done.device ? 'Kasir tersambung (POS dan printer)' : 'Kasir: sambungkan POS nanti',
+    ],
+    [
+      done.whatsapp,
+      done.whatsapp
+        ? wa === ''
+          ? 'Nomor rekap WhatsApp tersimpan'
+          : `Nomor rekap WhatsApp tersimpan (${wa})`
+        : 'Rekap WhatsApp: isi nomor nanti',
+    ],
+  ];
+  return (
+    <View style={styles.body}>
+      <View style={[styles.summary, { backgroundColor: p.fill }]}>
+        <Text style={[t.titleMedium, inter(700)]}>
+          {complete
+            ? 'Penyiapan selesai. Anda siap berjualan.'
+            : 'Hampir siap. Lengkapi bagian yang belum di bawah.'}
+        </Text>
+        <Text style={t.bodySmall}>
+          {complete
+            ? 'Ringkasan dan grafik terisi otomatis setelah transaksi pertama.'
+            : 'Bagian yang belum selesai bisa dikerjakan kapan saja dari dashboard.'}
+        </Text>
+      </View>
+      <View style={styles.list}>
+        {rows.map(([isDone, text]) => (
+          <CheckRow key={text} done={isDone} text={text} />
+        ))}
+      </View>
+      <GlassPrimaryButton
+        testID="setupOpenDashboard"
+        label="Buka dashboard"
+        icon="arrow-forward"
+        onPress={() => void w._finish()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 16 },
+  flex: { flex: 1 },
+  summary: { borderRadius: 16, padding: 14, gap: 4 },
+  list: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

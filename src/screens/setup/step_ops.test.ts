@@ -1,0 +1,188 @@
+import { failWith, wizard } from '../../test_support/setup_wizard_fixture';
+
+describe('the business step', () => {
+  it('refuses an empty name and a foreign number, sending nothing', async () => {
+    const { w, calls } = wizard();
+    await w._load();
+    w.setText('bizNameText', '   ');
+    await w._saveBusiness();
+    expect(w.fieldErrors.bizName).toBe('Nama bisnis tidak boleh kosong.');
+    w.setText('bizNameText', 'Kopi Sela');
+    expect(w.fieldErrors.bizName).toBeUndefined();
+    w.setText('waText', '0712345678');
+    await w._saveBusiness();
+    expect(w.errorNote).toBe('Gunakan nomor HP Indonesia, contoh 0812xxxxxxx.');
+    expect(calls).toEqual([]);
+  });
+
+  it('saves the profile as typed, creates the outlet from a long name and moves on', async () => {
+    const { w, calls } = wizard();
+    await w._load();
+    const name = 'K'.repeat(70);
+    w.setText('bizNameText', ` ${name} `);
+    w.setText('waText', ' 0812-3456-7890 ');
+    w.choosePreset('Jasa');
+    await w._saveBusiness();
+    expect(calls).toEqual([
+      `business ${name} | Jasa | 0812-3456-7890`,
+      `branch ${'K'.repeat(60)} | -`,
+    ]);
+    expect([w.stepKey, w.branchCount, w.hasWaNumber]).toEqual(['product', 1, true]);
+    expect(w.outletMessage).toBe(`Outlet "${'K'.repeat(60)}" berhasil dibuat.`);
+  });
+
+  it('sends no tagline for an empty own type or a chip tapped twice', async () => {
+    const { w, calls } = wizard();
+    await w._load();
+    w.setText('bizNameText', 'A');
+    w.chooseOther();
+    await w._saveBusiness();
+    w._back();
+    w.choosePreset('Jasa');
+    w.choosePreset('Jasa');
+    await w._saveBusiness();
+    // The outlet exists after the first save, so the second creates none.
+    expect(calls).toEqual(['business A | - | -', 'branch A | -', 'business A | - | -']);
+  });
+
+  it('keeps every field on a failed save and names the cause', async () => {
+    const { w, api } = wizard();
+    await w._load();
+    w.setText('bizNameText', 'Kopi Sela');
+    w.setText('outletNameText', 'Kemang');
+    jest.spyOn(api, 'setupBusiness').mockImplementation(failWith(500));
+    await w._saveBusiness();
+    expect([w.stepKey, w.busy, w.errorNote]).toEqual([
+      'business',
+      false,
+      'Gagal menyimpan profil. Silakan coba lagi.',
+    ]);
+    expect(w.texts).toMatchObject({ bizNameText: 'Kopi Sela', outletNameText: 'Kemang' });
+    jest.spyOn(api, 'setupBusiness').mockImplementation(failWith(403));
+    await w._saveBusiness();
+    expect(w.errorNote).toBe('Hanya pemilik yang dapat mengubah profil.');
+  });
+
+  it('a failed outlet still moves on; the retry sends the whole name', async () => {
+    const { w, api, calls } = wizard();
+    await w._load();
+    const name = 'N'.repeat(70);
+    w.setText('bizNameText', name);
+    const branch = jest.spyOn(api, 'addBranch').mockImplementation(failWith(0));
+    await w._saveBusiness();
+    expect([w.stepKey, w.outletFailed, w.errorNote]).toEqual(['product', true, null]);
+    await w._retryOutlet();
+    expect(w.errorNote).toBe('Gagal membuat outlet. Bisa ditambah nanti di menu Cabang.');
+    branch.mockImplementation(async (n, a) => void calls.push(`branch ${n} | ${a}`));
+    await w._retryOutlet();
+    expect(calls.pop()).toBe(`branch ${name} | undefined`);
+    expect([w.outletFailed, w.branchCount, w.errorNote]).toEqual([false, 1, null]);
+  });
+});
+
+describe('the menu step', () => {
+  it('checks name and price, sends only the optional members given, keeps the category', async () => {
+    const { w, calls } = wizard({ counts: { branches: 1 } });
+    await w._load();
+    w.outletMessage = 'Outlet "A" berhasil dibuat.';
+    await w._addProduct();
+    expect(w.fieldErrors).toEqual({ prodName: 'Nama menu tidak boleh kosong.' });
+    w.setText('prodNameText', 'Kopi Susu');
+    await w._addProduct();
+    expect(w.fieldErrors).toEqual({ prodPrice: 'Harga jual harus lebih dari 0.' });
+    w.setText('priceText', '22.000');
+    w.setText('costText', '0');
+    w.setText('categoryText', '   ');
+    await w._addProduct();
+    w.setText('prodNameText', 'Teh');
+    w.setText('priceText', '8.000');
+    w.setText('gojekText', '9.500');
+    w.setText('categoryText', ' Minuman ');
+    await w._addProduct();
+    expect(calls).toEqual([
+      'product Kopi Susu | 22000 | - | - | -',
+      'product Teh | 8000 | - | 9500 | Minuman',
+    ]);
+    expect(w.addedProducts.map((p) => `${p.name} ${p.price}`)).toEqual([
+      'Kopi Susu 22000',
+      'Teh 8000',
+    ]);
+    expect(w.texts).toMatchObject({ prodNameText: '', priceText: '', categoryText: ' Minuman ' });
+    expect([w.productCount, w.outletMessage, w._doneMap().product]).toEqual([2, '', true]);
+  });
+
+  it('keeps the fields when adding fails', async () => {
+    const { w, api } = wizard();
+    await w._load();
+    jest.spyOn(api, 'setupProduct').mockImplementation(failWith(403));
+    w.setText('prodNameText', 'Kopi');
+    w.setText('priceText', '1');
+    await w._addProduct();
+    expect(w.errorNote).toBe('Hanya pemilik/manajer yang dapat menambah menu.');
+    expect(w.texts).toMatchObject({ prodNameText: 'Kopi', priceText: '1' });
+  });
+
+  it('adds a pasted list strictly one line after another, skipping invalid lines', async () => {
+    const { w, api } = wizard();
+    await w._load();
+    const order: string[] = [];
+    let inFlight = 0;
+    jest.spyOn(api, 'setupProduct').mockImplementation(async (name) => {
+      inFlight++;
+      order.push(`${name} (${inFlight} in flight)`);
+      await new Promise((r) => setTimeout(r, 5));
+      inFlight--;
+    });
+    w.setText('bulkText', 'Kopi Susu, 22000\r\n\r\nTanpa harga\nTeh Manis;8000\n');
+    const run = w._bulkAdd();
+    expect(w.bulkProgress).toEqual({ done: 0, total: 2 });
+    await run;
+    expect(order).toEqual(['Kopi Susu (1 in flight)', 'Teh Manis (1 in flight)']);
+    expect([w.productCount, w.texts.bulkText, w.errorNote, w.bulkProgress]).toEqual([
+      2,
+      '',
+      null,
+      null,
+    ]);
+  });
+
+  it('reports a list without valid lines, and does nothing for an empty one', async () => {
+    const { w, calls } = wizard();
+    await w._load();
+    w.setText('bulkText', '  \n ');
+    await w._bulkAdd();
+    expect([w.errorNote, w.texts.bulkText]).toEqual([null, '  \n ']);
+    w.setText('bulkText', 'Kopi 22000\nTeh, 0');
+    await w._bulkAdd();
+    expect([w.errorNote, w.texts.bulkText]).toEqual([
+      'Tidak ada baris yang valid. Format: Nama, Harga.',
+      '',
+    ]);
+    expect(calls).toEqual([]);
+  });
+
+  it('keeps the lines the service did not take, and says so', async () => {
+    const { w, api } = wizard();
+    await w._load();
+    jest
+      .spyOn(api, 'setupProduct')
+      .mockImplementation(async (name) => (name === 'Teh' ? failWith(500)() : undefined));
+    w.setText('bulkText', 'Kopi, 1\nTeh, 2\nRoti, 3');
+    await w._bulkAdd();
+    expect(w.addedProducts.map((p) => p.name)).toEqual(['Kopi', 'Roti']);
+    expect(w.texts.bulkText).toBe('Teh, 2');
+    expect(w.errorNote).toBe('Gagal menambah 1 menu. Baris yang gagal tetap di kolom.');
+  });
+});
+
+describe('payment', () => {
+  it('records the cash choice at once and sends it in the background, ignoring a failure', async () => {
+    const { w, api } = wizard({ counts: { branches: 1, products: 1 } });
+    await w._load();
+    jest.spyOn(api, 'setupState').mockImplementation(failWith(500));
+    w._confirmFlag({ paymentConfirmed: true });
+    await Promise.resolve();
+    expect(w._doneMap().payment).toBe(true);
+    expect(api.setupState).toHaveBeenCalledWith({ paymentConfirmed: true });
+  });
+});

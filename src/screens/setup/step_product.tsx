@@ -1,0 +1,181 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { GlassPrimaryButton } from '../../glass/glass_controls';
+import { inter, textStyles, usePalette } from '../../glass/glass_theme';
+import { categoryHint, groupDigits } from './setup_rules';
+import { FieldError, FieldLabel, OutlinedButton, RpPrefix, SetupInput } from './setup_fields';
+import { NoteText, SetupDisclosure, SetupNote, SetupWell, SmallText } from './setup_widgets';
+import type { SetupWizard, TextKey } from './setup_wizard';
+
+/** A price field: digits only, grouped by thousands as they are typed. */
+function PriceInput({
+  w,
+  field,
+  hint,
+  invalid = false,
+  testID,
+}: {
+  w: SetupWizard;
+  field: TextKey;
+  hint: string;
+  invalid?: boolean;
+  testID?: string;
+}) {
+  return (
+    <SetupInput
+      testID={testID}
+      hint={hint}
+      prefix={<RpPrefix />}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      invalid={invalid}
+      value={w.texts[field]}
+      onChangeText={(text) => w.setText(field, groupDigits(text))}
+    />
+  );
+}
+
+function AddedList({ w }: { w: SetupWizard }) {
+  const p = usePalette();
+  const t = textStyles(p);
+  return (
+    <SetupWell>
+      <Text style={[styles.addedHead, { color: p.textSecondary }]}>DITAMBAHKAN</Text>
+      {w.addedProducts.map((item, i) => (
+        <View key={i} style={styles.addedRow}>
+          <Text style={[t.bodyMedium, styles.flex]} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>
+            {`Rp ${groupDigits(item.price.toString())}`}
+          </Text>
+        </View>
+      ))}
+    </SetupWell>
+  );
+}
+
+function BulkImport({ w }: { w: SetupWizard }) {
+  const p = usePalette();
+  const progress = w.bulkProgress;
+  return (
+    <SetupDisclosure title="Punya banyak menu? Tempel daftarnya sekaligus">
+      <SmallText>Satu menu per baris, format: Nama, Harga. Contoh: Kopi Susu, 22000</SmallText>
+      <SetupInput
+        testID="setupBulk"
+        hint={'Kopi Susu, 22000\nTeh Manis, 8000'}
+        multiline
+        numberOfLines={4}
+        value={w.texts.bulkText}
+        onChangeText={(text) => w.setText('bulkText', text)}
+      />
+      {progress ? (
+        <View style={styles.progress} accessibilityLiveRegion="polite">
+          <ActivityIndicator size={15} color={p.accent} />
+          <SmallText>{`Menambahkan ${progress.done} dari ${progress.total} menu…`}</SmallText>
+        </View>
+      ) : null}
+      <OutlinedButton label="Tambah semua" disabled={w.busy} onPress={() => void w._bulkAdd()} />
+    </SetupDisclosure>
+  );
+}
+
+/** The first menu items, one by one or as a pasted list; the outcome of the automatic outlet. */
+export function ProductStep({ w }: { w: SetupWizard }) {
+  const hasProducts = w.productCount >= 1 || w.addedProducts.length > 0;
+  const nameError = w.fieldErrors.prodName;
+  const priceError = w.fieldErrors.prodPrice;
+  const add = () => void w._addProduct();
+  return (
+    <View style={styles.body}>
+      {w.outletMessage !== '' ? <SetupNote text={w.outletMessage} /> : null}
+      {w.outletFailed ? (
+        <SetupNote warning>
+          <NoteText>Outlet belum dibuat otomatis.</NoteText>
+          <OutlinedButton
+            label="Coba buat outlet lagi"
+            disabled={w.busy}
+            onPress={() => void w._retryOutlet()}
+          />
+        </SetupNote>
+      ) : null}
+      {w.productCount > 0 && w.addedProducts.length === 0 ? (
+        <SetupNote text={`${w.productCount} menu telah tersedia.`} />
+      ) : null}
+      {w.addedProducts.length > 0 ? <AddedList w={w} /> : null}
+
+      <SetupWell>
+        <FieldLabel text="Nama menu / produk" required />
+        <SetupInput
+          testID="setupProductName"
+          hint="Kopi Susu Aren"
+          autoCapitalize="words"
+          invalid={nameError !== undefined}
+          value={w.texts.prodNameText}
+          onChangeText={(text) => w.setText('prodNameText', text)}
+        />
+        {nameError ? <FieldError text={nameError} /> : null}
+        <FieldLabel text="Harga jual" required />
+        <PriceInput
+          w={w}
+          field="priceText"
+          hint="22.000"
+          invalid={priceError !== undefined}
+          testID="setupProductPrice"
+        />
+        {priceError ? <FieldError text={priceError} /> : null}
+        <SetupDisclosure title="Detail lainnya (opsional): modal, GoJek, kategori">
+          <View style={styles.pair}>
+            <View style={styles.flex}>
+              <FieldLabel text="Harga modal" />
+              <PriceInput w={w} field="costText" hint="9.000" />
+            </View>
+            <View style={styles.flex}>
+              <FieldLabel text="Harga GoJek" />
+              <PriceInput w={w} field="gojekText" hint="25.000" />
+            </View>
+          </View>
+          <FieldLabel text="Kategori" />
+          <SetupInput
+            testID="setupCategory"
+            hint={categoryHint(w.businessType)}
+            value={w.texts.categoryText}
+            onChangeText={(text) => w.setText('categoryText', text)}
+          />
+        </SetupDisclosure>
+        {hasProducts ? (
+          <OutlinedButton
+            testID="setupAddProduct"
+            label="Tambah menu"
+            icon="add"
+            disabled={w.busy}
+            onPress={add}
+          />
+        ) : (
+          <GlassPrimaryButton
+            testID="setupAddProduct"
+            label="Tambah menu"
+            icon="add"
+            busy={w.busy}
+            onPress={add}
+          />
+        )}
+      </SetupWell>
+      <SmallText>
+        {hasProducts
+          ? 'Apabila sudah cukup, ketuk "Lanjut" di bawah.'
+          : 'Tambahkan minimal satu menu untuk melanjutkan.'}
+      </SmallText>
+      <BulkImport w={w} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12 },
+  flex: { flex: 1, gap: 8 },
+  pair: { flexDirection: 'row', gap: 10 },
+  addedHead: { ...inter(700), fontSize: 12, letterSpacing: 0.4 },
+  addedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
