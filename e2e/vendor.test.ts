@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
 
-// The mobile-vendor map, the WhatsApp recap settings and the receipt designer, opened by their
-// web addresses.
+// The mobile-vendor map, the WhatsApp recap settings and the receipt designer, opened from the
+// settings tab.
 
 let h: Harness;
 before(async () => {
@@ -36,18 +36,17 @@ async function signIn(page: Page) {
   await byId(page, 'app-shell').waitFor();
 }
 
-const ADDRESSES = {
-  vendor: '/kelola/vendor',
-  whatsapp: '/kelola/whatsapp',
-  struk: '/desain-struk',
-} as const;
+const ROWS = {
+  vendor: 'kelola-vendor',
+  whatsapp: 'kelola-whatsapp',
+  struk: 'kelola-struk_designer',
+};
 
-/** Opens a page by its web address without reloading, as the browser's Forward would. */
-async function openPage(page: Page, which: keyof typeof ADDRESSES) {
-  await page.evaluate((path) => {
-    history.pushState(null, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, ADDRESSES[which]);
+/** Opens one of this file's pages from its row in the settings tab. */
+async function openFromSettings(page: Page, which: keyof typeof ROWS) {
+  await byId(page, 'tab-3').click();
+  await byId(page, 'pengaturan-scroll').waitFor();
+  await byId(page, ROWS[which]).click();
 }
 
 /** Fill colours of the trail's dots, in drawing order. */
@@ -58,7 +57,7 @@ describe('mobile vendors', () => {
   it('draws the selected session trail over tiles from the local service', async () => {
     const page = await h.open();
     await enterDemo(page);
-    await openPage(page, 'vendor');
+    await openFromSettings(page, 'vendor');
     await byId(page, 'vendor-map').waitFor();
     assert.equal(
       await byId(page, 'vendor-map-caption').textContent(),
@@ -114,7 +113,7 @@ describe('WhatsApp recap', () => {
   it('previews the chosen style, and the ruler and day picker change the schedule', async () => {
     const page = await h.open();
     await enterDemo(page);
-    await openPage(page, 'whatsapp');
+    await openFromSettings(page, 'whatsapp');
     const text = byId(page, 'wa-text');
     await text.waitFor();
     assert.match((await text.textContent()) ?? '', /^🔥 Kabar baik, /);
@@ -168,7 +167,7 @@ describe('WhatsApp recap', () => {
   it('saves in live mode, and the stored schedule comes back after a reload', async () => {
     const page = await h.open({ storage: ONBOARDED });
     await signIn(page);
-    await openPage(page, 'whatsapp');
+    await openFromSettings(page, 'whatsapp');
     await byId(page, 'wa-text').waitFor();
     await byId(page, 'style-naratif').click();
     await byId(page, 'ruler-slot-09.30').click();
@@ -195,7 +194,7 @@ describe('WhatsApp recap', () => {
   it('keeps the edits when a save fails', async () => {
     const page = await h.open({ storage: ONBOARDED });
     await signIn(page);
-    await openPage(page, 'whatsapp');
+    await openFromSettings(page, 'whatsapp');
     await byId(page, 'wa-text').waitFor();
     await byId(page, 'style-ringkas').click();
     await h.dev('/__dev/faults', { rules: [{ path: '/api/setup/recap', status: 500 }] });
@@ -219,7 +218,7 @@ describe('receipt designer', () => {
   it('opens the dashboard page in a frame and closes with the top bar', async () => {
     const page = await h.open({ storage: ONBOARDED });
     await signIn(page);
-    await openPage(page, 'struk');
+    await openFromSettings(page, 'struk');
     const frame = page.frameLocator('[data-testid="struk-frame"]');
     await frame.getByRole('heading', { name: 'Desain struk' }).waitFor();
     assert.equal(await byId(page, 'struk-frame').getAttribute('src'), `${h.origin}/struk-designer`);
