@@ -10,6 +10,7 @@ import { useMounted } from '../hooks/use_mounted';
 import { useRefresh } from '../hooks/use_refresh';
 import { useStrings } from '../i18n/strings';
 import { navigationRef } from '../navigation';
+import { FreshnessLine } from '../widgets/freshness_line';
 import { LoadErrorBanner } from '../widgets/load_error_banner';
 import { BusinessChip } from '../widgets/manager_widgets';
 import { KpiGrid, SectionBlock, SkeletonCard } from './beranda/beranda_blocks';
@@ -100,6 +101,7 @@ export function BerandaScreen() {
       }
     >
       <LoadErrorBanner app={app} />
+      <FreshnessLine />
       {app.canEditWidgets ? <EditBar app={app} /> : null}
       {app.editingWidgets ? (
         <EditList app={app} />
