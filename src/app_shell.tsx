@@ -11,7 +11,6 @@ import { SessionMode, type AppState } from './data/app_state';
 import { AppStateContext, useAppState } from './data/use_app_state';
 import { OverlayHost, resetOverlays } from './glass/glass_overlay';
 import { GlassNavBar, type GlassNavDestination } from './glass/glass_nav_bar';
-import { GlassScrollScaffold } from './glass/glass_scaffold';
 import { ChromeReveal } from './glass/glass_motion';
 import { GlassScrollEdge } from './glass/glass_scroll_edge';
 import { ChromeVisibility, GlassShellScope, useChromeShown } from './glass/glass_shell_scope';
@@ -30,6 +29,7 @@ import type { KeyValueStore } from './platform/key_value';
 import { lazyPage } from './lazy_page';
 import { BerandaScreen } from './screens/beranda_screen';
 import { PenjualanScreen } from './screens/penjualan_screen';
+import { PengaturanScreen } from './screens/pengaturan_screen';
 import { StokScreen } from './screens/stok_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
@@ -54,16 +54,11 @@ function Splash() {
   );
 }
 
-// Until its own page exists, the settings tab shows its page frame.
-function SettingsTab() {
-  return <GlassScrollScaffold title={useStrings().navSettings} />;
-}
-
 const TABS = [
   { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: BerandaScreen },
   { icon: 'trending-up-outline', label: (s: AppStrings) => s.navSales, Page: PenjualanScreen },
   { icon: 'cube-outline', label: (s: AppStrings) => s.navStock, Page: StokScreen },
-  { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: SettingsTab },
+  { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: PengaturanScreen },
 ] as const;
 
 /** The four tabs, created once and kept alive, under a floating tab bar that hides on scroll. */

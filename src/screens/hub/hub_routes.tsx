@@ -10,6 +10,10 @@ import { isHubKey, type HubKey } from './hub_keys';
 
 // Each screen is its own chunk, fetched when it is first opened.
 const SCREENS: Partial<Record<HubKey, LazyExoticComponent<ComponentType>>> = {
+  biaya: lazy(() => import('./biaya_screen').then((m) => ({ default: m.BiayaScreen }))),
+  cabang: lazy(() => import('./cabang_screen').then((m) => ({ default: m.CabangScreen }))),
+  laporan: lazy(() => import('./laporan_screen').then((m) => ({ default: m.LaporanScreen }))),
+  meja_qr: lazy(() => import('./meja_qr_screen').then((m) => ({ default: m.MejaQrScreen }))),
   menu: lazy(() => import('./menu_screen').then((m) => ({ default: m.MenuScreen }))),
   notifikasi: lazy(() =>
     import('./notifikasi_screen').then((m) => ({ default: m.NotifikasiScreen })),
