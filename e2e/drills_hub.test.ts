@@ -35,6 +35,11 @@ export const HUB = {
   pos: { path: '/api/tokens', screen: 'pos-screen', list: 'pos-list' },
   rekonsiliasi: { path: '/api/shifts', screen: 'rekonsiliasi-screen', list: 'rekonsiliasi-list' },
   tutup_shift: { path: '/api/shifts', screen: 'tutup-shift-screen', list: 'tutup-shift-list' },
+  // Screens without a list of their own are loaded once their add button shows.
+  cabang: { path: '/api/setup/branches', screen: 'cabang-screen', list: 'hub-fab' },
+  biaya: { path: '/api/expenses', screen: 'biaya-screen', list: 'hub-fab' },
+  laporan: { path: '/api/reports/summary', screen: 'laporan-screen', list: 'laporan-body' },
+  meja_qr: { path: '/api/tables', screen: 'meja-screen', list: 'hub-fab' },
 } as const;
 type Key = keyof typeof HUB;
 
@@ -265,6 +270,31 @@ const WRITES: WriteDrill[] = [
       await byId(page, `pos-row-${id}`).waitFor({ state: 'detached', ...FAULT_WAIT });
     },
   },
+  {
+    key: 'biaya',
+    rule: { path: '/api/expenses', method: 'POST' },
+    action: 'create expense',
+    async act(page, round) {
+      await byId(page, 'hub-fab').click();
+      await byId(page, 'biaya-sheet').waitFor();
+      await byId(page, 'biaya-jumlah').fill(String(price(round)));
+      await byId(page, 'biaya-catatan').fill(`Latihan ${round}`);
+      await byId(page, 'biaya-sheet').getByRole('button', { name: 'Simpan' }).click();
+    },
+    async failed(page, round) {
+      // The sheet stays with what was typed; the same save then goes through.
+      await byId(page, 'biaya-sheet-error').waitFor(FAULT_WAIT);
+      assert.equal(await byId(page, 'biaya-jumlah').inputValue(), String(price(round)));
+      assert.equal(await byId(page, 'biaya-catatan').inputValue(), `Latihan ${round}`);
+      await lift(h);
+      await byId(page, 'biaya-sheet').getByRole('button', { name: 'Simpan' }).click();
+      await this.done(page, round);
+    },
+    async done(page, round) {
+      await byId(page, 'biaya-sheet').waitFor({ state: 'detached', ...FAULT_WAIT });
+      await byId(page, 'biaya-screen').getByText(`Latihan ${round}`).first().waitFor(FAULT_WAIT);
+    },
+  },
 ];
 
 const unread = (page: Page) => byId(page, 'notifikasi-unread').count();
@@ -303,7 +333,7 @@ async function drillWrite(page: Page, watch: ConsoleWatch, w: WriteDrill) {
 }
 
 describe('hub screen writes under every fault', () => {
-  for (const key of ['menu', 'notifikasi', 'pos'] as const) {
+  for (const key of ['menu', 'notifikasi', 'pos', 'biaya'] as const) {
     it(key, async () => {
       const { page, watch } = await livePage(h);
       for (const w of WRITES.filter((d) => d.key === key)) await drillWrite(page, watch, w);

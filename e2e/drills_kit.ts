@@ -51,7 +51,7 @@ export async function lift(h: Harness): Promise<void> {
 // The browser's own line for a failed request.
 const BROWSER_LINE = /^Failed to load resource: /;
 // The app's one-line log of a failed write, which is all some failures leave.
-const WRITE_LOG = /^(\w+) failed: [\w ]+$/;
+const WRITE_LOG = /^[\w ]+ failed: [\w ]+$/;
 
 export interface ConsoleWatch {
   problems: string[];
