@@ -117,7 +117,7 @@ describe('memory', () => {
     const [first] = figures;
     const last = figures[figures.length - 1];
     const mb = (b: number) => (b / 1048576).toFixed(2);
-    console.log(`heap after rounds 1,10,20,30,40,50 (MB): ${figures.map(mb).join(', ')}`);
+    console.info(`heap after rounds 1,10,20,30,40,50 (MB): ${figures.map(mb).join(', ')}`);
     assert.ok(last <= first * 1.1, `heap ${mb(last)} MB after 50 rounds, ${mb(first)} MB after 1`);
     watch.assertClean();
     await page.context().close();

@@ -71,6 +71,8 @@ describe('the home and sales tabs and the KPI detail', () => {
         } else {
           const message = fault === 'status500' ? 'Gagal memuat (500)' : 'Terjadi kesalahan';
           await banner.getByText(message).waitFor(FAULT_WAIT);
+          // Nothing is loading any more, and the line no longer says so.
+          assert.match((await line.textContent()) ?? '', /^Diperbarui [^·]+$/);
           // The sales tab says the same.
           await byId(page, 'tab-1').click();
           await byId(page, 'tab-page-1').getByTestId('load-error').getByText(message).waitFor();
@@ -97,11 +99,11 @@ describe('the home and sales tabs and the KPI detail', () => {
     const tab = byId(page, 'tab-page-1');
     const card = tab.getByTestId('penjualan-trend-card');
     await card.getByText(/transaksi/).waitFor();
-    const ranges = ['30 hari', '7 hari'];
-    for (const [i, fault] of FAULT_NAMES.entries()) {
+    // The faulty load is always of 30 days, the recovery of 7, so each click loads.
+    for (const fault of FAULT_NAMES) {
       await round(fault, async () => {
         await inject(h, fault, { path: '/api/sales', method: 'GET' });
-        await tab.getByText(ranges[i % 2], { exact: true }).click();
+        await tab.getByText('30 hari', { exact: true }).click();
         if (fault === 'unauthorized') {
           await sessionEnded(page);
           await lift(h);
@@ -121,7 +123,7 @@ describe('the home and sales tabs and the KPI detail', () => {
           await card.getByTestId('penjualan-error').getByText(message).waitFor(FAULT_WAIT);
         }
         await lift(h);
-        await tab.getByText(ranges[(i + 1) % 2], { exact: true }).click();
+        await tab.getByText('7 hari', { exact: true }).click();
         await card.getByText(/transaksi/).waitFor(FAULT_WAIT);
       });
     }
