@@ -201,8 +201,8 @@ const WRITES: WriteDrill[] = [
     rule: { path: '/api/notifications/read', method: 'POST' },
     action: 'markNotificationsRead',
     async act(page) {
+      // Unread until the broken-answer round, whose write the service did do.
       shownBefore = await unread(page);
-      assert.ok(shownBefore > 0, 'unread notifications to mark');
       await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
     },
     async failed(page) {

@@ -211,17 +211,22 @@ async function call(path: string, body?: unknown, token?: string) {
   return (await res.json()) as Record<string, unknown>;
 }
 
+/** The unset business's id: the drill renames it. */
+let unsetId = '';
+
 /** A start on the owner's business that is not set up yet: the wizard opens. */
 async function wizardPage() {
   const token = String(
     (await call('/api/auth/google', { credential: DEV_CREDENTIAL })).sessionToken,
   );
-  const { businesses } = (await call('/api/businesses', undefined, token)) as {
-    businesses: { id: string; name: string }[];
-  };
-  const business = businesses.find((b) => b.name === 'Dapur Nusantara');
-  assert.ok(business);
-  await call('/api/session/switch-business', { businessId: business.id }, token);
+  if (!unsetId) {
+    const { businesses } = (await call('/api/businesses', undefined, token)) as {
+      businesses: { id: string; name: string }[];
+    };
+    unsetId = businesses.find((b) => b.name === 'Dapur Nusantara')?.id ?? '';
+    assert.ok(unsetId);
+  }
+  await call('/api/session/switch-business', { businessId: unsetId }, token);
   const page = await h.open({ storage: { ...ONBOARDED, 'pavrelo.manager.token': token } });
   return { page, watch: watchConsole(page) };
 }
