@@ -40,6 +40,9 @@ const HubPage = lazyPage(() => import('./screens/hub/hub_routes').then((m) => m.
 const KpiDetailPage = lazyPage(() =>
   import('./screens/kpi_detail_screen').then((m) => m.KpiDetailScreen),
 );
+const StrukDesignerPage = lazyPage(() =>
+  import('./screens/struk_designer_screen').then((m) => m.StrukDesignerScreen),
+);
 
 /** The splash while the state boots: the background with one accent spinner. */
 function Splash() {
@@ -200,6 +203,7 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
                       <Stack.Screen name="Onboarding" component={OnboardingPage} />
                       <Stack.Screen name="Hub" component={HubPage} />
                       <Stack.Screen name="KpiDetail" component={KpiDetailPage} />
+                      <Stack.Screen name="StrukDesigner" component={StrukDesignerPage} />
                     </Stack.Navigator>
                     <OverlayHost />
                   </NavigationContainer>

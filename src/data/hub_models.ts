@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../net/json';
 import { _asMap, _n, _s, boolOf, listOf, toInt, type Json } from './coerce';
 import { Branch, Product } from './models';
+import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from './vendors';
 
 // Records of the management screens, one group per screen. Every reader goes through the
 // coercions and never throws.
@@ -380,3 +381,234 @@ export const demoShifts: readonly Shift[] = (
     ['3', 'CLOSED', 'Zelvio Cafe', 'Cici', 0, 1900000, 1900000, 0, '16:00', '23:00'],
   ] satisfies ShiftRow[]
 ).map(shiftOf);
+
+// Mobile vendors
+
+/** What the vendor screen loads: the active sessions, all vendors, today's attendance. */
+export interface VendorPayload {
+  sessions: readonly VendorSession[];
+  vendors: readonly Vendor[];
+  attendance: readonly VendorAttendanceRow[];
+}
+
+const demoSession = (
+  id: string,
+  name: string,
+  place: string,
+  totals: [number, number, number, number],
+  counts: [number, number, number],
+  position: [number, number],
+): VendorSession =>
+  VendorSession.fromJson({
+    id,
+    user: name,
+    location: place,
+    status: 'ACTIVE',
+    totalSales: totals[0],
+    qrisTotal: totals[1],
+    cashTotal: totals[2],
+    openingFloat: totals[3],
+    _count: { sales: counts[0], pings: counts[1] },
+    suspectPings: counts[2],
+    lastSeenAt: '',
+    lastLat: position[0],
+    lastLng: position[1],
+  });
+
+export function demoVendorPayload(): VendorPayload {
+  return {
+    sessions: [
+      demoSession(
+        's1',
+        'Budi',
+        'Blok M',
+        [1250000, 720000, 530000, 100000],
+        [34, 128, 2],
+        [-6.2443, 106.7998],
+      ),
+      demoSession(
+        's2',
+        'Sari',
+        'Senayan',
+        [840000, 300000, 540000, 100000],
+        [21, 96, 0],
+        [-6.2262, 106.7993],
+      ),
+    ],
+    vendors: [
+      Vendor.fromJson({ name: 'Budi', code: 'V01', isActive: true, _count: { sessions: 1 } }),
+      Vendor.fromJson({ name: 'Sari', code: 'V02', isActive: true, _count: { sessions: 1 } }),
+      Vendor.fromJson({ name: 'Andi', code: 'V03', isActive: false, _count: { sessions: 0 } }),
+    ],
+    attendance: [
+      VendorAttendanceRow.fromJson({
+        name: 'Budi',
+        status: 'working',
+        checkInAt: '07.10',
+        count: 128,
+      }),
+      VendorAttendanceRow.fromJson({
+        name: 'Sari',
+        status: 'working',
+        checkInAt: '07.40',
+        count: 96,
+      }),
+      VendorAttendanceRow.fromJson({
+        name: 'Andi',
+        status: 'checked_out',
+        checkInAt: '—',
+        count: 0,
+      }),
+    ],
+  };
+}
+
+/** A sample trail of 14 points winding towards the session's position; the ninth is suspicious. */
+export function _demoDetail(session: VendorSession): VendorSessionDetail {
+  const pings = Array.from({ length: 14 }, (_, i) => ({
+    lat: session.lastLat - 0.004 + i * 0.0007,
+    lng: session.lastLng + Math.sin(i / 2.2) * 0.0018,
+    suspicious: i === 8,
+  }));
+  return VendorSessionDetail.fromJson({ session: { pings } });
+}
+
+// WhatsApp recap
+
+export interface RecapChanges {
+  enabled?: boolean;
+  preset?: string;
+  lang?: string;
+  time?: string;
+  frequency?: string;
+  days?: readonly number[];
+}
+
+/** The daily recap's settings and whether the business has a WhatsApp number to send to. */
+export class RecapConfig {
+  constructor(
+    readonly enabled: boolean,
+    readonly preset: string,
+    readonly lang: string,
+    readonly time: string,
+    readonly frequency: string,
+    /** Weekdays 0 (Sunday) to 6 in the order picked. */
+    readonly days: readonly number[],
+    readonly hasWaNumber: boolean,
+    readonly waNumber: string,
+  ) {}
+
+  /** Reads the recap object; missing members take the defaults. */
+  static fromJson(recap: JsonObject, hasWaNumber: boolean, waNumber: string): RecapConfig {
+    const days: JsonValue | undefined = recap.days;
+    return new RecapConfig(
+      boolOf(recap.enabled),
+      _s(recap.preset) || 'lengkap',
+      _s(recap.lang) || 'id',
+      _s(recap.time) || '06.30',
+      _s(recap.frequency) || 'harian',
+      Array.isArray(days) ? days.map((d) => toInt(d)) : [],
+      hasWaNumber,
+      waNumber,
+    );
+  }
+
+  /** Reads the answer of the setup endpoint: the recap sits inside its "business". */
+  static fromSetup(reply: JsonObject): RecapConfig {
+    const business = isJsonObject(reply.business) ? reply.business : null;
+    const recap = business && isJsonObject(business.recap) ? business.recap : {};
+    const waNumber = business ? _s(business.waNumber) : '';
+    return RecapConfig.fromJson(recap, reply.hasWaNumber === true || waNumber !== '', waNumber);
+  }
+
+  copyWith(changes: RecapChanges): RecapConfig {
+    return new RecapConfig(
+      changes.enabled ?? this.enabled,
+      changes.preset ?? this.preset,
+      changes.lang ?? this.lang,
+      changes.time ?? this.time,
+      changes.frequency ?? this.frequency,
+      changes.days ?? this.days,
+      this.hasWaNumber,
+      this.waNumber,
+    );
+  }
+
+  /** The six settings the service stores, all always present. */
+  toBody(): JsonObject {
+    return {
+      enabled: this.enabled,
+      preset: this.preset,
+      lang: this.lang,
+      time: this.time,
+      frequency: this.frequency,
+      days: [...this.days],
+    };
+  }
+}
+
+/** Message styles in display order: key and chip label. */
+export const RECAP_STYLES: readonly (readonly [string, string])[] = [
+  ['lengkap', 'Lengkap'],
+  ['ringkas', 'Ringkas'],
+  ['naratif', 'Naratif'],
+  ['untung', 'Fokus untung'],
+  ['motivasi', 'Motivasi'],
+  ['formal', 'Formal'],
+  ['santai', 'Santai'],
+  ['headline', 'Sorotan'],
+  ['checklist', 'Checklist'],
+  ['skor', 'Skor'],
+  ['hangat', 'Hangat'],
+  ['tanpa-untung', 'Tanpa untung'],
+  ['satu-baris', 'Satu baris'],
+];
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** Every half hour from 05.00 to 23.00 (37 times). */
+export const _sendTimes: readonly string[] = Array.from({ length: 37 }, (_, i) => {
+  const m = 300 + i * 30;
+  return `${pad2(Math.floor(m / 60))}.${pad2(m % 60)}`;
+});
+
+/** "06.30" as shown: "06:30". */
+export const shownTime = (time: string): string => time.replace('.', ':');
+
+export function _freqSummary(config: RecapConfig): string {
+  let when: string;
+  if (config.frequency === 'kerja') when = 'setiap hari kerja';
+  else if (config.frequency === 'pilih')
+    when = config.days.length === 0 ? 'hari terpilih' : `${config.days.length} hari/minggu`;
+  else when = 'setiap hari';
+  const to = config.waNumber || 'nomor WhatsApp owner';
+  return `Dikirim ${when} pukul ${shownTime(config.time)} ke ${to}.`;
+}
+
+/** Removes a picked day, or appends it at the end when not picked yet. */
+export function toggleDay(days: readonly number[], day: number): number[] {
+  return days.includes(day) ? days.filter((d) => d !== day) : [...days, day];
+}
+
+/** The sample settings of the demo. */
+export const demoRecap = new RecapConfig(
+  true,
+  'motivasi',
+  'id',
+  '06.30',
+  'harian',
+  [],
+  true,
+  '0812xxxxxxx',
+);
+
+/** Width of one slot of the time ruler. */
+export const RULER_SLOT = 60;
+
+const clampSlot = (i: number): number => Math.min(Math.max(i, 0), _sendTimes.length - 1);
+
+/** The ruler slot of a time; a time not on the ruler selects the first slot. */
+export const rulerIndex = (time: string): number => clampSlot(_sendTimes.indexOf(time));
+
+/** The slot nearest to a scroll offset, kept on the ruler. */
+export const snapIndex = (offset: number): number => clampSlot(Math.round(offset / RULER_SLOT));

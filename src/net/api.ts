@@ -6,6 +6,7 @@ import {
   expensesFromJson,
   NotificationItem,
   readNotifications,
+  RecapConfig,
   ReportSummary,
   Shift,
   shiftsPath,
@@ -437,5 +438,15 @@ export class V3Api {
 
   async deleteTable(id: string): Promise<void> {
     await this._send('DELETE', `/api/tables/${seg(id)}`);
+  }
+
+  // WhatsApp recap
+
+  async recapConfig(): Promise<RecapConfig> {
+    return RecapConfig.fromSetup(await this._get('/api/setup'));
+  }
+
+  async saveRecap(config: RecapConfig): Promise<void> {
+    await this._send('PATCH', '/api/setup/recap', config.toBody());
   }
 }

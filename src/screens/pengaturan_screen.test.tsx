@@ -107,6 +107,14 @@ describe('actions', () => {
     expect(navigate).toHaveBeenCalledWith('Hub', { key: 'laporan' });
   });
 
+  it('opens the receipt designer as its own page', async () => {
+    const { app, prefs } = setup('demo');
+    await showSettings(app, prefs);
+    const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+    await fireEvent.press(screen.getByTestId('kelola-struk_designer'));
+    expect(navigate).toHaveBeenCalledWith('StrukDesigner');
+  });
+
   it('signs out at once without asking', async () => {
     const { app, prefs } = setup('demo');
     await showSettings(app, prefs);

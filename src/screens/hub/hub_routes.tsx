@@ -25,6 +25,8 @@ const SCREENS: Partial<Record<HubKey, LazyExoticComponent<ComponentType>>> = {
   tutup_shift: lazy(() =>
     import('./tutup_shift_screen').then((m) => ({ default: m.TutupShiftScreen })),
   ),
+  vendor: lazy(() => import('./vendor_screen').then((m) => ({ default: m.VendorScreen }))),
+  whatsapp: lazy(() => import('./whatsapp_screen').then((m) => ({ default: m.WhatsappScreen }))),
 };
 
 /** The screen for a routing key (exact, case-sensitive); an unknown key shows a notice. */
