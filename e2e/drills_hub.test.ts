@@ -40,6 +40,8 @@ export const HUB = {
   biaya: { path: '/api/expenses', screen: 'biaya-screen', list: 'hub-fab' },
   laporan: { path: '/api/reports/summary', screen: 'laporan-screen', list: 'laporan-body' },
   meja_qr: { path: '/api/tables', screen: 'meja-screen', list: 'hub-fab' },
+  vendor: { path: '/api/vendor/sessions', screen: 'vendor-screen', list: 'vendor-list' },
+  whatsapp: { path: '/api/setup', screen: 'whatsapp-screen', list: 'whatsapp-list' },
 } as const;
 type Key = keyof typeof HUB;
 
@@ -295,7 +297,32 @@ const WRITES: WriteDrill[] = [
       await byId(page, 'biaya-screen').getByText(`Latihan ${round}`).first().waitFor(FAULT_WAIT);
     },
   },
+  {
+    key: 'whatsapp',
+    rule: { path: '/api/setup/recap', method: 'PATCH' },
+    action: 'saving the recap settings',
+    async act(page, round) {
+      await byId(page, `style-${RECAP[round % RECAP.length]}`).click();
+      shownText = String(await byId(page, 'wa-text').textContent());
+      await page.getByRole('button', { name: 'Simpan jadwal' }).click();
+    },
+    async failed(page) {
+      // The edits stay, so the same save can be sent again.
+      await snack(page).getByText('Gagal menyimpan', { exact: true }).waitFor(FAULT_WAIT);
+      assert.equal(await byId(page, 'wa-text').textContent(), shownText);
+      await lift(h);
+      await page.getByRole('button', { name: 'Simpan jadwal' }).click();
+      await snack(page).getByText('Pengaturan rekap disimpan').waitFor(FAULT_WAIT);
+    },
+    async done(page) {
+      await snack(page).getByText('Pengaturan rekap disimpan').waitFor(FAULT_WAIT);
+    },
+  },
 ];
+
+// Message styles other than the first, one per round, and the preview text they gave.
+const RECAP = ['ringkas', 'naratif', 'untung', 'motivasi', 'formal'];
+let shownText = '';
 
 const unread = (page: Page) => byId(page, 'notifikasi-unread').count();
 
@@ -333,7 +360,7 @@ async function drillWrite(page: Page, watch: ConsoleWatch, w: WriteDrill) {
 }
 
 describe('hub screen writes under every fault', () => {
-  for (const key of ['menu', 'notifikasi', 'pos', 'biaya'] as const) {
+  for (const key of ['menu', 'notifikasi', 'pos', 'biaya', 'whatsapp'] as const) {
     it(key, async () => {
       const { page, watch } = await livePage(h);
       for (const w of WRITES.filter((d) => d.key === key)) await drillWrite(page, watch, w);

@@ -27,6 +27,8 @@ const SCREENS = [
   ['meja_qr', '/api/tables', 'meja-screen', 'hub-fab'],
   ['pos', '/api/tokens', 'pos-screen', 'pos-list'],
   ['notifikasi', '/api/notifications', 'notifikasi-screen', 'notifikasi-list'],
+  ['vendor', '/api/vendor/sessions', 'vendor-screen', 'vendor-list'],
+  ['whatsapp', '/api/setup', 'whatsapp-screen', 'whatsapp-list'],
 ] as const;
 
 const home = (page: Page) => byId(page, 'tab-page-0');

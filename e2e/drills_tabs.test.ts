@@ -234,7 +234,12 @@ async function wizardPage() {
 describe('the setup wizard', () => {
   it('a profile save under each fault keeps the fields; the same save then succeeds', async () => {
     let { page, watch } = await wizardPage();
-    for (const fault of FAULT_NAMES) {
+    // A refused session comes last: the wizard it reopens resumes past the saved profile.
+    const faults: FaultName[] = [
+      ...FAULT_NAMES.filter((f) => f !== 'unauthorized'),
+      'unauthorized',
+    ];
+    for (const fault of faults) {
       await round(fault, async () => {
         await byId(page, 'setupBizName').waitFor();
         await byId(page, 'setupBizName').fill(`Dapur ${fault}`);
@@ -247,6 +252,7 @@ describe('the setup wizard', () => {
           watch.assertClean();
           await page.context().close();
           ({ page, watch } = await wizardPage());
+          await byId(page, 'setupCounter').waitFor();
           return;
         }
         if (fault !== 'slow') {
