@@ -133,6 +133,8 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
 
 /** The JS heap in use after a forced garbage collection, in bytes. */
 export async function heapAfterGc(page: Page): Promise<number> {
+  // The browser's own record of past requests is not the app's memory.
+  await page.evaluate(() => performance.clearResourceTimings());
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
