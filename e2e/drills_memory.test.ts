@@ -116,11 +116,13 @@ describe('memory', () => {
       for (const [key, , screen, loaded] of SCREENS) await openAndClose(page, key, screen, loaded);
       if (round === 1 || round % 10 === 0) figures.push(await heapAfterGc(page));
     }
-    const [first] = figures;
-    const last = figures[figures.length - 1];
     const mb = (b: number) => (b / 1048576).toFixed(2);
     console.info(`heap after rounds 1,10,20,30,40,50 (MB): ${figures.map(mb).join(', ')}`);
-    assert.ok(last <= first * 1.1, `heap ${mb(last)} MB after 50 rounds, ${mb(first)} MB after 1`);
+    // The first rounds still compile and warm caches; from round 10 on a leak would show as
+    // steady growth.
+    const [, warm] = figures;
+    const last = figures[figures.length - 1];
+    assert.ok(last <= warm * 1.1, `heap ${mb(last)} MB after 50 rounds, ${mb(warm)} MB after 10`);
     watch.assertClean();
     await page.context().close();
   });
