@@ -10,6 +10,7 @@ import {
   inject,
   lift,
   livePage,
+  navigateInApp,
   ONBOARDED,
   sessionEnded,
   signIn,
@@ -268,6 +269,28 @@ describe('the setup wizard', () => {
         await byId(page, 'setupCounter').getByText('Langkah 2 dari 4').waitFor(FAULT_WAIT);
         await byId(page, 'setupBack').click();
         await byId(page, 'setupCounter').getByText('Langkah 1 dari 4').waitFor();
+      });
+    }
+    watch.assertClean();
+    await page.context().close();
+  });
+});
+
+describe('the receipt designer', () => {
+  it('under each fault shows the page as the browser does, and can be closed', async () => {
+    const { page, watch } = await livePage(h);
+    for (const fault of FAULT_NAMES) {
+      await round(fault, async () => {
+        await inject(h, fault, { path: '/struk-designer' });
+        await navigateInApp(page, '/desain-struk');
+        const screen = byId(page, 'struk-designer');
+        await screen.getByTestId('struk-frame').waitFor();
+        // The app adds no message of its own.
+        await page.waitForTimeout(500);
+        assert.equal(await screen.getByText(/Gagal|Tidak bisa|Terjadi/).count(), 0);
+        await screen.getByRole('button', { name: 'Kembali' }).click();
+        await screen.waitFor({ state: 'detached' });
+        await lift(h);
       });
     }
     watch.assertClean();
