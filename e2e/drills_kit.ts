@@ -64,14 +64,16 @@ export interface ConsoleWatch {
 }
 
 /** Collects uncaught errors and console errors or warnings of a page. */
-export function watchConsole(page: Page): ConsoleWatch {
+export function watchConsole(page: Page, allow: readonly RegExp[] = []): ConsoleWatch {
   const problems: string[] = [];
   const writeLogs: string[] = [];
-  page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
+  page.on('pageerror', (e) => {
+    if (!allow.some((re) => re.test(e.message))) problems.push(`uncaught: ${e.message}`);
+  });
   page.on('console', (m) => {
     if (m.type() !== 'error' && m.type() !== 'warning') return;
     const text = m.text();
-    if (BROWSER_LINE.test(text)) return;
+    if (BROWSER_LINE.test(text) || allow.some((re) => re.test(text))) return;
     if (m.type() === 'warning' && WRITE_LOG.test(text)) writeLogs.push(text);
     else problems.push(`${m.type()}: ${text}`);
   });
@@ -111,9 +113,9 @@ export async function signIn(page: Page): Promise<void> {
 }
 
 /** A fresh signed-in page whose console is watched. */
-export async function livePage(h: Harness) {
+export async function livePage(h: Harness, allow: readonly RegExp[] = []) {
   const page = await h.open({ storage: ONBOARDED });
-  const watch = watchConsole(page);
+  const watch = watchConsole(page, allow);
   await signIn(page);
   return { page, watch };
 }

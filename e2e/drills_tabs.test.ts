@@ -278,7 +278,13 @@ describe('the setup wizard', () => {
 
 describe('the receipt designer', () => {
   it('under each fault shows the page as the browser does, and can be closed', async () => {
-    const { page, watch } = await livePage(h);
+    const { page, watch } = await livePage(h, [
+      // Chromium's note on the frame's sandbox: here the designer is served from the app's own
+      // origin, which a real dashboard is not.
+      /^An iframe which has both allow-scripts and allow-same-origin/,
+      // The test profile's start-up script, run in the browser's own error page of the frame.
+      /^Failed to read the 'sessionStorage' property from 'Window'/,
+    ]);
     for (const fault of FAULT_NAMES) {
       await round(fault, async () => {
         await inject(h, fault, { path: '/struk-designer' });
