@@ -11,6 +11,7 @@ import { useRefresh } from '../hooks/use_refresh';
 import { useStrings } from '../i18n/strings';
 import { loadDeferred } from '../load_deferred';
 import { navigationRef } from '../navigation';
+import { FreshnessLine } from '../widgets/freshness_line';
 import { LoadErrorBanner } from '../widgets/load_error_banner';
 import { BusinessChip } from '../widgets/manager_widgets';
 import { KpiGrid, SectionBlock, SkeletonCard } from './beranda/beranda_blocks';
@@ -101,6 +102,7 @@ export function BerandaScreen() {
       }
     >
       <LoadErrorBanner app={app} />
+      <FreshnessLine />
       {app.canEditWidgets ? <EditBar app={app} /> : null}
       {app.editingWidgets ? (
         <EditList app={app} />

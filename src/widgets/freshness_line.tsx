@@ -55,7 +55,7 @@ export function FreshnessLine() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 28 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 28, marginBottom: 8 },
   text: { flexShrink: 1 },
   retry: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8 },
 });

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppState, SessionMode } from '../data/app_state';
+import { AppStateContext } from '../data/use_app_state';
+import { MemoryStore } from '../platform/key_value';
+import { FreshnessLine } from './freshness_line';
+
+function state(staleMinutes: number | null, busy: boolean, offline: boolean) {
+  const app = new AppState({
+    baseUrl: 'http://127.0.0.1:9',
+    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
+    identity: { signIn: async () => null, signOut: async () => undefined },
+  });
+  app.mode = SessionMode.live;
+  app.staleSince = staleMinutes === null ? null : Date.now() - staleMinutes * 60_000;
+  app.busy = busy;
+  app.offline = offline;
+  return app;
+}
+
+async function show(app: AppState) {
+  await render(
+    <AppStateContext.Provider value={app}>
+      <FreshnessLine />
+    </AppStateContext.Provider>,
+  );
+}
+
+describe('FreshnessLine', () => {
+  it.each([
+    ['fresh figures', null, false, false, null],
+    [
+      'stored figures while fresh ones load',
+      5,
+      true,
+      false,
+      'Diperbarui 5 menit lalu \u00b7 memuat\u2026',
+    ],
+    ['stored figures without an answer', 7, false, true, 'Offline \u00b7 data 7 menit lalu'],
+  ])('%s', async (_, minutes, busy, offline, text) => {
+    await show(state(minutes, busy, offline));
+    if (text === null) expect(screen.queryByTestId('freshness-line')).toBeNull();
+    else expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' }) !== null).toBe(offline);
+  });
+
+  it('"Coba lagi" reloads', async () => {
+    const app = state(5, false, true);
+    const refresh = jest.spyOn(app, 'refresh').mockResolvedValue();
+    await show(app);
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
