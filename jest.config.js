@@ -1,13 +1,12 @@
 // Two projects: native code paths (where screens are tested) and the web build's code paths.
 const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|@maplibre|d3-.*|internmap|lossless-json|react-native-reorderable-list))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@maplibre|d3-.*|internmap|lossless-json|react-native-reorderable-list))';
 
 const shared = {
   transformIgnorePatterns: [transformIgnore],
   transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
     '\\.css$': '<rootDir>/jest/style_stub.js',
-    '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist/'],
 };
