@@ -1,6 +1,6 @@
 import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -130,7 +130,19 @@ export function AppStack({ firstPage }: AppStackProps) {
   const app = useAppState();
   const theme = buildGlassTheme(useBrightness());
   const linking = useMemo(() => pageLinking(() => app.mode !== SessionMode.loggedOut), [app]);
-  const [opened] = useState(firstPage);
+  const pending = useRef(firstPage);
+  const settled = useRef(false);
+  // After this view's effects, which run once the container's own have: on the web the address
+  // history then holds the root, so Back returns to it. Native may become ready only later.
+  const openPending = useCallback(() => {
+    if (!settled.current || !pending.current || !navigationRef.isReady()) return;
+    navigationRef.navigate(pending.current);
+    pending.current = null;
+  }, []);
+  useEffect(() => {
+    settled.current = true;
+    openPending();
+  }, [openPending]);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <NavigationContainer
@@ -138,9 +150,7 @@ export function AppStack({ firstPage }: AppStackProps) {
         linking={linking}
         theme={theme.navigation}
         documentTitle={{ formatter: () => 'Pavrelo Manager' }}
-        onReady={() => {
-          if (opened) navigationRef.navigate(opened);
-        }}
+        onReady={openPending}
       >
         <Stack.Navigator
           screenOptions={{

@@ -14,6 +14,7 @@ export function PavreloMark({ size = 64 }: { size?: number }) {
     <Image
       source={{ uri: PAVRELO_URI, width: size, height: size }}
       style={{ width: size, height: size }}
+      role="img"
       accessibilityLabel="Pavrelo"
     />
   );
