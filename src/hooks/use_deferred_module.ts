@@ -20,6 +20,7 @@ export function deferredModule<T>(load: () => Promise<T>): DeferredModule<T> {
   return {
     preload() {
       if (!pending) {
+        const retrying = error !== undefined;
         error = undefined;
         pending = load().then(
           (loaded) => {
@@ -34,6 +35,8 @@ export function deferredModule<T>(load: () => Promise<T>): DeferredModule<T> {
             throw e;
           },
         );
+        // A retry shows the spinner again instead of the failure.
+        if (retrying) emit();
       }
       return pending;
     },
