@@ -64,7 +64,7 @@ describe('hub screens in demo mode', () => {
     await page.getByRole('button', { name: 'Kembali' }).click();
 
     await kit.openFromSettings(t, page, 'notifikasi');
-    assert.ok(await page.getByText('Stok menipis: Susu UHT').isVisible());
+    assert.ok(await page.getByText('Stok menipis: Susu UHT', { exact: true }).isVisible());
     await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
     assert.equal(await snack(page).textContent(), DEMO_ONLY);
     await byId(page, 'notifikasi-dismiss-1').click();

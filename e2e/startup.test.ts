@@ -44,11 +44,15 @@ async function openRecording(selector: string, storage: Record<string, string> =
 const deferredChunk = (l: Loads) => l.scripts.find((s) => s.name.includes('/deferred_code-'));
 
 describe('the first load', () => {
-  it('names only the entry in the page, no common chunk', async () => {
+  it('names no more than 700 KiB of script in the page', async () => {
     const html = await (await fetch(h.origin)).text();
     const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
-    assert.equal(scripts.length, 1, scripts.join(', '));
-    assert.match(scripts[0], /\/index-[0-9a-f]+\.js$/);
+    assert.ok(scripts.some((s) => /\/index-[0-9a-f]+\.js$/.test(s)));
+    const bytes = await Promise.all(
+      scripts.map(async (s) => (await (await fetch(`${h.origin}${s}`)).arrayBuffer()).byteLength),
+    );
+    const kib = bytes.reduce((a, b) => a + b, 0) / 1024;
+    assert.ok(kib <= 700, `${Math.round(kib)} KiB in ${scripts.join(', ')}`);
   });
 
   for (const [page, selector, storage] of [

@@ -8,7 +8,6 @@ import { SessionMode, type AppState } from './data/app_state';
 import { useAppState } from './data/use_app_state';
 import { OverlayHost, resetOverlays } from './glass/glass_overlay';
 import { GlassNavBar, type GlassNavDestination } from './glass/glass_nav_bar';
-import { GlassScrollScaffold } from './glass/glass_scaffold';
 import { ChromeReveal } from './glass/glass_motion';
 import { GlassScrollEdge } from './glass/glass_scroll_edge';
 import { ChromeVisibility, GlassShellScope, useChromeShown } from './glass/glass_shell_scope';
@@ -21,6 +20,7 @@ import { loadDeferred } from './load_deferred';
 import { RootNavContext, type RootNav } from './root_nav';
 import { BerandaScreen } from './screens/beranda_screen';
 import { PenjualanScreen } from './screens/penjualan_screen';
+import { PengaturanScreen } from './screens/pengaturan_screen';
 import { StokScreen } from './screens/stok_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
@@ -31,17 +31,13 @@ import { WelcomeScreen } from './screens/welcome_screen';
 // Pushed pages the first screen does not show are fetched when first opened.
 const HubPage = lazyPage(() => loadDeferred().then((m) => m.HubPage));
 const KpiDetailPage = lazyPage(() => loadDeferred().then((m) => m.KpiDetailScreen));
-
-// Until its own page exists, the settings tab shows its page frame.
-function SettingsTab() {
-  return <GlassScrollScaffold title={useStrings().navSettings} />;
-}
+const StrukDesignerPage = lazyPage(() => loadDeferred().then((m) => m.StrukDesignerScreen));
 
 const TABS = [
   { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: BerandaScreen },
   { icon: 'trending-up-outline', label: (s: AppStrings) => s.navSales, Page: PenjualanScreen },
   { icon: 'cube-outline', label: (s: AppStrings) => s.navStock, Page: StokScreen },
-  { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: SettingsTab },
+  { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: PengaturanScreen },
 ] as const;
 
 /** The four tabs, created once and kept alive, under a floating tab bar that hides on scroll. */
@@ -163,6 +159,7 @@ export function AppStack({ firstPage }: AppStackProps) {
           <Stack.Screen name="Onboarding" component={OnboardingPage} />
           <Stack.Screen name="Hub" component={HubPage} />
           <Stack.Screen name="KpiDetail" component={KpiDetailPage} />
+          <Stack.Screen name="StrukDesigner" component={StrukDesignerPage} />
         </Stack.Navigator>
         <OverlayHost />
       </NavigationContainer>

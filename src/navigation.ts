@@ -9,6 +9,8 @@ export type RootStackParamList = {
   Hub: { key: string };
   /** One KPI of the home tab, by its layout id. */
   KpiDetail: { id: string };
+  /** The web dashboard's receipt designer. */
+  StrukDesigner: undefined;
 };
 
 /**
@@ -20,6 +22,7 @@ export const PAGE_PATHS: { readonly [Page in keyof RootStackParamList]: string }
   Onboarding: 'mulai',
   Hub: 'kelola/:key',
   KpiDetail: 'kpi/:id',
+  StrukDesigner: 'desain-struk',
 };
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,11 +1,18 @@
-import { _asMap, _cast, _s, Business, Product } from '../data/models';
+import { _asMap, _cast, _s, Branch, Business, Product } from '../data/models';
 import { Dash, mapDash } from '../data/dash';
 import {
   DeviceToken,
+  DiningTable,
+  expensesFromJson,
   NotificationItem,
   readNotifications,
+  RecapConfig,
+  ReportSummary,
   Shift,
   shiftsPath,
+  type ExpenseCategory,
+  type ExpensesPayload,
+  type ReportRange,
   type ShiftStatus,
 } from '../data/hub_models';
 import { StockSnapshot, stockMetaOf, type StockMeta } from '../data/stock';
@@ -385,5 +392,61 @@ export class V3Api {
 
   shifts(status?: ShiftStatus): Promise<Shift[]> {
     return this._fetchList(shiftsPath(status), 'shifts', Shift.fromJson);
+  }
+
+  // Expenses, branches, reports and tables
+
+  async expenses(): Promise<ExpensesPayload> {
+    return expensesFromJson(await this._send('GET', '/api/expenses'));
+  }
+
+  async createExpense(
+    category: ExpenseCategory,
+    note: string | null,
+    amount: number,
+  ): Promise<void> {
+    const body: JsonObject = { category, amount };
+    if (note) body.note = note;
+    await this._post('/api/expenses', body);
+  }
+
+  async deleteExpense(id: string): Promise<void> {
+    await this._post(`/api/expenses/${seg(id)}/remove`);
+  }
+
+  branches(): Promise<Branch[]> {
+    return this._fetchList('/api/setup/branches', 'branches', Branch.fromJson);
+  }
+
+  async updateBranch(id: string, name: string): Promise<void> {
+    await this._send('PATCH', `/api/setup/branch/${seg(id)}`, { name });
+  }
+
+  async report(range: ReportRange): Promise<ReportSummary> {
+    const answer = await this._send('GET', `/api/reports/summary?range=${seg(range)}&branch=all`);
+    return ReportSummary.fromJson(answer);
+  }
+
+  tables(branchId?: string): Promise<DiningTable[]> {
+    const query = branchId ? `?branchId=${seg(branchId)}` : '';
+    return this._fetchList(`/api/tables${query}`, 'tables', DiningTable.fromJson);
+  }
+
+  async createTable(branchId: string, number: number): Promise<void> {
+    await this._post('/api/tables', { branchId, number });
+  }
+
+  async deleteTable(id: string): Promise<void> {
+    await this._send('DELETE', `/api/tables/${seg(id)}`);
+  }
+
+  // WhatsApp recap
+
+  async recapConfig(): Promise<RecapConfig> {
+    return RecapConfig.fromSetup(await this._get('/api/setup'));
+  }
+
+  async saveRecap(config: RecapConfig): Promise<void> {
+    await this._send('PATCH', '/api/setup/recap', config.toBody());
   }
 }

@@ -12,11 +12,17 @@ import { isHubKey, type HubKey } from './hub_keys';
 // Each screen is fetched when one is first opened, with the other deferred code
 // (`deferred_code.ts`, where a new screen's export goes).
 const SCREENS: Partial<Record<HubKey, LazyExoticComponent<ComponentType>>> = {
+  biaya: lazy(() => loadDeferred().then((m) => ({ default: m.BiayaScreen }))),
+  cabang: lazy(() => loadDeferred().then((m) => ({ default: m.CabangScreen }))),
+  laporan: lazy(() => loadDeferred().then((m) => ({ default: m.LaporanScreen }))),
+  meja_qr: lazy(() => loadDeferred().then((m) => ({ default: m.MejaQrScreen }))),
   menu: lazy(() => loadDeferred().then((m) => ({ default: m.MenuScreen }))),
   notifikasi: lazy(() => loadDeferred().then((m) => ({ default: m.NotifikasiScreen }))),
   pos: lazy(() => loadDeferred().then((m) => ({ default: m.PosScreen }))),
   rekonsiliasi: lazy(() => loadDeferred().then((m) => ({ default: m.RekonsiliasiScreen }))),
   tutup_shift: lazy(() => loadDeferred().then((m) => ({ default: m.TutupShiftScreen }))),
+  vendor: lazy(() => loadDeferred().then((m) => ({ default: m.VendorScreen }))),
+  whatsapp: lazy(() => loadDeferred().then((m) => ({ default: m.WhatsappScreen }))),
 };
 
 /** The screen for a routing key (exact, case-sensitive); an unknown key shows a notice. */

@@ -1,0 +1,250 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { fmtRupiah } from '../src/data/formats';
+import { DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(() => h?.stop());
+
+const ONBOARDED = { 'pavrelo.manager.onboarded': 'true' };
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function shot(page: Page, name: string) {
+  if (!SAVE_SCREENSHOTS) return;
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(DOCS, `${name}.png`) });
+}
+
+async function settings(page: Page) {
+  await byId(page, 'app-shell').waitFor();
+  await byId(page, 'tab-3').click();
+  await byId(page, 'pengaturan-scroll').waitFor();
+}
+
+async function demo(options: Parameters<Harness['open']>[0] = {}) {
+  const page = await h.open(options);
+  await byId(page, 'welcome-screen').waitFor();
+  await page.getByText('Lihat demo').click();
+  await settings(page);
+  return page;
+}
+
+async function live() {
+  const page = await h.open({ storage: ONBOARDED, acceptDownloads: true });
+  await byId(page, 'login-screen').waitFor();
+  await page.getByText('Masuk dengan Google').click();
+  await settings(page);
+  return page;
+}
+
+async function openHub(page: Page, key: string, screenId: string) {
+  await byId(page, `kelola-${key}`).click();
+  await byId(page, screenId).waitFor();
+}
+
+/** The row of a list whose text contains `text`. */
+const row = (page: Page, prefix: string, text: string): Locator =>
+  page.locator(`[data-testid^="${prefix}"]`).filter({ hasText: text });
+
+async function prompt(page: Page, text: string, confirm: string) {
+  await byId(page, 'prompt-field').fill(text);
+  await page.getByRole('button', { name: confirm, exact: true }).click();
+}
+
+describe('the hub screens in demo mode', () => {
+  const samples: [string, string, string[]][] = [
+    ['biaya', 'biaya-screen', ['Total pengeluaran', 'Rp 9,1 jt', 'Sewa Juni', 'Rp 850 rb']],
+    ['cabang', 'cabang-screen', ['Daftar cabang', 'Zelvio Senayan', 'Senayan City L2']],
+    ['laporan', 'laporan-screen', ['Rp 48,5 jt', '720', '62%', 'Kopi Susu', 'Bila']],
+    ['meja_qr', 'meja-screen', ['Zelvio Cafe', 'Meja 1', 'Dekat jendela', 'Pojok']],
+  ];
+  for (const [key, id, texts] of samples) {
+    it(`${key} shows its sample figures, loading its code only when opened`, async () => {
+      const page = await demo();
+      // Each screen is its own chunk of the web build, named after its file.
+      const fetched = () =>
+        page.evaluate(
+          (name) => performance.getEntriesByType('resource').some((e) => e.name.includes(name)),
+          `/${key}_screen-`,
+        );
+      assert.equal(await fetched(), false);
+      await openHub(page, key, id);
+      assert.equal(await fetched(), true);
+      for (const text of texts)
+        await byId(page, id).getByText(text, { exact: true }).first().waitFor();
+      if (key === 'laporan') await shot(page, 'hub-laporan');
+      if (key === 'meja_qr') {
+        await byId(page, 'meja-row-1').click();
+        await byId(page, 'meja-qr-code').waitFor();
+        await shot(page, 'hub-meja-qr');
+      }
+      await page.context().close();
+    });
+  }
+
+  it('refuses a write with the demo message and keeps the sample', async () => {
+    const page = await demo();
+    await openHub(page, 'biaya', 'biaya-screen');
+    await byId(page, 'hub-fab').click();
+    await page.getByText('Hanya tersedia setelah masuk').waitFor();
+    assert.equal(await byId(page, 'biaya-sheet').count(), 0);
+    await page.context().close();
+  });
+});
+
+describe('the settings tab', () => {
+  it('switches the language at once and keeps the choice', async () => {
+    const page = await demo();
+    await shot(page, 'settings');
+    await byId(page, 'pref-language').click();
+    await page.getByText('Settings', { exact: true }).first().waitFor();
+    const tab = byId(page, 'pengaturan-scroll');
+    for (const text of ['Account', 'Manage', 'Expenses', 'Tables & QR', 'English'])
+      assert.ok(await tab.getByText(text, { exact: true }).first().isVisible(), text);
+    assert.ok(await byId(page, 'tab-bar').getByText('Home', { exact: true }).first().isVisible());
+    assert.ok(await page.getByText('Desain struk').isVisible());
+    const stored = await page.evaluate(() => localStorage.getItem('pavrelo.manager.lang'));
+    assert.equal(stored, 'en');
+    await page.context().close();
+  });
+
+  it('switches business from the account chip', async () => {
+    const page = await demo();
+    await byId(page, 'account-chip').click();
+    await page.getByText('Pilih bisnis', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Zelvio Kemang' }).click();
+    await byId(page, 'account-chip').getByText('Zelvio Kemang').waitFor();
+    await page.context().close();
+  });
+
+  it('cycles the appearance: auto, light, dark, auto', async () => {
+    const page = await demo({ colorScheme: 'light' });
+    const shell = byId(page, 'app-shell');
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const value = await byId(page, 'pref-appearance-value').textContent();
+      const bg = await shell.evaluate((el) => getComputedStyle(el).backgroundColor);
+      seen.push(`${value} ${bg}`);
+      if (i < 3) await byId(page, 'pref-appearance').click();
+    }
+    assert.deepEqual(seen, [
+      'Otomatis rgb(247, 248, 250)',
+      'Terang rgb(247, 248, 250)',
+      'Gelap rgb(10, 10, 11)',
+      'Otomatis rgb(247, 248, 250)',
+    ]);
+    await page.context().close();
+  });
+});
+
+describe('live on the local service', () => {
+  it('adds an expense and deletes it again', async () => {
+    const page = await live();
+    await openHub(page, 'biaya', 'biaya-screen');
+    await page.getByText('Riwayat biaya').waitFor();
+    await byId(page, 'hub-fab').click();
+    await byId(page, 'biaya-jumlah').fill('123456');
+    await byId(page, 'biaya-catatan').fill('Uji peramban');
+    const reloaded = page.waitForResponse(
+      (r) => r.url().endsWith('/api/expenses') && r.request().method() === 'GET',
+    );
+    await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+    const after = await (await reloaded).json();
+    await row(page, 'biaya-row-', 'Uji peramban').waitFor();
+    assert.ok(await page.getByText(fmtRupiah(after.total), { exact: true }).isVisible());
+
+    await row(page, 'biaya-row-', 'Uji peramban').locator('[data-testid^="biaya-hapus-"]').click();
+    await page.getByText('Sewa \u2022 Rp 123 rb').waitFor();
+    await page.getByRole('button', { name: 'Hapus', exact: true }).click();
+    await row(page, 'biaya-row-', 'Uji peramban').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('adds a branch and renames it', async () => {
+    const page = await live();
+    await openHub(page, 'cabang', 'cabang-screen');
+    await page.getByText('Daftar cabang').waitFor();
+    await byId(page, 'hub-fab').click();
+    await prompt(page, 'Cabang Peramban', 'Tambah');
+    await row(page, 'cabang-row-', 'Cabang Peramban').waitFor();
+    await row(page, 'cabang-row-', 'Cabang Peramban').click();
+    await prompt(page, 'Cabang Peramban Baru', 'Simpan');
+    await row(page, 'cabang-row-', 'Cabang Peramban Baru').waitFor();
+    assert.equal(await page.getByText('Cabang Peramban', { exact: true }).count(), 0);
+    await page.context().close();
+  });
+
+  it('switches report ranges, each showing the service figures', async () => {
+    const page = await live();
+    const first = page.waitForResponse((r) => r.url().includes('range=30d'));
+    await openHub(page, 'laporan', 'laporan-screen');
+    for (const [label, range, answer] of [
+      ['30 hari', '30d', first],
+      ['7 hari', '7d', null],
+      ['90 hari', '90d', null],
+    ] as const) {
+      const response =
+        answer ?? page.waitForResponse((r) => r.url().includes(`range=${range}&branch=all`));
+      if (!answer) await byId(page, 'laporan-range').getByText(label, { exact: true }).click();
+      const json = await (await response).json();
+      const body = byId(page, 'laporan-body');
+      await body.getByText(fmtRupiah(json.totals.sales), { exact: true }).waitFor();
+      await body.getByText(String(Math.round(json.totals.tx)), { exact: true }).waitFor();
+    }
+    await page.context().close();
+  });
+
+  it('adds a table and deletes it', async () => {
+    const page = await live();
+    await openHub(page, 'meja_qr', 'meja-screen');
+    await byId(page, 'meja-row-1').waitFor();
+    await byId(page, 'hub-fab').click();
+    await prompt(page, '042', 'Tambah');
+    await byId(page, 'meja-row-42').waitFor();
+    await byId(page, 'meja-hapus-42').click();
+    await page.getByText('Hapus Meja 42?').waitFor();
+    await page.getByRole('button', { name: 'Hapus', exact: true }).click();
+    await byId(page, 'meja-row-42').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('exports the report shown as a CSV file', async () => {
+    const page = await live();
+    const answer = page.waitForResponse((r) => r.url().includes('range=30d'));
+    await openHub(page, 'laporan', 'laporan-screen');
+    const json = await (await answer).json();
+    await byId(page, 'laporan-ekspor').click();
+    const download = page.waitForEvent('download');
+    await byId(page, 'ekspor-csv').click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), 'laporan-30d.csv');
+    const csv = await readFile(await file.path(), 'utf8');
+    assert.ok(csv.startsWith('\uFEFFLaporan,30 hari\r\n'));
+    const lines = csv.slice(1).split('\r\n');
+    assert.ok(lines.includes(`Penjualan,${Math.round(json.totals.sales)}`));
+    for (const [title, key] of [
+      ['Per cabang', 'byBranch'],
+      ['Per produk', 'byProduct'],
+      ['Per kasir', 'byCashier'],
+    ] as const) {
+      const start = lines.indexOf(`${title},Penjualan`);
+      const rows: { name: string; sales: number }[] = json[key];
+      assert.deepEqual(
+        lines.slice(start + 1, start + 1 + rows.length),
+        rows.map((r) => `${r.name},${Math.round(r.sales)}`),
+      );
+      // Each name is on screen too.
+      for (const r of rows)
+        await byId(page, 'laporan-body').getByText(r.name, { exact: true }).first().waitFor();
+    }
+    await page.context().close();
+  });
+});

@@ -1,0 +1,59 @@
+import { demoReport, NamedAmount, ReportSummary } from './hub_models';
+import { csvCell, reportCsv, reportHtml } from './report_csv';
+
+describe('reportCsv', () => {
+  it('writes the sample report with a section per breakdown and whole amounts', () => {
+    expect(reportCsv(demoReport(), '30d').split('\r\n')).toEqual([
+      'Laporan,30 hari',
+      '',
+      'Ringkasan,Nilai',
+      'Penjualan,48500000',
+      'Transaksi,720',
+      'Margin (%),62',
+      '',
+      'Per cabang,Penjualan',
+      'Zelvio Cafe,28000000',
+      'Zelvio Senayan,20500000',
+      '',
+      'Per produk,Penjualan',
+      'Kopi Susu,12000000',
+      'Americano,8000000',
+      '',
+      'Per kasir,Penjualan',
+      'Andi,26000000',
+      'Bila,22500000',
+      '',
+    ]);
+  });
+
+  it('rounds fractional figures and keeps empty sections with their header', () => {
+    const r = new ReportSummary(1500.5, 719.6, 0, [new NamedAmount('Kafé, "Pusat"', 99.4)], [], []);
+    const lines = reportCsv(r, '7d').split('\r\n');
+    expect(lines.slice(3, 6)).toEqual(['Penjualan,1501', 'Transaksi,720', 'Margin (%),0']);
+    expect(lines.slice(7, 12)).toEqual([
+      'Per cabang,Penjualan',
+      '"Kafé, ""Pusat""",99',
+      '',
+      'Per produk,Penjualan',
+      '',
+    ]);
+  });
+});
+
+describe('csvCell', () => {
+  it.each([
+    ['Kopi Susu', 'Kopi Susu'],
+    ['a,b', '"a,b"'],
+    ['line\nbreak', '"line\nbreak"'],
+    // A spreadsheet must not run a name from the service as a formula.
+    ['=HYPERLINK("x")', '"\'=HYPERLINK(""x"")"'],
+    ['+62', "'+62"],
+    ['-1', "'-1"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+  ])('%p becomes %p', (text, cell) => expect(csvCell(text)).toBe(cell));
+});
+
+it('escapes names in the printable page', () => {
+  const r = new ReportSummary(0, 0, 0, [new NamedAmount('<b>A&B</b>', 1)], [], []);
+  expect(reportHtml(r, '90d')).toContain('&lt;b&gt;A&amp;B&lt;/b&gt;');
+});

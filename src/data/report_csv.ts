@@ -1,0 +1,66 @@
+import type { NamedAmount, ReportRange, ReportSummary } from './hub_models';
+
+// The report as a spreadsheet file: one section per breakdown, each with its header row, and
+// amounts as plain integers so a spreadsheet can sum them.
+
+export const RANGE_LABELS: Readonly<Record<ReportRange, string>> = {
+  '7d': '7 hari',
+  '30d': '30 hari',
+  '90d': '90 hari',
+};
+
+/**
+ * One text cell. Names come from the service, so a leading "=", "+", "-" or "@" is escaped
+ * with an apostrophe: a spreadsheet would otherwise run the cell as a formula.
+ */
+export function csvCell(text: string): string {
+  const safe = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+  return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+}
+
+const whole = (x: number): string => String(Math.round(x) || 0);
+
+const section = (title: string, rows: readonly NamedAmount[]): string[] => [
+  `${csvCell(title)},Penjualan`,
+  ...rows.map((r) => `${csvCell(r.name)},${whole(r.amount)}`),
+];
+
+/** The CSV text (CRLF line ends, without the byte order mark the file adds). */
+export function reportCsv(report: ReportSummary, range: ReportRange): string {
+  const lines = [
+    `Laporan,${RANGE_LABELS[range]}`,
+    '',
+    'Ringkasan,Nilai',
+    `Penjualan,${whole(report.sales)}`,
+    `Transaksi,${whole(report.tx)}`,
+    `Margin (%),${whole(report.marginPct)}`,
+    '',
+    ...section('Per cabang', report.byBranch),
+    '',
+    ...section('Per produk', report.byProduct),
+    '',
+    ...section('Per kasir', report.byCashier),
+  ];
+  return `${lines.join('\r\n')}\r\n`;
+}
+
+/** The same report as a printable page. */
+export function reportHtml(report: ReportSummary, range: ReportRange): string {
+  const esc = (s: string) =>
+    s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  const money = (x: number) => `Rp ${Math.round(x).toLocaleString('id-ID')}`;
+  const table = (title: string, rows: readonly NamedAmount[]) =>
+    `<h2>${esc(title)}</h2><table>${rows
+      .map((r) => `<tr><td>${esc(r.name)}</td><td class="n">${money(r.amount)}</td></tr>`)
+      .join('')}</table>`;
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+body{font-family:sans-serif;padding:24px}table{width:100%;border-collapse:collapse}
+td{padding:6px 0;border-bottom:1px solid #ddd}.n{text-align:right}</style></head><body>
+<h1>Laporan ${esc(RANGE_LABELS[range])}</h1>
+<p>Penjualan ${money(report.sales)} · Transaksi ${whole(report.tx)} · Margin ${whole(report.marginPct)}%</p>
+${table('Per cabang', report.byBranch)}${table('Per produk', report.byProduct)}${table('Per kasir', report.byCashier)}
+</body></html>`;
+}
+
+export const reportFileName = (range: ReportRange, ext: 'csv' | 'pdf'): string =>
+  `laporan-${range}.${ext}`;

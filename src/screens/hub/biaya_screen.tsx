@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SessionMode } from '../../data/app_state';
+import { fmtRupiah } from '../../data/formats';
+import { demoExpenses, type Expense, type ExpensesPayload } from '../../data/hub_models';
+import { useAppState } from '../../data/use_app_state';
+import { showSheet } from '../../glass/glass_overlay';
+import { inter, textStyles, usePalette } from '../../glass/glass_theme';
+import { useMounted } from '../../hooks/use_mounted';
+import { ListRowTile, SectionCard, StatTile } from '../../widgets/manager_widgets';
+import { _demoBlock, confirmDialog, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
+import { BiayaSheet } from './biaya_sheet';
+import { DividedRows, HubFab, RowAction } from './hub_rows';
+import { HUB_TITLES } from './hub_keys';
+import { runWrite } from './hub_write';
+
+type Reload = () => Promise<void>;
+
+/** Operating expenses with the service's total; add in a sheet, delete after confirming. */
+export function BiayaScreen() {
+  const app = useAppState();
+  const mounted = useMounted();
+  const p = usePalette();
+  const t = textStyles(p);
+
+  const load = useCallback(
+    (): Promise<ExpensesPayload> =>
+      app.mode === SessionMode.demo ? Promise.resolve(demoExpenses()) : app.api.expenses(),
+    [app],
+  );
+
+  const add = async (reload: Reload) => {
+    if (_demoBlock(app)) return;
+    const onSaved = () => {
+      if (mounted.current) void reload();
+    };
+    await showSheet<void>((close) => (
+      <BiayaSheet api={app.api} onSaved={onSaved} close={() => close()} />
+    ));
+  };
+
+  const remove = async (expense: Expense, reload: Reload) => {
+    const yes = await confirmDialog(
+      'Hapus biaya?',
+      `${expense.label} \u2022 ${fmtRupiah(expense.amount)}`,
+      'Hapus',
+    );
+    if (!yes || !mounted.current || _demoBlock(app)) return;
+    if (await runWrite('delete expense', () => app.api.deleteExpense(expense.id), 'menghapus'))
+      if (mounted.current) await reload();
+  };
+
+  return (
+    <HubView<ExpensesPayload>
+      title={HUB_TITLES.biaya}
+      testID="biaya-screen"
+      load={load}
+      build={({ expenses, total }, reload) =>
+        expenses.length === 0 ? (
+          <HubEmpty message="Belum ada biaya." icon="receipt-outline" />
+        ) : (
+          <HubList>
+            <StatTile label="Total pengeluaran" value={fmtRupiah(total)} highlighted />
+            <SectionCard title="Riwayat biaya" style={styles.card}>
+              <DividedRows>
+                {expenses.map((e) => (
+                  <ListRowTile
+                    key={e.id}
+                    testID={`biaya-row-${e.id}`}
+                    leading={<Ionicons name="receipt-outline" size={20} color={p.negative} />}
+                    title={e.label}
+                    subtitle={e.note || e.spentAt}
+                    trailing={
+                      <View style={styles.trailing}>
+                        <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiah(e.amount)}</Text>
+                        <RowAction
+                          icon="trash-outline"
+                          label={`Hapus ${e.label}`}
+                          onPress={() => void remove(e, reload)}
+                          testID={`biaya-hapus-${e.id}`}
+                        />
+                      </View>
+                    }
+                  />
+                ))}
+              </DividedRows>
+            </SectionCard>
+          </HubList>
+        )
+      }
+      fab={(_, reload) => (
+        <HubFab label="Biaya" icon="add" testID="hub-fab" onPress={() => void add(reload)} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: -4 },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

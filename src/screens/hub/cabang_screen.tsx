@@ -1,0 +1,105 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { SessionMode } from '../../data/app_state';
+import { demoBranches } from '../../data/hub_models';
+import type { Branch } from '../../data/models';
+import { useAppState } from '../../data/use_app_state';
+import { argb, usePalette } from '../../glass/glass_theme';
+import { useMounted } from '../../hooks/use_mounted';
+import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
+import { _demoBlock, HubEmpty, HubList, HubView, promptText } from '../../widgets/hub_scaffold';
+import { DividedRows, HubFab } from './hub_rows';
+import { HUB_TITLES } from './hub_keys';
+import { promptThenWrite } from './hub_write';
+
+type Reload = () => Promise<void>;
+
+const BLUE = argb(0xff2e90fa);
+
+/** The outlets of the business: add one by name, rename one by tapping it. */
+export function CabangScreen() {
+  const app = useAppState();
+  const mounted = useMounted();
+  const p = usePalette();
+
+  const load = useCallback(
+    (): Promise<Branch[]> =>
+      app.mode === SessionMode.demo ? Promise.resolve(demoBranches()) : app.api.branches(),
+    [app],
+  );
+
+  const add = async (reload: Reload) => {
+    if (_demoBlock(app)) return;
+    const added = await promptThenWrite(
+      (initial) => promptText('Cabang baru', 'Tambah', 'Nama cabang', initial),
+      '',
+      'add branch',
+      (name) => (name && mounted.current ? () => app.api.addBranch(name) : null),
+    );
+    if (added && mounted.current) await reload();
+  };
+
+  const rename = async (branch: Branch, reload: Reload) => {
+    if (_demoBlock(app)) return;
+    const renamed = await promptThenWrite(
+      (initial) => promptText('Ubah nama cabang', 'Simpan', '', initial),
+      branch.name,
+      'rename branch',
+      (name) =>
+        name && name !== branch.name && mounted.current
+          ? () => app.api.updateBranch(branch.id, name)
+          : null,
+    );
+    if (renamed && mounted.current) await reload();
+  };
+
+  return (
+    <HubView<Branch[]>
+      title={HUB_TITLES.cabang}
+      testID="cabang-screen"
+      load={load}
+      build={(branches, reload) =>
+        branches.length === 0 ? (
+          <HubEmpty message="Belum ada cabang." icon="storefront-outline" />
+        ) : (
+          <HubList>
+            <SectionCard title="Daftar cabang">
+              <DividedRows>
+                {branches.map((b) => (
+                  <Pressable
+                    key={b.id}
+                    testID={`cabang-row-${b.id}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Ubah nama ${b.name}`}
+                    onPress={() => void rename(b, reload)}
+                    style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
+                  >
+                    <ListRowTile
+                      leading={
+                        <Ionicons
+                          name="storefront-outline"
+                          size={20}
+                          color={b.isActive ? BLUE : p.neutral}
+                        />
+                      }
+                      title={b.name}
+                      subtitle={b.address || b.slug}
+                      trailing={<Ionicons name="pencil" size={18} color={p.textTertiary} />}
+                    />
+                  </Pressable>
+                ))}
+              </DividedRows>
+            </SectionCard>
+          </HubList>
+        )
+      }
+      fab={(_, reload) => (
+        <HubFab label="Cabang" icon="add" testID="hub-fab" onPress={() => void add(reload)} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ row: { borderRadius: 10 } });

@@ -1,0 +1,141 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SessionMode } from '../../data/app_state';
+import { roundHalfAway } from '../../data/coerce';
+import { fmtPct, fmtRupiah } from '../../data/formats';
+import {
+  demoReport,
+  REPORT_RANGES,
+  type NamedAmount,
+  type ReportRange,
+  type ReportSummary,
+} from '../../data/hub_models';
+import { RANGE_LABELS } from '../../data/report_csv';
+import { useAppState } from '../../data/use_app_state';
+import { GlassSegmented } from '../../glass/glass_segmented';
+import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
+import { useWidthClass } from '../../glass/responsive';
+import { ListRowTile, SectionCard, StatTile } from '../../widgets/manager_widgets';
+import { HubList, HubView } from '../../widgets/hub_scaffold';
+import { DividedRows } from './hub_rows';
+import { HUB_TITLES } from './hub_keys';
+import { chooseAndExport } from './laporan_export_sheet';
+
+const GREEN = argb(0xff9bdc28);
+const BLUE = argb(0xff2e90fa);
+
+function Breakdown({ title, rows }: { title: string; rows: readonly NamedAmount[] }) {
+  const p = usePalette();
+  const t = textStyles(p);
+  return (
+    <SectionCard title={title}>
+      <DividedRows>
+        {rows.map((r, i) => (
+          <ListRowTile
+            key={i}
+            leading={<Ionicons name="bar-chart" size={20} color={GREEN} />}
+            title={r.name}
+            trailing={
+              <Text style={[t.bodyLarge, inter(600), styles.amount, { color: p.textSecondary }]}>
+                {fmtRupiah(r.amount)}
+              </Text>
+            }
+          />
+        ))}
+      </DividedRows>
+    </SectionCard>
+  );
+}
+
+function ReportBody({
+  report,
+  range,
+  onRange,
+}: {
+  report: ReportSummary;
+  range: ReportRange;
+  onRange: (range: ReportRange) => void;
+}) {
+  const p = usePalette();
+  // Three figures do not fit side by side on a phone: sales then takes the whole first row.
+  const narrow = useWidthClass() === 'compact';
+  return (
+    <HubList testID="laporan-body">
+      <View>
+        <GlassSegmented
+          testID="laporan-range"
+          segments={REPORT_RANGES.map((r) => RANGE_LABELS[r])}
+          selectedIndex={REPORT_RANGES.indexOf(range)}
+          onSelect={(i) => onRange(REPORT_RANGES[i])}
+        />
+        <View style={styles.tiles}>
+          <StatTile
+            label="Penjualan"
+            value={fmtRupiah(report.sales)}
+            style={narrow ? styles.wide : styles.tile}
+          />
+          <StatTile
+            label="Transaksi"
+            value={String(roundHalfAway(report.tx))}
+            style={styles.tile}
+          />
+          <StatTile label="Margin" value={fmtPct(report.marginPct)} style={styles.tile} />
+        </View>
+      </View>
+      <View style={styles.cards}>
+        <Breakdown title="Per cabang" rows={report.byBranch} />
+        <Breakdown title="Per produk" rows={report.byProduct} />
+        <Breakdown title="Per kasir" rows={report.byCashier} />
+      </View>
+      <SectionCard title="Ekspor">
+        <Pressable
+          testID="laporan-ekspor"
+          accessibilityRole="button"
+          accessibilityLabel="Ekspor (CSV/PDF)"
+          onPress={() => void chooseAndExport(report, range)}
+          style={({ pressed }) => [styles.press, pressed && { backgroundColor: p.fill }]}
+        >
+          <ListRowTile
+            leading={<Ionicons name="share-outline" size={20} color={BLUE} />}
+            title="Ekspor (CSV/PDF)"
+            subtitle="Unduh ringkasan laporan"
+            trailing={<Ionicons name="chevron-forward" size={18} color={p.textTertiary} />}
+          />
+        </Pressable>
+      </SectionCard>
+    </HubList>
+  );
+}
+
+/** Sales summary over 7, 30 or 90 days; a new range restarts the frame with its own load. */
+export function LaporanScreen() {
+  const app = useAppState();
+  const [range, setRange] = useState<ReportRange>('30d');
+
+  const load = useCallback(
+    (): Promise<ReportSummary> =>
+      app.mode === SessionMode.demo ? Promise.resolve(demoReport()) : app.api.report(range),
+    [app, range],
+  );
+
+  return (
+    <HubView<ReportSummary>
+      key={range}
+      title={HUB_TITLES.laporan}
+      testID="laporan-screen"
+      load={load}
+      build={(report) => <ReportBody report={report} range={range} onRange={setRange} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
+  wide: { flexBasis: '100%' },
+  tile: { flex: 1, paddingHorizontal: 12 },
+  cards: { gap: 12 },
+  amount: { fontSize: 15 },
+  press: { borderRadius: 10 },
+});

@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SessionMode } from '../../data/app_state';
+import {
+  demoTables,
+  parseTableNumber,
+  type DiningTable,
+  type TablesPayload,
+} from '../../data/hub_models';
+import { useAppState } from '../../data/use_app_state';
+import { argb, usePalette } from '../../glass/glass_theme';
+import { useMounted } from '../../hooks/use_mounted';
+import type { V3Api } from '../../net/api';
+import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
+import {
+  _demoBlock,
+  confirmDialog,
+  HubEmpty,
+  HubList,
+  HubView,
+  promptText,
+} from '../../widgets/hub_scaffold';
+import { DividedRows, HubFab, RowAction } from './hub_rows';
+import { HUB_TITLES } from './hub_keys';
+import { promptThenWrite, runWrite } from './hub_write';
+import { showTableQr } from './meja_qr_sheet';
+
+type Reload = () => Promise<void>;
+
+const GREEN = argb(0xff9bdc28);
+
+/** The branches, then the tables of the first one (or of the business when there is none). */
+async function loadTables(api: V3Api): Promise<TablesPayload> {
+  const branches = await api.branches();
+  const tables = await api.tables(branches[0]?.id);
+  return { branches, tables };
+}
+
+/** The numbered tables of the first branch with their QR codes; add by number, delete. */
+export function MejaQrScreen() {
+  const app = useAppState();
+  const mounted = useMounted();
+  const p = usePalette();
+
+  const load = useCallback(
+    (): Promise<TablesPayload> =>
+      app.mode === SessionMode.demo ? Promise.resolve(demoTables()) : loadTables(app.api),
+    [app],
+  );
+
+  // The number is asked first, so in demo mode the guard answers after it is typed.
+  const add = async (branchId: string, reload: Reload) => {
+    const added = await promptThenWrite(
+      (initial) => promptText('Nomor meja', 'Tambah', 'mis. 4', initial, 'number-pad'),
+      '',
+      'add table',
+      (answer) => {
+        const number = parseTableNumber(answer);
+        if (number === null || !mounted.current || _demoBlock(app)) return null;
+        return () => app.api.createTable(branchId, number);
+      },
+    );
+    if (added && mounted.current) await reload();
+  };
+
+  const remove = async (table: DiningTable, reload: Reload) => {
+    const yes = await confirmDialog(
+      `Hapus Meja ${table.number}?`,
+      'QR untuk meja ini akan dinonaktifkan.',
+    );
+    if (!yes || !mounted.current || _demoBlock(app)) return;
+    if (await runWrite('delete table', () => app.api.deleteTable(table.id), 'menghapus'))
+      if (mounted.current) await reload();
+  };
+
+  return (
+    <HubView<TablesPayload>
+      title={HUB_TITLES.meja_qr}
+      testID="meja-screen"
+      load={load}
+      build={({ branches, tables }, reload) => {
+        const branch = branches[0];
+        if (!branch) return <HubEmpty message="Tambahkan cabang dulu." icon="storefront-outline" />;
+        if (tables.length === 0)
+          return <HubEmpty message="Belum ada meja." icon="restaurant-outline" />;
+        return (
+          <HubList>
+            <SectionCard title={branch.name}>
+              <DividedRows>
+                {tables.map((table) => (
+                  <Pressable
+                    key={table.id}
+                    testID={`meja-row-${table.number}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`QR Meja ${table.number}`}
+                    disabled={!table.qrCode}
+                    onPress={() => void showTableQr(table)}
+                    style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
+                  >
+                    <ListRowTile
+                      leading={<Ionicons name="restaurant-outline" size={20} color={GREEN} />}
+                      title={`Meja ${table.number}`}
+                      subtitle={table.label || undefined}
+                      trailing={
+                        <View style={styles.trailing}>
+                          {table.qrCode ? (
+                            <Ionicons name="qr-code-outline" size={18} color={p.textTertiary} />
+                          ) : null}
+                          <RowAction
+                            icon="trash-outline"
+                            label={`Hapus Meja ${table.number}`}
+                            onPress={() => void remove(table, reload)}
+                            testID={`meja-hapus-${table.number}`}
+                          />
+                        </View>
+                      }
+                    />
+                  </Pressable>
+                ))}
+              </DividedRows>
+            </SectionCard>
+          </HubList>
+        );
+      }}
+      fab={({ branches }, reload) =>
+        branches[0] ? (
+          <HubFab
+            label="Meja"
+            icon="add"
+            testID="hub-fab"
+            onPress={() => void add(branches[0].id, reload)}
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { borderRadius: 10 },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

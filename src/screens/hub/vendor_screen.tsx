@@ -1,0 +1,151 @@
+import { Fragment, useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { SessionMode, type AppState } from '../../data/app_state';
+import { _demoDetail, demoVendorPayload, type VendorPayload } from '../../data/hub_models';
+import { useAppState } from '../../data/use_app_state';
+import type { VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../../data/vendors';
+import { textStyles, usePalette } from '../../glass/glass_theme';
+import { useMounted } from '../../hooks/use_mounted';
+import { HubList, HubView } from '../../widgets/hub_scaffold';
+import { SectionCard } from '../../widgets/manager_widgets';
+import { _VendorMapCard } from '../../widgets/vendor_map_card';
+import { AttendanceRow, RowDivider, SessionTile, VendorRow } from '../../widgets/vendor_rows';
+import { HUB_TITLES } from './hub_keys';
+
+async function loadVendors(app: AppState): Promise<VendorPayload> {
+  if (app.mode === SessionMode.demo) return demoVendorPayload();
+  const sessions = await app.api.vendorSessions();
+  const vendors = await app.api.vendors();
+  let attendance: VendorAttendanceRow[] = [];
+  try {
+    attendance = await app.api.vendorAttendance();
+  } catch {
+    // Attendance is extra: without it the screen simply has no attendance section.
+  }
+  return { sessions, vendors, attendance };
+}
+
+export function VendorScreen() {
+  const app = useAppState();
+  const mounted = useMounted();
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [detail, setDetail] = useState<VendorSessionDetail | null>(null);
+  const [loadingDetail, setLoadingDetail] = useState(false);
+  // Each selection (or deselection) outdates the trail requests before it.
+  const selection = useRef(0);
+
+  const load = useCallback(() => loadVendors(app), [app]);
+
+  const _select = useCallback(
+    async (session: VendorSession) => {
+      const mine = ++selection.current;
+      if (session.id === selectedId) {
+        setSelectedId(null);
+        setDetail(null);
+        setLoadingDetail(false);
+        return;
+      }
+      setSelectedId(session.id);
+      setDetail(null);
+      setLoadingDetail(true);
+      try {
+        const trail =
+          app.mode === SessionMode.demo
+            ? _demoDetail(session)
+            : await app.api.vendorSession(session.id);
+        if (!mounted.current || mine !== selection.current) return;
+        setDetail(trail);
+        setLoadingDetail(false);
+      } catch {
+        // The session stays selected without a trail.
+        if (mounted.current && mine === selection.current) setLoadingDetail(false);
+      }
+    },
+    [app, mounted, selectedId],
+  );
+
+  const build = (payload: VendorPayload) => (
+    <VendorBody
+      payload={payload}
+      selectedId={selectedId}
+      detail={detail}
+      loadingDetail={loadingDetail}
+      onSelect={(s) => void _select(s)}
+    />
+  );
+
+  return <HubView testID="vendor-screen" title={HUB_TITLES.vendor} load={load} build={build} />;
+}
+
+interface VendorBodyProps {
+  payload: VendorPayload;
+  selectedId: string | null;
+  detail: VendorSessionDetail | null;
+  loadingDetail: boolean;
+  onSelect: (session: VendorSession) => void;
+}
+
+function VendorBody({ payload, selectedId, detail, loadingDetail, onSelect }: VendorBodyProps) {
+  const p = usePalette();
+  const t = textStyles(p);
+  const { sessions, vendors, attendance } = payload;
+  const positioned = sessions.filter((s) => s.hasPosition);
+  return (
+    <HubList testID="vendor-list">
+      {positioned.length > 0 ? (
+        <_VendorMapCard
+          sessions={positioned}
+          selectedId={selectedId}
+          detail={detail}
+          onSelect={onSelect}
+        />
+      ) : null}
+      <SectionCard title="Sesi aktif">
+        {sessions.length === 0 ? (
+          <Text style={[t.bodyMedium, styles.empty, { color: p.textSecondary }]}>
+            Tidak ada vendor aktif
+          </Text>
+        ) : (
+          sessions.map((s, i) => (
+            <Fragment key={s.id || i}>
+              {i > 0 ? <RowDivider /> : null}
+              <SessionTile
+                session={s}
+                selected={s.id === selectedId}
+                loading={loadingDetail && s.id === selectedId}
+                onSelect={onSelect}
+              />
+            </Fragment>
+          ))
+        )}
+      </SectionCard>
+      {attendance.length > 0 ? (
+        <SectionCard title="Absensi hari ini">
+          {attendance.map((row, i) => (
+            <Fragment key={i}>
+              {i > 0 ? <RowDivider /> : null}
+              <AttendanceRow row={row} />
+            </Fragment>
+          ))}
+        </SectionCard>
+      ) : null}
+      <SectionCard title="Daftar vendor">
+        {vendors.length === 0 ? (
+          <Text style={[t.bodyMedium, styles.empty, { color: p.textSecondary }]}>
+            Belum ada vendor
+          </Text>
+        ) : (
+          vendors.map((v, i) => (
+            <Fragment key={i}>
+              {i > 0 ? <RowDivider /> : null}
+              <VendorRow vendor={v} />
+            </Fragment>
+          ))
+        )}
+      </SectionCard>
+    </HubList>
+  );
+}
+
+const styles = StyleSheet.create({ empty: { paddingVertical: 8 } });

@@ -1,0 +1,245 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SessionMode, type AppState } from '../../data/app_state';
+import {
+  _freqSummary,
+  demoRecap,
+  RECAP_STYLES,
+  shownTime,
+  toggleDay,
+  type RecapChanges,
+  type RecapConfig,
+} from '../../data/hub_models';
+import { _previewText } from '../../data/recap_preview';
+import { useAppState } from '../../data/use_app_state';
+import { GlassPrimaryButton } from '../../glass/glass_controls';
+import { GlassSwitch } from '../../glass/glass_switch';
+import { showSnack } from '../../glass/glass_overlay';
+import { inter, textStyles, useBrightness, usePalette } from '../../glass/glass_theme';
+import { useMounted } from '../../hooks/use_mounted';
+import { selectionTick } from '../../platform/haptics';
+import { HubList, HubView, logWriteFailure } from '../../widgets/hub_scaffold';
+import { SectionCard } from '../../widgets/manager_widgets';
+import { ChoiceSegment, DayPicker, StyleChip } from '../../widgets/recap_controls';
+import { _TimeRuler } from '../../widgets/time_ruler';
+import { _WhatsAppPreview } from '../../widgets/whatsapp_preview';
+import { HUB_TITLES } from './hub_keys';
+
+const LIME = '#9BDC28';
+const NO_NUMBER_ORANGE = '#FF9F43';
+
+const loadRecap = (app: AppState): Promise<RecapConfig> =>
+  app.mode === SessionMode.demo ? Promise.resolve(demoRecap) : app.api.recapConfig();
+
+export function WhatsappScreen() {
+  const app = useAppState();
+  const mounted = useMounted();
+  const brightness = useBrightness();
+  // The first settings loaded become the edited copy; a refresh keeps unsaved edits.
+  const [edited, setEdited] = useState<RecapConfig | null>(null);
+  const [previewDark, setPreviewDark] = useState<boolean | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const load = async () => {
+    const config = await loadRecap(app);
+    if (mounted.current) setEdited((current) => current ?? config);
+    return config;
+  };
+
+  const _save = async (config: RecapConfig) => {
+    if (app.mode === SessionMode.demo) {
+      showSnack('Tersimpan (demo)');
+      return;
+    }
+    setSaving(true);
+    try {
+      await app.api.saveRecap(config);
+      if (mounted.current) showSnack('Pengaturan rekap disimpan');
+    } catch (e) {
+      logWriteFailure('saving the recap settings', e);
+      if (mounted.current) showSnack('Gagal menyimpan');
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const build = (payload: RecapConfig) => {
+    const config = edited ?? payload;
+    return (
+      <RecapBody
+        config={config}
+        businessName={app.active?.name ?? null}
+        dark={previewDark ?? brightness === 'dark'}
+        saving={saving}
+        onChange={(changes) => setEdited(config.copyWith(changes))}
+        onDark={setPreviewDark}
+        onSave={() => void _save(config)}
+      />
+    );
+  };
+
+  return <HubView testID="whatsapp-screen" title={HUB_TITLES.whatsapp} load={load} build={build} />;
+}
+
+interface RecapBodyProps {
+  config: RecapConfig;
+  businessName: string | null;
+  dark: boolean;
+  saving: boolean;
+  onChange: (changes: RecapChanges) => void;
+  onDark: (dark: boolean) => void;
+  onSave: () => void;
+}
+
+function RecapBody({
+  config,
+  businessName,
+  dark,
+  saving,
+  onChange,
+  onDark,
+  onSave,
+}: RecapBodyProps) {
+  const p = usePalette();
+  const t = textStyles(p);
+  return (
+    <HubList testID="whatsapp-list">
+      <SectionCard
+        title="Rekap harian WhatsApp"
+        trailing={
+          <GlassSwitch
+            testID="recap-enabled"
+            accessibilityLabel="Rekap harian WhatsApp"
+            value={config.enabled}
+            onValueChange={(enabled) => onChange({ enabled })}
+          />
+        }
+      >
+        <Text style={t.bodyMedium}>Ringkasan penjualan dan kas dikirim otomatis tiap hari.</Text>
+        {config.hasWaNumber ? null : (
+          <View style={styles.info}>
+            <Ionicons name="information-circle" size={18} color={NO_NUMBER_ORANGE} />
+            <Text style={[t.bodySmall, styles.flex, { color: NO_NUMBER_ORANGE }]}>
+              Nomor WhatsApp belum diatur. Isi di Pengaturan bisnis.
+            </Text>
+          </View>
+        )}
+      </SectionCard>
+
+      <SectionCard title="Gaya pesan">
+        <View style={styles.chips}>
+          {RECAP_STYLES.map(([key, label]) => (
+            <StyleChip
+              key={key}
+              testID={`style-${key}`}
+              label={label}
+              selected={key === config.preset}
+              onPress={() => {
+                selectionTick();
+                onChange({ preset: key });
+              }}
+            />
+          ))}
+        </View>
+      </SectionCard>
+
+      <SectionCard
+        title="Pratinjau"
+        trailing={
+          <ChoiceSegment
+            testID="preview-theme"
+            width={150}
+            options={[
+              ['light', 'Terang'],
+              ['dark', 'Gelap'],
+            ]}
+            value={dark ? 'dark' : 'light'}
+            onChange={(key) => onDark(key === 'dark')}
+          />
+        }
+      >
+        <_WhatsAppPreview text={_previewText(config, businessName)} dark={dark} />
+      </SectionCard>
+
+      <SectionCard title="Jam kirim">
+        <View style={styles.row}>
+          <Ionicons name="time-outline" size={18} color={p.textSecondary} />
+          <Text style={[t.bodySmall, styles.flex]}>Geser untuk memilih jam</Text>
+          <Text testID="recap-time" style={[t.headlineSmall, inter(700), { color: LIME }]}>
+            {shownTime(config.time)}
+          </Text>
+        </View>
+        <_TimeRuler time={config.time} onChange={(time) => onChange({ time })} />
+        <View style={[styles.summary, { backgroundColor: p.fill }]}>
+          <Text>📲</Text>
+          <Text testID="recap-summary" style={[t.bodySmall, styles.flex]}>
+            {_freqSummary(config)}
+          </Text>
+        </View>
+      </SectionCard>
+
+      <SectionCard title="Bahasa & frekuensi">
+        <View style={styles.row}>
+          <Text style={[t.bodyLarge, styles.flex]}>Bahasa pesan</Text>
+          <ChoiceSegment
+            testID="recap-lang"
+            width={104}
+            options={[
+              ['id', 'ID'],
+              ['en', 'EN'],
+            ]}
+            value={config.lang}
+            onChange={(lang) => onChange({ lang })}
+          />
+        </View>
+        <View style={[styles.divider, { backgroundColor: p.hairline }]} />
+        <View style={styles.row}>
+          <Text style={[t.bodyLarge, styles.flex]}>Frekuensi</Text>
+          <ChoiceSegment
+            testID="recap-frequency"
+            width={210}
+            options={[
+              ['harian', 'Harian'],
+              ['kerja', 'Kerja'],
+              ['pilih', 'Pilih'],
+            ]}
+            value={config.frequency}
+            onChange={(frequency) => onChange({ frequency })}
+          />
+        </View>
+        {config.frequency === 'pilih' ? (
+          <DayPicker
+            days={config.days}
+            onToggle={(day) => onChange({ days: toggleDay(config.days, day) })}
+          />
+        ) : null}
+      </SectionCard>
+
+      <GlassPrimaryButton
+        testID="recap-save"
+        label="Simpan jadwal"
+        icon="checkmark"
+        busy={saving}
+        onPress={onSave}
+      />
+    </HubList>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 12,
+  },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
+});

@@ -1,0 +1,176 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppPreferences, type ThemeMode } from '../app_preferences';
+import { SessionMode } from '../data/app_state';
+import { useAppState } from '../data/use_app_state';
+import { useMounted } from '../hooks/use_mounted';
+import { GlassScrollScaffold } from '../glass/glass_scaffold';
+import { argb, inter, textStyles, usePalette } from '../glass/glass_theme';
+import { Lang, useStrings } from '../i18n/strings';
+import { selectionTick } from '../platform/haptics';
+import { BusinessChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
+import { pushHub } from './hub/hub_keys';
+import { loadFranchiseSheet, openReceiptDesigner } from './pengaturan_links';
+import { KelolaRow, _prefIcon, DESIGNER, Hairlines, HUBS } from './pengaturan_rows';
+
+const NEXT_MODE: Record<ThemeMode, ThemeMode> = { system: 'light', light: 'dark', dark: 'system' };
+const MODE_ICON = {
+  system: 'contrast-outline',
+  light: 'sunny-outline',
+  dark: 'moon-outline',
+} as const;
+
+function AccountCard() {
+  const app = useAppState();
+  const mounted = useMounted();
+  const openSwitcher = () => {
+    void loadFranchiseSheet().then((m) => {
+      if (mounted.current) void m.showFranchiseSheet(app);
+    });
+  };
+  const s = useStrings();
+  const p = usePalette();
+  const t = textStyles(p);
+  const business = app.active;
+  const letter = business?.name ? business.name.charAt(0).toUpperCase() : '?';
+  return (
+    <SectionCard title={s.account}>
+      <View style={styles.account}>
+        <View style={styles.avatar}>
+          <Text testID="account-avatar" style={styles.avatarLetter}>
+            {letter}
+          </Text>
+        </View>
+        <View style={styles.accountTexts}>
+          <Text numberOfLines={1} style={[t.titleLarge, inter(700)]}>
+            {business ? business.name : 'Pavrelo Manager'}
+          </Text>
+          {app.mode === SessionMode.demo ? (
+            <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.demoAccount}</Text>
+          ) : null}
+        </View>
+        <BusinessChip
+          testID="account-chip"
+          label={business ? business.name : s.pickBusiness}
+          onPress={openSwitcher}
+        />
+      </View>
+    </SectionCard>
+  );
+}
+
+function PreferencesCard() {
+  const s = useStrings();
+  const p = usePalette();
+  const t = textStyles(p);
+  const { themeMode, setThemeMode, languageChoice, setLanguageChoice } = useAppPreferences();
+  const modeText = { system: s.themeAuto, light: s.themeLight, dark: s.themeDark }[themeMode];
+  const value = (text: string, onPress: () => void, testID: string) => (
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress}>
+      <Text testID={`${testID}-value`} style={[t.titleMedium, { color: p.textSecondary }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <SectionCard title={s.preferences}>
+      <Hairlines>
+        <ListRowTile
+          leading={_prefIcon(MODE_ICON[themeMode], argb(0xff5856d6))}
+          title={s.appearance}
+          subtitle={s.tapToChange}
+          trailing={value(modeText, () => setThemeMode(NEXT_MODE[themeMode]), 'pref-appearance')}
+        />
+        <ListRowTile
+          leading={_prefIcon('language-outline', argb(0xff34c759))}
+          title={s.language}
+          subtitle={s.tapToChange}
+          trailing={value(
+            languageChoice === Lang.en ? 'English' : 'Bahasa Indonesia',
+            () => {
+              selectionTick();
+              setLanguageChoice(languageChoice === Lang.en ? Lang.id : Lang.en);
+            },
+            'pref-language',
+          )}
+        />
+      </Hairlines>
+    </SectionCard>
+  );
+}
+
+/** The settings tab: the business acted for, the management screens, preferences, sign-out. */
+export function PengaturanScreen() {
+  const app = useAppState();
+  const s = useStrings();
+  const p = usePalette();
+  const t = textStyles(p);
+  return (
+    <GlassScrollScaffold title={s.navSettings} testID="pengaturan-scroll">
+      <View style={styles.blocks}>
+        <AccountCard />
+        <SectionCard title={s.manage}>
+          <Hairlines>
+            {HUBS.map((h) => (
+              <KelolaRow
+                key={h.key}
+                testID={`kelola-${h.key}`}
+                icon={h.icon}
+                color={h.color}
+                text={s.hub(h.key)}
+                onPress={() => pushHub(h.key)}
+              />
+            ))}
+            <KelolaRow
+              testID="kelola-struk_designer"
+              icon={DESIGNER.icon}
+              color={DESIGNER.color}
+              text="Desain struk"
+              onPress={openReceiptDesigner}
+            />
+          </Hairlines>
+        </SectionCard>
+        <PreferencesCard />
+      </View>
+      <Pressable
+        testID="logout"
+        accessibilityRole="button"
+        onPress={() => void app.logout()}
+        style={({ pressed }) => [
+          styles.logout,
+          { borderColor: p.hairline },
+          pressed && { backgroundColor: p.fill },
+        ]}
+      >
+        <Text style={styles.logoutText}>{s.logout}</Text>
+      </Pressable>
+      <Text style={[t.bodySmall, styles.version, { color: p.textTertiary }]}>
+        Pavrelo Manager v5.0.0
+      </Text>
+    </GlassScrollScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  blocks: { gap: 16 },
+  account: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: argb(0xff9bdc28),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarLetter: { ...inter(700), fontSize: 22, color: argb(0xff0b0f19) },
+  accountTexts: { flex: 1, marginHorizontal: 12 },
+  logout: {
+    marginTop: 24,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  logoutText: { ...inter(600), fontSize: 16, color: argb(0xffff3b30) },
+  version: { marginTop: 8, textAlign: 'center' },
+});

@@ -1,0 +1,88 @@
+import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { useAppState } from '../data/use_app_state';
+import { GlassTopBar } from '../glass/glass_top_bar';
+import { usePalette } from '../glass/glass_theme';
+import { useMounted } from '../hooks/use_mounted';
+import { setSessionCookie } from '../platform/cookies';
+import { designerUrl, opensInBrowser, staysInDesigner } from './struk_designer_nav';
+
+/** The web dashboard's receipt designer, signed in with the app's own session. */
+export function StrukDesignerScreen() {
+  const app = useAppState();
+  const p = usePalette();
+  const mounted = useMounted();
+  const navigation = useNavigation();
+  const web = useRef<WebView>(null);
+  const [ready, setReady] = useState(false);
+  const [pageLoading, setPageLoading] = useState(true);
+  const [canGoBack, setCanGoBack] = useState(false);
+
+  // The cookie must be stored before the page is asked for; without it the page opens signed
+  // out. If storing fails the spinner stays, and the top bar still closes the page.
+  useEffect(() => {
+    let shown = true;
+    const token = app.api.sessionToken;
+    (token ? setSessionCookie(token) : Promise.resolve()).then(
+      () => shown && setReady(true),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [app]);
+
+  // System back steps back inside the designer first; the top bar's arrow closes at once.
+  const closing = useRef(false);
+  usePreventRemove(canGoBack, ({ data }) => {
+    if (closing.current) navigation.dispatch(data.action);
+    else web.current?.goBack();
+  });
+  const close = () => {
+    closing.current = true;
+    navigation.goBack();
+  };
+
+  const onRequest = (request: ShouldStartLoadRequest): boolean => {
+    if (staysInDesigner(request.url)) return true;
+    if (opensInBrowser(request.url)) void Linking.openURL(request.url).catch(() => undefined);
+    return false;
+  };
+
+  return (
+    <View testID="struk-designer" style={[styles.fill, { backgroundColor: p.background }]}>
+      <GlassTopBar title="Desain struk" onBack={close} />
+      <View style={styles.fill}>
+        {ready ? (
+          <WebView
+            ref={web}
+            testID="struk-webview"
+            source={{ uri: designerUrl() }}
+            javaScriptEnabled
+            sharedCookiesEnabled
+            onShouldStartLoadWithRequest={onRequest}
+            onLoadStart={() => mounted.current && setPageLoading(true)}
+            onLoadEnd={() => mounted.current && setPageLoading(false)}
+            onNavigationStateChange={(state: WebViewNavigation) =>
+              mounted.current && setCanGoBack(state.canGoBack)
+            }
+          />
+        ) : null}
+        {!ready || pageLoading ? (
+          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
+            <ActivityIndicator size="large" color={p.accent} accessibilityLabel="Memuat" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,116 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { inter, useReducedMotion, usePalette } from '../glass/glass_theme';
+import { selectedA11y } from '../glass/a11y_props';
+import { GlassSegmented } from '../glass/glass_segmented';
+
+// Small controls of the recap settings: style chips, two- and three-way segments, weekdays.
+
+const LIME = '#9BDC28';
+const INK = '#0B0F19';
+
+export interface StyleChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A pill that fills lime when chosen; the colour change glides over 180 ms. */
+export function StyleChip({ label, selected, onPress, testID }: StyleChipProps) {
+  const p = usePalette();
+  const still = useReducedMotion();
+  const on = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    on.set(still ? (selected ? 1 : 0) : withTiming(selected ? 1 : 0, { duration: 180 }));
+  }, [on, selected, still]);
+  const fill = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.get(), [0, 1], [p.fill, LIME]),
+  }));
+  const ink = useAnimatedStyle(() => ({
+    color: interpolateColor(on.get(), [0, 1], [p.textSecondary, INK]),
+  }));
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      {...selectedA11y(selected)}
+      onPress={onPress}
+    >
+      <Animated.View style={[styles.chip, fill]}>
+        <Animated.Text style={[styles.chipLabel, ink]}>{label}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export interface ChoiceSegmentProps {
+  options: readonly (readonly [string, string])[];
+  value: string;
+  onChange: (key: string) => void;
+  width: number;
+  testID?: string;
+}
+
+/** The kit's segmented control over (key, label) options, at a fixed width. */
+export function ChoiceSegment({ options, value, onChange, width, testID }: ChoiceSegmentProps) {
+  return (
+    <View style={{ width }}>
+      <GlassSegmented
+        testID={testID}
+        segments={options.map(([, label]) => label)}
+        selectedIndex={options.findIndex(([key]) => key === value)}
+        onSelect={(i) => onChange(options[i][0])}
+      />
+    </View>
+  );
+}
+
+const DAY_LETTERS = ['M', 'S', 'S', 'R', 'K', 'J', 'S'];
+const DAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+
+export interface DayPickerProps {
+  days: readonly number[];
+  onToggle: (day: number) => void;
+}
+
+/** Seven weekday circles, Sunday first. */
+export function DayPicker({ days, onToggle }: DayPickerProps) {
+  const p = usePalette();
+  return (
+    <View testID="day-picker" style={styles.days}>
+      {DAY_LETTERS.map((letter, day) => {
+        const on = days.includes(day);
+        return (
+          <Pressable
+            key={day}
+            testID={`day-${day}`}
+            accessibilityRole="checkbox"
+            accessibilityLabel={DAY_NAMES[day]}
+            accessibilityState={{ checked: on }}
+            aria-checked={on}
+            onPress={() => onToggle(day)}
+            style={[styles.day, { backgroundColor: on ? LIME : p.fill }]}
+          >
+            <Text style={[styles.dayLabel, { color: on ? INK : p.textSecondary }]}>{letter}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
+  chipLabel: { ...inter(600), fontSize: 13.5 },
+  days: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  day: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  dayLabel: { ...inter(700), fontSize: 14 },
+});

@@ -1,0 +1,148 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fmtRupiah } from '../data/formats';
+import type { Vendor, VendorAttendanceRow, VendorSession } from '../data/vendors';
+import { GlassStatusPill } from '../glass/glass_controls';
+import { selectedA11y } from '../glass/a11y_props';
+import { inter, textStyles, usePalette } from '../glass/glass_theme';
+import { ListRowTile } from './manager_widgets';
+
+// Rows of the mobile-vendor screen. Nothing here writes; a positioned session row selects it.
+
+const SUSPECT_ORANGE = '#FF9F0A';
+
+export interface SessionTileProps {
+  session: VendorSession;
+  selected: boolean;
+  loading: boolean;
+  onSelect: (session: VendorSession) => void;
+}
+
+export function SessionTile({ session: s, selected, loading, onSelect }: SessionTileProps) {
+  const p = usePalette();
+  const t = textStyles(p);
+  const positioned = s.hasPosition;
+  let marker = null;
+  if (positioned) {
+    marker = loading ? (
+      <ActivityIndicator testID={`session-${s.id}-loading`} size={16} color={p.accent} />
+    ) : selected ? (
+      <Ionicons name="location" size={20} color={p.accent} />
+    ) : (
+      <Ionicons name="locate-outline" size={20} color={p.textTertiary} />
+    );
+  }
+  return (
+    <Pressable
+      testID={`session-${s.id}`}
+      disabled={!positioned}
+      onPress={positioned ? () => onSelect(s) : undefined}
+      accessibilityRole={positioned ? 'button' : undefined}
+      {...(positioned ? selectedA11y(selected) : {})}
+      style={styles.session}
+    >
+      <View style={styles.head}>
+        <Ionicons name="walk" size={22} color={p.seriesBlue} />
+        <View style={styles.flex}>
+          <Text numberOfLines={1} style={[t.bodyLarge, inter(600)]}>
+            {s.vendorName}
+          </Text>
+          <Text numberOfLines={1} style={t.bodySmall}>
+            {`${s.place} · ${s.saleCount} transaksi`}
+          </Text>
+        </View>
+        <Text style={[t.bodyLarge, inter(700)]}>{fmtRupiah(s.totalSales)}</Text>
+        {marker ? <View style={styles.marker}>{marker}</View> : null}
+      </View>
+      <View style={[styles.box, { backgroundColor: p.fill }]}>
+        <Amount label="QRIS" amount={s.qrisTotal} />
+        <Amount label="Tunai" amount={s.cashTotal} />
+        <View style={[styles.rule, { backgroundColor: p.hairline }]} />
+        <Amount label="Setoran tunai diharapkan" amount={s.cashToHandIn} strong />
+      </View>
+      {s.suspectPings > 0 ? (
+        <View style={styles.warning}>
+          <Ionicons name="warning" size={16} color={SUSPECT_ORANGE} />
+          <Text style={[t.bodySmall, inter(600), { color: SUSPECT_ORANGE }]}>
+            {`${s.suspectPings} titik GPS mencurigakan`}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function Amount({ label, amount, strong }: { label: string; amount: number; strong?: boolean }) {
+  const p = usePalette();
+  const t = textStyles(p);
+  const weight = strong ? inter(700) : inter(500);
+  return (
+    <View style={styles.amount}>
+      <Text style={[t.bodySmall, strong && { color: p.textPrimary }, weight]}>{label}</Text>
+      <Text style={[t.bodySmall, { color: p.textPrimary }, weight]}>{fmtRupiah(amount)}</Text>
+    </View>
+  );
+}
+
+export function AttendanceRow({ row }: { row: VendorAttendanceRow }) {
+  const p = usePalette();
+  return (
+    <ListRowTile
+      leading={
+        row.working ? (
+          <Ionicons name="checkmark-circle" size={22} color={p.seriesGreen} />
+        ) : (
+          <Ionicons name="log-out-outline" size={22} color={p.textTertiary} />
+        )
+      }
+      title={row.name}
+      subtitle={row.working ? `Masuk ${row.checkInAt} · ${row.count} titik` : 'Sudah selesai'}
+      trailing={
+        row.working ? (
+          <GlassStatusPill label="Bertugas" color={p.positive} />
+        ) : (
+          <GlassStatusPill label="Selesai" color={p.neutral} />
+        )
+      }
+    />
+  );
+}
+
+export function VendorRow({ vendor }: { vendor: Vendor }) {
+  const p = usePalette();
+  return (
+    <ListRowTile
+      leading={
+        <Ionicons name="storefront" size={22} color={vendor.isActive ? p.seriesGreen : p.neutral} />
+      }
+      title={vendor.name}
+      subtitle={vendor.code}
+      trailing={
+        vendor.isActive ? (
+          <GlassStatusPill label="Aktif" color={p.positive} />
+        ) : (
+          <GlassStatusPill label="Nonaktif" color={p.neutral} />
+        )
+      }
+    />
+  );
+}
+
+/** The thin line between the rows of a card. */
+export function RowDivider() {
+  const p = usePalette();
+  return <View style={[styles.divider, { backgroundColor: p.hairline }]} />;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  session: { paddingVertical: 10, gap: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  marker: { width: 22, alignItems: 'center' },
+  box: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, gap: 6 },
+  amount: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rule: { height: StyleSheet.hairlineWidth },
+  warning: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 2 },
+});
