@@ -2,7 +2,11 @@
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@maplibre|d3-.*|internmap|lossless-json|react-native-reorderable-list))';
 
+// A cold transform cache on a loaded CI machine makes a suite's first render slow.
+const testTimeout = 30_000;
+
 const shared = {
+  testTimeout,
   transformIgnorePatterns: [transformIgnore],
   transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
@@ -16,10 +20,12 @@ const shared = {
 const coreTests = ['<rootDir>/src/data/**/*.test.ts', '<rootDir>/src/net/**/*.test.ts'];
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
+      testTimeout,
       transformIgnorePatterns: [transformIgnore],
       testMatch: coreTests,
     },

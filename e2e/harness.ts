@@ -11,6 +11,8 @@ const ROOT = resolve(__dirname, '..');
 export const OUT = join(ROOT, 'e2e', '.out');
 export const DEV_CREDENTIAL = 'dev:owner@example.com';
 export const DOCS = join(ROOT, 'docs');
+/** The test build's answer time limit. */
+export const REQUEST_TIMEOUT_MS = 6_000;
 /** Screenshots for the README are refreshed only when asked for. */
 export const SAVE_SCREENSHOTS = process.env.E2E_SCREENSHOTS === '1';
 
@@ -81,6 +83,8 @@ export function buildWeb(origin: string, webDir: string): void {
       EXPO_PUBLIC_WEB_DASHBOARD_URL: origin,
       EXPO_PUBLIC_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
       EXPO_PUBLIC_DEV_CREDENTIAL: DEV_CREDENTIAL,
+      // The fault drills wait out the answer limit: shorter than the usual 20 s.
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
     },
   });
 }

@@ -17,11 +17,19 @@ export interface AppConfig {
    * builds, which then have no development sign-in at all.
    */
   devCredential: string;
+  /** How long a request waits for its answer to begin; test builds shorten it. */
+  requestTimeoutMs: number;
 }
 
 const trimSlash = (url: string): string => url.replace(/\/+$/, '');
 
 const LOCAL = 'http://127.0.0.1:8787';
+
+/** A whole positive number of milliseconds, else the usual 20 seconds. */
+export function timeoutSetting(value: string | undefined): number {
+  const ms = Number(value);
+  return Number.isInteger(ms) && ms > 0 ? ms : 20_000;
+}
 
 export const config: AppConfig = {
   apiBaseUrl: trimSlash(process.env.EXPO_PUBLIC_API_BASE_URL || LOCAL),
@@ -31,4 +39,5 @@ export const config: AppConfig = {
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || `${LOCAL}/tiles/{z}/{x}/{y}.png`,
   mapUserAgent: process.env.EXPO_PUBLIC_MAP_USER_AGENT || 'PavreloManager/0.1 (+local)',
   devCredential: process.env.EXPO_PUBLIC_DEV_CREDENTIAL || '',
+  requestTimeoutMs: timeoutSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
 };

@@ -11,6 +11,7 @@ import { deviceStores } from './platform/storage';
 export function main(): ComponentType {
   const app = new AppState({
     baseUrl: config.apiBaseUrl,
+    timeoutMs: config.requestTimeoutMs,
     stores: deviceStores,
     identity: identityProvider(
       config.devCredential,

@@ -82,6 +82,8 @@ export class AppState extends Observable {
   private storedOnly = false;
   /** Only the newest business switch may finish. */
   private switchGeneration = 0;
+  /** Switch requests go out one after another, so the service ends on the newest choice. */
+  private switchChain: Promise<unknown> = Promise.resolve();
 
   constructor({ baseUrl, stores, identity, timeoutMs, now = Date.now }: AppStateOptions) {
     super();
@@ -301,7 +303,9 @@ export class AppState extends Observable {
   /** Tells the service which business to act for, then reads its snapshot and layout. */
   private async _switchTo(businessId: string): Promise<{ dash: DashAnswers; layout: JsonObject }> {
     this.unswitched = null;
-    await this.api.switchBusiness(businessId);
+    const switched = this.switchChain.then(() => this.api.switchBusiness(businessId));
+    this.switchChain = switched.catch(() => undefined);
+    await switched;
     const [dash, layout] = await Promise.all([
       this.api.dashboardAnswers(),
       this.api.widgetLayout(),

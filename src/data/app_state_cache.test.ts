@@ -133,6 +133,8 @@ describe('the snapshot kept on the device', () => {
     const second = app.select('b1');
     await Promise.all([first, second]);
     expect([app.activeId, app.dash.company, app.busy]).toEqual(['b1', 'Kopi Senja', false]);
+    // The requests went out in order, so the service also ends on the second choice.
+    expect(current).toBe('b1');
   });
 
   it('the start-up reads go out together', async () => {

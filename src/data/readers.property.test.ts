@@ -1,9 +1,15 @@
 import * as fc from 'fast-check';
 
+import { readBusinesses } from '../net/api';
 import { JsonDouble, type JsonObject, type JsonValue } from '../net/json';
+import { readStatus } from '../screens/setup/setup_rules';
 import { mapDash } from './dash';
 import { DashLayout } from './dash_layout';
+import { DeviceToken, NotificationItem, readNotifications, Shift } from './hub_models';
 import { _asMap, _n, _s, boolOf, Branch, Business, listOf, Product } from './models';
+import { SalesRange } from './sales_range';
+import { StockItem, stockMetaOf, StockSnapshot } from './stock';
+import { StockLevelRow, StockMovementRow } from './stock_history';
 import {
   Vendor,
   VendorAttendanceRow,
@@ -64,6 +70,42 @@ const keys = [
   'collapsed',
   'version',
   'trend',
+  'branchId',
+  'branchName',
+  'branches',
+  'cashier',
+  'closedAt',
+  'createdAt',
+  'daysLeft',
+  'itemId',
+  'itemName',
+  'items',
+  'label',
+  'lastUsedAt',
+  'level',
+  'levels',
+  'meta',
+  'openedAt',
+  'openingCash',
+  'qty',
+  'read',
+  'reconciliation',
+  'type',
+  'unit',
+  'alerts',
+  'notifications',
+  'business',
+  'counts',
+  'products',
+  'hasPairedDevice',
+  'hasQrisConfig',
+  'hasWaNumber',
+  'setupState',
+  'tagline',
+  'waNumber',
+  'businesses',
+  'activeId',
+  'data',
   '__proto__',
   'toString',
 ];
@@ -94,11 +136,40 @@ const readers: [string, (o: JsonObject) => unknown][] = [
   ['VendorSessionDetail', VendorSessionDetail.fromJson],
   ['VendorAttendanceRow', VendorAttendanceRow.fromJson],
   ['DashLayout', (o) => DashLayout.fromBlob(o).toBlob()],
+  ['StockItem', StockItem.fromJson],
+  ['StockSnapshot', StockSnapshot.fromJson],
+  ['stockMetaOf', stockMetaOf],
+  ['StockLevelRow', StockLevelRow.fromJson],
+  ['StockMovementRow', StockMovementRow.fromJson],
+  ['SalesRange', (o) => SalesRange.fromJson(7, o)],
+  ['NotificationItem', NotificationItem.fromJson],
+  ['DeviceToken', DeviceToken.fromJson],
+  ['Shift', Shift.fromJson],
+  ['readStatus', readStatus],
 ];
+
+// Whole answers, of any JSON kind, as they come off the wire.
+const answers: [string, (v: JsonValue) => unknown][] = [
+  ['readBusinesses', readBusinesses],
+  ['readNotifications', readNotifications],
+];
+
+// Each reader sees this many values: a wrong guess about one member's kind shows up quickly.
+const RUNS = { numRuns: 100_000 };
 
 describe('readers never throw on arbitrary JSON', () => {
   it.each(readers)('%s', (_, read) => {
-    fc.assert(fc.property(object, (o) => void read(o)));
+    fc.assert(
+      fc.property(object, (o) => void read(o)),
+      RUNS,
+    );
+  });
+
+  it.each(answers)('%s', (_, read) => {
+    fc.assert(
+      fc.property(json, (v) => void read(v)),
+      RUNS,
+    );
   });
 
   it('mapDash, with every text defined', () => {
@@ -108,6 +179,7 @@ describe('readers never throw on arbitrary JSON', () => {
         expect(d.company).not.toBe('');
         for (const k of d.kpis) expect(typeof k.value).toBe('string');
       }),
+      RUNS,
     );
   });
 

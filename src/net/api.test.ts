@@ -9,7 +9,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
-  api = new V3Api({ baseUrl: `${server.url}/`, timeoutMs: 300 });
+  api = new V3Api({ baseUrl: `${server.url}/`, timeoutMs: 1000 });
 });
 afterEach(() => api.dispose());
 
@@ -147,7 +147,7 @@ describe('failures', () => {
   });
 
   it.each([
-    ['an answer later than the limit', { delayMs: 1500, json: {} }],
+    ['an answer later than the limit', { delayMs: 2500, json: {} }],
     ['a dropped connection', { drop: true }],
   ])('reports %s as a network failure', async (_, reply) => {
     server.on('GET /slow', reply);
@@ -163,7 +163,7 @@ describe('failures', () => {
   });
 
   it('fails requests still in flight when disposed, and every later one', async () => {
-    server.on('GET /slow', { delayMs: 1000, json: {} });
+    server.on('GET /slow', { delayMs: 3000, json: {} });
     const pending = failure(api._get('/slow'));
     await new Promise((r) => setTimeout(r, 50));
     api.dispose();

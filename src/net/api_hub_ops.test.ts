@@ -8,7 +8,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
-  api = new V3Api({ baseUrl: server.url, timeoutMs: 300 });
+  api = new V3Api({ baseUrl: server.url, timeoutMs: 1000 });
   api.sessionToken = 'tok';
 });
 afterEach(() => api.dispose());

@@ -11,6 +11,9 @@ import { Vendor } from '../data/vendors';
 import { AppLocale, Lang } from '../i18n/strings';
 import { MemoryStore } from '../platform/key_value';
 import { BerandaScreen } from './beranda_screen';
+import { pushHub } from './hub/hub_keys';
+
+jest.mock('./hub/hub_keys', () => ({ pushHub: jest.fn() }));
 
 // The client's answers are fixed per test here; it is tested against real servers elsewhere.
 
@@ -149,6 +152,15 @@ describe('BerandaScreen in live mode', () => {
     if (subtitle) expect(await screen.findByText(subtitle)).toBeTruthy();
     else expect(screen.queryByTestId('vendor-peek')).toBeNull();
     expect(screen.queryByText(/aktif$/)).toBeNull();
+  });
+
+  it('a tap on the vendor peek opens the mobile-vendor screen', async () => {
+    live();
+    jest.spyOn(app.api, 'vendors').mockResolvedValue(vendors(2));
+    jest.spyOn(app.api, 'vendorSessions').mockResolvedValue([]);
+    await show();
+    await fireEvent.press(await screen.findByTestId('vendor-peek'));
+    expect(pushHub).toHaveBeenCalledWith('vendor');
   });
 });
 

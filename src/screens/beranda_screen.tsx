@@ -11,6 +11,7 @@ import { useRefresh } from '../hooks/use_refresh';
 import { useStrings } from '../i18n/strings';
 import { loadDeferred } from '../load_deferred';
 import { navigationRef } from '../navigation';
+import { pushHub } from './hub/hub_keys';
 import { FreshnessLine } from '../widgets/freshness_line';
 import { LoadErrorBanner } from '../widgets/load_error_banner';
 import { BusinessChip } from '../widgets/manager_widgets';
@@ -59,7 +60,9 @@ function ViewBody({ app, peek }: { app: AppState; peek: VendorPeek | null }) {
           />
         ),
       )}
-      {peek && peek.vendorCount >= 2 ? <VendorPeekCard peek={peek} /> : null}
+      {peek && peek.vendorCount >= 2 ? (
+        <VendorPeekCard peek={peek} onOpen={() => pushHub('vendor')} />
+      ) : null}
       {dash.recent.length > 0 ? (
         <RecentSalesCard recent={dash.recent} />
       ) : app.mode === SessionMode.live ? (

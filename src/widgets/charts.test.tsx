@@ -1,4 +1,4 @@
-import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, waitFor, type RenderResult } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -119,8 +119,10 @@ describe('SalesTrendChart', () => {
     const r = await trend({});
     await r.rerender(<SalesTrendChart testID="trend" values={reshaped} height={160} />);
     expect(hosts(r, 'RNSVGPath')[1].props.d).not.toBe(expected);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-    expect(hosts(r, 'RNSVGPath')[1].props.d).toBe(expected);
+    // Frames come late on a busy machine; the tween still ends on the new line.
+    await waitFor(() => expect(hosts(r, 'RNSVGPath')[1].props.d).toBe(expected), {
+      timeout: 3000,
+    });
   });
 
   it('jumps to a new data set under reduced motion', async () => {

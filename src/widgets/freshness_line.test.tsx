@@ -37,6 +37,8 @@ describe('FreshnessLine', () => {
       'Diperbarui 5 menit lalu \u00b7 memuat\u2026',
     ],
     ['stored figures without an answer', 7, false, true, 'Offline \u00b7 data 7 menit lalu'],
+    // A refused load leaves the stored figures, and the line no longer says it is loading.
+    ['stored figures after a refused load', 7, false, false, 'Diperbarui 7 menit lalu'],
   ])('%s', async (_, minutes, busy, offline, text) => {
     await show(state(minutes, busy, offline));
     if (text === null) expect(screen.queryByTestId('freshness-line')).toBeNull();

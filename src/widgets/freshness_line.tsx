@@ -34,12 +34,16 @@ export function FreshnessLine() {
   if (since === null) return null;
   const age = ageWords(since, now);
   const offline = app.offline && !app.busy;
+  // A load that failed with an answer (the banner says why) is no longer loading.
+  const text = offline
+    ? `Offline \u00b7 data ${age}`
+    : app.busy
+      ? `Diperbarui ${age} \u00b7 memuat\u2026`
+      : `Diperbarui ${age}`;
   return (
     <View testID="freshness-line" accessibilityLiveRegion="polite" style={styles.row}>
-      {offline ? null : <ActivityIndicator size="small" color={p.textSecondary} />}
-      <Text style={[t.bodySmall, styles.text, { color: p.textSecondary }]}>
-        {offline ? `Offline \u00b7 data ${age}` : `Diperbarui ${age} \u00b7 memuat\u2026`}
-      </Text>
+      {app.busy ? <ActivityIndicator size="small" color={p.textSecondary} /> : null}
+      <Text style={[t.bodySmall, styles.text, { color: p.textSecondary }]}>{text}</Text>
       {offline ? (
         <Pressable
           accessibilityRole="button"

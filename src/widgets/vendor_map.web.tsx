@@ -67,10 +67,16 @@ export function VendorMap({
     map.current = m;
     m.whenReady(() => first.current.onReady());
     applyCamera(m, first.current.initial, false);
+    // Leaflet ends a zoom animation on a timer that would move a removed map's panes: a map
+    // closed mid-zoom is removed once the zoom has ended.
+    let zooming = false;
+    m.on('zoomanim', () => (zooming = true));
+    m.on('zoomend', () => (zooming = false));
     return () => {
-      m.remove();
       map.current = null;
       overlay.current = null;
+      if (zooming) m.once('zoomend', () => m.remove());
+      else m.remove();
     };
   }, []);
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Txn } from '../../data/dash';
 import { fmtRupiah } from '../../data/formats';
-import { GlassStatusPill, type GlassIconName } from '../../glass/glass_widgets';
+import { _PressScale, GlassStatusPill, type GlassIconName } from '../../glass/glass_widgets';
 import {
   cardStyle,
   inter,
@@ -36,7 +36,7 @@ export function EmptyHint() {
 }
 
 /** How many mobile vendors there are and, when some are out, their takings so far. */
-export function VendorPeekCard({ peek }: { peek: VendorPeek }) {
+export function VendorPeekCard({ peek, onOpen }: { peek: VendorPeek; onOpen: () => void }) {
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
@@ -45,7 +45,13 @@ export function VendorPeekCard({ peek }: { peek: VendorPeek }) {
     ? `${s.vendorsOnDuty(peek.activeVendorCount)} \u00b7 ${fmtRupiah(peek.activeVendorSales)}`
     : `${peek.vendorCount} vendor`;
   return (
-    <View testID="vendor-peek" style={[cardStyle(p), styles.peek]}>
+    <_PressScale
+      testID="vendor-peek"
+      accessibilityRole="button"
+      accessibilityLabel={`${s.vendorField}, ${subtitle}`}
+      onPress={onOpen}
+      style={[cardStyle(p), styles.peek]}
+    >
       <View style={[styles.peekTile, { backgroundColor: tint(p, p.seriesBlue) }]}>
         <Ionicons name="walk" size={22} color={p.seriesBlue} />
       </View>
@@ -62,7 +68,7 @@ export function VendorPeekCard({ peek }: { peek: VendorPeek }) {
         color={p.textTertiary}
         style={styles.peekChevron}
       />
-    </View>
+    </_PressScale>
   );
 }
 

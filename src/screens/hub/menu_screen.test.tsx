@@ -87,9 +87,9 @@ describe('MenuScreen', () => {
     expect(screen.getByText('Lainnya')).toBeTruthy();
   });
 
-  it('keeps the list when the service refuses a price', async () => {
+  it('keeps the list and the typed price when the service refuses it; the same save then succeeds', async () => {
     const { app, list, update } = live([product('p1', 'Kopi Susu', 22000, true)]);
-    update.mockRejectedValue(new ApiException(400, 'price out of range', false));
+    update.mockRejectedValueOnce(new ApiException(400, 'price out of range', false));
     await showHub(MenuScreen, app);
     await fireEvent.press(await screen.findByTestId('menu-row-p1'));
     await fireEvent.changeText(screen.getByTestId('prompt-field'), '2000000000');
@@ -98,6 +98,14 @@ describe('MenuScreen', () => {
     expect(screen.getByText('Rp 22 rb')).toBeTruthy();
     expect(list).toHaveBeenCalledTimes(1);
     expect(console.warn).toHaveBeenCalledWith('updateProduct failed: status 400');
+    expect(await screen.findByText('Gagal menyimpan')).toBeTruthy();
+    expect(screen.getByTestId('prompt-field').props.value).toBe('2.000.000.000');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update).toHaveBeenLastCalledWith('p1', 2000000000n);
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('prompt-field')).toBeNull();
   });
 
   it('moves a switch at once, then shows the service state after the reload', async () => {

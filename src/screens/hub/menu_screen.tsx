@@ -5,6 +5,7 @@ import { SessionMode } from '../../data/app_state';
 import { demoProducts, groupMenu } from '../../data/hub_models';
 import { fmtRupiah, type Product } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
+import { showSnack } from '../../glass/glass_overlay';
 import { GlassSwitch } from '../../glass/glass_switch';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
@@ -57,23 +58,26 @@ function MenuBody({
   if (products.length === 0)
     return <HubEmpty message="Belum ada menu." icon="restaurant-outline" />;
 
-  const editPrice = async (product: Product) => {
+  // After a failed save the editor opens again with what was typed, ready to be sent again.
+  const editPrice = async (product: Product, typed?: string): Promise<void> => {
     if (_demoBlock(app)) return;
     const answer = await promptText(
       'Ubah harga',
       'Simpan',
       '',
-      priceText(product.price),
+      typed ?? priceText(product.price),
       'number-pad',
       groupDigits,
     );
     const price = answer ? parsePrice(answer) : null;
-    if (price === null || samePrice(price, product.price)) return;
+    if (!answer || price === null || samePrice(price, product.price)) return;
     try {
       await app.api.updateProduct(product.id, price);
     } catch (e) {
       logWriteFailure('updateProduct', e);
-      return;
+      if (!mounted.current) return;
+      showSnack('Gagal menyimpan');
+      return editPrice(product, answer);
     }
     if (mounted.current) await reload();
   };

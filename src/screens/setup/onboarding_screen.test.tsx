@@ -70,9 +70,15 @@ describe('the frame', () => {
   it('draws a rail bar of a step done ahead like the steps passed', async () => {
     await show(state({ counts: { branches: 0, products: 2 } }));
     const rail = (i: number) => screen.getByTestId(`setupRail-${i}`);
-    expect(rail(0)).toHaveAnimatedStyle({ backgroundColor: rgba(lightPalette.accentDeep) });
-    expect(rail(1)).toHaveAnimatedStyle({ backgroundColor: rgba(lightPalette.accent) });
-    expect(rail(2)).toHaveAnimatedStyle({ backgroundColor: rgba(lightPalette.fill) });
+    // The bars fade to their tone once the status has loaded; a slow machine sees them mid-way.
+    await waitFor(
+      () => {
+        expect(rail(0)).toHaveAnimatedStyle({ backgroundColor: rgba(lightPalette.accentDeep) });
+        expect(rail(1)).toHaveAnimatedStyle({ backgroundColor: rgba(lightPalette.accent) });
+        expect(rail(2)).toHaveAnimatedStyle({ backgroundColor: rgba(lightPalette.fill) });
+      },
+      { timeout: 5000 },
+    );
   });
 
   it.each([
