@@ -10,6 +10,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'service/node_modules/*',
       'e2e/.out/*',
+      'bench/.out/*',
       '.preview/*',
     ],
   },

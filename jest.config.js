@@ -1,6 +1,6 @@
 // Two projects: native code paths (where screens are tested) and the web build's code paths.
 const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|@maplibre|d3-.*|internmap|lossless-json|react-native-reorderable-list))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@maplibre|d3-.*|internmap|lossless-json|react-native-reorderable-list))';
 
 // A cold transform cache on a loaded CI machine makes a suite's first render slow.
 const testTimeout = 30_000;
@@ -11,7 +11,6 @@ const shared = {
   transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
     '\\.css$': '<rootDir>/jest/style_stub.js',
-    '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist/'],
 };

@@ -68,15 +68,17 @@ function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
   );
 }
 
-/** Records when each selector first matches, from the page's own clock. */
+/**
+ * Records when each selector first matches, from the page's own clock. It runs in the page: no
+ * named inner function, which tsx would wrap in a helper the page lacks.
+ */
 function markWhenShown(selectors: string[]) {
   const w = window as unknown as { __marks: Record<string, number> };
   w.__marks = {};
-  const check = () => {
+  new MutationObserver(() => {
     for (const s of selectors)
       if (!(s in w.__marks) && document.querySelector(s)) w.__marks[s] = performance.now();
-  };
-  new MutationObserver(check).observe(document, {
+  }).observe(document, {
     subtree: true,
     childList: true,
     attributes: true,

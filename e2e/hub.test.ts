@@ -67,17 +67,10 @@ describe('the hub screens in demo mode', () => {
     ['meja_qr', 'meja-screen', ['Zelvio Cafe', 'Meja 1', 'Dekat jendela', 'Pojok']],
   ];
   for (const [key, id, texts] of samples) {
-    it(`${key} shows its sample figures, loading its code only when opened`, async () => {
+    // The screens' code comes with the rest of the deferred code (startup.test.ts).
+    it(`${key} shows its sample figures`, async () => {
       const page = await demo();
-      // Each screen is its own chunk of the web build, named after its file.
-      const fetched = () =>
-        page.evaluate(
-          (name) => performance.getEntriesByType('resource').some((e) => e.name.includes(name)),
-          `/${key}_screen-`,
-        );
-      assert.equal(await fetched(), false);
       await openHub(page, key, id);
-      assert.equal(await fetched(), true);
       for (const text of texts)
         await byId(page, id).getByText(text, { exact: true }).first().waitFor();
       if (key === 'laporan') await shot(page, 'hub-laporan');

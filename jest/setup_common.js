@@ -7,3 +7,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// This jest runs no dynamic import(), so the code loaded on demand is required instead.
+jest.mock('../src/load_deferred', () => ({
+  loadDeferred: async () => jest.requireActual('../src/deferred_code'),
+}));

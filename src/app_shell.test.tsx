@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ManagerApp } from './app_shell';
+import { ManagerApp } from './manager_app';
 import { AppState, ONBOARDED_KEY, TOKEN_KEY } from './data/app_state';
 import { SheetPanel, showSheet } from './glass/glass_overlay';
 import { ApiException } from './net/api';

@@ -1,32 +1,23 @@
 import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppPreferencesContext, LANG_KEY, type ThemeMode } from './app_preferences';
 import { SessionMode, type AppState } from './data/app_state';
-import { AppStateContext, useAppState } from './data/use_app_state';
+import { useAppState } from './data/use_app_state';
 import { OverlayHost, resetOverlays } from './glass/glass_overlay';
 import { GlassNavBar, type GlassNavDestination } from './glass/glass_nav_bar';
 import { ChromeReveal } from './glass/glass_motion';
 import { GlassScrollEdge } from './glass/glass_scroll_edge';
 import { ChromeVisibility, GlassShellScope, useChromeShown } from './glass/glass_shell_scope';
-import {
-  buildGlassTheme,
-  GlassThemeProvider,
-  interFonts,
-  usePalette,
-  type Brightness,
-} from './glass/glass_theme';
-import { AppLocale, Lang, langOf, useStrings, type AppStrings } from './i18n/strings';
-import { navigationRef, Stack } from './navigation';
+import { buildGlassTheme, useBrightness, usePalette } from './glass/glass_theme';
+import { useStrings, type AppStrings } from './i18n/strings';
+import { navigationRef, Stack, type RootStackParamList } from './navigation';
 import { pageLinking } from './page_linking';
-import { useDocumentLanguage } from './platform/document_language';
-import type { KeyValueStore } from './platform/key_value';
 import { lazyPage } from './lazy_page';
+import { loadDeferred } from './load_deferred';
+import { RootNavContext, type RootNav } from './root_nav';
 import { BerandaScreen } from './screens/beranda_screen';
 import { PenjualanScreen } from './screens/penjualan_screen';
 import { PengaturanScreen } from './screens/pengaturan_screen';
@@ -35,27 +26,12 @@ import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
 
-// Pushed pages the first screen does not show are fetched when first opened.
-const HubPage = lazyPage(() => import('./screens/hub/hub_routes').then((m) => m.HubPage));
-const KpiDetailPage = lazyPage(() =>
-  import('./screens/kpi_detail_screen').then((m) => m.KpiDetailScreen),
-);
-const StrukDesignerPage = lazyPage(() =>
-  import('./screens/struk_designer_screen').then((m) => m.StrukDesignerScreen),
-);
+// The page stack and the tab shell: one chunk, loaded by the entry after the first screen.
 
-/** The splash while the state boots: the background with one accent spinner. */
-function Splash() {
-  const p = usePalette();
-  return (
-    <View
-      testID="splash"
-      style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: p.background }]}
-    >
-      <ActivityIndicator size="large" color={p.accent} accessibilityLabel="Memuat" />
-    </View>
-  );
-}
+// Pushed pages the first screen does not show are fetched when first opened.
+const HubPage = lazyPage(() => loadDeferred().then((m) => m.HubPage));
+const KpiDetailPage = lazyPage(() => loadDeferred().then((m) => m.KpiDetailScreen));
+const StrukDesignerPage = lazyPage(() => loadDeferred().then((m) => m.StrukDesignerScreen));
 
 const TABS = [
   { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: BerandaScreen },
@@ -107,7 +83,7 @@ export function AppShell() {
 /** Chooses what fills the screen from the state; no screen navigates to these places. */
 function AppRoot() {
   const app = useAppState();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const signedIn = app.mode !== SessionMode.loggedOut;
   const wasSignedIn = useRef(signedIn);
 
@@ -121,107 +97,78 @@ function AppRoot() {
     wasSignedIn.current = signedIn;
   }, [signedIn, navigation]);
 
+  const nav: RootNav = useMemo(
+    () => ({
+      openOnboarding: () => navigation.navigate('Onboarding'),
+      popToTop: () => {
+        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+      },
+    }),
+    [navigation],
+  );
+  return <RootNavContext.Provider value={nav}>{rootPage(app)}</RootNavContext.Provider>;
+}
+
+function rootPage(app: AppState) {
   if (app.needsOnboarding && app.mode === SessionMode.loggedOut) return <WelcomeScreen />;
   if (app.mode === SessionMode.live && app.setupPending) return <OnboardingScreen />;
-  if (signedIn) return <AppShell />;
+  if (app.mode !== SessionMode.loggedOut) return <AppShell />;
   return <LoginScreen />;
 }
 
-export interface ManagerAppProps {
-  app: AppState;
-  /** Where the language choice is kept. */
-  prefs: KeyValueStore;
+export interface AppStackProps {
+  /** A page to push above the root once the stack is ready (the stack came in to show it). */
+  firstPage: 'Onboarding' | null;
 }
 
-/** The top view: appearance and language choices, themes, and the page stack. */
-export function ManagerApp({ app, prefs }: ManagerAppProps) {
-  const [themeMode, setThemeMode] = useState<ThemeMode>('system');
-  const [languageChoice, setLang] = useState<Lang>(Lang.id);
-  const chosen = useRef(false);
-  const [fontsLoaded, fontError] = useFonts(interFonts);
-  // The pages are placed once start-up has ended, so an address can open its page after boot.
-  const booting = useSyncExternalStore(app.subscribe, () => app.booting);
+/** The page stack with its web addresses, under the gesture root and the overlays. */
+export function AppStack({ firstPage }: AppStackProps) {
+  const app = useAppState();
+  const theme = buildGlassTheme(useBrightness());
   const linking = useMemo(() => pageLinking(() => app.mode !== SessionMode.loggedOut), [app]);
-  const system = useColorScheme();
-  const brightness: Brightness =
-    themeMode === 'system' ? (system === 'dark' ? 'dark' : 'light') : themeMode;
-
+  const pending = useRef(firstPage);
+  const settled = useRef(false);
+  // After this view's effects, which run once the container's own have: on the web the address
+  // history then holds the root, so Back returns to it. Native may become ready only later.
+  const openPending = useCallback(() => {
+    if (!settled.current || !pending.current || !navigationRef.isReady()) return;
+    navigationRef.navigate(pending.current);
+    pending.current = null;
+  }, []);
   useEffect(() => {
-    let shown = true;
-    prefs
-      .getItem(LANG_KEY)
-      .then((stored) => {
-        // A choice made while this was loading wins.
-        if (shown && !chosen.current) setLang(langOf(stored));
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [prefs]);
-
-  useEffect(() => () => app.dispose(), [app]);
-
-  const setLanguageChoice = useCallback(
-    (lang: Lang) => {
-      chosen.current = true;
-      setLang(lang);
-      prefs.setItem(LANG_KEY, lang).catch(() => undefined);
-    },
-    [prefs],
-  );
-  const preferences = useMemo(
-    () => ({ themeMode, setThemeMode, languageChoice, setLanguageChoice }),
-    [themeMode, languageChoice, setLanguageChoice],
-  );
-  const theme = useMemo(() => buildGlassTheme(brightness), [brightness]);
-  useDocumentLanguage(languageChoice);
-
+    settled.current = true;
+    openPending();
+  }, [openPending]);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <AppStateContext.Provider value={app}>
-          <AppPreferencesContext.Provider value={preferences}>
-            <AppLocale.Provider value={languageChoice}>
-              <GlassThemeProvider brightness={brightness}>
-                <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-                {(fontsLoaded || fontError) && !booting ? (
-                  <NavigationContainer
-                    ref={navigationRef}
-                    linking={linking}
-                    theme={theme.navigation}
-                    documentTitle={{ formatter: () => 'Pavrelo Manager' }}
-                  >
-                    <Stack.Navigator
-                      screenOptions={{
-                        headerShown: false,
-                        animation: theme.pageAnimation,
-                        contentStyle: { backgroundColor: theme.palette.background },
-                      }}
-                    >
-                      <Stack.Screen name="Root" component={AppRoot} />
-                      <Stack.Screen name="Onboarding" component={OnboardingPage} />
-                      <Stack.Screen name="Hub" component={HubPage} />
-                      <Stack.Screen name="KpiDetail" component={KpiDetailPage} />
-                      <Stack.Screen name="StrukDesigner" component={StrukDesignerPage} />
-                    </Stack.Navigator>
-                    <OverlayHost />
-                  </NavigationContainer>
-                ) : (
-                  <Splash />
-                )}
-              </GlassThemeProvider>
-            </AppLocale.Provider>
-          </AppPreferencesContext.Provider>
-        </AppStateContext.Provider>
-      </SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={theme.navigation}
+        documentTitle={{ formatter: () => 'Pavrelo Manager' }}
+        onReady={openPending}
+      >
+        <Stack.Navigator
+          screenOptions={{
+            headerShown: false,
+            animation: theme.pageAnimation,
+            contentStyle: { backgroundColor: theme.palette.background },
+          }}
+        >
+          <Stack.Screen name="Root" component={AppRoot} />
+          <Stack.Screen name="Onboarding" component={OnboardingPage} />
+          <Stack.Screen name="Hub" component={HubPage} />
+          <Stack.Screen name="KpiDetail" component={KpiDetailPage} />
+          <Stack.Screen name="StrukDesigner" component={StrukDesignerPage} />
+        </Stack.Navigator>
+        <OverlayHost />
+      </NavigationContainer>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
   hidden: { display: 'none' },
   edge: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { ManagerApp } from './app_shell';
+import { ManagerApp } from './manager_app';
 import { config } from './config';
 import { AppState } from './data/app_state';
 import { GoogleAuth, identityProvider } from './net/google_auth';

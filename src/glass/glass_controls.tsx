@@ -13,7 +13,7 @@ import {
 import { lightImpact } from '../platform/haptics';
 import type { GlassIconName } from './glass_icon';
 import { pillFill, readableInk } from './contrast';
-import { PressableScale } from './glass_motion';
+import { PressableScale } from './glass_press';
 import { estimateBrightness, withOpacity } from './glass_palette';
 import { GlassSurface } from './glass_surface';
 import { cardStyle, inter, textStyles, usePalette } from './glass_theme';

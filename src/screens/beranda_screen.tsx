@@ -9,6 +9,7 @@ import { usePalette } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
 import { useRefresh } from '../hooks/use_refresh';
 import { useStrings } from '../i18n/strings';
+import { loadDeferred } from '../load_deferred';
 import { navigationRef } from '../navigation';
 import { pushHub } from './hub/hub_keys';
 import { FreshnessLine } from '../widgets/freshness_line';
@@ -32,7 +33,7 @@ function _openKpiDetail({ id }: KpiTileData): void {
 
 /** The switcher's code is fetched the first time it is opened; not at all once the tab is gone. */
 function openSwitcher(app: AppState, mounted: RefObject<boolean>): void {
-  void import('../franchise_sheet').then((m) => {
+  void loadDeferred().then((m) => {
     if (mounted.current) void m.showFranchiseSheet(app);
   });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ManagerApp } from '../app_shell';
+import { ManagerApp } from '../manager_app';
 import { LANG_KEY } from '../app_preferences';
 import { AppState, SessionMode } from '../data/app_state';
 import { Business } from '../data/models';

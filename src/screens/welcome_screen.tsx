@@ -1,16 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../data/use_app_state';
 import { GlassPrimaryButton } from '../glass/glass_controls';
 import type { GlassIconName } from '../glass/glass_icon';
-import { _Entrance } from '../glass/glass_motion';
+import { _Entrance } from '../glass/glass_press';
 import { useTextStyles, usePalette } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
-import type { RootStackParamList } from '../navigation';
+import { useRootNav } from '../root_nav';
 import { PavreloMark } from '../widgets/brand_marks';
 import { TextAction } from './auth_widgets';
 
@@ -57,15 +55,15 @@ export function WelcomeScreen() {
   const app = useAppState();
   const p = usePalette();
   const t = useTextStyles();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const nav = useRootNav();
   const mounted = useMounted();
 
-  const _startOnboarding = () => navigation.navigate('Onboarding');
+  const _startOnboarding = () => nav.openOnboarding();
 
   const _viewDemo = async () => {
     await app.completeOnboarding();
     app.enterDemo();
-    if (mounted.current && navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+    if (mounted.current) nav.popToTop();
   };
 
   return (

@@ -6,27 +6,23 @@ import type { RootStackParamList } from '../../navigation';
 import { usePalette } from '../../glass/glass_theme';
 import { GlassTopBar } from '../../glass/glass_top_bar';
 import { HubEmpty, Centered } from '../../widgets/hub_scaffold';
+import { loadDeferred } from '../../load_deferred';
 import { isHubKey, type HubKey } from './hub_keys';
 
-// Each screen is its own chunk, fetched when it is first opened.
+// Each screen is fetched when one is first opened, with the other deferred code
+// (`deferred_code.ts`, where a new screen's export goes).
 const SCREENS: Partial<Record<HubKey, LazyExoticComponent<ComponentType>>> = {
-  biaya: lazy(() => import('./biaya_screen').then((m) => ({ default: m.BiayaScreen }))),
-  cabang: lazy(() => import('./cabang_screen').then((m) => ({ default: m.CabangScreen }))),
-  laporan: lazy(() => import('./laporan_screen').then((m) => ({ default: m.LaporanScreen }))),
-  meja_qr: lazy(() => import('./meja_qr_screen').then((m) => ({ default: m.MejaQrScreen }))),
-  menu: lazy(() => import('./menu_screen').then((m) => ({ default: m.MenuScreen }))),
-  notifikasi: lazy(() =>
-    import('./notifikasi_screen').then((m) => ({ default: m.NotifikasiScreen })),
-  ),
-  pos: lazy(() => import('./pos_screen').then((m) => ({ default: m.PosScreen }))),
-  rekonsiliasi: lazy(() =>
-    import('./rekonsiliasi_screen').then((m) => ({ default: m.RekonsiliasiScreen })),
-  ),
-  tutup_shift: lazy(() =>
-    import('./tutup_shift_screen').then((m) => ({ default: m.TutupShiftScreen })),
-  ),
-  vendor: lazy(() => import('./vendor_screen').then((m) => ({ default: m.VendorScreen }))),
-  whatsapp: lazy(() => import('./whatsapp_screen').then((m) => ({ default: m.WhatsappScreen }))),
+  biaya: lazy(() => loadDeferred().then((m) => ({ default: m.BiayaScreen }))),
+  cabang: lazy(() => loadDeferred().then((m) => ({ default: m.CabangScreen }))),
+  laporan: lazy(() => loadDeferred().then((m) => ({ default: m.LaporanScreen }))),
+  meja_qr: lazy(() => loadDeferred().then((m) => ({ default: m.MejaQrScreen }))),
+  menu: lazy(() => loadDeferred().then((m) => ({ default: m.MenuScreen }))),
+  notifikasi: lazy(() => loadDeferred().then((m) => ({ default: m.NotifikasiScreen }))),
+  pos: lazy(() => loadDeferred().then((m) => ({ default: m.PosScreen }))),
+  rekonsiliasi: lazy(() => loadDeferred().then((m) => ({ default: m.RekonsiliasiScreen }))),
+  tutup_shift: lazy(() => loadDeferred().then((m) => ({ default: m.TutupShiftScreen }))),
+  vendor: lazy(() => loadDeferred().then((m) => ({ default: m.VendorScreen }))),
+  whatsapp: lazy(() => loadDeferred().then((m) => ({ default: m.WhatsappScreen }))),
 };
 
 /** The screen for a routing key (exact, case-sensitive); an unknown key shows a notice. */

@@ -1,2 +1,4 @@
-// The wizard's code, fetched when the wizard first shows (its own chunk on the web).
-export const loadSetupFlow = () => import('./onboarding_screen');
+import { loadDeferred } from '../../load_deferred';
+
+// The wizard's code, fetched when the wizard first shows (with the other deferred code).
+export const loadSetupFlow = () => loadDeferred().then((m) => m.setupFlow);

@@ -1,2 +1,4 @@
+import { loadDeferred } from '../../load_deferred';
+
 /** The movement sheet's code, fetched on first use so the tab does not wait for it. */
-export const loadRecordStockSheet = () => import('./record_stock_sheet');
+export const loadRecordStockSheet = () => loadDeferred().then((m) => m.recordStockSheet);

@@ -1,0 +1,130 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  View,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useReducedMotion } from './accessibility';
+
+// The browser animates these with CSS transitions, so the first screen's buttons need no
+// animation library; the curves are the kit's own.
+
+export interface PressableScaleProps extends Omit<PressableProps, 'style' | 'children'> {
+  children?: ReactNode;
+  /** Scale while the finger is down. */
+  pressedScale?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+export type PressScaleProps = Omit<PressableScaleProps, 'pressedScale'>;
+
+export interface EntranceProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Style keys react-native-web passes to the browser that React Native's types lack. */
+type CssMotion = ViewStyle & {
+  transitionProperty?: string;
+  transitionDuration?: string;
+  transitionTimingFunction?: string;
+  animationKeyframes?: Record<string, ViewStyle>[];
+  animationDuration?: string;
+  animationTimingFunction?: string;
+  animationFillMode?: string;
+};
+
+const KIT_EASING = 'cubic-bezier(0.22, 1, 0.36, 1)';
+const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
+
+/** The springy release (period 0.4) sampled for CSS `linear()`. */
+const ELASTIC_OUT = `linear(${Array.from({ length: 41 }, (_, i) => {
+  const t = i / 40;
+  const v = t === 1 ? 1 : Math.pow(2, -10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;
+  return v.toFixed(3);
+}).join(', ')})`;
+
+interface PressMotion {
+  pressedScale: number;
+  down: [number, string];
+  up: [number, string];
+}
+
+function ScalingPressable({
+  motion,
+  style,
+  children,
+  onPressIn,
+  onPressOut,
+  ...rest
+}: PressScaleProps & { motion: PressMotion }) {
+  const [pressed, setPressed] = useState(false);
+  const reduced = useReducedMotion();
+  const [ms, curve] = pressed ? motion.down : motion.up;
+  const scaleStyle: CssMotion = reduced
+    ? {}
+    : {
+        transform: [{ scale: pressed ? motion.pressedScale : 1 }],
+        transitionProperty: 'transform',
+        transitionDuration: `${ms}ms`,
+        transitionTimingFunction: curve,
+      };
+  return (
+    <Pressable
+      {...rest}
+      onPressIn={(e: GestureResponderEvent) => {
+        setPressed(true);
+        onPressIn?.(e);
+      }}
+      onPressOut={(e: GestureResponderEvent) => {
+        setPressed(false);
+        onPressOut?.(e);
+      }}
+      style={[style, scaleStyle]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const cardMotion: PressMotion = {
+  pressedScale: 0.97,
+  down: [180, KIT_EASING],
+  up: [180, KIT_EASING],
+};
+
+/** Shrinks its child while pressed and springs back on release; the tap runs `onPress`. */
+export function PressableScale({ pressedScale = 0.96, ...rest }: PressableScaleProps) {
+  return (
+    <ScalingPressable
+      motion={{ pressedScale, down: [90, EASE_OUT], up: [220, ELASTIC_OUT] }}
+      {...rest}
+    />
+  );
+}
+
+function PressScale(props: PressScaleProps) {
+  return <ScalingPressable motion={cardMotion} {...props} />;
+}
+
+const entrance: CssMotion = {
+  animationKeyframes: [
+    { from: { opacity: 0, transform: [{ translateY: '4%' }] }, to: { opacity: 1 } },
+  ],
+  animationDuration: '260ms',
+  animationTimingFunction: KIT_EASING,
+  animationFillMode: 'both',
+};
+
+/** Fades its child in while it rises 4 % of its height, once. */
+function Entrance({ children, style }: EntranceProps) {
+  const reduced = useReducedMotion();
+  return <View style={[style, !reduced && entrance]}>{children}</View>;
+}
+
+export const _PressScale = PressScale;
+export const _Entrance = Entrance;

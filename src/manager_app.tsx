@@ -1,0 +1,183 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppPreferencesContext, LANG_KEY, type ThemeMode } from './app_preferences';
+import { SessionMode, type AppState } from './data/app_state';
+import { AppStateContext, useAppState } from './data/use_app_state';
+import { GlassPrimaryButton } from './glass/glass_controls';
+import {
+  GlassThemeProvider,
+  interFonts,
+  textStyles,
+  usePalette,
+  type Brightness,
+} from './glass/glass_theme';
+import { deferredModule, useDeferredModule } from './hooks/use_deferred_module';
+import { AppLocale, Lang, langOf } from './i18n/strings';
+import { loadDeferred } from './load_deferred';
+import { useDocumentLanguage } from './platform/document_language';
+import type { KeyValueStore } from './platform/key_value';
+import { showRootAddress } from './platform/root_address';
+import { whenIdle } from './platform/when_idle';
+import { RootNavContext, type RootNav } from './root_nav';
+import { LoginScreen } from './screens/login_screen';
+import { WelcomeScreen } from './screens/welcome_screen';
+
+// The first screen (splash, welcome, sign-in) renders from this small entry. The page stack,
+// the tab shell and the gesture and animation libraries come in one chunk, fetched while the
+// signed-out page sits idle, so "Lihat demo" shows the shell at once.
+const appStack = deferredModule(loadDeferred);
+
+/** The splash while the state boots: the background with one accent spinner. */
+function Splash() {
+  const p = usePalette();
+  return (
+    <View
+      testID="splash"
+      style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: p.background }]}
+    >
+      <ActivityIndicator size="large" color={p.accent} accessibilityLabel="Memuat" />
+    </View>
+  );
+}
+
+/** The stack's code could not be fetched (offline on the web): say so and offer a retry. */
+function StackFailure() {
+  const p = usePalette();
+  const t = textStyles(p);
+  return (
+    <View
+      testID="stack-failure"
+      style={[
+        StyleSheet.absoluteFill,
+        styles.center,
+        styles.failure,
+        { backgroundColor: p.background },
+      ]}
+    >
+      <Text style={[t.titleMedium, styles.failureText]}>Tidak bisa memuat</Text>
+      <GlassPrimaryButton
+        label="Coba lagi"
+        onPress={() => void appStack.preload().catch(() => undefined)}
+      />
+    </View>
+  );
+}
+
+/** Welcome or sign-in without the stack; the stack's chunk is fetched once the page is idle. */
+function SignedOutRoot() {
+  const app = useAppState();
+  useEffect(() => {
+    showRootAddress();
+    return whenIdle(() => void appStack.preload().catch(() => undefined));
+  }, []);
+  return app.needsOnboarding ? <WelcomeScreen /> : <LoginScreen />;
+}
+
+/** The page stack once loaded; until then the splash. */
+function StackRoot({ firstPage }: { firstPage: 'Onboarding' | null }) {
+  const { loaded, failed } = useDeferredModule(appStack);
+  if (loaded) return <loaded.AppStack firstPage={firstPage} />;
+  return failed ? <StackFailure /> : <Splash />;
+}
+
+/**
+ * Signed out, the root page renders on its own; signing in, entering the demo or opening a
+ * page brings in the stack, which then stays for the process's life.
+ */
+function RootSwitch() {
+  const app = useAppState();
+  const signedIn = app.mode !== SessionMode.loggedOut;
+  const [firstPage, setFirstPage] = useState<'Onboarding' | null>(null);
+  const [stacked, setStacked] = useState(signedIn);
+  if (signedIn && !stacked) setStacked(true);
+  const nav: RootNav = useMemo(
+    () => ({
+      openOnboarding: () => {
+        setFirstPage('Onboarding');
+        setStacked(true);
+      },
+      popToTop: () => undefined,
+    }),
+    [],
+  );
+  if (stacked) return <StackRoot firstPage={firstPage} />;
+  return (
+    <RootNavContext.Provider value={nav}>
+      <SignedOutRoot />
+    </RootNavContext.Provider>
+  );
+}
+
+export interface ManagerAppProps {
+  app: AppState;
+  /** Where the language choice is kept. */
+  prefs: KeyValueStore;
+}
+
+/** The top view: appearance and language choices, themes, and the root page. */
+export function ManagerApp({ app, prefs }: ManagerAppProps) {
+  const [themeMode, setThemeMode] = useState<ThemeMode>('system');
+  const [languageChoice, setLang] = useState<Lang>(Lang.id);
+  const chosen = useRef(false);
+  const [fontsLoaded, fontError] = useFonts(interFonts);
+  // The pages are placed once start-up has ended, so an address can open its page after boot.
+  const booting = useSyncExternalStore(app.subscribe, () => app.booting);
+  const system = useColorScheme();
+  const brightness: Brightness =
+    themeMode === 'system' ? (system === 'dark' ? 'dark' : 'light') : themeMode;
+
+  useEffect(() => {
+    let shown = true;
+    prefs
+      .getItem(LANG_KEY)
+      .then((stored) => {
+        // A choice made while this was loading wins.
+        if (shown && !chosen.current) setLang(langOf(stored));
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [prefs]);
+
+  useEffect(() => () => app.dispose(), [app]);
+
+  const setLanguageChoice = useCallback(
+    (lang: Lang) => {
+      chosen.current = true;
+      setLang(lang);
+      prefs.setItem(LANG_KEY, lang).catch(() => undefined);
+    },
+    [prefs],
+  );
+  const preferences = useMemo(
+    () => ({ themeMode, setThemeMode, languageChoice, setLanguageChoice }),
+    [themeMode, languageChoice, setLanguageChoice],
+  );
+  useDocumentLanguage(languageChoice);
+
+  return (
+    <SafeAreaProvider>
+      <AppStateContext.Provider value={app}>
+        <AppPreferencesContext.Provider value={preferences}>
+          <AppLocale.Provider value={languageChoice}>
+            <GlassThemeProvider brightness={brightness}>
+              <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
+              {(fontsLoaded || fontError) && !booting ? <RootSwitch /> : <Splash />}
+            </GlassThemeProvider>
+          </AppLocale.Provider>
+        </AppPreferencesContext.Provider>
+      </AppStateContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  failure: { padding: 24, gap: 16 },
+  failureText: { textAlign: 'center' },
+});

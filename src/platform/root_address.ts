@@ -1,0 +1,2 @@
+/** Native apps have no address bar. */
+export function showRootAddress(): void {}
