@@ -136,12 +136,16 @@ export class AppState extends Observable {
 
   /** The full load of a start; stored figures stay when no answer comes. Never fails. */
   private async _loadAll(): Promise<void> {
+    // Stored figures on screen: to the owner this is a session in progress.
+    const inSession = this.staleSince !== null;
     try {
       await this._refreshAll();
       this.error = null;
     } catch (failure) {
-      if (this.staleSince !== null && noAnswer(failure)) this.offline = true;
-      else this.error = AppState._msg(failure);
+      const rejected = failure instanceof ApiException && failure.status === 401;
+      if (inSession && noAnswer(failure)) this.offline = true;
+      // A rejected session keeps its own message once the owner has seen their figures.
+      else if (!(inSession && rejected)) this.error = AppState._msg(failure);
     }
     this.busy = false;
   }

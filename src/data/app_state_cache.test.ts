@@ -81,10 +81,11 @@ describe('the snapshot kept on the device', () => {
     await secure.setItem(TOKEN_KEY, 'stored-token');
     await app.boot();
     await settle();
-    expect([app.mode, app.api.sessionToken, app.dash]).toEqual([
+    expect([app.mode, app.api.sessionToken, app.dash, app.error]).toEqual([
       SessionMode.loggedOut,
       null,
       placeholderDash,
+      'Sesi berakhir, masuk lagi',
     ]);
     expect(snapshotKeys()).toEqual([]);
   });
