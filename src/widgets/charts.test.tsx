@@ -117,8 +117,11 @@ describe('SalesTrendChart', () => {
   it('moves to a new data set over 150 ms', async () => {
     const expected = await reshapedLine();
     const r = await trend({});
+    // The clock stands still while the new data arrives, so the line has not moved yet.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     await r.rerender(<SalesTrendChart testID="trend" values={reshaped} height={160} />);
     expect(hosts(r, 'RNSVGPath')[1].props.d).not.toBe(expected);
+    clock.mockRestore();
     // Frames come late on a busy machine; the tween still ends on the new line.
     await waitFor(() => expect(hosts(r, 'RNSVGPath')[1].props.d).toBe(expected), {
       timeout: 3000,
