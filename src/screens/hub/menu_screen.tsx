@@ -1,7 +1,6 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SessionMode } from '../../data/app_state';
 import { demoProducts, groupMenu } from '../../data/hub_models';
 import { fmtRupiah, type Product } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
@@ -9,6 +8,8 @@ import { showSnack } from '../../glass/glass_overlay';
 import { GlassSwitch } from '../../glass/glass_switch';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import type { V3Api } from '../../net/api';
+import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import {
   _demoBlock,
@@ -25,13 +26,12 @@ import { parsePrice, priceText, samePrice } from './menu_price';
 
 const ON_SALE = argb(0xff1fcb6b);
 
+const sampleProducts = () => demoProducts;
+const liveProducts = (api: V3Api) => api.products();
+
 /** Menu and prices: products by category, a price prompt per row, a switch per product. */
 export function MenuScreen() {
-  const app = useAppState();
-  const load = useCallback(
-    () => (app.mode === SessionMode.demo ? Promise.resolve(demoProducts) : app.api.products()),
-    [app],
-  );
+  const load = useHubLoad(sampleProducts, liveProducts);
   return (
     <HubView
       title={HUB_TITLES.menu}

@@ -1,12 +1,12 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SessionMode } from '../../data/app_state';
 import { demoNotifications, type NotificationItem } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import { GlassPrimaryButton, GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import type { V3Api } from '../../net/api';
+import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard, SeverityDot } from '../../widgets/manager_widgets';
 import {
   _demoBlock,
@@ -18,14 +18,12 @@ import {
 import { HUB_TITLES } from './hub_keys';
 import { DividedRows, rolledBack, RowAction, usePending } from './hub_rows';
 
+const sampleNotifications = () => demoNotifications;
+const liveNotifications = (api: V3Api) => api.notifications();
+
 /** The inbox of alerts: mark them all read, dismiss single ones. */
 export function NotifikasiScreen() {
-  const app = useAppState();
-  const load = useCallback(
-    () =>
-      app.mode === SessionMode.demo ? Promise.resolve(demoNotifications) : app.api.notifications(),
-    [app],
-  );
+  const load = useHubLoad(sampleNotifications, liveNotifications);
   return (
     <HubView
       title={HUB_TITLES.notifikasi}
