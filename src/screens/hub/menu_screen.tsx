@@ -21,7 +21,7 @@ import {
 } from '../../widgets/hub_scaffold';
 import { groupDigits } from '../setup/setup_rules';
 import { HUB_TITLES } from './hub_keys';
-import { DividedRows, RowIcon, rolledBack, usePending } from './hub_rows';
+import { DividedRows, RowIcon, usePending } from './hub_rows';
 import { parsePrice, priceText, samePrice } from './menu_price';
 
 const ON_SALE = argb(0xff1fcb6b);
@@ -84,17 +84,10 @@ function MenuBody({
 
   const setActive = async (product: Product, active: boolean) => {
     if (_demoBlock(app)) return;
-    pending.set(product.id, active);
-    try {
-      await app.api.setProductActive(product.id, active);
-    } catch (e) {
-      logWriteFailure('setProductActive', e);
-      if (!mounted.current) return;
-      pending.drop(product.id);
-      rolledBack();
-      return;
-    }
-    if (mounted.current) await reload();
+    const written = await pending.write(product.id, active, 'setProductActive', () =>
+      app.api.setProductActive(product.id, active),
+    );
+    if (written && mounted.current) await reload();
   };
 
   return (

@@ -22,6 +22,7 @@ import {
 } from '../../widgets/hub_scaffold';
 import { HUB_TITLES } from './hub_keys';
 import { DividedRows, HubFab, RowAction, RowIcon } from './hub_rows';
+import { writeQuietly } from './hub_write';
 
 const REGISTER = argb(0xff9bdc28);
 
@@ -137,13 +138,8 @@ function Devices({
       'Cabut',
     );
     if (!confirmed || !mounted.current || _demoBlock(app)) return;
-    try {
-      await app.api.revokeToken(device.id);
-    } catch (e) {
-      logWriteFailure('revokeToken', e);
-      return;
-    }
-    if (mounted.current) await reload();
+    if (await writeQuietly('revokeToken', () => app.api.revokeToken(device.id)))
+      if (mounted.current) await reload();
   };
 
   return (
