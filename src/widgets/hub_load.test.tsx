@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { SessionMode, type AppState } from '../data/app_state';
 import { AppStateContext } from '../data/use_app_state';
 import type { V3Api } from '../net/api';
-import { hubApp } from '../screens/hub/hub_test_kit';
+import { hubApp } from '../test_support/hub_screen';
 import { useHubLoad } from './hub_load';
 
 const sample = () => ['demo'];
@@ -21,13 +21,13 @@ async function hook(app: AppState, range: string) {
 
 describe('useHubLoad', () => {
   it('gives the sample in demo mode without asking the service', async () => {
-    const { result } = await hook(hubApp('demo'), '7d');
+    const { result } = await hook(hubApp(SessionMode.demo), '7d');
     await expect(result.current()).resolves.toEqual(['demo']);
     expect(live).not.toHaveBeenCalled();
   });
 
   it('asks the service with its argument once signed in, reading the mode at each load', async () => {
-    const app = hubApp('demo');
+    const app = hubApp(SessionMode.demo);
     const { result } = await hook(app, '7d');
     app.mode = SessionMode.live;
     await expect(result.current()).resolves.toEqual(['live 7d']);
@@ -35,7 +35,7 @@ describe('useHubLoad', () => {
   });
 
   it('keeps one loader across renders until the argument changes', async () => {
-    const { result, rerender } = await hook(hubApp('live'), '7d');
+    const { result, rerender } = await hook(hubApp(SessionMode.live), '7d');
     const first = result.current;
     await rerender('7d');
     expect(result.current).toBe(first);
