@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SessionMode } from '../../data/app_state';
 import { fmtRupiah } from '../../data/formats';
 import { demoExpenses, type Expense, type ExpensesPayload } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import { showSheet } from '../../glass/glass_overlay';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import type { V3Api } from '../../net/api';
 import { ListRowTile, SectionCard, StatTile } from '../../widgets/manager_widgets';
+import { useHubLoad } from '../../widgets/hub_load';
 import { _demoBlock, confirmDialog, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { BiayaSheet } from './biaya_sheet';
 import { DividedRows, HubFab, RowAction } from './hub_rows';
@@ -18,6 +18,8 @@ import { runWrite } from './hub_write';
 
 type Reload = () => Promise<void>;
 
+const liveExpenses = (api: V3Api) => api.expenses();
+
 /** Operating expenses with the service's total; add in a sheet, delete after confirming. */
 export function BiayaScreen() {
   const app = useAppState();
@@ -25,11 +27,7 @@ export function BiayaScreen() {
   const p = usePalette();
   const t = textStyles(p);
 
-  const load = useCallback(
-    (): Promise<ExpensesPayload> =>
-      app.mode === SessionMode.demo ? Promise.resolve(demoExpenses()) : app.api.expenses(),
-    [app],
-  );
+  const load = useHubLoad(demoExpenses, liveExpenses);
 
   const add = async (reload: Reload) => {
     if (_demoBlock(app)) return;

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { SessionMode } from '../../data/app_state';
 import { demoBranches } from '../../data/hub_models';
 import type { Branch } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import type { V3Api } from '../../net/api';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
+import { useHubLoad } from '../../widgets/hub_load';
 import { _demoBlock, HubEmpty, HubList, HubView, promptText } from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab } from './hub_rows';
 import { HUB_TITLES } from './hub_keys';
@@ -18,17 +18,15 @@ type Reload = () => Promise<void>;
 
 const BLUE = argb(0xff2e90fa);
 
+const liveBranches = (api: V3Api) => api.branches();
+
 /** The outlets of the business: add one by name, rename one by tapping it. */
 export function CabangScreen() {
   const app = useAppState();
   const mounted = useMounted();
   const p = usePalette();
 
-  const load = useCallback(
-    (): Promise<Branch[]> =>
-      app.mode === SessionMode.demo ? Promise.resolve(demoBranches()) : app.api.branches(),
-    [app],
-  );
+  const load = useHubLoad(demoBranches, liveBranches);
 
   const add = async (reload: Reload) => {
     if (_demoBlock(app)) return;

@@ -1,16 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { resetOverlays } from '../../glass/glass_overlay';
+import { SessionMode } from '../../data/app_state';
 import { ApiException } from '../../net/api';
 import type { V3Api } from '../../net/api';
 import { BiayaScreen } from './biaya_screen';
+import { closeOverlays, hubApp, showHub } from '../../test_support/hub_screen';
 import { CabangScreen } from './cabang_screen';
-import { hubApp, showHub } from './hub_test_kit';
 import { LaporanScreen } from './laporan_screen';
 import { MejaQrScreen } from './meja_qr_screen';
 
-afterEach(() => act(() => resetOverlays()));
+afterEach(closeOverlays);
 
 const BLOCKED = 'Hanya tersedia setelah masuk';
 
@@ -32,9 +32,9 @@ describe('loading', () => {
     ),
   )('%s: %s shows "%s" and no add button', async (name, _what, text, error) => {
     const [Screen, op] = screens[name];
-    const app = hubApp('live');
+    const app = hubApp(SessionMode.live);
     jest.spyOn(app.api, op as 'expenses').mockRejectedValue(error);
-    await showHub(app, Screen);
+    await showHub(Screen, app);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('hub-fab')).toBeNull();
   });
@@ -73,7 +73,7 @@ describe('the demo guard', () => {
       'Hapus Meja 2?',
     ],
   ])('%s', async (_, Screen, sample, steps, dialog) => {
-    const app = hubApp('demo');
+    const app = hubApp(SessionMode.demo);
     const writes = (
       [
         'createExpense',
@@ -84,7 +84,7 @@ describe('the demo guard', () => {
         'deleteTable',
       ] as const
     ).map((op) => jest.spyOn(app.api, op));
-    await showHub(app, Screen);
+    await showHub(Screen, app);
     await screen.findByText(sample);
     let sawDialog = false;
     for (const step of steps) {
@@ -122,7 +122,7 @@ it('every sample screen shows its sample figures', async () => {
     [LaporanScreen, ['Rp 48,5 jt', '720', '62%', 'Zelvio Senayan', 'Americano', 'Bila']],
     [MejaQrScreen, ['Zelvio Cafe', 'Meja 1', 'Dekat jendela', 'Pojok']],
   ] as const) {
-    const view = await showHub(hubApp('demo'), Screen);
+    const view = await showHub(Screen, hubApp(SessionMode.demo));
     for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
     await view.unmount();
   }

@@ -8,6 +8,8 @@ import type { GlassIconName } from '../../glass/glass_icon';
 import { showSnack } from '../../glass/glass_overlay';
 import { usePalette } from '../../glass/glass_theme';
 import { useCenteredPageInsets } from '../../glass/responsive';
+import { useMounted } from '../../hooks/use_mounted';
+import { writeQuietly } from './hub_write';
 
 /** The rows of a section card, with thin dividers between them. */
 export function DividedRows({ children }: { children?: ReactNode }) {
@@ -32,10 +34,18 @@ export function RowIcon({ name, color }: { name: GlassIconName; color: string })
   );
 }
 
+/** An optimistic change the service refused has been put back. */
+const rolledBack = (): void => showSnack('Gagal menyimpan, perubahan dibatalkan');
+
 export interface Pending<K, V> {
   readonly shown: ReadonlyMap<K, V>;
   set(key: K, value: V): void;
   drop(key: K): void;
+  /**
+   * Shows `value` at `key` while `write` runs; a refusal is logged, and while the screen is shown
+   * the value is put back and the snack says so. True when it went through.
+   */
+  write(key: K, value: V, action: string, write: () => Promise<void>): Promise<boolean>;
 }
 
 /**
@@ -44,21 +54,30 @@ export interface Pending<K, V> {
  */
 export function usePending<K, V>(payload: unknown): Pending<K, V> {
   const [state, setState] = useState({ payload, map: new Map<K, V>() });
+  const mounted = useMounted();
   const current = (s: typeof state) => new Map(s.payload === payload ? s.map : []);
+  const set = (key: K, value: V) => setState((s) => ({ payload, map: current(s).set(key, value) }));
+  const drop = (key: K) =>
+    setState((s) => {
+      const map = current(s);
+      map.delete(key);
+      return { payload, map };
+    });
   return {
     shown: state.payload === payload ? state.map : new Map<K, V>(),
-    set: (key, value) => setState((s) => ({ payload, map: current(s).set(key, value) })),
-    drop: (key) =>
-      setState((s) => {
-        const map = current(s);
-        map.delete(key);
-        return { payload, map };
-      }),
+    set,
+    drop,
+    write: async (key, value, action, write) => {
+      set(key, value);
+      if (await writeQuietly(action, write)) return true;
+      if (mounted.current) {
+        drop(key);
+        rolledBack();
+      }
+      return false;
+    },
   };
 }
-
-/** An optimistic change the service refused has been put back. */
-export const rolledBack = (): void => showSnack('Gagal menyimpan, perubahan dibatalkan');
 
 /** A hub screen's floating button, at the bottom right above the safe area. */
 export function HubFab(props: Omit<GlassFabProps, 'style'>) {

@@ -13,6 +13,17 @@ export function writeFailureText(error: unknown, verb = 'menyimpan'): string {
   return 'Terjadi kesalahan';
 }
 
+/** Runs a write whose failure is only logged. True when it went through. */
+export async function writeQuietly(action: string, write: () => Promise<void>): Promise<boolean> {
+  try {
+    await write();
+    return true;
+  } catch (e) {
+    logWriteFailure(action, e);
+    return false;
+  }
+}
+
 /** Runs a write; a failure is logged and shown as a snack. True when it went through. */
 export async function runWrite(
   action: string,

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SessionMode } from '../../data/app_state';
 import { Expense, DiningTable, ReportSummary, NamedAmount } from '../../data/hub_models';
 import { Branch } from '../../data/models';
-import { resetOverlays } from '../../glass/glass_overlay';
 import { ApiException } from '../../net/api';
+import { closeOverlays, hubApp, showHub } from '../../test_support/hub_screen';
 import { BiayaScreen } from './biaya_screen';
 import { CabangScreen } from './cabang_screen';
-import { hubApp, showHub } from './hub_test_kit';
 import { LaporanScreen } from './laporan_screen';
 import { MejaQrScreen } from './meja_qr_screen';
 
@@ -29,7 +29,7 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { cache: 'cache' }, written };
 });
 
-afterEach(() => act(() => resetOverlays()));
+afterEach(closeOverlays);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -44,7 +44,7 @@ const rejected = (status: number) => new ApiException(status, 'x', false);
 
 describe('expenses', () => {
   it('ignores an amount that does not parse, keeps the input on a failure, then saves and reloads', async () => {
-    const app = hubApp('live');
+    const app = hubApp(SessionMode.live);
     const list = jest
       .spyOn(app.api, 'expenses')
       .mockResolvedValue({ expenses: [Expense.of('e1', 'RENT', 10)], total: 10 });
@@ -52,7 +52,7 @@ describe('expenses', () => {
       .spyOn(app.api, 'createExpense')
       .mockRejectedValueOnce(rejected(500))
       .mockResolvedValue();
-    await showHub(app, BiayaScreen);
+    await showHub(BiayaScreen, app);
     await press(await findId('hub-fab'));
     // The drop-down's press completes when an option is chosen.
     const choosing = press('biaya-kategori');
@@ -76,12 +76,12 @@ describe('expenses', () => {
   });
 
   it('deletes only after confirming, naming the expense in the dialog', async () => {
-    const app = hubApp('live');
+    const app = hubApp(SessionMode.live);
     jest
       .spyOn(app.api, 'expenses')
       .mockResolvedValue({ expenses: [Expense.of('e1', 'RENT', 1_500_000)], total: 0 });
     const remove = jest.spyOn(app.api, 'deleteExpense').mockResolvedValue();
-    await showHub(app, BiayaScreen);
+    await showHub(BiayaScreen, app);
     await press(await findId('biaya-hapus-e1'));
     expect(screen.getByText('Sewa \u2022 Rp 1,5 jt')).toBeTruthy();
     await button('Batal');
@@ -101,10 +101,10 @@ describe('branches', () => {
   ];
 
   it('shows the slug without an address, and renames only to a new trimmed name', async () => {
-    const app = hubApp('live');
+    const app = hubApp(SessionMode.live);
     const list = jest.spyOn(app.api, 'branches').mockResolvedValue(branches);
     const update = jest.spyOn(app.api, 'updateBranch').mockResolvedValue();
-    await showHub(app, CabangScreen);
+    await showHub(CabangScreen, app);
     expect(await screen.findByText('pusat')).toBeTruthy();
     for (const answer of ['Pusat', '   ']) {
       await press('cabang-row-b1');
@@ -123,13 +123,13 @@ describe('branches', () => {
   });
 
   it('asks again with the typed name when adding fails', async () => {
-    const app = hubApp('live');
+    const app = hubApp(SessionMode.live);
     jest.spyOn(app.api, 'branches').mockResolvedValue(branches);
     const add = jest
       .spyOn(app.api, 'addBranch')
       .mockRejectedValueOnce(rejected(409))
       .mockResolvedValue();
-    await showHub(app, CabangScreen);
+    await showHub(CabangScreen, app);
     await press(await findId('hub-fab'));
     await typeInPrompt('Barat');
     await button('Tambah');
@@ -149,12 +149,12 @@ describe('tables', () => {
   ];
 
   it("works on the first branch's tables only", async () => {
-    const app = hubApp('live');
+    const app = hubApp(SessionMode.live);
     jest.spyOn(app.api, 'branches').mockResolvedValue(two);
     const tables = jest
       .spyOn(app.api, 'tables')
       .mockResolvedValue([DiningTable.of('t1', 1, ''), DiningTable.of('t2', 2, 'Teras', 'Q2')]);
-    await showHub(app, MejaQrScreen);
+    await showHub(MejaQrScreen, app);
     expect(await screen.findByText('Pusat')).toBeTruthy();
     expect(tables).toHaveBeenCalledWith('b1');
     expect(screen.queryByText('Timur')).toBeNull();
@@ -173,11 +173,11 @@ describe('tables', () => {
     ['4a', null],
     ['4.5', null],
   ])('typing %p adds table %p', async (typed, number) => {
-    const app = hubApp('live');
+    const app = hubApp(SessionMode.live);
     jest.spyOn(app.api, 'branches').mockResolvedValue(two);
     const list = jest.spyOn(app.api, 'tables').mockResolvedValue([]);
     const create = jest.spyOn(app.api, 'createTable').mockResolvedValue();
-    await showHub(app, MejaQrScreen);
+    await showHub(MejaQrScreen, app);
     expect(await screen.findByText('Belum ada meja.')).toBeTruthy();
     await press('hub-fab');
     await typeInPrompt(typed);
@@ -190,21 +190,21 @@ describe('tables', () => {
   });
 
   it('without branches asks for one first and offers no add button', async () => {
-    const app = hubApp('live');
+    const app = hubApp(SessionMode.live);
     jest.spyOn(app.api, 'branches').mockResolvedValue([]);
     const tables = jest.spyOn(app.api, 'tables').mockResolvedValue([]);
-    await showHub(app, MejaQrScreen);
+    await showHub(MejaQrScreen, app);
     expect(await screen.findByText('Tambahkan cabang dulu.')).toBeTruthy();
     expect(tables).toHaveBeenCalledWith(undefined);
     expect(screen.queryByTestId('hub-fab')).toBeNull();
   });
 
   it('a failed delete says so and keeps the list', async () => {
-    const app = hubApp('live');
+    const app = hubApp(SessionMode.live);
     jest.spyOn(app.api, 'branches').mockResolvedValue(two);
     const list = jest.spyOn(app.api, 'tables').mockResolvedValue([DiningTable.of('t1', 1, '')]);
     jest.spyOn(app.api, 'deleteTable').mockRejectedValue(new ApiException(0, 'n', true));
-    await showHub(app, MejaQrScreen);
+    await showHub(MejaQrScreen, app);
     await press(await findId('meja-hapus-1'));
     expect(screen.getByText('QR untuk meja ini akan dinonaktifkan.')).toBeTruthy();
     await button('Hapus');
@@ -216,11 +216,11 @@ describe('tables', () => {
 
 describe('reports', () => {
   it('loads a new range with the branch "all", rounds the figures and exports the CSV', async () => {
-    const app = hubApp('live');
+    const app = hubApp(SessionMode.live);
     const report = jest
       .spyOn(app.api, 'report')
       .mockResolvedValue(new ReportSummary(0, 719.6, 62.4, [new NamedAmount('Pusat', 5)], [], []));
-    await showHub(app, LaporanScreen);
+    await showHub(LaporanScreen, app);
     expect(await screen.findByText('720')).toBeTruthy();
     expect(screen.getByText('62%')).toBeTruthy();
     expect(screen.getByText('Rp 0')).toBeTruthy();
@@ -241,13 +241,13 @@ describe('reports', () => {
   });
 
   it('prints the report to a PDF file and shares it', async () => {
-    const app = hubApp('live');
+    const app = hubApp(SessionMode.live);
     jest
       .spyOn(app.api, 'report')
       .mockResolvedValue(
         new ReportSummary(48_500_000, 720, 62.4, [new NamedAmount('Pusat <1>', 5)], [], []),
       );
-    await showHub(app, LaporanScreen);
+    await showHub(LaporanScreen, app);
     await press(await findId('laporan-ekspor'));
     await press('ekspor-pdf');
     const { printToFileAsync } = jest.requireMock('expo-print');

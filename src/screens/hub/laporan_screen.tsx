@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SessionMode } from '../../data/app_state';
 import { roundHalfAway } from '../../data/coerce';
 import { fmtPct, fmtRupiah } from '../../data/formats';
 import {
@@ -13,11 +12,12 @@ import {
   type ReportSummary,
 } from '../../data/hub_models';
 import { RANGE_LABELS } from '../../data/report_csv';
-import { useAppState } from '../../data/use_app_state';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useWidthClass } from '../../glass/responsive';
+import type { V3Api } from '../../net/api';
 import { ListRowTile, SectionCard, StatTile } from '../../widgets/manager_widgets';
+import { useHubLoad } from '../../widgets/hub_load';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { DividedRows } from './hub_rows';
 import { HUB_TITLES } from './hub_keys';
@@ -25,6 +25,8 @@ import { chooseAndExport } from './laporan_export_sheet';
 
 const GREEN = argb(0xff9bdc28);
 const BLUE = argb(0xff2e90fa);
+
+const liveReport = (api: V3Api, range: ReportRange) => api.report(range);
 
 function Breakdown({ title, rows }: { title: string; rows: readonly NamedAmount[] }) {
   const p = usePalette();
@@ -111,14 +113,8 @@ function ReportBody({
 
 /** Sales summary over 7, 30 or 90 days; a new range restarts the frame with its own load. */
 export function LaporanScreen() {
-  const app = useAppState();
   const [range, setRange] = useState<ReportRange>('30d');
-
-  const load = useCallback(
-    (): Promise<ReportSummary> =>
-      app.mode === SessionMode.demo ? Promise.resolve(demoReport()) : app.api.report(range),
-    [app, range],
-  );
+  const load = useHubLoad(demoReport, liveReport, range);
 
   return (
     <HubView<ReportSummary>

@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SessionMode } from '../../data/app_state';
 import {
   demoTables,
   parseTableNumber,
@@ -13,6 +11,7 @@ import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import type { V3Api } from '../../net/api';
+import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import {
   _demoBlock,
@@ -44,11 +43,7 @@ export function MejaQrScreen() {
   const mounted = useMounted();
   const p = usePalette();
 
-  const load = useCallback(
-    (): Promise<TablesPayload> =>
-      app.mode === SessionMode.demo ? Promise.resolve(demoTables()) : loadTables(app.api),
-    [app],
-  );
+  const load = useHubLoad(demoTables, loadTables);
 
   // The number is asked first, so in demo mode the guard answers after it is typed.
   const add = async (branchId: string, reload: Reload) => {

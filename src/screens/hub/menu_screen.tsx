@@ -1,7 +1,6 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SessionMode } from '../../data/app_state';
 import { demoProducts, groupMenu } from '../../data/hub_models';
 import { fmtRupiah, type Product } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
@@ -9,6 +8,8 @@ import { showSnack } from '../../glass/glass_overlay';
 import { GlassSwitch } from '../../glass/glass_switch';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import type { V3Api } from '../../net/api';
+import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import {
   _demoBlock,
@@ -20,18 +21,17 @@ import {
 } from '../../widgets/hub_scaffold';
 import { groupDigits } from '../setup/setup_rules';
 import { HUB_TITLES } from './hub_keys';
-import { DividedRows, RowIcon, rolledBack, usePending } from './hub_rows';
+import { DividedRows, RowIcon, usePending } from './hub_rows';
 import { parsePrice, priceText, samePrice } from './menu_price';
 
 const ON_SALE = argb(0xff1fcb6b);
 
+const sampleProducts = () => demoProducts;
+const liveProducts = (api: V3Api) => api.products();
+
 /** Menu and prices: products by category, a price prompt per row, a switch per product. */
 export function MenuScreen() {
-  const app = useAppState();
-  const load = useCallback(
-    () => (app.mode === SessionMode.demo ? Promise.resolve(demoProducts) : app.api.products()),
-    [app],
-  );
+  const load = useHubLoad(sampleProducts, liveProducts);
   return (
     <HubView
       title={HUB_TITLES.menu}
@@ -84,17 +84,10 @@ function MenuBody({
 
   const setActive = async (product: Product, active: boolean) => {
     if (_demoBlock(app)) return;
-    pending.set(product.id, active);
-    try {
-      await app.api.setProductActive(product.id, active);
-    } catch (e) {
-      logWriteFailure('setProductActive', e);
-      if (!mounted.current) return;
-      pending.drop(product.id);
-      rolledBack();
-      return;
-    }
-    if (mounted.current) await reload();
+    const written = await pending.write(product.id, active, 'setProductActive', () =>
+      app.api.setProductActive(product.id, active),
+    );
+    if (written && mounted.current) await reload();
   };
 
   return (

@@ -1,31 +1,24 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SessionMode } from '../../data/app_state';
 import { demoNotifications, type NotificationItem } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import { GlassPrimaryButton, GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import type { V3Api } from '../../net/api';
+import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard, SeverityDot } from '../../widgets/manager_widgets';
-import {
-  _demoBlock,
-  HubEmpty,
-  HubList,
-  HubView,
-  logWriteFailure,
-} from '../../widgets/hub_scaffold';
+import { _demoBlock, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { HUB_TITLES } from './hub_keys';
-import { DividedRows, rolledBack, RowAction, usePending } from './hub_rows';
+import { DividedRows, RowAction, usePending } from './hub_rows';
+import { writeQuietly } from './hub_write';
+
+const sampleNotifications = () => demoNotifications;
+const liveNotifications = (api: V3Api) => api.notifications();
 
 /** The inbox of alerts: mark them all read, dismiss single ones. */
 export function NotifikasiScreen() {
-  const app = useAppState();
-  const load = useCallback(
-    () =>
-      app.mode === SessionMode.demo ? Promise.resolve(demoNotifications) : app.api.notifications(),
-    [app],
-  );
+  const load = useHubLoad(sampleNotifications, liveNotifications);
   return (
     <HubView
       title={HUB_TITLES.notifikasi}
@@ -56,28 +49,16 @@ function Inbox({
 
   const markAll = async () => {
     if (_demoBlock(app)) return;
-    pending.set('all', true);
-    try {
-      await app.api.markNotificationsRead(items.map((i) => i.id));
-    } catch (e) {
-      logWriteFailure('markNotificationsRead', e);
-      if (!mounted.current) return;
-      pending.drop('all');
-      rolledBack();
-      return;
-    }
-    if (mounted.current) await reload();
+    const written = await pending.write('all', true, 'markNotificationsRead', () =>
+      app.api.markNotificationsRead(items.map((i) => i.id)),
+    );
+    if (written && mounted.current) await reload();
   };
 
   const dismiss = async (item: NotificationItem) => {
     if (_demoBlock(app)) return;
-    try {
-      await app.api.dismissNotification(item.id);
-    } catch (e) {
-      logWriteFailure('dismissNotification', e);
-      return;
-    }
-    if (mounted.current) await reload();
+    if (await writeQuietly('dismissNotification', () => app.api.dismissNotification(item.id)))
+      if (mounted.current) await reload();
   };
 
   return (

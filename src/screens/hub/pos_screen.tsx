@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SessionMode } from '../../data/app_state';
 import { demoDevices, type DeviceToken } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import { GlassCard } from '../../glass/glass_controls';
@@ -10,6 +9,8 @@ import { DialogActions, DialogFrame, showDialog } from '../../glass/glass_overla
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useCenteredPageInsets } from '../../glass/responsive';
 import { useMounted } from '../../hooks/use_mounted';
+import type { V3Api } from '../../net/api';
+import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import {
   _demoBlock,
@@ -21,8 +22,12 @@ import {
 } from '../../widgets/hub_scaffold';
 import { HUB_TITLES } from './hub_keys';
 import { DividedRows, HubFab, RowAction, RowIcon } from './hub_rows';
+import { writeQuietly } from './hub_write';
 
 const REGISTER = argb(0xff9bdc28);
+
+const sampleDevices = () => demoDevices;
+const liveDevices = (api: V3Api) => api.tokens();
 
 /** Cashier devices: the paired phones, a new pairing code, revoking a phone. */
 export function PosScreen() {
@@ -30,10 +35,7 @@ export function PosScreen() {
   const mounted = useMounted();
   // A second tap while a code is being made would pair a second, unseen code.
   const minting = useRef(false);
-  const load = useCallback(
-    () => (app.mode === SessionMode.demo ? Promise.resolve(demoDevices) : app.api.tokens()),
-    [app],
-  );
+  const load = useHubLoad(sampleDevices, liveDevices);
 
   const connect = async (reload: () => Promise<void>) => {
     if (minting.current || _demoBlock(app)) return;
@@ -136,13 +138,8 @@ function Devices({
       'Cabut',
     );
     if (!confirmed || !mounted.current || _demoBlock(app)) return;
-    try {
-      await app.api.revokeToken(device.id);
-    } catch (e) {
-      logWriteFailure('revokeToken', e);
-      return;
-    }
-    if (mounted.current) await reload();
+    if (await writeQuietly('revokeToken', () => app.api.revokeToken(device.id)))
+      if (mounted.current) await reload();
   };
 
   return (

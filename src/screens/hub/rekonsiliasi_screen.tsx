@@ -1,26 +1,20 @@
-import { useCallback } from 'react';
-
-import { SessionMode } from '../../data/app_state';
 import { demoReconciliation, type Shift } from '../../data/hub_models';
 import { fmtRupiah } from '../../data/models';
-import { useAppState } from '../../data/use_app_state';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
+import type { V3Api } from '../../net/api';
+import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { HUB_TITLES } from './hub_keys';
 import { DividedRows, RowIcon } from './hub_rows';
 
+const sampleShifts = () => demoReconciliation;
+const closedShifts = (api: V3Api) => api.shifts('CLOSED');
+
 /** Closed shifts with the cash the system expected, the cash counted, and whether they match. */
 export function RekonsiliasiScreen() {
-  const app = useAppState();
-  const load = useCallback(
-    () =>
-      app.mode === SessionMode.demo
-        ? Promise.resolve(demoReconciliation)
-        : app.api.shifts('CLOSED'),
-    [app],
-  );
+  const load = useHubLoad(sampleShifts, closedShifts);
   return (
     <HubView
       title={HUB_TITLES.rekonsiliasi}

@@ -1,13 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SessionMode } from '../../data/app_state';
 import { demoShifts, openFirst, type Shift, type ShiftStatus } from '../../data/hub_models';
 import { fmtRupiah } from '../../data/models';
-import { useAppState } from '../../data/use_app_state';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
+import type { V3Api } from '../../net/api';
+import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { HUB_TITLES } from './hub_keys';
@@ -23,15 +23,14 @@ const FILTERS: readonly { label: string; status?: ShiftStatus }[] = [
   { label: 'Tutup', status: 'CLOSED' },
 ];
 
+const sampleShifts = () => demoShifts;
+const liveShifts = (api: V3Api, status?: ShiftStatus) => api.shifts(status);
+
 /** Shifts, open ones first, filtered by status; a new filter loads afresh. */
 export function TutupShiftScreen() {
-  const app = useAppState();
   const [filter, setFilter] = useState(0);
   const status = FILTERS[filter].status;
-  const load = useCallback(
-    () => (app.mode === SessionMode.demo ? Promise.resolve(demoShifts) : app.api.shifts(status)),
-    [app, status],
-  );
+  const load = useHubLoad(sampleShifts, liveShifts, status);
   return (
     <HubView
       key={status ?? 'all'}

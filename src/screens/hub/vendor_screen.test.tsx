@@ -1,9 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppState, SessionMode } from '../../data/app_state';
-import { AppStateContext } from '../../data/use_app_state';
-import { MemoryStore } from '../../platform/key_value';
+import { SessionMode } from '../../data/app_state';
 import {
   Vendor,
   VendorAttendanceRow,
@@ -11,6 +8,7 @@ import {
   VendorSessionDetail,
 } from '../../data/vendors';
 import { ApiException } from '../../net/api';
+import { hubApp, showHub } from '../../test_support/hub_screen';
 import type { VendorMapProps } from '../../widgets/vendor_map_types';
 import { VendorScreen } from './vendor_screen';
 
@@ -55,11 +53,7 @@ interface Answers {
 }
 
 async function show(answers: Answers | 'demo') {
-  const app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
-    identity: { signIn: async () => null, signOut: async () => undefined },
-  });
+  const app = hubApp(answers === 'demo' ? SessionMode.demo : SessionMode.live);
   const calls = [
     jest
       .spyOn(app.api, 'vendorSessions')
@@ -86,15 +80,7 @@ async function show(answers: Answers | 'demo') {
         answers === 'demo' || !answers.trail ? async () => trail(2) : answers.trail,
       ),
   ];
-  if (answers === 'demo') app.enterDemo();
-  else app.mode = SessionMode.live;
-  await render(
-    <AppStateContext.Provider value={app}>
-      <NavigationContainer>
-        <VendorScreen />
-      </NavigationContainer>
-    </AppStateContext.Provider>,
-  );
+  await showHub(VendorScreen, app);
   await screen.findByText(/Sesi aktif|Tidak bisa memuat/);
   return calls;
 }

@@ -1,25 +1,26 @@
 import { Fragment, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { SessionMode, type AppState } from '../../data/app_state';
+import { SessionMode } from '../../data/app_state';
 import { _demoDetail, demoVendorPayload, type VendorPayload } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import type { VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../../data/vendors';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import type { V3Api } from '../../net/api';
+import { useHubLoad } from '../../widgets/hub_load';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { SectionCard } from '../../widgets/manager_widgets';
 import { _VendorMapCard } from '../../widgets/vendor_map_card';
 import { AttendanceRow, RowDivider, SessionTile, VendorRow } from '../../widgets/vendor_rows';
 import { HUB_TITLES } from './hub_keys';
 
-async function loadVendors(app: AppState): Promise<VendorPayload> {
-  if (app.mode === SessionMode.demo) return demoVendorPayload();
-  const sessions = await app.api.vendorSessions();
-  const vendors = await app.api.vendors();
+async function loadVendors(api: V3Api): Promise<VendorPayload> {
+  const sessions = await api.vendorSessions();
+  const vendors = await api.vendors();
   let attendance: VendorAttendanceRow[] = [];
   try {
-    attendance = await app.api.vendorAttendance();
+    attendance = await api.vendorAttendance();
   } catch {
     // Attendance is extra: without it the screen simply has no attendance section.
   }
@@ -35,7 +36,7 @@ export function VendorScreen() {
   // Each selection (or deselection) outdates the trail requests before it.
   const selection = useRef(0);
 
-  const load = useCallback(() => loadVendors(app), [app]);
+  const load = useHubLoad(demoVendorPayload, loadVendors);
 
   const _select = useCallback(
     async (session: VendorSession) => {

@@ -1,46 +1,30 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppState, SessionMode } from '../../data/app_state';
+import { SessionMode } from '../../data/app_state';
 import { RecapConfig } from '../../data/hub_models';
 import { Business } from '../../data/models';
-import { AppStateContext } from '../../data/use_app_state';
-import { OverlayHost, resetOverlays } from '../../glass/glass_overlay';
 import { ApiException } from '../../net/api';
 import type { JsonObject } from '../../net/json';
-import { MemoryStore } from '../../platform/key_value';
+import { closeOverlays, hubApp, showHub } from '../../test_support/hub_screen';
 import { WhatsappScreen } from './whatsapp_screen';
 
 // Without a network stack in this project, the client's answers are given as records.
-afterEach(() => act(() => resetOverlays()));
+afterEach(closeOverlays);
 
 const stored = (recap: JsonObject, waNumber = '') =>
   RecapConfig.fromSetup({ business: { waNumber, recap } });
 
 async function show(config: RecapConfig | 'demo', save?: () => Promise<void>) {
-  const app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
-    identity: { signIn: async () => null, signOut: async () => undefined },
-  });
+  const app = hubApp(config === 'demo' ? SessionMode.demo : SessionMode.live);
   const load = jest
     .spyOn(app.api, 'recapConfig')
     .mockImplementation(async () => (config === 'demo' ? stored({}) : config));
   const saveRecap = jest.spyOn(app.api, 'saveRecap').mockImplementation(save ?? (async () => {}));
-  if (config === 'demo') app.enterDemo();
-  else {
-    app.mode = SessionMode.live;
+  if (config !== 'demo') {
     app.businesses = [Business.of('b1', 'Kopi Senja', 'senja')];
     app.activeId = 'b1';
   }
-  await render(
-    <AppStateContext.Provider value={app}>
-      <NavigationContainer>
-        <WhatsappScreen />
-      </NavigationContainer>
-      <OverlayHost />
-    </AppStateContext.Provider>,
-  );
+  await showHub(WhatsappScreen, app);
   await screen.findByText('Gaya pesan');
   return { load, saveRecap };
 }

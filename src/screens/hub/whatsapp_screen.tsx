@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SessionMode, type AppState } from '../../data/app_state';
+import { SessionMode } from '../../data/app_state';
 import {
   _freqSummary,
   demoRecap,
@@ -19,7 +19,9 @@ import { GlassSwitch } from '../../glass/glass_switch';
 import { showSnack } from '../../glass/glass_overlay';
 import { inter, textStyles, useBrightness, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import type { V3Api } from '../../net/api';
 import { selectionTick } from '../../platform/haptics';
+import { useHubLoad } from '../../widgets/hub_load';
 import { HubList, HubView, logWriteFailure } from '../../widgets/hub_scaffold';
 import { SectionCard } from '../../widgets/manager_widgets';
 import { ChoiceSegment, DayPicker, StyleChip } from '../../widgets/recap_controls';
@@ -30,8 +32,8 @@ import { HUB_TITLES } from './hub_keys';
 const LIME = '#9BDC28';
 const NO_NUMBER_ORANGE = '#FF9F43';
 
-const loadRecap = (app: AppState): Promise<RecapConfig> =>
-  app.mode === SessionMode.demo ? Promise.resolve(demoRecap) : app.api.recapConfig();
+const sampleRecap = () => demoRecap;
+const liveRecap = (api: V3Api) => api.recapConfig();
 
 export function WhatsappScreen() {
   const app = useAppState();
@@ -42,8 +44,10 @@ export function WhatsappScreen() {
   const [previewDark, setPreviewDark] = useState<boolean | null>(null);
   const [saving, setSaving] = useState(false);
 
+  const fetchRecap = useHubLoad(sampleRecap, liveRecap);
+
   const load = async () => {
-    const config = await loadRecap(app);
+    const config = await fetchRecap();
     if (mounted.current) setEdited((current) => current ?? config);
     return config;
   };

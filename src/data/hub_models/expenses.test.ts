@@ -1,0 +1,54 @@
+import type { JsonObject } from '../../net/json';
+import type { Json } from '../coerce';
+import { Expense, expensesFromJson, parseExpenseAmount } from './expenses';
+
+describe('Expense.fromJson', () => {
+  it.each<[string, JsonObject, Partial<Record<keyof Expense, unknown>>]>([
+    [
+      'a full row',
+      { id: 7, category: 'RENT', amount: '5000000', note: 'Sewa Juni', spentAt: '01 Jun' },
+      { id: '7', category: 'RENT', label: 'Sewa', amount: 5_000_000, note: 'Sewa Juni' },
+    ],
+    ['no category', { id: 'a' }, { category: 'OTHER', label: 'Lainnya', amount: 0, note: '' }],
+    ['an unknown key keeps it', { category: 'TRAVEL' }, { category: 'TRAVEL', label: 'Lainnya' }],
+    ['createdAt when spentAt is missing', { createdAt: '2026-06-01' }, { spentAt: '2026-06-01' }],
+    ['createdAt when spentAt is null', { spentAt: null, createdAt: 'c' }, { spentAt: 'c' }],
+    ['spentAt wins over createdAt', { spentAt: 's', createdAt: 'c' }, { spentAt: 's' }],
+    ['a mistyped amount', { amount: [1], note: 12 }, { amount: 0, note: '12' }],
+  ])('%s', (_, json, expected) => {
+    const e = Expense.fromJson(json);
+    for (const [k, v] of Object.entries(expected)) expect(e[k as keyof Expense]).toEqual(v);
+  });
+
+  it.each<[string, Json, number, number]>([
+    ['a body that is not an object', [1, 2], 0, 0],
+    ['no "expenses"', { total: 5 }, 0, 5],
+    ['"expenses" not an array', { expenses: { id: 1 } }, 0, 0],
+    [
+      'non-object elements skipped',
+      { expenses: [{ id: 1 }, 3, null, { id: 2 }], total: '9' },
+      2,
+      9,
+    ],
+  ])('the list reader: %s', (_, json, count, total) => {
+    const payload = expensesFromJson(json);
+    expect([payload.expenses.length, payload.total]).toEqual([count, total]);
+  });
+});
+
+describe('parseExpenseAmount', () => {
+  it.each<[string, number | null]>([
+    ['150000', 150000],
+    ['  150000 ', 150000],
+    ['1500,5', 1500.5],
+    ['1500.5', 1500.5],
+    ['1.500.000', null],
+    ['1,500,000', null],
+    ['0', null],
+    ['-5', null],
+    ['', null],
+    ['abc', null],
+    ['1e5', null],
+    ['Infinity', null],
+  ])('%p gives %p', (text, expected) => expect(parseExpenseAmount(text)).toBe(expected));
+});

@@ -1,0 +1,79 @@
+import type { JsonObject } from '../../net/json';
+import { _asMap, _n, _s, listOf, type Json } from '../coerce';
+
+export const EXPENSE_CATEGORIES = [
+  ['RENT', 'Sewa'],
+  ['SALARY', 'Gaji'],
+  ['UTILITIES', 'Utilitas'],
+  ['SUPPLIES', 'Bahan'],
+  ['MARKETING', 'Pemasaran'],
+  ['EQUIPMENT', 'Peralatan'],
+  ['OTHER', 'Lainnya'],
+] as const;
+export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number][0];
+
+export class Expense {
+  private constructor(
+    readonly id: string,
+    /** The key as sent, which may be one the app does not know. */
+    readonly category: string,
+    readonly amount: number,
+    readonly note: string,
+    readonly spentAt: string,
+  ) {}
+
+  static of(id: string, category: string, amount: number, note = '', spentAt = ''): Expense {
+    return new Expense(id, category, amount, note, spentAt);
+  }
+
+  static fromJson(json: JsonObject): Expense {
+    const spent =
+      json.spentAt === undefined || json.spentAt === null ? json.createdAt : json.spentAt;
+    return new Expense(
+      _s(json.id),
+      _s(json.category) || 'OTHER',
+      _n(json.amount),
+      _s(json.note),
+      _s(spent),
+    );
+  }
+
+  /** The label of a category key; an unknown key reads "Lainnya". */
+  static labelOf(key: string): string {
+    return EXPENSE_CATEGORIES.find(([k]) => k === key)?.[1] ?? 'Lainnya';
+  }
+
+  get label(): string {
+    return Expense.labelOf(this.category);
+  }
+}
+
+export interface ExpensesPayload {
+  expenses: Expense[];
+  /** The service's total; the app does not add the amounts up. */
+  total: number;
+}
+
+export function expensesFromJson(json: Json): ExpensesPayload {
+  const answer = _asMap(json);
+  return { expenses: listOf(answer.expenses).map(Expense.fromJson), total: _n(answer.total) };
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** An amount as typed ("1500,5" is 1500.5); null unless it is a positive decimal number. */
+export function parseExpenseAmount(text: string): number | null {
+  const normal = text.trim().replace(/,/g, '.');
+  if (!DECIMAL.test(normal)) return null;
+  const amount = Number(normal);
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+export const demoExpenses = (): ExpensesPayload => ({
+  expenses: [
+    Expense.of('1', 'RENT', 5_000_000, 'Sewa Juni'),
+    Expense.of('2', 'SUPPLIES', 850_000),
+    Expense.of('3', 'SALARY', 3_200_000),
+  ],
+  total: 9_050_000,
+});

@@ -1,0 +1,44 @@
+import type { JsonObject } from '../../net/json';
+import { _s, toInt } from '../coerce';
+import type { Branch } from '../models';
+import { demoBranches } from './branches';
+
+export class DiningTable {
+  private constructor(
+    readonly id: string,
+    readonly number: number,
+    readonly label: string,
+    /** The code guests' phones open; empty when the service sent none. */
+    readonly qrCode: string,
+  ) {}
+
+  static of(id: string, number: number, label: string, qrCode = ''): DiningTable {
+    return new DiningTable(id, number, label, qrCode);
+  }
+
+  static fromJson(json: JsonObject): DiningTable {
+    return new DiningTable(_s(json.id), toInt(json.number), _s(json.label), _s(json.qrCode));
+  }
+}
+
+export interface TablesPayload {
+  branches: Branch[];
+  tables: DiningTable[];
+}
+
+/** A table number as typed: digits only (leading zeros allowed), 1 or more; else null. */
+export function parseTableNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return null;
+  const number = Number(trimmed);
+  return Number.isSafeInteger(number) && number > 0 ? number : null;
+}
+
+export const demoTables = (): TablesPayload => ({
+  branches: demoBranches().slice(0, 1),
+  tables: [
+    DiningTable.of('1', 1, 'Dekat jendela', 'DEMO-MEJA-1'),
+    DiningTable.of('2', 2, 'Tengah', 'DEMO-MEJA-2'),
+    DiningTable.of('3', 3, 'Pojok', 'DEMO-MEJA-3'),
+  ],
+});
