@@ -2,11 +2,11 @@
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@maplibre|d3-.*|internmap|lossless-json|react-native-reorderable-list))';
 
-// A cold transform cache on a loaded CI machine makes a suite's first render slow.
+// A cold transform cache on a loaded CI machine makes a suite's first render slow. A global
+// option: projects do not take it.
 const testTimeout = 30_000;
 
 const shared = {
-  testTimeout,
   transformIgnorePatterns: [transformIgnore],
   transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
@@ -25,7 +25,6 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testTimeout,
       transformIgnorePatterns: [transformIgnore],
       testMatch: coreTests,
     },

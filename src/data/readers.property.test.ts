@@ -5,7 +5,18 @@ import { JsonDouble, type JsonObject, type JsonValue } from '../net/json';
 import { readStatus } from '../screens/setup/setup_rules';
 import { mapDash } from './dash';
 import { DashLayout } from './dash_layout';
-import { DeviceToken, NotificationItem, readNotifications, Shift } from './hub_models';
+import {
+  DeviceToken,
+  DiningTable,
+  Expense,
+  expensesFromJson,
+  NamedAmount,
+  NotificationItem,
+  readNotifications,
+  RecapConfig,
+  ReportSummary,
+  Shift,
+} from './hub_models';
 import { _asMap, _n, _s, boolOf, Branch, Business, listOf, Product } from './models';
 import { SalesRange } from './sales_range';
 import { StockItem, stockMetaOf, StockSnapshot } from './stock';
@@ -106,6 +117,23 @@ const keys = [
   'businesses',
   'activeId',
   'data',
+  'code',
+  'spentAt',
+  'amount',
+  'note',
+  'expenses',
+  'totals',
+  'byBranch',
+  'byProduct',
+  'byCashier',
+  'number',
+  'qrCode',
+  'recap',
+  'enabled',
+  'preset',
+  'lang',
+  'frequency',
+  'days',
   '__proto__',
   'toString',
 ];
@@ -145,6 +173,11 @@ const readers: [string, (o: JsonObject) => unknown][] = [
   ['NotificationItem', NotificationItem.fromJson],
   ['DeviceToken', DeviceToken.fromJson],
   ['Shift', Shift.fromJson],
+  ['Expense', Expense.fromJson],
+  ['NamedAmount', NamedAmount.fromJson],
+  ['DiningTable', DiningTable.fromJson],
+  ['RecapConfig', (o) => RecapConfig.fromJson(o, false, '')],
+  ['RecapConfig.fromSetup', RecapConfig.fromSetup],
   ['readStatus', readStatus],
 ];
 
@@ -152,6 +185,8 @@ const readers: [string, (o: JsonObject) => unknown][] = [
 const answers: [string, (v: JsonValue) => unknown][] = [
   ['readBusinesses', readBusinesses],
   ['readNotifications', readNotifications],
+  ['expensesFromJson', expensesFromJson],
+  ['ReportSummary', ReportSummary.fromJson],
 ];
 
 // Each reader sees this many values: a wrong guess about one member's kind shows up quickly.
