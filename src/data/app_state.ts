@@ -1,14 +1,13 @@
 import { ApiException, readBusinesses, V3Api, type DashAnswers } from '../net/api';
 import type { IdentityProvider } from '../net/google_auth';
-import { isJsonObject, type JsonObject } from '../net/json';
 import type { DeviceStores } from '../platform/key_value';
 import { BusinessSwitches, type Switched } from './business_switch';
-import { isJsonNumber } from './coerce';
 import { mapDash, placeholderDash, type Dash } from './dash';
 import { DashLayout } from './dash_layout';
 import { DEMO_BUSINESS_ID, demoBusinesses, mockDash } from './mock';
 import type { Business } from './models';
 import { Observable } from './observable';
+import { setupPendingOf } from './setup_pending';
 import { StoredFigures } from './stored_figures';
 
 export enum SessionMode {
@@ -150,7 +149,8 @@ export class AppState extends Observable {
     const dash = settled(dashRead);
     this.dash = mapDash(dash.dashboard, dash.sales);
     this.layout = DashLayout.fromBlob(layoutRead.status === 'fulfilled' ? layoutRead.value : {});
-    this.setupPending = this._setupPendingOf(
+    this.setupPending = setupPendingOf(
+      this.active?.role ?? '',
       statusRead.status === 'fulfilled' ? statusRead.value : null,
     );
     this.figures.storedOnly = false;
@@ -162,25 +162,6 @@ export class AppState extends Observable {
     // A business still in setup has nothing worth showing before the wizard.
     const kept = this.mode === SessionMode.live && !this.setupPending;
     this.figures.fresh(dash, kept ? this.activeId : null);
-  }
-
-  /** Setup is pending while the business has no branch or no product; failures mean no. */
-  private _setupPendingOf(status: JsonObject | null): boolean {
-    const role = (this.active?.role ?? '').toUpperCase();
-    if (role !== '' && role !== 'OWNER' && role !== 'MANAGER') return false;
-    if (status === null) return false;
-    try {
-      const counts = isJsonObject(status.counts) ? status.counts : {};
-      const count = (key: string): number => {
-        const value = counts[key];
-        if (value === undefined || value === null) return 0;
-        if (!isJsonNumber(value)) throw new TypeError(`${key} is not a number`);
-        return Math.trunc(+value);
-      };
-      return !(count('branches') >= 1 && count('products') >= 1);
-    } catch {
-      return false;
-    }
   }
 
   async loginWithGoogle(): Promise<boolean> {
