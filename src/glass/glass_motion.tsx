@@ -14,8 +14,7 @@ import { easeOutCubic } from './glass_easing';
 
 // The press and entrance effects live apart, so the first screen can use them without this
 // file's animation library on the web.
-export { elasticOut } from './glass_curves';
-export { easeOut, easeOutCubic, kitEasing } from './glass_easing';
+export { easeOut, easeOutCubic, elasticOut, kitEasing } from './glass_easing';
 export { PressableScale, _Entrance, _PressScale } from './glass_press';
 export type { EntranceProps, PressableScaleProps, PressScaleProps } from './glass_press_props';
 

@@ -9,8 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useReducedMotion } from './accessibility';
-import { elasticOut } from './glass_curves';
-import { easeOut, kitEasing } from './glass_easing';
+import { easeOut, elasticOut, kitEasing } from './glass_easing';
 import {
   CARD_PRESS,
   ENTRANCE,

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from './accessibility';
-import { EASE_OUT_CURVE, elasticOut, KIT_CURVE } from './glass_curves';
 import {
   CARD_PRESS,
   ENTRANCE,
@@ -27,14 +26,14 @@ type CssMotion = ViewStyle & {
   animationFillMode?: string;
 };
 
-const cubicBezier = (points: readonly number[]) => `cubic-bezier(${points.join(', ')})`;
-const KIT_EASING = cubicBezier(KIT_CURVE);
-const EASE_OUT = cubicBezier(EASE_OUT_CURVE);
+const KIT_EASING = 'cubic-bezier(0.22, 1, 0.36, 1)';
+const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 
-/** The springy release sampled for CSS `linear()`. */
+/** The springy release (period 0.4) sampled for CSS `linear()`. */
 const ELASTIC_OUT = `linear(${Array.from({ length: 41 }, (_, i) => {
   const t = i / 40;
-  return (t === 1 ? 1 : elasticOut(t)).toFixed(3);
+  const v = t === 1 ? 1 : Math.pow(2, -10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;
+  return v.toFixed(3);
 }).join(', ')})`;
 
 interface PressMotion {
