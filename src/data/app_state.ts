@@ -1,14 +1,14 @@
 import { ApiException, readBusinesses, V3Api, type DashAnswers } from '../net/api';
 import type { IdentityProvider } from '../net/google_auth';
-import { isJsonObject, type JsonObject, type JsonValue } from '../net/json';
 import type { DeviceStores } from '../platform/key_value';
-import { isJsonNumber } from './coerce';
+import { BusinessSwitches, type Switched } from './business_switch';
 import { mapDash, placeholderDash, type Dash } from './dash';
 import { DashLayout } from './dash_layout';
 import { DEMO_BUSINESS_ID, demoBusinesses, mockDash } from './mock';
 import type { Business } from './models';
 import { Observable } from './observable';
-import { SnapshotCache, type CachedSnapshot } from './snapshot_cache';
+import { setupPendingOf } from './setup_pending';
+import { StoredFigures } from './stored_figures';
 
 export enum SessionMode {
   loggedOut = 0,
@@ -38,10 +38,6 @@ function settled<T>(result: PromiseSettledResult<T>): T {
   return result.value;
 }
 
-/** No answer came (no network, a timeout): the figures on hand are still worth showing. */
-const noAnswer = (failure: unknown): boolean =>
-  failure instanceof ApiException && (failure.network || failure.status === 0);
-
 /** A device read that fails counts as nothing stored, so start-up always finishes. */
 async function read(store: DeviceStores['prefs'], key: string): Promise<string | null> {
   try {
@@ -70,28 +66,18 @@ export class AppState extends Observable {
   /** The last load of stored figures got no answer: they are shown as offline. */
   offline = false;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
-  /** A business whose switch failed: the service may still act for the previous one. */
-  private unswitched: string | null = null;
   private readonly stores: DeviceStores;
   private readonly identity: IdentityProvider;
-  private readonly cache: SnapshotCache;
-  private readonly now: () => number;
-  /** The businesses answer behind `businesses`, kept for the device's snapshot. */
-  private businessesAnswer: JsonValue = [];
-  /** Businesses and layout on hand are the device's stored ones, not yet the service's. */
-  private storedOnly = false;
-  /** Only the newest business switch may finish. */
-  private switchGeneration = 0;
-  /** Switch requests go out one after another, so the service ends on the newest choice. */
-  private switchChain: Promise<unknown> = Promise.resolve();
+  private readonly figures: StoredFigures;
+  private readonly switches: BusinessSwitches;
 
   constructor({ baseUrl, stores, identity, timeoutMs, now = Date.now }: AppStateOptions) {
     super();
     this.stores = stores;
     this.identity = identity;
-    this.cache = new SnapshotCache(stores.prefs);
-    this.now = now;
+    this.figures = new StoredFigures(this, stores.prefs, now);
     this.api = new V3Api({ baseUrl, timeoutMs, onUnauthorized: () => this._onUnauthorized() });
+    this.switches = new BusinessSwitches(this.api);
   }
 
   /** The chosen business, else the first one; null with no businesses. */
@@ -115,23 +101,12 @@ export class AppState extends Observable {
 
   /** Shows the last stored figures at once, while the service is asked for fresh ones. */
   private async _showStored(): Promise<void> {
-    const id = await this.cache.lastBusinessId();
-    const stored = id === null ? null : await this.cache.read(id);
+    const stored = await this.figures.last();
     if (!stored || this.mode !== SessionMode.live) return;
-    this.businessesAnswer = stored.businesses;
-    this.businesses = readBusinesses(stored.businesses).businesses;
-    this.activeId = stored.businessId;
-    this.storedOnly = true;
-    this._showSnapshot(stored);
+    this.figures.showStart(stored);
     this.booting = false;
     this.busy = true;
     this.notify();
-  }
-
-  private _showSnapshot(stored: CachedSnapshot): void {
-    this.dash = mapDash(stored.dashboard, stored.sales);
-    this.layout = DashLayout.fromBlob(stored.layout);
-    this.staleSince = stored.fetchedAt;
   }
 
   /** The full load of a start; stored figures stay when no answer comes. Never fails. */
@@ -143,9 +118,10 @@ export class AppState extends Observable {
       this.error = null;
     } catch (failure) {
       const rejected = failure instanceof ApiException && failure.status === 401;
-      if (inSession && noAnswer(failure)) this.offline = true;
       // A rejected session keeps its own message once the owner has seen their figures.
-      else if (!(inSession && rejected)) this.error = AppState._msg(failure);
+      if (!this.figures.keptOffline(inSession, failure) && !(inSession && rejected)) {
+        this.error = AppState._msg(failure);
+      }
     }
     this.busy = false;
   }
@@ -162,7 +138,7 @@ export class AppState extends Observable {
     ]);
     const answer = settled(answerRead);
     const { businesses, activeId } = readBusinesses(answer);
-    this.businessesAnswer = answer;
+    this.figures.answered(answer);
     this.businesses = businesses;
     const stored = activeId === null ? await read(this.stores.prefs, ACTIVE_KEY) : null;
     this.activeId =
@@ -173,47 +149,19 @@ export class AppState extends Observable {
     const dash = settled(dashRead);
     this.dash = mapDash(dash.dashboard, dash.sales);
     this.layout = DashLayout.fromBlob(layoutRead.status === 'fulfilled' ? layoutRead.value : {});
-    this.setupPending = this._setupPendingOf(
+    this.setupPending = setupPendingOf(
+      this.active?.role ?? '',
       statusRead.status === 'fulfilled' ? statusRead.value : null,
     );
-    this.storedOnly = false;
+    this.figures.storedOnly = false;
     this._fresh(dash);
   }
 
   /** Fresh figures are on screen: drop the stored marks and keep them for the next start. */
   private _fresh(dash: DashAnswers): void {
-    this.staleSince = null;
-    this.offline = false;
-    const businessId = this.activeId;
     // A business still in setup has nothing worth showing before the wizard.
-    if (this.mode !== SessionMode.live || businessId === null || this.setupPending) return;
-    void this.cache.write({
-      fetchedAt: this.now(),
-      businessId,
-      businesses: this.businessesAnswer,
-      dashboard: dash.dashboard,
-      sales: dash.sales,
-      layout: this.layout.toBlob(),
-    });
-  }
-
-  /** Setup is pending while the business has no branch or no product; failures mean no. */
-  private _setupPendingOf(status: JsonObject | null): boolean {
-    const role = (this.active?.role ?? '').toUpperCase();
-    if (role !== '' && role !== 'OWNER' && role !== 'MANAGER') return false;
-    if (status === null) return false;
-    try {
-      const counts = isJsonObject(status.counts) ? status.counts : {};
-      const count = (key: string): number => {
-        const value = counts[key];
-        if (value === undefined || value === null) return 0;
-        if (!isJsonNumber(value)) throw new TypeError(`${key} is not a number`);
-        return Math.trunc(+value);
-      };
-      return !(count('branches') >= 1 && count('products') >= 1);
-    } catch {
-      return false;
-    }
+    const kept = this.mode === SessionMode.live && !this.setupPending;
+    this.figures.fresh(dash, kept ? this.activeId : null);
   }
 
   async loginWithGoogle(): Promise<boolean> {
@@ -229,7 +177,7 @@ export class AppState extends Observable {
       }
       const token = await this.api.googleLogin(credential);
       // Nothing of an earlier account may show for this one.
-      await this.cache.clear();
+      await this.figures.clear();
       await this.stores.secure.setItem(TOKEN_KEY, token);
       this.mode = SessionMode.live;
       await this._refreshAll();
@@ -257,7 +205,7 @@ export class AppState extends Observable {
     ] as const) {
       await store.removeItem(key).catch(() => undefined);
     }
-    await this.cache.clear();
+    await this.figures.clear();
     this.resetSession();
     this.setupPending = false;
     this.notify();
@@ -273,28 +221,24 @@ export class AppState extends Observable {
     }
     // A layout save still pending belongs to the previous business: drop it.
     this.cancelSave();
-    const mine = ++this.switchGeneration;
-    const current = () => mine === this.switchGeneration;
+    const current = this.switches.begin();
     this.editingWidgets = false;
-    this.offline = false;
     this.dash = placeholderDash;
-    this.staleSince = null;
-    const stored = await this.cache.read(businessId);
+    this.figures.unmark();
+    const stored = await this.figures.read(businessId);
     if (!current()) return;
-    if (stored) this._showSnapshot(stored);
+    if (stored) this.figures.show(stored);
     this.busy = true;
     this.notify();
     try {
-      const switched = await this._switchTo(businessId);
+      const switched = await this.switches.to(businessId);
       // A later switch owns the screen now, or the session has ended.
       if (!current() || this.mode !== SessionMode.live) return;
       await this._showSwitched(businessId, switched);
     } catch (failure) {
       if (!current()) return;
-      this.unswitched = businessId;
-      if (stored && noAnswer(failure)) {
-        this.offline = true;
-      } else {
+      this.switches.unswitched = businessId;
+      if (!this.figures.keptOffline(stored !== null, failure)) {
         this.error = AppState._msg(failure);
         // Sample figures instead of an empty page, unless stored figures of this business exist.
         if (!stored) this.dash = mockDash(DEMO_BUSINESS_ID);
@@ -304,23 +248,7 @@ export class AppState extends Observable {
     this.notify();
   }
 
-  /** Tells the service which business to act for, then reads its snapshot and layout. */
-  private async _switchTo(businessId: string): Promise<{ dash: DashAnswers; layout: JsonObject }> {
-    this.unswitched = null;
-    const switched = this.switchChain.then(() => this.api.switchBusiness(businessId));
-    this.switchChain = switched.catch(() => undefined);
-    await switched;
-    const [dash, layout] = await Promise.all([
-      this.api.dashboardAnswers(),
-      this.api.widgetLayout(),
-    ]);
-    return { dash, layout };
-  }
-
-  private async _showSwitched(
-    businessId: string,
-    { dash, layout }: { dash: DashAnswers; layout: JsonObject },
-  ): Promise<void> {
+  private async _showSwitched(businessId: string, { dash, layout }: Switched): Promise<void> {
     this.dash = mapDash(dash.dashboard, dash.sales);
     this.layout = DashLayout.fromBlob(layout);
     this.error = null;
@@ -345,7 +273,7 @@ export class AppState extends Observable {
     if (this.mode !== SessionMode.live) return;
     this.busy = true;
     this.notify();
-    if (this.storedOnly) {
+    if (this.figures.storedOnly) {
       // Businesses and layout are still the device's: load everything.
       this.error = null;
       this.offline = false;
@@ -353,11 +281,11 @@ export class AppState extends Observable {
       this.notify();
       return;
     }
-    const unswitched = this.unswitched;
+    const unswitched = this.switches.unswitched;
     try {
       // After a failed switch a plain reload would show the previous business's figures.
       if (unswitched !== null) {
-        const switched = await this._switchTo(unswitched);
+        const switched = await this.switches.to(unswitched);
         if (this.mode !== SessionMode.live) return;
         await this._showSwitched(unswitched, switched);
       } else {
@@ -368,9 +296,10 @@ export class AppState extends Observable {
         this._fresh(dash);
       }
     } catch (failure) {
-      this.unswitched = unswitched;
-      if (this.staleSince !== null && noAnswer(failure)) this.offline = true;
-      else this.error = AppState._msg(failure);
+      this.switches.unswitched = unswitched;
+      if (!this.figures.keptOffline(this.staleSince !== null, failure)) {
+        this.error = AppState._msg(failure);
+      }
     }
     this.busy = false;
     this.notify();
@@ -382,14 +311,13 @@ export class AppState extends Observable {
     this.activeId = DEMO_BUSINESS_ID;
     this.dash = mockDash(DEMO_BUSINESS_ID);
     this.error = null;
-    this.staleSince = null;
-    this.offline = false;
+    this.figures.unmark();
     this.notify();
   }
 
   /** Run by the client on a 401, before the failed request's caller sees the error. */
   private _onUnauthorized(): void {
-    void this.cache.clear();
+    void this.figures.clear();
     this.resetSession();
     this.error = 'Sesi berakhir, masuk lagi';
     this.notify();
@@ -450,11 +378,8 @@ export class AppState extends Observable {
     this.dash = placeholderDash;
     this.layout = DashLayout.empty;
     this.editingWidgets = false;
-    this.staleSince = null;
-    this.offline = false;
-    this.storedOnly = false;
-    this.businessesAnswer = [];
-    this.unswitched = null;
+    this.figures.reset();
+    this.switches.unswitched = null;
     this.busy = false;
   }
 

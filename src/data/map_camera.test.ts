@@ -1,4 +1,4 @@
-import { _fit, DEFAULT_CENTER, dotStyle, fitPoints, initialCamera } from './map_camera';
+import { _fit, DEFAULT_CENTER, fitPoints, initialCamera } from './map_camera';
 
 const a = { lat: -6.25, lng: 106.8 };
 const b = { lat: -6.2, lng: 106.85 };
@@ -39,16 +39,5 @@ describe('_fit', () => {
   it('starts on the first position, or the default centre, at zoom 12', () => {
     expect(initialCamera([b, a])).toEqual({ kind: 'center', center: b, zoom: 12 });
     expect(initialCamera([])).toEqual({ kind: 'center', center: DEFAULT_CENTER, zoom: 12 });
-  });
-});
-
-describe('dotStyle', () => {
-  it.each([
-    [false, false, 3.5, '#9BDC28'],
-    [false, true, 6, '#1D4A25'],
-    [true, false, 6, '#DC2626'],
-    [true, true, 6, '#DC2626'],
-  ])('suspicious %s, last %s: radius %s, %s', (suspicious, last, radius, fill) => {
-    expect(dotStyle(suspicious, last)).toEqual({ radius, fill });
   });
 });

@@ -51,21 +51,3 @@ export function _fit(points: readonly LatLng[]): MapCamera {
 export function fitPoints(trail: readonly LatLng[], vendors: readonly LatLng[]): readonly LatLng[] {
   return trail.length > 0 ? trail : vendors;
 }
-
-/** How a trail point is drawn: suspicious red, the latest dark green, the rest lime. */
-export interface DotStyle {
-  readonly radius: number;
-  readonly fill: string;
-}
-
-export const TRAIL_COLOR = '#9BDC28';
-export const SUSPICIOUS_COLOR = '#DC2626';
-export const LATEST_COLOR = '#1D4A25';
-export const VENDOR_PIN_COLOR = '#75BF16';
-
-export function dotStyle(suspicious: boolean, last: boolean): DotStyle {
-  return {
-    radius: suspicious || last ? 6 : 3.5,
-    fill: suspicious ? SUSPICIOUS_COLOR : last ? LATEST_COLOR : TRAIL_COLOR,
-  };
-}

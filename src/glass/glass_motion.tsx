@@ -15,14 +15,8 @@ import { easeOutCubic } from './glass_easing';
 // The press and entrance effects live apart, so the first screen can use them without this
 // file's animation library on the web.
 export { easeOut, easeOutCubic, elasticOut, kitEasing } from './glass_easing';
-export {
-  PressableScale,
-  _Entrance,
-  _PressScale,
-  type EntranceProps,
-  type PressableScaleProps,
-  type PressScaleProps,
-} from './glass_press';
+export { PressableScale, _Entrance, _PressScale } from './glass_press';
+export type { EntranceProps, PressableScaleProps, PressScaleProps } from './glass_press_props';
 
 export interface ChromeRevealProps {
   /** The shell's visibility; the chrome shows while its value is 0.5 or more. */

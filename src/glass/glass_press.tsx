@@ -1,12 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -17,15 +10,17 @@ import Animated, {
 
 import { useReducedMotion } from './accessibility';
 import { easeOut, elasticOut, kitEasing } from './glass_easing';
+import {
+  CARD_PRESS,
+  ENTRANCE,
+  SPRING_PRESS,
+  usePressHandlers,
+  type EntranceProps,
+  type PressableScaleProps,
+  type PressScaleProps,
+} from './glass_press_props';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
-export interface PressableScaleProps extends Omit<PressableProps, 'style' | 'children'> {
-  children?: ReactNode;
-  /** Scale while the finger is down. */
-  pressedScale?: number;
-  style?: StyleProp<ViewStyle>;
-}
 
 interface PressMotion {
   pressedScale: number;
@@ -41,7 +36,7 @@ function ScalingPressable({
   onPressIn,
   onPressOut,
   ...rest
-}: Omit<PressableScaleProps, 'pressedScale'> & { motion: PressMotion }) {
+}: PressScaleProps & { motion: PressMotion }) {
   const scale = useSharedValue(1);
   const pressed = useRef(false);
   const reduced = useReducedMotion();
@@ -62,47 +57,33 @@ function ScalingPressable({
   };
 
   const animatedStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const handlers = usePressHandlers(setPressed, { onPressIn, onPressOut });
   return (
-    <AnimatedPressable
-      {...rest}
-      onPressIn={(e: GestureResponderEvent) => {
-        setPressed(true);
-        onPressIn?.(e);
-      }}
-      onPressOut={(e: GestureResponderEvent) => {
-        setPressed(false);
-        onPressOut?.(e);
-      }}
-      style={[style, animatedStyle]}
-    >
+    <AnimatedPressable {...rest} {...handlers} style={[style, animatedStyle]}>
       {children}
     </AnimatedPressable>
   );
 }
 
-const springDown = { duration: 90, easing: easeOut };
-const springUp = { duration: 220, easing: elasticOut };
-const quiet = { duration: 180, easing: kitEasing };
-const cardMotion: PressMotion = { pressedScale: 0.97, down: quiet, up: quiet };
+const springDown = { duration: SPRING_PRESS.downMs, easing: easeOut };
+const springUp = { duration: SPRING_PRESS.upMs, easing: elasticOut };
+const quiet = { duration: CARD_PRESS.ms, easing: kitEasing };
+const cardMotion: PressMotion = { pressedScale: CARD_PRESS.scale, down: quiet, up: quiet };
 
 /** Shrinks its child while pressed and springs back on release; the tap runs `onPress`. */
-export function PressableScale({ pressedScale = 0.96, ...rest }: PressableScaleProps) {
+export function PressableScale({
+  pressedScale = SPRING_PRESS.scale,
+  ...rest
+}: PressableScaleProps) {
   return <ScalingPressable motion={{ pressedScale, down: springDown, up: springUp }} {...rest} />;
 }
 
-export type PressScaleProps = Omit<PressableScaleProps, 'pressedScale'>;
-
-/** The quieter press effect of large cards: 0.97 over 180 ms both ways. */
+/** The quieter press effect of large cards. */
 function PressScale(props: PressScaleProps) {
   return <ScalingPressable motion={cardMotion} {...props} />;
 }
 
-export interface EntranceProps {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** Fades its child in while it rises 4 % of its height, once, after the first frame. */
+/** Fades its child in while it rises, once, after the first frame. */
 function Entrance({ children, style }: EntranceProps) {
   const progress = useSharedValue(0);
   const height = useSharedValue(0);
@@ -110,7 +91,9 @@ function Entrance({ children, style }: EntranceProps) {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (progress.get() === 0) progress.set(withTiming(1, { duration: 260, easing: kitEasing }));
+      if (progress.get() === 0) {
+        progress.set(withTiming(1, { duration: ENTRANCE.ms, easing: kitEasing }));
+      }
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -127,7 +110,7 @@ function Entrance({ children, style }: EntranceProps) {
 
   const animatedStyle = useAnimatedStyle(() => ({
     opacity: progress.get(),
-    transform: [{ translateY: (1 - progress.get()) * 0.04 * height.get() }],
+    transform: [{ translateY: (1 - progress.get()) * ENTRANCE.rise * height.get() }],
   }));
   return (
     <Animated.View

@@ -1,31 +1,19 @@
-import { useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  View,
-  type GestureResponderEvent,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from './accessibility';
+import {
+  CARD_PRESS,
+  ENTRANCE,
+  SPRING_PRESS,
+  usePressHandlers,
+  type EntranceProps,
+  type PressableScaleProps,
+  type PressScaleProps,
+} from './glass_press_props';
 
 // The browser animates these with CSS transitions, so the first screen's buttons need no
 // animation library; the curves are the kit's own.
-
-export interface PressableScaleProps extends Omit<PressableProps, 'style' | 'children'> {
-  children?: ReactNode;
-  /** Scale while the finger is down. */
-  pressedScale?: number;
-  style?: StyleProp<ViewStyle>;
-}
-
-export type PressScaleProps = Omit<PressableScaleProps, 'pressedScale'>;
-
-export interface EntranceProps {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}
 
 /** Style keys react-native-web passes to the browser that React Native's types lack. */
 type CssMotion = ViewStyle & {
@@ -73,35 +61,32 @@ function ScalingPressable({
         transitionDuration: `${ms}ms`,
         transitionTimingFunction: curve,
       };
+  const handlers = usePressHandlers(setPressed, { onPressIn, onPressOut });
   return (
-    <Pressable
-      {...rest}
-      onPressIn={(e: GestureResponderEvent) => {
-        setPressed(true);
-        onPressIn?.(e);
-      }}
-      onPressOut={(e: GestureResponderEvent) => {
-        setPressed(false);
-        onPressOut?.(e);
-      }}
-      style={[style, scaleStyle]}
-    >
+    <Pressable {...rest} {...handlers} style={[style, scaleStyle]}>
       {children}
     </Pressable>
   );
 }
 
 const cardMotion: PressMotion = {
-  pressedScale: 0.97,
-  down: [180, KIT_EASING],
-  up: [180, KIT_EASING],
+  pressedScale: CARD_PRESS.scale,
+  down: [CARD_PRESS.ms, KIT_EASING],
+  up: [CARD_PRESS.ms, KIT_EASING],
 };
 
 /** Shrinks its child while pressed and springs back on release; the tap runs `onPress`. */
-export function PressableScale({ pressedScale = 0.96, ...rest }: PressableScaleProps) {
+export function PressableScale({
+  pressedScale = SPRING_PRESS.scale,
+  ...rest
+}: PressableScaleProps) {
   return (
     <ScalingPressable
-      motion={{ pressedScale, down: [90, EASE_OUT], up: [220, ELASTIC_OUT] }}
+      motion={{
+        pressedScale,
+        down: [SPRING_PRESS.downMs, EASE_OUT],
+        up: [SPRING_PRESS.upMs, ELASTIC_OUT],
+      }}
       {...rest}
     />
   );
@@ -113,14 +98,17 @@ function PressScale(props: PressScaleProps) {
 
 const entrance: CssMotion = {
   animationKeyframes: [
-    { from: { opacity: 0, transform: [{ translateY: '4%' }] }, to: { opacity: 1 } },
+    {
+      from: { opacity: 0, transform: [{ translateY: `${ENTRANCE.rise * 100}%` }] },
+      to: { opacity: 1 },
+    },
   ],
-  animationDuration: '260ms',
+  animationDuration: `${ENTRANCE.ms}ms`,
   animationTimingFunction: KIT_EASING,
   animationFillMode: 'both',
 };
 
-/** Fades its child in while it rises 4 % of its height, once. */
+/** Fades its child in while it rises, once. */
 function Entrance({ children, style }: EntranceProps) {
   const reduced = useReducedMotion();
   return <View style={[style, !reduced && entrance]}>{children}</View>;

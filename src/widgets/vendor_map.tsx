@@ -12,13 +12,17 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
+import type { MapCamera } from '../data/map_camera';
 import {
-  dotStyle,
-  LATEST_COLOR,
+  DOT_RING_WIDTH,
+  PIN_BOX,
+  pinMarks,
+  RING_COLOR,
   TRAIL_COLOR,
-  VENDOR_PIN_COLOR,
-  type MapCamera,
-} from '../data/map_camera';
+  TRAIL_WIDTH,
+  trailMarks,
+  type PinMark,
+} from '../data/map_marks';
 import { MAP_BACKGROUND, type VendorMapProps } from './vendor_map_types';
 
 // Tiles come from the configured server, each request naming the app.
@@ -55,10 +59,15 @@ function applyCamera(camera: CameraRef, target: MapCamera): void {
   }
 }
 
-function Pin({ selected }: { selected: boolean }) {
+function Pin({ pin }: { pin: PinMark }) {
   return (
     <View style={styles.pinBox}>
-      <View style={[styles.pin, selected ? styles.pinSelected : styles.pinPlain]} />
+      <View
+        style={[
+          styles.pin,
+          { width: pin.size, height: pin.size, borderWidth: pin.ring, backgroundColor: pin.fill },
+        ]}
+      />
     </View>
   );
 }
@@ -79,27 +88,25 @@ export function VendorMap({
     if (camera && cameraRef.current) applyCamera(cameraRef.current, camera);
   }, [camera]);
 
+  const marks = useMemo(() => trailMarks(trail), [trail]);
   const line = useMemo<GeoJSON.Feature>(
     () => ({
       type: 'Feature',
       properties: {},
-      geometry: { type: 'LineString', coordinates: trail.map((p) => [p.lng, p.lat]) },
+      geometry: { type: 'LineString', coordinates: marks.line.map((p) => [p.lng, p.lat]) },
     }),
-    [trail],
+    [marks],
   );
   const dots = useMemo<GeoJSON.FeatureCollection>(
     () => ({
       type: 'FeatureCollection',
-      features: trail.map((p, i) => {
-        const dot = dotStyle(p.suspicious, i === trail.length - 1);
-        return {
-          type: 'Feature',
-          properties: { radius: dot.radius, fill: dot.fill },
-          geometry: { type: 'Point', coordinates: [p.lng, p.lat] },
-        };
-      }),
+      features: marks.dots.map((dot) => ({
+        type: 'Feature',
+        properties: { radius: dot.radius, fill: dot.fill },
+        geometry: { type: 'Point', coordinates: [dot.lng, dot.lat] },
+      })),
     }),
-    [trail],
+    [marks],
   );
 
   return (
@@ -118,13 +125,13 @@ export function VendorMap({
           bearing: 0,
         }}
       />
-      {trail.length >= 2 ? (
+      {marks.line.length > 0 ? (
         <GeoJSONSource id="trail" data={line}>
           <Layer
             id="trail-line"
             type="line"
             layout={{ 'line-cap': 'round', 'line-join': 'round' }}
-            paint={{ 'line-color': TRAIL_COLOR, 'line-width': 3.5 }}
+            paint={{ 'line-color': TRAIL_COLOR, 'line-width': TRAIL_WIDTH }}
           />
         </GeoJSONSource>
       ) : null}
@@ -135,14 +142,19 @@ export function VendorMap({
           paint={{
             'circle-radius': ['get', 'radius'],
             'circle-color': ['get', 'fill'],
-            'circle-stroke-color': '#FFFFFF',
-            'circle-stroke-width': 1.5,
+            'circle-stroke-color': RING_COLOR,
+            'circle-stroke-width': DOT_RING_WIDTH,
           }}
         />
       </GeoJSONSource>
-      {vendors.map((v) => (
-        <Marker key={v.id} id={v.id} lngLat={[v.lng, v.lat]} onPress={() => onSelect(v.id)}>
-          <Pin selected={v.id === selectedId} />
+      {pinMarks(vendors, selectedId).map((pin) => (
+        <Marker
+          key={pin.id}
+          id={pin.id}
+          lngLat={[pin.lng, pin.lat]}
+          onPress={() => onSelect(pin.id)}
+        >
+          <Pin pin={pin} />
         </Marker>
       ))}
     </Map>
@@ -153,8 +165,6 @@ const shadow = { boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pinBox: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
-  pin: { borderRadius: 13, borderColor: '#FFFFFF', ...shadow },
-  pinPlain: { width: 16, height: 16, borderWidth: 2, backgroundColor: VENDOR_PIN_COLOR },
-  pinSelected: { width: 22, height: 22, borderWidth: 3, backgroundColor: LATEST_COLOR },
+  pinBox: { width: PIN_BOX, height: PIN_BOX, alignItems: 'center', justifyContent: 'center' },
+  pin: { borderRadius: PIN_BOX / 2, borderColor: RING_COLOR, ...shadow },
 });

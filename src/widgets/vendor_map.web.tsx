@@ -4,14 +4,18 @@ import L from 'leaflet';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { config } from '../config';
+import type { MapCamera } from '../data/map_camera';
 import {
-  dotStyle,
-  LATEST_COLOR,
+  DOT_RING_WIDTH,
+  PIN_BOX,
+  pinMarks,
+  RING_COLOR,
   TRAIL_COLOR,
-  VENDOR_PIN_COLOR,
-  type MapCamera,
-} from '../data/map_camera';
-import { MAP_BACKGROUND, type MapVendor, type VendorMapProps } from './vendor_map_types';
+  TRAIL_WIDTH,
+  trailMarks,
+  type PinMark,
+} from '../data/map_marks';
+import { MAP_BACKGROUND, type VendorMapProps } from './vendor_map_types';
 
 // Leaflet's default marker images do not survive bundling, so points are vector circles and
 // pins are plain HTML. A page cannot set a User-Agent on image requests: the browser's own
@@ -32,15 +36,13 @@ function applyCamera(map: L.Map, camera: MapCamera, animate: boolean): void {
   }
 }
 
-function pinIcon(selected: boolean): L.DivIcon {
-  const size = selected ? 22 : 16;
-  const border = selected ? 3 : 2;
-  const fill = selected ? LATEST_COLOR : VENDOR_PIN_COLOR;
+function pinIcon(pin: PinMark): L.DivIcon {
+  const half = PIN_BOX / 2;
   return L.divIcon({
     className: 'vendor-pin',
-    iconSize: [26, 26],
-    iconAnchor: [13, 13],
-    html: `<div style="width:26px;height:26px;display:flex;align-items:center;justify-content:center"><div style="box-sizing:border-box;width:${size}px;height:${size}px;border-radius:50%;background:${fill};border:${border}px solid #fff;box-shadow:0 1px 4px rgba(0,0,0,0.3)"></div></div>`,
+    iconSize: [PIN_BOX, PIN_BOX],
+    iconAnchor: [half, half],
+    html: `<div style="width:${PIN_BOX}px;height:${PIN_BOX}px;display:flex;align-items:center;justify-content:center"><div style="box-sizing:border-box;width:${pin.size}px;height:${pin.size}px;border-radius:50%;background:${pin.fill};border:${pin.ring}px solid ${RING_COLOR};box-shadow:0 1px 4px rgba(0,0,0,0.3)"></div></div>`,
   });
 }
 
@@ -84,28 +86,34 @@ export function VendorMap({
     const layer = overlay.current;
     if (!layer) return;
     layer.clearLayers();
-    if (trail.length >= 2) {
+    const { line, dots } = trailMarks(trail);
+    if (line.length > 0) {
       L.polyline(
-        trail.map((p) => [p.lat, p.lng]),
-        { color: TRAIL_COLOR, weight: 3.5, lineCap: 'round', lineJoin: 'round', opacity: 1 },
+        line.map((p) => [p.lat, p.lng]),
+        {
+          color: TRAIL_COLOR,
+          weight: TRAIL_WIDTH,
+          lineCap: 'round',
+          lineJoin: 'round',
+          opacity: 1,
+        },
       ).addTo(layer);
     }
-    trail.forEach((p, i) => {
-      const dot = dotStyle(p.suspicious, i === trail.length - 1);
-      L.circleMarker([p.lat, p.lng], {
+    dots.forEach((dot) => {
+      L.circleMarker([dot.lat, dot.lng], {
         radius: dot.radius,
         fillColor: dot.fill,
         fillOpacity: 1,
-        color: '#FFFFFF',
-        weight: 1.5,
+        color: RING_COLOR,
+        weight: DOT_RING_WIDTH,
         className: 'vendor-dot',
       }).addTo(layer);
     });
-    vendors.forEach((v: MapVendor) => {
-      const pin = L.marker([v.lat, v.lng], { icon: pinIcon(v.id === selectedId), keyboard: false })
-        .on('click', () => select(v.id))
+    pinMarks(vendors, selectedId).forEach((mark) => {
+      const pin = L.marker([mark.lat, mark.lng], { icon: pinIcon(mark), keyboard: false })
+        .on('click', () => select(mark.id))
         .addTo(layer);
-      pin.getElement()?.setAttribute('data-session', v.id);
+      pin.getElement()?.setAttribute('data-session', mark.id);
     });
   }, [trail, vendors, selectedId]);
 

@@ -2,14 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Suspense, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import {
-  _fit,
-  fitPoints,
-  initialCamera,
-  SUSPICIOUS_COLOR,
-  VENDOR_PIN_COLOR,
-  type MapCamera,
-} from '../data/map_camera';
+import { _fit, fitPoints, initialCamera, type MapCamera } from '../data/map_camera';
+import { SUSPICIOUS_COLOR, VENDOR_PIN_COLOR } from '../data/map_marks';
 import type { VendorSession, VendorSessionDetail } from '../data/vendors';
 import { cardStyle, inter, textStyles, usePalette, withOpacity } from '../glass/glass_theme';
 import { VendorMap } from './vendor_map_lazy';

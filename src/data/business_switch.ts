@@ -1,0 +1,39 @@
+import type { DashAnswers, V3Api } from '../net/api';
+import type { JsonObject } from '../net/json';
+
+// Business switches: only the newest may finish, and their requests go out one after another,
+// so the app and the service end on the same business.
+
+/** What a switch reads of the business switched to. */
+export interface Switched {
+  readonly dash: DashAnswers;
+  readonly layout: JsonObject;
+}
+
+export class BusinessSwitches {
+  /** A business whose switch failed: the service may still act for the previous one. */
+  unswitched: string | null = null;
+  private generation = 0;
+  private chain: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly api: V3Api) {}
+
+  /** Starts a switch; the check it returns is true while no later switch has started. */
+  begin(): () => boolean {
+    const mine = ++this.generation;
+    return () => mine === this.generation;
+  }
+
+  /** Tells the service which business to act for, then reads its snapshot and layout. */
+  async to(businessId: string): Promise<Switched> {
+    this.unswitched = null;
+    const switched = this.chain.then(() => this.api.switchBusiness(businessId));
+    this.chain = switched.catch(() => undefined);
+    await switched;
+    const [dash, layout] = await Promise.all([
+      this.api.dashboardAnswers(),
+      this.api.widgetLayout(),
+    ]);
+    return { dash, layout };
+  }
+}
