@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byId, enterDemo, ONBOARDED, fileHarness } from './kit';
+import { byId, enterDemo, fileHarness, ONBOARDED } from './kit';
 
 // What screen readers are told: selected states, the outline of headings, named pictures and
 // the page's language.

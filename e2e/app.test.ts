@@ -6,12 +6,12 @@ import type { Page } from 'playwright-core';
 import {
   byId,
   enterDemo,
+  fileHarness,
   ONBOARDED,
   openDemo,
   openLive,
   shot,
   tabBarHidden,
-  fileHarness,
 } from './kit';
 
 const h = fileHarness();

@@ -15,7 +15,7 @@ import {
   type Drill,
   type FaultName,
 } from './drills_kit';
-import { byId, HUB, lift, signIn, snack, fileHarness, type HubKey } from './kit';
+import { byId, fileHarness, HUB, lift, signIn, snack, type HubKey } from './kit';
 
 // The management screens under every fault: their loads, then each of their writes.
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { fmtRupiah } from '../src/data/formats';
 import { heapAfterGc, inject, livePage, navigateInApp, SLOW_MS } from './drills_kit';
 import { DEV_CREDENTIAL } from './harness';
-import { byId, home, HUB, fileHarness } from './kit';
+import { byId, fileHarness, home, HUB } from './kit';
 
 // Late answers are dropped, and screens opened over and over leave nothing behind.
 

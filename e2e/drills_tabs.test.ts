@@ -15,6 +15,7 @@ import {
 import {
   businessIdOf,
   byId,
+  fileHarness,
   home,
   lift,
   ONBOARDED,
@@ -23,7 +24,6 @@ import {
   salesTile,
   snack,
   switchBusiness,
-  fileHarness,
 } from './kit';
 
 // The tabs, the KPI detail, the stock sheet and the setup wizard under every fault.

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fmtRupiah } from '../src/data/formats';
-import { byId, call, home, lift, openDemo, openLive, shot, fileHarness } from './kit';
+import { byId, call, fileHarness, home, lift, openDemo, openLive, shot } from './kit';
 
 const h = fileHarness({ liftFaults: true });
 

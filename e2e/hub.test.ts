@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fmtRupiah } from '../src/data/formats';
 import type { OpenOptions } from './harness';
-import { byId, openDemo, openLive, openSettings, shot, fileHarness } from './kit';
+import { byId, fileHarness, openDemo, openLive, openSettings, shot } from './kit';
 
 const h = fileHarness();
 

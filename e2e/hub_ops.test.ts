@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { fmtRupiah } from '../src/data/formats';
 import { hubKit } from './hub_ops_kit';
-import { byId, lift, openDemo, openLive, shot, snack, fileHarness } from './kit';
+import { byId, fileHarness, lift, openDemo, openLive, shot, snack } from './kit';
 
 // Menu, notifications, cashier devices, reconciliation and shifts: in the demo from the settings
 // tab, live by their web addresses (which a reload keeps).
 
 const h = fileHarness({ liftFaults: true });
 const kit = hubKit(h);
-before(() => kit.signIn());
 
 const DEMO_ONLY = 'Hanya tersedia setelah masuk';
 

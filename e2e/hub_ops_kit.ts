@@ -24,17 +24,14 @@ const loaded = async (page: Page, key: OpsKey) => {
   await byId(page, HUB[key].list).waitFor();
 };
 
-/** The helpers bound to one harness; `signIn` gives the service reader its own session. */
+/** The helpers bound to one harness; the service reader signs in once, on its first read. */
 export function hubKit(h: Harness) {
-  let token = '';
+  let token: Promise<string> | undefined;
   return {
-    async signIn() {
-      token = await ownerToken(h);
-    },
-
     /** What the service holds now, read beside the app with a session of the same owner. */
     async service(path: string, key: string): Promise<Row[]> {
-      return (await call(h, path, undefined, token))[key] as Row[];
+      token ??= ownerToken(h);
+      return (await call(h, path, undefined, await token))[key] as Row[];
     },
 
     /**

@@ -20,6 +20,8 @@ import {
 /**
  * Starts the harness before the file's tests and stops it after them; the object returned
  * stands for it once started. With `liftFaults`, the faults a test sets end with the test.
+ * Node 20 does not wait for one root-level `before` hook before it starts the next, so no file
+ * adds one that needs the harness: what must happen once is done on first use.
  */
 export function fileHarness({ liftFaults = false } = {}): Harness {
   let running: RunningHarness | undefined;

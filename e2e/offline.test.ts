@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byId, home, openLive, salesTile, fileHarness } from './kit';
+import { byId, fileHarness, home, openLive, salesTile } from './kit';
 
 const h = fileHarness();
 

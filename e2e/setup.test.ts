@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { businessIdOf, byId, lift, ownerToken, shot, switchBusiness, fileHarness } from './kit';
+import { businessIdOf, byId, fileHarness, lift, ownerToken, shot, switchBusiness } from './kit';
 
 const h = fileHarness();
 

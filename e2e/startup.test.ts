@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ONBOARDED, fileHarness } from './kit';
+import { fileHarness, ONBOARDED } from './kit';
 
 const h = fileHarness();
 

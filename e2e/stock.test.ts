@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { byId, openDemo, openLive, openStockTab, shot, snack, fileHarness } from './kit';
+import { byId, fileHarness, openDemo, openLive, openStockTab, shot, snack } from './kit';
 
 const h = fileHarness();
 

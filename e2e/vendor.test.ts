@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byId, lift, openDemo, openLive, openSettings, shot, fileHarness } from './kit';
+import { byId, fileHarness, lift, openDemo, openLive, openSettings, shot } from './kit';
 
 // The mobile-vendor map, the WhatsApp recap settings and the receipt designer, opened from the
 // settings tab.

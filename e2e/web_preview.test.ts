@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byId, ONBOARDED, openDemo, openLive, tabBarHidden, fileHarness } from './kit';
+import { byId, fileHarness, ONBOARDED, openDemo, openLive, tabBarHidden } from './kit';
 
 // The web preview as a newcomer meets it: one page that never scrolls as a whole, a tab bar
 // that keyboard focus never finds hidden, and pages with addresses of their own.
