@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { byId, enterDemo, fileHarness, ONBOARDED } from './kit';
 
 // What screen readers are told: selected states, the outline of headings, named pictures and
 // the page's language.
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.stop());
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
+const h = fileHarness();
 
 async function salesTabInDemo(page: Page) {
-  await byId(page, 'welcome-screen').waitFor();
-  await page.getByText('Lihat demo').click();
-  await byId(page, 'app-shell').waitFor();
+  await enterDemo(page);
   await byId(page, 'tab-1').click();
   await page.getByText('Transaksi terbaru').waitFor();
 }
@@ -76,7 +68,7 @@ describe('the accessibility tree', () => {
     await byId(page, 'welcome-screen').waitFor();
     assert.deepEqual(await unnamedImages(page), []);
     await page.context().close();
-    const signIn = await h.open({ storage: { 'pavrelo.manager.onboarded': 'true' } });
+    const signIn = await h.open({ storage: ONBOARDED });
     await byId(signIn, 'login-screen').waitFor();
     assert.deepEqual(await unnamedImages(signIn), []);
     await signIn.context().close();

@@ -1,32 +1,20 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
+import {
+  byId,
+  enterDemo,
+  fileHarness,
+  ONBOARDED,
+  openDemo,
+  openLive,
+  shot,
+  tabBarHidden,
+} from './kit';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.stop());
-
-const ONBOARDED = { 'pavrelo.manager.onboarded': 'true' };
-const byId = (page: Page, id: string) => page.getByTestId(id);
-
-async function shot(page: Page, name: string) {
-  if (!SAVE_SCREENSHOTS) return;
-  // Let entrance and tab-indicator motion settle first.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(DOCS, `${name}.png`) });
-}
-
-async function enterDemoFromWelcome(page: Page) {
-  await byId(page, 'welcome-screen').waitFor();
-  await page.getByText('Lihat demo').click();
-  await byId(page, 'app-shell').waitFor();
-}
+const h = fileHarness();
 
 /** The page background the app draws, as the browser computes it. */
 const background = (page: Page, id: string) =>
@@ -38,14 +26,13 @@ describe('first start and the demo', () => {
     await byId(page, 'welcome-screen').waitFor();
     assert.ok(await page.getByText('Kokpit pemilik usaha Anda').isVisible());
     await shot(page, 'welcome');
-    await enterDemoFromWelcome(page);
+    await enterDemo(page);
     assert.ok(await page.getByText('Beranda', { exact: true }).first().isVisible());
     await page.context().close();
   });
 
   it('keeps the onboarded flag but not demo mode across a restart', async () => {
-    const page = await h.open();
-    await enterDemoFromWelcome(page);
+    const page = await openDemo(h);
     await page.reload();
     await byId(page, 'login-screen').waitFor();
     assert.ok(await page.getByText('Masuk untuk mengelola usaha Anda').isVisible());
@@ -54,8 +41,7 @@ describe('first start and the demo', () => {
   });
 
   it('switches tabs', async () => {
-    const page = await h.open();
-    await enterDemoFromWelcome(page);
+    const page = await openDemo(h);
     await byId(page, 'tab-1').click();
     await page.getByText('Tren penjualan').waitFor();
     assert.ok(await byId(page, 'tab-page-1').getByText('#1042 · 14:21').isVisible());
@@ -68,23 +54,19 @@ describe('first start and the demo', () => {
 
 describe('the floating tab bar', () => {
   it('hides while reading down and comes back on scrolling up', async () => {
-    const page = await h.open({ viewport: { width: 390, height: 640 } });
-    await enterDemoFromWelcome(page);
+    const page = await openDemo(h, { viewport: { width: 390, height: 640 } });
     await byId(page, 'tab-1').click();
-    const bar = byId(page, 'tab-bar');
-    // Hidden chrome is out of the accessibility tree and takes no taps.
-    const hidden = () => bar.evaluate((el) => el.getAttribute('aria-hidden') === 'true');
     await page.mouse.move(195, 300);
     await page.mouse.wheel(0, 400);
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="tab-bar"]')!).opacity === '0',
     );
-    assert.equal(await hidden(), true);
+    assert.equal(await tabBarHidden(page), true);
     await page.mouse.wheel(0, -200);
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="tab-bar"]')!).opacity === '1',
     );
-    assert.equal(await hidden(), false);
+    assert.equal(await tabBarHidden(page), false);
     await page.context().close();
   });
 });
@@ -97,7 +79,7 @@ describe('appearance and width', () => {
     it(`draws the ${scheme} palette from the system appearance`, async () => {
       const page = await h.open({ colorScheme: scheme });
       assert.equal(await background(page, 'welcome-screen'), colour);
-      await enterDemoFromWelcome(page);
+      await enterDemo(page);
       assert.equal(await background(page, 'app-shell'), colour);
       await byId(page, 'tab-1').click();
       await page.getByText('Tren penjualan').waitFor();
@@ -111,8 +93,7 @@ describe('appearance and width', () => {
     [1000, 140],
   ] as const) {
     it(`lays the sales page out at ${width} px with ${inset} px insets`, async () => {
-      const page = await h.open({ viewport: { width, height: 800 } });
-      await enterDemoFromWelcome(page);
+      const page = await openDemo(h, { viewport: { width, height: 800 } });
       await byId(page, 'tab-1').click();
       const card = page.getByText('Tren penjualan');
       await card.waitFor();
@@ -130,10 +111,7 @@ describe('appearance and width', () => {
 
 describe('live mode on the local service', () => {
   it('signs in with the development identity and shows the seeded businesses', async () => {
-    const page = await h.open({ storage: ONBOARDED });
-    await byId(page, 'login-screen').waitFor();
-    await page.getByText('Masuk dengan Google').click();
-    await byId(page, 'app-shell').waitFor();
+    const page = await openLive(h);
     await byId(page, 'tab-1').click();
     await page.getByRole('tab', { name: 'Kopi Senja' }).waitFor();
     assert.equal(await page.getByText('Zelvio Cafe').count(), 0);

@@ -1,58 +1,34 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
-  byId,
   FAULT_NAMES,
   FAULT_WAIT,
   inject,
-  lift,
   livePage,
   sessionEnded,
-  signIn,
-  snack,
+  signInAgain,
   until,
   type ConsoleWatch,
   type Drill,
   type FaultName,
 } from './drills_kit';
-import { startHarness, type Harness } from './harness';
+import { byId, fileHarness, HUB, lift, signIn, snack, type HubKey } from './kit';
 
 // The management screens under every fault: their loads, then each of their writes.
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.stop());
-afterEach(() => lift(h));
+const h = fileHarness({ liftFaults: true });
 
-export const HUB = {
-  menu: { path: '/api/products', screen: 'menu-screen', list: 'menu-list' },
-  notifikasi: { path: '/api/notifications', screen: 'notifikasi-screen', list: 'notifikasi-list' },
-  pos: { path: '/api/tokens', screen: 'pos-screen', list: 'pos-list' },
-  rekonsiliasi: { path: '/api/shifts', screen: 'rekonsiliasi-screen', list: 'rekonsiliasi-list' },
-  tutup_shift: { path: '/api/shifts', screen: 'tutup-shift-screen', list: 'tutup-shift-list' },
-  // Screens without a list of their own are loaded once their add button shows.
-  cabang: { path: '/api/setup/branches', screen: 'cabang-screen', list: 'hub-fab' },
-  biaya: { path: '/api/expenses', screen: 'biaya-screen', list: 'hub-fab' },
-  laporan: { path: '/api/reports/summary', screen: 'laporan-screen', list: 'laporan-body' },
-  meja_qr: { path: '/api/tables', screen: 'meja-screen', list: 'hub-fab' },
-  vendor: { path: '/api/vendor/sessions', screen: 'vendor-screen', list: 'vendor-list' },
-  whatsapp: { path: '/api/setup', screen: 'whatsapp-screen', list: 'whatsapp-list' },
-} as const;
-type Key = keyof typeof HUB;
-
-async function open(page: Page, key: Key, fault?: FaultName) {
+async function open(page: Page, key: HubKey, fault?: FaultName) {
   await page.goto(`${h.origin}/kelola/${key}`);
   // A refused session may leave the screen before it could be seen.
   if (fault !== 'unauthorized') await byId(page, HUB[key].screen).waitFor();
 }
 
 /** What a failed load shows in place of the screen's body. */
-async function loadFailureShown(page: Page, key: Key, fault: FaultName) {
+async function loadFailureShown(page: Page, key: HubKey, fault: FaultName) {
   const screen = byId(page, HUB[key].screen);
   switch (fault) {
     case 'slow': {
@@ -80,7 +56,7 @@ async function loadFailureShown(page: Page, key: Key, fault: FaultName) {
 }
 
 /** After the fault is lifted: the same screen loads, by its retry or after signing in again. */
-async function recover(page: Page, key: Key, fault: FaultName) {
+async function recover(page: Page, key: HubKey, fault: FaultName) {
   await lift(h);
   if (fault === 'unauthorized') {
     await signIn(page);
@@ -93,7 +69,7 @@ async function recover(page: Page, key: Key, fault: FaultName) {
 }
 
 describe('hub screen loads under every fault', () => {
-  for (const key of Object.keys(HUB) as Key[]) {
+  for (const key of Object.keys(HUB) as HubKey[]) {
     it(key, async () => {
       const { page, watch } = await livePage(h);
       for (const fault of FAULT_NAMES) {
@@ -115,7 +91,7 @@ describe('hub screen loads under every fault', () => {
 
 /** A write of a hub screen: how to do it, and what shows when it fails and when it succeeds. */
 interface WriteDrill {
-  key: Key;
+  key: HubKey;
   rule: Drill;
   /** The action's name in its failure log. */
   action: string;
@@ -345,9 +321,7 @@ async function drillWrite(page: Page, watch: ConsoleWatch, w: WriteDrill) {
       if (fault === 'slow') {
         await w.done(page, round);
       } else if (fault === 'unauthorized') {
-        await sessionEnded(page);
-        await lift(h);
-        await signIn(page);
+        await signInAgain(h, page);
       } else {
         await watch.failureLogged(w.action, seen);
         await w.failed(page, round);

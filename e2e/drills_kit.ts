@@ -3,14 +3,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { REQUEST_TIMEOUT_MS, type Harness } from './harness';
+import { byId, lift, ONBOARDED, signIn } from './kit';
 
 // Fault drills: the service misbehaves on purpose while the app is used, and the console must
 // stay free of uncaught errors and React warnings throughout.
 
-export const byId = (page: Page, id: string) => page.getByTestId(id);
-export const snack = (page: Page) => byId(page, 'snack');
-export const ONBOARDED = { 'pavrelo.manager.onboarded': 'true' };
-export const SESSION_ENDED = 'Sesi berakhir, masuk lagi';
+const SESSION_ENDED = 'Sesi berakhir, masuk lagi';
 
 /** A slow answer that still arrives within the limit (shows what a 5 s one does, sooner). */
 export const SLOW_MS = 2_500;
@@ -42,10 +40,6 @@ export async function inject(h: Harness, fault: FaultName, ...drills: Drill[]): 
     rules: drills.map((d) => ({ ...d, ...FAULTS[fault] })),
   });
   assert.equal(res.status, 200);
-}
-
-export async function lift(h: Harness): Promise<void> {
-  await h.dev('/__dev/faults');
 }
 
 // The browser's own line for a failed request.
@@ -105,13 +99,6 @@ export async function until(page: Page, what: string, check: () => Promise<boole
   }
 }
 
-/** Signs in from the sign-in screen (where a 401 also lands). */
-export async function signIn(page: Page): Promise<void> {
-  await byId(page, 'login-screen').waitFor();
-  await page.getByText('Masuk dengan Google').click();
-  await byId(page, 'app-shell').waitFor();
-}
-
 /** A fresh signed-in page whose console is watched. */
 export async function livePage(h: Harness, allow: readonly RegExp[] = []) {
   const page = await h.open({ storage: ONBOARDED });
@@ -123,6 +110,13 @@ export async function livePage(h: Harness, allow: readonly RegExp[] = []) {
 /** After a 401: the sign-in screen says the session ended. */
 export async function sessionEnded(page: Page): Promise<void> {
   await byId(page, 'login-screen').getByText(SESSION_ENDED).waitFor(FAULT_WAIT);
+}
+
+/** After a 401: the session ended, and once the fault is lifted the owner signs in again. */
+export async function signInAgain(h: Harness, page: Page): Promise<void> {
+  await sessionEnded(page);
+  await lift(h);
+  await signIn(page);
 }
 
 /** Opens an address of the app as the app's own navigation would, without a page load. */

@@ -1,37 +1,34 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { fmtRupiah } from '../src/data/formats';
-import { byId, heapAfterGc, inject, lift, livePage, navigateInApp, SLOW_MS } from './drills_kit';
-import { DEV_CREDENTIAL, startHarness, type Harness } from './harness';
+import { heapAfterGc, inject, livePage, navigateInApp, SLOW_MS } from './drills_kit';
+import { DEV_CREDENTIAL } from './harness';
+import { byId, fileHarness, home, HUB } from './kit';
 
 // Late answers are dropped, and screens opened over and over leave nothing behind.
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.stop());
-afterEach(() => lift(h));
+const h = fileHarness({ liftFaults: true });
 
-// Each management screen: the request it loads with, its root and what shows once loaded.
-const SCREENS = [
-  ['cabang', '/api/setup/branches', 'cabang-screen', 'hub-fab'],
-  ['menu', '/api/products', 'menu-screen', 'menu-list'],
-  ['biaya', '/api/expenses', 'biaya-screen', 'hub-fab'],
-  ['laporan', '/api/reports/summary', 'laporan-screen', 'laporan-body'],
-  ['rekonsiliasi', '/api/shifts', 'rekonsiliasi-screen', 'rekonsiliasi-list'],
-  ['tutup_shift', '/api/shifts', 'tutup-shift-screen', 'tutup-shift-list'],
-  ['meja_qr', '/api/tables', 'meja-screen', 'hub-fab'],
-  ['pos', '/api/tokens', 'pos-screen', 'pos-list'],
-  ['notifikasi', '/api/notifications', 'notifikasi-screen', 'notifikasi-list'],
-  ['vendor', '/api/vendor/sessions', 'vendor-screen', 'vendor-list'],
-  ['whatsapp', '/api/setup', 'whatsapp-screen', 'whatsapp-list'],
-] as const;
-
-const home = (page: Page) => byId(page, 'tab-page-0');
+// Each management screen, in the order a round opens them: its address key, the request it
+// loads with, its root and what shows once loaded.
+const SCREENS = (
+  [
+    'cabang',
+    'menu',
+    'biaya',
+    'laporan',
+    'rekonsiliasi',
+    'tutup_shift',
+    'meja_qr',
+    'pos',
+    'notifikasi',
+    'vendor',
+    'whatsapp',
+  ] as const
+).map((key) => [key, HUB[key].path, HUB[key].screen, HUB[key].list] as const);
 
 async function openAndClose(page: Page, key: string, screen: string, loaded: string) {
   await navigateInApp(page, `/kelola/${key}`);

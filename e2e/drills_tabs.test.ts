@@ -1,36 +1,34 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
-  byId,
   FAULT_NAMES,
   FAULT_WAIT,
   inject,
-  lift,
   livePage,
   navigateInApp,
-  ONBOARDED,
   sessionEnded,
-  signIn,
-  snack,
+  signInAgain,
   watchConsole,
   type FaultName,
 } from './drills_kit';
-import { DEV_CREDENTIAL, startHarness, type Harness } from './harness';
+import {
+  businessIdOf,
+  byId,
+  fileHarness,
+  home,
+  lift,
+  ONBOARDED,
+  openStockTab,
+  ownerToken,
+  salesTile,
+  snack,
+  switchBusiness,
+} from './kit';
 
 // The tabs, the KPI detail, the stock sheet and the setup wizard under every fault.
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.stop());
-afterEach(() => lift(h));
-
-const home = (page: Page) => byId(page, 'tab-page-0');
-const salesTile = (page: Page) => home(page).getByTestId('kpi-kpiSales');
+const h = fileHarness({ liftFaults: true });
 
 /** Runs one round of a drill, naming the fault when it fails. */
 async function round(fault: FaultName, run: () => Promise<void>) {
@@ -54,9 +52,7 @@ describe('the home and sales tabs and the KPI detail', () => {
         await inject(h, fault, { path: '/api/dashboard', method: 'GET' });
         await page.reload();
         if (fault === 'unauthorized') {
-          await sessionEnded(page);
-          await lift(h);
-          await signIn(page);
+          await signInAgain(h, page);
           await salesTile(page).waitFor();
           return;
         }
@@ -106,9 +102,7 @@ describe('the home and sales tabs and the KPI detail', () => {
         await inject(h, fault, { path: '/api/sales', method: 'GET' });
         await tab.getByText('30 hari', { exact: true }).click();
         if (fault === 'unauthorized') {
-          await sessionEnded(page);
-          await lift(h);
-          await signIn(page);
+          await signInAgain(h, page);
           await byId(page, 'tab-1').click();
           return;
         }
@@ -133,11 +127,6 @@ describe('the home and sales tabs and the KPI detail', () => {
   });
 });
 
-async function stockTab(page: Page) {
-  await byId(page, 'tab-2').click();
-  await byId(page, 'stock-levels').waitFor();
-}
-
 describe('the stock tab and its movement sheet', () => {
   it('a load under each fault shows no levels without a word, then loads', async () => {
     const { page, watch } = await livePage(h);
@@ -146,13 +135,11 @@ describe('the stock tab and its movement sheet', () => {
         await inject(h, fault, { path: '/api/stock', method: 'GET' });
         await page.reload();
         if (fault === 'unauthorized') {
-          await sessionEnded(page);
-          await lift(h);
-          await signIn(page);
+          await signInAgain(h, page);
           return;
         }
         await byId(page, 'app-shell').waitFor();
-        await stockTab(page);
+        await openStockTab(page);
         if (fault !== 'slow') await page.getByText('Belum ada data stok.').waitFor(FAULT_WAIT);
         await lift(h);
         if (fault !== 'slow') await page.getByRole('button', { name: 'Coba lagi' }).click();
@@ -165,7 +152,7 @@ describe('the stock tab and its movement sheet', () => {
 
   it('a save under each fault keeps the sheet as typed; the same save then succeeds', async () => {
     const { page, watch } = await livePage(h);
-    await stockTab(page);
+    await openStockTab(page);
     for (const [i, fault] of FAULT_NAMES.entries()) {
       await round(fault, async () => {
         await page.locator('[data-testid^="stock-item-"]').first().waitFor();
@@ -176,10 +163,8 @@ describe('the stock tab and its movement sheet', () => {
         await byId(page, 'stock-note').fill(`Latihan ${fault}`);
         await byId(page, 'stock-save').click();
         if (fault === 'unauthorized') {
-          await sessionEnded(page);
-          await lift(h);
-          await signIn(page);
-          await stockTab(page);
+          await signInAgain(h, page);
+          await openStockTab(page);
           return;
         }
         if (fault !== 'slow') {
@@ -199,35 +184,14 @@ describe('the stock tab and its movement sheet', () => {
   });
 });
 
-async function call(path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${h.origin}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
-
 /** The unset business's id: the drill renames it. */
 let unsetId = '';
 
 /** A start on the owner's business that is not set up yet: the wizard opens. */
 async function wizardPage() {
-  const token = String(
-    (await call('/api/auth/google', { credential: DEV_CREDENTIAL })).sessionToken,
-  );
-  if (!unsetId) {
-    const { businesses } = (await call('/api/businesses', undefined, token)) as {
-      businesses: { id: string; name: string }[];
-    };
-    unsetId = businesses.find((b) => b.name === 'Dapur Nusantara')?.id ?? '';
-    assert.ok(unsetId);
-  }
-  await call('/api/session/switch-business', { businessId: unsetId }, token);
+  const token = await ownerToken(h);
+  unsetId ||= await businessIdOf(h, token, 'Dapur Nusantara');
+  await switchBusiness(h, token, unsetId);
   const page = await h.open({ storage: { ...ONBOARDED, 'pavrelo.manager.token': token } });
   return { page, watch: watchConsole(page) };
 }

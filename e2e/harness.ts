@@ -59,13 +59,19 @@ async function waitForHealth(url: string, child: ChildProcess): Promise<void> {
   throw new Error('the local service did not start within 30 s');
 }
 
+export type OpenOptions = BrowserContextOptions & { storage?: Record<string, string> };
+
 export interface Harness {
   origin: string;
   browser: Browser;
   /** A fresh browser profile (empty storage), optionally with stored entries set first. */
-  open(options?: BrowserContextOptions & { storage?: Record<string, string> }): Promise<Page>;
+  open(options?: OpenOptions): Promise<Page>;
   /** Development-only service controls (fault injection). */
   dev(path: string, body?: unknown): Promise<Response>;
+}
+
+/** A started harness: whoever started it stops it. */
+export interface RunningHarness extends Harness {
   stop(): Promise<void>;
 }
 
@@ -93,7 +99,7 @@ export function buildWeb(origin: string, webDir: string): void {
  * `npm run test:e2e` builds once (e2e/run.ts) and runs the files one after another on that
  * build's port; a file run on its own builds for itself.
  */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(): Promise<RunningHarness> {
   const executablePath = findChromium();
   const shared = process.env.E2E_PORT && process.env.E2E_WEB_DIR;
   const port = shared ? Number(process.env.E2E_PORT) : await freePort();

@@ -1,51 +1,20 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { fmtRupiah } from '../src/data/formats';
-import { DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
+import { byId, call, fileHarness, home, lift, openDemo, openLive, shot } from './kit';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.stop());
-afterEach(async () => {
-  await h.dev('/__dev/faults');
-});
+const h = fileHarness({ liftFaults: true });
 
-const ONBOARDED = { 'pavrelo.manager.onboarded': 'true' };
-const byId = (page: Page, id: string) => page.getByTestId(id);
-const home = (page: Page) => byId(page, 'tab-page-0');
 // The chip beside the large title (the inline bar carries a second one).
 const chip = (page: Page) => byId(page, 'beranda-scroll').getByTestId('business-chip');
-
-async function shot(page: Page, name: string) {
-  if (!SAVE_SCREENSHOTS) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(DOCS, `${name}.png`) });
-}
-
-async function demo(page: Page) {
-  await byId(page, 'welcome-screen').waitFor();
-  await page.getByText('Lihat demo').click();
-  await byId(page, 'app-shell').waitFor();
-}
-
-async function signIn(page: Page) {
-  await byId(page, 'login-screen').waitFor();
-  await page.getByText('Masuk dengan Google').click();
-  await byId(page, 'app-shell').waitFor();
-}
 
 /** The service's answer with the page's own session. */
 async function service(page: Page, path: string) {
   const token = await page.evaluate(() => localStorage.getItem('pavrelo.manager.token'));
-  const res = await fetch(`${h.origin}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  assert.equal(res.status, 200);
-  return (await res.json()) as Record<string, unknown>;
+  return call(h, path, undefined, token ?? undefined);
 }
 
 const tileValue = (page: Page, id: string) => byId(page, `kpi-${id}`).getAttribute('aria-label');
@@ -53,8 +22,7 @@ const tileValue = (page: Page, id: string) => byId(page, `kpi-${id}`).getAttribu
 describe('the home tab in demo mode', () => {
   for (const scheme of ['light', 'dark'] as const) {
     it(`shows the default sample business (${scheme})`, async () => {
-      const page = await h.open({ colorScheme: scheme });
-      await demo(page);
+      const page = await openDemo(h, { colorScheme: scheme });
       const tab = home(page);
       await tab.getByText('Diperbarui 14:25').waitFor();
       assert.equal(await tileValue(page, 'kpiSales'), 'Penjualan Rp 2,4 jt');
@@ -69,8 +37,7 @@ describe('the home tab in demo mode', () => {
   }
 
   it('the switcher swaps to another sample business at once', async () => {
-    const page = await h.open();
-    await demo(page);
+    const page = await openDemo(h);
     await chip(page).click();
     await page.getByText('Pilih bisnis').waitFor();
     await page.getByRole('button', { name: 'Zelvio Kemang' }).click();
@@ -81,8 +48,7 @@ describe('the home tab in demo mode', () => {
   });
 
   it('a KPI tile opens its detail, whose bar toggle works, and back returns', async () => {
-    const page = await h.open();
-    await demo(page);
+    const page = await openDemo(h);
     await byId(page, 'kpi-kpiMargin').click();
     const detail = byId(page, 'kpi-detail');
     await detail.waitFor();
@@ -103,8 +69,7 @@ describe('the home tab in demo mode', () => {
 
 describe('the home tab in live mode', () => {
   it('shows the service\u2019s figures of the active business', async () => {
-    const page = await h.open({ storage: ONBOARDED });
-    await signIn(page);
+    const page = await openLive(h);
     await chip(page).getByText('Kopi Senja').waitFor();
     const dash = await service(page, '/api/dashboard');
     const kpis = dash.kpis as Record<string, number>;
@@ -115,8 +80,7 @@ describe('the home tab in live mode', () => {
   });
 
   it('a block hidden in edit mode stays hidden after a reload (stored on the service)', async () => {
-    const page = await h.open({ storage: ONBOARDED });
-    await signIn(page);
+    const page = await openLive(h);
     const tab = home(page);
     await tab.getByText('Total penjualan').waitFor();
     await tab.getByText('Sesuaikan').click();
@@ -145,8 +109,7 @@ describe('the home tab in live mode', () => {
   });
 
   it('a block dragged by its handle with the mouse moves, and the order is saved', async () => {
-    const page = await h.open({ storage: ONBOARDED });
-    await signIn(page);
+    const page = await openLive(h);
     await home(page).getByText('Sesuaikan').click();
     const from = await byId(page, 'drag-kpiSales').boundingBox();
     const to = await byId(page, 'edit-row-attention').boundingBox();
@@ -181,8 +144,7 @@ describe('the home tab in live mode', () => {
   });
 
   it('a failed switch says sample figures are shown, and "Coba lagi" recovers', async () => {
-    const page = await h.open({ storage: ONBOARDED });
-    await signIn(page);
+    const page = await openLive(h);
     await chip(page).getByText('Kopi Senja').waitFor();
     const fault = await h.dev('/__dev/faults', {
       rules: [{ path: '/api/session/switch-business', status: 503 }],
@@ -198,7 +160,7 @@ describe('the home tab in live mode', () => {
     await banner.getByText('Coba lagi').waitFor();
     assert.ok(await banner.getByText('Gagal memuat (503) · menampilkan data contoh').isVisible());
 
-    await h.dev('/__dev/faults');
+    await lift(h);
     await banner.getByText('Coba lagi').click();
     await banner.waitFor({ state: 'detached' });
     const dash = await service(page, '/api/dashboard');
@@ -212,8 +174,7 @@ describe('the home tab in live mode', () => {
 
 describe('the sales tab', () => {
   it('loads the chosen range from the service and counts its sales', async () => {
-    const page = await h.open({ storage: ONBOARDED });
-    await signIn(page);
+    const page = await openLive(h);
     await byId(page, 'tab-1').click();
     const sales = byId(page, 'tab-page-1');
     await sales.getByText('30 hari', { exact: true }).click();

@@ -1,47 +1,24 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { fmtRupiah } from '../src/data/formats';
-import { DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
+import type { OpenOptions } from './harness';
+import { byId, fileHarness, openDemo, openLive, openSettings, shot } from './kit';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.stop());
+const h = fileHarness();
 
-const ONBOARDED = { 'pavrelo.manager.onboarded': 'true' };
-const byId = (page: Page, id: string) => page.getByTestId(id);
-
-async function shot(page: Page, name: string) {
-  if (!SAVE_SCREENSHOTS) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(DOCS, `${name}.png`) });
-}
-
-async function settings(page: Page) {
-  await byId(page, 'app-shell').waitFor();
-  await byId(page, 'tab-3').click();
-  await byId(page, 'pengaturan-scroll').waitFor();
-}
-
-async function demo(options: Parameters<Harness['open']>[0] = {}) {
-  const page = await h.open(options);
-  await byId(page, 'welcome-screen').waitFor();
-  await page.getByText('Lihat demo').click();
-  await settings(page);
+async function demo(options?: OpenOptions) {
+  const page = await openDemo(h, options);
+  await openSettings(page);
   return page;
 }
 
 async function live() {
-  const page = await h.open({ storage: ONBOARDED, acceptDownloads: true });
-  await byId(page, 'login-screen').waitFor();
-  await page.getByText('Masuk dengan Google').click();
-  await settings(page);
+  const page = await openLive(h, { acceptDownloads: true });
+  await openSettings(page);
   return page;
 }
 

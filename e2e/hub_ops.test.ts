@@ -1,31 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { fmtRupiah } from '../src/data/formats';
-import { startHarness, type Harness } from './harness';
-import { byId, hubKit, shot } from './hub_ops_kit';
+import { hubKit } from './hub_ops_kit';
+import { byId, fileHarness, lift, openDemo, openLive, shot, snack } from './kit';
 
 // Menu, notifications, cashier devices, reconciliation and shifts: in the demo from the settings
 // tab, live by their web addresses (which a reload keeps).
 
-let h: Harness;
-let kit: ReturnType<typeof hubKit>;
-before(async () => {
-  h = await startHarness();
-  kit = hubKit(h);
-  await kit.signIn();
-});
-after(() => h?.stop());
-afterEach(() => h.dev('/__dev/faults'));
+const h = fileHarness({ liftFaults: true });
+const kit = hubKit(h);
 
-const snack = (page: Page) => byId(page, 'snack');
 const DEMO_ONLY = 'Hanya tersedia setelah masuk';
 
 describe('hub screens in demo mode', () => {
   it('menu: the sample menu by category; a tap or a switch only explains the demo', async (t) => {
-    const page = await kit.demo();
+    const page = await openDemo(h);
     if (!(await kit.openFromSettings(t, page, 'menu'))) return page.context().close();
     const list = byId(page, 'menu-list');
     assert.deepEqual(await list.getByRole('heading').allTextContents(), ['Minuman', 'Makanan']);
@@ -41,7 +31,7 @@ describe('hub screens in demo mode', () => {
   });
 
   it('reconciliation, shifts, notifications and devices show their sample figures', async (t) => {
-    const page = await kit.demo();
+    const page = await openDemo(h);
     if (!(await kit.openFromSettings(t, page, 'rekonsiliasi'))) return page.context().close();
     assert.ok(await page.getByText('Sistem Rp 2,8 jt · Hitung Rp 2,7 jt').isVisible());
     assert.ok(await byId(page, 'rekonsiliasi-row-1').getByText('Cocok').isVisible());
@@ -87,7 +77,7 @@ describe('hub screens live on the local service', () => {
   it('changes a price and switches a product off', async () => {
     const [first] = await kit.service('/api/products', 'products');
     const id = String(first.id);
-    const page = await kit.live();
+    const page = await openLive(h);
     await kit.openByAddress(page, 'menu');
     await byId(page, `menu-row-${id}`).click();
     const field = byId(page, 'prompt-field');
@@ -122,7 +112,7 @@ describe('hub screens live on the local service', () => {
     await h.dev('/__dev/faults', {
       rules: [{ path: `/api/products/${String(on.id)}/active`, method: 'POST', status: 500 }],
     });
-    const page = await kit.live();
+    const page = await openLive(h);
     await kit.openByAddress(page, 'menu');
     const toggle = page.getByRole('switch', { name: String(on.name) });
     await toggle.click();
@@ -130,7 +120,7 @@ describe('hub screens live on the local service', () => {
     assert.equal(await toggle.isChecked(), true);
     const after = await kit.service('/api/products', 'products');
     assert.equal(after.find((p) => p.id === on.id)?.isActive, true);
-    await h.dev('/__dev/faults');
+    await lift(h);
     await kit.reload(page, 'menu');
     assert.equal(await toggle.isChecked(), true);
     await page.context().close();
@@ -139,7 +129,7 @@ describe('hub screens live on the local service', () => {
   it('marks every notification read and dismisses one', async () => {
     const inbox = await kit.service('/api/notifications', 'notifications');
     assert.ok(inbox.some((n) => n.read === false));
-    const page = await kit.live();
+    const page = await openLive(h);
     await kit.openByAddress(page, 'notifikasi');
     const unread = byId(page, 'notifikasi-unread');
     const marked = inbox.filter((n) => n.read === false).length;
@@ -176,7 +166,7 @@ describe('hub screens live on the local service', () => {
 
   it('mints a pairing code and revokes a device', async () => {
     const before = await kit.service('/api/tokens', 'tokens');
-    const page = await kit.live();
+    const page = await openLive(h);
     await kit.openByAddress(page, 'pos');
     assert.equal(await page.getByTestId(/^pos-row-/).count(), before.length);
     await page.getByRole('button', { name: 'Sambungkan' }).click();
@@ -216,7 +206,7 @@ describe('hub screens live on the local service', () => {
   it('shows the seeded day reconciled and filters the shifts by status', async () => {
     const closed = await kit.service('/api/shifts?status=CLOSED', 'shifts');
     assert.ok(closed.length > 0);
-    const page = await kit.live();
+    const page = await openLive(h);
     await kit.openByAddress(page, 'rekonsiliasi');
     for (const shift of closed) {
       const rec = shift.reconciliation as { systemCash: number; countedCash: number; diff: number };

@@ -6,7 +6,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { freePort, startHarness, type Harness } from './harness';
+import { freePort } from './harness';
+import { fileHarness } from './kit';
 
 // `npm run preview` and `npm start` as a newcomer runs them, each on free ports, signed in
 // from Chromium. Both build or bundle the app themselves, so they take a while.
@@ -14,11 +15,7 @@ import { freePort, startHarness, type Harness } from './harness';
 const ROOT = resolve(__dirname, '..');
 const SLOW = { timeout: 300_000 };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.stop());
+const h = fileHarness();
 
 interface Run {
   child: ChildProcess;

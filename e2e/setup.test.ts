@@ -1,55 +1,19 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import { businessIdOf, byId, fileHarness, lift, ownerToken, shot, switchBusiness } from './kit';
 
-import { DEV_CREDENTIAL, DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
+const h = fileHarness();
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.stop());
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
-
-async function shot(page: Page, name: string) {
-  if (!SAVE_SCREENSHOTS) return;
-  // Let the step card's slide and the rail's colours settle first.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(DOCS, `${name}.png`) });
-}
-
-async function call(
-  path: string,
-  body?: unknown,
-  token?: string,
-): Promise<Record<string, unknown>> {
-  const res = await fetch(`${h.origin}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
+/** The step card's slide and the rail's colours settle sooner than other motion. */
+const STEP_SETTLE_MS = 500;
 
 /** A session of the seeded owner with `name` as its active business, as a restart finds it. */
 async function ownerSessionOn(name: string): Promise<{ token: string; businessId: string }> {
-  const token = String(
-    (await call('/api/auth/google', { credential: DEV_CREDENTIAL })).sessionToken,
-  );
-  const { businesses } = (await call('/api/businesses', undefined, token)) as {
-    businesses: { id: string; name: string }[];
-  };
-  const business = businesses.find((b) => b.name === name);
-  assert.ok(business, `${name} is seeded`);
-  await call('/api/session/switch-business', { businessId: business.id }, token);
-  return { token, businessId: business.id };
+  const token = await ownerToken(h);
+  const businessId = await businessIdOf(h, token, name);
+  await switchBusiness(h, token, businessId);
+  return { token, businessId };
 }
 
 describe('the setup wizard', () => {
@@ -74,7 +38,7 @@ describe('the setup wizard', () => {
     await byId(page, 'setupNext').click();
     await page.getByText('Gagal menyimpan profil. Silakan coba lagi.').waitFor();
     assert.equal(await byId(page, 'setupBizName').inputValue(), 'Dapur Nusantara Baru');
-    await h.dev('/__dev/faults');
+    await lift(h);
     await page.context().close();
   });
 
@@ -91,7 +55,7 @@ describe('the setup wizard', () => {
 
     await page.getByRole('button', { name: 'Warung dan resto' }).click();
     await byId(page, 'setupWa').fill('0812-3456-7890');
-    await shot(page, 'setup-business');
+    await shot(page, 'setup-business', STEP_SETTLE_MS);
     // A number that is not an Indonesian mobile number is refused before anything is sent.
     await byId(page, 'setupWa').fill('0712 3456 789');
     await byId(page, 'setupNext').click();
@@ -120,7 +84,7 @@ describe('the setup wizard', () => {
       assert.ok(await page.getByText(item, { exact: true }).isVisible(), item);
     }
     await byId(page, 'setupScroll').evaluate((el) => el.scrollTo(0, 0));
-    await shot(page, 'setup-menu');
+    await shot(page, 'setup-menu', STEP_SETTLE_MS);
     await byId(page, 'setupNext').click();
 
     // Payment: cash for now.
@@ -138,7 +102,7 @@ describe('the setup wizard', () => {
     await byId(page, 'setupCopyCode').click();
     await page.getByText('Tersalin').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
-    await shot(page, 'setup-device');
+    await shot(page, 'setup-device', STEP_SETTLE_MS);
     // A six-digit code is looked for among that business's pending codes.
     const pair = await h.dev('/__dev/pair', { code, businessId });
     assert.equal(pair.status, 200);

@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startHarness, type Harness } from './harness';
+import { fileHarness, ONBOARDED } from './kit';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.stop());
+const h = fileHarness();
 
 interface Loads {
   shownAt: number | null;
@@ -57,7 +53,7 @@ describe('the first load', () => {
 
   for (const [page, selector, storage] of [
     ['welcome', '[data-testid="welcome-screen"]', {}],
-    ['sign-in', '[data-testid="login-screen"]', { 'pavrelo.manager.onboarded': 'true' }],
+    ['sign-in', '[data-testid="login-screen"]', ONBOARDED],
   ] as const) {
     it(`shows the ${page} page from the entry, then fetches the rest while it is idle`, async () => {
       const { page: tab, loads } = await openRecording(selector, storage);

@@ -1,36 +1,15 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
+import { byId, fileHarness, openDemo, openLive, openStockTab, shot, snack } from './kit';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.stop());
+const h = fileHarness();
 
-const byId = (page: Page, id: string) => page.getByTestId(id);
-
-async function shot(page: Page, name: string) {
-  if (!SAVE_SCREENSHOTS) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(DOCS, `${name}.png`) });
-}
-
-async function stockTab(page: Page) {
-  await byId(page, 'app-shell').waitFor();
-  await byId(page, 'tab-2').click();
-  await byId(page, 'stock-levels').waitFor();
-}
-
-async function signIn(): Promise<Page> {
-  const page = await h.open({ storage: { 'pavrelo.manager.onboarded': 'true' } });
-  await byId(page, 'login-screen').waitFor();
-  await page.getByText('Masuk dengan Google').click();
-  await stockTab(page);
+async function liveStockTab(): Promise<Page> {
+  const page = await openLive(h);
+  await openStockTab(page);
   return page;
 }
 
@@ -40,8 +19,6 @@ async function quantity(row: Locator): Promise<number> {
   assert.ok(text, 'the row shows a quantity');
   return Number(text.split(' ')[0].replace(',', '.'));
 }
-
-const snack = (page: Page) => byId(page, 'snack');
 
 /** Waits until the row shows `expected` (to the one decimal the row shows). */
 async function untilQuantity(row: Locator, expected: number) {
@@ -66,9 +43,8 @@ async function openSheet(page: Page) {
 
 describe('the stock tab in the demo', () => {
   it('shows the sample figures and an item history chart', async () => {
-    const page = await h.open();
-    await page.getByText('Lihat demo').click();
-    await stockTab(page);
+    const page = await openDemo(h);
+    await openStockTab(page);
     const coffee = byId(page, 'stock-item-i1');
     assert.match(await coffee.innerText(), /Biji kopi\s+11,3 kg · cukup ~2 hari\s+Menipis/);
     assert.match(await byId(page, 'stock-item-i2').innerText(), /23 L · cukup ~4 hari\s+Aman/);
@@ -97,9 +73,8 @@ describe('the stock tab in the demo', () => {
 
 describe('the stock tab at tablet width, dark', () => {
   it('centres its cards and draws the history', async () => {
-    const page = await h.open({ viewport: { width: 1000, height: 800 }, colorScheme: 'dark' });
-    await page.getByText('Lihat demo').click();
-    await stockTab(page);
+    const page = await openDemo(h, { viewport: { width: 1000, height: 800 }, colorScheme: 'dark' });
+    await openStockTab(page);
     const box = await byId(page, 'stock-levels').boundingBox();
     assert.ok(box);
     assert.equal(Math.round(box.x), 140);
@@ -112,7 +87,7 @@ describe('the stock tab at tablet width, dark', () => {
 
 describe('the stock tab live on the local service', () => {
   it('a recorded purchase raises the level shown, and the dashboard refreshes', async () => {
-    const page = await signIn();
+    const page = await liveStockTab();
     const first = page.locator('[data-testid^="stock-item-"]').first();
     await first.waitFor();
     const before = await quantity(first);
@@ -131,7 +106,7 @@ describe('the stock tab live on the local service', () => {
   });
 
   it('a failed save keeps the typed quantity and note; a retry succeeds', async () => {
-    const page = await signIn();
+    const page = await liveStockTab();
     const first = page.locator('[data-testid^="stock-item-"]').first();
     await first.waitFor();
     const before = await quantity(first);
@@ -160,7 +135,7 @@ describe('the stock tab live on the local service', () => {
     await h.dev('/__dev/faults', {
       rules: [{ path: '/api/stock', method: 'GET', status: 503, times: 1 }],
     });
-    const page = await signIn();
+    const page = await liveStockTab();
     await page.getByText('Belum ada data stok.').waitFor();
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await page.locator('[data-testid^="stock-item-"]').first().waitFor();

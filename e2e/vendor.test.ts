@@ -1,40 +1,14 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DOCS, SAVE_SCREENSHOTS, startHarness, type Harness } from './harness';
+import { byId, fileHarness, lift, openDemo, openLive, openSettings, shot } from './kit';
 
 // The mobile-vendor map, the WhatsApp recap settings and the receipt designer, opened from the
 // settings tab.
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.stop());
-
-const ONBOARDED = { 'pavrelo.manager.onboarded': 'true' };
-const byId = (page: Page, id: string) => page.getByTestId(id);
-
-async function shot(page: Page, name: string) {
-  if (!SAVE_SCREENSHOTS) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(DOCS, `${name}.png`) });
-}
-
-async function enterDemo(page: Page) {
-  await byId(page, 'welcome-screen').waitFor();
-  await page.getByText('Lihat demo').click();
-  await byId(page, 'app-shell').waitFor();
-}
-
-async function signIn(page: Page) {
-  await byId(page, 'login-screen').waitFor();
-  await page.getByText('Masuk dengan Google').click();
-  await byId(page, 'app-shell').waitFor();
-}
+const h = fileHarness();
 
 const ROWS = {
   vendor: 'kelola-vendor',
@@ -44,8 +18,7 @@ const ROWS = {
 
 /** Opens one of this file's pages from its row in the settings tab. */
 async function openFromSettings(page: Page, which: keyof typeof ROWS) {
-  await byId(page, 'tab-3').click();
-  await byId(page, 'pengaturan-scroll').waitFor();
+  await openSettings(page);
   await byId(page, ROWS[which]).click();
 }
 
@@ -55,8 +28,7 @@ const dotFills = (page: Page) =>
 
 describe('mobile vendors', () => {
   it('draws the selected session trail over tiles from the local service', async () => {
-    const page = await h.open();
-    await enterDemo(page);
+    const page = await openDemo(h);
     await openFromSettings(page, 'vendor');
     await byId(page, 'vendor-map').waitFor();
     assert.equal(
@@ -111,8 +83,7 @@ describe('mobile vendors', () => {
 
 describe('WhatsApp recap', () => {
   it('previews the chosen style, and the ruler and day picker change the schedule', async () => {
-    const page = await h.open();
-    await enterDemo(page);
+    const page = await openDemo(h);
     await openFromSettings(page, 'whatsapp');
     const text = byId(page, 'wa-text');
     await text.waitFor();
@@ -165,8 +136,7 @@ describe('WhatsApp recap', () => {
   });
 
   it('saves in live mode, and the stored schedule comes back after a reload', async () => {
-    const page = await h.open({ storage: ONBOARDED });
-    await signIn(page);
+    const page = await openLive(h);
     await openFromSettings(page, 'whatsapp');
     await byId(page, 'wa-text').waitFor();
     await byId(page, 'style-naratif').click();
@@ -192,8 +162,7 @@ describe('WhatsApp recap', () => {
   });
 
   it('keeps the edits when a save fails', async () => {
-    const page = await h.open({ storage: ONBOARDED });
-    await signIn(page);
+    const page = await openLive(h);
     await openFromSettings(page, 'whatsapp');
     await byId(page, 'wa-text').waitFor();
     await byId(page, 'style-ringkas').click();
@@ -202,7 +171,7 @@ describe('WhatsApp recap', () => {
       await byId(page, 'recap-save').click();
       await page.getByText('Gagal menyimpan').waitFor();
     } finally {
-      await h.dev('/__dev/faults');
+      await lift(h);
     }
     assert.match(
       (await byId(page, 'wa-text').textContent()) ?? '',
@@ -216,8 +185,7 @@ describe('WhatsApp recap', () => {
 
 describe('receipt designer', () => {
   it('opens the dashboard page in a frame and closes with the top bar', async () => {
-    const page = await h.open({ storage: ONBOARDED });
-    await signIn(page);
+    const page = await openLive(h);
     await openFromSettings(page, 'struk');
     const frame = page.frameLocator('[data-testid="struk-frame"]');
     await frame.getByRole('heading', { name: 'Desain struk' }).waitFor();

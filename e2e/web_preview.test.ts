@@ -1,33 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { byId, fileHarness, ONBOARDED, openDemo, openLive, tabBarHidden } from './kit';
 
 // The web preview as a newcomer meets it: one page that never scrolls as a whole, a tab bar
 // that keyboard focus never finds hidden, and pages with addresses of their own.
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.stop());
-
-const ONBOARDED = { 'pavrelo.manager.onboarded': 'true' };
-const byId = (page: Page, id: string) => page.getByTestId(id);
-
-async function enterDemo(page: Page) {
-  await byId(page, 'welcome-screen').waitFor();
-  await page.getByText('Lihat demo').click();
-  await byId(page, 'app-shell').waitFor();
-}
-
-async function signIn(page: Page) {
-  await byId(page, 'login-screen').waitFor();
-  await page.getByText('Masuk dengan Google').click();
-  await byId(page, 'app-shell').waitFor();
-}
+const h = fileHarness();
 
 /** How far the document itself is scrolled, and how much taller it is than the window. */
 const documentScroll = (page: Page) =>
@@ -36,17 +17,13 @@ const documentScroll = (page: Page) =>
     return { top: doc.scrollTop, overflow: doc.scrollHeight - window.innerHeight };
   });
 
-const barHidden = (page: Page) =>
-  byId(page, 'tab-bar').evaluate((el) => el.getAttribute('aria-hidden') === 'true');
-
 describe('the page as a whole', () => {
   it('fills the window exactly and never scrolls, even at the end of a long tab', async () => {
     for (const viewport of [
       { width: 390, height: 640 },
       { width: 1000, height: 700 },
     ]) {
-      const page = await h.open({ viewport });
-      await enterDemo(page);
+      const page = await openDemo(h, { viewport });
       await byId(page, 'tab-1').click();
       await page.getByText('Transaksi terbaru').waitFor();
       await page.mouse.move(viewport.width / 2, viewport.height / 2);
@@ -64,8 +41,7 @@ describe('the page as a whole', () => {
 
 describe('keyboard focus and the hiding tab bar', () => {
   it('never lands on the tab bar while it is hidden, and Tab brings it back', async () => {
-    const page = await h.open({ viewport: { width: 390, height: 640 } });
-    await enterDemo(page);
+    const page = await openDemo(h, { viewport: { width: 390, height: 640 } });
     await byId(page, 'tab-1').click();
     await page.mouse.move(195, 300);
     await page.mouse.wheel(0, 500);
@@ -89,7 +65,7 @@ describe('keyboard focus and the hiding tab bar', () => {
     }
     assert.equal(visits.filter((v) => v.inBar && v.hidden).length, 0);
     // Moving focus by keyboard brought the bar back, and its tabs are reachable again.
-    assert.equal(await barHidden(page), false);
+    assert.equal(await tabBarHidden(page), false);
     assert.ok(visits.some((v) => v.inBar));
     await page.context().close();
   });
@@ -113,8 +89,7 @@ describe('page addresses', () => {
   });
 
   it('a reload of a pushed page opens it again after start-up, signed in only', async () => {
-    const page = await h.open({ storage: ONBOARDED });
-    await signIn(page);
+    const page = await openLive(h);
     await page.goto(`${h.origin}/mulai`);
     await byId(page, 'onboarding-screen').waitFor();
     await page.reload();
