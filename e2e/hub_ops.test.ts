@@ -14,9 +14,9 @@ const kit = hubKit(h);
 const DEMO_ONLY = 'Hanya tersedia setelah masuk';
 
 describe('hub screens in demo mode', () => {
-  it('menu: the sample menu by category; a tap or a switch only explains the demo', async (t) => {
+  it('menu: the sample menu by category; a tap or a switch only explains the demo', async () => {
     const page = await openDemo(h);
-    if (!(await kit.openFromSettings(t, page, 'menu'))) return page.context().close();
+    await kit.openFromSettings(page, 'menu');
     const list = byId(page, 'menu-list');
     assert.deepEqual(await list.getByRole('heading').allTextContents(), ['Minuman', 'Makanan']);
     assert.ok(await list.getByText('Rp 22 rb').isVisible());
@@ -30,16 +30,16 @@ describe('hub screens in demo mode', () => {
     await page.context().close();
   });
 
-  it('reconciliation, shifts, notifications and devices show their sample figures', async (t) => {
+  it('reconciliation, shifts, notifications and devices show their sample figures', async () => {
     const page = await openDemo(h);
-    if (!(await kit.openFromSettings(t, page, 'rekonsiliasi'))) return page.context().close();
+    await kit.openFromSettings(page, 'rekonsiliasi');
     assert.ok(await page.getByText('Sistem Rp 2,8 jt · Hitung Rp 2,7 jt').isVisible());
     assert.ok(await byId(page, 'rekonsiliasi-row-1').getByText('Cocok').isVisible());
     assert.ok(await byId(page, 'rekonsiliasi-row-2').getByText('Rp 25 rb').isVisible());
     await shot(page, 'hub-rekonsiliasi');
     await page.getByRole('button', { name: 'Kembali' }).click();
 
-    await kit.openFromSettings(t, page, 'tutup_shift');
+    await kit.openFromSettings(page, 'tutup_shift');
     const rows = () => page.getByTestId(/^tutup-shift-row-/);
     assert.deepEqual(await rows().evaluateAll((els) => els.map((e) => e.dataset.testid)), [
       'tutup-shift-row-1',
@@ -53,7 +53,7 @@ describe('hub screens in demo mode', () => {
     assert.equal(await rows().count(), 3);
     await page.getByRole('button', { name: 'Kembali' }).click();
 
-    await kit.openFromSettings(t, page, 'notifikasi');
+    await kit.openFromSettings(page, 'notifikasi');
     assert.ok(await page.getByText('Stok menipis: Susu UHT', { exact: true }).isVisible());
     await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
     assert.equal(await snack(page).textContent(), DEMO_ONLY);
@@ -62,7 +62,7 @@ describe('hub screens in demo mode', () => {
     assert.equal(await byId(page, 'notifikasi-unread').count(), 3);
     await page.getByRole('button', { name: 'Kembali' }).click();
 
-    await kit.openFromSettings(t, page, 'pos');
+    await kit.openFromSettings(page, 'pos');
     assert.ok(await page.getByText('Terakhir: 2 jam lalu').isVisible());
     await page.getByRole('button', { name: 'Sambungkan' }).click();
     assert.equal(await snack(page).textContent(), DEMO_ONLY);

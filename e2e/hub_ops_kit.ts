@@ -1,5 +1,3 @@
-import type { TestContext } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import type { Harness } from './harness';
@@ -34,20 +32,11 @@ export function hubKit(h: Harness) {
       return (await call(h, path, undefined, await token))[key] as Row[];
     },
 
-    /**
-     * Opens a management screen from its row in the settings tab. False, with the test marked
-     * skipped, on a build whose settings tab does not list the management screens yet.
-     */
-    async openFromSettings(t: TestContext, page: Page, key: OpsKey): Promise<boolean> {
+    /** Opens a management screen from its row in the settings tab. */
+    async openFromSettings(page: Page, key: OpsKey) {
       await byId(page, 'tab-3').click();
-      const row = byId(page, 'tab-page-3').getByText(ROWS[key], { exact: true });
-      if ((await row.count()) === 0) {
-        t.skip('the settings tab lists no management screens on this build');
-        return false;
-      }
-      await row.click();
+      await byId(page, 'tab-page-3').getByText(ROWS[key], { exact: true }).click();
       await loaded(page, key);
-      return true;
     },
 
     /** Opens a management screen by its web address, which also loads the app afresh. */
