@@ -99,7 +99,12 @@ export function buildWeb(origin: string, webDir: string): void {
  * `npm run test:e2e` builds once (e2e/run.ts) and runs the files one after another on that
  * build's port; a file run on its own builds for itself.
  */
-export async function startHarness(): Promise<RunningHarness> {
+export interface HarnessOptions {
+  /** Flags for the browser's script engine (`--js-flags`). */
+  jsFlags?: string;
+}
+
+export async function startHarness({ jsFlags }: HarnessOptions = {}): Promise<RunningHarness> {
   const executablePath = findChromium();
   const shared = process.env.E2E_PORT && process.env.E2E_WEB_DIR;
   const port = shared ? Number(process.env.E2E_PORT) : await freePort();
@@ -130,6 +135,7 @@ export async function startHarness(): Promise<RunningHarness> {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
     ],
   });
 

@@ -10,6 +10,7 @@ import {
   SAVE_SCREENSHOTS,
   startHarness,
   type Harness,
+  type HarnessOptions,
   type OpenOptions,
   type RunningHarness,
 } from './harness';
@@ -23,10 +24,13 @@ import {
  * Node 20 does not wait for one root-level `before` hook before it starts the next, so no file
  * adds one that needs the harness: what must happen once is done on first use.
  */
-export function fileHarness({ liftFaults = false } = {}): Harness {
+export function fileHarness({
+  liftFaults = false,
+  ...options
+}: HarnessOptions & { liftFaults?: boolean } = {}): Harness {
   let running: RunningHarness | undefined;
   before(async () => {
-    running = await startHarness();
+    running = await startHarness(options);
   });
   after(() => running?.stop());
   const started = (): RunningHarness => {
