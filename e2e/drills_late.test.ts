@@ -10,6 +10,7 @@ import {
   fileHarness,
   home,
   HUB,
+  HUB_KEYS,
   ownerToken,
   switchBusiness,
 } from './kit';
@@ -17,8 +18,6 @@ import {
 // Answers that arrive after their screen has gone, or after a newer switch, change nothing.
 
 const h = fileHarness({ liftFaults: true });
-
-const HUB_KEYS = Object.keys(HUB) as (keyof typeof HUB)[];
 
 describe('late answers', () => {
   it('a screen left while its load is slow takes no late update', async () => {

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { heapAfterGc, livePage, navigateInApp } from './drills_kit';
-import { byId, fileHarness, home, HUB } from './kit';
+import { byId, fileHarness, home, HUB, HUB_KEYS, type HubKey } from './kit';
 
 // Screens opened over and over leave nothing behind.
 
@@ -14,22 +14,7 @@ import { byId, fileHarness, home, HUB } from './kit';
 // bytecode, which a leak would make grow.
 const h = fileHarness({ jsFlags: '--no-opt --no-maglev --no-sparkplug' });
 
-// The order a round opens them in.
-const ROUND = [
-  'cabang',
-  'menu',
-  'biaya',
-  'laporan',
-  'rekonsiliasi',
-  'tutup_shift',
-  'meja_qr',
-  'pos',
-  'notifikasi',
-  'vendor',
-  'whatsapp',
-] as const;
-
-async function openAndClose(page: Page, key: (typeof ROUND)[number]) {
+async function openAndClose(page: Page, key: HubKey) {
   const { screen, list } = HUB[key];
   await navigateInApp(page, `/kelola/${key}`);
   await byId(page, screen).getByTestId(list).first().waitFor();
@@ -43,7 +28,7 @@ describe('memory', () => {
     await home(page).getByTestId('kpi-kpiSales').waitFor();
     const figures: number[] = [];
     for (let round = 1; round <= 50; round++) {
-      for (const key of ROUND) await openAndClose(page, key);
+      for (const key of HUB_KEYS) await openAndClose(page, key);
       if (round === 1 || round % 10 === 0) figures.push(await heapAfterGc(page));
     }
     const mb = (b: number) => (b / 1048576).toFixed(2);

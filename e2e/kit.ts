@@ -133,6 +133,7 @@ export const HUB = {
   whatsapp: { path: '/api/setup', screen: 'whatsapp-screen', list: 'whatsapp-list' },
 } as const;
 export type HubKey = keyof typeof HUB;
+export const HUB_KEYS = Object.keys(HUB) as HubKey[];
 
 /** Asks the service beside the app (a POST with a body, else a GET); its answer. */
 export async function call(
