@@ -1,13 +1,14 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { GlassSpinner } from './glass/glass_spinner';
 import { usePalette } from './glass/glass_theme';
 
 function PageSpinner() {
   const p = usePalette();
   return (
     <View style={[styles.fill, { backgroundColor: p.background }]}>
-      <ActivityIndicator size="large" color={p.accent} accessibilityLabel="Memuat" />
+      <GlassSpinner />
     </View>
   );
 }

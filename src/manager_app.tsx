@@ -1,13 +1,14 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppPreferencesContext, LANG_KEY, type ThemeMode } from './app_preferences';
 import { SessionMode, type AppState } from './data/app_state';
 import { AppStateContext, useAppState } from './data/use_app_state';
 import { GlassPrimaryButton } from './glass/glass_controls';
+import { GlassSpinner } from './glass/glass_spinner';
 import {
   GlassThemeProvider,
   interFonts,
@@ -39,7 +40,7 @@ function Splash() {
       testID="splash"
       style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: p.background }]}
     >
-      <ActivityIndicator size="large" color={p.accent} accessibilityLabel="Memuat" />
+      <GlassSpinner />
     </View>
   );
 }

@@ -1,11 +1,10 @@
 import { useState, type RefObject } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SessionMode, type AppState } from '../data/app_state';
 import { useAppState } from '../data/use_app_state';
 import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
-import { usePalette } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
 import { useRefresh } from '../hooks/use_refresh';
 import { useStrings } from '../i18n/strings';
@@ -76,10 +75,9 @@ function ViewBody({ app, peek }: { app: AppState; peek: VendorPeek | null }) {
 export function BerandaScreen() {
   const app = useAppState();
   const s = useStrings();
-  const p = usePalette();
   const [periodIndex, setPeriodIndex] = useState(0);
   const peek = useVendorPeek(app);
-  const { refreshing, onRefresh } = useRefresh(app);
+  const refreshControl = useRefresh(app);
   const mounted = useMounted();
   const label = app.active?.name ?? app.dash.company;
 
@@ -95,14 +93,7 @@ export function BerandaScreen() {
           onPress={() => openSwitcher(app, mounted)}
         />
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={p.accent}
-          colors={[p.accent]}
-        />
-      }
+      refreshControl={refreshControl}
     >
       <LoadErrorBanner app={app} />
       <FreshnessLine />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../data/app_state';
 import { Sem } from '../data/models';
@@ -82,7 +82,7 @@ export function PenjualanScreen() {
   const t = useTextStyles();
   const [rangeIndex, setRangeIndex] = useState(1);
   const { range, error } = useSalesRange(app, RANGE_DAYS[rangeIndex]);
-  const { refreshing, onRefresh } = useRefresh(app);
+  const refreshControl = useRefresh(app);
   const recent = range?.recent ?? [];
 
   return (
@@ -90,14 +90,7 @@ export function PenjualanScreen() {
       title="Penjualan"
       subtitle={SUBTITLES[rangeIndex]}
       testID="penjualan-scroll"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={p.accent}
-          colors={[p.accent]}
-        />
-      }
+      refreshControl={refreshControl}
     >
       <LoadErrorBanner app={app} />
       <FreshnessLine />

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../data/app_state';
 import { itemSummaries } from '../data/stock';
@@ -9,6 +9,7 @@ import { GlassCollapse } from '../glass/glass_collapse';
 import { GlassPrimaryButton } from '../glass/glass_controls';
 import { showSnack } from '../glass/glass_overlay';
 import { GlassScrollScaffold } from '../glass/glass_scaffold';
+import { useRefreshControl } from '../glass/glass_refresh';
 import { textStyles, usePalette, withOpacity } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
 import { useStrings } from '../i18n/strings';
@@ -136,14 +137,7 @@ function StockPage({ app }: { app: AppState }) {
       title={s.navStock}
       subtitle={s.itemsMonitored(summaries.length)}
       testID="stok-scroll"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void _load(true)}
-          tintColor={p.accent}
-          colors={[p.accentDeep]}
-        />
-      }
+      refreshControl={useRefreshControl(refreshing, () => void _load(true))}
     >
       <GlassPrimaryButton
         label={s.recordMovement}

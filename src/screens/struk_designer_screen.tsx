@@ -1,10 +1,11 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { useAppState } from '../data/use_app_state';
+import { GlassSpinner } from '../glass/glass_spinner';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import { usePalette } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
@@ -74,7 +75,7 @@ export function StrukDesignerScreen() {
         ) : null}
         {!ready || pageLoading ? (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
-            <ActivityIndicator size="large" color={p.accent} accessibilityLabel="Memuat" />
+            <GlassSpinner />
           </View>
         ) : null}
       </View>

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { GlassSpinner } from '../glass/glass_spinner';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import { usePalette } from '../glass/glass_theme';
 import { designerUrl } from './struk_designer_nav';
@@ -29,7 +30,7 @@ export function StrukDesignerScreen() {
         />
         {pageLoading ? (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
-            <ActivityIndicator size="large" color={p.accent} accessibilityLabel="Memuat" />
+            <GlassSpinner />
           </View>
         ) : null}
       </View>

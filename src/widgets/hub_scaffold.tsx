@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SessionMode, type AppState } from '../data/app_state';
@@ -16,6 +8,8 @@ import type { GlassIconName } from '../glass/glass_icon';
 import { GlassPrimaryButton } from '../glass/glass_controls';
 import { GlassTextField } from '../glass/glass_fields';
 import { DialogActions, DialogFrame, showDialog, showSnack } from '../glass/glass_overlay';
+import { useRefreshControl } from '../glass/glass_refresh';
+import { GlassSpinner } from '../glass/glass_spinner';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
@@ -153,14 +147,8 @@ function useHubRefresh() {
     // The frame swaps this list for its spinner, so the control is gone when the load ends.
     void reload();
   }, [reload]);
-  return reload ? (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      tintColor="#9BDC28"
-      colors={['#9BDC28']}
-    />
-  ) : undefined;
+  const control = useRefreshControl(refreshing, onRefresh);
+  return reload ? control : undefined;
 }
 
 /** The loaded body: sections in a list that always scrolls, so pull-to-refresh works. */
@@ -229,10 +217,9 @@ export function StateCard({ icon, title, message, actionLabel, onAction }: State
 
 /** A centred spinner. */
 export function Centered() {
-  const p = usePalette();
   return (
     <View style={[styles.fill, styles.center]}>
-      <ActivityIndicator size="large" color={p.accent} accessibilityLabel="Memuat" />
+      <GlassSpinner />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GlassSpinner } from '../../glass/glass_spinner';
 import { usePalette } from '../../glass/glass_theme';
 
 /** Leaves the wizard's page when it was pushed over the welcome screen. */
@@ -37,12 +38,11 @@ export function SetupPage({ children }: { children: ReactNode }) {
 
 /** What the page shows while the wizard's code or the setup status is loading. */
 export function SetupLoading({ onClose }: { onClose?: () => void }) {
-  const p = usePalette();
   return (
     <SetupPage>
       <View style={styles.bar}>{onClose ? <SetupCloseButton onPress={onClose} /> : null}</View>
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={p.accent} accessibilityLabel="Memuat" />
+        <GlassSpinner />
       </View>
     </SetupPage>
   );
