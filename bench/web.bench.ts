@@ -7,7 +7,8 @@ import { extname, join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { DEV_CREDENTIAL, startHarness, type Harness } from '../e2e/harness';
+import { startHarness } from '../e2e/harness';
+import { ONBOARDED, ownerToken } from '../e2e/kit';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', '.out');
@@ -18,7 +19,6 @@ const LATENCY_MS = 150;
 const WELCOME = '[data-testid="welcome-screen"]';
 const DASHBOARD = '[data-testid="kpi-kpiSales"]';
 const BASELINE = '[data-testid="baseline-ready"]';
-const ONBOARDED = { 'pavrelo.manager.onboarded': 'true' };
 
 export interface WebFigures {
   coldStartMs: { baseline: number; welcome: number; demoDashboard: number };
@@ -132,16 +132,6 @@ async function measure(
   }
 }
 
-async function sessionToken(h: Harness): Promise<string> {
-  const res = await fetch(`${h.origin}/api/auth/google`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ credential: DEV_CREDENTIAL }),
-  });
-  const { sessionToken } = (await res.json()) as { sessionToken: string };
-  return sessionToken;
-}
-
 function bundleKiB(dir: string): number {
   let total = 0;
   const walk = (d: string) => {
@@ -192,7 +182,7 @@ export async function webBench(): Promise<WebFigures> {
       bareJs = b.jsKiB;
     }
 
-    const token = await sessionToken(h);
+    const token = await ownerToken(h);
     const live = { ...ONBOARDED, 'pavrelo.manager.token': token };
     const liveRun = async (latency: number) => {
       const runs: number[] = [];
