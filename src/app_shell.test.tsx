@@ -7,6 +7,7 @@ import { ApiException } from './net/api';
 import type { IdentityProvider } from './net/google_auth';
 import { navigationRef } from './navigation';
 import { MemoryStore } from './platform/key_value';
+import { offlineApp } from './test_support/offline_app';
 
 // The client is tested against real servers elsewhere; here its answers are fixed per test.
 
@@ -27,11 +28,7 @@ function setup(stored: Record<string, string> = {}, secureStored: Record<string,
   const secure = new MemoryStore();
   for (const [k, v] of Object.entries(stored)) prefs.values.set(k, v);
   for (const [k, v] of Object.entries(secureStored)) secure.values.set(k, v);
-  const app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs, secure },
-    identity: new Identity(),
-  });
+  const app = offlineApp({ stores: { prefs, secure }, identity: new Identity() });
   return { app, prefs, secure };
 }
 

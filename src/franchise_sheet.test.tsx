@@ -3,18 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AppState } from './data/app_state';
 import { Business } from './data/models';
 import { OverlayHost, resetOverlays } from './glass/glass_widgets';
-import { MemoryStore } from './platform/key_value';
 import { showFranchiseSheet } from './franchise_sheet';
+import { offlineApp } from './test_support/offline_app';
 
 afterEach(() => act(() => resetOverlays()));
-
-function state() {
-  return new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
-    identity: { signIn: async () => null, signOut: async () => undefined },
-  });
-}
 
 /** Opens the sheet; the returned box holds the promise that settles when it closes. */
 async function open(app: AppState): Promise<{ closed: Promise<void> }> {
@@ -34,7 +26,7 @@ const marked = () =>
 
 describe('showFranchiseSheet', () => {
   it('in demo mode marks the active business and switches to the one tapped at once', async () => {
-    const app = state();
+    const app = offlineApp();
     app.enterDemo();
     const { closed } = await open(app);
     expect(screen.getByText('Pilih bisnis')).toBeTruthy();
@@ -48,7 +40,7 @@ describe('showFranchiseSheet', () => {
   });
 
   it('tapping the only, active business closes the sheet and changes nothing', async () => {
-    const app = state();
+    const app = offlineApp();
     app.businesses = [Business.of('b1', 'Kopi Senja', 'senja')];
     app.activeId = 'b1';
     const before = app.version;
@@ -64,7 +56,7 @@ describe('showFranchiseSheet', () => {
     ['an empty list shows only the title', [], null, 0],
     ['an active id outside the list marks no row', demo(), 'gone', 3],
   ])('%s', async (_, businesses, activeId, rows) => {
-    const app = state();
+    const app = offlineApp();
     app.businesses = businesses;
     app.activeId = activeId;
     await open(app);
@@ -74,7 +66,7 @@ describe('showFranchiseSheet', () => {
   });
 
   it('a dismissal by the dimmed area chooses nothing', async () => {
-    const app = state();
+    const app = offlineApp();
     app.enterDemo();
     const { closed } = await open(app);
     await fireEvent.press(screen.getByTestId('overlay-barrier'));

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppState, ONBOARDED_KEY } from './data/app_state';
+import { ONBOARDED_KEY } from './data/app_state';
 import type { IdentityProvider } from './net/google_auth';
 import { ManagerApp } from './manager_app';
 import { MemoryStore } from './platform/key_value';
+import { offlineApp } from './test_support/offline_app';
 
 // The code behind the first screen cannot be fetched once (a web page gone offline).
 jest.mock('./load_deferred', () => ({
@@ -23,11 +24,7 @@ class Identity implements IdentityProvider {
 it('says the rest of the app could not be loaded, and shows it after a retry', async () => {
   const prefs = new MemoryStore();
   prefs.values.set(ONBOARDED_KEY, 'true');
-  const app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs, secure: new MemoryStore() },
-    identity: new Identity(),
-  });
+  const app = offlineApp({ stores: { prefs }, identity: new Identity() });
   await act(() => app.boot());
   await render(<ManagerApp app={app} prefs={prefs} />);
   expect(screen.getByTestId('login-screen')).toBeTruthy();

@@ -1,17 +1,6 @@
-import { V3Api } from '../net/api';
-import { TestServer } from '../test_support/test_server';
+import { api, server } from '../test_support/api_fixture';
 import { mockDash } from './mock';
 import { demoSalesRange, rupiahValue } from './sales_range';
-
-const server = new TestServer();
-let api: V3Api;
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  api = new V3Api({ baseUrl: server.url, timeoutMs: 1000 });
-});
-afterEach(() => api.dispose());
 
 const sale = (id: string, total: number) => ({ id, time: '10:00', method: 'QRIS', total });
 

@@ -1,17 +1,8 @@
-import { TestServer } from '../test_support/test_server';
+import { api, configureClient, server } from '../test_support/api_fixture';
 import { ApiException, V3Api } from './api';
 import { JsonDouble, type JsonObject } from './json';
 
-const server = new TestServer();
-let api: V3Api;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  api = new V3Api({ baseUrl: `${server.url}/`, timeoutMs: 1000 });
-});
-afterEach(() => api.dispose());
+configureClient({ baseUrl: (url) => `${url}/` });
 
 const failure = (promise: Promise<unknown>) =>
   promise.then(

@@ -1,16 +1,4 @@
-import { TestServer } from '../test_support/test_server';
-import { V3Api } from './api';
-
-const server = new TestServer();
-let api: V3Api;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  api = new V3Api({ baseUrl: server.url, timeoutMs: 1000 });
-});
-afterEach(() => api.dispose());
+import { api, server } from '../test_support/api_fixture';
 
 const sent = () =>
   server.requests.map((r) => [r.method, r.path, r.body ? JSON.parse(r.body) : null]);

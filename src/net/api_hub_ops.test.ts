@@ -1,17 +1,7 @@
-import { TestServer } from '../test_support/test_server';
-import { ApiException, V3Api } from './api';
+import { api, configureClient, server } from '../test_support/api_fixture';
+import { ApiException } from './api';
 
-const server = new TestServer();
-let api: V3Api;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  api = new V3Api({ baseUrl: server.url, timeoutMs: 1000 });
-  api.sessionToken = 'tok';
-});
-afterEach(() => api.dispose());
+configureClient({ sessionToken: 'tok' });
 
 const sent = () => server.requests.map((r) => `${r.method} ${r.path} ${r.body}`.trim());
 

@@ -1,17 +1,5 @@
 import { RecapConfig } from '../data/hub_models';
-import { TestServer } from '../test_support/test_server';
-import { V3Api } from './api';
-
-const server = new TestServer();
-let api: V3Api;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  api = new V3Api({ baseUrl: server.url, timeoutMs: 1000 });
-});
-afterEach(() => api.dispose());
+import { api, server } from '../test_support/api_fixture';
 
 describe('recap endpoints', () => {
   it('reads the recap inside the business of the setup answer', async () => {

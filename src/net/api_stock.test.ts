@@ -1,17 +1,6 @@
-import { TestServer } from '../test_support/test_server';
-import { V3Api } from './api';
+import { api, configureClient, server } from '../test_support/api_fixture';
 
-const server = new TestServer();
-let api: V3Api;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  api = new V3Api({ baseUrl: server.url, timeoutMs: 500 });
-  api.sessionToken = 'tok';
-});
-afterEach(() => api.dispose());
+configureClient({ timeoutMs: 500, sessionToken: 'tok' });
 
 const STOCK = {
   branches: [{ id: 'b1', name: 'Kemang' }, null, { id: 'b2', name: 'Senopati', isActive: 0 }],

@@ -9,7 +9,7 @@ import { Business } from '../data/models';
 import { AppStateContext } from '../data/use_app_state';
 import { Vendor } from '../data/vendors';
 import { AppLocale, Lang } from '../i18n/strings';
-import { MemoryStore } from '../platform/key_value';
+import { offlineApp } from '../test_support/offline_app';
 import { BerandaScreen } from './beranda_screen';
 import { pushHub } from './hub/hub_keys';
 
@@ -35,11 +35,7 @@ const drop = (from: number, to: number) => act(() => mockList.onReorder?.({ from
 
 let app: AppState;
 beforeEach(() => {
-  app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
-    identity: { signIn: async () => null, signOut: async () => undefined },
-  });
+  app = offlineApp();
 });
 afterEach(() => app.dispose());
 

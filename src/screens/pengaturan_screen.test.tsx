@@ -6,6 +6,7 @@ import { AppState, SessionMode } from '../data/app_state';
 import { Business } from '../data/models';
 import { navigationRef } from '../navigation';
 import { MemoryStore } from '../platform/key_value';
+import { offlineApp } from '../test_support/offline_app';
 
 // The switcher's code is fetched on demand in the app; jest runs no dynamic import.
 jest.mock('./pengaturan_links', () => ({
@@ -15,11 +16,7 @@ jest.mock('./pengaturan_links', () => ({
 
 function setup(mode: 'demo' | 'live', businesses: Business[] = []) {
   const prefs = new MemoryStore();
-  const app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs, secure: new MemoryStore() },
-    identity: { signIn: async () => null, signOut: async () => undefined },
-  });
+  const app = offlineApp({ stores: { prefs } });
   app.booting = false;
   app.needsOnboarding = false;
   if (mode === 'demo') app.enterDemo();

@@ -7,18 +7,14 @@ import { Business } from '../data/models';
 import { demoSalesRange, SalesRange } from '../data/sales_range';
 import { AppStateContext } from '../data/use_app_state';
 import { ApiException } from '../net/api';
-import { MemoryStore } from '../platform/key_value';
+import { offlineApp } from '../test_support/offline_app';
 import { PenjualanScreen } from './penjualan_screen';
 
 // The client's answers are fixed per test here; it is tested against real servers elsewhere.
 
 let app: AppState;
 beforeEach(() => {
-  app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
-    identity: { signIn: async () => null, signOut: async () => undefined },
-  });
+  app = offlineApp();
 });
 afterEach(() => app.dispose());
 

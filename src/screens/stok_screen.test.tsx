@@ -8,7 +8,7 @@ import { AppStateContext } from '../data/use_app_state';
 import { OverlayHost, resetOverlays } from '../glass/glass_overlay';
 import { AppLocale, Lang } from '../i18n/strings';
 import { ApiException } from '../net/api';
-import { MemoryStore } from '../platform/key_value';
+import { offlineApp } from '../test_support/offline_app';
 import { StokScreen } from './stok_screen';
 
 // The client is tested against real servers elsewhere; here its answers are fixed per test.
@@ -20,11 +20,7 @@ jest.mock('./stock/load_record_stock_sheet', () => ({
 afterEach(() => act(() => resetOverlays()));
 
 function state(mode: SessionMode = SessionMode.live) {
-  const app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
-    identity: { signIn: async () => null, signOut: async () => undefined },
-  });
+  const app = offlineApp();
   if (mode === SessionMode.demo) app.enterDemo();
   else {
     app.mode = mode;

@@ -6,7 +6,7 @@ import { Linking, Text, View } from 'react-native';
 import { AppState } from '../data/app_state';
 import { AppStateContext } from '../data/use_app_state';
 import { navigationRef, Stack } from '../navigation';
-import { MemoryStore } from '../platform/key_value';
+import { offlineApp } from '../test_support/offline_app';
 import { StrukDesignerScreen } from './struk_designer_screen';
 
 // The web view is native: a stand-in that keeps its props and offers going back.
@@ -28,11 +28,7 @@ beforeEach(() => {
 });
 
 function state(token: string | null) {
-  const app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
-    identity: { signIn: async () => null, signOut: async () => undefined },
-  });
+  const app = offlineApp();
   app.api.sessionToken = token;
   return app;
 }

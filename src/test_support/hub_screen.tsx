@@ -5,17 +5,13 @@ import type { ComponentType } from 'react';
 import { AppState, SessionMode } from '../data/app_state';
 import { AppStateContext } from '../data/use_app_state';
 import { OverlayHost, resetOverlays } from '../glass/glass_overlay';
-import { MemoryStore } from '../platform/key_value';
+import { offlineApp } from './offline_app';
 
 // A management screen on its own, with the overlay host, in demo or live mode. Live answers are
 // fixed per test on the client; the client itself is tested against real servers.
 
 export function hubApp(mode: SessionMode.demo | SessionMode.live): AppState {
-  const app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
-    identity: { signIn: async () => null, signOut: async () => undefined },
-  });
+  const app = offlineApp();
   if (mode === SessionMode.demo) app.enterDemo();
   else {
     app.mode = SessionMode.live;

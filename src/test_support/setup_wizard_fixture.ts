@@ -1,8 +1,8 @@
-import { AppState, SessionMode } from '../data/app_state';
+import { SessionMode } from '../data/app_state';
 import { ApiException } from '../net/api';
 import type { JsonObject } from '../net/json';
-import { MemoryStore } from '../platform/key_value';
 import { SetupWizard, type SetupWizardOptions } from '../screens/setup/setup_wizard';
+import { offlineApp } from './offline_app';
 
 // The setup wizard's model on its own: the service answers are fixed per test (the client
 // itself is tested against real servers), so timers can be fake. Writes are recorded as text.
@@ -11,11 +11,7 @@ export function wizard(
   status: JsonObject | Error = {},
   { mode = SessionMode.live, ...rest }: Partial<SetupWizardOptions> & { mode?: SessionMode } = {},
 ) {
-  const app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
-    identity: { signIn: async () => null, signOut: async () => undefined },
-  });
+  const app = offlineApp();
   app.mode = mode;
   const api = app.api;
   const statusSpy = jest

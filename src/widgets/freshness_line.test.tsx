@@ -2,15 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppState, SessionMode } from '../data/app_state';
 import { AppStateContext } from '../data/use_app_state';
-import { MemoryStore } from '../platform/key_value';
+import { offlineApp } from '../test_support/offline_app';
 import { FreshnessLine } from './freshness_line';
 
 function state(staleMinutes: number | null, busy: boolean, offline: boolean) {
-  const app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
-    identity: { signIn: async () => null, signOut: async () => undefined },
-  });
+  const app = offlineApp();
   app.mode = SessionMode.live;
   app.staleSince = staleMinutes === null ? null : Date.now() - staleMinutes * 60_000;
   app.busy = busy;

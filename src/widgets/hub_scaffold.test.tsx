@@ -2,10 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppState } from '../data/app_state';
 import { OverlayHost, resetOverlays } from '../glass/glass_overlay';
-import { MemoryStore } from '../platform/key_value';
 import { ApiException } from '../net/api';
+import { offlineApp } from '../test_support/offline_app';
 import { _demoBlock, confirmDialog, HubList, HubView, promptText } from './hub_scaffold';
 
 afterEach(() => act(() => resetOverlays()));
@@ -98,11 +97,7 @@ describe('dialogs', () => {
 describe('_demoBlock', () => {
   it('stops a write in demo mode with a message, and lets it through otherwise', async () => {
     await render(<OverlayHost />);
-    const app = new AppState({
-      baseUrl: 'http://127.0.0.1:9',
-      stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
-      identity: { signIn: async () => null, signOut: async () => undefined },
-    });
+    const app = offlineApp();
     expect(_demoBlock(app)).toBe(false);
     app.enterDemo();
     let blocked = false;

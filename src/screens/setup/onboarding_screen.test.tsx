@@ -6,7 +6,7 @@ import { OverlayHost, resetOverlays } from '../../glass/glass_overlay';
 import { lightPalette } from '../../glass/glass_palette';
 import { ApiException } from '../../net/api';
 import type { JsonObject } from '../../net/json';
-import { MemoryStore } from '../../platform/key_value';
+import { offlineApp } from '../../test_support/offline_app';
 import { OnboardingScreen } from './onboarding_screen';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
@@ -14,11 +14,7 @@ jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => und
 // The service's answers are fixed per test; the client itself is tested against real servers.
 
 function state(status: JsonObject = {}, mode = SessionMode.live) {
-  const app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
-    identity: { signIn: async () => null, signOut: async () => undefined },
-  });
+  const app = offlineApp();
   app.mode = mode;
   jest.spyOn(app.api, 'setupStatus').mockResolvedValue(status);
   jest.spyOn(app.api, 'setupBusiness').mockResolvedValue();

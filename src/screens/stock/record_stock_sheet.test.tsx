@@ -5,7 +5,7 @@ import { Branch } from '../../data/models';
 import type { StockMeta } from '../../data/stock';
 import { OverlayHost, resetOverlays } from '../../glass/glass_overlay';
 import { ApiException } from '../../net/api';
-import { MemoryStore } from '../../platform/key_value';
+import { offlineApp } from '../../test_support/offline_app';
 import { showRecordStockSheet } from './record_stock_sheet';
 
 // The client is tested against real servers elsewhere; here its answers are fixed per test.
@@ -22,11 +22,7 @@ const META: StockMeta = {
 };
 
 function state(mode: SessionMode, meta: StockMeta | Error = META) {
-  const app = new AppState({
-    baseUrl: 'http://127.0.0.1:9',
-    stores: { prefs: new MemoryStore(), secure: new MemoryStore() },
-    identity: { signIn: async () => null, signOut: async () => undefined },
-  });
+  const app = offlineApp();
   if (mode === SessionMode.demo) app.enterDemo();
   else app.mode = mode;
   const stockMeta = jest.spyOn(app.api, 'stockMeta');
