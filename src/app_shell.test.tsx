@@ -8,8 +8,10 @@ import type { IdentityProvider } from './net/google_auth';
 import { navigationRef } from './navigation';
 import { MemoryStore } from './platform/key_value';
 import { offlineApp } from './test_support/offline_app';
+import { withReducedMotion } from './test_support/reduced_motion';
 
 // The client is tested against real servers elsewhere; here its answers are fixed per test.
+withReducedMotion();
 
 // This jest runs no dynamic import(), so the setup wizard's code is loaded by require instead.
 jest.mock('./screens/setup/load_setup_flow', () => ({

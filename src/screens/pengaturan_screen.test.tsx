@@ -7,6 +7,9 @@ import { Business } from '../data/models';
 import { navigationRef } from '../navigation';
 import { MemoryStore } from '../platform/key_value';
 import { offlineApp } from '../test_support/offline_app';
+import { withReducedMotion } from '../test_support/reduced_motion';
+
+withReducedMotion();
 
 // The switcher's code is fetched on demand in the app; jest runs no dynamic import.
 jest.mock('./pengaturan_links', () => ({

@@ -9,8 +9,10 @@ import { AppStateContext } from '../data/use_app_state';
 import { ApiException } from '../net/api';
 import { offlineApp } from '../test_support/offline_app';
 import { PenjualanScreen } from './penjualan_screen';
+import { withReducedMotion } from '../test_support/reduced_motion';
 
 // The client's answers are fixed per test here; it is tested against real servers elsewhere.
+withReducedMotion();
 
 let app: AppState;
 beforeEach(() => {

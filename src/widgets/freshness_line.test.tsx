@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppState, SessionMode } from '../data/app_state';
 import { AppStateContext } from '../data/use_app_state';
@@ -20,6 +20,8 @@ async function show(app: AppState) {
       <FreshnessLine />
     </AppStateContext.Provider>,
   );
+  // The line reads the clock again just after it shows.
+  await act(() => new Promise((done) => setTimeout(done, 0)));
 }
 
 describe('FreshnessLine', () => {
