@@ -2,15 +2,17 @@
 // a little lower the further back it lies, so every screen derives the same days from it.
 
 const WEEK = 7;
+/** How much lower each earlier day is; 0 for shares such as the margin. */
+const DECAY = 0.004;
 
 /** `days` daily values ending with the sample week, oldest first. */
-export function demoDays(week: readonly number[], days: number): number[] {
+export function demoDays(week: readonly number[], days: number, decay = DECAY): number[] {
   if (week.length === 0) return Array.from({ length: days }, () => 0);
   const n = week.length;
   return Array.from({ length: days }, (_, i) => {
     const back = days - n - i;
     const value = week[(((i - (days - n)) % n) + n) % n];
-    return value * (1 - 0.012 * Math.max(0, back));
+    return value * (1 - decay * Math.max(0, back));
   });
 }
 
@@ -18,8 +20,9 @@ export function demoDays(week: readonly number[], days: number): number[] {
 export function demoStretch(
   week: readonly number[],
   days: number,
+  decay = DECAY,
 ): { current: number[]; previous: number[] } {
-  const all = demoDays(week, 2 * days);
+  const all = demoDays(week, 2 * days, decay);
   return { current: all.slice(days), previous: all.slice(0, days) };
 }
 

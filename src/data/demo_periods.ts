@@ -20,7 +20,7 @@ export function demoPeriodDash(dash: Dash, period: Exclude<Period, 'day'>): Dash
   const sales = demoStretch(dash.series, days);
   const tx = demoStretch(txKpi?.series ?? [], days).current.map(roundHalfAway);
   const txBefore = demoStretch(txKpi?.series ?? [], days).previous.map(roundHalfAway);
-  const margin = demoStretch(marginKpi?.series ?? [], days);
+  const margin = demoStretch(marginKpi?.series ?? [], days, 0);
 
   const total = sum(sales.current);
   const count = sum(tx);

@@ -23,6 +23,8 @@ export class SalesRange {
     /** Sales in the range. */
     readonly count: number,
     readonly recent: readonly Txn[],
+    /** A one-day range's rupiah per hour from midnight, when the answer has them. */
+    readonly hourly: readonly number[] | null = null,
   ) {}
 
   /**
@@ -35,7 +37,9 @@ export class SalesRange {
     const recent = _maps(json.transactions).map(txnOf);
     const counted = points.length > 0 && points.every((p) => isJsonNumber(p.tx));
     const count = counted ? points.reduce((sum, p) => sum + toInt(p.tx), 0) : recent.length;
-    return new SalesRange(days, series, totalOf(series), count, recent);
+    const hours = days === 1 && Array.isArray(json.hours) ? _maps(json.hours) : null;
+    const hourly = hours?.map((h) => _n(h.sales)) ?? null;
+    return new SalesRange(days, series, totalOf(series), count, recent, hourly);
   }
 }
 
@@ -43,7 +47,6 @@ export function totalOf(series: readonly number[]): string {
   const sum = series.reduce((a, b) => a + b, 0);
   return sum > 0 ? fmtRupiah(sum) : '—';
 }
-
 
 /**
  * A range from a sample snapshot, the same every time: today is the KPI tiles' day, the week
@@ -57,7 +60,7 @@ export function demoSalesRange(dash: Dash, days: RangeDays): SalesRange {
   }
   const series = demoDays(dash.series, days);
   const tx = demoDays(txKpi?.series ?? [], days);
-  const count = roundHalfAway(tx.reduce((a, b) => a + b, 0));
+  const count = tx.reduce((a, b) => a + roundHalfAway(b), 0);
   const total = days === DEMO_WEEK ? dash.totalSales : totalOf(series);
   return new SalesRange(days, series, total, count, dash.recent);
 }

@@ -9,7 +9,7 @@ const id = {
   trendUnavailable: 'Tren harian angka ini tidak tersedia.',
   todayByHour: 'per jam hari ini',
   noHourly: 'Rincian per jam tidak tersedia.',
-  closedShiftsCash: 'Shift selesai, terbaru dulu · Tunai',
+  closedShiftsCash: 'Shift selesai · Tunai',
 };
 
 type FigureStrings = typeof id;
@@ -21,7 +21,7 @@ const en: FigureStrings = {
   trendUnavailable: 'The daily trend of this figure is not available.',
   todayByHour: 'today by hour',
   noHourly: 'No hourly breakdown available.',
-  closedShiftsCash: 'Closed shifts, latest first · Cash',
+  closedShiftsCash: 'Closed shifts · Cash',
 };
 
 const tables: Record<Lang, FigureStrings> = { id, en };
