@@ -43,15 +43,7 @@ function openSwitcher(app: AppState, mounted: RefObject<boolean>): void {
   });
 }
 
-function ViewBody({
-  app,
-  dash,
-  peek,
-}: {
-  app: AppState;
-  dash: Dash;
-  peek: VendorPeek | null;
-}) {
+function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: VendorPeek | null }) {
   const blocks = _viewBlocks(app.layout, dash);
   const canEdit = app.canEditWidgets;
   return (

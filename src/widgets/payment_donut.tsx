@@ -97,7 +97,10 @@ export const PaymentDonut = memo(function PaymentDonut({
             typeScale.titleMedium,
             inter(700),
             styles.text,
-            { color: p.textPrimary, fontSize: centerFontSize(centerText, typeScale.titleMedium.fontSize ?? 16) },
+            {
+              color: p.textPrimary,
+              fontSize: centerFontSize(centerText, typeScale.titleMedium.fontSize ?? 16),
+            },
           ]}
         >
           {centerText}

@@ -20,7 +20,6 @@ import {
   spanDays,
   todayAndYesterday,
   totalsForDays,
-  type Period,
   type Scope,
 } from '../sales_stats';
 import { choice, id, optional, query, queryCount, type Infer } from '../validate';
