@@ -1,104 +1,286 @@
+import { fmtDelta, fmtPct, MINUS } from './formats';
 import type { RecapConfig } from './hub_models';
+import { profitChain, type ProfitChain } from './net_profit';
 
-// The sample recap message shown in the preview, in the chosen style and language. The
-// service composes the real messages; these figures are fixed sample values.
+// The recap message in the chosen style and language: the preview's with fixed sample figures,
+// the home share's with today's. The service composes the messages it sends itself.
 
-type Compose = (name: string) => string[];
+/** The figures a recap tells; the preview shows `SAMPLE_FIGURES`, the home share today's. */
+export interface RecapFigures {
+  readonly sales: number;
+  /** Percent change against the day before; null when unknown. */
+  readonly salesDelta: number | null;
+  readonly tx: number;
+  readonly aov: number;
+  readonly marginPct: number | null;
+  /** Payment shares in percent, by method name. */
+  readonly payments: readonly { readonly name: string; readonly percent: number }[];
+  readonly topProduct: string | null;
+  /** The day's expenses; null when they are not known. */
+  readonly expenses: number | null;
+  /** Whose figures: the preview's morning recap tells yesterday, the home share today. */
+  readonly day: 'today' | 'yesterday';
+}
+
+export const SAMPLE_FIGURES: RecapFigures = {
+  sales: 2_400_000,
+  salesDelta: 12,
+  tx: 38,
+  aov: 63_000,
+  marginPct: 64,
+  payments: [
+    { name: 'Tunai', percent: 45 },
+    { name: 'QRIS', percent: 40 },
+    { name: 'Transfer', percent: 15 },
+  ],
+  topProduct: 'Kopi Susu',
+  expenses: 300_000,
+  day: 'yesterday',
+};
+
+type Lang = 'id' | 'en';
+
+/** Chat money: "Rp2,4jt", "Rp63rb" ("Rp2.4M", "Rp63k"); `unit` keeps a column in one unit. */
+function waMoney(amount: number, lang: Lang, unit = unitOf(amount)): string {
+  const abs = Math.abs(amount);
+  const sign = amount < 0 && Math.round(abs / unit.size) !== 0 ? MINUS : '';
+  const scaled = abs / unit.size;
+  const digits = unit.decimals
+    ? scaled.toFixed(1).replace('.', lang === 'id' ? ',' : '.')
+    : String(Math.round(scaled));
+  return `${sign}Rp${digits}${unit.name[lang]}`;
+}
+
+interface Unit {
+  size: number;
+  decimals: boolean;
+  name: Record<Lang, string>;
+}
+
+function unitOf(amount: number): Unit {
+  const abs = Math.abs(amount);
+  if (abs >= 1e9) return { size: 1e9, decimals: true, name: { id: 'M', en: 'B' } };
+  if (abs >= 1e6) return { size: 1e6, decimals: true, name: { id: 'jt', en: 'M' } };
+  if (abs >= 1e3) return { size: 1e3, decimals: false, name: { id: 'rb', en: 'k' } };
+  return { size: 1, decimals: false, name: { id: '', en: '' } };
+}
+
+/** The recap's words for one set of figures in one language. */
+interface Words {
+  n: string;
+  lang: Lang;
+  f: RecapFigures;
+  money: (amount: number) => string;
+  /** "+12%" or "−4%"; empty when unknown. */
+  delta: string;
+  pays: string;
+  /** The method with the largest share. */
+  lead: { readonly name: string; readonly percent: number } | null;
+  margin: string | null;
+  chain: ProfitChain;
+}
+
+const METHOD_EN: Readonly<Record<string, string>> = { Tunai: 'Cash' };
+
+function wordsOf(n: string, lang: Lang, f: RecapFigures): Words {
+  const byShare = [...f.payments]
+    .filter((p) => p.percent > 0)
+    .sort((a, b) => b.percent - a.percent);
+  const method = (name: string) => (lang === 'en' ? (METHOD_EN[name] ?? name) : name);
+  return {
+    n,
+    lang,
+    f,
+    money: (amount) => waMoney(amount, lang),
+    delta: f.salesDelta === null ? '' : fmtDelta(f.salesDelta),
+    pays: byShare.map((p) => `${method(p.name)} ${fmtPct(p.percent)}`).join(' · '),
+    lead:
+      byShare.length > 0 ? { name: method(byShare[0].name), percent: byShare[0].percent } : null,
+    margin: f.marginPct === null ? null : fmtPct(f.marginPct),
+    chain: profitChain(f.sales, f.marginPct, f.expenses),
+  };
+}
+
+const present = (lines: (string | null | false)[]): string[] =>
+  lines.filter((l): l is string => typeof l === 'string');
+
+type Compose = (w: Words) => string[];
 
 const STYLES: Readonly<Record<string, { id: Compose; en: Compose }>> = {
   'satu-baris': {
-    id: (n) => [`${n} hari ini: Rp2,4jt · 38 transaksi · margin 64% 📈`],
-    en: (n) => [`${n} today: Rp2.4M · 38 sales · 64% margin 📈`],
+    id: ({ n, f, money, margin }) => [
+      `${n} hari ini: ${money(f.sales)} · ${f.tx} transaksi${margin ? ` · margin ${margin}` : ''} 📈`,
+    ],
+    en: ({ n, f, money, margin }) => [
+      `${n} today: ${money(f.sales)} · ${f.tx} sales${margin ? ` · ${margin} margin` : ''} 📈`,
+    ],
   },
   ringkas: {
-    id: (n) => [
-      `*${n}*`,
-      'Penjualan Rp2,4jt (+12%)',
-      '38 transaksi · rata Rp63rb',
-      'Tunai 45% · QRIS 40% · Transfer 15%',
-    ],
-    en: (n) => [
-      `*${n}*`,
-      'Sales Rp2.4M (+12%)',
-      '38 orders · avg Rp63k',
-      'Cash 45% · QRIS 40% · Transfer 15%',
-    ],
+    id: ({ n, f, money, delta, pays }) =>
+      present([
+        `*${n}*`,
+        `Penjualan ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
+        `${f.tx} transaksi · rata ${money(f.aov)}`,
+        pays || null,
+      ]),
+    en: ({ n, f, money, delta, pays }) =>
+      present([
+        `*${n}*`,
+        `Sales ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
+        `${f.tx} orders · avg ${money(f.aov)}`,
+        pays || null,
+      ]),
   },
   untung: {
-    id: (n) => [
-      `*${n} — fokus untung*`,
-      'Omzet Rp2,4jt',
-      'Modal Rp0,9jt',
-      '*Laba kotor Rp1,5jt (64%)*',
-      'Biaya Rp0,3jt → Bersih Rp1,2jt',
-    ],
-    en: (n) => [
-      `*${n} — profit focus*`,
-      'Revenue Rp2.4M',
-      'COGS Rp0.9M',
-      '*Gross profit Rp1.5M (64%)*',
-      'Expenses Rp0.3M → Net Rp1.2M',
-    ],
+    id: (w) =>
+      profitLines(w, {
+        title: 'fokus untung',
+        revenue: 'Omzet',
+        cogs: 'Modal',
+        gross: 'Laba kotor',
+        expenses: 'Biaya',
+        net: 'Bersih',
+        noMargin: 'Margin belum tersedia',
+        noExpenses: 'Biaya belum dimuat',
+      }),
+    en: (w) =>
+      profitLines(w, {
+        title: 'profit focus',
+        revenue: 'Revenue',
+        cogs: 'COGS',
+        gross: 'Gross profit',
+        expenses: 'Expenses',
+        net: 'Net',
+        noMargin: 'No margin yet',
+        noExpenses: 'Expenses not loaded',
+      }),
   },
   motivasi: {
-    id: (n) => [
-      `🔥 *Kabar baik, ${n}!*`,
-      'Hari ini *Rp2,4jt*, naik *+12%* dari kemarin! 💪',
-      '🛒 38 transaksi · rata Rp63rb',
-      '🏆 Bintang hari ini: Kopi Susu',
-      'Pertahankan momentumnya! 🚀',
-    ],
-    en: (n) => [
-      `🔥 *Great news, ${n}!*`,
-      'Today *Rp2.4M*, up *+12%* on yesterday! 💪',
-      '🛒 38 orders · avg Rp63k',
-      '🏆 Star today: Kopi Susu',
-      'Keep the momentum! 🚀',
-    ],
+    id: ({ n, f, money }) =>
+      present([
+        `🔥 *Kabar baik, ${n}!*`,
+        f.salesDelta === null
+          ? `Hari ini *${money(f.sales)}*! 💪`
+          : f.salesDelta >= 0
+            ? `Hari ini *${money(f.sales)}*, naik *${fmtDelta(f.salesDelta)}* dari kemarin! 💪`
+            : `Hari ini *${money(f.sales)}*, *${fmtDelta(f.salesDelta)}* dari kemarin. Besok kejar lagi! 💪`,
+        `🛒 ${f.tx} transaksi · rata ${money(f.aov)}`,
+        f.topProduct && `🏆 Bintang hari ini: ${f.topProduct}`,
+        'Pertahankan momentumnya! 🚀',
+      ]),
+    en: ({ n, f, money }) =>
+      present([
+        `🔥 *Great news, ${n}!*`,
+        f.salesDelta === null
+          ? `Today *${money(f.sales)}*! 💪`
+          : f.salesDelta >= 0
+            ? `Today *${money(f.sales)}*, up *${fmtDelta(f.salesDelta)}* on yesterday! 💪`
+            : `Today *${money(f.sales)}*, *${fmtDelta(f.salesDelta)}* on yesterday. Push on tomorrow! 💪`,
+        `🛒 ${f.tx} orders · avg ${money(f.aov)}`,
+        f.topProduct && `🏆 Star today: ${f.topProduct}`,
+        'Keep the momentum! 🚀',
+      ]),
   },
   naratif: {
-    id: (n) => [
-      `Selamat pagi! Kemarin ${n} meraih Rp2,4jt dari 38 transaksi, naik 12% dari hari sebelumnya. QRIS memimpin di 40%. Terlaris: Kopi Susu. Margin sehat di 64%.`,
+    id: ({ n, f, money, margin, lead }) => [
+      [
+        f.day === 'yesterday'
+          ? `Selamat pagi! Kemarin ${n} meraih ${money(f.sales)} dari ${f.tx} transaksi`
+          : `Hari ini ${n} meraih ${money(f.sales)} dari ${f.tx} transaksi`,
+        f.salesDelta === null
+          ? '.'
+          : `, ${f.salesDelta >= 0 ? 'naik' : 'turun'} ${fmtPct(Math.abs(f.salesDelta))} dari hari sebelumnya.`,
+        lead ? ` ${lead.name} memimpin di ${fmtPct(lead.percent)}.` : '',
+        f.topProduct ? ` Terlaris: ${f.topProduct}.` : '',
+        margin ? ` Margin sehat di ${margin}.` : '',
+      ].join(''),
     ],
-    en: (n) => [
-      `Good morning! Yesterday ${n} booked Rp2.4M across 38 orders, up 12% on the day before. QRIS led at 40%. Best seller: Kopi Susu. Margin held at a healthy 64%.`,
+    en: ({ n, f, money, margin, lead }) => [
+      [
+        f.day === 'yesterday'
+          ? `Good morning! Yesterday ${n} booked ${money(f.sales)} across ${f.tx} orders`
+          : `Today ${n} booked ${money(f.sales)} across ${f.tx} orders`,
+        f.salesDelta === null
+          ? '.'
+          : `, ${f.salesDelta >= 0 ? 'up' : 'down'} ${fmtPct(Math.abs(f.salesDelta))} on the day before.`,
+        lead ? ` ${lead.name} led at ${fmtPct(lead.percent)}.` : '',
+        f.topProduct ? ` Best seller: ${f.topProduct}.` : '',
+        margin ? ` Margin held at a healthy ${margin}.` : '',
+      ].join(''),
     ],
   },
 };
+
+interface ProfitWords {
+  title: string;
+  revenue: string;
+  cogs: string;
+  gross: string;
+  expenses: string;
+  net: string;
+  noMargin: string;
+  noExpenses: string;
+}
+
+/** The profit chain, every amount in the unit of the sales so the column reads alike. */
+function profitLines({ n, lang, f, chain }: Words, words: ProfitWords): string[] {
+  const unit = unitOf(f.sales);
+  const money = (amount: number) => waMoney(amount, lang, unit);
+  const lines = [`*${n} — ${words.title}*`, `${words.revenue} ${money(chain.sales)}`];
+  if (chain.cogs === null || chain.gross === null) return [...lines, words.noMargin];
+  lines.push(
+    `${words.cogs} ${money(chain.cogs)}`,
+    `*${words.gross} ${money(chain.gross)} (${fmtPct(f.marginPct ?? 0)})*`,
+  );
+  if (chain.expenses === null || chain.net === null) return [...lines, words.noExpenses];
+  return [
+    ...lines,
+    `${words.expenses} ${money(chain.expenses)} → ${words.net} ${money(chain.net)}`,
+  ];
+}
 
 // Every other style, known or not, previews the full recap.
 const FULL: { id: Compose; en: Compose } = {
-  id: (n) => [
-    `*${n} — rekap harian*`,
-    '🗓️ Hari ini',
-    '',
-    '💰 Penjualan: Rp2,4jt (+12%)',
-    '🧾 Transaksi: 38 · rata Rp63rb',
-    '💳 QRIS 40% · Tunai 45% · Transfer 15%',
-    '📦 Terlaris: Kopi Susu',
-    '📈 Margin: 64%',
-    '',
-    'Selamat berjualan!',
-  ],
-  en: (n) => [
-    `*${n} — daily recap*`,
-    '🗓️ Today',
-    '',
-    '💰 Sales: Rp2.4M (+12%)',
-    '🧾 Orders: 38 · avg Rp63k',
-    '💳 QRIS 40% · Cash 45% · Transfer 15%',
-    '📦 Top: Kopi Susu',
-    '📈 Margin: 64%',
-    '',
-    'Have a great day!',
-  ],
+  id: ({ n, f, money, delta, pays, margin }) =>
+    present([
+      `*${n} — rekap harian*`,
+      '🗓️ Hari ini',
+      '',
+      `💰 Penjualan: ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
+      `🧾 Transaksi: ${f.tx} · rata ${money(f.aov)}`,
+      pays && `💳 ${pays}`,
+      f.topProduct && `📦 Terlaris: ${f.topProduct}`,
+      margin && `📈 Margin: ${margin}`,
+      '',
+      'Selamat berjualan!',
+    ]),
+  en: ({ n, f, money, delta, pays, margin }) =>
+    present([
+      `*${n} — daily recap*`,
+      '🗓️ Today',
+      '',
+      `💰 Sales: ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
+      `🧾 Orders: ${f.tx} · avg ${money(f.aov)}`,
+      pays && `💳 ${pays}`,
+      f.topProduct && `📦 Top: ${f.topProduct}`,
+      margin && `📈 Margin: ${margin}`,
+      '',
+      'Have a great day!',
+    ]),
 };
 
-/** The preview message; `businessName` is the active business's, "Kopi Sela" when none. */
-export function _previewText(config: RecapConfig, businessName: string | null): string {
+/**
+ * The recap message in the configured style and language; `businessName` is the active
+ * business's, "Kopi Sela" when none, and `figures` the sample ones unless given.
+ */
+export function _previewText(
+  config: RecapConfig,
+  businessName: string | null,
+  figures: RecapFigures = SAMPLE_FIGURES,
+): string {
   const style = Object.hasOwn(STYLES, config.preset) ? STYLES[config.preset] : FULL;
-  const compose = config.lang === 'en' ? style.en : style.id;
-  return compose(businessName || 'Kopi Sela').join('\n');
+  const lang: Lang = config.lang === 'en' ? 'en' : 'id';
+  return style[lang](wordsOf(businessName || 'Kopi Sela', lang, figures)).join('\n');
 }
 
 /** A run of the chat text: plain, bold (between asterisks) or italic (between underscores). */

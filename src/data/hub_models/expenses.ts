@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../net/json';
 import { _asMap, _n, _s, listOf, type Json } from '../coerce';
+import { dayKeyOf, shiftDay } from '../net_profit';
 
 export const EXPENSE_CATEGORIES = [
   ['RENT', 'Sewa'],
@@ -12,6 +13,8 @@ export const EXPENSE_CATEGORIES = [
 ] as const;
 export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number][0];
 
+const CALENDAR_DAY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
 export class Expense {
   private constructor(
     readonly id: string,
@@ -20,10 +23,19 @@ export class Expense {
     readonly amount: number,
     readonly note: string,
     readonly spentAt: string,
+    /** The calendar day it was spent ("2026-12-19"); empty when the service sent none. */
+    readonly spentOn: string,
   ) {}
 
-  static of(id: string, category: string, amount: number, note = '', spentAt = ''): Expense {
-    return new Expense(id, category, amount, note, spentAt);
+  static of(
+    id: string,
+    category: string,
+    amount: number,
+    note = '',
+    spentAt = '',
+    spentOn = '',
+  ): Expense {
+    return new Expense(id, category, amount, note, spentAt, spentOn);
   }
 
   static fromJson(json: JsonObject): Expense {
@@ -35,6 +47,7 @@ export class Expense {
       _n(json.amount),
       _s(json.note),
       _s(spent),
+      CALENDAR_DAY.test(_s(json.spentOn)) ? _s(json.spentOn) : '',
     );
   }
 
@@ -69,11 +82,16 @@ export function parseExpenseAmount(text: string): number | null {
   return Number.isFinite(amount) && amount > 0 ? amount : null;
 }
 
-export const demoExpenses = (): ExpensesPayload => ({
-  expenses: [
-    Expense.of('1', 'RENT', 5_000_000, 'Sewa Juni'),
-    Expense.of('2', 'SUPPLIES', 850_000),
-    Expense.of('3', 'SALARY', 3_200_000),
-  ],
-  total: 9_050_000,
-});
+/** The demo's expenses, dated back from `now`: today's supplies, the rent and the wages. */
+export const demoExpenses = (now = new Date()): ExpensesPayload => {
+  const today = dayKeyOf(now);
+  const on = (back: number) => shiftDay(today, -back);
+  return {
+    expenses: [
+      Expense.of('2', 'SUPPLIES', 850_000, '', '', on(0)),
+      Expense.of('1', 'RENT', 5_000_000, 'Sewa Juni', '', on(12)),
+      Expense.of('3', 'SALARY', 3_200_000, '', '', on(25)),
+    ],
+    total: 9_050_000,
+  };
+};
