@@ -270,6 +270,11 @@ export const MIGRATIONS: readonly string[] = [
   -- Wrong guesses counted against a business's pending one-time codes.
   ALTER TABLE device_tokens ADD COLUMN failed_claims INTEGER NOT NULL DEFAULT 0;
   `,
+  `
+  -- What an alert is about, so the app can open it: a stock item, a shift, a vendor session, an expense.
+  ALTER TABLE notifications ADD COLUMN subject_kind TEXT;
+  ALTER TABLE notifications ADD COLUMN subject_id TEXT;
+  `,
 ];
 
 export function migrate(db: Db): void {
