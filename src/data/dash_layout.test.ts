@@ -38,6 +38,7 @@ describe('toBlob', () => {
       'kpiTx',
       'kpiAov',
       'kpiMargin',
+      'kpiNet',
       'trend',
       'payments',
     ]);
@@ -60,8 +61,8 @@ describe('reorderKnown', () => {
     [
       'the worked example: unknown ids keep their places',
       ['kpiSales', U, 'trend'],
-      ['trend', 'kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'payments', 'attention'],
-      ['trend', U, 'kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'payments', 'attention'],
+      ['trend', 'kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'kpiNet', 'payments', 'attention'],
+      ['trend', U, 'kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'kpiNet', 'payments', 'attention'],
     ],
     [
       'known ids only: the new order itself',
@@ -88,6 +89,7 @@ describe('reorderKnown', () => {
       'kpiTx',
       'kpiAov',
       'kpiMargin',
+      'kpiNet',
       'payments',
       'attention',
     ]);
@@ -105,6 +107,17 @@ describe('toggles', () => {
   });
 
   it('knows which ids are KPI tiles', () => {
-    expect(KNOWN_IDS.filter(isKpiId)).toEqual(['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin']);
+    expect(KNOWN_IDS.filter(isKpiId)).toEqual(['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'kpiNet']);
+  });
+});
+
+describe('net profit block', () => {
+  it('is appended to a stored layout written before it existed, and hides like the others', () => {
+    const stored = DashLayout.fromBlob({
+      order: ['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'trend', 'payments', 'attention'],
+    });
+    expect(stored.resolve().at(-1)).toBe('kpiNet');
+    expect(isKpiId('kpiNet')).toBe(true);
+    expect(stored.toggleHidden('kpiNet').isHidden('kpiNet')).toBe(true);
   });
 });

@@ -193,7 +193,7 @@ describe('edit mode', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('berandaPeriod')).toBeNull();
 
-    await drop(0, 6);
+    await drop(0, 7);
     expect(app.layout.resolve().at(-1)).toBe('kpiSales');
 
     const row = (id: string) => within(screen.getByTestId(`edit-row-${id}`));
