@@ -5,7 +5,11 @@ import type { AlertSubject } from './hub_models/notifications';
 
 export type AlertRoute =
   | { readonly kind: 'stockTab'; readonly itemId: string | null }
-  | { readonly kind: 'hub'; readonly key: 'rekonsiliasi' | 'vendor' | 'biaya'; readonly focus: string | null };
+  | {
+      readonly kind: 'hub';
+      readonly key: 'rekonsiliasi' | 'vendor' | 'biaya';
+      readonly focus: string | null;
+    };
 
 /** The place of a subject; null for an alert about nothing the app can open. */
 export function alertRoute(subject: AlertSubject | null): AlertRoute | null {

@@ -107,7 +107,13 @@ describe('toggles', () => {
   });
 
   it('knows which ids are KPI tiles', () => {
-    expect(KNOWN_IDS.filter(isKpiId)).toEqual(['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'kpiNet']);
+    expect(KNOWN_IDS.filter(isKpiId)).toEqual([
+      'kpiSales',
+      'kpiTx',
+      'kpiAov',
+      'kpiMargin',
+      'kpiNet',
+    ]);
   });
 });
 

@@ -42,12 +42,12 @@ type Lang = 'id' | 'en';
 
 /** Chat money: "Rp2,4jt", "Rp63rb" ("Rp2.4M", "Rp63k"); `unit` keeps a column in one unit. */
 function waMoney(amount: number, lang: Lang, unit = unitOf(amount)): string {
-  const abs = Math.abs(amount);
-  const sign = amount < 0 && Math.round(abs / unit.size) !== 0 ? MINUS : '';
-  const scaled = abs / unit.size;
+  const scaled = Math.abs(amount) / unit.size;
   const digits = unit.decimals
     ? scaled.toFixed(1).replace('.', lang === 'id' ? ',' : '.')
     : String(Math.round(scaled));
+  // A loss keeps its minus unless it rounds to nothing.
+  const sign = amount < 0 && /[1-9]/.test(digits) ? MINUS : '';
   return `${sign}Rp${digits}${unit.name[lang]}`;
 }
 

@@ -27,6 +27,20 @@ import { inter, usePalette } from './glass_theme';
 export interface GlassNavDestination {
   icon: GlassIconName;
   label: string;
+  /** A count shown on the icon (unread alerts); none when absent or 0. */
+  badge?: number;
+  /** What the badge means, read after the label. */
+  badgeLabel?: string;
+}
+
+/** A small count on an icon; "99+" past 99. */
+export function CountBadge({ count, testID }: { count: number; testID?: string }) {
+  const p = usePalette();
+  return (
+    <View testID={testID} style={[styles.badge, { backgroundColor: p.negative }]} aria-hidden>
+      <Text style={[styles.badgeText, inter(700)]}>{count > 99 ? '99+' : String(count)}</Text>
+    </View>
+  );
 }
 
 export interface GlassNavBarProps {
@@ -154,7 +168,11 @@ function NavItem({ index, destination, selected, onPress }: NavItemProps) {
       pressedScale={0.86}
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={destination.label}
+      accessibilityLabel={
+        destination.badge && destination.badgeLabel
+          ? `${destination.label}, ${destination.badgeLabel}`
+          : destination.label
+      }
       {...selectedA11y(selected)}
       style={styles.item}
     >
@@ -165,6 +183,9 @@ function NavItem({ index, destination, selected, onPress }: NavItemProps) {
         <Animated.View style={[StyleSheet.absoluteFill, selectedLayer]}>
           <Ionicons aria-hidden name={destination.icon} size={24} color={p.textPrimary} />
         </Animated.View>
+        {destination.badge ? (
+          <CountBadge count={destination.badge} testID={`tab-${index}-badge`} />
+        ) : null}
       </Animated.View>
       <View style={styles.labelBox}>
         <Animated.View style={restingLayer}>
@@ -192,4 +213,16 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   labelBox: { alignSelf: 'stretch', marginTop: 2 },
   label: { fontSize: 10, lineHeight: 13, textAlign: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
 });

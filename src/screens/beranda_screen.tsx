@@ -27,12 +27,17 @@ import type { VendorPeek } from '../data/vendor_peek';
 import { useVendorPeek } from './beranda/vendor_peek';
 import { PeriodNotice } from './beranda/period_notice';
 import { usePeriodDash } from './beranda/use_period_dash';
+import { netProfitKpi, useTodayProfit } from './beranda/use_net_profit';
+import { useProfitStrings } from '../i18n/profit_strings';
+import { targetProgress } from '../data/daily_target';
+import { fmtRupiah } from '../data/formats';
+import { useDailyTarget } from './use_daily_target';
 import type { Dash, Period } from '../data/dash';
 
 const PERIODS: readonly Period[] = ['day', 'week', 'month'];
 
 function openKpiDetail({ id }: KpiTileData, period: Period): void {
-  if (!navigationRef.isReady()) return;
+  if (!navigationRef.isReady() || id === 'kpiNet') return;
   navigationRef.navigate('KpiDetail', period === 'day' ? { id } : { id, period });
 }
 
@@ -44,7 +49,18 @@ function openSwitcher(app: AppState, mounted: RefObject<boolean>): void {
 }
 
 function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: VendorPeek | null }) {
-  const blocks = _viewBlocks(app.layout, dash);
+  const ps = useProfitStrings();
+  const target = useDailyTarget(app);
+  const net = netProfitKpi(useTodayProfit(app), ps.netProfit);
+  const blocks = _viewBlocks(app.layout, dash, net);
+  const progress =
+    dash.period === 'day' && dash.today ? targetProgress(dash.today.sales, target ?? null) : null;
+  const salesNote =
+    progress && target
+      ? `${ps.targetOf(progress.pct, fmtRupiah(target))} \u00b7 ${
+          progress.reached ? ps.targetReached : ps.stillNeeded(fmtRupiah(progress.remaining))
+        }`
+      : undefined;
   const canEdit = app.canEditWidgets;
   return (
     <View style={styles.column}>
@@ -56,6 +72,7 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
           <KpiGrid
             key={block.key}
             tiles={block.tiles}
+            salesNote={salesNote}
             onOpen={(tile) => openKpiDetail(tile, dash.period)}
           />
         ) : (

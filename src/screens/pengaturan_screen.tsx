@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppPreferences, type ThemeMode } from '../app_preferences';
@@ -10,6 +11,13 @@ import { Lang, useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { BusinessChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { pushHub } from './hub/hub_keys';
+import { fmtRupiah } from '../data/formats';
+import { showSnack } from '../glass/glass_overlay';
+import { useProfitStrings } from '../i18n/profit_strings';
+import { promptText } from '../widgets/hub_scaffold';
+import { parsePrice } from './hub/menu_price';
+import { groupDigits } from './setup/setup_rules';
+import { useDailyTarget } from './use_daily_target';
 import { loadFranchiseSheet, openReceiptDesigner } from './pengaturan_links';
 import { KelolaRow, _prefIcon, DESIGNER, Hairlines, HUBS } from './pengaturan_rows';
 
@@ -94,8 +102,49 @@ function PreferencesCard() {
             'pref-language',
           )}
         />
+        <TargetRow value={value} />
       </Hairlines>
     </SectionCard>
+  );
+}
+
+/** The active business's daily sales target, typed as grouped whole rupiah; empty removes it. */
+function TargetRow({
+  value,
+}: {
+  value: (text: string, onPress: () => void, testID: string) => ReactNode;
+}) {
+  const app = useAppState();
+  const ps = useProfitStrings();
+  const target = useDailyTarget(app);
+  const businessId = app.activeId;
+  const edit = async () => {
+    if (businessId === null) return;
+    const answer = await promptText(
+      ps.dailyTarget,
+      'Simpan',
+      ps.targetHint,
+      target ? String(target) : '',
+      'number-pad',
+      groupDigits,
+    );
+    if (answer === undefined) return;
+    const typed = parsePrice(answer);
+    await app.targets
+      .setTarget(businessId, typed === null ? null : Number(typed))
+      .catch(() => showSnack('Gagal menyimpan'));
+  };
+  return (
+    <ListRowTile
+      leading={_prefIcon('flag-outline', argb(0xffff9500))}
+      title={ps.dailyTarget}
+      subtitle={app.active?.name}
+      trailing={value(
+        target ? fmtRupiah(target) : ps.targetUnset,
+        () => void edit(),
+        'pref-target',
+      )}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../data/app_state';
@@ -20,6 +20,7 @@ import { _BranchChooser } from './stock/stock_choosers';
 import { StockHistoryPanel } from './stock/stock_history_panel';
 import { _StockItemTile, WARNING_ORANGE } from './stock/stock_item_tile';
 import { useMovementCache, useStockSnapshot } from './stock/use_stock_data';
+import { tabRequests } from './open_alert';
 
 /** The stock tab. Another business starts it afresh, once the service has switched to it. */
 export function StokScreen() {
@@ -60,6 +61,17 @@ function StockPage({ app }: { app: AppState }) {
   const cache = useMovementCache(app);
   const [selectedBranchId, setSelectedBranchId] = useState<string | null>(null);
   const [expandedItemId, setExpandedItemId] = useState<string | null>(null);
+  // An alert about an item opens the tab at it.
+  useEffect(
+    () =>
+      tabRequests.subscribe(() => {
+        const item = tabRequests.stockItem;
+        if (item === null) return;
+        setExpandedItemId(item);
+        if (!cache.movements.has(item)) cache.fetch(item);
+      }),
+    [cache],
+  );
   const [rangeDays, setRangeDays] = useState(14);
   const sheetShown = useRef(false);
 

@@ -41,9 +41,18 @@ function useKpiAccent(id: string): string | undefined {
   return undefined;
 }
 
-function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileData) => void }) {
+interface KpiTileProps {
+  tile: KpiTileData;
+  /** The daily target's progress, under the sales figure. */
+  note?: string;
+  onOpen: (tile: KpiTileData) => void;
+}
+
+function KpiTile({ tile, note, onOpen }: KpiTileProps) {
   const { id, kpi } = tile;
   const lang = useLang();
+  const p = usePalette();
+  const t = useTextStyles();
   return (
     <_PressScale
       testID={`kpi-${id}`}
@@ -64,6 +73,14 @@ function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileDa
         showChevron
         style={styles.stretch}
       />
+      {note ? (
+        <Text
+          testID={`kpi-${id}-target`}
+          style={[t.bodySmall, styles.note, { color: p.textSecondary }]}
+        >
+          {note}
+        </Text>
+      ) : null}
     </_PressScale>
   );
 }
@@ -71,9 +88,11 @@ function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileDa
 /** Two tiles per row, equally wide and as tall as the taller; an odd last tile sits left. */
 export function KpiGrid({
   tiles,
+  salesNote,
   onOpen,
 }: {
   tiles: readonly KpiTileData[];
+  salesNote?: string;
   onOpen: (tile: KpiTileData) => void;
 }) {
   const rows: KpiTileData[][] = [];
@@ -83,7 +102,12 @@ export function KpiGrid({
       {rows.map((row) => (
         <View key={row[0].id} style={styles.row}>
           {row.map((tile) => (
-            <KpiTile key={tile.id} tile={tile} onOpen={onOpen} />
+            <KpiTile
+              key={tile.id}
+              tile={tile}
+              note={tile.id === 'kpiSales' ? salesNote : undefined}
+              onOpen={onOpen}
+            />
           ))}
           {row.length === 1 ? <View style={styles.cell} /> : null}
         </View>
@@ -280,6 +304,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
   cell: { flex: 1 },
   stretch: { flexGrow: 1 },
+  note: { marginTop: 6, paddingHorizontal: 4 },
   skeleton: { height: 160, alignItems: 'center', justifyContent: 'center' },
   collapsed: {
     flexDirection: 'row',

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { demoNotifications, type NotificationItem } from '../../data/hub_models';
@@ -12,6 +13,8 @@ import { _demoBlock, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffo
 import { HUB_TITLES } from './hub_keys';
 import { DividedRows, RowAction, usePending } from './hub_rows';
 import { writeQuietly } from './hub_write';
+import { openAlert } from '../open_alert';
+import { _PressScale } from '../../glass/glass_widgets';
 
 const sampleNotifications = () => demoNotifications;
 const liveNotifications = (api: V3Api) => api.notifications();
@@ -43,6 +46,9 @@ function Inbox({
   const pending = usePending<'all', true>(items);
   const marking = pending.shown.has('all');
 
+  const shown = app.alerts.seen(items);
+  // The badges follow the list as loaded here.
+  useEffect(() => app.alerts.adopt(app.alerts.seen(items)), [app, items]);
   if (items.length === 0) {
     return <HubEmpty message="Tidak ada notifikasi" icon="notifications-off-outline" />;
   }
@@ -73,31 +79,38 @@ function Inbox({
         />
         <SectionCard title="Kotak masuk">
           <DividedRows>
-            {items.map((item) => (
-              <ListRowTile
+            {shown.map((item) => (
+              <_PressScale
                 key={item.id}
-                testID={`notifikasi-row-${item.id}`}
-                leading={<SeverityDot severity={item.severity} />}
-                title={item.text}
-                subtitle={item.meta || undefined}
-                trailing={
-                  <View style={styles.trailing}>
-                    {item.read || marking ? null : (
-                      <GlassStatusPill
-                        label="Baru"
-                        color={p.accentDeep}
-                        testID="notifikasi-unread"
+                disabled={!item.subject}
+                accessibilityRole={item.subject ? 'button' : undefined}
+                onPress={() => void openAlert(app, item)}
+                testID={`notifikasi-open-${item.id}`}
+              >
+                <ListRowTile
+                  testID={`notifikasi-row-${item.id}`}
+                  leading={<SeverityDot severity={item.severity} />}
+                  title={item.text}
+                  subtitle={item.meta || undefined}
+                  trailing={
+                    <View style={styles.trailing}>
+                      {item.read || marking ? null : (
+                        <GlassStatusPill
+                          label="Baru"
+                          color={p.accentDeep}
+                          testID="notifikasi-unread"
+                        />
+                      )}
+                      <RowAction
+                        icon="close"
+                        label={`Abaikan: ${item.text}`}
+                        onPress={() => void dismiss(item)}
+                        testID={`notifikasi-dismiss-${item.id}`}
                       />
-                    )}
-                    <RowAction
-                      icon="close"
-                      label={`Abaikan: ${item.text}`}
-                      onPress={() => void dismiss(item)}
-                      testID={`notifikasi-dismiss-${item.id}`}
-                    />
-                  </View>
-                }
-              />
+                    </View>
+                  }
+                />
+              </_PressScale>
             ))}
           </DividedRows>
         </SectionCard>

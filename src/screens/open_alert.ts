@@ -1,0 +1,38 @@
+import { SessionMode, type AppState } from '../data/app_state';
+import { alertRoute } from '../data/alert_route';
+import type { NotificationItem } from '../data/hub_models/notifications';
+import { Observable } from '../data/observable';
+import { navigationRef } from '../navigation';
+import { logWriteFailure } from '../widgets/hub_scaffold';
+
+/** Asks the tab shell for a tab (and the stock tab for an item) from a pushed page. */
+class TabRequests extends Observable {
+  tab: number | null = null;
+  stockItem: string | null = null;
+
+  request(tab: number, stockItem: string | null): void {
+    this.tab = tab;
+    this.stockItem = stockItem;
+    this.notify();
+  }
+}
+
+export const tabRequests = new TabRequests();
+
+const STOCK_TAB = 2;
+
+/** Marks an alert read, then opens what it is about; true when it leads somewhere. */
+export function openAlert(app: AppState, item: NotificationItem): boolean {
+  const route = alertRoute(item.subject);
+  if (route === null || !navigationRef.isReady()) return false;
+  app.alerts
+    .markRead(app.api, app.mode === SessionMode.demo, item)
+    .catch((e: unknown) => logWriteFailure('markNotificationsRead', e));
+  if (route.kind === 'stockTab') {
+    navigationRef.dispatch({ type: 'POP_TO_TOP' });
+    tabRequests.request(STOCK_TAB, route.itemId);
+  } else {
+    navigationRef.navigate('Hub', { key: route.key });
+  }
+  return true;
+}
