@@ -75,7 +75,14 @@ describe('BerandaScreen in demo mode', () => {
       within(grid)
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel),
-    ).toEqual(['Penjualan Rp 2,4 jt', 'Transaksi 38', 'Rata-rata Rp 63 rb', 'Margin 64%']);
+    ).toEqual([
+      'Penjualan Rp 2,4 jt',
+      'Transaksi 38',
+      'Rata-rata Rp 63 rb',
+      'Margin 64%',
+      // 64 % of Rp 2,4 jt less the Rp 850 rb of supplies dated today.
+      'Laba bersih Rp 686 rb',
+    ]);
     for (const title of ['Total penjualan', 'Metode pembayaran', 'Perhatian']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
