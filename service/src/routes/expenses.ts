@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { businessOf, MANAGERS, requireRole } from '../auth';
+import { businessOf } from '../auth';
 import { fmtDate } from '../clock';
 import type { Ctx } from '../context';
 import { notFound } from '../http';
@@ -78,10 +78,9 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: Infer<typeof expenseBody> }>(
     '/api/expenses',
-    { schema: { body: expenseBody } },
+    { schema: { body: expenseBody }, config: { write: 'expenses' } },
     async (req, reply) => {
       const biz = businessOf(db, req);
-      requireRole(biz, MANAGERS);
       const { category, amount } = req.body;
       const note = req.body.note ?? '';
       const branchId = req.body.branchId || null;
@@ -114,15 +113,18 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Params: { id: string } }>('/api/expenses/:id/remove', async (req) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    const done = db
-      .prepare(
-        'UPDATE expenses SET removed_at = ? WHERE id = ? AND business_id = ? AND removed_at IS NULL',
-      )
-      .run(ctx.now().toISOString(), req.params.id, biz.businessId);
-    if (done.changes === 0) throw notFound('expense');
-    return { ok: true };
-  });
+  app.post<{ Params: { id: string } }>(
+    '/api/expenses/:id/remove',
+    { config: { write: 'expenses' } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      const done = db
+        .prepare(
+          'UPDATE expenses SET removed_at = ? WHERE id = ? AND business_id = ? AND removed_at IS NULL',
+        )
+        .run(ctx.now().toISOString(), req.params.id, biz.businessId);
+      if (done.changes === 0) throw notFound('expense');
+      return { ok: true };
+    },
+  );
 }

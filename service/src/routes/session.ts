@@ -14,7 +14,7 @@ const SWITCH_BODY = body({ businessId: id() });
 export function registerSignInRoute(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Body: Infer<typeof SIGN_IN_BODY> }>(
     '/api/auth/google',
-    { schema: { body: SIGN_IN_BODY } },
+    { schema: { body: SIGN_IN_BODY }, config: { write: 'signIn' } },
     async (req) => {
       const { credential } = req.body;
       // Google identity tokens cannot be verified offline: only development identities sign in.
@@ -29,7 +29,7 @@ export function registerSignInRoute(app: FastifyInstance, ctx: Ctx): void {
 
   // Signing out is idempotent: without a session (leaving the demo) there is nothing to end,
   // and answering 401 would tell the app its session was rejected.
-  app.post('/api/auth/logout', async (req, reply) => {
+  app.post('/api/auth/logout', { config: { write: 'signIn' } }, async (req, reply) => {
     const token = bearerToken(req);
     const session = token ? sessionForToken(ctx.db, token, ctx.now()) : null;
     if (session) ctx.db.prepare('DELETE FROM sessions WHERE id = ?').run(session.sessionId);
@@ -50,7 +50,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: Infer<typeof SWITCH_BODY> }>(
     '/api/session/switch-business',
-    { schema: { body: SWITCH_BODY } },
+    { schema: { body: SWITCH_BODY }, config: { write: 'switchBusiness' } },
     async (req) => {
       const { businessId } = req.body;
       const membership = ctx.db

@@ -101,7 +101,7 @@ export function registerStockRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: Infer<typeof MOVEMENT_BODY> }>(
     '/api/stock/movements',
-    { schema: { body: MOVEMENT_BODY } },
+    { schema: { body: MOVEMENT_BODY }, config: { write: 'stock' } },
     async (req, reply) => {
       const biz = businessOf(db, req);
       const { branchId, itemId, type, mode, qty, note } = req.body;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { businessOf, MANAGERS, requireRole } from '../auth';
+import { businessOf } from '../auth';
 import type { Ctx } from '../context';
 import { HttpError, notFound } from '../http';
 import { newSecret, randomId } from '../ids';
@@ -51,10 +51,9 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: Infer<typeof TABLE_BODY> }>(
     '/api/tables',
-    { schema: { body: TABLE_BODY } },
+    { schema: { body: TABLE_BODY }, config: { write: 'tables' } },
     async (req, reply) => {
       const biz = businessOf(db, req);
-      requireRole(biz, MANAGERS);
       const { branchId, number } = req.body;
       const label = req.body.label ?? '';
       if (
@@ -86,16 +85,19 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.delete<{ Params: { id: string } }>('/api/tables/:id', async (req) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    // The table goes and its QR code stops working; past orders keep their table.
-    const done = db
-      .prepare(
-        'UPDATE dining_tables SET removed_at = ? WHERE id = ? AND business_id = ? AND removed_at IS NULL',
-      )
-      .run(ctx.now().toISOString(), req.params.id, biz.businessId);
-    if (done.changes === 0) throw notFound('table');
-    return { ok: true };
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/api/tables/:id',
+    { config: { write: 'tables' } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      // The table goes and its QR code stops working; past orders keep their table.
+      const done = db
+        .prepare(
+          'UPDATE dining_tables SET removed_at = ? WHERE id = ? AND business_id = ? AND removed_at IS NULL',
+        )
+        .run(ctx.now().toISOString(), req.params.id, biz.businessId);
+      if (done.changes === 0) throw notFound('table');
+      return { ok: true };
+    },
+  );
 }
