@@ -20,6 +20,9 @@ export const EXPENSE_CATEGORIES = [
 
 const LIST_QUERY = query({ days: queryCount({ min: 1, max: 366, fallback: 30 }) });
 
+/** The newest this many expenses of the period are listed. */
+const MAX_LISTED = 500;
+
 /** The largest single expense, in Rupiah. */
 const MAX_AMOUNT = 1e12;
 
@@ -57,12 +60,19 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
         .prepare(
           `SELECT id, branch_id, category, amount, note, spent_at, created_at FROM expenses
          WHERE business_id = ? AND removed_at IS NULL AND spent_at >= ?
-         ORDER BY spent_at DESC, created_at DESC`,
+         ORDER BY spent_at DESC, created_at DESC LIMIT ${MAX_LISTED}`,
         )
         .all(biz.businessId, since) as ExpenseRow[];
+      // The total covers the whole period, also past the rows listed.
+      const { total } = db
+        .prepare(
+          `SELECT COALESCE(SUM(amount), 0) AS total FROM expenses
+           WHERE business_id = ? AND removed_at IS NULL AND spent_at >= ?`,
+        )
+        .get(biz.businessId, since) as { total: number };
       return {
         days,
-        total: rows.reduce((sum, r) => sum + r.amount, 0),
+        total,
         expenses: rows.map((r) => ({
           id: r.id,
           branchId: r.branch_id,

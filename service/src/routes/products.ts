@@ -38,7 +38,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows = db
       .prepare(
         `${PRODUCT_SELECT} WHERE p.business_id = ?
-         ORDER BY c.position IS NULL, c.position, p.name COLLATE NOCASE`,
+         ORDER BY c.position IS NULL, c.position, p.name COLLATE NOCASE LIMIT 1000`,
       )
       .all(biz.businessId) as ProductRow[];
     return { products: rows.map(productJson) };

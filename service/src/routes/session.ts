@@ -42,7 +42,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const businesses = ctx.db
       .prepare(
         `SELECT b.id, b.name, b.slug, m.role FROM memberships m JOIN businesses b ON b.id = m.business_id
-         WHERE m.user_id = ? ORDER BY m.position`,
+         WHERE m.user_id = ? ORDER BY m.position LIMIT 100`,
       )
       .all(req.auth?.userId) as { id: string; name: string; slug: string; role: string }[];
     return { businesses, activeBusinessId: req.auth?.businessId ?? null };

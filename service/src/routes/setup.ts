@@ -164,7 +164,7 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
     const biz = businessOf(db, req);
     const rows = db
       .prepare(
-        `SELECT ${BRANCH_COLUMNS} FROM branches WHERE business_id = ? ORDER BY created_at, rowid`,
+        `SELECT ${BRANCH_COLUMNS} FROM branches WHERE business_id = ? ORDER BY created_at, rowid LIMIT 100`,
       )
       .all(biz.businessId) as BranchRow[];
     return { branches: rows.map(branchJson) };

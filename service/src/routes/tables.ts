@@ -37,14 +37,15 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { querystring: LIST_QUERY } },
     async (req) => {
       const biz = businessOf(db, req);
-      const branchId = req.query.branchId ?? null;
+      const { branchId } = req.query;
+      // The branch is named in the statement only when given, so the index covers it.
       const rows = db
         .prepare(
           `SELECT id, branch_id, number, label, qr_code FROM dining_tables
-         WHERE business_id = ? AND removed_at IS NULL AND (? IS NULL OR branch_id = ?)
-         ORDER BY branch_id, number`,
+         WHERE business_id = ? AND removed_at IS NULL ${branchId ? 'AND branch_id = ?' : ''}
+         ORDER BY branch_id, number LIMIT 1000`,
         )
-        .all(biz.businessId, branchId, branchId) as TableRow[];
+        .all(biz.businessId, ...(branchId ? [branchId] : [])) as TableRow[];
       return { tables: rows.map(tableJson) };
     },
   );

@@ -28,7 +28,7 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: Ctx): void {
       .prepare(
         `SELECT id, role, label, otp, created_at, expires_at, last_used_at FROM device_tokens
          WHERE business_id = ? AND revoked_at IS NULL AND expires_at > ? AND (otp = 0 OR last_used_at IS NOT NULL)
-         ORDER BY created_at, rowid`,
+         ORDER BY created_at, rowid LIMIT 200`,
       )
       .all(biz.businessId, now.toISOString()) as {
       id: string;
