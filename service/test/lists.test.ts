@@ -58,6 +58,30 @@ describe('lists', () => {
   });
   after(() => svc.close());
 
+  /** The plan of every statement a request runs; none may read a whole table. */
+  const plansOf = async (method: string, path: string, body?: unknown): Promise<string[]> => {
+    log.runs = [];
+    log.record = true;
+    const answer = await svc.call(method, path, token, body);
+    log.record = false;
+    assert.ok(answer.status < 300, `${path}: ${answer.status} ${answer.text}`);
+    assert.ok(log.runs.length > 0, path);
+    const plans: string[] = [];
+    for (const [sql, args] of log.runs) {
+      const plan = svc.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as {
+        detail: string;
+      }[];
+      const details = plan.map((p) => p.detail);
+      assert.deepEqual(
+        details.filter((d) => /^SCAN (?!CONSTANT)/.test(d)),
+        [],
+        `${path}: ${sql}`,
+      );
+      plans.push(...details);
+    }
+    return plans;
+  };
+
   test('every list walks an index that starts with the business, never a whole table', async () => {
     const biz = businessId(svc.db, 'kopi-senja');
     const one = (table: string): string =>
@@ -70,30 +94,21 @@ describe('lists', () => {
     for (const entry of LISTS) {
       const [template, search] = typeof entry === 'string' ? [entry, undefined] : entry;
       const path = template.replace('<branch>', branch).replace('<item>', item);
-      log.runs = [];
-      log.record = true;
-      const answer = await svc.call('GET', path, token);
-      log.record = false;
-      assert.equal(answer.status, 200, path);
-      assert.ok(log.runs.length > 0, path);
-      const plans: string[] = [];
-      for (const [sql, args] of log.runs) {
-        const plan = svc.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as {
-          detail: string;
-        }[];
-        const details = plan.map((p) => p.detail);
-        assert.deepEqual(
-          details.filter((d) => /^SCAN (?!CONSTANT)/.test(d)),
-          [],
-          `${path}: ${sql}`,
-        );
-        plans.push(...details);
-      }
+      const plans = await plansOf('GET', path);
       if (search)
         assert.ok(
           plans.some((d) => search.test(d)),
           `${path}: ${plans.join('; ')}`,
         );
     }
+    // The checks a write makes before it writes, too.
+    await plansOf('POST', '/api/tables', { branchId: branch, number: 77 });
+    await plansOf('POST', '/api/expenses', { category: 'OTHER', amount: 1000, branchId: branch });
+    await plansOf('POST', '/api/stock/movements', {
+      branchId: branch,
+      itemId: item,
+      type: 'PURCHASE',
+      qty: 1,
+    });
   });
 });

@@ -66,9 +66,9 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       const taken = db
         .prepare(
-          'SELECT 1 FROM dining_tables WHERE branch_id = ? AND number = ? AND removed_at IS NULL',
+          'SELECT 1 FROM dining_tables WHERE business_id = ? AND branch_id = ? AND number = ? AND removed_at IS NULL',
         )
-        .get(branchId, number);
+        .get(biz.businessId, branchId, number);
       if (taken) throw new HttpError(409, `table ${number} already exists`);
       const row: TableRow = {
         id: randomId('tbl'),
