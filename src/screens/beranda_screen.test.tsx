@@ -214,6 +214,20 @@ describe('edit mode', () => {
     expect(screen.getByTestId('beranda-donut')).toBeTruthy();
   });
 
+  it('a block stored twice is drawn once, at its first place, in the view and the edit list', async () => {
+    live();
+    app.layout = DashLayout.fromBlob({ order: ['payments', 'trend', 'payments'] });
+    const errors = jest.spyOn(console, 'error');
+    await show();
+    expect(screen.getAllByText('Metode pembayaran')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Sesuaikan'));
+    const rows = screen.getAllByTestId(/^edit-row-/).map((r) => r.props.testID);
+    expect(rows.slice(0, 3)).toEqual(['edit-row-payments', 'edit-row-trend', 'edit-row-kpiSales']);
+    expect(new Set(rows).size).toBe(rows.length);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('a row dropped where it started changes nothing', async () => {
     live();
     app.toggleEditingWidgets();
