@@ -1,0 +1,21 @@
+import { Lang, useLang } from './strings';
+
+// Texts of reads and writes that did not go through: what is missing, and a way on.
+
+const id = {
+  recentSalesFailed: 'Transaksi terbaru belum bisa dimuat.',
+};
+
+export type FailureStrings = typeof id;
+
+// Typed against the Indonesian table: a missing English text fails to compile.
+const en: FailureStrings = {
+  recentSalesFailed: 'Recent transactions could not be loaded.',
+};
+
+export const failureStringsOf = (lang: Lang): FailureStrings => (lang === Lang.en ? en : id);
+
+/** The failure texts of the current language. */
+export function useFailureStrings(): FailureStrings {
+  return failureStringsOf(useLang());
+}
