@@ -4,6 +4,9 @@ import { Lang, useLang } from './strings';
 
 const id = {
   recentSalesFailed: 'Transaksi terbaru belum bisa dimuat.',
+  kpiMissingTitle: 'Angka tidak tersedia',
+  kpiMissing: 'Data terakhir bisnis ini tidak memuat angka tersebut.',
+  backHome: 'Kembali ke beranda',
 };
 
 export type FailureStrings = typeof id;
@@ -11,6 +14,9 @@ export type FailureStrings = typeof id;
 // Typed against the Indonesian table: a missing English text fails to compile.
 const en: FailureStrings = {
   recentSalesFailed: 'Recent transactions could not be loaded.',
+  kpiMissingTitle: 'Figure not available',
+  kpiMissing: "This business's latest figures do not include it.",
+  backHome: 'Back to home',
 };
 
 export const failureStringsOf = (lang: Lang): FailureStrings => (lang === Lang.en ? en : id);

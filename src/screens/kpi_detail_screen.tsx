@@ -12,7 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { roundHalfAway } from '../data/coerce';
 import { useAppState } from '../data/use_app_state';
-import type { Kpi, Txn } from '../data/dash';
+import { placeholderDash, type Kpi, type Txn } from '../data/dash';
+import { isKpiId } from '../data/dash_layout';
 import { kitEasing } from '../glass/glass_motion';
 import {
   cardStyle,
@@ -24,12 +25,13 @@ import {
 } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { GlassTopBar } from '../glass/glass_top_bar';
+import { useFailureStrings } from '../i18n/failure_strings';
 import { useStrings } from '../i18n/strings';
 import type { RootStackParamList } from '../navigation';
 import { selectionTick } from '../platform/haptics';
 import { _dateLabels, _grouped, MiniBars, SalesTrendChart } from '../widgets/charts';
 import { DeltaChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
-import { Centered } from '../widgets/hub_scaffold';
+import { Centered, StateCard } from '../widgets/hub_scaffold';
 import { _deltaMagnitude, _kpiFor, _titleFor } from './beranda/beranda_model';
 
 /** The read-out of a point: percent for margin, a count for transactions, rupiah otherwise. */
@@ -217,24 +219,40 @@ export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
   );
 }
 
-/** The pushed page: the KPI of the snapshot on hand, so a reload of its address shows it too. */
+/**
+ * The pushed page: the KPI of the snapshot on hand, so a reload of its address shows it too.
+ * Only while a snapshot is on its way does it wait; an id the snapshot lacks says so.
+ */
 export function KpiDetailScreen({
   route,
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'KpiDetail'>) {
-  const { dash } = useAppState();
+  const app = useAppState();
+  const { dash } = app;
   const p = usePalette();
+  const f = useFailureStrings();
   const { id } = route.params;
   const kpi = _kpiFor(dash, id);
-  if (!kpi) {
-    return (
-      <View style={[styles.page, { backgroundColor: p.background }]}>
-        <GlassTopBar title={_titleFor(dash, id)} />
+  // Opened from its address, the page may be the only one: back leads home.
+  const onBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
+  if (kpi) return <KpiDetail id={id} kpi={kpi} recent={dash.recent} onBack={onBack} />;
+  const waiting = isKpiId(id) && dash === placeholderDash && (app.busy || app.booting);
+  return (
+    <View testID="kpi-missing" style={[styles.page, { backgroundColor: p.background }]}>
+      <GlassTopBar title={isKpiId(id) ? _titleFor(dash, id) : f.kpiMissingTitle} onBack={onBack} />
+      {waiting ? (
         <Centered />
-      </View>
-    );
-  }
-  return <KpiDetail id={id} kpi={kpi} recent={dash.recent} onBack={() => navigation.goBack()} />;
+      ) : (
+        <StateCard
+          icon="bar-chart-outline"
+          title={f.kpiMissingTitle}
+          message={f.kpiMissing}
+          actionLabel={f.backHome}
+          onAction={onBack}
+        />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
