@@ -7,6 +7,7 @@ const id = {
   kpiMissingTitle: 'Angka tidak tersedia',
   kpiMissing: 'Data terakhir bisnis ini tidak memuat angka tersebut.',
   backHome: 'Kembali ke beranda',
+  pairingNoCode: 'Layanan tidak mengirim kode. Daftar perangkat dimuat ulang.',
 };
 
 export type FailureStrings = typeof id;
@@ -17,6 +18,7 @@ const en: FailureStrings = {
   kpiMissingTitle: 'Figure not available',
   kpiMissing: "This business's latest figures do not include it.",
   backHome: 'Back to home',
+  pairingNoCode: 'The service sent no code. The device list has been reloaded.',
 };
 
 export const failureStringsOf = (lang: Lang): FailureStrings => (lang === Lang.en ? en : id);
