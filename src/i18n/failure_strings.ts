@@ -8,6 +8,8 @@ const id = {
   kpiMissing: 'Data terakhir bisnis ini tidak memuat angka tersebut.',
   backHome: 'Kembali ke beranda',
   pairingNoCode: 'Layanan tidak mengirim kode. Daftar perangkat dimuat ulang.',
+  designerFailedTitle: 'Desain struk belum bisa dibuka',
+  designerFailed: 'Sesi aplikasi tidak bisa diteruskan ke dasbor web.',
 };
 
 export type FailureStrings = typeof id;
@@ -19,6 +21,8 @@ const en: FailureStrings = {
   kpiMissing: "This business's latest figures do not include it.",
   backHome: 'Back to home',
   pairingNoCode: 'The service sent no code. The device list has been reloaded.',
+  designerFailedTitle: 'The receipt designer could not open',
+  designerFailed: "The app's session could not be handed to the web dashboard.",
 };
 
 export const failureStringsOf = (lang: Lang): FailureStrings => (lang === Lang.en ? en : id);
