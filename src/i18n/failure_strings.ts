@@ -10,6 +10,9 @@ const id = {
   pairingNoCode: 'Layanan tidak mengirim kode. Daftar perangkat dimuat ulang.',
   designerFailedTitle: 'Desain struk belum bisa dibuka',
   designerFailed: 'Sesi aplikasi tidak bisa diteruskan ke dasbor web.',
+  layoutReading: 'Memuat tata letak\u2026',
+  layoutReadFailed: 'Tata letak belum bisa dimuat. Mengubahnya menunggu sampai termuat.',
+  layoutSaveFailed: 'Tata letak belum tersimpan.',
 };
 
 export type FailureStrings = typeof id;
@@ -23,6 +26,9 @@ const en: FailureStrings = {
   pairingNoCode: 'The service sent no code. The device list has been reloaded.',
   designerFailedTitle: 'The receipt designer could not open',
   designerFailed: "The app's session could not be handed to the web dashboard.",
+  layoutReading: 'Loading the layout\u2026',
+  layoutReadFailed: 'The layout could not be loaded. Changes wait until it has loaded.',
+  layoutSaveFailed: 'The layout has not been saved.',
 };
 
 export const failureStringsOf = (lang: Lang): FailureStrings => (lang === Lang.en ? en : id);
