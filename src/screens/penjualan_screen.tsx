@@ -126,8 +126,6 @@ function RecentCard({
 /** The sales tab: the active business's sales over the chosen range, as a trend and a list. */
 export function PenjualanScreen() {
   const app = useAppState();
-  const p = usePalette();
-  const t = useTextStyles();
   const [rangeIndex, setRangeIndex] = useState(1);
   const { range, error } = useSalesRange(app, RANGE_DAYS[rangeIndex]);
   const refreshControl = useRefresh(app);

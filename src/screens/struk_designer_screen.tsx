@@ -38,7 +38,6 @@ export function StrukDesignerScreen() {
   useEffect(() => {
     let shown = true;
     const token = app.api.sessionToken;
-    setCookie('storing');
     (token ? setSessionCookie(token) : Promise.resolve()).then(
       () => shown && setCookie('stored'),
       () => shown && setCookie('failed'),
@@ -92,7 +91,10 @@ export function StrukDesignerScreen() {
             title={f.designerFailedTitle}
             message={f.designerFailed}
             actionLabel={s.retry}
-            onAction={() => setAttempt((n) => n + 1)}
+            onAction={() => {
+              setCookie('storing');
+              setAttempt((n) => n + 1);
+            }}
           />
         ) : cookie === 'storing' || pageLoading ? (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
