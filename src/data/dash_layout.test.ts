@@ -58,6 +58,7 @@ describe('resolve', () => {
       'kpiSales',
       'kpiAov',
       'kpiMargin',
+      'kpiNet',
       'payments',
       'attention',
     ]);
