@@ -4,13 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  AppPreferencesContext,
-  LANG_KEY,
-  THEME_KEY,
-  themeModeOf,
-  type ThemeMode,
-} from './app_preferences';
+import { AppPreferencesContext, LANG_KEY, THEME_KEY, themeModeOf } from './app_preferences';
 import { SessionMode, type AppState } from './data/app_state';
 import { AppStateContext, useAppState } from './data/use_app_state';
 import { GlassPrimaryButton } from './glass/glass_controls';
