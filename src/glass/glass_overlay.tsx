@@ -295,15 +295,14 @@ function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduce
     >
       <Barrier onPress={() => dismiss(undefined)} dim />
       <Animated.View
-        ref={slot}
         entering={reduced ? undefined : sheet ? SlideInDown.duration(220) : FadeIn.duration(160)}
         style={sheet ? [styles.sheetSlot, drag.style] : styles.dialogSlot}
       >
-        {sheet ? (
-          <SheetDragScope gesture={drag.gesture}>{entry.render(entry.close)}</SheetDragScope>
-        ) : (
-          entry.render(entry.close)
-        )}
+        <View ref={slot} style={styles.slotContent}>
+          <SheetDragScope gesture={sheet ? drag.gesture : null}>
+            {entry.render(entry.close)}
+          </SheetDragScope>
+        </View>
       </Animated.View>
     </View>
   );
@@ -363,6 +362,7 @@ const styles = StyleSheet.create({
   dialogHost: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   sheetSlot: { width: '100%', maxHeight: '92%' },
   dialogSlot: { width: '100%', maxWidth: 420 },
+  slotContent: { flexShrink: 1 },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

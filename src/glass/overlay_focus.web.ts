@@ -26,14 +26,17 @@ export function useOverlayFocus(ref: RefObject<View | null>, top: boolean): void
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
     if (!top || !root) return;
-    if (!root.contains(document.activeElement)) {
-      const first = focusables(root)[0];
-      if (first) first.focus({ preventScroll: true });
-      else {
-        root.tabIndex = -1;
-        root.focus({ preventScroll: true });
-      }
-    }
+    // The entrance may keep the content unfocusable for its first frames: try until it takes.
+    let frame = 0;
+    let tries = 0;
+    const enter = () => {
+      if (root.contains(document.activeElement)) return;
+      const target = focusables(root)[0] ?? root;
+      if (target === root) root.tabIndex = -1;
+      target.focus({ preventScroll: true });
+      if (document.activeElement !== target && ++tries < 30) frame = requestAnimationFrame(enter);
+    };
+    enter();
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Tab') return;
       const all = focusables(root);
@@ -53,7 +56,10 @@ export function useOverlayFocus(ref: RefObject<View | null>, top: boolean): void
       next.focus();
     };
     document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKey, true);
+    };
   }, [ref, top]);
 }
 

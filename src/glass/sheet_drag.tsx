@@ -35,7 +35,7 @@ export function SheetDragScope({
   gesture,
   children,
 }: {
-  gesture: PanGesture;
+  gesture: PanGesture | null;
   children: ReactNode;
 }) {
   return <SheetDragContext.Provider value={gesture}>{children}</SheetDragContext.Provider>;

@@ -12,7 +12,7 @@ import {
 
 import { _sendTimes, RULER_SLOT, rulerIndex, shownTime, snapIndex } from '../data/hub_models';
 import { inter, usePalette, withOpacity } from '../glass/glass_theme';
-import { selectedA11y } from '../glass/a11y_props';
+import { choiceA11y } from '../glass/a11y_props';
 import { selectionTick } from '../platform/haptics';
 import { useScrollEnd } from './scroll_end';
 
@@ -112,9 +112,8 @@ export function TimeRuler({ time, onChange }: TimeRulerProps) {
             <Pressable
               key={slot}
               testID={`ruler-slot-${slot}`}
-              accessibilityRole="button"
               accessibilityLabel={shownTime(slot)}
-              {...selectedA11y(on)}
+              {...choiceA11y(on)}
               onPress={() => select(i)}
               style={styles.slot}
             >

@@ -45,7 +45,6 @@ function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileDa
     <_PressScale
       testID={`kpi-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${kpi.label} ${kpi.value}`}
       style={styles.cell}
       onPress={() => {
         selectionTick();

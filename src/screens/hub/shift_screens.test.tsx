@@ -65,7 +65,8 @@ describe('TutupShiftScreen', () => {
     expect(open.getByText('Buka')).toBeTruthy();
     const short = within(screen.getByTestId('tutup-shift-row-2'));
     expect(short.getByText('Rp -25000')).toBeTruthy();
-    expect(colorOf('Rp -25000')).toBe('#FF9F43');
+    // The shortfall orange, darkened until it reads on the card.
+    expect(colorOf('Rp -25000')).toBe('#A6672C');
     expect(within(screen.getByTestId('tutup-shift-row-3')).queryByText(/^Rp/)).toBeNull();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Tutup' }));
