@@ -1,3 +1,4 @@
+import * as Haptics from 'expo-haptics';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
@@ -160,8 +161,10 @@ describe('BerandaScreen in live mode', () => {
     jest.spyOn(app.api, 'vendors').mockResolvedValue(vendors(2));
     jest.spyOn(app.api, 'vendorSessions').mockResolvedValue([]);
     await show();
+    const tick = jest.spyOn(Haptics, 'selectionAsync');
     await fireEvent.press(await screen.findByTestId('vendor-peek'));
     expect(pushHub).toHaveBeenCalledWith('vendor');
+    expect(tick).toHaveBeenCalledTimes(1);
   });
 });
 
