@@ -260,10 +260,22 @@ function ConfirmBody({
   );
 }
 
+/** How the prompt's one field behaves beyond the plain text. */
+export interface PromptField {
+  /** Rewrites the whole text after every edit (a price field's digit grouping). */
+  format?: (text: string) => string;
+  /** The service's length limit: typing stops there. */
+  maxLength?: number;
+  /** What is wrong with an answer (trimmed), or null to accept it; a refused one keeps it open. */
+  check?: (answer: string) => string | null;
+  /** Shown at the field as it opens: why the previous answer was refused. */
+  error?: string;
+}
+
 /**
  * Asks for one line of text; resolves to it without surrounding white space (possibly empty),
- * or to undefined when cancelled or dismissed. `format`, when given, rewrites the whole text
- * after every edit (a price field's digit grouping).
+ * or to undefined when cancelled or dismissed. An answer `field.check` refuses keeps the prompt
+ * open with the reason under the field until the text changes.
  */
 export async function promptText(
   title: string,
@@ -271,16 +283,16 @@ export async function promptText(
   hint = '',
   initial = '',
   keyboard: KeyboardTypeOptions = 'default',
-  format?: (text: string) => string,
+  field: PromptField = {},
 ): Promise<string | undefined> {
   const text = await showDialog<string>((close) => (
     <PromptBody
       title={title}
       confirm={confirm}
       hint={hint}
-      initial={format ? format(initial) : initial}
+      initial={field.format ? field.format(initial) : initial}
       keyboard={keyboard}
-      format={format}
+      field={field}
       close={close}
     />
   ));
@@ -293,7 +305,7 @@ function PromptBody({
   hint,
   initial,
   keyboard,
-  format,
+  field,
   close,
 }: {
   title: string;
@@ -301,24 +313,36 @@ function PromptBody({
   hint: string;
   initial: string;
   keyboard: KeyboardTypeOptions;
-  format?: (text: string) => string;
+  field: PromptField;
   close: (value?: string) => void;
 }) {
+  const { format, maxLength, check } = field;
   const [text, setText] = useState(initial);
+  const [error, setError] = useState(field.error ?? '');
+  const submit = () => {
+    const refused = check?.(text.trim()) ?? null;
+    if (refused) setError(refused);
+    else close(text);
+  };
   return (
     <DialogFrame title={title}>
       <GlassTextField
         testID="prompt-field"
         value={text}
-        onChangeText={(next) => setText(format ? format(next) : next)}
+        onChangeText={(next) => {
+          setText(format ? format(next) : next);
+          setError('');
+        }}
         placeholder={hint}
         keyboardType={keyboard}
+        maxLength={maxLength}
+        error={error || undefined}
         autoFocus
-        onSubmitEditing={() => close(text)}
+        onSubmitEditing={submit}
       />
       <DialogActions
         confirmLabel={confirm}
-        onConfirm={() => close(text)}
+        onConfirm={submit}
         onCancel={() => close(undefined)}
       />
     </DialogFrame>
