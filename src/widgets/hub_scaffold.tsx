@@ -13,6 +13,8 @@ import { GlassSpinner } from '../glass/glass_spinner';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
+import { useReadOnlyReason } from '../hooks/use_read_only';
+import { ReadOnlyNote } from './manager_widgets';
 import { ApiException } from '../net/api';
 
 /** The frame's phase: a fresh load, the body, or one of the two failure cards. */
@@ -32,6 +34,8 @@ export interface HubViewProps<P> {
   load: () => Promise<P>;
   build: (payload: P, reload: () => Promise<void>) => ReactNode;
   fab?: (payload: P, reload: () => Promise<void>) => ReactNode;
+  /** The screen changes data: a role that may not write sees why, and no floating button. */
+  writes?: boolean;
   testID?: string;
 }
 
@@ -86,7 +90,9 @@ class HubLoader<P> {
   };
 }
 
-export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>) {
+export function HubView<P>({ title, load, build, fab, writes = false, testID }: HubViewProps<P>) {
+  const readOnly = useReadOnlyReason();
+  const held = writes ? readOnly : null;
   const [state, setState] = useState<LoadState<P>>(LOADING);
   const [loader] = useState(() => new HubLoader<P>(load, setState));
   const { phase, payload, message } = state;
@@ -127,10 +133,11 @@ export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>)
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: p.background }]}>
       <GlassTopBar title={title} />
+      {held ? <ReadOnlyNote reason={held} style={styles.readOnly} /> : null}
       <HubReloadContext value={reload}>
         <View style={styles.fill}>{body}</View>
       </HubReloadContext>
-      {phase === 'loaded' && payload !== null && fab ? fab(payload, reload) : null}
+      {phase === 'loaded' && payload !== null && fab && !held ? fab(payload, reload) : null}
     </View>
   );
 }
@@ -340,11 +347,7 @@ function PromptBody({
         autoFocus
         onSubmitEditing={submit}
       />
-      <DialogActions
-        confirmLabel={confirm}
-        onConfirm={submit}
-        onCancel={() => close(undefined)}
-      />
+      <DialogActions confirmLabel={confirm} onConfirm={submit} onCancel={() => close(undefined)} />
     </DialogFrame>
   );
 }
@@ -371,6 +374,7 @@ export function logWriteFailure(action: string, error: unknown): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  readOnly: { marginHorizontal: 16, marginBottom: 4 },
   center: { alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 8, gap: 16, flexGrow: 1 },
   empty: { paddingTop: 120, alignItems: 'center', flexGrow: 1, paddingHorizontal: 24 },

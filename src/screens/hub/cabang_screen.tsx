@@ -7,6 +7,7 @@ import type { Branch } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
@@ -35,6 +36,7 @@ export function CabangScreen() {
   const mounted = useMounted();
   const p = usePalette();
   const messages = useFieldMessages();
+  const readOnly = useReadOnlyReason() !== null;
 
   const load = useHubLoad(demoBranches, liveBranches);
 
@@ -47,7 +49,8 @@ export function CabangScreen() {
   const add = async (reload: Reload) => {
     if (_demoBlock(app)) return;
     const added = await promptThenWrite(
-      (initial, error) => promptText('Cabang baru', 'Tambah', 'Nama cabang', initial, 'default', nameField(error)),
+      (initial, error) =>
+        promptText('Cabang baru', 'Tambah', 'Nama cabang', initial, 'default', nameField(error)),
       '',
       'add branch',
       (name) => (name && mounted.current ? () => app.api.addBranch(name) : null),
@@ -59,7 +62,8 @@ export function CabangScreen() {
   const rename = async (branch: Branch, reload: Reload) => {
     if (_demoBlock(app)) return;
     const renamed = await promptThenWrite(
-      (initial, error) => promptText('Ubah nama cabang', 'Simpan', '', initial, 'default', nameField(error)),
+      (initial, error) =>
+        promptText('Ubah nama cabang', 'Simpan', '', initial, 'default', nameField(error)),
       branch.name,
       'rename branch',
       (name) =>
@@ -74,6 +78,7 @@ export function CabangScreen() {
   return (
     <HubView<Branch[]>
       title={HUB_TITLES.cabang}
+      writes
       testID="cabang-screen"
       load={load}
       build={(branches, reload) =>
@@ -89,6 +94,8 @@ export function CabangScreen() {
                     testID={`cabang-row-${b.id}`}
                     accessibilityRole="button"
                     accessibilityLabel={`Ubah nama ${b.name}`}
+                    disabled={readOnly}
+                    accessibilityState={{ disabled: readOnly }}
                     onPress={() => void rename(b, reload)}
                     style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
                   >
@@ -102,7 +109,11 @@ export function CabangScreen() {
                       }
                       title={b.name}
                       subtitle={b.address || b.slug}
-                      trailing={<Ionicons name="pencil" size={18} color={p.textTertiary} />}
+                      trailing={
+                        readOnly ? null : (
+                          <Ionicons name="pencil" size={18} color={p.textTertiary} />
+                        )
+                      }
                     />
                   </Pressable>
                 ))}

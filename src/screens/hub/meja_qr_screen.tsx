@@ -86,6 +86,7 @@ export function MejaQrScreen() {
   return (
     <HubView<TablesPayload>
       title={HUB_TITLES.meja_qr}
+      writes
       testID="meja-screen"
       load={load}
       build={({ branches, tables }, reload) => {

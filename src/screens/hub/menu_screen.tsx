@@ -9,6 +9,7 @@ import { showSnack } from '../../glass/glass_overlay';
 import { GlassSwitch } from '../../glass/glass_switch';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import { refusedEntry } from '../../net/service_message';
@@ -37,6 +38,7 @@ export function MenuScreen() {
   return (
     <HubView
       title={HUB_TITLES.menu}
+      writes
       load={load}
       build={(products, reload) => <MenuBody products={products} reload={reload} />}
       testID="menu-screen"
@@ -55,6 +57,7 @@ function MenuBody({
   const p = usePalette();
   const mounted = useMounted();
   const messages = useFieldMessages();
+  const readOnly = useReadOnlyReason() !== null;
   const pending = usePending<string, boolean>(products);
   const groups = useMemo(() => groupMenu(products), [products]);
 
@@ -89,7 +92,11 @@ function MenuBody({
       if (!mounted.current) return;
       const refused = refusedEntry(e);
       if (!refused) showSnack('Gagal menyimpan');
-      return editPrice(product, answer, refused ? fieldMessage(refused.problem, messages) : undefined);
+      return editPrice(
+        product,
+        answer,
+        refused ? fieldMessage(refused.problem, messages) : undefined,
+      );
     }
     if (mounted.current) await reload();
   };
@@ -116,6 +123,8 @@ function MenuBody({
                       testID={`menu-row-${product.id}`}
                       accessibilityRole="button"
                       accessibilityLabel={`${product.name}, ${fmtRupiah(product.price)}`}
+                      disabled={readOnly}
+                      accessibilityState={{ disabled: readOnly }}
                       onPress={() => void editPrice(product)}
                       style={styles.flex}
                     >
@@ -132,7 +141,7 @@ function MenuBody({
                         testID={`menu-switch-${product.id}`}
                         accessibilityLabel={product.name}
                         value={shown}
-                        disabled={pending.shown.has(product.id)}
+                        disabled={readOnly || pending.shown.has(product.id)}
                         onValueChange={(on) => void setActive(product, on)}
                       />
                     </View>
