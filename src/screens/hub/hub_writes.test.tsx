@@ -43,7 +43,7 @@ const typeInPrompt = (text: string) =>
 const rejected = (status: number) => new ApiException(status, 'x', false);
 
 describe('expenses', () => {
-  it('ignores an amount that does not parse, keeps the input on a failure, then saves and reloads', async () => {
+  it('says at the amount why it is refused, keeps the input on a failure, then saves and reloads', async () => {
     const app = hubApp(SessionMode.live);
     const list = jest
       .spyOn(app.api, 'expenses')
@@ -58,21 +58,54 @@ describe('expenses', () => {
     const choosing = press('biaya-kategori');
     await fireEvent.press(await screen.findByText('Bahan'));
     await choosing;
-    for (const bad of ['1.500.000', '0', '-5']) {
-      await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), bad);
+    // Typed, what stays in the field, what it says.
+    const refused: [string, string, string][] = [
+      ['', '', 'Wajib diisi'],
+      ['0', '0', 'Harus lebih dari 0'],
+      ['-5', '-5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+      ['1500,5', '1500,5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+      ['1000000000001', '1.000.000.000.001', 'Paling besar 1.000.000.000.000'],
+    ];
+    for (const [typed, kept, message] of refused) {
+      await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), typed);
       await button('Simpan');
+      expect(screen.getByTestId('biaya-jumlah').props.value).toBe(kept);
+      expect(screen.getByTestId('biaya-jumlah-error')).toHaveTextContent(message);
     }
     expect(create).not.toHaveBeenCalled();
-    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '1500,5');
+    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '1500000');
+    expect(screen.queryByTestId('biaya-jumlah-error')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('biaya-catatan'), '   ');
     await button('Simpan');
     expect(await screen.findByText('Gagal menyimpan (500)')).toBeTruthy();
-    expect(screen.getByTestId('biaya-jumlah').props.value).toBe('1500,5');
+    expect(screen.getByTestId('biaya-jumlah').props.value).toBe('1.500.000');
     expect(list).toHaveBeenCalledTimes(1);
     await button('Simpan');
     await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
-    expect(create).toHaveBeenLastCalledWith('SUPPLIES', null, 1500.5);
+    expect(create).toHaveBeenLastCalledWith('SUPPLIES', null, 1_500_000);
     expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it("puts the service's reason at the field it names", async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [], total: 0 });
+    jest.spyOn(app.api, 'createExpense').mockRejectedValue(
+      new ApiException(400, 'note must be at most 200 characters', false, {
+        reason: 'too_long',
+        field: 'note',
+        limit: 200,
+      }),
+    );
+    await showHub(BiayaScreen, app);
+    await press(await findId('hub-fab'));
+    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '5000');
+    await fireEvent.changeText(screen.getByTestId('biaya-catatan'), 'sewa');
+    await button('Simpan');
+    expect(await screen.findByTestId('biaya-catatan-error')).toHaveTextContent(
+      'Paling banyak 200 karakter',
+    );
+    expect(screen.queryByText(/must be at most/)).toBeNull();
+    expect(screen.getByTestId('biaya-catatan').props.value).toBe('sewa');
   });
 
   it('deletes only after confirming, naming the expense in the dialog', async () => {
