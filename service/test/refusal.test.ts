@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
 import { branchIds, businessId, startService, type Json, type Running } from './helpers';
+
+const require = createRequire(import.meta.url);
+const { V3Api } = require('../../src/net/api') as typeof import('../../src/net/api');
+const { refusedEntry } =
+  require('../../src/net/service_message') as typeof import('../../src/net/service_message');
 
 type Case = [
   what: string,
@@ -165,5 +171,23 @@ describe('refusals name their reason beside the text', () => {
     const signedOut = await svc.call('GET', '/api/dashboard', null);
     assert.equal(signedOut.status, 401);
     assert.equal(signedOut.headers.get('refusal'), null);
+  });
+
+  test("the app's client reads the reason, and knows the field and the problem", async () => {
+    const api = new V3Api({ baseUrl: svc.base });
+    await api.googleLogin('dev:owner@example.com');
+    const failure = await api.updateBranch(branch, 'x'.repeat(121)).catch((e: unknown) => e);
+    assert.deepEqual(refusedEntry(failure), {
+      field: 'name',
+      problem: { kind: 'tooLong', limit: 120 },
+    });
+    const short = await api
+      .recordStockMovement(level.branchId, level.itemId, null, 'WASTE', 9_999_999)
+      .catch((e: unknown) => e);
+    const entry = refusedEntry(short);
+    assert.equal(entry?.field, 'qty');
+    assert.equal(entry?.problem.kind, 'said');
+    assert.match(entry?.problem.kind === 'said' ? entry.problem.text : '', /^Stok tidak cukup: /);
+    api.dispose();
   });
 });

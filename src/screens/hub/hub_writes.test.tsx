@@ -139,13 +139,16 @@ describe('branches', () => {
     const update = jest.spyOn(app.api, 'updateBranch').mockResolvedValue();
     await showHub(CabangScreen, app);
     expect(await screen.findByText('pusat')).toBeTruthy();
-    for (const answer of ['Pusat', '   ']) {
-      await press('cabang-row-b1');
-      expect(screen.getByTestId('prompt-field').props.value).toBe('Pusat');
-      await typeInPrompt(answer);
-      await button('Simpan');
-    }
     await press('cabang-row-b1');
+    expect(screen.getByTestId('prompt-field').props.value).toBe('Pusat');
+    expect(screen.getByTestId('prompt-field').props.maxLength).toBe(120);
+    await button('Simpan');
+    // An empty name says why and keeps the prompt open.
+    await press('cabang-row-b1');
+    await typeInPrompt('   ');
+    await button('Simpan');
+    expect(screen.getByTestId('prompt-field-error')).toHaveTextContent('Wajib diisi');
+    expect(screen.getByTestId('prompt-field').props.value).toBe('   ');
     await button('Batal');
     expect(update).not.toHaveBeenCalled();
     await press('cabang-row-b1');
@@ -153,6 +156,19 @@ describe('branches', () => {
     await button('Simpan');
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     expect(update).toHaveBeenCalledWith('b1', 'Pusat Baru');
+  });
+
+  it('an empty new name says why at the field', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'branches').mockResolvedValue(branches);
+    const add = jest.spyOn(app.api, 'addBranch').mockResolvedValue();
+    await showHub(CabangScreen, app);
+    await press(await findId('hub-fab'));
+    await button('Tambah');
+    expect(screen.getByTestId('prompt-field-error')).toHaveTextContent('Wajib diisi');
+    await typeInPrompt('B');
+    expect(screen.queryByTestId('prompt-field-error')).toBeNull();
+    expect(add).not.toHaveBeenCalled();
   });
 
   it('asks again with the typed name when adding fails', async () => {
@@ -200,12 +216,18 @@ describe('tables', () => {
     );
   });
 
-  it.each<[string, number | null]>([
+  // Typed, then the table added or what the field says (the typed text stays).
+  it.each<[string, number | string]>([
     ['12', 12],
     ['007', 7],
-    ['4a', null],
-    ['4.5', null],
-  ])('typing %p adds table %p', async (typed, number) => {
+    ['9999', 9999],
+    ['0', 'Harus lebih dari 0'],
+    ['-2', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['4a', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['4.5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['10000', 'Paling besar 9.999'],
+    ['', 'Wajib diisi'],
+  ])('typing %p: %p', async (typed, outcome) => {
     const app = hubApp(SessionMode.live);
     jest.spyOn(app.api, 'branches').mockResolvedValue(two);
     const list = jest.spyOn(app.api, 'tables').mockResolvedValue([]);
@@ -215,11 +237,36 @@ describe('tables', () => {
     await press('hub-fab');
     await typeInPrompt(typed);
     await button('Tambah');
-    if (number === null) expect(create).not.toHaveBeenCalled();
-    else {
-      expect(create).toHaveBeenCalledWith('b1', number);
+    if (typeof outcome === 'string') {
+      expect(create).not.toHaveBeenCalled();
+      expect(screen.getByTestId('prompt-field-error')).toHaveTextContent(outcome);
+      expect(screen.getByTestId('prompt-field').props.value).toBe(typed);
+    } else {
+      expect(create).toHaveBeenCalledWith('b1', outcome);
       await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     }
+  });
+
+  it('a number the service already has is said at the field, typed text kept', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'branches').mockResolvedValue(two);
+    jest.spyOn(app.api, 'tables').mockResolvedValue([]);
+    jest.spyOn(app.api, 'createTable').mockRejectedValue(
+      new ApiException(409, 'table 4 already exists', false, {
+        reason: 'duplicate',
+        field: 'number',
+        limit: null,
+      }),
+    );
+    await showHub(MejaQrScreen, app);
+    await press(await findId('hub-fab'));
+    await typeInPrompt('4');
+    await button('Tambah');
+    expect(await screen.findByTestId('prompt-field-error')).toHaveTextContent(
+      'Sudah dipakai, pilih yang lain',
+    );
+    expect(screen.getByTestId('prompt-field').props.value).toBe('4');
+    expect(screen.queryByTestId('snack')).toBeNull();
   });
 
   it('without branches asks for one first and offers no add button', async () => {
