@@ -53,6 +53,7 @@ export function BiayaScreen() {
   return (
     <HubView<ExpensesPayload>
       title={HUB_TITLES.biaya}
+      writes
       testID="biaya-screen"
       load={load}
       build={({ expenses, total }, reload) =>

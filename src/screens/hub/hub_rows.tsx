@@ -9,6 +9,7 @@ import { showSnack } from '../../glass/glass_overlay';
 import { usePalette } from '../../glass/glass_theme';
 import { useCenteredPageInsets } from '../../glass/responsive';
 import { useMounted } from '../../hooks/use_mounted';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { writeQuietly } from './hub_write';
 
 /** The rows of a section card, with thin dividers between them. */
@@ -91,7 +92,7 @@ export function HubFab(props: Omit<GlassFabProps, 'style'>) {
   );
 }
 
-/** A small icon button at the end of a row. */
+/** A small icon button at the end of a row that changes it; not offered to a read-only role. */
 export function RowAction({
   icon,
   label,
@@ -104,6 +105,7 @@ export function RowAction({
   testID?: string;
 }) {
   const p = usePalette();
+  if (useReadOnlyReason()) return null;
   return (
     <Pressable
       testID={testID}
