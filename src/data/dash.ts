@@ -62,6 +62,8 @@ export class Dash {
     readonly period: Period = 'day',
     /** Percent change of the series' total against the same stretch before; null when unknown. */
     readonly trendDelta: number | null = null,
+    /** The sales the payment split covers: today's, or the period's (not the seven days'). */
+    readonly splitTotal: string = totalSales,
   ) {}
 }
 
@@ -176,5 +178,8 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
     attention,
     period,
     trendDelta,
+    isJsonObject(dashboard.kpis) && isJsonNumber(dashboard.kpis.sales)
+      ? fmtRupiah(_n(dashboard.kpis.sales))
+      : '—',
   );
 }

@@ -15,7 +15,6 @@ import { useAppState } from '../data/use_app_state';
 import { kpiValue, type Kpi, type Period, type Txn } from '../data/dash';
 import { fmtAxisAmount } from '../data/formats';
 import { useFigureStrings } from '../i18n/figures_strings';
-import { useTotalCaption } from './beranda/beranda_blocks';
 import { usePeriodDash } from './beranda/use_period_dash';
 import { kitEasing } from '../glass/glass_motion';
 import {
@@ -144,7 +143,8 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
   const s = useStrings();
   const f = useFigureStrings();
   const lang = useLang();
-  const caption = useTotalCaption(period);
+  const caption =
+    period === 'week' ? f.figureThisWeek : period === 'month' ? f.figureThisMonth : f.figureToday;
   const safe = useSafeAreaInsets();
   const page = useCenteredPageInsets();
   const [showBars, setShowBars] = useState(false);

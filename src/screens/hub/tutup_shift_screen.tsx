@@ -11,10 +11,9 @@ import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { HUB_TITLES } from './hub_keys';
-import { DividedRows, RowIcon } from './hub_rows';
+import { cashDiffColor, DividedRows, RowIcon } from './hub_rows';
 
 const OPEN_BLUE = argb(0xff2e90fa);
-const DIFF_ORANGE = argb(0xffff9f43);
 
 /** The filter's segments in order; none means every shift. */
 const FILTERS: readonly { label: string; status?: ShiftStatus }[] = [
@@ -90,7 +89,9 @@ function ShiftList({
                         />
                       </View>
                       {shift.matches ? null : (
-                        <Text style={[t.bodySmall, inter(600), { color: DIFF_ORANGE }]}>
+                        <Text
+                          style={[t.bodySmall, inter(600), { color: cashDiffColor(p, shift.diff) }]}
+                        >
                           {fmtRupiah(shift.diff)}
                         </Text>
                       )}
