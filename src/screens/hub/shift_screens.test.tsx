@@ -65,8 +65,8 @@ describe('TutupShiftScreen', () => {
     expect(open.getByText('Buka')).toBeTruthy();
     const short = within(screen.getByTestId('tutup-shift-row-2'));
     expect(short.getByText('\u2212Rp 25 rb')).toBeTruthy();
-    // A shortfall takes the colour of a loss.
-    expect(colorOf('\u2212Rp 25 rb')).toBe('#F04438');
+    // A shortfall takes the loss colour, darkened until it reads on the card.
+    expect(colorOf('\u2212Rp 25 rb')).toBe('#D83D32');
     expect(within(screen.getByTestId('tutup-shift-row-3')).queryByText(/^Rp/)).toBeNull();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Tutup' }));
