@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fmtCount, fmtRupiah } from '../src/data/formats';
-import { byId, call, fileHarness, home, openLive, shot } from './kit';
+import { byId, call, fileHarness, home, openLive, shot, tileValue } from './kit';
 
 // The home figures of a period and each KPI's own days, against what the service computes.
 
@@ -15,15 +15,12 @@ async function service(page: Page, path: string) {
   return call(h, path, undefined, token ?? undefined);
 }
 
-const tileLabel = (page: Page, id: string) =>
-  home(page).getByTestId(`kpi-${id}`).getAttribute('aria-label');
-
 async function waitForLabel(page: Page, id: string, expected: string) {
   const deadline = Date.now() + 6000;
-  while ((await tileLabel(page, id)) !== expected && Date.now() < deadline) {
+  while ((await tileValue(page, id)) !== expected && Date.now() < deadline) {
     await page.waitForTimeout(100);
   }
-  assert.equal(await tileLabel(page, id), expected);
+  assert.equal(await tileValue(page, id), expected);
 }
 
 describe('the home period control on the local service', () => {

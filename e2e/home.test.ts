@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fmtCount, fmtRupiah } from '../src/data/formats';
-import { byId, call, fileHarness, home, lift, openDemo, openLive, shot } from './kit';
+import { byId, call, fileHarness, home, lift, openDemo, openLive, shot, tileValue } from './kit';
 
 const h = fileHarness({ liftFaults: true });
 
@@ -15,15 +15,6 @@ const chip = (page: Page) => byId(page, 'beranda-scroll').getByTestId('business-
 async function service(page: Page, path: string) {
   const token = await page.evaluate(() => localStorage.getItem('pavrelo.manager.token'));
   return call(h, path, undefined, token ?? undefined);
-}
-
-/** A tile's label and figure, as it reads them. */
-async function tileValue(page: Page, id: string): Promise<string> {
-  const tile = byId(page, `kpi-${id}`);
-  const [label, value] = await Promise.all(
-    ['stat-label', 'stat-value'].map((part) => tile.getByTestId(part).textContent()),
-  );
-  return `${label} ${value}`;
 }
 
 describe('the home tab in demo mode', () => {
