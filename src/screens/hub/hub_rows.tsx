@@ -6,11 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlassFab, type GlassFabProps } from '../../glass/glass_controls';
 import type { GlassIconName } from '../../glass/glass_icon';
 import { showSnack } from '../../glass/glass_overlay';
-import { usePalette } from '../../glass/glass_theme';
+import { usePalette, type GlassPalette } from '../../glass/glass_theme';
 import { useCenteredPageInsets } from '../../glass/responsive';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { writeQuietly } from './hub_write';
+
+/** A cash difference's colour: a shortfall is a loss, a surplus a mismatch to look into. */
+export function cashDiffColor(p: GlassPalette, diff: number): string {
+  if (diff < 0) return p.negative;
+  return diff > 0 ? p.warning : p.positive;
+}
 
 /** The rows of a section card, with thin dividers between them. */
 export function DividedRows({ children }: { children?: ReactNode }) {
