@@ -338,6 +338,15 @@ export class V3Api {
     );
   }
 
+  /** The item's latest `take` movements at one branch, newest first. */
+  branchMovements(itemId: string, branchId: string, take: number): Promise<StockMovementRow[]> {
+    return this._fetchList(
+      `/api/stock/movements?itemId=${seg(itemId)}&branchId=${seg(branchId)}&take=${take}`,
+      'movements',
+      StockMovementRow.fromJson,
+    );
+  }
+
   async stockMeta(): Promise<StockMeta> {
     return stockMetaOf(await this._get('/api/stock'));
   }

@@ -15,6 +15,7 @@ import { StokScreen } from './stok_screen';
 // This jest runs no dynamic import(), so the sheet's code is loaded by require instead.
 jest.mock('./stock/load_record_stock_sheet', () => ({
   loadRecordStockSheet: async () => jest.requireActual('./stock/record_stock_sheet'),
+  loadShoppingList: async () => jest.requireActual('./stock/shopping_list_sheet'),
 }));
 
 afterEach(() => act(() => resetOverlays()));
