@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { businessOf, MANAGERS, requireRole } from '../auth';
-import { fmtDate } from '../clock';
+import { dayKey, fmtDate } from '../clock';
 import type { Ctx } from '../context';
 import { notFound } from '../http';
 import { randomId } from '../ids';
@@ -70,6 +70,7 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
           amount: r.amount,
           note: r.note,
           spentAt: fmtDate(new Date(r.spent_at), biz.offsetMin),
+          spentOn: dayKey(new Date(r.spent_at), biz.offsetMin),
           createdAt: r.created_at,
         })),
       };
@@ -108,6 +109,7 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
           amount,
           note,
           spentAt: fmtDate(spent, biz.offsetMin),
+          spentOn: dayKey(spent, biz.offsetMin),
           createdAt,
         },
       });

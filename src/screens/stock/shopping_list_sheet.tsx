@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SessionMode, type AppState } from '../../data/app_state';
@@ -77,54 +77,46 @@ function quantityOf(choice: Choice): number | null | undefined {
   return parseQuantity(choice.text) ?? undefined;
 }
 
-function ShoppingList({
+/** One branch's lines: loaded when shown, ticks and quantities kept while it is. */
+function BranchLines({
   app,
   snapshot,
   businessName,
-  initialBranchId,
+  branchId,
 }: {
   app: AppState;
   snapshot: StockSnapshot;
   businessName: string;
-  initialBranchId: string;
+  branchId: string;
 }) {
   const p = usePalette();
   const t = textStyles(p);
   const s = useShopStrings();
   const mounted = useMounted();
-  const [branchId, setBranchId] = useState(initialBranchId);
   const [lines, setLines] = useState<readonly Line[] | null>(null);
   const [failed, setFailed] = useState(false);
-  const [choices, setChoices] = useState<ReadonlyMap<string, Choice>>(() => new Map());
-  // Read when a load lands: a language switch mid-sheet keeps what was typed.
-  const mark = useRef(s.decimalMark);
-  mark.current = s.decimalMark;
+  // Only what the user changed; untouched lines follow their suggestion.
+  const [changed, setChanged] = useState<ReadonlyMap<string, Choice>>(() => new Map());
 
   useEffect(() => {
-    let current = true;
-    setLines(null);
-    setFailed(false);
     loadLines(app, snapshot, branchId).then(
       (loaded) => {
-        if (!current || !mounted.current) return;
-        setLines(loaded);
-        setChoices(new Map(loaded.map((l) => [l.row.item.id, firstChoice(l, mark.current)])));
+        if (mounted.current) setLines(loaded);
       },
       (e: unknown) => {
         logWriteFailure('load shopping list', e);
-        if (current && mounted.current) setFailed(true);
+        if (mounted.current) setFailed(true);
       },
     );
-    return () => {
-      current = false;
-    };
   }, [app, snapshot, branchId, mounted]);
 
-  const update = (itemId: string, change: Partial<Choice>) =>
-    setChoices((m) => new Map(m).set(itemId, { ...m.get(itemId)!, ...change }));
+  const choiceOf = (line: Line) =>
+    changed.get(line.row.item.id) ?? firstChoice(line, s.decimalMark);
+  const change = (itemId: string, choice: Choice) =>
+    setChanged((m) => new Map(m).set(itemId, choice));
 
-  const ticked = (lines ?? []).filter((l) => choices.get(l.row.item.id)?.ticked);
-  const quantities = ticked.map((l) => quantityOf(choices.get(l.row.item.id)!));
+  const ticked = (lines ?? []).filter((l) => choiceOf(l).ticked);
+  const quantities = ticked.map((l) => quantityOf(choiceOf(l)));
   const readable = quantities.every((q) => q !== undefined);
 
   const send = async () => {
@@ -154,7 +146,7 @@ function ShoppingList({
   } else {
     body = lines.map((line) => {
       const { item, onHand } = line.row;
-      const choice = choices.get(item.id) ?? firstChoice(line, s.decimalMark);
+      const choice = choiceOf(line);
       const note = suggestionNote(line.suggestion, s);
       const bad = choice.ticked && quantityOf(choice) === undefined;
       const facts = [s.onHand(`${qtyText(onHand, s.decimalMark)} ${item.unit}`.trim())];
@@ -166,7 +158,7 @@ function ShoppingList({
             accessibilityLabel={s.includeItem(item.name)}
             accessibilityState={{ checked: choice.ticked }}
             aria-checked={choice.ticked}
-            onPress={() => update(item.id, { ticked: !choice.ticked })}
+            onPress={() => change(item.id, { ...choice, ticked: !choice.ticked })}
             style={styles.tick}
             testID={`belanja-centang-${item.id}`}
           >
@@ -191,7 +183,7 @@ function ShoppingList({
           </View>
           <GlassTextField
             value={choice.text}
-            onChangeText={(text) => update(item.id, { text, ticked: true })}
+            onChangeText={(text) => change(item.id, { text, ticked: true })}
             placeholder={item.unit}
             accessibilityLabel={s.quantityOf(item.name)}
             keyboardType="decimal-pad"
@@ -206,19 +198,7 @@ function ShoppingList({
   }
 
   return (
-    <SheetPanel title={s.shoppingList} testID="belanja-sheet">
-      {snapshot.branches.length > 1 ? (
-        <_BranchChooser
-          branches={snapshot.branches}
-          selectedId={branchId}
-          onSelect={(id) => {
-            if (id) setBranchId(id);
-          }}
-          withAll={false}
-          testID="belanja-branches"
-        />
-      ) : null}
-      <Text style={[t.bodySmall, styles.gap, { color: p.textSecondary }]}>{s.shoppingNote}</Text>
+    <>
       <ScrollView style={styles.list}>{body}</ScrollView>
       {lines && lines.length > 0 && ticked.length === 0 ? (
         <Text style={[t.bodySmall, styles.gap, { color: p.textSecondary }]}>
@@ -231,6 +211,47 @@ function ShoppingList({
         onPress={ticked.length > 0 && readable ? () => void send() : undefined}
         style={styles.button}
         testID="belanja-kirim"
+      />
+    </>
+  );
+}
+
+function ShoppingList({
+  app,
+  snapshot,
+  businessName,
+  initialBranchId,
+}: {
+  app: AppState;
+  snapshot: StockSnapshot;
+  businessName: string;
+  initialBranchId: string;
+}) {
+  const p = usePalette();
+  const s = useShopStrings();
+  const [branchId, setBranchId] = useState(initialBranchId);
+  return (
+    <SheetPanel title={s.shoppingList} testID="belanja-sheet">
+      {snapshot.branches.length > 1 ? (
+        <_BranchChooser
+          branches={snapshot.branches}
+          selectedId={branchId}
+          onSelect={(id) => {
+            if (id) setBranchId(id);
+          }}
+          withAll={false}
+          testID="belanja-branches"
+        />
+      ) : null}
+      <Text style={[textStyles(p).bodySmall, styles.gap, { color: p.textSecondary }]}>
+        {s.shoppingNote}
+      </Text>
+      <BranchLines
+        key={branchId}
+        app={app}
+        snapshot={snapshot}
+        businessName={businessName}
+        branchId={branchId}
       />
     </SheetPanel>
   );
