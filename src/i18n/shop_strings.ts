@@ -44,6 +44,7 @@ const id = {
   dateTooOld: 'Paling lama 60 hari yang lalu',
   dateInFuture: 'Tanggal tidak boleh di masa depan',
   dayTotal: (amount: string) => `Total ${amount}`,
+  months: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
   // Tables
   tableBranch: 'Cabang',
   shareQr: 'Bagikan QR',
@@ -97,6 +98,7 @@ const en: ShopStrings = {
   dateTooOld: 'At most 60 days ago',
   dateInFuture: 'The date cannot be in the future',
   dayTotal: (amount) => `Total ${amount}`,
+  months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
   tableBranch: 'Branch',
   shareQr: 'Share QR',
   shareQrPdf: 'PDF',

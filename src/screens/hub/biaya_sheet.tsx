@@ -3,6 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import {
   EXPENSE_CATEGORIES,
+  expenseDayRefusal,
+  localDay,
   parseExpenseAmount,
   type ExpenseCategory,
 } from '../../data/hub_models';
@@ -13,6 +15,8 @@ import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import type { V3Api } from '../../net/api';
 import { logWriteFailure } from '../../widgets/hub_scaffold';
+import { useShopStrings } from '../../i18n/shop_strings';
+import { ExpenseDayField, refusalText } from './expense_day_field';
 import { writeFailureText } from './hub_write';
 
 const OPTIONS = EXPENSE_CATEGORIES.map(([value, label]) => ({ value, label }));
@@ -35,6 +39,10 @@ export function BiayaSheet({
   const [category, setCategory] = useState<ExpenseCategory>('RENT');
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
+  const s = useShopStrings();
+  const [today, setToday] = useState(() => localDay(new Date()));
+  const [day, setDay] = useState(today);
+  const [dayError, setDayError] = useState('');
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState('');
 
@@ -42,10 +50,18 @@ export function BiayaSheet({
     const value = parseExpenseAmount(amount);
     // An amount that is not a positive number is ignored; the sheet stays as it is.
     if (value === null) return;
+    // The sheet may have stayed open past midnight: the bounds are those of the day of saving.
+    const now = localDay(new Date());
+    setToday(now);
+    const refusal = expenseDayRefusal(day, now);
+    if (refusal) {
+      setDayError(refusalText(refusal, s));
+      return;
+    }
     setBusy(true);
     setFailure('');
     try {
-      await api.createExpense(category, note.trim() || null, value);
+      await api.createExpense(category, note.trim() || null, value, day);
       onSaved();
       if (mounted.current) close();
     } catch (e) {
@@ -73,6 +89,15 @@ export function BiayaSheet({
         keyboardType="decimal-pad"
         testID="biaya-jumlah"
         style={styles.gap}
+      />
+      <ExpenseDayField
+        day={day}
+        today={today}
+        onChange={(next) => {
+          setDay(next);
+          setDayError('');
+        }}
+        error={dayError || undefined}
       />
       <GlassTextField
         label="Catatan (opsional)"
