@@ -1,4 +1,5 @@
 import type { NamedAmount, ReportRange, ReportSummary } from './hub_models';
+import { escapeMarkup } from './markup';
 
 // The report as a spreadsheet file: one section per breakdown, each with its header row, and
 // amounts as plain integers so a spreadsheet can sum them.
@@ -46,8 +47,7 @@ export function reportCsv(report: ReportSummary, range: ReportRange): string {
 
 /** The same report as a printable page. */
 export function reportHtml(report: ReportSummary, range: ReportRange): string {
-  const esc = (s: string) =>
-    s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  const esc = escapeMarkup;
   const money = (x: number) => `Rp ${Math.round(x).toLocaleString('id-ID')}`;
   const table = (title: string, rows: readonly NamedAmount[]) =>
     `<h2>${esc(title)}</h2><table>${rows
