@@ -46,7 +46,8 @@ function BranchChooser({
   withAll = true,
   testID = 'stock-branches',
 }: {
-  branches: readonly Branch[];
+  /** Branches, or any other (id, name) choices. */
+  branches: readonly Pick<Branch, 'id' | 'name'>[];
   selectedId: string | null;
   onSelect: (branchId: string | null) => void;
   withAll?: boolean;
