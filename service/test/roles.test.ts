@@ -7,7 +7,9 @@ import { businessId, startService, type Json, type Running } from './helpers';
 const PROFILE = ['PATCH', '/api/setup/business', { name: 'Nama Baru' }] as const;
 const MENU = [
   ['POST', '/api/setup/product', { name: 'Kopi Baru', price: 20000 }],
+  ['POST', '/api/products', { name: 'Kopi Lain', price: 20000, categoryName: 'Kopi' }],
   ['PATCH', '/api/products/<product>', { price: 21000 }],
+  ['PATCH', '/api/products/<product>', { name: 'Roti Baru', categoryName: 'Baru' }],
   ['POST', '/api/products/<product>/active', { active: false }],
 ] as const;
 const PAIRING = [
