@@ -297,7 +297,7 @@ describe('the shopping list', () => {
       .mockImplementation(async (itemId) => movements[itemId] ?? []);
     await show(app, lang);
     await fireEvent.press(await screen.findByTestId('shopping-list'));
-    await screen.findByTestId('belanja-a');
+    await screen.findByTestId('belanja-baris-a');
     return read;
   }
 
@@ -310,7 +310,7 @@ describe('the shopping list', () => {
       ['b', 'k1'],
       ['c', 'k1'],
     ]);
-    expect(screen.queryByTestId('belanja-d')).toBeNull();
+    expect(screen.queryByTestId('belanja-baris-d')).toBeNull();
     const qty = (id: string) => screen.getByTestId(`belanja-jumlah-${id}`).props.value;
     expect([qty('a'), qty('b'), qty('c')]).toEqual(['6', '38', '']);
     expect(screen.getByTestId('belanja-catatan-c').props.children).toBe(
@@ -347,7 +347,7 @@ describe('the shopping list', () => {
     const read = await open();
     await fireEvent.press(within(screen.getByTestId('belanja-branches')).getByText('Senopati'));
     await waitFor(() => expect(read).toHaveBeenLastCalledWith('a', 's1', 500));
-    expect(await screen.findByTestId('belanja-a')).toBeTruthy();
-    expect(screen.queryByTestId('belanja-b')).toBeNull();
+    expect(await screen.findByTestId('belanja-baris-a')).toBeTruthy();
+    expect(screen.queryByTestId('belanja-baris-b')).toBeNull();
   });
 });

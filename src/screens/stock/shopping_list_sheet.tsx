@@ -152,7 +152,7 @@ function BranchLines({
       const facts = [s.onHand(`${qtyText(onHand, s.decimalMark)} ${item.unit}`.trim())];
       if (line.perDay > 0) facts.push(s.perDayUse(qtyText(line.perDay, s.decimalMark)));
       return (
-        <View key={item.id} style={styles.line} testID={`belanja-${item.id}`}>
+        <View key={item.id} style={styles.line} testID={`belanja-baris-${item.id}`}>
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={s.includeItem(item.name)}
