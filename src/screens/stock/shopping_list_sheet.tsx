@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SessionMode, type AppState } from '../../data/app_state';
+import { roundHalfAway } from '../../data/coerce';
 import { parseQuantity, type StockSnapshot } from '../../data/stock';
 import { _demoMovements } from '../../data/stock_demo';
 import {
@@ -150,7 +151,8 @@ function BranchLines({
       const note = suggestionNote(line.suggestion, s);
       const bad = choice.ticked && quantityOf(choice) === undefined;
       const facts = [s.onHand(`${qtyText(onHand, s.decimalMark)} ${item.unit}`.trim())];
-      if (line.perDay > 0) facts.push(s.perDayUse(qtyText(line.perDay, s.decimalMark)));
+      if (line.perDay > 0)
+        facts.push(s.perDayUse(qtyText(roundHalfAway(line.perDay * 10) / 10, s.decimalMark)));
       return (
         <View key={item.id} style={styles.line} testID={`belanja-baris-${item.id}`}>
           <Pressable
