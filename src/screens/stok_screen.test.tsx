@@ -336,6 +336,15 @@ describe('the shopping list', () => {
     });
   });
 
+  it('works on the sample in the demo', async () => {
+    await show(state(SessionMode.demo));
+    await fireEvent.press(screen.getByTestId('shopping-list'));
+    // The demo's one marked item is at its second branch, which the sheet opens on.
+    await screen.findByTestId('belanja-baris-i1');
+    expect(screen.getByTestId('belanja-jumlah-i1').props.value).not.toBe('');
+    expect(screen.queryByTestId('belanja-baris-i2')).toBeNull();
+  });
+
   it('a quantity that does not read stops the send', async () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('belanja-jumlah-b'), '3x');
