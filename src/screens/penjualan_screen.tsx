@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../data/app_state';
 import { Sem } from '../data/models';
+import { fmtAxisAmount, fmtCount } from '../data/formats';
+import { useLang } from '../i18n/strings';
 import { RANGE_DAYS, type SalesRange } from '../data/sales_range';
 import { useAppState } from '../data/use_app_state';
 import { GlassChips } from '../glass/glass_chips';
@@ -46,13 +48,16 @@ function TrendCard({
 }) {
   const p = usePalette();
   const t = useTextStyles();
+  const lang = useLang();
+  // Today is drawn by hour; without the hours only its total and count are shown.
+  const values = (rangeIndex === 0 ? range?.hourly : range?.series) ?? [];
   return (
     <SectionCard title="Tren penjualan" style={styles.card} testID="penjualan-trend-card">
       {range ? (
         <>
           <Text style={[t.displaySmall, inter(700)]}>{range.totalSales}</Text>
           <Text style={[t.bodySmall, styles.caption]}>
-            {`${range.count} transaksi \u00b7 ${CAPTIONS[rangeIndex]}`}
+            {`${fmtCount(range.count, lang)} transaksi \u00b7 ${CAPTIONS[rangeIndex]}`}
           </Text>
         </>
       ) : error ? (
@@ -65,12 +70,15 @@ function TrendCard({
       ) : (
         <ActivityIndicator testID="penjualan-loading" color={p.accent} style={styles.loading} />
       )}
-      <SalesTrendChart
-        values={range?.series ?? []}
-        height={150}
-        accessibilityLabel={trendSummary('Tren penjualan', RANGES[rangeIndex], range?.series ?? [])}
-        testID="penjualan-trend"
-      />
+      {rangeIndex === 0 && range?.hourly == null ? null : (
+        <SalesTrendChart
+          values={values}
+          height={150}
+          axisLabel={fmtAxisAmount}
+          accessibilityLabel={trendSummary('Tren penjualan', RANGES[rangeIndex], values)}
+          testID="penjualan-trend"
+        />
+      )}
     </SectionCard>
   );
 }
