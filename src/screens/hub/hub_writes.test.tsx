@@ -16,6 +16,7 @@ import { BiayaScreen } from './biaya_screen';
 import { CabangScreen } from './cabang_screen';
 import { LaporanScreen } from './laporan_screen';
 import { MejaQrScreen } from './meja_qr_screen';
+import { tableLink } from './meja_qr_sheet';
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-print', () => ({
@@ -279,6 +280,14 @@ describe('tables', () => {
       format === 'pdf' ? printToFileAsync.mock.lastCall[0].html : written[written.length - 1];
     expect(card).toContain('>Meja 4</text>');
     expect(card).toContain('>Kopi Senja</text>');
+  });
+
+  it.each([
+    ['https://dash.example', 'https://dash.example/order/Q%202'],
+    ['https://dash.example/app', 'https://dash.example/app/order/Q%202'],
+    ['https://dash.example/app/', 'https://dash.example/app/order/Q%202'],
+  ])('the QR link of %s keeps its path', (dashboard, link) => {
+    expect(tableLink('Q 2', dashboard)).toBe(link);
   });
 
   it.each<[string, number | null]>([
