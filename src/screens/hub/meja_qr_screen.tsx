@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LIMITS, readWhole } from '../../data/field_rules';
@@ -27,27 +28,34 @@ import {
 import { DividedRows, HubFab, RowAction } from './hub_rows';
 import { HUB_TITLES } from './hub_keys';
 import { promptThenWrite, runWrite } from './hub_write';
+import { _BranchChooser } from '../stock/stock_choosers';
 import { showTableQr } from './meja_qr_sheet';
 
 type Reload = () => Promise<void>;
 
 const GREEN = argb(0xff9bdc28);
 
-/** The branches, then the tables of the first one (or of the business when there is none). */
-async function loadTables(api: V3Api): Promise<TablesPayload> {
+/**
+ * The branches, then the tables of the chosen one, or of the first when none is chosen or the
+ * chosen one is gone (or of the business when there is no branch).
+ */
+async function loadTables(api: V3Api, chosen: string | null): Promise<TablesPayload> {
   const branches = await api.branches();
-  const tables = await api.tables(branches[0]?.id);
-  return { branches, tables };
+  const branchId = branches.find((b) => b.id === chosen)?.id ?? branches[0]?.id ?? null;
+  const tables = await api.tables(branchId ?? undefined);
+  return { branches, tables, branchId };
 }
 
-/** The numbered tables of the first branch with their QR codes; add by number, delete. */
+/** The numbered tables of one branch with their QR codes; add by number, delete. */
 export function MejaQrScreen() {
   const app = useAppState();
   const mounted = useMounted();
   const p = usePalette();
   const messages = useFieldMessages();
+  // Kept while the screen lives; a new choice restarts the frame with its own load.
+  const [chosen, setChosen] = useState<string | null>(null);
 
-  const load = useHubLoad(demoTables, loadTables);
+  const load = useHubLoad(demoTables, loadTables, chosen);
 
   // The number is asked first, so in demo mode the guard answers after it is typed.
   const add = async (branchId: string, reload: Reload) => {
@@ -85,18 +93,37 @@ export function MejaQrScreen() {
 
   return (
     <HubView<TablesPayload>
+      key={chosen ?? ''}
       title={HUB_TITLES.meja_qr}
       writes
       testID="meja-screen"
       load={load}
-      build={({ branches, tables }, reload) => {
-        const branch = branches[0];
+      build={({ branches, tables, branchId }, reload) => {
+        const branch = branches.find((b) => b.id === branchId);
         if (!branch) return <HubEmpty message="Tambahkan cabang dulu." icon="storefront-outline" />;
+        const picker =
+          branches.length > 1 ? (
+            <_BranchChooser
+              branches={branches}
+              selectedId={branch.id}
+              onSelect={(id) => {
+                if (id) setChosen(id);
+              }}
+              withAll={false}
+              testID="meja-branches"
+            />
+          ) : null;
         if (tables.length === 0)
-          return <HubEmpty message="Belum ada meja." icon="restaurant-outline" />;
+          return (
+            <>
+              {picker ? <View style={styles.pickerOnly}>{picker}</View> : null}
+              <HubEmpty message="Belum ada meja." icon="restaurant-outline" />
+            </>
+          );
         return (
           <HubList>
-            <SectionCard title={branch.name}>
+            {picker}
+            <SectionCard title={branch.name} style={picker ? styles.afterPicker : undefined}>
               <DividedRows>
                 {tables.map((table) => (
                   <View key={table.id} style={styles.row}>
@@ -105,7 +132,7 @@ export function MejaQrScreen() {
                       accessibilityRole="button"
                       accessibilityHint={`QR Meja ${table.number}`}
                       disabled={!table.qrCode}
-                      onPress={() => void showTableQr(table)}
+                      onPress={() => void showTableQr(table, app.active?.name ?? '')}
                       style={({ pressed }) => [styles.main, pressed && { backgroundColor: p.fill }]}
                     >
                       <ListRowTile
@@ -132,13 +159,13 @@ export function MejaQrScreen() {
           </HubList>
         );
       }}
-      fab={({ branches }, reload) =>
-        branches[0] ? (
+      fab={({ branchId }, reload) =>
+        branchId ? (
           <HubFab
             label="Meja"
             icon="add"
             testID="hub-fab"
-            onPress={() => void add(branches[0].id, reload)}
+            onPress={() => void add(branchId, reload)}
           />
         ) : null
       }
@@ -149,4 +176,6 @@ export function MejaQrScreen() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   main: { flex: 1, borderRadius: 10 },
+  afterPicker: { marginTop: 12 },
+  pickerOnly: { paddingHorizontal: 16 },
 });
