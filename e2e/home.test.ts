@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { fmtRupiah } from '../src/data/formats';
-import { byId, call, fileHarness, home, lift, openDemo, openLive, shot } from './kit';
+import { fmtCount, fmtRupiah } from '../src/data/formats';
+import { byId, call, fileHarness, home, lift, openDemo, openLive, shot, tileValue } from './kit';
 
 const h = fileHarness({ liftFaults: true });
 
@@ -16,8 +16,6 @@ async function service(page: Page, path: string) {
   const token = await page.evaluate(() => localStorage.getItem('pavrelo.manager.token'));
   return call(h, path, undefined, token ?? undefined);
 }
-
-const tileValue = (page: Page, id: string) => byId(page, `kpi-${id}`).getAttribute('aria-label');
 
 describe('the home tab in demo mode', () => {
   for (const scheme of ['light', 'dark'] as const) {
@@ -74,7 +72,7 @@ describe('the home tab in live mode', () => {
     const dash = await service(page, '/api/dashboard');
     const kpis = dash.kpis as Record<string, number>;
     assert.equal(await tileValue(page, 'kpiSales'), `Penjualan ${fmtRupiah(kpis.sales)}`);
-    assert.equal(await tileValue(page, 'kpiTx'), `Transaksi ${Math.round(kpis.tx)}`);
+    assert.equal(await tileValue(page, 'kpiTx'), `Transaksi ${fmtCount(kpis.tx)}`);
     assert.ok(await home(page).getByText(`Diperbarui ${dash.updatedAt}`).isVisible());
     await page.context().close();
   });
@@ -185,7 +183,7 @@ describe('the sales tab', () => {
     const total = answer.series.reduce((s, p) => s + p.sales, 0);
     const count = answer.series.reduce((s, p) => s + p.tx, 0);
     const card = sales.getByTestId('penjualan-trend-card');
-    await card.getByText(`${count} transaksi · total 30 hari`).waitFor();
+    await card.getByText(`${fmtCount(count)} transaksi · total 30 hari`).waitFor();
     assert.ok(await card.getByText(fmtRupiah(total), { exact: true }).isVisible());
     // A chip switches business, as the switcher does.
     await sales.getByRole('tab', { name: 'Dapur Nusantara' }).click();

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { roundHalfAway } from '../src/data/coerce';
 import { fmtRupiah } from '../src/data/formats';
 import type { OpenOptions } from './harness';
 import { byId, fileHarness, openDemo, openLive, openSettings, shot } from './kit';
@@ -40,7 +41,7 @@ describe('the hub screens in demo mode', () => {
   const samples: [string, string, string[]][] = [
     ['biaya', 'biaya-screen', ['Total pengeluaran', 'Rp 9,1 jt', 'Sewa Juni', 'Rp 850 rb']],
     ['cabang', 'cabang-screen', ['Daftar cabang', 'Zelvio Senayan', 'Senayan City L2']],
-    ['laporan', 'laporan-screen', ['Rp 48,5 jt', '720', '62%', 'Kopi Susu', 'Bila']],
+    ['laporan', 'laporan-screen', ['Rp 71,0 jt', '768', '62%', 'Kopi Susu', 'Bila']],
     ['meja_qr', 'meja-screen', ['Zelvio Cafe', 'Meja 1', 'Dekat jendela', 'Pojok']],
   ];
   for (const [key, id, texts] of samples) {
@@ -119,12 +120,12 @@ describe('live on the local service', () => {
   it('adds an expense and deletes it again', async () => {
     const page = await live();
     await openHub(page, 'biaya', 'biaya-screen');
-    await page.getByText('Riwayat biaya').waitFor();
+    await page.getByText('Total pengeluaran').waitFor();
     await byId(page, 'hub-fab').click();
     await byId(page, 'biaya-jumlah').fill('123456');
     await byId(page, 'biaya-catatan').fill('Uji peramban');
     const reloaded = page.waitForResponse(
-      (r) => r.url().endsWith('/api/expenses') && r.request().method() === 'GET',
+      (r) => new URL(r.url()).pathname === '/api/expenses' && r.request().method() === 'GET',
     );
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
     const after = await (await reloaded).json();
@@ -186,20 +187,20 @@ describe('live on the local service', () => {
     await page.context().close();
   });
 
-  it('exports the report shown as a CSV file', async () => {
+  it('exports the report shown as a CSV file at once, the only kind a browser makes', async () => {
     const page = await live();
     const answer = page.waitForResponse((r) => r.url().includes('range=30d'));
     await openHub(page, 'laporan', 'laporan-screen');
     const json = await (await answer).json();
-    await byId(page, 'laporan-ekspor').click();
     const download = page.waitForEvent('download');
-    await byId(page, 'ekspor-csv').click();
+    await byId(page, 'laporan-ekspor').click();
     const file = await download;
+    assert.equal(await byId(page, 'ekspor-sheet').count(), 0);
     assert.equal(file.suggestedFilename(), 'laporan-30d.csv');
     const csv = await readFile(await file.path(), 'utf8');
     assert.ok(csv.startsWith('\uFEFFLaporan,30 hari\r\n'));
     const lines = csv.slice(1).split('\r\n');
-    assert.ok(lines.includes(`Penjualan,${Math.round(json.totals.sales)}`));
+    assert.ok(lines.includes(`Penjualan,${roundHalfAway(json.totals.sales)}`));
     for (const [title, key] of [
       ['Per cabang', 'byBranch'],
       ['Per produk', 'byProduct'],
@@ -209,7 +210,7 @@ describe('live on the local service', () => {
       const rows: { name: string; sales: number }[] = json[key];
       assert.deepEqual(
         lines.slice(start + 1, start + 1 + rows.length),
-        rows.map((r) => `${r.name},${Math.round(r.sales)}`),
+        rows.map((r) => `${r.name},${roundHalfAway(r.sales)}`),
       );
       // Each name is on screen too.
       for (const r of rows)

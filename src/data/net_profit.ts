@@ -1,34 +1,19 @@
+import { addDays } from './hub_models/expense_days';
 import type { Expense } from './hub_models/expenses';
 
 // Net profit from what the app already reads: sales × margin is the gross profit, the
 // expenses dated on the same days come off it. An input that is not known leaves the figures
 // after it unknown rather than guessed.
 
-/** A day of the calendar, "YYYY-MM-DD". */
-export type DayKey = string;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The phone's own calendar day of a moment. */
-export const dayKeyOf = (at: Date): DayKey =>
-  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-
-/** The day `n` days after `day` (before, for a negative `n`). */
-export function shiftDay(day: DayKey, n: number): DayKey {
-  const [y, m, d] = day.split('-').map(Number);
-  const at = new Date(Date.UTC(y, m - 1, d) + n * 86_400_000);
-  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`;
-}
-
 /** The days a figure covers, both ends included. */
 export interface DayWindow {
-  readonly from: DayKey;
-  readonly to: DayKey;
+  readonly from: string;
+  readonly to: string;
 }
 
 /** The `days` days that end with `today`. */
-export const windowEnding = (today: DayKey, days: number): DayWindow => ({
-  from: shiftDay(today, 1 - days),
+export const windowEnding = (today: string, days: number): DayWindow => ({
+  from: addDays(today, 1 - days),
   to: today,
 });
 

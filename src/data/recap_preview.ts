@@ -74,6 +74,8 @@ interface Words {
   /** "+12%" or "−4%"; empty when unknown. */
   delta: string;
   pays: string;
+  /** The shares in prose: "tunai 45%, QRIS 40%"; acronyms keep their capitals. */
+  lower: (sep: string) => string;
   /** The method with the largest share. */
   lead: { readonly name: string; readonly percent: number } | null;
   margin: string | null;
@@ -94,6 +96,13 @@ function wordsOf(n: string, lang: Lang, f: RecapFigures): Words {
     money: (amount) => waMoney(amount, lang),
     delta: f.salesDelta === null ? '' : fmtDelta(f.salesDelta),
     pays: byShare.map((p) => `${method(p.name)} ${fmtPct(p.percent)}`).join(' · '),
+    lower: (sep) =>
+      byShare
+        .map((p) => {
+          const name = method(p.name);
+          return `${name === name.toUpperCase() ? name : name.toLowerCase()} ${fmtPct(p.percent)}`;
+        })
+        .join(sep),
     lead:
       byShare.length > 0 ? { name: method(byShare[0].name), percent: byShare[0].percent } : null,
     margin: f.marginPct === null ? null : fmtPct(f.marginPct),
@@ -103,6 +112,37 @@ function wordsOf(n: string, lang: Lang, f: RecapFigures): Words {
 
 const present = (lines: (string | null | false)[]): string[] =>
   lines.filter((l): l is string => typeof l === 'string');
+
+/** "12%" after `up` or `down` and before `tail`; empty when the change is unknown. */
+function updown(delta: number | null, up: string, down: string, tail: string): string {
+  if (delta === null) return '';
+  return `${delta >= 0 ? up : down}${fmtPct(Math.abs(delta))}${tail}`;
+}
+
+/** `head`, the items that are there numbered from 1, then `tail`. */
+function numbered(head: string[], items: (string | null | false)[], tail: string[]): string[] {
+  return [...head, ...present(items).map((item, i) => `${i + 1}. ${item}`), ...tail];
+}
+
+interface Score {
+  total: number;
+  sales: number | null;
+  tx: number;
+  margin: number | null;
+  /** The next ten above the total. */
+  next: number;
+}
+
+// Out of 100: growth on the day before (full at +10%), orders (half at ten) and margin (full at 90%).
+function scoreOf(f: RecapFigures): Score {
+  const sales =
+    f.salesDelta === null ? null : Math.round(Math.min(30, Math.max(0, f.salesDelta + 20)));
+  const tx = Math.round((30 * f.tx) / (f.tx + 10));
+  const margin =
+    f.marginPct === null ? null : Math.round((40 * Math.min(90, Math.max(0, f.marginPct))) / 90);
+  const total = (sales ?? 0) + tx + (margin ?? 0);
+  return { total, sales, tx, margin, next: Math.min(100, Math.floor(total / 10) * 10 + 10) };
+}
 
 type Compose = (w: Words) => string[];
 
@@ -208,6 +248,135 @@ const STYLES: Readonly<Record<string, { id: Compose; en: Compose }>> = {
         margin ? ` Margin held at a healthy ${margin}.` : '',
       ].join(''),
     ],
+  },
+  formal: {
+    id: ({ n, f, money, margin, pays, lower }) =>
+      numbered(
+        [`*Laporan Harian ${n}*`, 'Dengan hormat, berikut ringkasan penjualan hari ini:', ''],
+        [
+          `Penjualan: ${money(f.sales)}${updown(f.salesDelta, ' (naik ', ' (turun ', ')')}`,
+          `Jumlah transaksi: ${f.tx}, rata-rata ${money(f.aov)}`,
+          pays && `Pembayaran: ${lower(', ')}`,
+          f.topProduct && `Produk terlaris: ${f.topProduct}`,
+          margin && `Margin: ${margin}`,
+        ],
+        ['', 'Terima kasih.'],
+      ),
+    en: ({ n, f, money, margin, pays, lower }) =>
+      numbered(
+        [`*Daily Report — ${n}*`, "Please find below a summary of today's sales:", ''],
+        [
+          `Sales: ${money(f.sales)}${updown(f.salesDelta, ' (up ', ' (down ', ')')}`,
+          `Number of orders: ${f.tx}, average ${money(f.aov)}`,
+          pays && `Payments: ${lower(', ')}`,
+          f.topProduct && `Best-selling item: ${f.topProduct}`,
+          margin && `Margin: ${margin}`,
+        ],
+        ['', 'Kind regards.'],
+      ),
+  },
+  santai: {
+    id: ({ n, f, money, margin }) =>
+      present([
+        `Halo bos ${n}! 👋`,
+        `Hari ini laku ${money(f.sales)}${updown(f.salesDelta, ', naik ', ', turun ', ' dari kemarin')} 😎`,
+        `${f.tx} transaksi, rata-rata ${money(f.aov)}`,
+        f.topProduct && `Paling laris ${f.topProduct} ☕`,
+        margin && `Margin aman di ${margin}. Santai dulu! 🙌`,
+      ]),
+    en: ({ n, f, money, margin }) =>
+      present([
+        `Hey ${n}! 👋`,
+        `You sold ${money(f.sales)} today${updown(f.salesDelta, ', up ', ', down ', ' on yesterday')} 😎`,
+        `${f.tx} orders, about ${money(f.aov)} each`,
+        f.topProduct && `${f.topProduct} flew off the shelf ☕`,
+        margin && `Margin sits at a comfy ${margin}. Take it easy! 🙌`,
+      ]),
+  },
+  headline: {
+    id: ({ n, f, money, margin }) =>
+      present([
+        `📣 *${n}: penjualan ${updown(f.salesDelta, 'naik ', 'turun ', '') || money(f.sales)}*`,
+        `${money(f.sales)} dari ${f.tx} transaksi hari ini`,
+        f.topProduct && margin
+          ? `_${f.topProduct} jadi bintang, margin ${margin}_`
+          : f.topProduct
+            ? `_${f.topProduct} jadi bintang_`
+            : margin && `_Margin ${margin}_`,
+      ]),
+    en: ({ n, f, money, margin }) =>
+      present([
+        `📣 *${n}: sales ${updown(f.salesDelta, 'up ', 'down ', '') || money(f.sales)}*`,
+        `${money(f.sales)} from ${f.tx} orders today`,
+        f.topProduct && margin
+          ? `_${f.topProduct} stars, margin at ${margin}_`
+          : f.topProduct
+            ? `_${f.topProduct} stars_`
+            : margin && `_Margin at ${margin}_`,
+      ]),
+  },
+  checklist: {
+    id: ({ n, f, money, delta, margin }) =>
+      present([
+        `*${n} — cek harian*`,
+        `✅ Penjualan ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
+        `✅ ${f.tx} transaksi · rata ${money(f.aov)}`,
+        f.topProduct && `✅ Terlaris: ${f.topProduct}`,
+        margin && `✅ Margin ${margin}`,
+        '⬜ Cek stok yang menipis',
+      ]),
+    en: ({ n, f, money, delta, margin }) =>
+      present([
+        `*${n} — daily checklist*`,
+        `✅ Sales ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
+        `✅ ${f.tx} orders · avg ${money(f.aov)}`,
+        f.topProduct && `✅ Top: ${f.topProduct}`,
+        margin && `✅ Margin ${margin}`,
+        '⬜ Check low stock',
+      ]),
+  },
+  skor: {
+    id: (w) => {
+      const s = scoreOf(w.f);
+      return present([
+        `*Skor ${w.n} hari ini: ${s.total}/100* 🏅`,
+        s.sales !== null && `💰 Penjualan ${w.delta} → ${s.sales}/30`,
+        `🧾 ${w.f.tx} transaksi → ${s.tx}/30`,
+        s.margin !== null && `📈 Margin ${w.margin} → ${s.margin}/40`,
+        s.total >= 100 ? 'Skor penuh!' : `Sedikit lagi menuju ${s.next}!`,
+      ]);
+    },
+    en: (w) => {
+      const s = scoreOf(w.f);
+      return present([
+        `*${w.n} score today: ${s.total}/100* 🏅`,
+        s.sales !== null && `💰 Sales ${w.delta} → ${s.sales}/30`,
+        `🧾 ${w.f.tx} orders → ${s.tx}/30`,
+        s.margin !== null && `📈 Margin ${w.margin} → ${s.margin}/40`,
+        s.total >= 100 ? 'A perfect score!' : `Almost at ${s.next}!`,
+      ]);
+    },
+  },
+  hangat: {
+    id: ({ n, f, money }) =>
+      present([
+        `Halo keluarga ${n} 🤍`,
+        `Terima kasih atas kerja kerasnya. Hari ini kita melayani ${f.tx} pelanggan dan meraih ${money(f.sales)}${updown(f.salesDelta, ', naik ', ', turun ', ' dari kemarin')}.`,
+        f.topProduct && `${f.topProduct} kembali jadi favorit ☕`,
+        'Jaga kesehatan, sampai jumpa besok!',
+      ]),
+    en: ({ n, f, money }) =>
+      present([
+        `Hello, ${n} family 🤍`,
+        `Thank you for today's hard work. We served ${f.tx} customers and took ${money(f.sales)}${updown(f.salesDelta, ', up ', ', down ', ' on yesterday')}.`,
+        f.topProduct && `${f.topProduct} was the favourite again ☕`,
+        'Take care, see you tomorrow!',
+      ]),
+  },
+  // The full recap with nothing about margin or profit, for a recap others may read.
+  'tanpa-untung': {
+    id: (w) => FULL.id({ ...w, margin: null }),
+    en: (w) => FULL.en({ ...w, margin: null }),
   },
 };
 

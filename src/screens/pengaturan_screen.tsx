@@ -15,8 +15,9 @@ import { fmtRupiah } from '../data/formats';
 import { showSnack } from '../glass/glass_overlay';
 import { useProfitStrings } from '../i18n/profit_strings';
 import { promptText } from '../widgets/hub_scaffold';
-import { parsePrice } from './hub/menu_price';
-import { groupDigits } from './setup/setup_rules';
+import { priceText, readPrice } from './hub/menu_price';
+import { groupTyped } from '../data/field_rules';
+import { fieldMessage, useFieldMessages } from '../i18n/field_messages';
 import { useDailyTarget } from './use_daily_target';
 import { loadFranchiseSheet, openReceiptDesigner } from './pengaturan_links';
 import { KelolaRow, _prefIcon, DESIGNER, Hairlines, HUBS } from './pengaturan_rows';
@@ -116,6 +117,7 @@ function TargetRow({
 }) {
   const app = useAppState();
   const ps = useProfitStrings();
+  const messages = useFieldMessages();
   const target = useDailyTarget(app);
   const businessId = app.activeId;
   const edit = async () => {
@@ -124,14 +126,23 @@ function TargetRow({
       ps.dailyTarget,
       'Simpan',
       ps.targetHint,
-      target ? String(target) : '',
+      target ? priceText(target) : '',
       'number-pad',
-      groupDigits,
+      {
+        format: groupTyped,
+        // Empty removes the target; anything else must be a whole amount.
+        check: (text) => {
+          if (text === '') return null;
+          const read = readPrice(text);
+          return 'problem' in read ? fieldMessage(read.problem, messages) : null;
+        },
+      },
     );
     if (answer === undefined) return;
-    const typed = parsePrice(answer);
+    const read = answer === '' ? null : readPrice(answer);
+    if (read !== null && !('value' in read)) return;
     await app.targets
-      .setTarget(businessId, typed === null ? null : Number(typed))
+      .setTarget(businessId, read === null ? null : Number(read.value))
       .catch(() => showSnack('Gagal menyimpan'));
   };
   return (

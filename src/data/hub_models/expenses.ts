@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../net/json';
 import { _asMap, _n, _s, listOf, type Json } from '../coerce';
-import { dayKeyOf, shiftDay } from '../net_profit';
+import { addDays, isCalendarDay, localDay } from './expense_days';
 
 export const EXPENSE_CATEGORIES = [
   ['RENT', 'Sewa'],
@@ -12,8 +12,6 @@ export const EXPENSE_CATEGORIES = [
   ['OTHER', 'Lainnya'],
 ] as const;
 export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number][0];
-
-const CALENDAR_DAY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 
 export class Expense {
   private constructor(
@@ -47,7 +45,7 @@ export class Expense {
       _n(json.amount),
       _s(json.note),
       _s(spent),
-      CALENDAR_DAY.test(_s(json.spentOn)) ? _s(json.spentOn) : '',
+      isCalendarDay(_s(json.spentOn)) ? _s(json.spentOn) : '',
     );
   }
 
@@ -72,20 +70,9 @@ export function expensesFromJson(json: Json): ExpensesPayload {
   return { expenses: listOf(answer.expenses).map(Expense.fromJson), total: _n(answer.total) };
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/** An amount as typed ("1500,5" is 1500.5); null unless it is a positive decimal number. */
-export function parseExpenseAmount(text: string): number | null {
-  const normal = text.trim().replace(/,/g, '.');
-  if (!DECIMAL.test(normal)) return null;
-  const amount = Number(normal);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
-}
-
-/** The demo's expenses, dated back from `now`: today's supplies, the rent and the wages. */
+/** The demo's expenses, dated back from `now` and newest first: today's supplies, the rent, the wages. */
 export const demoExpenses = (now = new Date()): ExpensesPayload => {
-  const today = dayKeyOf(now);
-  const on = (back: number) => shiftDay(today, -back);
+  const on = (back: number) => addDays(localDay(now), -back);
   return {
     expenses: [
       Expense.of('2', 'SUPPLIES', 850_000, '', '', on(0)),

@@ -55,7 +55,7 @@ export function readNotifications(reply: Json): NotificationItem[] {
 }
 
 const DEMO_ALERTS: [string, string, string, string, JsonObject | null][] = [
-  ['1', 'Stok menipis: Susu UHT', 'Cabang Blok M', 'warn', { kind: 'stock', id: 'i2' }],
+  ['1', 'Stok menipis: Biji kopi', 'Zelvio Senayan', 'warn', { kind: 'stock', id: 'i1' }],
   ['2', 'Laporan mingguan siap', '12 Jun', 'info', null],
   ['3', 'Target harian tercapai', 'Hari ini', 'good', null],
   ['4', 'Selisih kas Rp 25.000 (Rina)', 'Zelvio Cafe', 'warn', { kind: 'shift', id: '' }],

@@ -4,7 +4,8 @@ import { SessionMode, type AppState } from '../../data/app_state';
 import { Kpi } from '../../data/dash';
 import { fmtRupiah } from '../../data/formats';
 import { demoExpenses, type Expense } from '../../data/hub_models/expenses';
-import { dayKeyOf, expensesWithin, profitChain, type ProfitChain } from '../../data/net_profit';
+import { localDay } from '../../data/hub_models/expense_days';
+import { expensesWithin, profitChain, type ProfitChain } from '../../data/net_profit';
 import { useMounted } from '../../hooks/use_mounted';
 
 /**
@@ -30,7 +31,7 @@ export function useTodayProfit(app: AppState): ProfitChain | null {
 
   if (dash.today === null) return null;
   const list = demo ? demoExpenses().expenses : expenses.for === dash ? expenses.list : null;
-  const today = dayKeyOf(new Date());
+  const today = localDay(new Date());
   return profitChain(
     dash.today.sales,
     dash.today.marginPct,

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { groupTyped } from '../../data/field_rules';
 import { demoProducts, groupMenu } from '../../data/hub_models';
 import { fmtRupiah, type Product } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
@@ -8,7 +9,11 @@ import { showSnack } from '../../glass/glass_overlay';
 import { GlassSwitch } from '../../glass/glass_switch';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
+import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
+import { useShopStrings } from '../../i18n/shop_strings';
 import type { V3Api } from '../../net/api';
+import { refusedEntry } from '../../net/service_message';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import {
@@ -19,10 +24,10 @@ import {
   logWriteFailure,
   promptText,
 } from '../../widgets/hub_scaffold';
-import { groupDigits } from '../setup/setup_rules';
 import { HUB_TITLES } from './hub_keys';
-import { DividedRows, RowIcon, usePending } from './hub_rows';
-import { parsePrice, priceText, samePrice } from './menu_price';
+import { DividedRows, HubFab, RowAction, RowIcon, usePending } from './hub_rows';
+import { priceText, readPrice, samePrice } from './menu_price';
+import { showProductSheet } from './product_sheet';
 
 const ON_SALE = argb(0xff1fcb6b);
 
@@ -31,16 +36,40 @@ const liveProducts = (api: V3Api) => api.products();
 
 /** Menu and prices: products by category, a price prompt per row, a switch per product. */
 export function MenuScreen() {
+  const app = useAppState();
+  const mounted = useMounted();
+  const s = useShopStrings();
   const load = useHubLoad(sampleProducts, liveProducts);
+
+  const add = (products: readonly Product[], reload: () => Promise<void>) => {
+    if (_demoBlock(app)) return;
+    void showProductSheet(app.api, null, categoriesOf(products), () => {
+      if (mounted.current) void reload();
+    });
+  };
+
   return (
     <HubView
       title={HUB_TITLES.menu}
+      writes
       load={load}
       build={(products, reload) => <MenuBody products={products} reload={reload} />}
+      fab={(products, reload) => (
+        <HubFab
+          label={s.addProduct}
+          icon="add"
+          testID="hub-fab"
+          onPress={() => add(products, reload)}
+        />
+      )}
       testID="menu-screen"
     />
   );
 }
+
+/** The named categories of the menu, in its order. */
+const categoriesOf = (products: readonly Product[]): string[] =>
+  groupMenu(products.filter((x) => x.category)).map((g) => g.key);
 
 function MenuBody({
   products,
@@ -52,14 +81,18 @@ function MenuBody({
   const app = useAppState();
   const p = usePalette();
   const mounted = useMounted();
+  const messages = useFieldMessages();
+  const readOnly = useReadOnlyReason() !== null;
   const pending = usePending<string, boolean>(products);
+  const s = useShopStrings();
   const groups = useMemo(() => groupMenu(products), [products]);
 
   if (products.length === 0)
     return <HubEmpty message="Belum ada menu." icon="restaurant-outline" />;
 
-  // After a failed save the editor opens again with what was typed, ready to be sent again.
-  const editPrice = async (product: Product, typed?: string): Promise<void> => {
+  // After a failed save the editor opens again with what was typed, ready to be sent again,
+  // and with the service's reason at the field when it gave one.
+  const editPrice = async (product: Product, typed?: string, error?: string): Promise<void> => {
     if (_demoBlock(app)) return;
     const answer = await promptText(
       'Ubah harga',
@@ -67,19 +100,38 @@ function MenuBody({
       '',
       typed ?? priceText(product.price),
       'number-pad',
-      groupDigits,
+      {
+        format: groupTyped,
+        check: (text) => {
+          const read = readPrice(text);
+          return 'problem' in read ? fieldMessage(read.problem, messages) : null;
+        },
+        error,
+      },
     );
-    const price = answer ? parsePrice(answer) : null;
-    if (!answer || price === null || samePrice(price, product.price)) return;
+    const read = answer ? readPrice(answer) : null;
+    if (!answer || !read || !('value' in read) || samePrice(read.value, product.price)) return;
     try {
-      await app.api.updateProduct(product.id, price);
+      await app.api.updateProduct(product.id, read.value);
     } catch (e) {
       logWriteFailure('updateProduct', e);
       if (!mounted.current) return;
-      showSnack('Gagal menyimpan');
-      return editPrice(product, answer);
+      const refused = refusedEntry(e);
+      if (!refused) showSnack('Gagal menyimpan');
+      return editPrice(
+        product,
+        answer,
+        refused ? fieldMessage(refused.problem, messages) : undefined,
+      );
     }
     if (mounted.current) await reload();
+  };
+
+  const editProduct = (product: Product) => {
+    if (_demoBlock(app)) return;
+    void showProductSheet(app.api, product, categoriesOf(products), () => {
+      if (mounted.current) void reload();
+    });
   };
 
   const setActive = async (product: Product, active: boolean) => {
@@ -103,7 +155,8 @@ function MenuBody({
                     <Pressable
                       testID={`menu-row-${product.id}`}
                       accessibilityRole="button"
-                      accessibilityLabel={`${product.name}, ${fmtRupiah(product.price)}`}
+                      disabled={readOnly}
+                      accessibilityState={{ disabled: readOnly }}
                       onPress={() => void editPrice(product)}
                       style={styles.flex}
                     >
@@ -115,12 +168,18 @@ function MenuBody({
                         subtitle={fmtRupiah(product.price)}
                       />
                     </Pressable>
+                    <RowAction
+                      icon="create-outline"
+                      label={s.productEdit(product.name)}
+                      onPress={() => editProduct(product)}
+                      testID={`menu-ubah-${product.id}`}
+                    />
                     <View style={styles.switch}>
                       <GlassSwitch
                         testID={`menu-switch-${product.id}`}
                         accessibilityLabel={product.name}
                         value={shown}
-                        disabled={pending.shown.has(product.id)}
+                        disabled={readOnly || pending.shown.has(product.id)}
                         onValueChange={(on) => void setActive(product, on)}
                       />
                     </View>
@@ -139,5 +198,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   groups: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  switch: { marginLeft: 12 },
+  switch: { marginLeft: 8 },
 });

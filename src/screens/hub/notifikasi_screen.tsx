@@ -6,6 +6,7 @@ import { useAppState } from '../../data/use_app_state';
 import { GlassPrimaryButton, GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard, SeverityDot } from '../../widgets/manager_widgets';
@@ -25,6 +26,7 @@ export function NotifikasiScreen() {
   return (
     <HubView
       title={HUB_TITLES.notifikasi}
+      writes
       load={load}
       build={(items, reload) => <Inbox items={items} reload={reload} />}
       testID="notifikasi-screen"
@@ -40,6 +42,7 @@ function Inbox({
   reload: () => Promise<void>;
 }) {
   const app = useAppState();
+  const readOnly = useReadOnlyReason() !== null;
   const p = usePalette();
   const mounted = useMounted();
   // While the write is in flight every alert is shown read; a refusal puts the marks back.
@@ -74,7 +77,7 @@ function Inbox({
           label="Tandai semua dibaca"
           icon="checkmark-done-outline"
           busy={marking}
-          onPress={() => void markAll()}
+          onPress={readOnly ? undefined : () => void markAll()}
           testID="notifikasi-read-all"
         />
         <SectionCard title="Kotak masuk">

@@ -66,6 +66,7 @@ export function PosScreen() {
   return (
     <HubView
       title={HUB_TITLES.pos}
+      writes
       load={load}
       build={(devices, reload) => <Devices devices={devices} reload={reload} />}
       fab={(_, reload) => (

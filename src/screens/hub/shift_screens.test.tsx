@@ -65,7 +65,8 @@ describe('TutupShiftScreen', () => {
     expect(open.getByText('Buka')).toBeTruthy();
     const short = within(screen.getByTestId('tutup-shift-row-2'));
     expect(short.getByText('\u2212Rp 25 rb')).toBeTruthy();
-    expect(colorOf('\u2212Rp 25 rb')).toBe('#FF9F43');
+    // A shortfall takes the loss colour, darkened until it reads on the card.
+    expect(colorOf('\u2212Rp 25 rb')).toBe('#D83D32');
     expect(within(screen.getByTestId('tutup-shift-row-3')).queryByText(/^Rp/)).toBeNull();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Tutup' }));

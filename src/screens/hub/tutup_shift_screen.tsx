@@ -5,16 +5,16 @@ import { demoShifts, openFirst, type Shift, type ShiftStatus } from '../../data/
 import { fmtRupiah } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { GlassSegmented } from '../../glass/glass_segmented';
+import { readableInk } from '../../glass/contrast';
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { HUB_TITLES } from './hub_keys';
-import { DividedRows, RowIcon } from './hub_rows';
+import { cashDiffColor, DividedRows, RowIcon } from './hub_rows';
 
 const OPEN_BLUE = argb(0xff2e90fa);
-const DIFF_ORANGE = argb(0xffff9f43);
 
 /** The filter's segments in order; none means every shift. */
 const FILTERS: readonly { label: string; status?: ShiftStatus }[] = [
@@ -90,7 +90,13 @@ function ShiftList({
                         />
                       </View>
                       {shift.matches ? null : (
-                        <Text style={[t.bodySmall, inter(600), { color: DIFF_ORANGE }]}>
+                        <Text
+                          style={[
+                            t.bodySmall,
+                            inter(600),
+                            { color: readableInk(cashDiffColor(p, shift.diff), p.surface, p) },
+                          ]}
+                        >
                           {fmtRupiah(shift.diff)}
                         </Text>
                       )}
