@@ -34,6 +34,7 @@ import { WelcomeScreen } from './screens/welcome_screen';
 // Pushed pages the first screen does not show are fetched when first opened.
 const HubPage = lazyPage(() => loadDeferred().then((m) => m.HubPage));
 const KpiDetailPage = lazyPage(() => loadDeferred().then((m) => m.KpiDetailScreen));
+const NetProfitPage = lazyPage(() => loadDeferred().then((m) => m.NetProfitScreen));
 const StrukDesignerPage = lazyPage(() => loadDeferred().then((m) => m.StrukDesignerScreen));
 
 const TABS = [
@@ -181,6 +182,7 @@ export function AppStack({ firstPage }: AppStackProps) {
           <Stack.Screen name="Onboarding" component={OnboardingPage} />
           <Stack.Screen name="Hub" component={HubPage} />
           <Stack.Screen name="KpiDetail" component={KpiDetailPage} />
+          <Stack.Screen name="NetProfit" component={NetProfitPage} />
           <Stack.Screen name="StrukDesigner" component={StrukDesignerPage} />
         </Stack.Navigator>
         <OverlayHost />

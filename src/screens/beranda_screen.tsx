@@ -38,8 +38,9 @@ import type { Dash, Period } from '../data/dash';
 const PERIODS: readonly Period[] = ['day', 'week', 'month'];
 
 function openKpiDetail({ id }: KpiTileData, period: Period): void {
-  if (!navigationRef.isReady() || id === 'kpiNet') return;
-  navigationRef.navigate('KpiDetail', period === 'day' ? { id } : { id, period });
+  if (!navigationRef.isReady()) return;
+  if (id === 'kpiNet') navigationRef.navigate('NetProfit');
+  else navigationRef.navigate('KpiDetail', period === 'day' ? { id } : { id, period });
 }
 
 /** The switcher's code is fetched the first time it is opened; not at all once the tab is gone. */
