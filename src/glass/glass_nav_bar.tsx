@@ -33,11 +33,23 @@ export interface GlassNavDestination {
   badgeLabel?: string;
 }
 
-/** A small count on an icon; "99+" past 99. */
-export function CountBadge({ count, testID }: { count: number; testID?: string }) {
+/** A small count on an icon, or beside a title when `inline`; "99+" past 99. */
+export function CountBadge({
+  count,
+  inline = false,
+  testID,
+}: {
+  count: number;
+  inline?: boolean;
+  testID?: string;
+}) {
   const p = usePalette();
   return (
-    <View testID={testID} style={[styles.badge, { backgroundColor: p.negative }]} aria-hidden>
+    <View
+      testID={testID}
+      style={[styles.badge, inline && styles.badgeInline, { backgroundColor: p.negative }]}
+      aria-hidden
+    >
       <Text style={[styles.badgeText, inter(700)]}>{count > 99 ? '99+' : String(count)}</Text>
     </View>
   );
@@ -224,5 +236,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badgeInline: { position: 'relative', top: 0, right: 0 },
   badgeText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
 });

@@ -1,8 +1,9 @@
 import { useState, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SessionMode, type AppState } from '../data/app_state';
 import { useAppState } from '../data/use_app_state';
+import { CountBadge } from '../glass/glass_nav_bar';
 import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
 import { useMounted } from '../hooks/use_mounted';
@@ -33,6 +34,7 @@ import { useProfitStrings } from '../i18n/profit_strings';
 import { targetProgress } from '../data/daily_target';
 import { fmtRupiah } from '../data/formats';
 import { useDailyTarget } from './use_daily_target';
+import { useUnreadCount } from './use_unread_alerts';
 import type { Dash, Period } from '../data/dash';
 
 const PERIODS: readonly Period[] = ['day', 'week', 'month'];
@@ -85,6 +87,9 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
             dash={dash}
             collapsed={app.layout.isCollapsed(block.id)}
             onToggle={canEdit ? () => app.toggleWidgetCollapsed(block.id) : undefined}
+            target={
+              target ? { value: target, label: `${ps.targetLine} ${fmtRupiah(target)}` } : undefined
+            }
           />
         ),
       )}
@@ -111,11 +116,26 @@ export function BerandaScreen() {
   const refreshControl = useRefresh(app);
   const mounted = useMounted();
   const label = app.active?.name ?? app.dash.company;
+  const unread = useUnreadCount(app) ?? 0;
+  const ps = useProfitStrings();
 
   return (
     <GlassScrollScaffold
       title={s.navHome}
       subtitle={app.dash.updatedLabel}
+      titleAccessory={
+        unread > 0 ? (
+          <Pressable
+            testID="beranda-alerts"
+            accessibilityRole="button"
+            accessibilityLabel={ps.unreadAlerts(unread)}
+            hitSlop={8}
+            onPress={() => pushHub('notifikasi')}
+          >
+            <CountBadge count={unread} inline />
+          </Pressable>
+        ) : null
+      }
       testID="beranda-scroll"
       trailing={
         <BusinessChip

@@ -19,6 +19,16 @@ class TabRequests extends Observable {
 
 export const tabRequests = new TabRequests();
 
+// The item a management screen opened from an alert should show first, taken once.
+const hubFocus = new Map<string, string>();
+
+/** The id an alert asked `key`'s screen to open at; null when none, and then forgotten. */
+export function takeHubFocus(key: string): string | null {
+  const id = hubFocus.get(key) ?? null;
+  hubFocus.delete(key);
+  return id;
+}
+
 const STOCK_TAB = 2;
 
 /** Marks an alert read, then opens what it is about; true when it leads somewhere. */
@@ -32,6 +42,8 @@ export function openAlert(app: AppState, item: NotificationItem): boolean {
     navigationRef.dispatch({ type: 'POP_TO_TOP' });
     tabRequests.request(STOCK_TAB, route.itemId);
   } else {
+    if (route.focus) hubFocus.set(route.key, route.focus);
+    else hubFocus.delete(route.key);
     navigationRef.navigate('Hub', { key: route.key });
   }
   return true;

@@ -23,7 +23,13 @@ import {
 } from '../../glass/glass_theme';
 import { useLang, useStrings } from '../../i18n/strings';
 import { selectionTick } from '../../platform/haptics';
-import { _dateLabels, _grouped, PaymentDonut, SalesTrendChart } from '../../widgets/charts';
+import {
+  _dateLabels,
+  _grouped,
+  PaymentDonut,
+  SalesTrendChart,
+  type ChartTarget,
+} from '../../widgets/charts';
 import {
   DeltaChip,
   ListRowTile,
@@ -205,7 +211,7 @@ export function useTotalCaption(period: Period): string {
   return s.total7Days;
 }
 
-function TrendBody({ dash }: { dash: Dash }) {
+function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
@@ -231,6 +237,7 @@ function TrendBody({ dash }: { dash: Dash }) {
           axisLabel={fmtAxisAmount}
           valueLabel={(v) => `Rp ${_grouped(v)}`}
           xLabels={labels}
+          targetLine={target}
           testID="beranda-trend"
         />
       </View>
@@ -278,16 +285,18 @@ export interface SectionBlockProps {
   dash: Dash;
   collapsed: boolean;
   onToggle?: () => void;
+  /** The daily target, drawn across the sales trend. */
+  target?: ChartTarget;
 }
 
 /** One section of the home view, in its collapsible frame. */
-export function SectionBlock({ id, dash, collapsed, onToggle }: SectionBlockProps) {
+export function SectionBlock({ id, dash, collapsed, onToggle, target }: SectionBlockProps) {
   const s = useStrings();
   const title = { trend: s.totalSales, payments: s.paymentMethods, attention: s.attention }[id];
   return (
     <Collapsible id={id} title={title} collapsed={collapsed} onToggle={onToggle}>
       {id === 'trend' ? (
-        <TrendBody dash={dash} />
+        <TrendBody dash={dash} target={target} />
       ) : id === 'payments' ? (
         <PaymentsBody dash={dash} />
       ) : (
