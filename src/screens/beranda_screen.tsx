@@ -30,6 +30,7 @@ import { useVendorPeek } from './beranda/vendor_peek';
 import { PeriodNotice } from './beranda/period_notice';
 import { usePeriodDash } from './beranda/use_period_dash';
 import { netProfitKpi, useTodayProfit } from './beranda/use_net_profit';
+import { ShareTodayButton } from './beranda/share_today';
 import { useProfitStrings } from '../i18n/profit_strings';
 import { targetProgress } from '../data/daily_target';
 import { fmtRupiah } from '../data/formats';
@@ -55,7 +56,8 @@ function openSwitcher(app: AppState, mounted: RefObject<boolean>): void {
 function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: VendorPeek | null }) {
   const ps = useProfitStrings();
   const target = useDailyTarget(app);
-  const net = netProfitKpi(useTodayProfit(app), ps.netProfit);
+  const chain = useTodayProfit(app);
+  const net = netProfitKpi(chain, ps.netProfit);
   const blocks = _viewBlocks(app.layout, dash, net);
   const progress =
     dash.period === 'day' && dash.today ? targetProgress(dash.today.sales, target ?? null) : null;
@@ -93,6 +95,9 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
           />
         ),
       )}
+      {dash.period === 'day' && dash.today ? (
+        <ShareTodayButton app={app} dash={dash} chain={chain} />
+      ) : null}
       {peek && peek.vendorCount >= 2 ? (
         <VendorPeekCard peek={peek} onOpen={() => pushHub('vendor')} />
       ) : null}
