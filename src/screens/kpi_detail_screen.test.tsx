@@ -5,6 +5,7 @@ import { mockDash } from '../data/mock';
 import { darkPalette } from '../glass/glass_theme';
 import { _dateLabels } from '../widgets/charts';
 import { _accent, _pointLabel, KpiDetail } from './kpi_detail_screen';
+import { AppStrings, Lang } from '../i18n/strings';
 
 const sales = (n: number) =>
   Array.from({ length: n }, (_, i) => new Txn(`#${i}`, '09:00', 'QRIS', 'Rp 50 rb', ''));
@@ -62,7 +63,7 @@ describe('KpiDetail', () => {
     await fireEvent(chart, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 220 } },
     });
-    const [yesterday, today] = _dateLabels(2);
+    const [yesterday, today] = _dateLabels(2, AppStrings.of(Lang.id).weekdaysShort);
     for (const [x, label] of [
       [0, yesterday],
       [300, today],

@@ -91,6 +91,7 @@ function ToggleSegment({
 
 function ChartToggle({ bars, onChange }: { bars: boolean; onChange: (bars: boolean) => void }) {
   const p = usePalette();
+  const s = useStrings();
   const choose = (value: boolean) => {
     selectionTick();
     if (value !== bars) onChange(value);
@@ -103,13 +104,13 @@ function ChartToggle({ bars, onChange }: { bars: boolean; onChange: (bars: boole
     >
       <ToggleSegment
         icon="analytics-outline"
-        label="Garis"
+        label={s.chartLine}
         selected={!bars}
         onPress={() => choose(false)}
       />
       <ToggleSegment
         icon="bar-chart-outline"
-        label="Batang"
+        label={s.chartBars}
         selected={bars}
         onPress={() => choose(true)}
       />
@@ -142,7 +143,7 @@ export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
           <Pressable
             testID="kpi-back"
             accessibilityRole="button"
-            accessibilityLabel="Kembali"
+            accessibilityLabel={s.back}
             hitSlop={8}
             onPress={onBack}
             style={styles.back}
@@ -154,7 +155,7 @@ export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
             numberOfLines={1}
             style={[t.titleMedium, styles.topTitle]}
           >
-            {kpi.label}
+            {s.known(kpi.label)}
           </Text>
         </View>
       </View>
@@ -166,7 +167,7 @@ export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
       >
         <View style={[cardStyle(p), styles.header]}>
           <Text style={[t.labelSmall, styles.eyebrow, { color: p.textSecondary }]}>
-            {kpi.label.toUpperCase()}
+            {s.known(kpi.label).toUpperCase()}
           </Text>
           <View style={styles.valueRow}>
             <Text numberOfLines={1} style={[t.displaySmall, styles.value]}>
@@ -195,7 +196,7 @@ export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
               height={220}
               lineColor={_accent(p, id)}
               valueLabel={(v) => _pointLabel(id, v)}
-              xLabels={_dateLabels(values.length)}
+              xLabels={_dateLabels(values.length, s.weekdaysShort)}
               testID="kpi-line"
             />
           )}
@@ -224,12 +225,13 @@ export function KpiDetailScreen({
 }: NativeStackScreenProps<RootStackParamList, 'KpiDetail'>) {
   const { dash } = useAppState();
   const p = usePalette();
+  const s = useStrings();
   const { id } = route.params;
   const kpi = _kpiFor(dash, id);
   if (!kpi) {
     return (
       <View style={[styles.page, { backgroundColor: p.background }]}>
-        <GlassTopBar title={_titleFor(dash, id)} />
+        <GlassTopBar title={_titleFor(dash, id, s)} />
         <Centered />
       </View>
     );

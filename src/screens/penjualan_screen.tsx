@@ -11,15 +11,12 @@ import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
 import { inter, usePalette, useTextStyles } from '../glass/glass_theme';
 import { useRefresh } from '../hooks/use_refresh';
+import { useStrings } from '../i18n/strings';
 import { SalesTrendChart, trendSummary } from '../widgets/charts';
 import { FreshnessLine } from '../widgets/freshness_line';
 import { LoadErrorBanner } from '../widgets/load_error_banner';
 import { ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { useSalesRange } from './penjualan/use_sales_range';
-
-const RANGES = ['Hari ini', '7 hari', '30 hari'] as const;
-const SUBTITLES = ['Hari ini', '7 hari terakhir', '30 hari terakhir'] as const;
-const CAPTIONS = ['total hari ini', 'total 7 hari', 'total 30 hari'] as const;
 
 /** The user's businesses as chips; a tap switches business, as the switcher does. */
 function BusinessChips({ app }: { app: AppState }) {
@@ -46,13 +43,14 @@ function TrendCard({
 }) {
   const p = usePalette();
   const t = useTextStyles();
+  const s = useStrings();
   return (
-    <SectionCard title="Tren penjualan" style={styles.card} testID="penjualan-trend-card">
+    <SectionCard title={s.salesTrend} style={styles.card} testID="penjualan-trend-card">
       {range ? (
         <>
           <Text style={[t.displaySmall, inter(700)]}>{range.totalSales}</Text>
           <Text style={[t.bodySmall, styles.caption]}>
-            {`${range.count} transaksi \u00b7 ${CAPTIONS[rangeIndex]}`}
+            {`${s.txCount(range.count)} \u00b7 ${s.rangeCaptions[rangeIndex]}`}
           </Text>
         </>
       ) : error ? (
@@ -68,7 +66,7 @@ function TrendCard({
       <SalesTrendChart
         values={range?.series ?? []}
         height={150}
-        accessibilityLabel={trendSummary('Tren penjualan', RANGES[rangeIndex], range?.series ?? [])}
+        accessibilityLabel={trendSummary(s, s.rangeChips[rangeIndex], range?.series ?? [])}
         testID="penjualan-trend"
       />
     </SectionCard>
@@ -80,6 +78,7 @@ export function PenjualanScreen() {
   const app = useAppState();
   const p = usePalette();
   const t = useTextStyles();
+  const s = useStrings();
   const [rangeIndex, setRangeIndex] = useState(1);
   const { range, error } = useSalesRange(app, RANGE_DAYS[rangeIndex]);
   const refreshControl = useRefresh(app);
@@ -87,27 +86,24 @@ export function PenjualanScreen() {
 
   return (
     <GlassScrollScaffold
-      title="Penjualan"
-      subtitle={SUBTITLES[rangeIndex]}
+      title={s.navSales}
+      subtitle={s.rangeSubtitles[rangeIndex]}
       testID="penjualan-scroll"
       refreshControl={refreshControl}
     >
       <LoadErrorBanner app={app} />
       <FreshnessLine />
-      <GlassSegmented segments={RANGES} selectedIndex={rangeIndex} onSelect={setRangeIndex} />
+      <GlassSegmented segments={s.rangeChips} selectedIndex={rangeIndex} onSelect={setRangeIndex} />
       {app.businesses.length > 1 ? <BusinessChips app={app} /> : null}
       <TrendCard range={range} error={error} rangeIndex={rangeIndex} />
-      <SectionCard title="Transaksi terbaru" style={styles.card}>
+      <SectionCard title={s.recentTransactions} style={styles.card}>
         {recent.length === 0 ? (
-          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>
-            Belum ada transaksi hari ini.
-          </Text>
+          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.noSalesToday}</Text>
         ) : (
           recent.map((sale, i) => (
             <ListRowTile
               key={`${sale.id}-${i}`}
               title={`${sale.id} \u00b7 ${sale.time}`}
-              subtitle={sale.method}
               trailing={
                 <View style={styles.trailing}>
                   <GlassStatusPill label={sale.method} color={Sem.method(sale.method)} />

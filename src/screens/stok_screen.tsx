@@ -86,7 +86,7 @@ function StockPage({ app }: { app: AppState }) {
         () => {
           if (mounted.current) void _load();
         },
-        () => showSnack('Terjadi kesalahan'),
+        () => showSnack(s.somethingWrong),
       )
       .finally(() => {
         sheetShown.current = false;

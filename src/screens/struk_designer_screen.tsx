@@ -11,11 +11,13 @@ import { usePalette } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
 import { setSessionCookie } from '../platform/cookies';
 import { designerUrl, opensInBrowser, staysInDesigner } from './struk_designer_nav';
+import { useStrings } from '../i18n/strings';
 
 /** The web dashboard's receipt designer, signed in with the app's own session. */
 export function StrukDesignerScreen() {
   const app = useAppState();
   const p = usePalette();
+  const s = useStrings();
   const mounted = useMounted();
   const navigation = useNavigation();
   const web = useRef<WebView>(null);
@@ -56,7 +58,7 @@ export function StrukDesignerScreen() {
 
   return (
     <View testID="struk-designer" style={[styles.fill, { backgroundColor: p.background }]}>
-      <GlassTopBar title="Desain struk" onBack={close} />
+      <GlassTopBar title={s.receiptDesign} onBack={close} />
       <View style={styles.fill}>
         {ready ? (
           <WebView

@@ -14,6 +14,7 @@ import { GlassTopBar } from '../glass/glass_top_bar';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { ApiException } from '../net/api';
+import { currentStrings, useStrings } from '../i18n/strings';
 
 /** The frame's phase: a fresh load, the body, or one of the two failure cards. */
 export type _Phase = 'loading' | 'loaded' | 'error' | 'offline';
@@ -22,9 +23,9 @@ export type _Phase = 'loading' | 'loaded' | 'error' | 'offline';
 export function loadFailure(error: unknown): { phase: 'error' | 'offline'; message: string } {
   if (error instanceof ApiException) {
     if (error.network || error.status === 0) return { phase: 'offline', message: '' };
-    return { phase: 'error', message: `Gagal memuat (${error.status})` };
+    return { phase: 'error', message: currentStrings().loadFailed(error.status) };
   }
-  return { phase: 'error', message: 'Terjadi kesalahan' };
+  return { phase: 'error', message: currentStrings().somethingWrong };
 }
 
 export interface HubViewProps<P> {
@@ -100,15 +101,16 @@ export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>)
   }, [loader]);
 
   const p = usePalette();
+  const s = useStrings();
   let body: ReactNode;
   if (phase === 'loaded' && payload !== null) body = build(payload, reload);
   else if (phase === 'error')
     body = (
       <StateCard
         icon="alert-circle-outline"
-        title="Tidak bisa memuat"
+        title={s.cannotLoad}
         message={message}
-        actionLabel="Coba lagi"
+        actionLabel={s.retry}
         onAction={reload}
       />
     );
@@ -116,9 +118,9 @@ export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>)
     body = (
       <StateCard
         icon="cloud-offline-outline"
-        title="Butuh koneksi internet"
-        message="Periksa jaringan lalu coba lagi."
-        actionLabel="Coba lagi"
+        title={s.needsInternet}
+        message={s.checkNetwork}
+        actionLabel={s.retry}
         onAction={reload}
       />
     );
@@ -228,7 +230,7 @@ export function Centered() {
 export async function confirmDialog(
   title: string,
   message: string,
-  confirm = 'Hapus',
+  confirm = currentStrings().delete,
 ): Promise<boolean> {
   const chosen = await showDialog<boolean>((close) => (
     <ConfirmBody title={title} message={message} confirm={confirm} close={close} />
@@ -267,7 +269,7 @@ function ConfirmBody({
  */
 export async function promptText(
   title: string,
-  confirm = 'Simpan',
+  confirm = currentStrings().save,
   hint = '',
   initial = '',
   keyboard: KeyboardTypeOptions = 'default',
@@ -328,7 +330,7 @@ function PromptBody({
 /** In demo mode a write is refused with a message; true means the caller stops. */
 export function _demoBlock(app: AppState): boolean {
   if (app.mode !== SessionMode.demo) return false;
-  showSnack('Hanya tersedia setelah masuk');
+  showSnack(currentStrings().signInFirst);
   return true;
 }
 

@@ -6,6 +6,7 @@ import { _fit, fitPoints, initialCamera, type MapCamera } from '../data/map_came
 import { SUSPICIOUS_COLOR, VENDOR_PIN_COLOR } from '../data/map_marks';
 import type { VendorSession, VendorSessionDetail } from '../data/vendors';
 import { cardStyle, inter, textStyles, usePalette, withOpacity } from '../glass/glass_theme';
+import { useStrings } from '../i18n/strings';
 import { VendorMap } from './vendor_map_lazy';
 import { MAP_BACKGROUND, type MapVendor } from './vendor_map_types';
 
@@ -20,6 +21,7 @@ export interface VendorMapCardProps {
 export function VendorMapCard({ sessions, selectedId, detail, onSelect }: VendorMapCardProps) {
   const p = usePalette();
   const t = textStyles(p);
+  const strings = useStrings();
   const [mapReady, setMapReady] = useState(false);
   const [camera, setCamera] = useState<MapCamera | null>(null);
 
@@ -40,8 +42,7 @@ export function VendorMapCard({ sessions, selectedId, detail, onSelect }: Vendor
     return () => cancelAnimationFrame(frame);
   }, [mapReady, selectedId, trail, count]);
 
-  const caption =
-    selectedId === null ? 'Ketuk vendor untuk lihat jejak GPS' : `Jejak ${trail.length} titik`;
+  const caption = selectedId === null ? strings.vendorMapHint : strings.vendorTrail(trail.length);
 
   return (
     <View testID="vendor-map-card" style={[cardStyle(p), styles.card]}>
@@ -64,8 +65,8 @@ export function VendorMapCard({ sessions, selectedId, detail, onSelect }: Vendor
           pointerEvents="none"
           style={[styles.legend, { backgroundColor: withOpacity(p.surface, 0.92) }]}
         >
-          <LegendDot color={VENDOR_PIN_COLOR} label="Vendor" />
-          <LegendDot color={SUSPICIOUS_COLOR} label="Mencurigakan" />
+          <LegendDot color={VENDOR_PIN_COLOR} label={strings.legendVendor} />
+          <LegendDot color={SUSPICIOUS_COLOR} label={strings.legendSuspicious} />
         </View>
       </View>
       <View style={styles.caption}>

@@ -6,6 +6,7 @@ import type { Vendor, VendorAttendanceRow, VendorSession } from '../data/vendors
 import { GlassStatusPill } from '../glass/glass_controls';
 import { selectedA11y } from '../glass/a11y_props';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
+import { useStrings } from '../i18n/strings';
 import { ListRowTile } from './manager_widgets';
 
 // Rows of the mobile-vendor screen. Nothing here writes; a positioned session row selects it.
@@ -21,6 +22,7 @@ export interface SessionTileProps {
 
 export function SessionTile({ session: s, selected, loading, onSelect }: SessionTileProps) {
   const p = usePalette();
+  const strings = useStrings();
   const t = textStyles(p);
   const positioned = s.hasPosition;
   let marker = null;
@@ -49,7 +51,7 @@ export function SessionTile({ session: s, selected, loading, onSelect }: Session
             {s.vendorName}
           </Text>
           <Text numberOfLines={1} style={t.bodySmall}>
-            {`${s.place} · ${s.saleCount} transaksi`}
+            {`${s.place} · ${strings.txCount(s.saleCount)}`}
           </Text>
         </View>
         <Text style={[t.bodyLarge, inter(700)]}>{fmtRupiah(s.totalSales)}</Text>
@@ -57,15 +59,15 @@ export function SessionTile({ session: s, selected, loading, onSelect }: Session
       </View>
       <View style={[styles.box, { backgroundColor: p.fill }]}>
         <Amount label="QRIS" amount={s.qrisTotal} />
-        <Amount label="Tunai" amount={s.cashTotal} />
+        <Amount label={strings.cash} amount={s.cashTotal} />
         <View style={[styles.rule, { backgroundColor: p.hairline }]} />
-        <Amount label="Setoran tunai diharapkan" amount={s.cashToHandIn} strong />
+        <Amount label={strings.cashToHandIn} amount={s.cashToHandIn} strong />
       </View>
       {s.suspectPings > 0 ? (
         <View style={styles.warning}>
           <Ionicons name="warning" size={16} color={SUSPECT_ORANGE} />
           <Text style={[t.bodySmall, inter(600), { color: SUSPECT_ORANGE }]}>
-            {`${s.suspectPings} titik GPS mencurigakan`}
+            {strings.suspectPings(s.suspectPings)}
           </Text>
         </View>
       ) : null}
@@ -87,6 +89,7 @@ function Amount({ label, amount, strong }: { label: string; amount: number; stro
 
 export function AttendanceRow({ row }: { row: VendorAttendanceRow }) {
   const p = usePalette();
+  const s = useStrings();
   return (
     <ListRowTile
       leading={
@@ -97,12 +100,12 @@ export function AttendanceRow({ row }: { row: VendorAttendanceRow }) {
         )
       }
       title={row.name}
-      subtitle={row.working ? `Masuk ${row.checkInAt} · ${row.count} titik` : 'Sudah selesai'}
+      subtitle={row.working ? s.checkedIn(row.checkInAt, row.count) : s.checkedOut}
       trailing={
         row.working ? (
-          <GlassStatusPill label="Bertugas" color={p.positive} />
+          <GlassStatusPill label={s.onDuty} color={p.positive} />
         ) : (
-          <GlassStatusPill label="Selesai" color={p.neutral} />
+          <GlassStatusPill label={s.finished} color={p.neutral} />
         )
       }
     />
@@ -111,6 +114,7 @@ export function AttendanceRow({ row }: { row: VendorAttendanceRow }) {
 
 export function VendorRow({ vendor }: { vendor: Vendor }) {
   const p = usePalette();
+  const s = useStrings();
   return (
     <ListRowTile
       leading={
@@ -120,9 +124,9 @@ export function VendorRow({ vendor }: { vendor: Vendor }) {
       subtitle={vendor.code}
       trailing={
         vendor.isActive ? (
-          <GlassStatusPill label="Aktif" color={p.positive} />
+          <GlassStatusPill label={s.active} color={p.positive} />
         ) : (
-          <GlassStatusPill label="Nonaktif" color={p.neutral} />
+          <GlassStatusPill label={s.inactive} color={p.neutral} />
         )
       }
     />

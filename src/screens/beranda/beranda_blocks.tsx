@@ -41,11 +41,12 @@ function useKpiAccent(id: string): string | undefined {
 
 function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileData) => void }) {
   const { id, kpi } = tile;
+  const label = useStrings().known(kpi.label);
   return (
     <_PressScale
       testID={`kpi-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${kpi.label} ${kpi.value}`}
+      accessibilityLabel={`${label} ${kpi.value}`}
       style={styles.cell}
       onPress={() => {
         selectionTick();
@@ -53,7 +54,7 @@ function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileDa
       }}
     >
       <StatTile
-        label={kpi.label}
+        label={label}
         value={kpi.value}
         delta={kpi.delta}
         accent={useKpiAccent(id)}
@@ -130,6 +131,7 @@ interface CollapsibleProps {
 function Collapsible({ id, title, collapsed, onToggle, children }: CollapsibleProps) {
   const p = usePalette();
   const t = useTextStyles();
+  const s = useStrings();
   const toggle = onToggle
     ? () => {
         selectionTick();
@@ -140,7 +142,7 @@ function Collapsible({ id, title, collapsed, onToggle, children }: CollapsiblePr
     <Pressable
       testID={`collapse-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={collapsed ? 'Bentangkan' : 'Ciutkan'}
+      accessibilityLabel={collapsed ? s.expand : s.collapse}
       accessibilityState={{ expanded: !collapsed }}
       hitSlop={8}
       onPress={toggle}
@@ -176,7 +178,7 @@ function TrendBody({ dash }: { dash: Dash }) {
   const s = useStrings();
   const first = dash.kpis[0];
   const magnitude = first ? _deltaMagnitude(first.delta) * (first.up ? 1 : -1) : 0;
-  const labels = _dateLabels(dash.series.length || 7);
+  const labels = _dateLabels(dash.series.length || 7, s.weekdaysShort);
   return (
     <>
       <View style={styles.totalRow}>

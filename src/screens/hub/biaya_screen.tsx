@@ -13,8 +13,8 @@ import { useHubLoad } from '../../widgets/hub_load';
 import { _demoBlock, confirmDialog, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { BiayaSheet } from './biaya_sheet';
 import { DividedRows, HubFab, RowAction } from './hub_rows';
-import { HUB_TITLES } from './hub_keys';
 import { runWrite } from './hub_write';
+import { useStrings } from '../../i18n/strings';
 
 type Reload = () => Promise<void>;
 
@@ -27,6 +27,7 @@ export function BiayaScreen() {
   const p = usePalette();
   const t = textStyles(p);
 
+  const s = useStrings();
   const load = useHubLoad(demoExpenses, liveExpenses);
 
   const add = async (reload: Reload) => {
@@ -41,41 +42,41 @@ export function BiayaScreen() {
 
   const remove = async (expense: Expense, reload: Reload) => {
     const yes = await confirmDialog(
-      'Hapus biaya?',
-      `${expense.label} \u2022 ${fmtRupiah(expense.amount)}`,
-      'Hapus',
+      s.deleteExpenseQ,
+      `${s.known(expense.label)} \u2022 ${fmtRupiah(expense.amount)}`,
+      s.delete,
     );
     if (!yes || !mounted.current || _demoBlock(app)) return;
-    if (await runWrite('delete expense', () => app.api.deleteExpense(expense.id), 'menghapus'))
+    if (await runWrite('delete expense', () => app.api.deleteExpense(expense.id), 'delete'))
       if (mounted.current) await reload();
   };
 
   return (
     <HubView<ExpensesPayload>
-      title={HUB_TITLES.biaya}
+      title={s.hub('biaya')}
       testID="biaya-screen"
       load={load}
       build={({ expenses, total }, reload) =>
         expenses.length === 0 ? (
-          <HubEmpty message="Belum ada biaya." icon="receipt-outline" />
+          <HubEmpty message={s.noExpenses} icon="receipt-outline" />
         ) : (
           <HubList>
-            <StatTile label="Total pengeluaran" value={fmtRupiah(total)} highlighted />
-            <SectionCard title="Riwayat biaya" style={styles.card}>
+            <StatTile label={s.totalSpent} value={fmtRupiah(total)} highlighted />
+            <SectionCard title={s.expenseHistory} style={styles.card}>
               <DividedRows>
                 {expenses.map((e) => (
                   <ListRowTile
                     key={e.id}
                     testID={`biaya-row-${e.id}`}
                     leading={<Ionicons name="receipt-outline" size={20} color={p.negative} />}
-                    title={e.label}
+                    title={s.known(e.label)}
                     subtitle={e.note || e.spentAt}
                     trailing={
                       <View style={styles.trailing}>
                         <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiah(e.amount)}</Text>
                         <RowAction
                           icon="trash-outline"
-                          label={`Hapus ${e.label}`}
+                          label={s.deleteNamed(s.known(e.label))}
                           onPress={() => void remove(e, reload)}
                           testID={`biaya-hapus-${e.id}`}
                         />
@@ -89,7 +90,7 @@ export function BiayaScreen() {
         )
       }
       fab={(_, reload) => (
-        <HubFab label="Biaya" icon="add" testID="hub-fab" onPress={() => void add(reload)} />
+        <HubFab label={s.expenseFab} icon="add" testID="hub-fab" onPress={() => void add(reload)} />
       )}
     />
   );

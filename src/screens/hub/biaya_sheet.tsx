@@ -14,8 +14,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { V3Api } from '../../net/api';
 import { logWriteFailure } from '../../widgets/hub_scaffold';
 import { writeFailureText } from './hub_write';
-
-const OPTIONS = EXPENSE_CATEGORIES.map(([value, label]) => ({ value, label }));
+import { useStrings } from '../../i18n/strings';
 
 /**
  * "Biaya baru": once the service has the expense it reports it (even when the sheet was
@@ -31,7 +30,9 @@ export function BiayaSheet({
   close: () => void;
 }) {
   const p = usePalette();
+  const s = useStrings();
   const mounted = useMounted();
+  const options = EXPENSE_CATEGORIES.map(([value, label]) => ({ value, label: s.known(label) }));
   const [category, setCategory] = useState<ExpenseCategory>('RENT');
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
@@ -57,16 +58,16 @@ export function BiayaSheet({
   };
 
   return (
-    <SheetPanel title="Biaya baru" background="background" testID="biaya-sheet">
+    <SheetPanel title={s.newExpense} background="background" testID="biaya-sheet">
       <GlassSelect
-        label="Kategori"
-        options={OPTIONS}
+        label={s.category}
+        options={options}
         value={category}
         onChange={setCategory}
         testID="biaya-kategori"
       />
       <GlassTextField
-        label="Jumlah"
+        label={s.amount}
         prefix="Rp "
         value={amount}
         onChangeText={setAmount}
@@ -75,7 +76,7 @@ export function BiayaSheet({
         style={styles.gap}
       />
       <GlassTextField
-        label="Catatan (opsional)"
+        label={s.noteOptional}
         value={note}
         onChangeText={setNote}
         testID="biaya-catatan"
@@ -90,7 +91,7 @@ export function BiayaSheet({
           {failure}
         </Text>
       ) : null}
-      <GlassPrimaryButton label="Simpan" onPress={save} busy={busy} style={styles.button} />
+      <GlassPrimaryButton label={s.save} onPress={save} busy={busy} style={styles.button} />
     </SheetPanel>
   );
 }

@@ -11,8 +11,8 @@ import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
 import { _demoBlock, HubEmpty, HubList, HubView, promptText } from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab } from './hub_rows';
-import { HUB_TITLES } from './hub_keys';
 import { promptThenWrite } from './hub_write';
+import { useStrings } from '../../i18n/strings';
 
 type Reload = () => Promise<void>;
 
@@ -26,12 +26,13 @@ export function CabangScreen() {
   const mounted = useMounted();
   const p = usePalette();
 
+  const s = useStrings();
   const load = useHubLoad(demoBranches, liveBranches);
 
   const add = async (reload: Reload) => {
     if (_demoBlock(app)) return;
     const added = await promptThenWrite(
-      (initial) => promptText('Cabang baru', 'Tambah', 'Nama cabang', initial),
+      (initial) => promptText(s.newBranch, s.add, s.branchName, initial),
       '',
       'add branch',
       (name) => (name && mounted.current ? () => app.api.addBranch(name) : null),
@@ -42,7 +43,7 @@ export function CabangScreen() {
   const rename = async (branch: Branch, reload: Reload) => {
     if (_demoBlock(app)) return;
     const renamed = await promptThenWrite(
-      (initial) => promptText('Ubah nama cabang', 'Simpan', '', initial),
+      (initial) => promptText(s.renameBranch, s.save, '', initial),
       branch.name,
       'rename branch',
       (name) =>
@@ -55,22 +56,22 @@ export function CabangScreen() {
 
   return (
     <HubView<Branch[]>
-      title={HUB_TITLES.cabang}
+      title={s.hub('cabang')}
       testID="cabang-screen"
       load={load}
       build={(branches, reload) =>
         branches.length === 0 ? (
-          <HubEmpty message="Belum ada cabang." icon="storefront-outline" />
+          <HubEmpty message={s.noBranches} icon="storefront-outline" />
         ) : (
           <HubList>
-            <SectionCard title="Daftar cabang">
+            <SectionCard title={s.branchList}>
               <DividedRows>
                 {branches.map((b) => (
                   <Pressable
                     key={b.id}
                     testID={`cabang-row-${b.id}`}
                     accessibilityRole="button"
-                    accessibilityLabel={`Ubah nama ${b.name}`}
+                    accessibilityLabel={s.renameNamed(b.name)}
                     onPress={() => void rename(b, reload)}
                     style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
                   >
@@ -94,7 +95,7 @@ export function CabangScreen() {
         )
       }
       fab={(_, reload) => (
-        <HubFab label="Cabang" icon="add" testID="hub-fab" onPress={() => void add(reload)} />
+        <HubFab label={s.branchFab} icon="add" testID="hub-fab" onPress={() => void add(reload)} />
       )}
     />
   );

@@ -10,6 +10,7 @@ import { usePalette } from '../../glass/glass_theme';
 import { useCenteredPageInsets } from '../../glass/responsive';
 import { useMounted } from '../../hooks/use_mounted';
 import { writeQuietly } from './hub_write';
+import { currentStrings } from '../../i18n/strings';
 
 /** The rows of a section card, with thin dividers between them. */
 export function DividedRows({ children }: { children?: ReactNode }) {
@@ -35,7 +36,7 @@ export function RowIcon({ name, color }: { name: GlassIconName; color: string })
 }
 
 /** An optimistic change the service refused has been put back. */
-const rolledBack = (): void => showSnack('Gagal menyimpan, perubahan dibatalkan');
+const rolledBack = (): void => showSnack(currentStrings().rolledBack);
 
 export interface Pending<K, V> {
   readonly shown: ReadonlyMap<K, V>;

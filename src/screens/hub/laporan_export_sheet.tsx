@@ -4,16 +4,21 @@ import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
 import { argb } from '../../glass/glass_theme';
 import { logWriteFailure } from '../../widgets/hub_scaffold';
 import { EXPORT_FORMATS, exportReport, type ExportFormat } from './laporan_export';
+import { currentStrings } from '../../i18n/strings';
 
-const CHOICES: Record<ExportFormat, { title: string; subtitle: string; color: string }> = {
-  csv: { title: 'CSV', subtitle: 'Untuk spreadsheet', color: argb(0xff34c759) },
-  pdf: { title: 'PDF', subtitle: 'Siap dicetak atau dibagikan', color: argb(0xffff3b30) },
+const CHOICES: Record<
+  ExportFormat,
+  { title: string; subtitle: 'csvSubtitle' | 'pdfSubtitle'; color: string }
+> = {
+  csv: { title: 'CSV', subtitle: 'csvSubtitle', color: argb(0xff34c759) },
+  pdf: { title: 'PDF', subtitle: 'pdfSubtitle', color: argb(0xffff3b30) },
 };
 
 /** Asks which file to make from the report on screen, then exports it. */
 export async function chooseAndExport(report: ReportSummary, range: ReportRange): Promise<void> {
+  const s = currentStrings();
   const format = await showSheet<ExportFormat>((close) => (
-    <SheetPanel title="Ekspor laporan" testID="ekspor-sheet">
+    <SheetPanel title={s.exportSheet} testID="ekspor-sheet">
       <GlassGroup>
         {EXPORT_FORMATS.map((f) => (
           <GlassRow
@@ -22,7 +27,7 @@ export async function chooseAndExport(report: ReportSummary, range: ReportRange)
             icon="document-text-outline"
             tileColor={CHOICES[f].color}
             title={CHOICES[f].title}
-            subtitle={CHOICES[f].subtitle}
+            subtitle={s[CHOICES[f].subtitle]}
             onPress={() => close(f)}
           />
         ))}
@@ -34,6 +39,6 @@ export async function chooseAndExport(report: ReportSummary, range: ReportRange)
     await exportReport(format, report, range);
   } catch (e) {
     logWriteFailure('export report', e);
-    showSnack('Ekspor gagal, coba lagi');
+    showSnack(s.exportFailed);
   }
 }

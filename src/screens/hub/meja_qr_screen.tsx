@@ -22,9 +22,9 @@ import {
   promptText,
 } from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab, RowAction } from './hub_rows';
-import { HUB_TITLES } from './hub_keys';
 import { promptThenWrite, runWrite } from './hub_write';
 import { showTableQr } from './meja_qr_sheet';
+import { useStrings } from '../../i18n/strings';
 
 type Reload = () => Promise<void>;
 
@@ -43,12 +43,13 @@ export function MejaQrScreen() {
   const mounted = useMounted();
   const p = usePalette();
 
+  const s = useStrings();
   const load = useHubLoad(demoTables, loadTables);
 
   // The number is asked first, so in demo mode the guard answers after it is typed.
   const add = async (branchId: string, reload: Reload) => {
     const added = await promptThenWrite(
-      (initial) => promptText('Nomor meja', 'Tambah', 'mis. 4', initial, 'number-pad'),
+      (initial) => promptText(s.tableNumber, s.add, s.tableHint, initial, 'number-pad'),
       '',
       'add table',
       (answer) => {
@@ -61,25 +62,21 @@ export function MejaQrScreen() {
   };
 
   const remove = async (table: DiningTable, reload: Reload) => {
-    const yes = await confirmDialog(
-      `Hapus Meja ${table.number}?`,
-      'QR untuk meja ini akan dinonaktifkan.',
-    );
+    const yes = await confirmDialog(s.deleteTableQ(table.number), s.deleteTableText);
     if (!yes || !mounted.current || _demoBlock(app)) return;
-    if (await runWrite('delete table', () => app.api.deleteTable(table.id), 'menghapus'))
+    if (await runWrite('delete table', () => app.api.deleteTable(table.id), 'delete'))
       if (mounted.current) await reload();
   };
 
   return (
     <HubView<TablesPayload>
-      title={HUB_TITLES.meja_qr}
+      title={s.hub('meja_qr')}
       testID="meja-screen"
       load={load}
       build={({ branches, tables }, reload) => {
         const branch = branches[0];
-        if (!branch) return <HubEmpty message="Tambahkan cabang dulu." icon="storefront-outline" />;
-        if (tables.length === 0)
-          return <HubEmpty message="Belum ada meja." icon="restaurant-outline" />;
+        if (!branch) return <HubEmpty message={s.addBranchFirst} icon="storefront-outline" />;
+        if (tables.length === 0) return <HubEmpty message={s.noTables} icon="restaurant-outline" />;
         return (
           <HubList>
             <SectionCard title={branch.name}>
@@ -89,14 +86,14 @@ export function MejaQrScreen() {
                     key={table.id}
                     testID={`meja-row-${table.number}`}
                     accessibilityRole="button"
-                    accessibilityLabel={`QR Meja ${table.number}`}
+                    accessibilityLabel={s.tableQr(table.number)}
                     disabled={!table.qrCode}
                     onPress={() => void showTableQr(table)}
                     style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
                   >
                     <ListRowTile
                       leading={<Ionicons name="restaurant-outline" size={20} color={GREEN} />}
-                      title={`Meja ${table.number}`}
+                      title={s.table(table.number)}
                       subtitle={table.label || undefined}
                       trailing={
                         <View style={styles.trailing}>
@@ -105,7 +102,7 @@ export function MejaQrScreen() {
                           ) : null}
                           <RowAction
                             icon="trash-outline"
-                            label={`Hapus Meja ${table.number}`}
+                            label={s.deleteTable(table.number)}
                             onPress={() => void remove(table, reload)}
                             testID={`meja-hapus-${table.number}`}
                           />
@@ -122,7 +119,7 @@ export function MejaQrScreen() {
       fab={({ branches }, reload) =>
         branches[0] ? (
           <HubFab
-            label="Meja"
+            label={s.tableFab}
             icon="add"
             testID="hub-fab"
             onPress={() => void add(branches[0].id, reload)}

@@ -5,6 +5,7 @@ import type { DiningTable } from '../../data/hub_models';
 import { SheetPanel, showSheet } from '../../glass/glass_overlay';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { QrCode } from '../../widgets/qr_code';
+import { useStrings } from '../../i18n/strings';
 
 /** The page a guest's phone opens for a table's code, in ASCII so any reader takes it. */
 export function tableLink(qrCode: string): string {
@@ -14,12 +15,13 @@ export function tableLink(qrCode: string): string {
 function QrSheet({ table }: { table: DiningTable }) {
   const p = usePalette();
   const t = textStyles(p);
+  const s = useStrings();
   const link = tableLink(table.qrCode);
   return (
-    <SheetPanel title={`Meja ${table.number}`} testID="meja-qr-sheet">
+    <SheetPanel title={s.table(table.number)} testID="meja-qr-sheet">
       <View style={styles.center}>
         <View style={styles.paper}>
-          <QrCode value={link} size={220} label={`QR Meja ${table.number}`} testID="meja-qr-code" />
+          <QrCode value={link} size={220} label={s.tableQr(table.number)} testID="meja-qr-code" />
         </View>
         {table.label ? (
           <Text style={[t.bodyLarge, styles.gap, { color: p.textSecondary }]}>{table.label}</Text>

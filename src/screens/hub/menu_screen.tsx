@@ -20,9 +20,9 @@ import {
   promptText,
 } from '../../widgets/hub_scaffold';
 import { groupDigits } from '../setup/setup_rules';
-import { HUB_TITLES } from './hub_keys';
 import { DividedRows, RowIcon, usePending } from './hub_rows';
 import { parsePrice, priceText, samePrice } from './menu_price';
+import { useStrings } from '../../i18n/strings';
 
 const ON_SALE = argb(0xff1fcb6b);
 
@@ -31,10 +31,11 @@ const liveProducts = (api: V3Api) => api.products();
 
 /** Menu and prices: products by category, a price prompt per row, a switch per product. */
 export function MenuScreen() {
+  const s = useStrings();
   const load = useHubLoad(sampleProducts, liveProducts);
   return (
     <HubView
-      title={HUB_TITLES.menu}
+      title={s.hub('menu')}
       load={load}
       build={(products, reload) => <MenuBody products={products} reload={reload} />}
       testID="menu-screen"
@@ -51,19 +52,19 @@ function MenuBody({
 }) {
   const app = useAppState();
   const p = usePalette();
+  const s = useStrings();
   const mounted = useMounted();
   const pending = usePending<string, boolean>(products);
   const groups = useMemo(() => groupMenu(products), [products]);
 
-  if (products.length === 0)
-    return <HubEmpty message="Belum ada menu." icon="restaurant-outline" />;
+  if (products.length === 0) return <HubEmpty message={s.noMenu} icon="restaurant-outline" />;
 
   // After a failed save the editor opens again with what was typed, ready to be sent again.
   const editPrice = async (product: Product, typed?: string): Promise<void> => {
     if (_demoBlock(app)) return;
     const answer = await promptText(
-      'Ubah harga',
-      'Simpan',
+      s.editPrice,
+      s.save,
       '',
       typed ?? priceText(product.price),
       'number-pad',
@@ -76,7 +77,7 @@ function MenuBody({
     } catch (e) {
       logWriteFailure('updateProduct', e);
       if (!mounted.current) return;
-      showSnack('Gagal menyimpan');
+      showSnack(s.saveFailedPlain);
       return editPrice(product, answer);
     }
     if (mounted.current) await reload();
@@ -94,7 +95,7 @@ function MenuBody({
     <HubList testID="menu-list">
       <View style={styles.groups}>
         {groups.map((group) => (
-          <SectionCard key={group.key} title={group.key}>
+          <SectionCard key={group.key} title={s.known(group.key)}>
             <DividedRows>
               {group.products.map((product) => {
                 const shown = pending.shown.get(product.id) ?? product.active;

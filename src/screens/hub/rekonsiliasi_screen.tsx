@@ -6,18 +6,19 @@ import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
-import { HUB_TITLES } from './hub_keys';
 import { DividedRows, RowIcon } from './hub_rows';
+import { useStrings } from '../../i18n/strings';
 
 const sampleShifts = () => demoReconciliation;
 const closedShifts = (api: V3Api) => api.shifts('CLOSED');
 
 /** Closed shifts with the cash the system expected, the cash counted, and whether they match. */
 export function RekonsiliasiScreen() {
+  const s = useStrings();
   const load = useHubLoad(sampleShifts, closedShifts);
   return (
     <HubView
-      title={HUB_TITLES.rekonsiliasi}
+      title={s.hub('rekonsiliasi')}
       load={load}
       build={(shifts) => <Reconciliation shifts={shifts} />}
       testID="rekonsiliasi-screen"
@@ -27,11 +28,11 @@ export function RekonsiliasiScreen() {
 
 function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
   const p = usePalette();
-  if (shifts.length === 0)
-    return <HubEmpty message="Belum ada shift selesai." icon="scale-outline" />;
+  const s = useStrings();
+  if (shifts.length === 0) return <HubEmpty message={s.noClosedShifts} icon="scale-outline" />;
   return (
     <HubList testID="rekonsiliasi-list">
-      <SectionCard title="Hari ini · Tunai">
+      <SectionCard title={s.todayCash}>
         <DividedRows>
           {shifts.map((shift) => {
             const color = shift.matches ? p.positive : p.negative;
@@ -41,10 +42,13 @@ function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
                 testID={`rekonsiliasi-row-${shift.id}`}
                 leading={<RowIcon name="calculator-outline" color={color} />}
                 title={shift.branch}
-                subtitle={`Sistem ${fmtRupiah(shift.systemCash)} · Hitung ${fmtRupiah(shift.countedCash)}`}
+                subtitle={s.systemCounted(
+                  fmtRupiah(shift.systemCash),
+                  fmtRupiah(shift.countedCash),
+                )}
                 trailing={
                   <GlassStatusPill
-                    label={shift.matches ? 'Cocok' : fmtRupiah(Math.abs(shift.diff))}
+                    label={shift.matches ? s.matches : fmtRupiah(Math.abs(shift.diff))}
                     color={color}
                   />
                 }

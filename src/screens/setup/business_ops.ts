@@ -1,5 +1,6 @@
 import { isForbidden, isPresetType, isValidWa } from './setup_rules';
 import type { SetupWizard } from './setup_wizard';
+import { currentStrings } from '../../i18n/strings';
 
 // The business step's operations: the type chips, saving the profile, the automatic outlet.
 
@@ -23,14 +24,14 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
   if (!w._requireSession()) return;
   const name = w.texts.bizNameText.trim();
   if (name === '') {
-    w.fieldErrors = { ...w.fieldErrors, bizName: 'Nama bisnis tidak boleh kosong.' };
+    w.fieldErrors = { ...w.fieldErrors, bizName: currentStrings().businessNameEmpty };
     w.changed();
     return;
   }
   delete w.fieldErrors.bizName;
   const wa = w.texts.waText.trim();
   if (wa !== '' && !isValidWa(wa)) {
-    w.errorNote = 'Gunakan nomor HP Indonesia, contoh 0812xxxxxxx.';
+    w.errorNote = currentStrings().waInvalid;
     w.changed();
     return;
   }
@@ -41,9 +42,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
       await w.app.api.setupBusiness(name, w.businessType || undefined, wa || undefined);
     } catch (error) {
       w.fail(
-        isForbidden(error)
-          ? 'Hanya pemilik yang dapat mengubah profil.'
-          : 'Gagal menyimpan profil. Silakan coba lagi.',
+        isForbidden(error) ? currentStrings().profileForbidden : currentStrings().profileFailed,
       );
       return;
     }
@@ -64,9 +63,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
 export async function retryOutlet(w: SetupWizard): Promise<void> {
   const outlet = w.texts.outletNameText.trim() || w.texts.bizNameText.trim();
   await w.longOperation(() =>
-    createOutlet(w, outlet, () =>
-      w.fail('Gagal membuat outlet. Bisa ditambah nanti di menu Cabang.'),
-    ),
+    createOutlet(w, outlet, () => w.fail(currentStrings().outletFailedLater)),
   );
 }
 
@@ -79,6 +76,6 @@ async function createOutlet(w: SetupWizard, name: string, onFailure: () => void)
   }
   if (!w.open) return;
   w.branchCount += 1;
-  w.outletMessage = `Outlet "${name}" berhasil dibuat.`;
+  w.outletMessage = currentStrings().outletCreated(name);
   w.outletFailed = false;
 }

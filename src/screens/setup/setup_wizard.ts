@@ -13,6 +13,7 @@ import {
   type DoneKey,
   type StepKey,
 } from './setup_rules';
+import { currentStrings } from '../../i18n/strings';
 
 export const POLL_MS = 4000;
 export const COPIED_MS = 1800;
@@ -50,8 +51,6 @@ export interface SetupWizardOptions {
   /** Closes the wizard's page when it was pushed over another screen. */
   closePage?: () => void;
 }
-
-const NO_SESSION = 'Masuk dulu untuk menyimpan pengaturan usaha.';
 
 /** The setup wizard's state and operations, shared by the frame and every step. */
 export class SetupWizard extends Observable {
@@ -190,7 +189,7 @@ export class SetupWizard extends Observable {
 
   _requireSession(): boolean {
     if (this.live) return true;
-    this.o.snack(NO_SESSION);
+    this.o.snack(currentStrings().noSession);
     void this._finish();
     return false;
   }

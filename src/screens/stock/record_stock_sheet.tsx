@@ -11,15 +11,10 @@ import { GlassSegmented } from '../../glass/glass_segmented';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { serviceMessage } from '../../net/service_message';
+import { useStrings } from '../../i18n/strings';
 
-// Every text of the sheet is Indonesian in both languages.
-
-export const MOVEMENT_KINDS = [
-  { label: 'Pembelian', type: 'PURCHASE' },
-  { label: 'Sampah', type: 'WASTE' },
-  { label: 'Penyesuaian', type: 'ADJUSTMENT' },
-] as const;
-const KIND_LABELS = MOVEMENT_KINDS.map((k) => k.label);
+/** The movement types in the order of the segments (`movementKinds`). */
+const MOVEMENT_TYPES = ['PURCHASE', 'WASTE', 'ADJUSTMENT'] as const;
 
 interface SheetProps {
   app: AppState;
@@ -31,6 +26,7 @@ interface SheetProps {
 function RecordStockSheet({ app, close, onSaving }: SheetProps) {
   const p = usePalette();
   const t = textStyles(p);
+  const s = useStrings();
   const mounted = useMounted();
   const demo = app.mode === SessionMode.demo;
   const [typeIndex, setTypeIndex] = useState(0);
@@ -64,16 +60,16 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
   const _save = async () => {
     const qty = parseQuantity(qtyText);
     if (qty === null) {
-      showSnack('Masukkan jumlah yang valid');
+      showSnack(s.enterValidQty);
       return;
     }
     if (demo) {
       close();
-      showSnack('Pergerakan dicatat (demo)');
+      showSnack(s.movementRecordedDemo);
       return;
     }
     if (chosenItemId === null || chosenBranchId === null) {
-      showSnack('Pilih item & cabang');
+      showSnack(s.pickItemAndBranch);
       return;
     }
     setSaving(true);
@@ -82,7 +78,7 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
       chosenBranchId,
       chosenItemId,
       note || null,
-      MOVEMENT_KINDS[typeIndex].type,
+      MOVEMENT_TYPES[typeIndex],
       qty,
     );
     // Settles either way; the dashboard refresh reports its own failures.
@@ -102,26 +98,30 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
       }
       // Everything typed stays, so the owner can try again.
       setSaving(false);
-      showSnack(serviceMessage(failure) ?? 'Gagal menyimpan');
+      showSnack(serviceMessage(failure) ?? s.saveFailedPlain);
       return;
     }
     await save;
     if (!mounted.current) return;
     close();
-    showSnack('Pergerakan tersimpan');
+    showSnack(s.movementSaved);
   };
 
   return (
-    <SheetPanel title="Catat pergerakan stok" testID="record-stock-sheet">
+    <SheetPanel title={s.recordStockMovement} testID="record-stock-sheet">
       <View style={styles.kinds}>
-        <GlassSegmented segments={KIND_LABELS} selectedIndex={typeIndex} onSelect={setTypeIndex} />
+        <GlassSegmented
+          segments={s.movementKinds}
+          selectedIndex={typeIndex}
+          onSelect={setTypeIndex}
+        />
       </View>
       {loadingMeta ? (
-        <ActivityIndicator style={styles.spinner} color={p.accent} accessibilityLabel="Memuat" />
+        <ActivityIndicator style={styles.spinner} color={p.accent} accessibilityLabel={s.loading} />
       ) : !demo && metaItems.length > 0 ? (
         <>
           <GlassSelect
-            label="Item"
+            label={s.item}
             options={metaItems.map((i) => ({ value: i.id, label: i.name }))}
             value={chosenItemId}
             onChange={setChosenItemId}
@@ -129,7 +129,7 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
           />
           {metaBranches.length > 1 ? (
             <GlassSelect
-              label="Cabang"
+              label={s.branch}
               options={metaBranches.map((b) => ({ value: b.id, label: b.name }))}
               value={chosenBranchId}
               onChange={setChosenBranchId}
@@ -139,14 +139,14 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
         </>
       ) : null}
       <GlassTextField
-        label="Jumlah"
+        label={s.amount}
         value={qtyText}
         onChangeText={setQtyText}
         keyboardType="decimal-pad"
         testID="stock-qty"
       />
       <GlassTextField
-        label="Catatan (opsional)"
+        label={s.noteOptional}
         value={noteText}
         onChangeText={setNoteText}
         testID="stock-note"
@@ -154,16 +154,16 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Batal"
+          accessibilityLabel={s.cancel}
           accessibilityState={{ disabled: saving }}
           disabled={saving}
           onPress={close}
           style={styles.cancel}
         >
-          <Text style={[t.labelLarge, { color: p.textSecondary }]}>Batal</Text>
+          <Text style={[t.labelLarge, { color: p.textSecondary }]}>{s.cancel}</Text>
         </Pressable>
         <GlassPrimaryButton
-          label="Simpan"
+          label={s.save}
           onPress={() => void _save()}
           busy={saving}
           style={styles.save}

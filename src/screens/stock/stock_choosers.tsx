@@ -72,10 +72,11 @@ export const RANGE_DAYS = [7, 14, 30] as const;
 
 /** The history range for every item: 7, 14 or 30 days. */
 function RangeChips({ days, onSelect }: { days: number; onSelect: (days: number) => void }) {
+  const s = useStrings();
   return (
     <>
       {RANGE_DAYS.map((d) => (
-        <Chip key={d} label={`${d}h`} on={d === days} small onPress={() => onSelect(d)} />
+        <Chip key={d} label={s.daysShort(d)} on={d === days} small onPress={() => onSelect(d)} />
       ))}
     </>
   );
