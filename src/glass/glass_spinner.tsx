@@ -7,6 +7,10 @@ import { useStrings } from '../i18n/strings';
 export function GlassSpinner() {
   const p = usePalette();
   return (
-    <ActivityIndicator size="large" color={p.accent} accessibilityLabel={useStrings().loading} />
+    <ActivityIndicator
+      size="large"
+      color={p.accent}
+      accessibilityLabel={useStrings().spinnerLabel}
+    />
   );
 }

@@ -13,6 +13,7 @@ export const appId = {
   viewDemo: 'Lihat demo',
   signInWithGoogle: 'Masuk dengan Google',
   signInPrompt: 'Masuk untuk mengelola usaha Anda',
+  spinnerLabel: 'Memuat',
   cannotLoad: 'Tidak bisa memuat',
   checkNetwork: 'Periksa jaringan lalu coba lagi.',
   cancel: 'Batal',
@@ -31,7 +32,7 @@ export const appId = {
   deleteFailed: (status: number) => `Gagal menghapus (${status})`,
   rolledBack: 'Gagal menyimpan, perubahan dibatalkan',
   languageName: 'Bahasa Indonesia',
-  version: (v: string) => `Pavrelo Manager v${v}`,
+  version: (v: string) => (v ? `Pavrelo Manager v${v}` : 'Pavrelo Manager'),
 };
 
 export const appEn: typeof appId = {
@@ -47,6 +48,7 @@ export const appEn: typeof appId = {
   viewDemo: 'View demo',
   signInWithGoogle: 'Sign in with Google',
   signInPrompt: 'Sign in to run your business',
+  spinnerLabel: 'Loading',
   cannotLoad: 'Could not load',
   checkNetwork: 'Check the network and try again.',
   cancel: 'Cancel',
@@ -65,5 +67,5 @@ export const appEn: typeof appId = {
   deleteFailed: (status: number) => `Could not delete (${status})`,
   rolledBack: 'Could not save, the change was undone',
   languageName: 'English',
-  version: (v: string) => `Pavrelo Manager v${v}`,
+  version: (v: string) => (v ? `Pavrelo Manager v${v}` : 'Pavrelo Manager'),
 };

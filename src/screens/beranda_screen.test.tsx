@@ -161,7 +161,7 @@ describe('BerandaScreen in live mode', () => {
 });
 
 describe('in English', () => {
-  it('the interface texts follow the language; the figures and KPI titles do not', async () => {
+  it('the interface texts and KPI titles follow the language; the figures do not', async () => {
     live();
     jest.spyOn(app.api, 'vendors').mockResolvedValue(vendors(3));
     jest.spyOn(app.api, 'vendorSessions').mockResolvedValue([]);
@@ -173,7 +173,7 @@ describe('in English', () => {
     expect(screen.getByText('last 7 days \u00b7 hold the chart to read a value')).toBeTruthy();
     expect(await screen.findByText('Mobile vendors')).toBeTruthy();
     expect(screen.getByText('Recent sales')).toBeTruthy();
-    expect(screen.getByTestId('kpi-kpiSales').props.accessibilityLabel).toBe('Penjualan Rp 3,1 jt');
+    expect(screen.getByTestId('kpi-kpiSales').props.accessibilityLabel).toBe('Sales Rp 3,1 jt');
     await fireEvent.press(screen.getByText('Customize'));
     expect(screen.getByText('Drag to reorder \u00b7 tap the eye to hide')).toBeTruthy();
     expect(screen.getByText('Done')).toBeTruthy();

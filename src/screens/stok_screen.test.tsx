@@ -92,7 +92,7 @@ describe('StokScreen in the demo', () => {
     await show(state(SessionMode.demo), Lang.en);
     expect(rowText('i1')).toBe('Biji kopi | 11,3 kg · ~2 days left | Low');
     expect(screen.getByText('3 items tracked')).toBeTruthy();
-    expect(screen.getByText('1 items need restock')).toBeTruthy();
+    expect(screen.getByText('1 item needs restocking')).toBeTruthy();
     expect(screen.getByText('Stock levels')).toBeTruthy();
   });
 

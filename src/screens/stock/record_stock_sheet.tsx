@@ -117,7 +117,11 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
         />
       </View>
       {loadingMeta ? (
-        <ActivityIndicator style={styles.spinner} color={p.accent} accessibilityLabel={s.loading} />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={p.accent}
+          accessibilityLabel={s.spinnerLabel}
+        />
       ) : !demo && metaItems.length > 0 ? (
         <>
           <GlassSelect
