@@ -275,6 +275,18 @@ export class V3Api {
     return mapDash(dashboard, sales);
   }
 
+  /**
+   * The snapshot of this week or month so far. An answer that does not name the period (a
+   * service that ignores the request) comes back as the day's snapshot, for the caller to refuse.
+   */
+  async periodDash(period: 'week' | 'month'): Promise<Dash> {
+    const [dashboard, sales] = await Promise.all([
+      this._get(`/api/dashboard?period=${period}`),
+      this._get(`/api/sales?branch=all&period=${period}`).catch((): JsonObject => ({})),
+    ]);
+    return mapDash(dashboard, sales);
+  }
+
   /** The stored layout blob; an empty object on any failure. */
   async widgetLayout(): Promise<JsonObject> {
     try {

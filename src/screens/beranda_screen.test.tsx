@@ -79,7 +79,8 @@ describe('BerandaScreen in demo mode', () => {
     for (const title of ['Total penjualan', 'Metode pembayaran', 'Perhatian']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    expect(within(screen.getByTestId('trend-delta')).getByText('+12%')).toBeTruthy();
+    // The week against the week before, not today against yesterday.
+    expect(within(screen.getByTestId('trend-delta')).getByText('+1%')).toBeTruthy();
     expect(screen.getByText('55%')).toBeTruthy();
     expect(await screen.findByText('2 vendor bertugas \u00b7 Rp 2,1 jt')).toBeTruthy();
     expect(screen.getByText('2 aktif')).toBeTruthy();
@@ -90,15 +91,17 @@ describe('BerandaScreen in demo mode', () => {
     expect(screen.queryByText('Mulai jualan')).toBeNull();
   });
 
-  it('a period only moves the highlight; a falling sales KPI gives a red chip', async () => {
+  it('a period loads its sample figures; a falling sales KPI gives a red chip', async () => {
     app.enterDemo();
     await act(() => app.select('kemang'));
     await show();
+    expect(screen.getByText('\u22124%')).toBeTruthy();
     await fireEvent.press(screen.getByText('Bulan ini'));
     expect(screen.getByRole('tab', { name: 'Bulan ini' })).toBeSelected();
-    expect(within(screen.getByTestId('trend-delta')).getByText('\u22124%')).toBeTruthy();
-    // The total beside the trend and in the donut's middle.
-    expect(screen.getAllByText('Rp 11,2 jt')).toHaveLength(2);
+    // Thirty days of the sample against the thirty before, beside the trend and in the donut.
+    expect(within(screen.getByTestId('trend-delta')).getByText('+13%')).toBeTruthy();
+    expect(screen.getAllByText('Rp 45,8 jt').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText(/total bulan ini/)).toBeTruthy();
   });
 });
 

@@ -25,9 +25,15 @@ import { EditBar, EditList } from './beranda/beranda_edit';
 import { _viewBlocks, type KpiTileData } from './beranda/beranda_model';
 import type { VendorPeek } from '../data/vendor_peek';
 import { useVendorPeek } from './beranda/vendor_peek';
+import { PeriodNotice } from './beranda/period_notice';
+import { usePeriodDash } from './beranda/use_period_dash';
+import type { Dash, Period } from '../data/dash';
 
-function _openKpiDetail({ id }: KpiTileData): void {
-  if (navigationRef.isReady()) navigationRef.navigate('KpiDetail', { id });
+const PERIODS: readonly Period[] = ['day', 'week', 'month'];
+
+function openKpiDetail({ id }: KpiTileData, period: Period): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.navigate('KpiDetail', period === 'day' ? { id } : { id, period });
 }
 
 /** The switcher's code is fetched the first time it is opened; not at all once the tab is gone. */
@@ -37,8 +43,7 @@ function openSwitcher(app: AppState, mounted: RefObject<boolean>): void {
   });
 }
 
-function ViewBody({ app, peek }: { app: AppState; peek: VendorPeek | null }) {
-  const dash = app.dash;
+function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: VendorPeek | null }) {
   const blocks = _viewBlocks(app.layout, dash);
   const canEdit = app.canEditWidgets;
   return (
@@ -48,7 +53,11 @@ function ViewBody({ app, peek }: { app: AppState; peek: VendorPeek | null }) {
         block.kind === 'skeleton' ? (
           <SkeletonCard key={block.key} />
         ) : block.kind === 'kpis' ? (
-          <KpiGrid key={block.key} tiles={block.tiles} onOpen={_openKpiDetail} />
+          <KpiGrid
+            key={block.key}
+            tiles={block.tiles}
+            onOpen={(tile) => openKpiDetail(tile, dash.period)}
+          />
         ) : (
           <SectionBlock
             key={block.key}
@@ -71,11 +80,12 @@ function ViewBody({ app, peek }: { app: AppState; peek: VendorPeek | null }) {
   );
 }
 
-/** The home tab: today's figures of the active business, in the owner's layout. */
+/** The home tab: the active business's figures of today, this week or this month, in the owner's layout. */
 export function BerandaScreen() {
   const app = useAppState();
   const s = useStrings();
   const [periodIndex, setPeriodIndex] = useState(0);
+  const view = usePeriodDash(app, PERIODS[periodIndex]);
   const peek = useVendorPeek(app);
   const refreshControl = useRefresh(app);
   const mounted = useMounted();
@@ -109,7 +119,11 @@ export function BerandaScreen() {
             onSelect={setPeriodIndex}
           />
           <View style={styles.gap} />
-          <ViewBody app={app} peek={peek} />
+          {view.kind === 'ready' ? (
+            <ViewBody app={app} dash={view.dash} peek={peek} />
+          ) : (
+            <PeriodNotice view={view} />
+          )}
         </>
       )}
     </GlassScrollScaffold>

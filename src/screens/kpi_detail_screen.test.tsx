@@ -3,9 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Kpi, Txn } from '../data/dash';
 import { mockDash } from '../data/mock';
 import { darkPalette } from '../glass/glass_theme';
-import { _dateLabels } from '../widgets/charts';
 import { _accent, _pointLabel, KpiDetail } from './kpi_detail_screen';
-import { AppStrings, Lang } from '../i18n/strings';
 
 const sales = (n: number) =>
   Array.from({ length: n }, (_, i) => new Txn(`#${i}`, '09:00', 'QRIS', 'Rp 50 rb', ''));
@@ -57,20 +55,14 @@ describe('KpiDetail', () => {
     expect(screen.getByTestId('kpi-line')).toBeTruthy();
   });
 
-  it('an empty series plots two zero days, yesterday and today, read in the KPI\u2019s unit', async () => {
-    await show('kpiMargin', new Kpi('Margin', '0%', '+0', true, []));
-    const chart = screen.getByTestId('kpi-line');
-    await fireEvent(chart, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 220 } },
-    });
-    const [yesterday, today] = _dateLabels(2, AppStrings.of(Lang.id).weekdaysShort);
-    for (const [x, label] of [
-      [0, yesterday],
-      [300, today],
-    ] as const) {
-      await fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: x } });
-      expect(screen.getByText(`${label}\n0%`)).toBeTruthy();
-    }
+  it('a KPI without daily values shows its figure and says its trend is not available', async () => {
+    await show('kpiMargin', new Kpi('Margin', '61%', '+1', true, []));
+    expect(screen.getByText('61%')).toBeTruthy();
+    expect(screen.getByTestId('kpi-no-trend')).toHaveTextContent(
+      'Tren harian angka ini tidak tersedia.',
+    );
+    expect(screen.queryByTestId('kpi-line')).toBeNull();
+    expect(screen.queryByTestId('chart-toggle')).toBeNull();
   });
 
   it('a KPI without a change has no chip, and no sales no card', async () => {

@@ -12,7 +12,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { roundHalfAway } from '../data/coerce';
 import { useAppState } from '../data/use_app_state';
-import type { Kpi, Txn } from '../data/dash';
+import { kpiValue, type Kpi, type Period, type Txn } from '../data/dash';
+import { fmtAxisAmount } from '../data/formats';
+import { useFigureStrings } from '../i18n/figures_strings';
+import { useTotalCaption } from './beranda/beranda_blocks';
+import { usePeriodDash } from './beranda/use_period_dash';
 import { kitEasing } from '../glass/glass_motion';
 import {
   cardStyle,
@@ -24,7 +28,7 @@ import {
 } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { GlassTopBar } from '../glass/glass_top_bar';
-import { useStrings } from '../i18n/strings';
+import { useLang, useStrings } from '../i18n/strings';
 import type { RootStackParamList } from '../navigation';
 import { selectionTick } from '../platform/haptics';
 import { _dateLabels, _grouped, MiniBars, SalesTrendChart } from '../widgets/charts';
@@ -37,6 +41,13 @@ export function _pointLabel(id: string, value: number): string {
   if (id === 'kpiMargin') return `${roundHalfAway(value)}%`;
   if (id === 'kpiTx') return _grouped(value);
   return `Rp ${_grouped(value)}`;
+}
+
+/** A scale label: percent for margin, a count for transactions, abbreviated rupiah otherwise. */
+export function _axisLabel(id: string, value: number): string {
+  if (id === 'kpiMargin') return `${roundHalfAway(value)}%`;
+  if (id === 'kpiTx') return _grouped(value);
+  return fmtAxisAmount(value);
 }
 
 /** The number of a change text; its sign comes from the KPI's `up`. */
@@ -123,17 +134,23 @@ export interface KpiDetailProps {
   kpi: Kpi;
   recent: readonly Txn[];
   onBack: () => void;
+  /** The period the figure covers; today beside the last seven days when absent. */
+  period?: Period;
 }
 
 /** One KPI at full size with its daily values and the latest sales. */
-export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
+export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetailProps) {
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
+  const f = useFigureStrings();
+  const lang = useLang();
+  const caption = useTotalCaption(period);
   const safe = useSafeAreaInsets();
   const page = useCenteredPageInsets();
   const [showBars, setShowBars] = useState(false);
-  const values = kpi.series.length > 0 ? kpi.series : [0, 0];
+  const values = kpi.series;
+  const hasSeries = values.length > 0;
   const magnitude = _deltaMag(kpi.delta) * (kpi.up ? 1 : -1);
 
   return (
@@ -170,8 +187,8 @@ export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
             {s.known(kpi.label).toUpperCase()}
           </Text>
           <View style={styles.valueRow}>
-            <Text numberOfLines={1} style={[t.displaySmall, styles.value]}>
-              {kpi.value}
+            <Text testID="kpi-value" numberOfLines={1} style={[t.displaySmall, styles.value]}>
+              {kpiValue(kpi, lang)}
             </Text>
             {kpi.delta ? (
               <View style={styles.chip}>
@@ -180,15 +197,19 @@ export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
             ) : null}
           </View>
           <Text style={[t.bodySmall, styles.caption, { color: p.textSecondary }]}>
-            {`${s.total7Days} \u00b7 ${s.holdForValue}`}
+            {hasSeries ? `${caption} \u00b7 ${s.holdForValue}` : caption}
           </Text>
         </View>
         <SectionCard
           title={s.trend}
-          trailing={<ChartToggle bars={showBars} onChange={setShowBars} />}
+          trailing={hasSeries ? <ChartToggle bars={showBars} onChange={setShowBars} /> : undefined}
           style={styles.card}
         >
-          {showBars ? (
+          {!hasSeries ? (
+            <Text testID="kpi-no-trend" style={[t.bodyMedium, { color: p.textSecondary }]}>
+              {f.trendUnavailable}
+            </Text>
+          ) : showBars ? (
             <MiniBars values={values} testID="kpi-bars" />
           ) : (
             <SalesTrendChart
@@ -196,6 +217,7 @@ export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
               height={220}
               lineColor={_accent(p, id)}
               valueLabel={(v) => _pointLabel(id, v)}
+              axisLabel={(v) => _axisLabel(id, v)}
               xLabels={_dateLabels(values.length, s.weekdaysShort)}
               testID="kpi-line"
             />
@@ -223,11 +245,13 @@ export function KpiDetailScreen({
   route,
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'KpiDetail'>) {
-  const { dash } = useAppState();
+  const app = useAppState();
   const p = usePalette();
   const s = useStrings();
-  const { id } = route.params;
-  const kpi = _kpiFor(dash, id);
+  const { id, period = 'day' } = route.params;
+  const view = usePeriodDash(app, period);
+  const dash = view.kind === 'ready' ? view.dash : app.dash;
+  const kpi = view.kind === 'ready' ? _kpiFor(dash, id) : undefined;
   if (!kpi) {
     return (
       <View style={[styles.page, { backgroundColor: p.background }]}>
@@ -236,7 +260,15 @@ export function KpiDetailScreen({
       </View>
     );
   }
-  return <KpiDetail id={id} kpi={kpi} recent={dash.recent} onBack={() => navigation.goBack()} />;
+  return (
+    <KpiDetail
+      id={id}
+      kpi={kpi}
+      recent={dash.recent}
+      period={dash.period}
+      onBack={() => navigation.goBack()}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

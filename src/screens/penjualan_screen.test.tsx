@@ -89,7 +89,7 @@ describe('PenjualanScreen in live mode', () => {
     expect(await card().findByText('140 transaksi \u00b7 total 7 hari')).toBeTruthy();
     expect(screen.queryByText('Kopi Senja')).toBeNull();
     await fireEvent.press(screen.getByText('30 hari'));
-    expect(await card().findByText('1206 transaksi \u00b7 total 30 hari')).toBeTruthy();
+    expect(await card().findByText('1.206 transaksi \u00b7 total 30 hari')).toBeTruthy();
     expect(card().getByText('Rp 38,2 jt')).toBeTruthy();
     expect(load.mock.calls.map(([days]) => days)).toEqual([7, 30]);
     expect(screen.getByText('#9 \u00b7 08:00')).toBeTruthy();
@@ -107,7 +107,7 @@ describe('PenjualanScreen in live mode', () => {
     await card().findByText('Rp 38,2 jt');
     answers[7](rangeOf(7, 'Rp 9,1 jt', 140));
     await waitFor(() => expect(card().queryByText('Rp 9,1 jt')).toBeNull());
-    expect(card().getByText('1206 transaksi \u00b7 total 30 hari')).toBeTruthy();
+    expect(card().getByText('1.206 transaksi \u00b7 total 30 hari')).toBeTruthy();
   });
 
   it('says why a range failed, and shows a spinner while a business loads', async () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../data/app_state';
 import { Sem } from '../data/models';
+import { fmtAxisAmount, fmtCount } from '../data/formats';
 import { RANGE_DAYS, type SalesRange } from '../data/sales_range';
 import { useAppState } from '../data/use_app_state';
 import { GlassChips } from '../glass/glass_chips';
@@ -11,7 +12,7 @@ import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
 import { inter, usePalette, useTextStyles } from '../glass/glass_theme';
 import { useRefresh } from '../hooks/use_refresh';
-import { useStrings } from '../i18n/strings';
+import { useLang, useStrings } from '../i18n/strings';
 import { SalesTrendChart, trendSummary } from '../widgets/charts';
 import { FreshnessLine } from '../widgets/freshness_line';
 import { LoadErrorBanner } from '../widgets/load_error_banner';
@@ -44,13 +45,16 @@ function TrendCard({
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
+  const lang = useLang();
+  // Today is drawn by hour; without the hours only its total and count are shown.
+  const values = (rangeIndex === 0 ? range?.hourly : range?.series) ?? [];
   return (
     <SectionCard title={s.salesTrend} style={styles.card} testID="penjualan-trend-card">
       {range ? (
         <>
           <Text style={[t.displaySmall, inter(700)]}>{range.totalSales}</Text>
           <Text style={[t.bodySmall, styles.caption]}>
-            {`${s.txCount(range.count)} \u00b7 ${s.rangeCaptions[rangeIndex]}`}
+            {`${s.txCount(range.count, fmtCount(range.count, lang))} \u00b7 ${s.rangeCaptions[rangeIndex]}`}
           </Text>
         </>
       ) : error ? (
@@ -63,12 +67,15 @@ function TrendCard({
       ) : (
         <ActivityIndicator testID="penjualan-loading" color={p.accent} style={styles.loading} />
       )}
-      <SalesTrendChart
-        values={range?.series ?? []}
-        height={150}
-        accessibilityLabel={trendSummary(s, s.rangeChips[rangeIndex], range?.series ?? [])}
-        testID="penjualan-trend"
-      />
+      {rangeIndex === 0 && range?.hourly == null ? null : (
+        <SalesTrendChart
+          values={values}
+          height={150}
+          axisLabel={fmtAxisAmount}
+          accessibilityLabel={trendSummary(s, s.rangeChips[rangeIndex], values)}
+          testID="penjualan-trend"
+        />
+      )}
     </SectionCard>
   );
 }

@@ -2,6 +2,7 @@ import { demoReconciliation, type Shift } from '../../data/hub_models';
 import { fmtRupiah } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
+import { useFigureStrings } from '../../i18n/figures_strings';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
@@ -29,10 +30,11 @@ export function RekonsiliasiScreen() {
 function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
   const p = usePalette();
   const s = useStrings();
+  const f = useFigureStrings();
   if (shifts.length === 0) return <HubEmpty message={s.noClosedShifts} icon="scale-outline" />;
   return (
     <HubList testID="rekonsiliasi-list">
-      <SectionCard title={s.todayCash}>
+      <SectionCard title={f.closedShiftsCash}>
         <DividedRows>
           {shifts.map((shift) => {
             const color = shift.matches ? p.positive : p.negative;
@@ -42,13 +44,16 @@ function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
                 testID={`rekonsiliasi-row-${shift.id}`}
                 leading={<RowIcon name="calculator-outline" color={color} />}
                 title={shift.branch}
-                subtitle={s.systemCounted(
-                  fmtRupiah(shift.systemCash),
-                  fmtRupiah(shift.countedCash),
-                )}
+                subtitle={[
+                  shift.closedAt,
+                  s.systemCash(fmtRupiah(shift.systemCash)),
+                  s.countedCash(fmtRupiah(shift.countedCash)),
+                ]
+                  .filter((part) => part !== '')
+                  .join(' · ')}
                 trailing={
                   <GlassStatusPill
-                    label={shift.matches ? s.matches : fmtRupiah(Math.abs(shift.diff))}
+                    label={shift.matches ? s.matches : fmtRupiah(shift.diff)}
                     color={color}
                   />
                 }
