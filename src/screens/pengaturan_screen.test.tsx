@@ -63,6 +63,13 @@ describe('the account card', () => {
     expect(screen.queryByText('Mode demo \u00b7 data contoh')).toBeNull();
   });
 
+  it('names the signed-in account by its e-mail', async () => {
+    const { app, prefs } = setup('live', [Business.of('b1', 'Kopi Senja', 's')]);
+    app.email = 'owner@example.com';
+    await showSettings(app, prefs);
+    expect(text('account-email')).toBe('owner@example.com');
+  });
+
   it('shows the demo line, and its chip switches among the sample businesses', async () => {
     const { app, prefs } = setup('demo');
     await showSettings(app, prefs);

@@ -48,6 +48,14 @@ function AccountCard() {
           </Text>
           {app.mode === SessionMode.demo ? (
             <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.demoAccount}</Text>
+          ) : app.email ? (
+            <Text
+              testID="account-email"
+              numberOfLines={1}
+              style={[t.bodyMedium, { color: p.textSecondary }]}
+            >
+              {app.email}
+            </Text>
           ) : null}
         </View>
         <BusinessChip
