@@ -80,7 +80,7 @@ describe('the settings tab', () => {
     for (const text of ['Account', 'Manage', 'Expenses', 'Tables & QR', 'English'])
       assert.ok(await tab.getByText(text, { exact: true }).first().isVisible(), text);
     assert.ok(await byId(page, 'tab-bar').getByText('Home', { exact: true }).first().isVisible());
-    assert.ok(await page.getByText('Desain struk').isVisible());
+    assert.ok(await page.getByText('Receipt design').isVisible());
     const stored = await page.evaluate(() => localStorage.getItem('pavrelo.manager.lang'));
     assert.equal(stored, 'en');
     await page.context().close();

@@ -12,6 +12,7 @@ import { navigationRef } from '../navigation';
 import { MemoryStore } from '../platform/key_value';
 import { HUB_KEYS, pushHub } from '../screens/hub/hub_keys';
 import { OnboardingScreen } from '../screens/setup/onboarding_screen';
+import { idWords } from '../test_support/indonesian_words';
 import { offlineApp } from '../test_support/offline_app';
 import { withReducedMotion } from '../test_support/reduced_motion';
 import { AppLocale, AppStrings, Lang, type StringTable } from './strings';
@@ -28,29 +29,6 @@ jest.mock('../widgets/vendor_map_lazy', () => ({ VendorMap: () => null }));
 // In English no text the app draws may be Indonesian, except what the service or the sample
 // data sends (names, sample alerts, payment methods) and what leaves the screen (files, the
 // recap message in its own language, web addresses).
-
-/** Indonesian words of the app's texts that English never uses. */
-const ID_WORDS = new Set(
-  `yang dan di ke dari untuk belum tidak ada hari ini gagal simpan hapus tambah pilih catat lihat
-  masuk keluar kembali coba lagi memuat bisnis cabang biaya laporan meja perangkat sambungkan
-  notifikasi penjualan transaksi tunai jumlah catatan opsional nama harga stok baru semua buka
-  tutup selesai lanjut lewati sesi aktif daftar kode kasir terakhir jam menit lalu kemarin
-  diperbarui tren terbaru sembunyikan tampilkan seret ciutkan bentangkan keliling mencurigakan
-  titik jejak setoran diharapkan bertugas sudah nonaktif rekap harian pesan gaya pratinjau terang
-  gelap geser frekuensi kerja jadwal tersimpan pengaturan usaha pemilik nomor wajib langkah
-  menambahkan tersedia produk modal kategori minimal terjadi kesalahan butuh koneksi periksa
-  jaringan halaman ditemukan hanya setelah berhasil dibuat silakan cocok sistem hitung kotak
-  tandai dibaca abaikan cabut masukkan aplikasi terhubung bisa akan dinonaktifkan tambahkan dulu
-  ubah pengeluaran riwayat ekspor unduh ringkasan siap dicetak dibagikan pembelian sampah
-  penyesuaian pergerakan dicatat bulan minggu tahun terpilih setiap pukul dikirim otomatis tiap
-  nilainya grafik tahan sesuaikan perhatian metode pembayaran rata lunas mulai jualan pantau
-  hasilnya tercatat muncul sini terisi garis batang cukup dipantau perlu aman menipis akun contoh
-  ketuk ganti kelola preferensi bahasa tampilan desain struk kokpit anda jual cepat terima ringan
-  tahu untung tanpa menyatukan layar satu tiba pagi tertinggi menampilkan`.split(/\s+/),
-);
-
-const idWords = (text: string): string[] =>
-  (text.toLowerCase().match(/[a-z]+/g) ?? []).filter((w) => ID_WORDS.has(w));
 
 const SRC = join(__dirname, '..');
 const en = AppStrings.of(Lang.en);
