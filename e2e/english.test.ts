@@ -36,8 +36,9 @@ describe('in English', () => {
       assert.ok(await tab.getByText(text, { exact: true }).first().isVisible(), text);
     assert.match(await tab.innerText(), /\d+ transactions · last 7 days/);
     // The first sample sale is paid by QRIS: its row names it in the pill alone.
-    const row = tab.getByText('#1042 · 14:21').locator('xpath=ancestor::*[3]');
-    assert.equal((await row.innerText()).match(/QRIS/g)?.length, 1);
+    const lines = (await tab.innerText()).split('\n').map((line) => line.trim());
+    const title = lines.indexOf('#1042 · 14:21');
+    assert.deepEqual(lines.slice(title + 1, lines.indexOf('Rp 84 rb', title)), ['QRIS']);
     assert.deepEqual(await indonesianLines(tab), []);
     await page.context().close();
   });
