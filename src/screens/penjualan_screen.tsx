@@ -62,7 +62,7 @@ function TrendCard({
           testID="penjualan-error"
           style={[t.bodyMedium, styles.caption, { color: p.negative }]}
         >
-          {error}
+          {s.known(error)}
         </Text>
       ) : (
         <ActivityIndicator testID="penjualan-loading" color={p.accent} style={styles.loading} />
