@@ -119,8 +119,6 @@ describe('the texts in English', () => {
     expect(sourceFiles(SRC).flatMap(untranslated)).toEqual([]);
   });
 
-  // Words spelt the same in both languages, and names.
-  const SAME = new Set(['Margin', 'QRIS', 'WhatsApp', 'Item', 'Vendor', 'Jan', 'Feb']);
   const sample = (value: unknown): string =>
     typeof value === 'function'
       ? String((value as (...a: unknown[]) => unknown)(1, 'x', 'y'))
@@ -135,7 +133,7 @@ describe('the texts in English', () => {
     const keys = Object.keys(id).filter((k): k is keyof StringTable => k in en && k !== 'known');
     const same = keys.filter((k) => {
       const [a, b] = [sample(id[k]), sample(en[k])];
-      return a === b && idWords(a).length > 0 && !SAME.has(a);
+      return a === b && idWords(a).length > 0;
     });
     expect(same).toEqual([]);
   });
