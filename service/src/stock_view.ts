@@ -49,7 +49,7 @@ export function stockLevels(db: Db, businessId: string, now: Date, branchId?: st
        JOIN stock_items i ON i.id = l.item_id
        JOIN branches b ON b.id = l.branch_id
        WHERE i.business_id = ? AND b.is_active = 1 AND (? IS NULL OR l.branch_id = ?)
-       ORDER BY i.name, b.created_at, b.name`,
+       ORDER BY i.name, b.created_at, b.name LIMIT 2000`,
     )
     .all(
       addDays(today, -USE_WINDOW_DAYS),

@@ -69,6 +69,14 @@ describe('csvCell', () => {
     ['+62', "'+62"],
     ['-1', "'-1"],
     ['@SUM(A1)', "'@SUM(A1)"],
+    // A formula after a separator a spreadsheet may split on is kept inside one quoted cell.
+    ['Kopi;=1+1', '"Kopi;=1+1"'],
+    ['Kopi|+1', '"Kopi|+1"'],
+    ['Kopi\t-1', '"Kopi\t-1"'],
+    ['Kopi @A1', '"Kopi @A1"'],
+    ['Kopi,=1', '"Kopi,=1"'],
+    ['Kopi;Susu', 'Kopi;Susu'],
+    ['=1;=2', '"\'=1;=2"'],
   ])('%p becomes %p', (text, cell) => expect(csvCell(text)).toBe(cell));
 });
 
