@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { fmtRupiah } from '../src/data/formats';
-import type { OpenOptions } from './harness';
+import { DEV_CREDENTIAL, type OpenOptions } from './harness';
 import { byId, fileHarness, openDemo, openLive, openSettings, shot } from './kit';
 
 const h = fileHarness();
@@ -83,6 +83,16 @@ describe('the settings tab', () => {
     assert.ok(await page.getByText('Receipt design').isVisible());
     const stored = await page.evaluate(() => localStorage.getItem('pavrelo.manager.lang'));
     assert.equal(stored, 'en');
+    await page.context().close();
+  });
+
+  it('names the signed-in account by its e-mail, after a reload too', async () => {
+    const page = await live();
+    const email = DEV_CREDENTIAL.replace(/^dev:/, '');
+    assert.equal(await byId(page, 'account-email').textContent(), email);
+    await page.reload();
+    await openSettings(page);
+    assert.equal(await byId(page, 'account-email').textContent(), email);
     await page.context().close();
   });
 
