@@ -6,6 +6,7 @@ import { roundHalfAway } from '../../data/coerce';
 import { fmtPct, fmtRupiah } from '../../data/formats';
 import {
   demoReport,
+  REPORT_DAYS,
   REPORT_RANGES,
   type NamedAmount,
   type ReportRange,
@@ -24,8 +25,6 @@ import { useStrings } from '../../i18n/strings';
 
 const GREEN = argb(0xff9bdc28);
 const BLUE = argb(0xff2e90fa);
-
-const REPORT_DAYS: Readonly<Record<ReportRange, number>> = { '7d': 7, '30d': 30, '90d': 90 };
 
 const liveReport = (api: V3Api, range: ReportRange) => api.report(range);
 
