@@ -1,5 +1,6 @@
 import { ApiException, readBusinesses, V3Api, type DashAnswers } from '../net/api';
 import type { IdentityProvider } from '../net/google_auth';
+import type { JsonObject } from '../net/json';
 import type { DeviceStores } from '../platform/key_value';
 import { BusinessSwitches, type Switched } from './business_switch';
 import { mapDash, placeholderDash, type Dash } from './dash';
@@ -64,12 +65,25 @@ export class AppState extends Observable {
   activeId: string | null = null;
   dash: Dash = placeholderDash;
   layout: DashLayout = DashLayout.empty;
+  /**
+   * The layout on screen is the service's (or a stored copy of it). Until a read succeeds the
+   * default order is drawn, and editing waits: a save would write it over the stored layout.
+   */
+  layoutKnown = false;
+  /** A read of the layout for editing is under way. */
+  layoutReading = false;
+  /** The last layout save failed; `retryLayoutSave` sends it again. */
+  layoutSaveFailed = false;
   editingWidgets = false;
   /** Fetch time of the stored figures on screen; null once fresh figures have arrived. */
   staleSince: number | null = null;
   /** The last load of stored figures got no answer: they are shown as offline. */
   offline = false;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Bumped by every save, cancel and business change: only the newest save reports. */
+  private saveTicket = 0;
+  /** Bumped on a business change or the end of a session: a layout read for before is dropped. */
+  private layoutEpoch = 0;
   private readonly stores: DeviceStores;
   private readonly identity: IdentityProvider;
   private readonly figures: StoredFigures;
@@ -153,7 +167,7 @@ export class AppState extends Observable {
       null;
     const dash = settled(dashRead);
     this.dash = mapDash(dash.dashboard, dash.sales);
-    this.layout = DashLayout.fromBlob(layoutRead.status === 'fulfilled' ? layoutRead.value : {});
+    this._takeLayout(layoutRead.status === 'fulfilled' ? layoutRead.value : null);
     this.setupPending = setupPendingOf(
       this.active?.role ?? '',
       statusRead.status === 'fulfilled' ? statusRead.value : null,
@@ -232,10 +246,14 @@ export class AppState extends Observable {
     const current = this.switches.begin();
     this.editingWidgets = false;
     this.dash = placeholderDash;
+    this.layoutEpoch++;
+    this.layoutReading = false;
     this.figures.unmark();
     const stored = await this.figures.read(businessId);
     if (!current()) return;
     if (stored) this.figures.show(stored);
+    // Stored or not, the layout is this business's only once the service has switched.
+    this.layoutKnown = false;
     this.busy = true;
     this.notify();
     try {
@@ -258,7 +276,7 @@ export class AppState extends Observable {
 
   private async _showSwitched(businessId: string, { dash, layout }: Switched): Promise<void> {
     this.dash = mapDash(dash.dashboard, dash.sales);
-    this.layout = DashLayout.fromBlob(layout);
+    this._takeLayout(layout);
     this.error = null;
     this._fresh(dash);
     await this.stores.prefs.setItem(ACTIVE_KEY, businessId);
@@ -341,6 +359,28 @@ export class AppState extends Observable {
     if (!this.editingWidgets && !this.canEditWidgets) return;
     this.editingWidgets = !this.editingWidgets;
     this.notify();
+    if (this.editingWidgets && !this.layoutKnown) void this.reloadLayout();
+  }
+
+  /** A read layout replaces the one on screen; a failed read leaves the layout unknown. */
+  private _takeLayout(blob: JsonObject | null): void {
+    this.layout = DashLayout.fromBlob(blob ?? {});
+    this.layoutKnown = blob !== null;
+  }
+
+  /** Reads the layout again so editing can start; never fails. */
+  async reloadLayout(): Promise<void> {
+    if (this.mode !== SessionMode.live || this.layoutReading || this.layoutKnown) return;
+    // After a failed switch the service may act for another business: switch again instead.
+    if (this.switches.unswitched !== null) return this.refresh();
+    const epoch = this.layoutEpoch;
+    this.layoutReading = true;
+    this.notify();
+    const blob = await this.api.widgetLayout();
+    if (epoch !== this.layoutEpoch) return;
+    this.layoutReading = false;
+    if (blob !== null && this.mode === SessionMode.live) this._takeLayout(blob);
+    this.notify();
   }
 
   setWidgetOrder(newOrder: readonly string[]): void {
@@ -356,7 +396,10 @@ export class AppState extends Observable {
   }
 
   private changeLayout(layout: DashLayout): void {
+    // An unknown layout is not edited: saving it would replace the stored one.
+    if (!this.layoutKnown) return;
     this.layout = layout;
+    this.layoutSaveFailed = false;
     this.notify();
     this._scheduleSave();
   }
@@ -368,13 +411,33 @@ export class AppState extends Observable {
     const blob = this.layout.toBlob();
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
-      void this.api.saveWidgetLayout(blob);
+      void this._save(blob);
     }, SAVE_DELAY_MS);
+  }
+
+  /** Sends the layout on screen again after a failed save. */
+  retryLayoutSave(): void {
+    if (this.mode !== SessionMode.live || !this.layoutKnown) return;
+    this.cancelSave();
+    this.layoutSaveFailed = false;
+    this.notify();
+    void this._save(this.layout.toBlob());
+  }
+
+  /** Saves a layout; its failure is shown unless a later save, a switch or sign-out came since. */
+  private async _save(blob: JsonObject): Promise<void> {
+    const ticket = ++this.saveTicket;
+    const saved = await this.api.saveWidgetLayout(blob);
+    if (ticket !== this.saveTicket) return;
+    this.layoutSaveFailed = !saved;
+    this.notify();
   }
 
   private cancelSave(): void {
     if (this.saveTimer !== null) clearTimeout(this.saveTimer);
     this.saveTimer = null;
+    this.saveTicket++;
+    this.layoutSaveFailed = false;
   }
 
   /** The signed-out state shared by sign-out and a rejected session. */
@@ -386,6 +449,9 @@ export class AppState extends Observable {
     this.activeId = null;
     this.dash = placeholderDash;
     this.layout = DashLayout.empty;
+    this.layoutKnown = false;
+    this.layoutReading = false;
+    this.layoutEpoch++;
     this.editingWidgets = false;
     this.figures.reset();
     this.switches.unswitched = null;

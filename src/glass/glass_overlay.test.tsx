@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import {
   DialogActions,
@@ -74,6 +76,27 @@ describe('overlays', () => {
     await expect(sheet).resolves.toBe('saved');
     expect(handlers).toHaveLength(0);
     listen.mockRestore();
+  });
+
+  it.each<[string, { translationY: number; velocityY: number }, boolean]>([
+    ['a short slow pull springs back', { translationY: 40, velocityY: 100 }, false],
+    ['a long pull closes', { translationY: 140, velocityY: 100 }, true],
+    ['a fling closes', { translationY: 30, velocityY: 1500 }, true],
+  ])('a sheet dragged down by its handle: %s', async (_, end, closes) => {
+    await render(<OverlayHost />);
+    let sheet: Promise<string | undefined> = Promise.resolve('open');
+    await act(async () => {
+      sheet = showSheet<string>(() => <SheetPanel title="Pilih bisnis" />);
+    });
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('sheet-drag'), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY: end.translationY / 2, velocityY: end.velocityY },
+        { state: State.END, ...end },
+      ]);
+    });
+    expect(screen.queryByText('Pilih bisnis') === null).toBe(closes);
+    if (closes) await expect(sheet).resolves.toBeUndefined();
   });
 
   it('a snack message shows for four seconds and a newer one replaces it', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   BackHandler,
   Keyboard,
@@ -17,6 +17,8 @@ import { headingA11y } from './a11y_props';
 import { useReducedMotion } from './accessibility';
 import { GlassPrimaryButton } from './glass_controls';
 import { textStyles, usePalette } from './glass_theme';
+import { useEscapeKey, useOverlayFocus } from './overlay_focus';
+import { SheetDragArea, SheetDragScope, useSheetDrag } from './sheet_drag';
 import { useStrings } from '../i18n/strings';
 
 // Sheets, dialogs and snack messages are drawn by the app itself above every page, so they
@@ -107,6 +109,7 @@ class Overlays {
 }
 
 const overlays = new Overlays();
+const dismissTop = () => overlays.dismissTop();
 
 /**
  * Shows a bottom sheet; resolves with the value it closes with, or undefined when it is
@@ -181,16 +184,20 @@ export function SheetPanel({
         style,
       ]}
     >
-      <View
-        style={[styles.handle, { backgroundColor: p.textTertiary }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
-      {title ? (
-        <Text {...headingA11y(2)} style={[t.titleLarge, styles.sheetTitle]}>
-          {title}
-        </Text>
-      ) : null}
+      <SheetDragArea>
+        <View style={styles.dragArea}>
+          <View
+            style={[styles.handle, { backgroundColor: p.textTertiary }]}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+          {title ? (
+            <Text {...headingA11y(2)} style={[t.titleLarge, styles.sheetTitle]}>
+              {title}
+            </Text>
+          ) : null}
+        </View>
+      </SheetDragArea>
       {children}
     </View>
   );
@@ -279,18 +286,26 @@ function Barrier({ onPress, dim }: { onPress: () => void; dim: boolean }) {
 
 function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduced: boolean }) {
   const sheet = entry.kind === 'sheet';
+  const slot = useRef<View>(null);
+  const dismiss = entry.close;
+  const drag = useSheetDrag(dismiss);
+  useOverlayFocus(slot, top);
   return (
     <View
       style={[StyleSheet.absoluteFill, sheet ? styles.sheetHost : styles.dialogHost]}
       pointerEvents={top ? 'auto' : 'none'}
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
     >
-      <Barrier onPress={() => entry.close(undefined)} dim />
+      <Barrier onPress={() => dismiss(undefined)} dim />
       <Animated.View
         entering={reduced ? undefined : sheet ? SlideInDown.duration(220) : FadeIn.duration(160)}
-        style={sheet ? styles.sheetSlot : styles.dialogSlot}
+        style={sheet ? [styles.sheetSlot, drag.style] : styles.dialogSlot}
       >
-        {entry.render(entry.close)}
+        <View ref={slot} style={styles.slotContent}>
+          <SheetDragScope gesture={sheet ? drag.gesture : null}>
+            {entry.render(entry.close)}
+          </SheetDragScope>
+        </View>
       </Animated.View>
     </View>
   );
@@ -328,9 +343,10 @@ export function OverlayHost() {
 
   useEffect(() => {
     if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => overlays.dismissTop());
+    const sub = BackHandler.addEventListener('hardwareBackPress', dismissTop);
     return () => sub.remove();
   }, [open]);
+  useEscapeKey(open, dismissTop);
 
   if (!open && !snack) return null;
   return (
@@ -349,6 +365,7 @@ const styles = StyleSheet.create({
   dialogHost: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   sheetSlot: { width: '100%', maxHeight: '92%' },
   dialogSlot: { width: '100%', maxWidth: 420 },
+  slotContent: { flexShrink: 1 },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
@@ -358,6 +375,7 @@ const styles = StyleSheet.create({
     maxWidth: 640,
     alignSelf: 'center',
   },
+  dragArea: { paddingTop: 10, marginTop: -10 },
   handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 12 },
   sheetTitle: { textAlign: 'center', marginBottom: 16 },
   dialog: { borderRadius: 20, padding: 20 },

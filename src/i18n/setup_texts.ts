@@ -19,6 +19,7 @@ export const setupId = {
   required: 'Wajib',
   optional: '(opsional)',
   noSession: 'Masuk dulu untuk menyimpan pengaturan usaha.',
+  flagFailed: 'Gagal menyimpan pilihan. Silakan coba lagi.',
   // Business
   businessName: 'Nama bisnis',
   businessType: 'Jenis usaha',
@@ -118,6 +119,7 @@ export const setupEn: typeof setupId = {
   required: 'Required',
   optional: '(optional)',
   noSession: 'Sign in first to save the business settings.',
+  flagFailed: 'Could not save the choice. Please try again.',
   businessName: 'Business name',
   businessType: 'Type of business',
   otherType: 'Other',

@@ -289,13 +289,16 @@ export class V3Api {
     return mapDash(dashboard, sales);
   }
 
-  /** The stored layout blob; an empty object on any failure. */
-  async widgetLayout(): Promise<JsonObject> {
+  /**
+   * The stored layout blob (empty when the service has none); null when it could not be read,
+   * so a failed read is never taken for a layout that a save would then write over the stored one.
+   */
+  async widgetLayout(): Promise<JsonObject | null> {
     try {
       const answer = await this._get('/api/widgets/layout');
       return isJsonObject(answer.layout) ? _cast(answer.layout) : {};
     } catch {
-      return {};
+      return null;
     }
   }
 

@@ -1,3 +1,4 @@
+import * as Haptics from 'expo-haptics';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
@@ -48,6 +49,7 @@ function live(dash: Dash = mockDash('senayan')) {
   ];
   app.activeId = 'b1';
   app.dash = dash;
+  app.layoutKnown = true;
   jest.spyOn(app.api, 'vendors').mockResolvedValue([]);
   jest.spyOn(app.api, 'saveWidgetLayout').mockResolvedValue(true);
 }
@@ -71,10 +73,15 @@ describe('BerandaScreen in demo mode', () => {
     expect(screen.getByRole('button', { name: 'Zelvio Cafe' })).toBeTruthy();
     expect(screen.getByText('Diperbarui 14:25')).toBeTruthy();
     const grid = screen.getByTestId('berandaKpiGrid');
+    // A tile is named by the texts it shows.
+    const tiles = within(grid).getAllByRole('button');
+    expect(tiles.map((b) => b.props.accessibilityLabel)).toEqual(tiles.map(() => undefined));
     expect(
-      within(grid)
-        .getAllByRole('button')
-        .map((b) => b.props.accessibilityLabel),
+      tiles.map((b) =>
+        ['stat-label', 'stat-value']
+          .map((id) => within(b).getByTestId(id).props.children)
+          .join(' '),
+      ),
     ).toEqual(['Penjualan Rp 2,4 jt', 'Transaksi 38', 'Rata-rata Rp 63 rb', 'Margin 64%']);
     for (const title of ['Total penjualan', 'Metode pembayaran', 'Perhatian']) {
       expect(screen.getByText(title)).toBeTruthy();
@@ -158,8 +165,10 @@ describe('BerandaScreen in live mode', () => {
     jest.spyOn(app.api, 'vendors').mockResolvedValue(vendors(2));
     jest.spyOn(app.api, 'vendorSessions').mockResolvedValue([]);
     await show();
+    const tick = jest.spyOn(Haptics, 'selectionAsync');
     await fireEvent.press(await screen.findByTestId('vendor-peek'));
     expect(pushHub).toHaveBeenCalledWith('vendor');
+    expect(tick).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -176,7 +185,9 @@ describe('in English', () => {
     expect(screen.getByText('last 7 days \u00b7 hold the chart to read a value')).toBeTruthy();
     expect(await screen.findByText('Mobile vendors')).toBeTruthy();
     expect(screen.getByText('Recent sales')).toBeTruthy();
-    expect(screen.getByTestId('kpi-kpiSales').props.accessibilityLabel).toBe('Sales Rp 3,1 jt');
+    const tile = within(screen.getByTestId('kpi-kpiSales'));
+    expect(tile.getByTestId('stat-label')).toHaveTextContent('Sales');
+    expect(tile.getByTestId('stat-value')).toHaveTextContent('Rp 3,1 jt');
     await fireEvent.press(screen.getByText('Customize'));
     expect(screen.getByText('Drag to reorder \u00b7 tap the eye to hide')).toBeTruthy();
     expect(screen.getByText('Done')).toBeTruthy();
@@ -217,6 +228,20 @@ describe('edit mode', () => {
     expect(screen.getByTestId('beranda-donut')).toBeTruthy();
   });
 
+  it('a block stored twice is drawn once, at its first place, in the view and the edit list', async () => {
+    live();
+    app.layout = DashLayout.fromBlob({ order: ['payments', 'trend', 'payments'] });
+    const errors = jest.spyOn(console, 'error');
+    await show();
+    expect(screen.getAllByText('Metode pembayaran')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Sesuaikan'));
+    const rows = screen.getAllByTestId(/^edit-row-/).map((r) => r.props.testID);
+    expect(rows.slice(0, 3)).toEqual(['edit-row-payments', 'edit-row-trend', 'edit-row-kpiSales']);
+    expect(new Set(rows).size).toBe(rows.length);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('a row dropped where it started changes nothing', async () => {
     live();
     app.toggleEditingWidgets();
@@ -224,6 +249,39 @@ describe('edit mode', () => {
     const before = app.layout;
     await drop(2, 2);
     expect(app.layout).toBe(before);
+  });
+});
+
+describe('a layout not read or not saved', () => {
+  it('editing says it waits for the layout, and "Coba lagi" reads it again', async () => {
+    live();
+    app.layoutKnown = false;
+    const read = jest.spyOn(app.api, 'widgetLayout').mockResolvedValue(null);
+    await show();
+    await fireEvent.press(screen.getByText('Sesuaikan'));
+    expect(
+      await screen.findByText('Tata letak belum bisa dimuat. Mengubahnya menunggu sampai termuat.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('edit-row-trend')).toBeNull();
+    read.mockResolvedValue({ order: ['trend'] });
+    await fireEvent.press(screen.getByTestId('layout-read-error-retry'));
+    expect(await screen.findByTestId('edit-row-trend')).toBeTruthy();
+    expect(screen.getAllByTestId(/^edit-row-/)[0].props.testID).toBe('edit-row-trend');
+  });
+
+  it('a failed save says so, and "Coba lagi" sends it again', async () => {
+    live();
+    const save = jest.spyOn(app.api, 'saveWidgetLayout').mockResolvedValue(false);
+    app.api.sessionToken = 'tok';
+    await show();
+    await act(async () => {
+      app.retryLayoutSave();
+    });
+    expect(await screen.findByText('Tata letak belum tersimpan.')).toBeTruthy();
+    save.mockResolvedValue(true);
+    await fireEvent.press(screen.getByTestId('layout-save-error-retry'));
+    await waitFor(() => expect(screen.queryByText('Tata letak belum tersimpan.')).toBeNull());
+    expect(save).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -7,12 +7,13 @@ import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
 import { useMounted } from '../hooks/use_mounted';
 import { useRefresh } from '../hooks/use_refresh';
+import { useFailureStrings } from '../i18n/failure_strings';
 import { useStrings } from '../i18n/strings';
 import { loadDeferred } from '../load_deferred';
 import { navigationRef } from '../navigation';
 import { pushHub } from './hub/hub_keys';
 import { FreshnessLine } from '../widgets/freshness_line';
-import { LoadErrorBanner } from '../widgets/load_error_banner';
+import { LoadErrorBanner, RetryBanner } from '../widgets/load_error_banner';
 import { BusinessChip } from '../widgets/manager_widgets';
 import { KpiGrid, SectionBlock, SkeletonCard } from './beranda/beranda_blocks';
 import {
@@ -45,7 +46,8 @@ function openSwitcher(app: AppState, mounted: RefObject<boolean>): void {
 
 function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: VendorPeek | null }) {
   const blocks = _viewBlocks(app.layout, dash);
-  const canEdit = app.canEditWidgets;
+  // A collapse is a layout edit: it waits for the service's layout too.
+  const canEdit = app.canEditWidgets && app.layoutKnown;
   return (
     <View style={styles.column}>
       {blocks.length === 0 ? <EmptyHint /> : null}
@@ -84,6 +86,7 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
 export function BerandaScreen() {
   const app = useAppState();
   const s = useStrings();
+  const f = useFailureStrings();
   const [periodIndex, setPeriodIndex] = useState(0);
   const view = usePeriodDash(app, PERIODS[periodIndex]);
   const peek = useVendorPeek(app);
@@ -106,6 +109,15 @@ export function BerandaScreen() {
       refreshControl={refreshControl}
     >
       <LoadErrorBanner app={app} />
+      {app.layoutSaveFailed ? (
+        <RetryBanner
+          text={f.layoutSaveFailed}
+          busy={false}
+          retryLabel={s.retry}
+          onRetry={() => app.retryLayoutSave()}
+          testID="layout-save-error"
+        />
+      ) : null}
       <FreshnessLine />
       {app.canEditWidgets ? <EditBar app={app} /> : null}
       {app.editingWidgets ? (

@@ -1,9 +1,14 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
-import { Kpi, Txn } from '../data/dash';
+import { SessionMode } from '../data/app_state';
+import { Dash, Kpi, placeholderDash, Txn } from '../data/dash';
 import { mockDash } from '../data/mock';
+import { AppStateContext } from '../data/use_app_state';
 import { darkPalette } from '../glass/glass_theme';
-import { _accent, _pointLabel, KpiDetail } from './kpi_detail_screen';
+import { offlineApp } from '../test_support/offline_app';
+import { _accent, _pointLabel, KpiDetail, KpiDetailScreen } from './kpi_detail_screen';
 
 const sales = (n: number) =>
   Array.from({ length: n }, (_, i) => new Txn(`#${i}`, '09:00', 'QRIS', 'Rp 50 rb', ''));
@@ -69,5 +74,57 @@ describe('KpiDetail', () => {
     await show('kpiTx', new Kpi('QRIS', '42%', '', true, []));
     expect(screen.queryByTestId('kpi-delta')).toBeNull();
     expect(screen.queryByTestId('kpi-recent')).toBeNull();
+  });
+});
+
+describe('KpiDetailScreen at an id the snapshot lacks', () => {
+  const twoKpis = new Dash(
+    'Kopi Senja',
+    'Diperbarui 09:00',
+    mockDash('zelvio').kpis.slice(0, 2),
+    [],
+    'Rp 0',
+    [],
+    [],
+    [],
+  );
+
+  async function open(id: string, dash: Dash, busy = false) {
+    const app = offlineApp();
+    app.mode = SessionMode.live;
+    app.booting = false;
+    app.busy = busy;
+    app.dash = dash;
+    const navigation = { canGoBack: () => true, goBack: jest.fn(), navigate: jest.fn() };
+    const props = { route: { key: 'k', name: 'KpiDetail', params: { id } }, navigation };
+    await render(
+      <AppStateContext.Provider value={app}>
+        <NavigationContainer>
+          <KpiDetailScreen {...(props as unknown as ComponentProps<typeof KpiDetailScreen>)} />
+        </NavigationContainer>
+      </AppStateContext.Provider>,
+    );
+    return { app, navigation };
+  }
+
+  it.each<[string, string, Dash]>([
+    ['an id that is no KPI', 'kpiFoo', mockDash('zelvio')],
+    ['a snapshot without that KPI', 'kpiMargin', twoKpis],
+    ['no snapshot once loading has ended', 'kpiSales', placeholderDash],
+  ])('%s: says the figure is not available, with a way back', async (_, id, dash) => {
+    const { app, navigation } = await open(id, dash);
+    expect(screen.queryByText(id)).toBeNull();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(screen.getAllByText('Angka tidak tersedia').length).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByText('Kembali ke beranda'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    app.dispose();
+  });
+
+  it('waits for a snapshot still on its way, under the KPI name', async () => {
+    const { app } = await open('kpiSales', placeholderDash, true);
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.getByText('Penjualan')).toBeTruthy();
+    app.dispose();
   });
 });

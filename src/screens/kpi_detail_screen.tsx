@@ -12,7 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { roundHalfAway } from '../data/coerce';
 import { useAppState } from '../data/use_app_state';
-import { kpiValue, type Kpi, type Period, type Txn } from '../data/dash';
+import { kpiValue, placeholderDash, type Kpi, type Period, type Txn } from '../data/dash';
+import { isKpiId } from '../data/dash_layout';
 import { fmtAxisAmount } from '../data/formats';
 import { useFigureStrings } from '../i18n/figures_strings';
 import { useTotalCaption } from './beranda/beranda_blocks';
@@ -28,12 +29,13 @@ import {
 } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { GlassTopBar } from '../glass/glass_top_bar';
+import { useFailureStrings } from '../i18n/failure_strings';
 import { useLang, useStrings } from '../i18n/strings';
 import type { RootStackParamList } from '../navigation';
 import { selectionTick } from '../platform/haptics';
 import { _dateLabels, _grouped, MiniBars, SalesTrendChart } from '../widgets/charts';
 import { DeltaChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
-import { Centered } from '../widgets/hub_scaffold';
+import { Centered, StateCard } from '../widgets/hub_scaffold';
 import { _deltaMagnitude, _kpiFor, _titleFor } from './beranda/beranda_model';
 
 /** The read-out of a point: percent for margin, a count for transactions, rupiah otherwise. */
@@ -240,7 +242,10 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
   );
 }
 
-/** The pushed page: the KPI of the snapshot on hand, so a reload of its address shows it too. */
+/**
+ * The pushed page: the KPI of the snapshot on hand, so a reload of its address shows it too.
+ * Only while a snapshot is on its way does it wait; an id the snapshot lacks says so.
+ */
 export function KpiDetailScreen({
   route,
   navigation,
@@ -248,26 +253,39 @@ export function KpiDetailScreen({
   const app = useAppState();
   const p = usePalette();
   const s = useStrings();
+  const f = useFailureStrings();
   const { id, period = 'day' } = route.params;
   const view = usePeriodDash(app, period);
   const dash = view.kind === 'ready' ? view.dash : app.dash;
   const kpi = view.kind === 'ready' ? _kpiFor(dash, id) : undefined;
-  if (!kpi) {
+  // Opened from its address, the page may be the only one: back leads home.
+  const onBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
+  if (kpi) {
     return (
-      <View style={[styles.page, { backgroundColor: p.background }]}>
-        <GlassTopBar title={_titleFor(dash, id, s)} />
-        <Centered />
-      </View>
+      <KpiDetail id={id} kpi={kpi} recent={dash.recent} period={dash.period} onBack={onBack} />
     );
   }
+  const waiting =
+    isKpiId(id) &&
+    (view.kind === 'loading' || (dash === placeholderDash && (app.busy || app.booting)));
   return (
-    <KpiDetail
-      id={id}
-      kpi={kpi}
-      recent={dash.recent}
-      period={dash.period}
-      onBack={() => navigation.goBack()}
-    />
+    <View testID="kpi-missing" style={[styles.page, { backgroundColor: p.background }]}>
+      <GlassTopBar
+        title={isKpiId(id) ? _titleFor(dash, id, s) : f.kpiMissingTitle}
+        onBack={onBack}
+      />
+      {waiting ? (
+        <Centered />
+      ) : (
+        <StateCard
+          icon="bar-chart-outline"
+          title={f.kpiMissingTitle}
+          message={view.kind === 'failed' ? s.known(view.message) : f.kpiMissing}
+          actionLabel={f.backHome}
+          onAction={onBack}
+        />
+      )}
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppState, SessionMode } from '../data/app_state';
-import { placeholderDash, Txn } from '../data/dash';
+import { Dash, placeholderDash, Txn } from '../data/dash';
 import { mockDash } from '../data/mock';
 import { Business } from '../data/models';
 import { demoSalesRange, SalesRange } from '../data/sales_range';
@@ -119,6 +119,30 @@ describe('PenjualanScreen in live mode', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Roti Pagi' }));
     expect(app.dash).toBe(placeholderDash);
     await waitFor(() => expect(screen.getByTestId('penjualan-loading')).toBeTruthy());
-    expect(screen.getByText('Belum ada transaksi hari ini.')).toBeTruthy();
+    expect(screen.getByTestId('penjualan-recent-loading')).toBeTruthy();
+    expect(screen.queryByText('Belum ada transaksi hari ini.')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<SalesRange>]>([
+    ['while the range loads', () => new Promise(() => undefined)],
+    ['after the range failed', async () => Promise.reject(new ApiException(503, 'x', false))],
+  ])("lists the snapshot's recent sales %s", async (_, answer) => {
+    live();
+    const first = mockDash('senayan').recent[0];
+    jest.spyOn(app.api, 'salesRange').mockImplementation(answer);
+    await show();
+    const recent = within(screen.getByTestId('penjualan-recent'));
+    expect(recent.getByText(`${first.id} \u00b7 ${first.time}`)).toBeTruthy();
+    expect(recent.queryByText('Belum ada transaksi hari ini.')).toBeNull();
+  });
+
+  it('says the recent sales could not be loaded when neither the range nor the snapshot has them', async () => {
+    live();
+    app.dash = new Dash('Kopi Senja', 'Diperbarui 09:00', [], [], 'Rp 0', [], [], []);
+    jest.spyOn(app.api, 'salesRange').mockRejectedValue(new ApiException(503, 'x', false));
+    await show();
+    const recent = within(screen.getByTestId('penjualan-recent'));
+    expect(await recent.findByText('Transaksi terbaru belum bisa dimuat.')).toBeTruthy();
+    expect(recent.queryByText('Belum ada transaksi hari ini.')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../data/app_state';
+import type { Txn } from '../data/dash';
 import { Sem } from '../data/models';
 import { fmtAxisAmount, fmtCount } from '../data/formats';
 import { RANGE_DAYS, type SalesRange } from '../data/sales_range';
@@ -13,6 +14,7 @@ import { GlassSegmented } from '../glass/glass_segmented';
 import { inter, usePalette, useTextStyles } from '../glass/glass_theme';
 import { useRefresh } from '../hooks/use_refresh';
 import { useLang, useStrings } from '../i18n/strings';
+import { useFailureStrings } from '../i18n/failure_strings';
 import { SalesTrendChart, trendSummary } from '../widgets/charts';
 import { FreshnessLine } from '../widgets/freshness_line';
 import { LoadErrorBanner } from '../widgets/load_error_banner';
@@ -80,16 +82,59 @@ function TrendCard({
   );
 }
 
+/**
+ * The latest sales: the range's once it is in, else the snapshot's. "No sales" is said only
+ * when an answer said so, not while a range loads or after it failed.
+ */
+function RecentCard({
+  recent,
+  known,
+  error,
+}: {
+  recent: readonly Txn[];
+  known: boolean;
+  error: string | null;
+}) {
+  const p = usePalette();
+  const t = useTextStyles();
+  const s = useStrings();
+  const f = useFailureStrings();
+  const empty = known ? s.noSalesToday : error ? f.recentSalesFailed : null;
+  return (
+    <SectionCard title={s.recentTransactions} style={styles.card} testID="penjualan-recent">
+      {recent.length > 0 ? (
+        recent.map((sale, i) => (
+          <ListRowTile
+            key={`${sale.id}-${i}`}
+            title={`${sale.id} \u00b7 ${sale.time}`}
+            trailing={
+              <View style={styles.trailing}>
+                <GlassStatusPill label={sale.method} color={Sem.method(sale.method)} />
+                <Text style={[t.titleMedium, inter(700), styles.total]}>{sale.total}</Text>
+              </View>
+            }
+          />
+        ))
+      ) : empty !== null ? (
+        <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{empty}</Text>
+      ) : (
+        <ActivityIndicator
+          testID="penjualan-recent-loading"
+          color={p.accent}
+          style={styles.loading}
+        />
+      )}
+    </SectionCard>
+  );
+}
+
 /** The sales tab: the active business's sales over the chosen range, as a trend and a list. */
 export function PenjualanScreen() {
   const app = useAppState();
-  const p = usePalette();
-  const t = useTextStyles();
   const s = useStrings();
   const [rangeIndex, setRangeIndex] = useState(1);
   const { range, error } = useSalesRange(app, RANGE_DAYS[rangeIndex]);
   const refreshControl = useRefresh(app);
-  const recent = range?.recent ?? [];
 
   return (
     <GlassScrollScaffold
@@ -103,24 +148,7 @@ export function PenjualanScreen() {
       <GlassSegmented segments={s.rangeChips} selectedIndex={rangeIndex} onSelect={setRangeIndex} />
       {app.businesses.length > 1 ? <BusinessChips app={app} /> : null}
       <TrendCard range={range} error={error} rangeIndex={rangeIndex} />
-      <SectionCard title={s.recentTransactions} style={styles.card}>
-        {recent.length === 0 ? (
-          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.noSalesToday}</Text>
-        ) : (
-          recent.map((sale, i) => (
-            <ListRowTile
-              key={`${sale.id}-${i}`}
-              title={`${sale.id} \u00b7 ${sale.time}`}
-              trailing={
-                <View style={styles.trailing}>
-                  <GlassStatusPill label={sale.method} color={Sem.method(sale.method)} />
-                  <Text style={[t.titleMedium, inter(700), styles.total]}>{sale.total}</Text>
-                </View>
-              }
-            />
-          ))
-        )}
-      </SectionCard>
+      <RecentCard recent={range?.recent ?? app.dash.recent} known={range !== null} error={error} />
     </GlassScrollScaffold>
   );
 }

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Suspense, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../i18n/strings';
 import { _fit, fitPoints, initialCamera, type MapCamera } from '../data/map_camera';
 import { SUSPICIOUS_COLOR, VENDOR_PIN_COLOR } from '../data/map_marks';
 import type { VendorSession, VendorSessionDetail } from '../data/vendors';
 import { cardStyle, inter, textStyles, usePalette, withOpacity } from '../glass/glass_theme';
-import { useStrings } from '../i18n/strings';
 import { VendorMap } from './vendor_map_lazy';
 import { MAP_BACKGROUND, type MapVendor } from './vendor_map_types';
 
@@ -20,8 +20,8 @@ export interface VendorMapCardProps {
 
 export function VendorMapCard({ sessions, selectedId, detail, onSelect }: VendorMapCardProps) {
   const p = usePalette();
+  const s = useStrings();
   const t = textStyles(p);
-  const strings = useStrings();
   const [mapReady, setMapReady] = useState(false);
   const [camera, setCamera] = useState<MapCamera | null>(null);
 
@@ -42,12 +42,20 @@ export function VendorMapCard({ sessions, selectedId, detail, onSelect }: Vendor
     return () => cancelAnimationFrame(frame);
   }, [mapReady, selectedId, trail, count]);
 
-  const caption = selectedId === null ? strings.vendorMapHint : strings.vendorTrail(trail.length);
+  const caption = selectedId === null ? s.vendorMapHint : s.vendorTrail(trail.length);
 
   return (
     <View testID="vendor-map-card" style={[cardStyle(p), styles.card]}>
       <View style={styles.map}>
-        <Suspense fallback={<ActivityIndicator style={styles.fill} color={p.accent} />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator
+              style={styles.fill}
+              color={p.accent}
+              accessibilityLabel={s.loading}
+            />
+          }
+        >
           <VendorMap
             initial={initial}
             vendors={vendors}
@@ -65,8 +73,8 @@ export function VendorMapCard({ sessions, selectedId, detail, onSelect }: Vendor
           pointerEvents="none"
           style={[styles.legend, { backgroundColor: withOpacity(p.surface, 0.92) }]}
         >
-          <LegendDot color={VENDOR_PIN_COLOR} label={strings.legendVendor} />
-          <LegendDot color={SUSPICIOUS_COLOR} label={strings.legendSuspicious} />
+          <LegendDot color={VENDOR_PIN_COLOR} label={s.legendVendor} />
+          <LegendDot color={SUSPICIOUS_COLOR} label={s.legendSuspicious} />
         </View>
       </View>
       <View style={styles.caption}>

@@ -49,7 +49,6 @@ function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileDa
     <_PressScale
       testID={`kpi-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${kpiValue(kpi, lang)}`}
       style={styles.cell}
       onPress={() => {
         selectionTick();

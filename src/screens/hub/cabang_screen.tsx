@@ -71,7 +71,7 @@ export function CabangScreen() {
                     key={b.id}
                     testID={`cabang-row-${b.id}`}
                     accessibilityRole="button"
-                    accessibilityLabel={s.renameNamed(b.name)}
+                    accessibilityHint={s.renameNamed(b.name)}
                     onPress={() => void rename(b, reload)}
                     style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
                   >

@@ -14,10 +14,25 @@ const CHOICES: Record<
   pdf: { title: 'PDF', subtitle: 'pdfSubtitle', color: argb(0xffff3b30) },
 };
 
-/** Asks which file to make from the report on screen, then exports it. */
+/**
+ * Asks which file to make from the report on screen, then exports it; where only one kind of
+ * file can be made (the web), it is made at once.
+ */
 export async function chooseAndExport(report: ReportSummary, range: ReportRange): Promise<void> {
+  const only = EXPORT_FORMATS.length === 1 ? EXPORT_FORMATS[0] : undefined;
+  const format = only ?? (await chooseFormat());
+  if (!format) return;
+  try {
+    await exportReport(format, report, range);
+  } catch (e) {
+    logWriteFailure('export report', e);
+    showSnack(currentStrings().exportFailed);
+  }
+}
+
+function chooseFormat(): Promise<ExportFormat | undefined> {
   const s = currentStrings();
-  const format = await showSheet<ExportFormat>((close) => (
+  return showSheet<ExportFormat>((close) => (
     <SheetPanel title={s.exportSheet} testID="ekspor-sheet">
       <GlassGroup>
         {EXPORT_FORMATS.map((f) => (
@@ -34,11 +49,4 @@ export async function chooseAndExport(report: ReportSummary, range: ReportRange)
       </GlassGroup>
     </SheetPanel>
   ));
-  if (!format) return;
-  try {
-    await exportReport(format, report, range);
-  } catch (e) {
-    logWriteFailure('export report', e);
-    showSnack(s.exportFailed);
-  }
 }

@@ -82,34 +82,33 @@ export function MejaQrScreen() {
             <SectionCard title={branch.name}>
               <DividedRows>
                 {tables.map((table) => (
-                  <Pressable
-                    key={table.id}
-                    testID={`meja-row-${table.number}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={s.tableQr(table.number)}
-                    disabled={!table.qrCode}
-                    onPress={() => void showTableQr(table)}
-                    style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
-                  >
-                    <ListRowTile
-                      leading={<Ionicons name="restaurant-outline" size={20} color={GREEN} />}
-                      title={s.table(table.number)}
-                      subtitle={table.label || undefined}
-                      trailing={
-                        <View style={styles.trailing}>
-                          {table.qrCode ? (
+                  <View key={table.id} style={styles.row}>
+                    <Pressable
+                      testID={`meja-row-${table.number}`}
+                      accessibilityRole="button"
+                      accessibilityHint={s.tableQr(table.number)}
+                      disabled={!table.qrCode}
+                      onPress={() => void showTableQr(table)}
+                      style={({ pressed }) => [styles.main, pressed && { backgroundColor: p.fill }]}
+                    >
+                      <ListRowTile
+                        leading={<Ionicons name="restaurant-outline" size={20} color={GREEN} />}
+                        title={s.table(table.number)}
+                        subtitle={table.label || undefined}
+                        trailing={
+                          table.qrCode ? (
                             <Ionicons name="qr-code-outline" size={18} color={p.textTertiary} />
-                          ) : null}
-                          <RowAction
-                            icon="trash-outline"
-                            label={s.deleteTable(table.number)}
-                            onPress={() => void remove(table, reload)}
-                            testID={`meja-hapus-${table.number}`}
-                          />
-                        </View>
-                      }
+                          ) : undefined
+                        }
+                      />
+                    </Pressable>
+                    <RowAction
+                      icon="trash-outline"
+                      label={s.deleteTable(table.number)}
+                      onPress={() => void remove(table, reload)}
+                      testID={`meja-hapus-${table.number}`}
                     />
-                  </Pressable>
+                  </View>
                 ))}
               </DividedRows>
             </SectionCard>
@@ -131,6 +130,6 @@ export function MejaQrScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { borderRadius: 10 },
-  trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  main: { flex: 1, borderRadius: 10 },
 });

@@ -104,7 +104,6 @@ function MenuBody({
                     <Pressable
                       testID={`menu-row-${product.id}`}
                       accessibilityRole="button"
-                      accessibilityLabel={`${product.name}, ${fmtRupiah(product.price)}`}
                       onPress={() => void editPrice(product)}
                       style={styles.flex}
                     >

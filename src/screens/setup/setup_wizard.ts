@@ -200,10 +200,21 @@ export class SetupWizard extends Observable {
     if (this.open) this.o.closePage?.();
   }
 
-  _confirmFlag(flags: JsonObject): void {
-    this.setupFlags = { ...this.setupFlags, ...flags };
-    this.notify();
-    this.app.api.setupState(flags).catch(() => undefined);
+  /** Records a choice; live, only once the service has it, so a step never shows done unsaved. */
+  async _confirmFlag(flags: JsonObject): Promise<void> {
+    if (!this.live) {
+      this.setupFlags = { ...this.setupFlags, ...flags };
+      this.notify();
+      return;
+    }
+    await this.longOperation(async () => {
+      try {
+        await this.app.api.setupState(flags);
+        if (this.open) this.setupFlags = { ...this.setupFlags, ...flags };
+      } catch {
+        this.fail(currentStrings().flagFailed);
+      }
+    });
   }
 
   _maybeStartPolling(): void {

@@ -26,7 +26,8 @@ export function PaymentStep({ w }: { w: SetupWizard }) {
           testID="setupUseCash"
           label={s.useCash}
           icon="cash-outline"
-          onPress={() => w._confirmFlag({ paymentConfirmed: true })}
+          busy={w.busy}
+          onPress={() => void w._confirmFlag({ paymentConfirmed: true })}
         />
       )}
       {done ? null : <SmallText>{s.choosePayment}</SmallText>}
