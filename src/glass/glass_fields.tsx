@@ -100,6 +100,7 @@ export const GlassTextField = forwardRef<TextInput, GlassTextFieldProps>(functio
       {error ? (
         <Text
           accessibilityLiveRegion="polite"
+          testID={testID ? `${testID}-error` : undefined}
           style={[t.bodySmall, styles.error, { color: p.negative }]}
         >
           {error}

@@ -20,6 +20,7 @@ import { StockMovementRow } from '../data/stock_history';
 import { SalesRange } from '../data/sales_range';
 import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../data/vendors';
 import { charsetOf, decodeBody, decodeBodyLenient } from './charset';
+import { parseRefusal, type Refusal } from './refusal';
 import {
   decodeJson,
   encodeJson,
@@ -38,6 +39,8 @@ export class ApiException extends Error {
     readonly status: number,
     message: string,
     readonly network: boolean,
+    /** Why the service refused, when it said so beside its text. */
+    readonly refusal: Refusal | null = null,
   ) {
     super(message);
     this.name = 'ApiException';
@@ -145,7 +148,12 @@ export class V3Api {
       throw new ApiException(401, decodeBodyLenient(bytes, charset), false);
     }
     if (response.status < 200 || response.status > 299) {
-      throw new ApiException(response.status, decodeBodyLenient(bytes, charset), false);
+      throw new ApiException(
+        response.status,
+        decodeBodyLenient(bytes, charset),
+        false,
+        parseRefusal(response.headers.get('refusal')),
+      );
     }
     const text = decodeBody(bytes, charset);
     return text === '' ? {} : decodeJson(text);

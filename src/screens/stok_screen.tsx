@@ -12,9 +12,10 @@ import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { useRefreshControl } from '../glass/glass_refresh';
 import { textStyles, usePalette, withOpacity } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
+import { useReadOnlyReason } from '../hooks/use_read_only';
 import { useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
-import { SectionCard } from '../widgets/manager_widgets';
+import { ReadOnlyNote, SectionCard } from '../widgets/manager_widgets';
 import { loadRecordStockSheet } from './stock/load_record_stock_sheet';
 import { _BranchChooser } from './stock/stock_choosers';
 import { StockHistoryPanel } from './stock/stock_history_panel';
@@ -56,6 +57,7 @@ function StockPage({ app }: { app: AppState }) {
   const t = textStyles(p);
   const s = useStrings();
   const mounted = useMounted();
+  const readOnly = useReadOnlyReason();
   const { loading, refreshing, snapshot, failed, _load } = useStockSnapshot(app);
   const cache = useMovementCache(app);
   const [selectedBranchId, setSelectedBranchId] = useState<string | null>(null);
@@ -142,9 +144,10 @@ function StockPage({ app }: { app: AppState }) {
       <GlassPrimaryButton
         label={s.recordMovement}
         icon="add"
-        onPress={_openSheet}
+        onPress={readOnly ? undefined : _openSheet}
         testID="record-movement"
       />
+      {readOnly ? <ReadOnlyNote reason={readOnly} style={styles.readOnly} /> : null}
       {lowCount > 0 ? <RestockBanner count={lowCount} /> : null}
       {snapshot && snapshot.branches.length > 1 ? (
         <_BranchChooser
@@ -161,6 +164,7 @@ function StockPage({ app }: { app: AppState }) {
 }
 
 const styles = StyleSheet.create({
+  readOnly: { marginTop: 8 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,6 +14,8 @@ import { GlassTopBar } from '../glass/glass_top_bar';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { useMounted } from '../hooks/use_mounted';
+import { useReadOnlyReason } from '../hooks/use_read_only';
+import { ReadOnlyNote } from './manager_widgets';
 import { ApiException } from '../net/api';
 import { currentStrings, useStrings } from '../i18n/strings';
 
@@ -34,6 +36,8 @@ export interface HubViewProps<P> {
   load: () => Promise<P>;
   build: (payload: P, reload: () => Promise<void>) => ReactNode;
   fab?: (payload: P, reload: () => Promise<void>) => ReactNode;
+  /** The screen changes data: a role that may not write sees why, and no floating button. */
+  writes?: boolean;
   testID?: string;
 }
 
@@ -88,7 +92,9 @@ class HubLoader<P> {
   };
 }
 
-export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>) {
+export function HubView<P>({ title, load, build, fab, writes = false, testID }: HubViewProps<P>) {
+  const readOnly = useReadOnlyReason();
+  const held = writes ? readOnly : null;
   const [state, setState] = useState<LoadState<P>>(LOADING);
   const [loader] = useState(() => new HubLoader<P>(load, setState));
   const { phase, payload, message } = state;
@@ -130,10 +136,11 @@ export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>)
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: p.background }]}>
       <GlassTopBar title={title} />
+      {held ? <ReadOnlyNote reason={held} style={styles.readOnly} /> : null}
       <HubReloadContext value={reload}>
         <View style={styles.fill}>{body}</View>
       </HubReloadContext>
-      {phase === 'loaded' && payload !== null && fab ? fab(payload, reload) : null}
+      {phase === 'loaded' && payload !== null && fab && !held ? fab(payload, reload) : null}
     </View>
   );
 }
@@ -266,10 +273,22 @@ function ConfirmBody({
   );
 }
 
+/** How the prompt's one field behaves beyond the plain text. */
+export interface PromptField {
+  /** Rewrites the whole text after every edit (a price field's digit grouping). */
+  format?: (text: string) => string;
+  /** The service's length limit: typing stops there. */
+  maxLength?: number;
+  /** What is wrong with an answer (trimmed), or null to accept it; a refused one keeps it open. */
+  check?: (answer: string) => string | null;
+  /** Shown at the field as it opens: why the previous answer was refused. */
+  error?: string;
+}
+
 /**
  * Asks for one line of text; resolves to it without surrounding white space (possibly empty),
- * or to undefined when cancelled or dismissed. `format`, when given, rewrites the whole text
- * after every edit (a price field's digit grouping).
+ * or to undefined when cancelled or dismissed. An answer `field.check` refuses keeps the prompt
+ * open with the reason under the field until the text changes.
  */
 export async function promptText(
   title: string,
@@ -277,16 +296,16 @@ export async function promptText(
   hint = '',
   initial = '',
   keyboard: KeyboardTypeOptions = 'default',
-  format?: (text: string) => string,
+  field: PromptField = {},
 ): Promise<string | undefined> {
   const text = await showDialog<string>((close) => (
     <PromptBody
       title={title}
       confirm={confirm}
       hint={hint}
-      initial={format ? format(initial) : initial}
+      initial={field.format ? field.format(initial) : initial}
       keyboard={keyboard}
-      format={format}
+      field={field}
       close={close}
     />
   ));
@@ -299,7 +318,7 @@ function PromptBody({
   hint,
   initial,
   keyboard,
-  format,
+  field,
   close,
 }: {
   title: string;
@@ -307,26 +326,34 @@ function PromptBody({
   hint: string;
   initial: string;
   keyboard: KeyboardTypeOptions;
-  format?: (text: string) => string;
+  field: PromptField;
   close: (value?: string) => void;
 }) {
+  const { format, maxLength, check } = field;
   const [text, setText] = useState(initial);
+  const [error, setError] = useState(field.error ?? '');
+  const submit = () => {
+    const refused = check?.(text.trim()) ?? null;
+    if (refused) setError(refused);
+    else close(text);
+  };
   return (
     <DialogFrame title={title}>
       <GlassTextField
         testID="prompt-field"
         value={text}
-        onChangeText={(next) => setText(format ? format(next) : next)}
+        onChangeText={(next) => {
+          setText(format ? format(next) : next);
+          setError('');
+        }}
         placeholder={hint}
         keyboardType={keyboard}
+        maxLength={maxLength}
+        error={error || undefined}
         autoFocus
-        onSubmitEditing={() => close(text)}
+        onSubmitEditing={submit}
       />
-      <DialogActions
-        confirmLabel={confirm}
-        onConfirm={() => close(text)}
-        onCancel={() => close(undefined)}
-      />
+      <DialogActions confirmLabel={confirm} onConfirm={submit} onCancel={() => close(undefined)} />
     </DialogFrame>
   );
 }
@@ -353,6 +380,7 @@ export function logWriteFailure(action: string, error: unknown): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  readOnly: { marginHorizontal: 16, marginBottom: 4 },
   center: { alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 8, gap: 16, flexGrow: 1 },
   empty: { paddingTop: 120, alignItems: 'center', flexGrow: 1, paddingHorizontal: 24 },

@@ -59,16 +59,6 @@ export function expensesFromJson(json: Json): ExpensesPayload {
   return { expenses: listOf(answer.expenses).map(Expense.fromJson), total: _n(answer.total) };
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/** An amount as typed ("1500,5" is 1500.5); null unless it is a positive decimal number. */
-export function parseExpenseAmount(text: string): number | null {
-  const normal = text.trim().replace(/,/g, '.');
-  if (!DECIMAL.test(normal)) return null;
-  const amount = Number(normal);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
-}
-
 export const demoExpenses = (): ExpensesPayload => ({
   expenses: [
     Expense.of('1', 'RENT', 5_000_000, 'Sewa Juni'),

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../net/json';
 import { _s, toInt } from '../coerce';
+import { LIMITS, readWhole } from '../field_rules';
 import type { Branch } from '../models';
 import { demoBranches } from './branches';
 
@@ -26,12 +27,10 @@ export interface TablesPayload {
   tables: DiningTable[];
 }
 
-/** A table number as typed: digits only (leading zeros allowed), 1 or more; else null. */
+/** A table number as typed: digits only (leading zeros allowed), within the service's range. */
 export function parseTableNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  const number = Number(trimmed);
-  return Number.isSafeInteger(number) && number > 0 ? number : null;
+  const read = readWhole(text, LIMITS.tableNumber, false);
+  return 'value' in read ? Number(read.value) : null;
 }
 
 export const demoTables = (): TablesPayload => ({

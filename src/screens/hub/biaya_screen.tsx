@@ -54,6 +54,7 @@ export function BiayaScreen() {
   return (
     <HubView<ExpensesPayload>
       title={s.hub('biaya')}
+      writes
       testID="biaya-screen"
       load={load}
       build={({ expenses, total }, reload) =>

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import {
-  EXPENSE_CATEGORIES,
-  parseExpenseAmount,
-  type ExpenseCategory,
-} from '../../data/hub_models';
+import { groupTyped, LIMITS, readWhole } from '../../data/field_rules';
+import { EXPENSE_CATEGORIES, type ExpenseCategory } from '../../data/hub_models';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { GlassSelect, GlassTextField } from '../../glass/glass_fields';
 import { SheetPanel } from '../../glass/glass_overlay';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
+import { refusedEntry } from '../../net/service_message';
 import { logWriteFailure } from '../../widgets/hub_scaffold';
 import { writeFailureText } from './hub_write';
 import { useStrings } from '../../i18n/strings';
@@ -34,26 +33,37 @@ export function BiayaSheet({
   const mounted = useMounted();
   const options = EXPENSE_CATEGORIES.map(([value, label]) => ({ value, label: s.known(label) }));
   const [category, setCategory] = useState<ExpenseCategory>('RENT');
+  const messages = useFieldMessages();
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState('');
+  // Each says why its field was refused, until the field is changed.
+  const [amountError, setAmountError] = useState('');
+  const [noteError, setNoteError] = useState('');
 
   const save = async () => {
-    const value = parseExpenseAmount(amount);
-    // An amount that is not a positive number is ignored; the sheet stays as it is.
-    if (value === null) return;
+    // Whole rupiah, typed as grouped digits like a price.
+    const read = readWhole(amount, LIMITS.expenseAmount);
+    if ('problem' in read) {
+      setAmountError(fieldMessage(read.problem, messages));
+      return;
+    }
     setBusy(true);
     setFailure('');
     try {
-      await api.createExpense(category, note.trim() || null, value);
+      await api.createExpense(category, note.trim() || null, Number(read.value));
       onSaved();
       if (mounted.current) close();
     } catch (e) {
       logWriteFailure('create expense', e);
       if (!mounted.current) return;
-      setFailure(writeFailureText(e));
       setBusy(false);
+      const refused = refusedEntry(e);
+      const text = refused ? fieldMessage(refused.problem, messages) : writeFailureText(e);
+      if (refused?.field === 'amount') setAmountError(text);
+      else if (refused?.field === 'note') setNoteError(text);
+      else setFailure(text);
     }
   };
 
@@ -70,15 +80,24 @@ export function BiayaSheet({
         label={s.amount}
         prefix="Rp "
         value={amount}
-        onChangeText={setAmount}
-        keyboardType="decimal-pad"
+        onChangeText={(text) => {
+          setAmount(groupTyped(text));
+          setAmountError('');
+        }}
+        keyboardType="number-pad"
+        error={amountError || undefined}
         testID="biaya-jumlah"
         style={styles.gap}
       />
       <GlassTextField
         label={s.noteOptional}
         value={note}
-        onChangeText={setNote}
+        onChangeText={(text) => {
+          setNote(text);
+          setNoteError('');
+        }}
+        maxLength={LIMITS.note}
+        error={noteError || undefined}
         testID="biaya-catatan"
         style={styles.gap}
       />

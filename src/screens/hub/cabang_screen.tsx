@@ -1,15 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { LIMITS } from '../../data/field_rules';
 import { demoBranches } from '../../data/hub_models';
 import type { Branch } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
+import { useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
-import { _demoBlock, HubEmpty, HubList, HubView, promptText } from '../../widgets/hub_scaffold';
+import {
+  _demoBlock,
+  HubEmpty,
+  HubList,
+  HubView,
+  promptText,
+  type PromptField,
+} from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab } from './hub_rows';
 import { promptThenWrite } from './hub_write';
 import { useStrings } from '../../i18n/strings';
@@ -25,17 +35,27 @@ export function CabangScreen() {
   const app = useAppState();
   const mounted = useMounted();
   const p = usePalette();
+  const messages = useFieldMessages();
+  const readOnly = useReadOnlyReason() !== null;
 
   const s = useStrings();
   const load = useHubLoad(demoBranches, liveBranches);
 
+  const nameField = (error?: string): PromptField => ({
+    maxLength: LIMITS.branchName,
+    check: (name) => (name ? null : messages.required),
+    error,
+  });
+
   const add = async (reload: Reload) => {
     if (_demoBlock(app)) return;
     const added = await promptThenWrite(
-      (initial) => promptText(s.newBranch, s.add, s.branchName, initial),
+      (initial, error) =>
+        promptText(s.newBranch, s.add, s.branchName, initial, 'default', nameField(error)),
       '',
       'add branch',
       (name) => (name && mounted.current ? () => app.api.addBranch(name) : null),
+      messages,
     );
     if (added && mounted.current) await reload();
   };
@@ -43,13 +63,15 @@ export function CabangScreen() {
   const rename = async (branch: Branch, reload: Reload) => {
     if (_demoBlock(app)) return;
     const renamed = await promptThenWrite(
-      (initial) => promptText(s.renameBranch, s.save, '', initial),
+      (initial, error) =>
+        promptText(s.renameBranch, s.save, '', initial, 'default', nameField(error)),
       branch.name,
       'rename branch',
       (name) =>
         name && name !== branch.name && mounted.current
           ? () => app.api.updateBranch(branch.id, name)
           : null,
+      messages,
     );
     if (renamed && mounted.current) await reload();
   };
@@ -57,6 +79,7 @@ export function CabangScreen() {
   return (
     <HubView<Branch[]>
       title={s.hub('cabang')}
+      writes
       testID="cabang-screen"
       load={load}
       build={(branches, reload) =>
@@ -72,6 +95,8 @@ export function CabangScreen() {
                     testID={`cabang-row-${b.id}`}
                     accessibilityRole="button"
                     accessibilityHint={s.renameNamed(b.name)}
+                    disabled={readOnly}
+                    accessibilityState={{ disabled: readOnly }}
                     onPress={() => void rename(b, reload)}
                     style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
                   >
@@ -85,7 +110,11 @@ export function CabangScreen() {
                       }
                       title={b.name}
                       subtitle={b.address || b.slug}
-                      trailing={<Ionicons name="pencil" size={18} color={p.textTertiary} />}
+                      trailing={
+                        readOnly ? null : (
+                          <Ionicons name="pencil" size={18} color={p.textTertiary} />
+                        )
+                      }
                     />
                   </Pressable>
                 ))}

@@ -1,5 +1,7 @@
 import { showSnack } from '../../glass/glass_overlay';
+import { fieldMessage, type FieldMessages } from '../../i18n/field_messages';
 import { ApiException } from '../../net/api';
+import { refusedEntry } from '../../net/service_message';
 import { logWriteFailure } from '../../widgets/hub_scaffold';
 import { currentStrings } from '../../i18n/strings';
 
@@ -47,21 +49,31 @@ export async function runWrite(
 
 /**
  * Asks for a text and writes it; when the write fails the question comes back with the answer
- * already filled in. `writeFor` gives the write for an answer, or null to drop it silently.
- * True once written.
+ * already filled in and, when the service said why, the reason at the field. `writeFor` gives
+ * the write for an answer, or null to drop it silently. True once written.
  */
 export async function promptThenWrite(
-  ask: (initial: string) => Promise<string | undefined>,
+  ask: (initial: string, error?: string) => Promise<string | undefined>,
   initial: string,
   action: string,
   writeFor: (answer: string) => (() => Promise<void>) | null,
+  messages: FieldMessages,
 ): Promise<boolean> {
   let shown = initial;
+  let error: string | undefined;
   for (;;) {
-    const answer = await ask(shown);
+    const answer = await ask(shown, error);
     const write = answer === undefined ? null : writeFor(answer);
     if (!write || answer === undefined) return false;
-    if (await runWrite(action, write)) return true;
+    try {
+      await write();
+      return true;
+    } catch (e) {
+      logWriteFailure(action, e);
+      const refused = refusedEntry(e);
+      error = refused ? fieldMessage(refused.problem, messages) : undefined;
+      if (!refused) showSnack(writeFailureText(e));
+    }
     shown = answer;
   }
 }

@@ -44,7 +44,7 @@ const typeInPrompt = (text: string) =>
 const rejected = (status: number) => new ApiException(status, 'x', false);
 
 describe('expenses', () => {
-  it('ignores an amount that does not parse, keeps the input on a failure, then saves and reloads', async () => {
+  it('says at the amount why it is refused, keeps the input on a failure, then saves and reloads', async () => {
     const app = hubApp(SessionMode.live);
     const list = jest
       .spyOn(app.api, 'expenses')
@@ -59,21 +59,54 @@ describe('expenses', () => {
     const choosing = press('biaya-kategori');
     await fireEvent.press(await screen.findByText('Bahan'));
     await choosing;
-    for (const bad of ['1.500.000', '0', '-5']) {
-      await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), bad);
+    // Typed, what stays in the field, what it says.
+    const refused: [string, string, string][] = [
+      ['', '', 'Wajib diisi'],
+      ['0', '0', 'Harus lebih dari 0'],
+      ['-5', '-5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+      ['1500,5', '1500,5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+      ['1000000000001', '1.000.000.000.001', 'Paling besar 1.000.000.000.000'],
+    ];
+    for (const [typed, kept, message] of refused) {
+      await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), typed);
       await button('Simpan');
+      expect(screen.getByTestId('biaya-jumlah').props.value).toBe(kept);
+      expect(screen.getByTestId('biaya-jumlah-error')).toHaveTextContent(message);
     }
     expect(create).not.toHaveBeenCalled();
-    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '1500,5');
+    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '1500000');
+    expect(screen.queryByTestId('biaya-jumlah-error')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('biaya-catatan'), '   ');
     await button('Simpan');
     expect(await screen.findByText('Gagal menyimpan (500)')).toBeTruthy();
-    expect(screen.getByTestId('biaya-jumlah').props.value).toBe('1500,5');
+    expect(screen.getByTestId('biaya-jumlah').props.value).toBe('1.500.000');
     expect(list).toHaveBeenCalledTimes(1);
     await button('Simpan');
     await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
-    expect(create).toHaveBeenLastCalledWith('SUPPLIES', null, 1500.5);
+    expect(create).toHaveBeenLastCalledWith('SUPPLIES', null, 1_500_000);
     expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it("puts the service's reason at the field it names", async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [], total: 0 });
+    jest.spyOn(app.api, 'createExpense').mockRejectedValue(
+      new ApiException(400, 'note must be at most 200 characters', false, {
+        reason: 'too_long',
+        field: 'note',
+        limit: 200,
+      }),
+    );
+    await showHub(BiayaScreen, app);
+    await press(await findId('hub-fab'));
+    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '5000');
+    await fireEvent.changeText(screen.getByTestId('biaya-catatan'), 'sewa');
+    await button('Simpan');
+    expect(await screen.findByTestId('biaya-catatan-error')).toHaveTextContent(
+      'Paling banyak 200 karakter',
+    );
+    expect(screen.queryByText(/must be at most/)).toBeNull();
+    expect(screen.getByTestId('biaya-catatan').props.value).toBe('sewa');
   });
 
   it('deletes only after confirming, naming the expense in the dialog', async () => {
@@ -107,13 +140,16 @@ describe('branches', () => {
     const update = jest.spyOn(app.api, 'updateBranch').mockResolvedValue();
     await showHub(CabangScreen, app);
     expect(await screen.findByText('pusat')).toBeTruthy();
-    for (const answer of ['Pusat', '   ']) {
-      await press('cabang-row-b1');
-      expect(screen.getByTestId('prompt-field').props.value).toBe('Pusat');
-      await typeInPrompt(answer);
-      await button('Simpan');
-    }
     await press('cabang-row-b1');
+    expect(screen.getByTestId('prompt-field').props.value).toBe('Pusat');
+    expect(screen.getByTestId('prompt-field').props.maxLength).toBe(120);
+    await button('Simpan');
+    // An empty name says why and keeps the prompt open.
+    await press('cabang-row-b1');
+    await typeInPrompt('   ');
+    await button('Simpan');
+    expect(screen.getByTestId('prompt-field-error')).toHaveTextContent('Wajib diisi');
+    expect(screen.getByTestId('prompt-field').props.value).toBe('   ');
     await button('Batal');
     expect(update).not.toHaveBeenCalled();
     await press('cabang-row-b1');
@@ -121,6 +157,19 @@ describe('branches', () => {
     await button('Simpan');
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     expect(update).toHaveBeenCalledWith('b1', 'Pusat Baru');
+  });
+
+  it('an empty new name says why at the field', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'branches').mockResolvedValue(branches);
+    const add = jest.spyOn(app.api, 'addBranch').mockResolvedValue();
+    await showHub(CabangScreen, app);
+    await press(await findId('hub-fab'));
+    await button('Tambah');
+    expect(screen.getByTestId('prompt-field-error')).toHaveTextContent('Wajib diisi');
+    await typeInPrompt('B');
+    expect(screen.queryByTestId('prompt-field-error')).toBeNull();
+    expect(add).not.toHaveBeenCalled();
   });
 
   it('asks again with the typed name when adding fails', async () => {
@@ -176,12 +225,18 @@ describe('tables', () => {
     expect(tableLink('Q 2', dashboard)).toBe(link);
   });
 
-  it.each<[string, number | null]>([
+  // Typed, then the table added or what the field says (the typed text stays).
+  it.each<[string, number | string]>([
     ['12', 12],
     ['007', 7],
-    ['4a', null],
-    ['4.5', null],
-  ])('typing %p adds table %p', async (typed, number) => {
+    ['9999', 9999],
+    ['0', 'Harus lebih dari 0'],
+    ['-2', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['4a', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['4.5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['10000', 'Paling besar 9.999'],
+    ['', 'Wajib diisi'],
+  ])('typing %p: %p', async (typed, outcome) => {
     const app = hubApp(SessionMode.live);
     jest.spyOn(app.api, 'branches').mockResolvedValue(two);
     const list = jest.spyOn(app.api, 'tables').mockResolvedValue([]);
@@ -191,11 +246,36 @@ describe('tables', () => {
     await press('hub-fab');
     await typeInPrompt(typed);
     await button('Tambah');
-    if (number === null) expect(create).not.toHaveBeenCalled();
-    else {
-      expect(create).toHaveBeenCalledWith('b1', number);
+    if (typeof outcome === 'string') {
+      expect(create).not.toHaveBeenCalled();
+      expect(screen.getByTestId('prompt-field-error')).toHaveTextContent(outcome);
+      expect(screen.getByTestId('prompt-field').props.value).toBe(typed);
+    } else {
+      expect(create).toHaveBeenCalledWith('b1', outcome);
       await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     }
+  });
+
+  it('a number the service already has is said at the field, typed text kept', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'branches').mockResolvedValue(two);
+    jest.spyOn(app.api, 'tables').mockResolvedValue([]);
+    jest.spyOn(app.api, 'createTable').mockRejectedValue(
+      new ApiException(409, 'table 4 already exists', false, {
+        reason: 'duplicate',
+        field: 'number',
+        limit: null,
+      }),
+    );
+    await showHub(MejaQrScreen, app);
+    await press(await findId('hub-fab'));
+    await typeInPrompt('4');
+    await button('Tambah');
+    expect(await screen.findByTestId('prompt-field-error')).toHaveTextContent(
+      'Sudah dipakai, pilih yang lain',
+    );
+    expect(screen.getByTestId('prompt-field').props.value).toBe('4');
+    expect(screen.queryByTestId('snack')).toBeNull();
   });
 
   it('without branches asks for one first and offers no add button', async () => {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LIMITS, readWhole } from '../../data/field_rules';
 import {
   demoTables,
   parseTableNumber,
@@ -10,6 +11,7 @@ import {
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
@@ -20,6 +22,7 @@ import {
   HubList,
   HubView,
   promptText,
+  type PromptField,
 } from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab, RowAction } from './hub_rows';
 import { promptThenWrite, runWrite } from './hub_write';
@@ -42,14 +45,23 @@ export function MejaQrScreen() {
   const app = useAppState();
   const mounted = useMounted();
   const p = usePalette();
+  const messages = useFieldMessages();
 
   const s = useStrings();
   const load = useHubLoad(demoTables, loadTables);
 
   // The number is asked first, so in demo mode the guard answers after it is typed.
   const add = async (branchId: string, reload: Reload) => {
+    const field = (error?: string): PromptField => ({
+      check: (answer) => {
+        const read = readWhole(answer, LIMITS.tableNumber, false);
+        return 'problem' in read ? fieldMessage(read.problem, messages) : null;
+      },
+      error,
+    });
     const added = await promptThenWrite(
-      (initial) => promptText(s.tableNumber, s.add, s.tableHint, initial, 'number-pad'),
+      (initial, error) =>
+        promptText(s.tableNumber, s.add, s.tableHint, initial, 'number-pad', field(error)),
       '',
       'add table',
       (answer) => {
@@ -57,6 +69,7 @@ export function MejaQrScreen() {
         if (number === null || !mounted.current || _demoBlock(app)) return null;
         return () => app.api.createTable(branchId, number);
       },
+      messages,
     );
     if (added && mounted.current) await reload();
   };
@@ -71,6 +84,7 @@ export function MejaQrScreen() {
   return (
     <HubView<TablesPayload>
       title={s.hub('meja_qr')}
+      writes
       testID="meja-screen"
       load={load}
       build={({ branches, tables }, reload) => {

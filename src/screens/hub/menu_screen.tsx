@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { groupTyped } from '../../data/field_rules';
 import { demoProducts, groupMenu } from '../../data/hub_models';
 import { fmtRupiah, type Product } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
@@ -8,7 +9,10 @@ import { showSnack } from '../../glass/glass_overlay';
 import { GlassSwitch } from '../../glass/glass_switch';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
+import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
+import { refusedEntry } from '../../net/service_message';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import {
@@ -19,9 +23,8 @@ import {
   logWriteFailure,
   promptText,
 } from '../../widgets/hub_scaffold';
-import { groupDigits } from '../setup/setup_rules';
 import { DividedRows, RowIcon, usePending } from './hub_rows';
-import { parsePrice, priceText, samePrice } from './menu_price';
+import { priceText, readPrice, samePrice } from './menu_price';
 import { useStrings } from '../../i18n/strings';
 
 const ON_SALE = argb(0xff1fcb6b);
@@ -36,6 +39,7 @@ export function MenuScreen() {
   return (
     <HubView
       title={s.hub('menu')}
+      writes
       load={load}
       build={(products, reload) => <MenuBody products={products} reload={reload} />}
       testID="menu-screen"
@@ -54,13 +58,16 @@ function MenuBody({
   const p = usePalette();
   const s = useStrings();
   const mounted = useMounted();
+  const messages = useFieldMessages();
+  const readOnly = useReadOnlyReason() !== null;
   const pending = usePending<string, boolean>(products);
   const groups = useMemo(() => groupMenu(products), [products]);
 
   if (products.length === 0) return <HubEmpty message={s.noMenu} icon="restaurant-outline" />;
 
-  // After a failed save the editor opens again with what was typed, ready to be sent again.
-  const editPrice = async (product: Product, typed?: string): Promise<void> => {
+  // After a failed save the editor opens again with what was typed, ready to be sent again,
+  // and with the service's reason at the field when it gave one.
+  const editPrice = async (product: Product, typed?: string, error?: string): Promise<void> => {
     if (_demoBlock(app)) return;
     const answer = await promptText(
       s.editPrice,
@@ -68,17 +75,29 @@ function MenuBody({
       '',
       typed ?? priceText(product.price),
       'number-pad',
-      groupDigits,
+      {
+        format: groupTyped,
+        check: (text) => {
+          const read = readPrice(text);
+          return 'problem' in read ? fieldMessage(read.problem, messages) : null;
+        },
+        error,
+      },
     );
-    const price = answer ? parsePrice(answer) : null;
-    if (!answer || price === null || samePrice(price, product.price)) return;
+    const read = answer ? readPrice(answer) : null;
+    if (!answer || !read || !('value' in read) || samePrice(read.value, product.price)) return;
     try {
-      await app.api.updateProduct(product.id, price);
+      await app.api.updateProduct(product.id, read.value);
     } catch (e) {
       logWriteFailure('updateProduct', e);
       if (!mounted.current) return;
-      showSnack(s.saveFailedPlain);
-      return editPrice(product, answer);
+      const refused = refusedEntry(e);
+      if (!refused) showSnack(s.saveFailedPlain);
+      return editPrice(
+        product,
+        answer,
+        refused ? fieldMessage(refused.problem, messages) : undefined,
+      );
     }
     if (mounted.current) await reload();
   };
@@ -104,6 +123,8 @@ function MenuBody({
                     <Pressable
                       testID={`menu-row-${product.id}`}
                       accessibilityRole="button"
+                      disabled={readOnly}
+                      accessibilityState={{ disabled: readOnly }}
                       onPress={() => void editPrice(product)}
                       style={styles.flex}
                     >
@@ -120,7 +141,7 @@ function MenuBody({
                         testID={`menu-switch-${product.id}`}
                         accessibilityLabel={product.name}
                         value={shown}
-                        disabled={pending.shown.has(product.id)}
+                        disabled={readOnly || pending.shown.has(product.id)}
                         onValueChange={(on) => void setActive(product, on)}
                       />
                     </View>

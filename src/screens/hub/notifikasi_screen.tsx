@@ -5,6 +5,7 @@ import { useAppState } from '../../data/use_app_state';
 import { GlassPrimaryButton, GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard, SeverityDot } from '../../widgets/manager_widgets';
@@ -23,6 +24,7 @@ export function NotifikasiScreen() {
   return (
     <HubView
       title={s.hub('notifikasi')}
+      writes
       load={load}
       build={(items, reload) => <Inbox items={items} reload={reload} />}
       testID="notifikasi-screen"
@@ -38,6 +40,7 @@ function Inbox({
   reload: () => Promise<void>;
 }) {
   const app = useAppState();
+  const readOnly = useReadOnlyReason() !== null;
   const p = usePalette();
   const s = useStrings();
   const mounted = useMounted();
@@ -70,7 +73,7 @@ function Inbox({
           label={s.markAllRead}
           icon="checkmark-done-outline"
           busy={marking}
-          onPress={() => void markAll()}
+          onPress={readOnly ? undefined : () => void markAll()}
           testID="notifikasi-read-all"
         />
         <SectionCard title={s.inbox}>

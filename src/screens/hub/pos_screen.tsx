@@ -67,6 +67,7 @@ export function PosScreen() {
   return (
     <HubView
       title={s.hub('pos')}
+      writes
       load={load}
       build={(devices, reload) => <Devices devices={devices} reload={reload} />}
       fab={(_, reload) => (

@@ -7,7 +7,7 @@ import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
-import { DividedRows, RowIcon } from './hub_rows';
+import { cashDiffColor, DividedRows, RowIcon } from './hub_rows';
 import { useStrings } from '../../i18n/strings';
 
 const sampleShifts = () => demoReconciliation;
@@ -37,7 +37,7 @@ function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
       <SectionCard title={f.closedShiftsCash}>
         <DividedRows>
           {shifts.map((shift) => {
-            const color = shift.matches ? p.positive : p.negative;
+            const color = shift.matches ? p.positive : cashDiffColor(p, shift.diff);
             return (
               <ListRowTile
                 key={shift.id}

@@ -11,11 +11,10 @@ import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
-import { DividedRows, RowIcon } from './hub_rows';
+import { cashDiffColor, DividedRows, RowIcon } from './hub_rows';
 import { useStrings } from '../../i18n/strings';
 
 const OPEN_BLUE = argb(0xff2e90fa);
-const DIFF_ORANGE = argb(0xffff9f43);
 
 /** The filter's segments in order; none means every shift. */
 const FILTERS: readonly {
@@ -98,7 +97,7 @@ function ShiftList({
                           style={[
                             t.bodySmall,
                             inter(600),
-                            { color: readableInk(DIFF_ORANGE, p.surface, p) },
+                            { color: readableInk(cashDiffColor(p, shift.diff), p.surface, p) },
                           ]}
                         >
                           {fmtRupiah(shift.diff)}

@@ -1,3 +1,4 @@
+import { refusedEntry } from '../../net/service_message';
 import { isForbidden, isPresetType, isValidWa } from './setup_rules';
 import type { SetupWizard } from './setup_wizard';
 import { currentStrings } from '../../i18n/strings';
@@ -29,6 +30,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
     return;
   }
   delete w.fieldErrors.bizName;
+  w.refused = null;
   const wa = w.texts.waText.trim();
   if (wa !== '' && !isValidWa(wa)) {
     w.errorNote = currentStrings().waInvalid;
@@ -41,6 +43,11 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
     try {
       await w.app.api.setupBusiness(name, w.businessType || undefined, wa || undefined);
     } catch (error) {
+      const refused = refusedEntry(error);
+      if (refused?.field === 'name' && w.open) {
+        w.refused = { field: 'bizName', problem: refused.problem };
+        return;
+      }
       w.fail(
         isForbidden(error) ? currentStrings().profileForbidden : currentStrings().profileFailed,
       );

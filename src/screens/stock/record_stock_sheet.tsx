@@ -10,7 +10,9 @@ import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
-import { serviceMessage } from '../../net/service_message';
+import { LIMITS } from '../../data/field_rules';
+import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
+import { refusedEntry, serviceMessage } from '../../net/service_message';
 import { useStrings } from '../../i18n/strings';
 
 /** The movement types in the order of the segments (`movementKinds`). */
@@ -38,6 +40,17 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
   const [metaBranches, setMetaBranches] = useState<readonly Branch[]>([]);
   const [chosenItemId, setChosenItemId] = useState<string | null>(null);
   const [chosenBranchId, setChosenBranchId] = useState<string | null>(null);
+  const messages = useFieldMessages();
+  // Why the quantity was refused ("Stok tidak cukup: tersisa …"), shown at it until the
+  // movement is changed.
+  const [qtyError, setQtyError] = useState('');
+  const [noteError, setNoteError] = useState('');
+  const changing =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      setQtyError('');
+    };
 
   // _loadMeta: a failure shows nothing and leaves the lists empty.
   useEffect(() => {
@@ -60,7 +73,7 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
   const _save = async () => {
     const qty = parseQuantity(qtyText);
     if (qty === null) {
-      showSnack(s.enterValidQty);
+      setQtyError(s.enterValidQty);
       return;
     }
     if (demo) {
@@ -98,7 +111,11 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
       }
       // Everything typed stays, so the owner can try again.
       setSaving(false);
-      showSnack(serviceMessage(failure) ?? s.saveFailedPlain);
+      const refused = refusedEntry(failure);
+      const text = refused ? fieldMessage(refused.problem, messages) : null;
+      if (text && refused?.field === 'qty') setQtyError(text);
+      else if (text && refused?.field === 'note') setNoteError(text);
+      else showSnack(text ?? serviceMessage(failure) ?? s.saveFailedPlain);
       return;
     }
     await save;
@@ -113,7 +130,7 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
         <GlassSegmented
           segments={s.movementKinds}
           selectedIndex={typeIndex}
-          onSelect={setTypeIndex}
+          onSelect={changing(setTypeIndex)}
         />
       </View>
       {loadingMeta ? (
@@ -128,7 +145,7 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
             label={s.item}
             options={metaItems.map((i) => ({ value: i.id, label: i.name }))}
             value={chosenItemId}
-            onChange={setChosenItemId}
+            onChange={changing(setChosenItemId)}
             testID="stock-item-choice"
           />
           {metaBranches.length > 1 ? (
@@ -136,7 +153,7 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
               label={s.branch}
               options={metaBranches.map((b) => ({ value: b.id, label: b.name }))}
               value={chosenBranchId}
-              onChange={setChosenBranchId}
+              onChange={changing(setChosenBranchId)}
               testID="stock-branch-choice"
             />
           ) : null}
@@ -145,14 +162,20 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
       <GlassTextField
         label={s.amount}
         value={qtyText}
-        onChangeText={setQtyText}
+        onChangeText={changing(setQtyText)}
         keyboardType="decimal-pad"
+        error={qtyError || undefined}
         testID="stock-qty"
       />
       <GlassTextField
         label={s.noteOptional}
         value={noteText}
-        onChangeText={setNoteText}
+        onChangeText={(text) => {
+          setNoteText(text);
+          setNoteError('');
+        }}
+        maxLength={LIMITS.note}
+        error={noteError || undefined}
         testID="stock-note"
       />
       <View style={styles.actions}>
