@@ -130,12 +130,12 @@ describe('live on the local service', () => {
   it('adds an expense and deletes it again', async () => {
     const page = await live();
     await openHub(page, 'biaya', 'biaya-screen');
-    await page.getByText('Riwayat biaya').waitFor();
+    await page.getByText('Total pengeluaran').waitFor();
     await byId(page, 'hub-fab').click();
     await byId(page, 'biaya-jumlah').fill('123456');
     await byId(page, 'biaya-catatan').fill('Uji peramban');
     const reloaded = page.waitForResponse(
-      (r) => r.url().endsWith('/api/expenses') && r.request().method() === 'GET',
+      (r) => new URL(r.url()).pathname === '/api/expenses' && r.request().method() === 'GET',
     );
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
     const after = await (await reloaded).json();

@@ -12,6 +12,8 @@ export const LIMITS = {
   expenseAmount: { min: 1, max: 1_000_000_000_000 },
   price: { min: 1, max: 1_000_000_000 },
   tableNumber: { min: 1, max: 9999 },
+  productName: 120,
+  categoryName: 60,
 } as const;
 
 /** What is wrong with what was typed, said by `fieldMessage` in the UI language. */

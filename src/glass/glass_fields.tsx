@@ -33,6 +33,8 @@ export interface GlassTextFieldProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Shown under the field in the negative colour. */
   error?: string;
+  /** What a screen reader calls a field drawn without a label; the label otherwise. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -53,6 +55,7 @@ export const GlassTextField = forwardRef<TextInput, GlassTextFieldProps>(functio
     onSubmitEditing,
     autoCapitalize,
     error,
+    accessibilityLabel,
     style,
     testID,
   },
@@ -76,7 +79,7 @@ export const GlassTextField = forwardRef<TextInput, GlassTextFieldProps>(functio
         <TextInput
           ref={ref}
           testID={testID}
-          accessibilityLabel={label ?? placeholder}
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}

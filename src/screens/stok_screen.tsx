@@ -3,6 +3,7 @@ import { Fragment, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../data/app_state';
+import { branchesToRestock } from '../data/shopping_list';
 import { itemSummaries } from '../data/stock';
 import { useAppState } from '../data/use_app_state';
 import { GlassCollapse } from '../glass/glass_collapse';
@@ -13,10 +14,11 @@ import { useRefreshControl } from '../glass/glass_refresh';
 import { textStyles, usePalette, withOpacity } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
 import { useReadOnlyReason } from '../hooks/use_read_only';
+import { useShopStrings } from '../i18n/shop_strings';
 import { useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { ReadOnlyNote, SectionCard } from '../widgets/manager_widgets';
-import { loadRecordStockSheet } from './stock/load_record_stock_sheet';
+import { loadRecordStockSheet, loadShoppingList } from './stock/load_record_stock_sheet';
 import { _BranchChooser } from './stock/stock_choosers';
 import { StockHistoryPanel } from './stock/stock_history_panel';
 import { _StockItemTile, WARNING_ORANGE } from './stock/stock_item_tile';
@@ -31,9 +33,10 @@ export function StokScreen() {
   return <StockPage key={businessId ?? ''} app={app} />;
 }
 
-function RestockBanner({ count }: { count: number }) {
+function RestockBanner({ count, onList }: { count: number; onList: () => void }) {
   const p = usePalette();
   const s = useStrings();
+  const shop = useShopStrings();
   const dark = p.brightness === 'dark';
   return (
     <View
@@ -48,6 +51,14 @@ function RestockBanner({ count }: { count: number }) {
     >
       <Ionicons name="warning" size={20} color={WARNING_ORANGE} />
       <Text style={[textStyles(p).titleSmall, styles.bannerText]}>{s.needRestock(count)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onList}
+        style={styles.bannerAction}
+        testID="shopping-list"
+      >
+        <Text style={[textStyles(p).labelLarge, { color: p.accentDeep }]}>{shop.shoppingList}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -76,6 +87,19 @@ function StockPage({ app }: { app: AppState }) {
     }
     setExpandedItemId(itemId);
     if (!cache.movements.has(itemId)) cache.fetch(itemId);
+  };
+
+  const _openShoppingList = () => {
+    if (!snapshot || sheetShown.current) return;
+    const branchId = selectedBranchId ?? branchesToRestock(snapshot)[0] ?? snapshot.branches[0]?.id;
+    if (!branchId) return;
+    sheetShown.current = true;
+    loadShoppingList()
+      .then(({ showShoppingList }) => showShoppingList(app, snapshot, branchId))
+      .catch(() => showSnack(s.somethingWrong))
+      .finally(() => {
+        sheetShown.current = false;
+      });
   };
 
   // The tab reloads whenever the sheet closes, whatever the outcome.
@@ -148,7 +172,7 @@ function StockPage({ app }: { app: AppState }) {
         testID="record-movement"
       />
       {readOnly ? <ReadOnlyNote reason={readOnly} style={styles.readOnly} /> : null}
-      {lowCount > 0 ? <RestockBanner count={lowCount} /> : null}
+      {lowCount > 0 ? <RestockBanner count={lowCount} onList={_openShoppingList} /> : null}
       {snapshot && snapshot.branches.length > 1 ? (
         <_BranchChooser
           branches={snapshot.branches}
@@ -175,6 +199,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   bannerText: { marginLeft: 10, flex: 1 },
+  bannerAction: { marginLeft: 8, paddingVertical: 4 },
   card: { marginTop: 16 },
   spinner: { paddingVertical: 20 },
   divider: { height: 1 },

@@ -24,7 +24,9 @@ export class DiningTable {
 
 export interface TablesPayload {
   branches: Branch[];
+  /** The tables of `branchId`'s branch (or of the business, with no branch). */
   tables: DiningTable[];
+  branchId: string | null;
 }
 
 /** A table number as typed: digits only (leading zeros allowed), within the service's range. */
@@ -35,6 +37,7 @@ export function parseTableNumber(text: string): number | null {
 
 export const demoTables = (): TablesPayload => ({
   branches: demoBranches().slice(0, 1),
+  branchId: '1',
   tables: [
     DiningTable.of('1', 1, 'Dekat jendela', 'DEMO-MEJA-1'),
     DiningTable.of('2', 2, 'Tengah', 'DEMO-MEJA-2'),

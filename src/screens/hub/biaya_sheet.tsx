@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { groupTyped, LIMITS, readWhole } from '../../data/field_rules';
-import { EXPENSE_CATEGORIES, type ExpenseCategory } from '../../data/hub_models';
+import {
+  EXPENSE_CATEGORIES,
+  expenseDayRefusal,
+  localDay,
+  type ExpenseCategory,
+} from '../../data/hub_models';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { GlassSelect, GlassTextField } from '../../glass/glass_fields';
 import { SheetPanel } from '../../glass/glass_overlay';
@@ -12,6 +17,8 @@ import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import { refusedEntry } from '../../net/service_message';
 import { logWriteFailure } from '../../widgets/hub_scaffold';
+import { useShopStrings } from '../../i18n/shop_strings';
+import { ExpenseDayField, refusalText } from './expense_day_field';
 import { writeFailureText } from './hub_write';
 import { useStrings } from '../../i18n/strings';
 
@@ -36,6 +43,10 @@ export function BiayaSheet({
   const messages = useFieldMessages();
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
+  const shop = useShopStrings();
+  const [today, setToday] = useState(() => localDay(new Date()));
+  const [day, setDay] = useState(today);
+  const [dayError, setDayError] = useState('');
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState('');
   // Each says why its field was refused, until the field is changed.
@@ -49,10 +60,18 @@ export function BiayaSheet({
       setAmountError(fieldMessage(read.problem, messages));
       return;
     }
+    // The sheet may have stayed open past midnight: the bounds are those of the day of saving.
+    const now = localDay(new Date());
+    setToday(now);
+    const refusal = expenseDayRefusal(day, now);
+    if (refusal) {
+      setDayError(refusalText(refusal, shop));
+      return;
+    }
     setBusy(true);
     setFailure('');
     try {
-      await api.createExpense(category, note.trim() || null, Number(read.value));
+      await api.createExpense(category, note.trim() || null, Number(read.value), day);
       onSaved();
       if (mounted.current) close();
     } catch (e) {
@@ -88,6 +107,15 @@ export function BiayaSheet({
         error={amountError || undefined}
         testID="biaya-jumlah"
         style={styles.gap}
+      />
+      <ExpenseDayField
+        day={day}
+        today={today}
+        onChange={(next) => {
+          setDay(next);
+          setDayError('');
+        }}
+        error={dayError || undefined}
       />
       <GlassTextField
         label={s.noteOptional}

@@ -77,3 +77,17 @@ export async function promptThenWrite(
     shown = answer;
   }
 }
+
+/**
+ * Runs a sheet's write; a failure is logged and handed back for the sheet to show in itself
+ * (at a field, or as the general failure). Null when it went through.
+ */
+export async function writeInSheet(action: string, write: () => Promise<void>): Promise<unknown> {
+  try {
+    await write();
+    return null;
+  } catch (e) {
+    logWriteFailure(action, e);
+    return e ?? new Error(action);
+  }
+}

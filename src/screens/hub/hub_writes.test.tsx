@@ -1,8 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SessionMode } from '../../data/app_state';
-import { Expense, DiningTable, ReportSummary, NamedAmount } from '../../data/hub_models';
-import { Branch } from '../../data/models';
+import {
+  Expense,
+  DiningTable,
+  ReportSummary,
+  NamedAmount,
+  addDays,
+  localDay,
+} from '../../data/hub_models';
+import { Branch, Business } from '../../data/models';
 import { ApiException } from '../../net/api';
 import { closeOverlays, hubApp, showHub } from '../../test_support/hub_screen';
 import { BiayaScreen } from './biaya_screen';
@@ -30,7 +37,12 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { cache: 'cache' }, written };
 });
 
-afterEach(closeOverlays);
+afterEach(async () => {
+  await closeOverlays();
+  // Each test reads the files and shares of its own.
+  jest.clearAllMocks();
+  (jest.requireMock('expo-file-system') as { written: string[] }).written.length = 0;
+});
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -83,7 +95,7 @@ describe('expenses', () => {
     expect(list).toHaveBeenCalledTimes(1);
     await button('Simpan');
     await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
-    expect(create).toHaveBeenLastCalledWith('SUPPLIES', null, 1_500_000);
+    expect(create).toHaveBeenLastCalledWith('SUPPLIES', null, 1_500_000, localDay(new Date()));
     expect(list).toHaveBeenCalledTimes(2);
   });
 
@@ -107,6 +119,49 @@ describe('expenses', () => {
     );
     expect(screen.queryByText(/must be at most/)).toBeNull();
     expect(screen.getByTestId('biaya-catatan').props.value).toBe('sewa');
+  });
+
+  it('dates the expense: today by default, a day at a time back to 60 days, never ahead', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [], total: 0 });
+    const create = jest.spyOn(app.api, 'createExpense').mockResolvedValue();
+    await showHub(BiayaScreen, app);
+    await press(await findId('hub-fab'));
+    const shown = () => screen.getByTestId('biaya-tanggal').props.children;
+    const enabled = (id: string) => !screen.getByTestId(id).props.accessibilityState?.disabled;
+    expect(shown()).toBe('Hari ini');
+    expect(enabled('biaya-tanggal-maju')).toBe(false);
+    await press('biaya-tanggal-mundur');
+    expect(shown()).toBe('Kemarin');
+    for (let i = 1; i < 60; i++) await press('biaya-tanggal-mundur');
+    expect(enabled('biaya-tanggal-mundur')).toBe(false);
+    await press('biaya-tanggal-mundur');
+    for (let i = 0; i < 59; i++) await press('biaya-tanggal-maju');
+    expect(shown()).toBe('Kemarin');
+    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '25000');
+    await button('Simpan');
+    await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
+    expect(create).toHaveBeenCalledWith('RENT', null, 25000, addDays(localDay(new Date()), -1));
+  });
+
+  it('lists the expenses under their days', async () => {
+    const today = localDay(new Date());
+    const yesterday = addDays(today, -1);
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({
+      expenses: [
+        Expense.of('a', 'RENT', 10, '', 'x', today),
+        Expense.of('b', 'SALARY', 20, '', 'y', yesterday),
+        Expense.of('c', 'OTHER', 30, '', 'y', yesterday),
+      ],
+      total: 60,
+    });
+    await showHub(BiayaScreen, app);
+    const day = await screen.findByTestId(`biaya-hari-${yesterday}`);
+    expect(within(day).getByText('Kemarin')).toBeTruthy();
+    expect(within(day).getByTestId('biaya-row-b')).toBeTruthy();
+    expect(within(day).getByTestId('biaya-row-c')).toBeTruthy();
+    expect(within(screen.getByTestId(`biaya-hari-${today}`)).getByText('Hari ini')).toBeTruthy();
   });
 
   it('deletes only after confirming, naming the expense in the dialog', async () => {
@@ -198,16 +253,48 @@ describe('tables', () => {
     Branch.fromJson({ id: 'b2', name: 'Timur' }),
   ];
 
-  it("works on the first branch's tables only", async () => {
+  it.each([
+    ['one branch: no picker', two.slice(0, 1), 0],
+    ['two branches: both listed, the first chosen', two, 2],
+  ])('%s', async (_, branches, chips) => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'branches').mockResolvedValue(branches);
+    const tables = jest.spyOn(app.api, 'tables').mockResolvedValue([DiningTable.of('t1', 1, '')]);
+    await showHub(MejaQrScreen, app);
+    await screen.findByText('Meja 1');
+    expect(tables).toHaveBeenCalledWith('b1');
+    const picker = screen.queryByTestId('meja-branches');
+    expect(picker ? within(picker).getAllByRole('button').length : 0).toBe(chips);
+  });
+
+  it('keeps the chosen branch: its tables are listed, added to and reloaded', async () => {
     const app = hubApp(SessionMode.live);
     jest.spyOn(app.api, 'branches').mockResolvedValue(two);
     const tables = jest
       .spyOn(app.api, 'tables')
+      .mockImplementation(async (id) => [DiningTable.of(`${id}-t`, id === 'b2' ? 7 : 1, '')]);
+    const create = jest.spyOn(app.api, 'createTable').mockResolvedValue();
+    await showHub(MejaQrScreen, app);
+    await screen.findByText('Meja 1');
+    await fireEvent.press(within(screen.getByTestId('meja-branches')).getByText('Timur'));
+    expect(await screen.findByText('Meja 7')).toBeTruthy();
+    expect(tables).toHaveBeenLastCalledWith('b2');
+    await press('hub-fab');
+    await typeInPrompt('8');
+    await button('Tambah');
+    expect(create).toHaveBeenCalledWith('b2', 8);
+    await waitFor(() => expect(tables).toHaveBeenCalledTimes(3));
+    expect(tables).toHaveBeenLastCalledWith('b2');
+  });
+
+  it("shows a table's QR code", async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'branches').mockResolvedValue(two);
+    jest
+      .spyOn(app.api, 'tables')
       .mockResolvedValue([DiningTable.of('t1', 1, ''), DiningTable.of('t2', 2, 'Teras', 'Q2')]);
     await showHub(MejaQrScreen, app);
-    expect(await screen.findByText('Pusat')).toBeTruthy();
-    expect(tables).toHaveBeenCalledWith('b1');
-    expect(screen.queryByText('Timur')).toBeNull();
+    await screen.findByText('Meja 1');
     // A table without a label has no subtitle; one with a code opens its QR code.
     expect(screen.getByText('Teras')).toBeTruthy();
     await press('meja-row-2');
@@ -215,6 +302,33 @@ describe('tables', () => {
     expect(screen.getByTestId('meja-qr-link').props.children).toBe(
       'http://127.0.0.1:8787/order/Q2',
     );
+  });
+
+  it.each([
+    ['pdf', 'application/pdf'],
+    ['image', 'image/svg+xml'],
+  ])('shares the QR card as %s, with the table and the business', async (format, mimeType) => {
+    const app = hubApp(SessionMode.live);
+    app.businesses = [Business.of('k1', 'Kopi Senja', 'kopi-senja')];
+    app.activeId = 'k1';
+    jest.spyOn(app.api, 'branches').mockResolvedValue(two);
+    jest.spyOn(app.api, 'tables').mockResolvedValue([DiningTable.of('t4', 4, '', 'Q4')]);
+    await showHub(MejaQrScreen, app);
+    await press(await findId('meja-row-4'));
+    await press(`meja-qr-${format}`);
+    const { shareAsync } = jest.requireMock('expo-sharing');
+    await waitFor(() =>
+      expect(shareAsync).toHaveBeenLastCalledWith(
+        expect.any(String),
+        expect.objectContaining({ mimeType }),
+      ),
+    );
+    const { printToFileAsync } = jest.requireMock('expo-print');
+    const { written } = jest.requireMock('expo-file-system');
+    const card: string =
+      format === 'pdf' ? printToFileAsync.mock.lastCall[0].html : written[written.length - 1];
+    expect(card).toContain('>Meja 4</text>');
+    expect(card).toContain('>Kopi Senja</text>');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LIMITS, readWhole } from '../../data/field_rules';
@@ -26,6 +27,7 @@ import {
 } from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab, RowAction } from './hub_rows';
 import { promptThenWrite, runWrite } from './hub_write';
+import { _BranchChooser } from '../stock/stock_choosers';
 import { showTableQr } from './meja_qr_sheet';
 import { useStrings } from '../../i18n/strings';
 
@@ -33,22 +35,28 @@ type Reload = () => Promise<void>;
 
 const GREEN = argb(0xff9bdc28);
 
-/** The branches, then the tables of the first one (or of the business when there is none). */
-async function loadTables(api: V3Api): Promise<TablesPayload> {
+/**
+ * The branches, then the tables of the chosen one, or of the first when none is chosen or the
+ * chosen one is gone (or of the business when there is no branch).
+ */
+async function loadTables(api: V3Api, chosen: string | null): Promise<TablesPayload> {
   const branches = await api.branches();
-  const tables = await api.tables(branches[0]?.id);
-  return { branches, tables };
+  const branchId = branches.find((b) => b.id === chosen)?.id ?? branches[0]?.id ?? null;
+  const tables = await api.tables(branchId ?? undefined);
+  return { branches, tables, branchId };
 }
 
-/** The numbered tables of the first branch with their QR codes; add by number, delete. */
+/** The numbered tables of one branch with their QR codes; add by number, delete. */
 export function MejaQrScreen() {
   const app = useAppState();
   const mounted = useMounted();
   const p = usePalette();
   const messages = useFieldMessages();
+  // Kept while the screen lives; a new choice restarts the frame with its own load.
+  const [chosen, setChosen] = useState<string | null>(null);
 
   const s = useStrings();
-  const load = useHubLoad(demoTables, loadTables);
+  const load = useHubLoad(demoTables, loadTables, chosen);
 
   // The number is asked first, so in demo mode the guard answers after it is typed.
   const add = async (branchId: string, reload: Reload) => {
@@ -83,17 +91,37 @@ export function MejaQrScreen() {
 
   return (
     <HubView<TablesPayload>
+      key={chosen ?? ''}
       title={s.hub('meja_qr')}
       writes
       testID="meja-screen"
       load={load}
-      build={({ branches, tables }, reload) => {
-        const branch = branches[0];
+      build={({ branches, tables, branchId }, reload) => {
+        const branch = branches.find((b) => b.id === branchId);
         if (!branch) return <HubEmpty message={s.addBranchFirst} icon="storefront-outline" />;
-        if (tables.length === 0) return <HubEmpty message={s.noTables} icon="restaurant-outline" />;
+        const picker =
+          branches.length > 1 ? (
+            <_BranchChooser
+              branches={branches}
+              selectedId={branch.id}
+              onSelect={(id) => {
+                if (id) setChosen(id);
+              }}
+              withAll={false}
+              testID="meja-branches"
+            />
+          ) : null;
+        if (tables.length === 0)
+          return (
+            <>
+              {picker ? <View style={styles.pickerOnly}>{picker}</View> : null}
+              <HubEmpty message={s.noTables} icon="restaurant-outline" />
+            </>
+          );
         return (
           <HubList>
-            <SectionCard title={branch.name}>
+            {picker}
+            <SectionCard title={branch.name} style={picker ? styles.afterPicker : undefined}>
               <DividedRows>
                 {tables.map((table) => (
                   <View key={table.id} style={styles.row}>
@@ -102,7 +130,7 @@ export function MejaQrScreen() {
                       accessibilityRole="button"
                       accessibilityHint={s.tableQr(table.number)}
                       disabled={!table.qrCode}
-                      onPress={() => void showTableQr(table)}
+                      onPress={() => void showTableQr(table, app.active?.name ?? '')}
                       style={({ pressed }) => [styles.main, pressed && { backgroundColor: p.fill }]}
                     >
                       <ListRowTile
@@ -129,13 +157,13 @@ export function MejaQrScreen() {
           </HubList>
         );
       }}
-      fab={({ branches }, reload) =>
-        branches[0] ? (
+      fab={({ branchId }, reload) =>
+        branchId ? (
           <HubFab
             label={s.tableFab}
             icon="add"
             testID="hub-fab"
-            onPress={() => void add(branches[0].id, reload)}
+            onPress={() => void add(branchId, reload)}
           />
         ) : null
       }
@@ -146,4 +174,6 @@ export function MejaQrScreen() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   main: { flex: 1, borderRadius: 10 },
+  afterPicker: { marginTop: 12 },
+  pickerOnly: { paddingHorizontal: 16 },
 });

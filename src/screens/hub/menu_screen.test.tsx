@@ -172,4 +172,114 @@ describe('MenuScreen', () => {
     ).toBeTruthy();
     expect(list).toHaveBeenCalledTimes(1);
   });
+
+  describe('the product sheet', () => {
+    const menu = [
+      product('p1', 'Kopi Susu', 22000, true, 'Minuman'),
+      product('p2', 'Croissant', 25000, true, 'Makanan'),
+    ];
+    const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+    const save = () => fireEvent.press(screen.getByTestId('produk-simpan'));
+
+    it('adds a product in whole rupiah typed as grouped digits, then reloads', async () => {
+      const { app, list } = live(menu);
+      const create = jest.spyOn(app.api, 'createProduct').mockResolvedValue();
+      await showHub(MenuScreen, app);
+      await fireEvent.press(await screen.findByTestId('hub-fab'));
+      await save();
+      expect(screen.getByText('Nama wajib diisi')).toBeTruthy();
+      expect(screen.getByText('Wajib diisi')).toBeTruthy();
+      // Anything but grouped digits is refused, never read as another number.
+      await type('produk-harga', '-100');
+      await save();
+      expect(
+        screen.getByText('Hanya angka 0\u20139, tanpa tanda minus, koma atau huruf'),
+      ).toBeTruthy();
+      await type('produk-nama', '  Es Kopi Pandan ');
+      // A category in use is one tap; a new one is typed.
+      await fireEvent.press(
+        within(screen.getByTestId('produk-kategori-pilihan')).getByText('Makanan'),
+      );
+      expect(screen.getByTestId('produk-kategori').props.value).toBe('Makanan');
+      await type('produk-kategori', 'Musiman');
+      await type('produk-harga', '28000');
+      expect(screen.getByTestId('produk-harga').props.value).toBe('28.000');
+      await save();
+      await waitFor(() => expect(screen.queryByTestId('produk-sheet')).toBeNull());
+      expect(create).toHaveBeenCalledWith('Es Kopi Pandan', 'Musiman', 28000n);
+      expect(list).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['a taken name', 409, 'duplicate', 'name', 'Sudah dipakai, pilih yang lain', 'produk-nama'],
+      ['a price out of range', 400, 'above_max', 'price', 'Paling besar 1.000', 'produk-harga'],
+      [
+        'a long category',
+        400,
+        'too_long',
+        'categoryName',
+        'Paling banyak 60 karakter',
+        'produk-kategori',
+      ],
+    ])(
+      'says the refusal of %s at its field and keeps the input',
+      async (_, status, reason, member, text, field) => {
+        const { app, list } = live(menu);
+        const limit = member === 'price' ? 1000 : member === 'categoryName' ? 60 : null;
+        jest
+          .spyOn(app.api, 'createProduct')
+          .mockRejectedValue(
+            new ApiException(status, 'refused', false, { reason, field: member, limit }),
+          );
+        await showHub(MenuScreen, app);
+        await fireEvent.press(await screen.findByTestId('hub-fab'));
+        await type('produk-nama', 'Kopi Susu');
+        await type('produk-harga', '1');
+        await save();
+        expect(await screen.findByText(text)).toBeTruthy();
+        // The message sits under its own field and no other.
+        const holder = (id: string) => screen.getByTestId(id).parent!.parent!;
+        for (const id of ['produk-nama', 'produk-kategori', 'produk-harga'])
+          expect(within(holder(id)).queryByText(text) !== null).toBe(id === field);
+        expect(screen.getByTestId('produk-nama').props.value).toBe('Kopi Susu');
+        expect(list).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('a failure that names no field is said under the fields', async () => {
+      const { app } = live(menu);
+      jest.spyOn(app.api, 'createProduct').mockRejectedValue(new ApiException(0, '', true));
+      await showHub(MenuScreen, app);
+      await fireEvent.press(await screen.findByTestId('hub-fab'));
+      await type('produk-nama', 'Teh');
+      await type('produk-harga', '5000');
+      await save();
+      expect(await screen.findByText('Butuh koneksi internet')).toBeTruthy();
+    });
+
+    it('renames a product and moves it to another category', async () => {
+      const { app, list } = live(menu);
+      const edit = jest.spyOn(app.api, 'editProduct').mockResolvedValue();
+      await showHub(MenuScreen, app);
+      await fireEvent.press(await screen.findByTestId('menu-ubah-p1'));
+      expect(screen.getByTestId('produk-nama').props.value).toBe('Kopi Susu');
+      expect(screen.queryByTestId('produk-harga')).toBeNull();
+      await type('produk-nama', 'Kopi Susu Aren');
+      await fireEvent.press(
+        within(screen.getByTestId('produk-kategori-pilihan')).getByText('Makanan'),
+      );
+      await save();
+      await waitFor(() => expect(screen.queryByTestId('produk-sheet')).toBeNull());
+      expect(edit).toHaveBeenCalledWith('p1', 'Kopi Susu Aren', 'Makanan');
+      expect(list).toHaveBeenCalledTimes(2);
+    });
+
+    it('in demo mode only explains the demo', async () => {
+      const app = hubApp(SessionMode.demo);
+      await showHub(MenuScreen, app);
+      await fireEvent.press(await screen.findByTestId('hub-fab'));
+      expect(screen.getByText('Hanya tersedia setelah masuk')).toBeTruthy();
+      expect(screen.queryByTestId('produk-sheet')).toBeNull();
+    });
+  });
 });

@@ -11,6 +11,7 @@ import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
+import { useShopStrings } from '../../i18n/shop_strings';
 import type { V3Api } from '../../net/api';
 import { refusedEntry } from '../../net/service_message';
 import { useHubLoad } from '../../widgets/hub_load';
@@ -23,8 +24,9 @@ import {
   logWriteFailure,
   promptText,
 } from '../../widgets/hub_scaffold';
-import { DividedRows, RowIcon, usePending } from './hub_rows';
+import { DividedRows, HubFab, RowAction, RowIcon, usePending } from './hub_rows';
 import { priceText, readPrice, samePrice } from './menu_price';
+import { showProductSheet } from './product_sheet';
 import { useStrings } from '../../i18n/strings';
 
 const ON_SALE = argb(0xff1fcb6b);
@@ -34,18 +36,41 @@ const liveProducts = (api: V3Api) => api.products();
 
 /** Menu and prices: products by category, a price prompt per row, a switch per product. */
 export function MenuScreen() {
+  const app = useAppState();
+  const mounted = useMounted();
+  const shop = useShopStrings();
   const s = useStrings();
   const load = useHubLoad(sampleProducts, liveProducts);
+
+  const add = (products: readonly Product[], reload: () => Promise<void>) => {
+    if (_demoBlock(app)) return;
+    void showProductSheet(app.api, null, categoriesOf(products), () => {
+      if (mounted.current) void reload();
+    });
+  };
+
   return (
     <HubView
       title={s.hub('menu')}
       writes
       load={load}
       build={(products, reload) => <MenuBody products={products} reload={reload} />}
+      fab={(products, reload) => (
+        <HubFab
+          label={shop.addProduct}
+          icon="add"
+          testID="hub-fab"
+          onPress={() => add(products, reload)}
+        />
+      )}
       testID="menu-screen"
     />
   );
 }
+
+/** The named categories of the menu, in its order. */
+const categoriesOf = (products: readonly Product[]): string[] =>
+  groupMenu(products.filter((x) => x.category)).map((g) => g.key);
 
 function MenuBody({
   products,
@@ -61,6 +86,7 @@ function MenuBody({
   const messages = useFieldMessages();
   const readOnly = useReadOnlyReason() !== null;
   const pending = usePending<string, boolean>(products);
+  const shop = useShopStrings();
   const groups = useMemo(() => groupMenu(products), [products]);
 
   if (products.length === 0) return <HubEmpty message={s.noMenu} icon="restaurant-outline" />;
@@ -102,6 +128,13 @@ function MenuBody({
     if (mounted.current) await reload();
   };
 
+  const editProduct = (product: Product) => {
+    if (_demoBlock(app)) return;
+    void showProductSheet(app.api, product, categoriesOf(products), () => {
+      if (mounted.current) void reload();
+    });
+  };
+
   const setActive = async (product: Product, active: boolean) => {
     if (_demoBlock(app)) return;
     const written = await pending.write(product.id, active, 'setProductActive', () =>
@@ -136,6 +169,12 @@ function MenuBody({
                         subtitle={fmtRupiah(product.price)}
                       />
                     </Pressable>
+                    <RowAction
+                      icon="create-outline"
+                      label={shop.productEdit(product.name)}
+                      onPress={() => editProduct(product)}
+                      testID={`menu-ubah-${product.id}`}
+                    />
                     <View style={styles.switch}>
                       <GlassSwitch
                         testID={`menu-switch-${product.id}`}
@@ -160,5 +199,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   groups: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  switch: { marginLeft: 12 },
+  switch: { marginLeft: 8 },
 });
