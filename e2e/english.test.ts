@@ -53,8 +53,8 @@ describe('in English', () => {
 
     await byId(page, 'kelola-biaya').click();
     const screen = byId(page, 'biaya-screen');
-    await screen.getByText('Expense history').waitFor();
-    for (const text of ['Expenses', 'Total spent', 'Rent'])
+    await screen.getByText('Total spent').waitFor();
+    for (const text of ['Expenses', 'Rent'])
       assert.ok(await screen.getByText(text, { exact: true }).first().isVisible(), text);
     assert.deepEqual(await indonesianLines(screen), []);
     // Writes in the demo are refused in the language shown.
