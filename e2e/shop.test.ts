@@ -208,14 +208,12 @@ describe('tables of every branch', () => {
     await openHub(page, 'meja_qr', 'meja-screen');
     const picker = byId(page, 'meja-branches');
     await picker.getByRole('radio', { name: 'Kopi Senja Kemang' }).waitFor();
-    await picker.getByRole('button', { name: 'Kopi Senja Senopati' }).click();
+    await picker.getByRole('radio', { name: 'Kopi Senja Senopati' }).click();
     await byId(page, 'meja-screen').getByRole('heading', { name: 'Kopi Senja Senopati' }).waitFor();
     const first = page.locator('[data-testid^="meja-row-"]').first();
     await first.waitFor();
     assert.equal(
-      await picker
-        .getByRole('button', { name: 'Kopi Senja Senopati' })
-        .getAttribute('aria-selected'),
+      await picker.getByRole('radio', { name: 'Kopi Senja Senopati' }).getAttribute('aria-checked'),
       'true',
     );
     await shot(page, 'tables-branches');
