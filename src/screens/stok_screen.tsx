@@ -57,7 +57,9 @@ function RestockBanner({ count, onList }: { count: number; onList: () => void })
         style={styles.bannerAction}
         testID="shopping-list"
       >
-        <Text style={[textStyles(p).labelLarge, { color: p.accentDeep }]}>{shop.shoppingList}</Text>
+        <Text style={[textStyles(p).labelLarge, styles.bannerLink, { color: p.textPrimary }]}>
+          {shop.shoppingList}
+        </Text>
       </Pressable>
     </View>
   );
@@ -200,6 +202,7 @@ const styles = StyleSheet.create({
   },
   bannerText: { marginLeft: 10, flex: 1 },
   bannerAction: { marginLeft: 8, paddingVertical: 4 },
+  bannerLink: { textDecorationLine: 'underline' },
   card: { marginTop: 16 },
   spinner: { paddingVertical: 20 },
   divider: { height: 1 },

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Branch } from '../../data/models';
-import { selectedA11y } from '../../glass/a11y_props';
+import { choiceA11y } from '../../glass/a11y_props';
 import { inter, usePalette } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
 import { selectionTick } from '../../platform/haptics';
@@ -20,9 +20,8 @@ function Chip({
   const p = usePalette();
   return (
     <Pressable
-      accessibilityRole="button"
+      {...choiceA11y(on)}
       accessibilityLabel={label}
-      {...selectedA11y(on)}
       onPress={onPress}
       style={[small ? styles.smallChip : styles.chip, { backgroundColor: on ? p.accent : p.fill }]}
     >
