@@ -127,7 +127,7 @@ export function BerandaScreen() {
   return (
     <GlassScrollScaffold
       title={s.navHome}
-      subtitle={app.dash.updatedLabel}
+      subtitle={s.known(app.dash.updatedLabel)}
       titleAccessory={
         unread > 0 ? (
           <Pressable

@@ -56,6 +56,7 @@ interface KpiTileProps {
 
 function KpiTile({ tile, note, onOpen }: KpiTileProps) {
   const { id, kpi } = tile;
+  const label = useStrings().known(kpi.label);
   const lang = useLang();
   const p = usePalette();
   const t = useTextStyles();
@@ -70,7 +71,7 @@ function KpiTile({ tile, note, onOpen }: KpiTileProps) {
       }}
     >
       <StatTile
-        label={kpi.label}
+        label={label}
         value={kpiValue(kpi, lang)}
         delta={kpi.delta}
         accent={useKpiAccent(id)}
@@ -162,6 +163,7 @@ interface CollapsibleProps {
 function Collapsible({ id, title, collapsed, onToggle, children }: CollapsibleProps) {
   const p = usePalette();
   const t = useTextStyles();
+  const s = useStrings();
   const toggle = onToggle
     ? () => {
         selectionTick();
@@ -172,7 +174,7 @@ function Collapsible({ id, title, collapsed, onToggle, children }: CollapsiblePr
     <Pressable
       testID={`collapse-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={collapsed ? 'Bentangkan' : 'Ciutkan'}
+      accessibilityLabel={collapsed ? s.expand : s.collapse}
       accessibilityState={{ expanded: !collapsed }}
       hitSlop={8}
       onPress={toggle}
@@ -216,7 +218,7 @@ function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
   const t = useTextStyles();
   const s = useStrings();
   const caption = useTotalCaption(dash.period);
-  const labels = _dateLabels(dash.series.length || 7);
+  const labels = _dateLabels(dash.series.length || 7, s.weekdaysShort);
   return (
     <>
       <View style={styles.totalRow}>

@@ -14,7 +14,7 @@ import { SectionCard } from '../../widgets/manager_widgets';
 import { _VendorMapCard } from '../../widgets/vendor_map_card';
 import { AttendanceRow, RowDivider, SessionTile, VendorRow } from '../../widgets/vendor_rows';
 import { takeHubFocus } from '../open_alert';
-import { HUB_TITLES } from './hub_keys';
+import { useStrings } from '../../i18n/strings';
 
 async function loadVendors(api: V3Api): Promise<VendorPayload> {
   const sessions = await api.vendorSessions();
@@ -30,6 +30,7 @@ async function loadVendors(api: V3Api): Promise<VendorPayload> {
 
 export function VendorScreen() {
   const app = useAppState();
+  const s = useStrings();
   const mounted = useMounted();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [detail, setDetail] = useState<VendorSessionDetail | null>(null);
@@ -94,7 +95,7 @@ export function VendorScreen() {
     />
   );
 
-  return <HubView testID="vendor-screen" title={HUB_TITLES.vendor} load={load} build={build} />;
+  return <HubView testID="vendor-screen" title={s.hub('vendor')} load={load} build={build} />;
 }
 
 interface VendorBodyProps {
@@ -108,6 +109,7 @@ interface VendorBodyProps {
 function VendorBody({ payload, selectedId, detail, loadingDetail, onSelect }: VendorBodyProps) {
   const p = usePalette();
   const t = textStyles(p);
+  const strings = useStrings();
   const { sessions, vendors, attendance } = payload;
   const positioned = sessions.filter((s) => s.hasPosition);
   return (
@@ -120,10 +122,10 @@ function VendorBody({ payload, selectedId, detail, loadingDetail, onSelect }: Ve
           onSelect={onSelect}
         />
       ) : null}
-      <SectionCard title="Sesi aktif">
+      <SectionCard title={strings.activeSessions}>
         {sessions.length === 0 ? (
           <Text style={[t.bodyMedium, styles.empty, { color: p.textSecondary }]}>
-            Tidak ada vendor aktif
+            {strings.noActiveVendors}
           </Text>
         ) : (
           sessions.map((s, i) => (
@@ -140,7 +142,7 @@ function VendorBody({ payload, selectedId, detail, loadingDetail, onSelect }: Ve
         )}
       </SectionCard>
       {attendance.length > 0 ? (
-        <SectionCard title="Absensi hari ini">
+        <SectionCard title={strings.attendanceToday}>
           {attendance.map((row, i) => (
             <Fragment key={i}>
               {i > 0 ? <RowDivider /> : null}
@@ -149,10 +151,10 @@ function VendorBody({ payload, selectedId, detail, loadingDetail, onSelect }: Ve
           ))}
         </SectionCard>
       ) : null}
-      <SectionCard title="Daftar vendor">
+      <SectionCard title={strings.vendorList}>
         {vendors.length === 0 ? (
           <Text style={[t.bodyMedium, styles.empty, { color: p.textSecondary }]}>
-            Belum ada vendor
+            {strings.noVendors}
           </Text>
         ) : (
           vendors.map((v, i) => (
