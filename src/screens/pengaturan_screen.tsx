@@ -126,6 +126,7 @@ function TargetRow({
 }) {
   const app = useAppState();
   const ps = useProfitStrings();
+  const s = useStrings();
   const messages = useFieldMessages();
   const target = useDailyTarget(app);
   const businessId = app.activeId;
@@ -133,7 +134,7 @@ function TargetRow({
     if (businessId === null) return;
     const answer = await promptText(
       ps.dailyTarget,
-      'Simpan',
+      s.save,
       ps.targetHint,
       target ? priceText(target) : '',
       'number-pad',
@@ -152,7 +153,7 @@ function TargetRow({
     if (read !== null && !('value' in read)) return;
     await app.targets
       .setTarget(businessId, read === null ? null : Number(read.value))
-      .catch(() => showSnack('Gagal menyimpan'));
+      .catch(() => showSnack(s.saveFailedPlain));
   };
   return (
     <ListRowTile
