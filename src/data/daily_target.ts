@@ -1,3 +1,4 @@
+import { fmtRupiah } from './formats';
 import type { KeyValueStore } from '../platform/key_value';
 import { Observable } from './observable';
 
@@ -73,3 +74,6 @@ export class DailyTargets extends Observable {
     this.notify();
   }
 }
+
+/** A target as the owner names it: "Rp 4 jt", "Rp 2,5 jt" (a whole million drops its ",0"). */
+export const fmtTarget = (amount: number): string => fmtRupiah(amount).replace(/,0(?= )/, '');

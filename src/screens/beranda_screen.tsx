@@ -32,8 +32,7 @@ import { usePeriodDash } from './beranda/use_period_dash';
 import { netProfitKpi, useTodayProfit } from './beranda/use_net_profit';
 import { ShareTodayButton } from './beranda/share_today';
 import { useProfitStrings } from '../i18n/profit_strings';
-import { targetProgress } from '../data/daily_target';
-import { fmtRupiah } from '../data/formats';
+import { fmtTarget, targetProgress } from '../data/daily_target';
 import { useDailyTarget } from './use_daily_target';
 import { useUnreadCount } from './use_unread_alerts';
 import type { Dash, Period } from '../data/dash';
@@ -63,8 +62,8 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
     dash.period === 'day' && dash.today ? targetProgress(dash.today.sales, target ?? null) : null;
   const salesNote =
     progress && target
-      ? `${ps.targetOf(progress.pct, fmtRupiah(target))} \u00b7 ${
-          progress.reached ? ps.targetReached : ps.stillNeeded(fmtRupiah(progress.remaining))
+      ? `${ps.targetOf(progress.pct, fmtTarget(target))} \u00b7 ${
+          progress.reached ? ps.targetReached : ps.stillNeeded(fmtTarget(progress.remaining))
         }`
       : undefined;
   // A collapse is a layout edit: it waits for the service's layout too.
@@ -90,7 +89,7 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
             collapsed={app.layout.isCollapsed(block.id)}
             onToggle={canEdit ? () => app.toggleWidgetCollapsed(block.id) : undefined}
             target={
-              target ? { value: target, label: `${ps.targetLine} ${fmtRupiah(target)}` } : undefined
+              target ? { value: target, label: `${ps.targetLine} ${fmtTarget(target)}` } : undefined
             }
           />
         ),

@@ -12,7 +12,7 @@ import { Lang, useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { BusinessChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { pushHub } from './hub/hub_keys';
-import { fmtRupiah } from '../data/formats';
+import { fmtTarget } from '../data/daily_target';
 import { showSnack } from '../glass/glass_overlay';
 import { useProfitStrings } from '../i18n/profit_strings';
 import { promptText } from '../widgets/hub_scaffold';
@@ -161,7 +161,7 @@ function TargetRow({
       title={ps.dailyTarget}
       subtitle={app.active?.name}
       trailing={value(
-        target ? fmtRupiah(target) : ps.targetUnset,
+        target ? fmtTarget(target) : ps.targetUnset,
         () => void edit(),
         'pref-target',
       )}
