@@ -147,6 +147,23 @@ describe("today's summary", () => {
       'en',
       'Today Toko A booked Rp1.3M across 21 orders, down 4% on the day before. QRIS led at 70%. Margin held at a healthy 40%.',
     ],
+    // Items that are not known drop out and the rest are numbered on.
+    [
+      'formal',
+      'id',
+      '*Laporan Harian Toko A*\nDengan hormat, berikut ringkasan penjualan hari ini:\n\n1. Penjualan: Rp1,3jt (turun 4%)\n2. Jumlah transaksi: 21, rata-rata Rp60rb\n3. Pembayaran: QRIS 70%, tunai 30%\n4. Margin: 40%\n\nTerima kasih.',
+    ],
+    ['headline', 'en', '📣 *Toko A: sales down 4%*\nRp1.3M from 21 orders today\n_Margin at 40%_'],
+    [
+      'skor',
+      'id',
+      '*Skor Toko A hari ini: 54/100* 🏅\n💰 Penjualan \u22124% → 16/30\n🧾 21 transaksi → 20/30\n📈 Margin 40% → 18/40\nSedikit lagi menuju 60!',
+    ],
+    [
+      'hangat',
+      'en',
+      "Hello, Toko A family 🤍\nThank you for today's hard work. We served 21 customers and took Rp1.3M, down 4% on yesterday.\nTake care, see you tomorrow!",
+    ],
   ])('%s in %s', (preset, lang, text) => {
     expect(_previewText(style(preset, lang), 'Toko A', today)).toBe(text);
   });
