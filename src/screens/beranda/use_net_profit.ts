@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { SessionMode, type AppState } from '../../data/app_state';
 import { Kpi } from '../../data/dash';
 import { fmtRupiah } from '../../data/formats';
+import { expenseEdits } from '../../data/expense_edits';
 import { demoExpenses, type Expense } from '../../data/hub_models/expenses';
 import { localDay } from '../../data/hub_models/expense_days';
 import { demoReport, type ReportSummary } from '../../data/hub_models/reports';
@@ -60,10 +61,13 @@ const demoExpenseList = () => demoExpenses().expenses;
 const loadReport = (app: AppState) => app.api.report('30d');
 const demoMonth = () => demoReport('30d');
 
-/** The expense list, read again with every new snapshot. */
+/** The expense list, read again with every new snapshot and after every expense edit. */
 function useExpenseList(app: AppState): Reading<readonly Expense[]> {
   const dash = app.dash;
-  return useReading(app, dash.today === null ? null : dash, loadExpenses, demoExpenseList);
+  const edits = useSyncExternalStore(expenseEdits.subscribe, () => expenseEdits.version);
+  // A new snapshot or an expense added or removed reads the list again.
+  const key = useMemo(() => (dash.today === null ? null : { dash, edits }), [dash, edits]);
+  return useReading(app, key, loadExpenses, demoExpenseList);
 }
 
 /** Today's chain from the snapshot and a list of expenses; null without a snapshot of today. */

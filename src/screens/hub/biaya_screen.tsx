@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { expenseEdits } from '../../data/expense_edits';
 import { fmtRupiah } from '../../data/formats';
 import {
   dayLabel,
@@ -59,8 +60,10 @@ export function BiayaScreen() {
       s.delete,
     );
     if (!yes || !mounted.current || _demoBlock(app)) return;
-    if (await runWrite('delete expense', () => app.api.deleteExpense(expense.id), 'delete'))
+    if (await runWrite('delete expense', () => app.api.deleteExpense(expense.id), 'delete')) {
+      expenseEdits.changed();
       if (mounted.current) await reload();
+    }
   };
 
   return (
