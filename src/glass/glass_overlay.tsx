@@ -299,13 +299,14 @@ function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduce
       <Barrier onPress={() => dismiss(undefined)} dim />
       <Animated.View
         entering={reduced ? undefined : sheet ? SlideInDown.duration(220) : FadeIn.duration(160)}
-        style={sheet ? [styles.sheetSlot, drag.style] : styles.dialogSlot}
+        style={sheet ? styles.sheetSlot : styles.dialogSlot}
       >
-        <View ref={slot} style={styles.slotContent}>
+        {/* The drag moves an inner view: a transform beside the entrance would be overwritten. */}
+        <Animated.View ref={slot} style={[styles.slotContent, sheet ? drag.style : null]}>
           <SheetDragScope gesture={sheet ? drag.gesture : null}>
             {entry.render(entry.close)}
           </SheetDragScope>
-        </View>
+        </Animated.View>
       </Animated.View>
     </View>
   );
