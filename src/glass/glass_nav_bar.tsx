@@ -195,9 +195,6 @@ function NavItem({ index, destination, selected, onPress }: NavItemProps) {
         <Animated.View style={[StyleSheet.absoluteFill, selectedLayer]}>
           <Ionicons aria-hidden name={destination.icon} size={24} color={p.textPrimary} />
         </Animated.View>
-        {destination.badge ? (
-          <CountBadge count={destination.badge} testID={`tab-${index}-badge`} />
-        ) : null}
       </Animated.View>
       <View style={styles.labelBox}>
         <Animated.View style={restingLayer}>
@@ -211,6 +208,12 @@ function NavItem({ index, destination, selected, onPress }: NavItemProps) {
           </Text>
         </Animated.View>
       </View>
+      {/* After the label, so the tab's text reads in the order of its name. */}
+      {destination.badge ? (
+        <View pointerEvents="none" style={styles.badgeAnchor}>
+          <CountBadge count={destination.badge} testID={`tab-${index}-badge`} />
+        </View>
+      ) : null}
     </PressableScale>
   );
 }
@@ -223,6 +226,14 @@ const styles = StyleSheet.create({
   indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 999 },
   item: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   icon: { width: 24, height: 24 },
+  badgeAnchor: {
+    position: 'absolute',
+    top: 4,
+    left: '50%',
+    width: 24,
+    height: 24,
+    marginLeft: -12,
+  },
   labelBox: { alignSelf: 'stretch', marginTop: 2 },
   label: { fontSize: 10, lineHeight: 13, textAlign: 'center' },
   badge: {

@@ -85,37 +85,38 @@ function Inbox({
         <SectionCard title={s.inbox}>
           <DividedRows>
             {shown.map((item) => (
-              <_PressScale
-                key={item.id}
-                disabled={!item.subject}
-                accessibilityRole={item.subject ? 'button' : undefined}
-                onPress={() => void openAlert(app, item)}
-                testID={`notifikasi-open-${item.id}`}
-              >
-                <ListRowTile
-                  testID={`notifikasi-row-${item.id}`}
-                  leading={<SeverityDot severity={item.severity} />}
-                  title={item.text}
-                  subtitle={item.meta || undefined}
-                  trailing={
-                    <View style={styles.trailing}>
-                      {item.read || marking ? null : (
+              // The dismiss button sits beside the row's own button, not inside it.
+              <View key={item.id} style={styles.row}>
+                <_PressScale
+                  disabled={!item.subject}
+                  accessibilityRole={item.subject ? 'button' : undefined}
+                  onPress={() => void openAlert(app, item)}
+                  style={styles.flex}
+                  testID={`notifikasi-open-${item.id}`}
+                >
+                  <ListRowTile
+                    testID={`notifikasi-row-${item.id}`}
+                    leading={<SeverityDot severity={item.severity} />}
+                    title={item.text}
+                    subtitle={item.meta || undefined}
+                    trailing={
+                      item.read || marking ? undefined : (
                         <GlassStatusPill
                           label={s.unread}
                           color={p.accentDeep}
                           testID="notifikasi-unread"
                         />
-                      )}
-                      <RowAction
-                        icon="close"
-                        label={s.dismissNamed(item.text)}
-                        onPress={() => void dismiss(item)}
-                        testID={`notifikasi-dismiss-${item.id}`}
-                      />
-                    </View>
-                  }
+                      )
+                    }
+                  />
+                </_PressScale>
+                <RowAction
+                  icon="close"
+                  label={s.dismissNamed(item.text)}
+                  onPress={() => void dismiss(item)}
+                  testID={`notifikasi-dismiss-${item.id}`}
                 />
-              </_PressScale>
+              </View>
             ))}
           </DividedRows>
         </SectionCard>
@@ -126,5 +127,6 @@ function Inbox({
 
 const styles = StyleSheet.create({
   stack: { gap: 12 },
-  trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
 });
