@@ -174,47 +174,50 @@ function NavItem({ index, destination, selected, onPress }: NavItemProps) {
   const restingLayer = useAnimatedStyle(() => ({ opacity: 1 - t.get() }));
   const selectedLayer = useAnimatedStyle(() => ({ opacity: t.get() }));
 
+  // The badge sits outside the tab, so the tab's text is its label alone and the count is
+  // said once, in its name.
   return (
-    <PressableScale
-      testID={`tab-${index}`}
-      pressedScale={0.86}
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={
-        destination.badge && destination.badgeLabel
-          ? `${destination.label}, ${destination.badgeLabel}`
-          : destination.label
-      }
-      {...selectedA11y(selected)}
-      style={styles.item}
-    >
-      <Animated.View style={[styles.icon, iconScale]}>
-        <Animated.View style={restingLayer}>
-          <Ionicons aria-hidden name={destination.icon} size={24} color={p.textSecondary} />
+    <View style={styles.item}>
+      <PressableScale
+        testID={`tab-${index}`}
+        pressedScale={0.86}
+        onPress={onPress}
+        accessibilityRole="tab"
+        accessibilityLabel={
+          destination.badge && destination.badgeLabel
+            ? `${destination.label}, ${destination.badgeLabel}`
+            : destination.label
+        }
+        {...selectedA11y(selected)}
+        style={styles.itemPress}
+      >
+        <Animated.View style={[styles.icon, iconScale]}>
+          <Animated.View style={restingLayer}>
+            <Ionicons aria-hidden name={destination.icon} size={24} color={p.textSecondary} />
+          </Animated.View>
+          <Animated.View style={[StyleSheet.absoluteFill, selectedLayer]}>
+            <Ionicons aria-hidden name={destination.icon} size={24} color={p.textPrimary} />
+          </Animated.View>
         </Animated.View>
-        <Animated.View style={[StyleSheet.absoluteFill, selectedLayer]}>
-          <Ionicons aria-hidden name={destination.icon} size={24} color={p.textPrimary} />
-        </Animated.View>
-      </Animated.View>
-      <View style={styles.labelBox}>
-        <Animated.View style={restingLayer}>
-          <Text numberOfLines={1} style={[styles.label, inter(500), { color: p.textSecondary }]}>
-            {destination.label}
-          </Text>
-        </Animated.View>
-        <Animated.View style={[StyleSheet.absoluteFill, selectedLayer]}>
-          <Text numberOfLines={1} style={[styles.label, inter(600), { color: p.textPrimary }]}>
-            {destination.label}
-          </Text>
-        </Animated.View>
-      </View>
-      {/* After the label, so the tab's text reads in the order of its name. */}
+        <View style={styles.labelBox}>
+          <Animated.View style={restingLayer}>
+            <Text numberOfLines={1} style={[styles.label, inter(500), { color: p.textSecondary }]}>
+              {destination.label}
+            </Text>
+          </Animated.View>
+          <Animated.View style={[StyleSheet.absoluteFill, selectedLayer]}>
+            <Text numberOfLines={1} style={[styles.label, inter(600), { color: p.textPrimary }]}>
+              {destination.label}
+            </Text>
+          </Animated.View>
+        </View>
+      </PressableScale>
       {destination.badge ? (
         <View pointerEvents="none" style={styles.badgeAnchor}>
           <CountBadge count={destination.badge} testID={`tab-${index}-badge`} />
         </View>
       ) : null}
-    </PressableScale>
+    </View>
   );
 }
 
@@ -224,7 +227,8 @@ const styles = StyleSheet.create({
   surfacePad: { paddingHorizontal: 6, paddingVertical: 8 },
   items: { flexDirection: 'row' },
   indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 999 },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  item: { flex: 1 },
+  itemPress: { alignItems: 'center', paddingVertical: 4 },
   icon: { width: 24, height: 24 },
   badgeAnchor: {
     position: 'absolute',
