@@ -8,6 +8,8 @@ import type { JsonObject } from '../net/json';
 export interface Switched {
   readonly dash: DashAnswers;
   readonly layout: JsonObject;
+  /** The setup status, null when it could not be read. */
+  readonly status: JsonObject | null;
 }
 
 export class BusinessSwitches {
@@ -30,10 +32,11 @@ export class BusinessSwitches {
     const switched = this.chain.then(() => this.api.switchBusiness(businessId));
     this.chain = switched.catch(() => undefined);
     await switched;
-    const [dash, layout] = await Promise.all([
+    const [dash, layout, status] = await Promise.all([
       this.api.dashboardAnswers(),
       this.api.widgetLayout(),
+      this.api.setupStatus().catch(() => null),
     ]);
-    return { dash, layout };
+    return { dash, layout, status };
   }
 }

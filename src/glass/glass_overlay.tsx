@@ -1,4 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   BackHandler,
   Keyboard,
@@ -15,6 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingA11y } from './a11y_props';
 import { useReducedMotion } from './accessibility';
+import { useEscapeKey } from './escape_key';
 import { GlassPrimaryButton } from './glass_controls';
 import { textStyles, usePalette } from './glass_theme';
 
@@ -28,6 +36,8 @@ interface Entry {
   readonly kind: 'sheet' | 'dialog';
   readonly render: (close: Close<unknown>) => ReactNode;
   readonly close: Close<unknown>;
+  /** While a save runs the entry stays: a tap outside, system back and Escape do nothing. */
+  held: boolean;
 }
 
 interface Snack {
@@ -68,16 +78,20 @@ class Overlays {
         this.emit();
         resolve(value as T | undefined);
       };
-      this.entries = [...this.entries, { id, kind, render: render as Entry['render'], close }];
+      const entry = { id, kind, render: render as Entry['render'], close, held: false };
+      this.entries = [...this.entries, entry];
       this.emit();
     });
   }
 
-  /** Closes the top sheet or dialog without a result; false when none is open. */
+  /**
+   * Closes the top sheet or dialog without a result, unless it is held by a save under way.
+   * False when none is open.
+   */
   dismissTop(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
-    top.close(undefined);
+    dismiss(top);
     return true;
   }
 
@@ -106,6 +120,29 @@ class Overlays {
 }
 
 const overlays = new Overlays();
+
+function dismiss(entry: Entry): void {
+  if (!entry.held) entry.close(undefined);
+}
+
+const dismissTopOverlay = (): void => void overlays.dismissTop();
+
+const EntryContext = createContext<Entry | null>(null);
+
+/**
+ * Keeps the sheet or dialog this is drawn in open against a tap outside, system back and Escape
+ * while `held` (a save under way), so its outcome and what was typed cannot be lost.
+ */
+export function useHoldOpen(held: boolean): void {
+  const entry = useContext(EntryContext);
+  useEffect(() => {
+    if (!entry) return;
+    entry.held = held;
+    return () => {
+      entry.held = false;
+    };
+  }, [entry, held]);
+}
 
 /**
  * Shows a bottom sheet; resolves with the value it closes with, or undefined when it is
@@ -282,12 +319,12 @@ function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduce
       pointerEvents={top ? 'auto' : 'none'}
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
     >
-      <Barrier onPress={() => entry.close(undefined)} dim />
+      <Barrier onPress={() => dismiss(entry)} dim />
       <Animated.View
         entering={reduced ? undefined : sheet ? SlideInDown.duration(220) : FadeIn.duration(160)}
         style={sheet ? styles.sheetSlot : styles.dialogSlot}
       >
-        {entry.render(entry.close)}
+        <EntryContext value={entry}>{entry.render(entry.close)}</EntryContext>
       </Animated.View>
     </View>
   );
@@ -328,6 +365,7 @@ export function OverlayHost() {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => overlays.dismissTop());
     return () => sub.remove();
   }, [open]);
+  useEscapeKey(open, dismissTopOverlay);
 
   if (!open && !snack) return null;
   return (

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SessionMode, type AppState } from '../data/app_state';
+import { useAppState } from '../data/use_app_state';
 import type { GlassIconName } from '../glass/glass_icon';
 import { GlassPrimaryButton } from '../glass/glass_controls';
 import { GlassTextField } from '../glass/glass_fields';
@@ -13,7 +14,9 @@ import { GlassSpinner } from '../glass/glass_spinner';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
+import { useSyncStrings } from '../i18n/sync_strings';
 import { ApiException } from '../net/api';
+import { HubWrites, HubWritesContext, type FrameLoader, type RunWrite } from './hub_writes';
 
 /** The frame's phase: a fresh load, the body, or one of the two failure cards. */
 export type _Phase = 'loading' | 'loaded' | 'error' | 'offline';
@@ -30,8 +33,9 @@ export function loadFailure(error: unknown): { phase: 'error' | 'offline'; messa
 export interface HubViewProps<P> {
   title: string;
   load: () => Promise<P>;
-  build: (payload: P, reload: () => Promise<void>) => ReactNode;
-  fab?: (payload: P, reload: () => Promise<void>) => ReactNode;
+  /** `run` sends a write that belongs to the frame (see `HubWrites.run`). */
+  build: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
+  fab?: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
   testID?: string;
 }
 
@@ -48,10 +52,15 @@ interface LoadState<P> {
 
 const LOADING = { phase: 'loading', payload: null, message: '' } as const;
 
-/** Runs a frame's loads; only the newest may finish, and none after the frame is gone. */
-class HubLoader<P> {
+/**
+ * Runs a frame's loads for the business the service acts for; only the newest may finish,
+ * and none after the frame is gone or the business has changed.
+ */
+class HubLoader<P> implements FrameLoader {
   private shown = false;
   private generation = 0;
+  /** The business being loaded, or whose payload is shown. */
+  business: string | null = null;
 
   constructor(
     private load: () => Promise<P>,
@@ -62,16 +71,20 @@ class HubLoader<P> {
     this.load = load;
   }
 
-  start(): void {
+  start(business: string): void {
     this.shown = true;
+    this.business = business;
     void this.reload();
   }
 
   stop(): void {
     this.shown = false;
+    this.business = null;
+    this.generation++;
   }
 
   reload = async (): Promise<void> => {
+    if (!this.shown) return;
     const mine = ++this.generation;
     this.set(LOADING);
     try {
@@ -87,51 +100,93 @@ class HubLoader<P> {
 }
 
 export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>) {
+  const app = useAppState();
+  const texts = useSyncStrings();
   const [state, setState] = useState<LoadState<P>>(LOADING);
   const [loader] = useState(() => new HubLoader<P>(load, setState));
+  const [writes] = useState(() => new HubWrites(app, loader));
   const { phase, payload, message } = state;
   const reload = loader.reload;
+  // Loads and writes only for the business the service has confirmed.
+  const acting = app.actingFor;
 
   useEffect(() => loader.use(load), [loader, load]);
+  useEffect(() => {
+    writes.unconfirmedText = texts.switchUnconfirmed;
+  }, [writes, texts]);
 
   useEffect(() => {
-    loader.start();
+    if (acting === null) return;
+    loader.start(acting);
     return () => loader.stop();
-  }, [loader]);
+  }, [loader, acting]);
 
   const p = usePalette();
+  const loaded = acting !== null && phase === 'loaded' && payload !== null;
   let body: ReactNode;
-  if (phase === 'loaded' && payload !== null) body = build(payload, reload);
-  else if (phase === 'error')
-    body = (
-      <StateCard
-        icon="alert-circle-outline"
-        title="Tidak bisa memuat"
-        message={message}
-        actionLabel="Coba lagi"
-        onAction={reload}
-      />
-    );
-  else if (phase === 'offline')
-    body = (
-      <StateCard
-        icon="cloud-offline-outline"
-        title="Butuh koneksi internet"
-        message="Periksa jaringan lalu coba lagi."
-        actionLabel="Coba lagi"
-        onAction={reload}
-      />
-    );
+  if (acting === null) body = <UnswitchedCard app={app} />;
+  else if (loaded) body = build(payload, reload, writes.run);
+  else if (phase === 'error' || phase === 'offline')
+    body = <LoadFailureCard phase={phase} message={message} onRetry={reload} />;
   else body = <Centered />;
 
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: p.background }]}>
       <GlassTopBar title={title} />
-      <HubReloadContext value={reload}>
-        <View style={styles.fill}>{body}</View>
-      </HubReloadContext>
-      {phase === 'loaded' && payload !== null && fab ? fab(payload, reload) : null}
+      <HubWritesContext value={writes}>
+        <HubReloadContext value={reload}>
+          <View style={styles.fill}>{body}</View>
+        </HubReloadContext>
+        {loaded && fab ? fab(payload, reload, writes.run) : null}
+      </HubWritesContext>
     </View>
+  );
+}
+
+/** The card of a failed load: offline, or the error with its message; both retry. */
+export function LoadFailureCard({
+  phase,
+  message,
+  onRetry,
+}: {
+  phase: 'error' | 'offline';
+  message: string;
+  onRetry: () => void;
+}) {
+  return phase === 'error' ? (
+    <StateCard
+      icon="alert-circle-outline"
+      title="Tidak bisa memuat"
+      message={message}
+      actionLabel="Coba lagi"
+      onAction={onRetry}
+    />
+  ) : (
+    <StateCard
+      icon="cloud-offline-outline"
+      title="Butuh koneksi internet"
+      message="Periksa jaringan lalu coba lagi."
+      actionLabel="Coba lagi"
+      onAction={onRetry}
+    />
+  );
+}
+
+/**
+ * What a screen of the business shows while the service has not confirmed it: a spinner while
+ * the switch runs; after a failed one, that it has not switched, with another try.
+ */
+export function UnswitchedCard({ app }: { app: AppState }) {
+  const texts = useSyncStrings();
+  if (!app.switchFailed) return <Centered />;
+  return (
+    <StateCard
+      icon="swap-horizontal-outline"
+      title={texts.switchFailedTitle(app.active?.name ?? '')}
+      message={texts.switchFailedMessage}
+      actionLabel="Coba lagi"
+      onAction={() => void app.refresh()}
+    />
   );
 }
 
@@ -330,19 +385,6 @@ export function _demoBlock(app: AppState): boolean {
   if (app.mode !== SessionMode.demo) return false;
   showSnack('Hanya tersedia setelah masuk');
   return true;
-}
-
-/** A write that failed: logged without the request's details (no token ever reaches a log). */
-export function logWriteFailure(action: string, error: unknown): void {
-  const detail =
-    error instanceof ApiException
-      ? error.network
-        ? 'no answer'
-        : `status ${error.status}`
-      : error instanceof Error
-        ? error.name
-        : 'unknown';
-  console.warn(`${action} failed: ${detail}`);
 }
 
 const styles = StyleSheet.create({

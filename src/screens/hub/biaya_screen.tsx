@@ -8,13 +8,13 @@ import { showSheet } from '../../glass/glass_overlay';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import type { V3Api } from '../../net/api';
+import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile, SectionCard, StatTile } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
 import { _demoBlock, confirmDialog, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { BiayaSheet } from './biaya_sheet';
 import { DividedRows, HubFab, RowAction } from './hub_rows';
 import { HUB_TITLES } from './hub_keys';
-import { runWrite } from './hub_write';
 
 type Reload = () => Promise<void>;
 
@@ -39,15 +39,18 @@ export function BiayaScreen() {
     ));
   };
 
-  const remove = async (expense: Expense, reload: Reload) => {
+  const remove = async (expense: Expense, run: RunWrite) => {
     const yes = await confirmDialog(
       'Hapus biaya?',
       `${expense.label} \u2022 ${fmtRupiah(expense.amount)}`,
       'Hapus',
     );
-    if (!yes || !mounted.current || _demoBlock(app)) return;
-    if (await runWrite('delete expense', () => app.api.deleteExpense(expense.id), 'menghapus'))
-      if (mounted.current) await reload();
+    if (!yes || _demoBlock(app)) return;
+    await run({
+      action: 'delete expense',
+      write: () => app.api.deleteExpense(expense.id),
+      verb: 'menghapus',
+    });
   };
 
   return (
@@ -55,7 +58,7 @@ export function BiayaScreen() {
       title={HUB_TITLES.biaya}
       testID="biaya-screen"
       load={load}
-      build={({ expenses, total }, reload) =>
+      build={({ expenses, total }, _reload, run) =>
         expenses.length === 0 ? (
           <HubEmpty message="Belum ada biaya." icon="receipt-outline" />
         ) : (
@@ -76,7 +79,7 @@ export function BiayaScreen() {
                         <RowAction
                           icon="trash-outline"
                           label={`Hapus ${e.label}`}
-                          onPress={() => void remove(e, reload)}
+                          onPress={() => void remove(e, run)}
                           testID={`biaya-hapus-${e.id}`}
                         />
                       </View>

@@ -8,12 +8,11 @@ import {
 } from '../../data/hub_models';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { GlassSelect, GlassTextField } from '../../glass/glass_fields';
-import { SheetPanel } from '../../glass/glass_overlay';
+import { SheetPanel, useHoldOpen } from '../../glass/glass_overlay';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import type { V3Api } from '../../net/api';
-import { logWriteFailure } from '../../widgets/hub_scaffold';
-import { writeFailureText } from './hub_write';
+import { logWriteFailure, writeFailureText } from '../../widgets/hub_writes';
 
 const OPTIONS = EXPENSE_CATEGORIES.map(([value, label]) => ({ value, label }));
 
@@ -37,6 +36,8 @@ export function BiayaSheet({
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState('');
+  // Its outcome and what was typed must not be lost to a tap outside.
+  useHoldOpen(busy);
 
   const save = async () => {
     const value = parseExpenseAmount(amount);

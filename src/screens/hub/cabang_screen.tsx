@@ -5,16 +5,14 @@ import { demoBranches } from '../../data/hub_models';
 import type { Branch } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
-import { useMounted } from '../../hooks/use_mounted';
 import type { V3Api } from '../../net/api';
+import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
 import { _demoBlock, HubEmpty, HubList, HubView, promptText } from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab } from './hub_rows';
 import { HUB_TITLES } from './hub_keys';
 import { promptThenWrite } from './hub_write';
-
-type Reload = () => Promise<void>;
 
 const BLUE = argb(0xff2e90fa);
 
@@ -23,34 +21,31 @@ const liveBranches = (api: V3Api) => api.branches();
 /** The outlets of the business: add one by name, rename one by tapping it. */
 export function CabangScreen() {
   const app = useAppState();
-  const mounted = useMounted();
   const p = usePalette();
 
   const load = useHubLoad(demoBranches, liveBranches);
 
-  const add = async (reload: Reload) => {
+  const add = async (run: RunWrite) => {
     if (_demoBlock(app)) return;
-    const added = await promptThenWrite(
+    await promptThenWrite(
+      run,
       (initial) => promptText('Cabang baru', 'Tambah', 'Nama cabang', initial),
       '',
       'add branch',
-      (name) => (name && mounted.current ? () => app.api.addBranch(name) : null),
+      (name) => (name ? () => app.api.addBranch(name) : null),
     );
-    if (added && mounted.current) await reload();
   };
 
-  const rename = async (branch: Branch, reload: Reload) => {
+  const rename = async (branch: Branch, run: RunWrite) => {
     if (_demoBlock(app)) return;
-    const renamed = await promptThenWrite(
+    await promptThenWrite(
+      run,
       (initial) => promptText('Ubah nama cabang', 'Simpan', '', initial),
       branch.name,
       'rename branch',
       (name) =>
-        name && name !== branch.name && mounted.current
-          ? () => app.api.updateBranch(branch.id, name)
-          : null,
+        name && name !== branch.name ? () => app.api.updateBranch(branch.id, name) : null,
     );
-    if (renamed && mounted.current) await reload();
   };
 
   return (
@@ -58,7 +53,7 @@ export function CabangScreen() {
       title={HUB_TITLES.cabang}
       testID="cabang-screen"
       load={load}
-      build={(branches, reload) =>
+      build={(branches, _reload, run) =>
         branches.length === 0 ? (
           <HubEmpty message="Belum ada cabang." icon="storefront-outline" />
         ) : (
@@ -71,7 +66,7 @@ export function CabangScreen() {
                     testID={`cabang-row-${b.id}`}
                     accessibilityRole="button"
                     accessibilityLabel={`Ubah nama ${b.name}`}
-                    onPress={() => void rename(b, reload)}
+                    onPress={() => void rename(b, run)}
                     style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
                   >
                     <ListRowTile
@@ -93,8 +88,8 @@ export function CabangScreen() {
           </HubList>
         )
       }
-      fab={(_, reload) => (
-        <HubFab label="Cabang" icon="add" testID="hub-fab" onPress={() => void add(reload)} />
+      fab={(_, _reload, run) => (
+        <HubFab label="Cabang" icon="add" testID="hub-fab" onPress={() => void add(run)} />
       )}
     />
   );

@@ -1,51 +1,12 @@
-import { showSnack } from '../../glass/glass_overlay';
-import { ApiException } from '../../net/api';
-import { logWriteFailure } from '../../widgets/hub_scaffold';
-
-// A failed write keeps what was typed and says what failed; the list is not reloaded.
-
-/** The message of a failed write: "Gagal menyimpan (409)", or the offline and general texts. */
-export function writeFailureText(error: unknown, verb = 'menyimpan'): string {
-  if (error instanceof ApiException) {
-    if (error.network || error.status === 0) return 'Butuh koneksi internet';
-    return `Gagal ${verb} (${error.status})`;
-  }
-  return 'Terjadi kesalahan';
-}
-
-/** Runs a write whose failure is only logged. True when it went through. */
-export async function writeQuietly(action: string, write: () => Promise<void>): Promise<boolean> {
-  try {
-    await write();
-    return true;
-  } catch (e) {
-    logWriteFailure(action, e);
-    return false;
-  }
-}
-
-/** Runs a write; a failure is logged and shown as a snack. True when it went through. */
-export async function runWrite(
-  action: string,
-  write: () => Promise<void>,
-  verb = 'menyimpan',
-): Promise<boolean> {
-  try {
-    await write();
-    return true;
-  } catch (e) {
-    logWriteFailure(action, e);
-    showSnack(writeFailureText(e, verb));
-    return false;
-  }
-}
+import type { HubWrite, WriteOutcome } from '../../widgets/hub_writes';
 
 /**
- * Asks for a text and writes it; when the write fails the question comes back with the answer
- * already filled in. `writeFor` gives the write for an answer, or null to drop it silently.
- * True once written.
+ * Asks for a text and writes it through the frame's `run`; when the service refuses it while
+ * the screen is shown, the question comes back with the answer already filled in. `writeFor`
+ * gives the write for an answer, or null to drop it silently. True once written.
  */
 export async function promptThenWrite(
+  run: (write: HubWrite) => Promise<WriteOutcome>,
   ask: (initial: string) => Promise<string | undefined>,
   initial: string,
   action: string,
@@ -56,7 +17,8 @@ export async function promptThenWrite(
     const answer = await ask(shown);
     const write = answer === undefined ? null : writeFor(answer);
     if (!write || answer === undefined) return false;
-    if (await runWrite(action, write)) return true;
+    const outcome = await run({ action, write });
+    if (outcome !== 'failed') return outcome === 'written';
     shown = answer;
   }
 }

@@ -9,8 +9,8 @@ import {
 } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
-import { useMounted } from '../../hooks/use_mounted';
 import type { V3Api } from '../../net/api';
+import type { RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import {
@@ -23,10 +23,8 @@ import {
 } from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab, RowAction } from './hub_rows';
 import { HUB_TITLES } from './hub_keys';
-import { promptThenWrite, runWrite } from './hub_write';
+import { promptThenWrite } from './hub_write';
 import { showTableQr } from './meja_qr_sheet';
-
-type Reload = () => Promise<void>;
 
 const GREEN = argb(0xff9bdc28);
 
@@ -40,34 +38,36 @@ async function loadTables(api: V3Api): Promise<TablesPayload> {
 /** The numbered tables of the first branch with their QR codes; add by number, delete. */
 export function MejaQrScreen() {
   const app = useAppState();
-  const mounted = useMounted();
   const p = usePalette();
 
   const load = useHubLoad(demoTables, loadTables);
 
   // The number is asked first, so in demo mode the guard answers after it is typed.
-  const add = async (branchId: string, reload: Reload) => {
-    const added = await promptThenWrite(
+  const add = async (branchId: string, run: RunWrite) => {
+    await promptThenWrite(
+      run,
       (initial) => promptText('Nomor meja', 'Tambah', 'mis. 4', initial, 'number-pad'),
       '',
       'add table',
       (answer) => {
         const number = parseTableNumber(answer);
-        if (number === null || !mounted.current || _demoBlock(app)) return null;
+        if (number === null || _demoBlock(app)) return null;
         return () => app.api.createTable(branchId, number);
       },
     );
-    if (added && mounted.current) await reload();
   };
 
-  const remove = async (table: DiningTable, reload: Reload) => {
+  const remove = async (table: DiningTable, run: RunWrite) => {
     const yes = await confirmDialog(
       `Hapus Meja ${table.number}?`,
       'QR untuk meja ini akan dinonaktifkan.',
     );
-    if (!yes || !mounted.current || _demoBlock(app)) return;
-    if (await runWrite('delete table', () => app.api.deleteTable(table.id), 'menghapus'))
-      if (mounted.current) await reload();
+    if (!yes || _demoBlock(app)) return;
+    await run({
+      action: 'delete table',
+      write: () => app.api.deleteTable(table.id),
+      verb: 'menghapus',
+    });
   };
 
   return (
@@ -75,7 +75,7 @@ export function MejaQrScreen() {
       title={HUB_TITLES.meja_qr}
       testID="meja-screen"
       load={load}
-      build={({ branches, tables }, reload) => {
+      build={({ branches, tables }, _reload, run) => {
         const branch = branches[0];
         if (!branch) return <HubEmpty message="Tambahkan cabang dulu." icon="storefront-outline" />;
         if (tables.length === 0)
@@ -106,7 +106,7 @@ export function MejaQrScreen() {
                           <RowAction
                             icon="trash-outline"
                             label={`Hapus Meja ${table.number}`}
-                            onPress={() => void remove(table, reload)}
+                            onPress={() => void remove(table, run)}
                             testID={`meja-hapus-${table.number}`}
                           />
                         </View>
@@ -119,13 +119,13 @@ export function MejaQrScreen() {
           </HubList>
         );
       }}
-      fab={({ branches }, reload) =>
+      fab={({ branches }, _reload, run) =>
         branches[0] ? (
           <HubFab
             label="Meja"
             icon="add"
             testID="hub-fab"
-            onPress={() => void add(branches[0].id, reload)}
+            onPress={() => void add(branches[0].id, run)}
           />
         ) : null
       }

@@ -4,24 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { demoProducts, groupMenu } from '../../data/hub_models';
 import { fmtRupiah, type Product } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
-import { showSnack } from '../../glass/glass_overlay';
 import { GlassSwitch } from '../../glass/glass_switch';
 import { argb, usePalette } from '../../glass/glass_theme';
-import { useMounted } from '../../hooks/use_mounted';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
-import {
-  _demoBlock,
-  HubEmpty,
-  HubList,
-  HubView,
-  logWriteFailure,
-  promptText,
-} from '../../widgets/hub_scaffold';
+import { _demoBlock, HubEmpty, HubList, HubView, promptText } from '../../widgets/hub_scaffold';
+import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
 import { groupDigits } from '../setup/setup_rules';
 import { HUB_TITLES } from './hub_keys';
-import { DividedRows, RowIcon, usePending } from './hub_rows';
+import { DividedRows, RowIcon } from './hub_rows';
+import { promptThenWrite } from './hub_write';
 import { parsePrice, priceText, samePrice } from './menu_price';
 
 const ON_SALE = argb(0xff1fcb6b);
@@ -36,58 +29,44 @@ export function MenuScreen() {
     <HubView
       title={HUB_TITLES.menu}
       load={load}
-      build={(products, reload) => <MenuBody products={products} reload={reload} />}
+      build={(products, _reload, run) => <MenuBody products={products} run={run} />}
       testID="menu-screen"
     />
   );
 }
 
-function MenuBody({
-  products,
-  reload,
-}: {
-  products: readonly Product[];
-  reload: () => Promise<void>;
-}) {
+function MenuBody({ products, run }: { products: readonly Product[]; run: RunWrite }) {
   const app = useAppState();
   const p = usePalette();
-  const mounted = useMounted();
-  const pending = usePending<string, boolean>(products);
+  const pending = useHubWrites();
   const groups = useMemo(() => groupMenu(products), [products]);
 
   if (products.length === 0)
     return <HubEmpty message="Belum ada menu." icon="restaurant-outline" />;
 
   // After a failed save the editor opens again with what was typed, ready to be sent again.
-  const editPrice = async (product: Product, typed?: string): Promise<void> => {
+  const editPrice = async (product: Product): Promise<void> => {
     if (_demoBlock(app)) return;
-    const answer = await promptText(
-      'Ubah harga',
-      'Simpan',
-      '',
-      typed ?? priceText(product.price),
-      'number-pad',
-      groupDigits,
+    await promptThenWrite(
+      (write) => run({ ...write, failure: 'Gagal menyimpan' }),
+      (initial) => promptText('Ubah harga', 'Simpan', '', initial, 'number-pad', groupDigits),
+      priceText(product.price),
+      'updateProduct',
+      (answer) => {
+        const price = answer ? parsePrice(answer) : null;
+        if (price === null || samePrice(price, product.price)) return null;
+        return () => app.api.updateProduct(product.id, price);
+      },
     );
-    const price = answer ? parsePrice(answer) : null;
-    if (!answer || price === null || samePrice(price, product.price)) return;
-    try {
-      await app.api.updateProduct(product.id, price);
-    } catch (e) {
-      logWriteFailure('updateProduct', e);
-      if (!mounted.current) return;
-      showSnack('Gagal menyimpan');
-      return editPrice(product, answer);
-    }
-    if (mounted.current) await reload();
   };
 
   const setActive = async (product: Product, active: boolean) => {
     if (_demoBlock(app)) return;
-    const written = await pending.write(product.id, active, 'setProductActive', () =>
-      app.api.setProductActive(product.id, active),
-    );
-    if (written && mounted.current) await reload();
+    await run({
+      action: 'setProductActive',
+      write: () => app.api.setProductActive(product.id, active),
+      optimistic: { key: product.id, value: active },
+    });
   };
 
   return (
@@ -97,7 +76,7 @@ function MenuBody({
           <SectionCard key={group.key} title={group.key}>
             <DividedRows>
               {group.products.map((product) => {
-                const shown = pending.shown.get(product.id) ?? product.active;
+                const shown = pending.shown(product.id, product.active);
                 return (
                   <View key={product.id} style={styles.row}>
                     <Pressable
@@ -120,7 +99,7 @@ function MenuBody({
                         testID={`menu-switch-${product.id}`}
                         accessibilityLabel={product.name}
                         value={shown}
-                        disabled={pending.shown.has(product.id)}
+                        disabled={pending.pending(product.id)}
                         onValueChange={(on) => void setActive(product, on)}
                       />
                     </View>

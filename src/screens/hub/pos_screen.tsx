@@ -18,11 +18,10 @@ import {
   HubEmpty,
   HubList,
   HubView,
-  logWriteFailure,
 } from '../../widgets/hub_scaffold';
+import { logWriteFailure, type RunWrite } from '../../widgets/hub_writes';
 import { HUB_TITLES } from './hub_keys';
 import { DividedRows, HubFab, RowAction, RowIcon } from './hub_rows';
-import { writeQuietly } from './hub_write';
 
 const REGISTER = argb(0xff9bdc28);
 
@@ -63,7 +62,7 @@ export function PosScreen() {
     <HubView
       title={HUB_TITLES.pos}
       load={load}
-      build={(devices, reload) => <Devices devices={devices} reload={reload} />}
+      build={(devices, _reload, run) => <Devices devices={devices} run={run} />}
       fab={(_, reload) => (
         <HubFab
           label="Sambungkan"
@@ -104,15 +103,8 @@ function InfoCard() {
   );
 }
 
-function Devices({
-  devices,
-  reload,
-}: {
-  devices: readonly DeviceToken[];
-  reload: () => Promise<void>;
-}) {
+function Devices({ devices, run }: { devices: readonly DeviceToken[]; run: RunWrite }) {
   const app = useAppState();
-  const mounted = useMounted();
   const page = useCenteredPageInsets();
 
   if (devices.length === 0) {
@@ -137,9 +129,12 @@ function Devices({
       'Perangkat ini tidak akan bisa terhubung lagi.',
       'Cabut',
     );
-    if (!confirmed || !mounted.current || _demoBlock(app)) return;
-    if (await writeQuietly('revokeToken', () => app.api.revokeToken(device.id)))
-      if (mounted.current) await reload();
+    if (!confirmed || _demoBlock(app)) return;
+    await run({
+      action: 'revokeToken',
+      write: () => app.api.revokeToken(device.id),
+      verb: 'mencabut',
+    });
   };
 
   return (
