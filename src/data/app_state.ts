@@ -90,10 +90,10 @@ export class AppState extends Observable {
   /**
    * The business the service acts for, as it has confirmed: screens load and write only for
    * it. Null while a switch runs or after one failed, when the service may still act for the
-   * previous business.
+   * previous business; empty with no business at all.
    */
   get actingFor(): string | null {
-    return this.switchOpen ? null : this.activeId;
+    return this.switchOpen ? null : (this.activeId ?? '');
   }
 
   /** The last switch failed: `activeId` is chosen but the service has not confirmed it. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import {
@@ -11,6 +12,7 @@ import {
   showSheet,
   showSnack,
   SNACK_MS,
+  useHoldOpen,
 } from './glass_overlay';
 
 afterEach(() => act(() => resetOverlays()));
@@ -73,6 +75,39 @@ describe('overlays', () => {
     await fireEvent.press(screen.getByText('Simpan'));
     await expect(sheet).resolves.toBe('saved');
     expect(handlers).toHaveLength(0);
+    listen.mockRestore();
+  });
+
+  it('a sheet held by a save stays against a tap outside and system back, then closes', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
+      handlers.push(h);
+      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
+    });
+    function Saving({ held }: { held: boolean }) {
+      useHoldOpen(held);
+      return <SheetPanel title="Biaya baru" />;
+    }
+    let setHeld: (held: boolean) => void = () => undefined;
+    function Holder() {
+      const [held, set] = useState(true);
+      setHeld = set;
+      return <Saving held={held} />;
+    }
+    await render(<OverlayHost />);
+    let sheet: Promise<void | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      sheet = showSheet<void>(() => <Holder />);
+    });
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await act(async () => {
+      expect(handlers.at(-1)?.()).toBe(true);
+    });
+    expect(screen.getByText('Biaya baru')).toBeTruthy();
+    await act(async () => setHeld(false));
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText('Biaya baru')).toBeNull();
     listen.mockRestore();
   });
 

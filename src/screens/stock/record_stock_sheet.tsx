@@ -6,10 +6,11 @@ import type { Branch } from '../../data/models';
 import { parseQuantity, type StockMeta } from '../../data/stock';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { GlassSelect, GlassTextField } from '../../glass/glass_fields';
-import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
+import { SheetPanel, showSheet, showSnack, useHoldOpen } from '../../glass/glass_overlay';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { useSyncStrings } from '../../i18n/sync_strings';
 import { serviceMessage } from '../../net/service_message';
 
 // Every text of the sheet is Indonesian in both languages.
@@ -23,27 +24,34 @@ const KIND_LABELS = MOVEMENT_KINDS.map((k) => k.label);
 
 interface SheetProps {
   app: AppState;
+  /** The business the sheet records for; nothing is sent once the service acts for another. */
+  business: string;
   close: () => void;
   /** Told of a save under way, so the sheet's caller can wait for it after a dismissal. */
   onSaving: (save: Promise<unknown>) => void;
 }
 
-function RecordStockSheet({ app, close, onSaving }: SheetProps) {
+function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const p = usePalette();
   const t = textStyles(p);
+  const texts = useSyncStrings();
   const mounted = useMounted();
   const demo = app.mode === SessionMode.demo;
   const [typeIndex, setTypeIndex] = useState(0);
   const [qtyText, setQtyText] = useState('');
   const [noteText, setNoteText] = useState('');
   const [loadingMeta, setLoadingMeta] = useState(!demo);
+  const [metaFailed, setMetaFailed] = useState(false);
+  const [metaTry, setMetaTry] = useState(0);
   const [saving, setSaving] = useState(false);
+  // A tap outside or system back must not lose the save's outcome and what was typed.
+  useHoldOpen(saving);
   const [metaItems, setMetaItems] = useState<StockMeta['items']>([]);
   const [metaBranches, setMetaBranches] = useState<readonly Branch[]>([]);
   const [chosenItemId, setChosenItemId] = useState<string | null>(null);
   const [chosenBranchId, setChosenBranchId] = useState<string | null>(null);
 
-  // _loadMeta: a failure shows nothing and leaves the lists empty.
+  // _loadMeta: a failure says so, with another try.
   useEffect(() => {
     if (demo) return;
     app.api.stockMeta().then(
@@ -56,10 +64,18 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
         setLoadingMeta(false);
       },
       () => {
-        if (mounted.current) setLoadingMeta(false);
+        if (!mounted.current) return;
+        setMetaFailed(true);
+        setLoadingMeta(false);
       },
     );
-  }, [app, demo, mounted]);
+  }, [app, demo, mounted, metaTry]);
+
+  const retryMeta = () => {
+    setMetaFailed(false);
+    setLoadingMeta(true);
+    setMetaTry((n) => n + 1);
+  };
 
   const _save = async () => {
     const qty = parseQuantity(qtyText);
@@ -74,6 +90,10 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
     }
     if (chosenItemId === null || chosenBranchId === null) {
       showSnack('Pilih item & cabang');
+      return;
+    }
+    if (app.actingFor !== business) {
+      showSnack(texts.switchUnconfirmed);
       return;
     }
     setSaving(true);
@@ -118,6 +138,13 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
       </View>
       {loadingMeta ? (
         <ActivityIndicator style={styles.spinner} color={p.accent} accessibilityLabel="Memuat" />
+      ) : metaFailed ? (
+        <View style={styles.metaFailed} testID="stock-meta-failed">
+          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{texts.choicesFailed}</Text>
+          <Pressable accessibilityRole="button" onPress={retryMeta} style={styles.retry}>
+            <Text style={[t.labelLarge, { color: p.accentDeep }]}>Coba lagi</Text>
+          </Pressable>
+        </View>
       ) : !demo && metaItems.length > 0 ? (
         <>
           <GlassSelect
@@ -164,7 +191,8 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
         </Pressable>
         <GlassPrimaryButton
           label="Simpan"
-          onPress={() => void _save()}
+          // Nothing to record into until the items and branches are known.
+          onPress={metaFailed || loadingMeta ? undefined : () => void _save()}
           busy={saving}
           style={styles.save}
           testID="stock-save"
@@ -178,10 +206,15 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
  * Shows the movement sheet; completes once it has closed, whatever the outcome, and after a
  * save still under way when it was dismissed, so that a reload then sees the movement.
  */
-export async function showRecordStockSheet(app: AppState): Promise<void> {
+export async function showRecordStockSheet(app: AppState, business: string): Promise<void> {
   let pending: Promise<unknown> = Promise.resolve();
   await showSheet<void>((close) => (
-    <RecordStockSheet app={app} close={() => close()} onSaving={(save) => (pending = save)} />
+    <RecordStockSheet
+      app={app}
+      business={business}
+      close={() => close()}
+      onSaving={(save) => (pending = save)}
+    />
   ));
   await pending;
 }
@@ -189,6 +222,8 @@ export async function showRecordStockSheet(app: AppState): Promise<void> {
 const styles = StyleSheet.create({
   kinds: { marginBottom: 16 },
   spinner: { paddingVertical: 16 },
+  metaFailed: { paddingVertical: 8 },
+  retry: { alignSelf: 'flex-start', paddingVertical: 10, marginTop: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   cancel: { flex: 1, alignItems: 'center', paddingVertical: 14 },
   save: { flex: 1 },
