@@ -36,8 +36,6 @@ interface Entry {
   readonly kind: 'sheet' | 'dialog';
   readonly render: (close: Close<unknown>) => ReactNode;
   readonly close: Close<unknown>;
-  /** While a save runs the entry stays: a tap outside, system back and Escape do nothing. */
-  held: boolean;
 }
 
 interface Snack {
@@ -52,6 +50,8 @@ class Overlays {
   private entries: readonly Entry[] = [];
   private snack: Snack | null = null;
   private nextId = 1;
+  /** Entries a save under way holds open: a tap outside, system back and Escape do nothing. */
+  private readonly held = new Set<number>();
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -78,8 +78,7 @@ class Overlays {
         this.emit();
         resolve(value as T | undefined);
       };
-      const entry = { id, kind, render: render as Entry['render'], close, held: false };
-      this.entries = [...this.entries, entry];
+      this.entries = [...this.entries, { id, kind, render: render as Entry['render'], close }];
       this.emit();
     });
   }
@@ -91,8 +90,17 @@ class Overlays {
   dismissTop(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
-    dismiss(top);
+    this.dismiss(top);
     return true;
+  }
+
+  dismiss(entry: Entry): void {
+    if (!this.held.has(entry.id)) entry.close(undefined);
+  }
+
+  hold(id: number, held: boolean): void {
+    if (held) this.held.add(id);
+    else this.held.delete(id);
   }
 
   showSnack(message: string): void {
@@ -121,10 +129,6 @@ class Overlays {
 
 const overlays = new Overlays();
 
-function dismiss(entry: Entry): void {
-  if (!entry.held) entry.close(undefined);
-}
-
 const dismissTopOverlay = (): void => void overlays.dismissTop();
 
 const EntryContext = createContext<Entry | null>(null);
@@ -137,10 +141,8 @@ export function useHoldOpen(held: boolean): void {
   const entry = useContext(EntryContext);
   useEffect(() => {
     if (!entry) return;
-    entry.held = held;
-    return () => {
-      entry.held = false;
-    };
+    overlays.hold(entry.id, held);
+    return () => overlays.hold(entry.id, false);
   }, [entry, held]);
 }
 
@@ -319,7 +321,7 @@ function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduce
       pointerEvents={top ? 'auto' : 'none'}
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
     >
-      <Barrier onPress={() => dismiss(entry)} dim />
+      <Barrier onPress={() => overlays.dismiss(entry)} dim />
       <Animated.View
         entering={reduced ? undefined : sheet ? SlideInDown.duration(220) : FadeIn.duration(160)}
         style={sheet ? styles.sheetSlot : styles.dialogSlot}

@@ -150,6 +150,26 @@ describe('BerandaScreen in live mode', () => {
     expect(screen.queryByText(/aktif$/)).toBeNull();
   });
 
+  it('a switch reloads the peek for the business switched to, and back again', async () => {
+    live();
+    const list = jest
+      .spyOn(app.api, 'vendors')
+      .mockImplementation(async () => vendors(app.activeId === 'b1' ? 4 : 0));
+    jest.spyOn(app.api, 'vendorSessions').mockResolvedValue([]);
+    jest.spyOn(app.api, 'switchBusiness').mockResolvedValue({});
+    jest.spyOn(app.api, 'dashboardAnswers').mockResolvedValue({ dashboard: {}, sales: {} });
+    jest.spyOn(app.api, 'widgetLayout').mockResolvedValue({});
+    jest.spyOn(app.api, 'setupStatus').mockResolvedValue({});
+    await show();
+    expect(await screen.findByText('4 vendor')).toBeTruthy();
+    await act(() => app.select('b2'));
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('vendor-peek')).toBeNull();
+    await act(() => app.select('b1'));
+    expect(await screen.findByText('4 vendor')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(3);
+  });
+
   it('a tap on the vendor peek opens the mobile-vendor screen', async () => {
     live();
     jest.spyOn(app.api, 'vendors').mockResolvedValue(vendors(2));

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../data/app_state';
 import { itemSummaries } from '../data/stock';
@@ -111,11 +111,7 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
     );
   } else if (failed && !snapshot) {
     body = (
-      <LoadFailureCard
-        phase={failed.phase}
-        message={failed.message}
-        onRetry={() => void _load()}
-      />
+      <LoadFailureCard phase={failed.phase} message={failed.message} onRetry={() => void _load()} />
     );
   } else if (summaries.length === 0) {
     body = <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.noStockData}</Text>;

@@ -112,7 +112,7 @@ export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>)
 
   useEffect(() => loader.use(load), [loader, load]);
   useEffect(() => {
-    writes.unconfirmedText = texts.switchUnconfirmed;
+    writes.setTexts(texts.switchUnconfirmed);
   }, [writes, texts]);
 
   useEffect(() => {

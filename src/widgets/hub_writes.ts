@@ -63,7 +63,7 @@ export class HubWrites {
   private nextTicket = 0;
   private readonly listeners = new Set<() => void>();
   /** Told when a write is refused because the service has not confirmed the business. */
-  unconfirmedText = '';
+  private unconfirmedText = '';
 
   constructor(
     private readonly app: AppState,
@@ -76,6 +76,11 @@ export class HubWrites {
   };
 
   getShown = () => this.shown;
+
+  /** The texts follow the language of the frame. */
+  setTexts(unconfirmed: string): void {
+    this.unconfirmedText = unconfirmed;
+  }
 
   private put(key: string, entry: { value: unknown; ticket: number } | null): void {
     const next = new Map(this.shown);

@@ -43,8 +43,7 @@ export function CabangScreen() {
       (initial) => promptText('Ubah nama cabang', 'Simpan', '', initial),
       branch.name,
       'rename branch',
-      (name) =>
-        name && name !== branch.name ? () => app.api.updateBranch(branch.id, name) : null,
+      (name) => (name && name !== branch.name ? () => app.api.updateBranch(branch.id, name) : null),
     );
   };
 

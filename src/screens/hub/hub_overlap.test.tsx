@@ -113,10 +113,34 @@ const CASES: Case[] = [
 
 // Which of the two settles first, and whether each goes through.
 const ORDERS: [string, [number, boolean][]][] = [
-  ['first settles first', [[0, true], [1, true]]],
-  ['second settles first', [[1, true], [0, true]]],
-  ['the first is refused', [[0, false], [1, true]]],
-  ['the second is refused', [[0, true], [1, false]]],
+  [
+    'first settles first',
+    [
+      [0, true],
+      [1, true],
+    ],
+  ],
+  [
+    'second settles first',
+    [
+      [1, true],
+      [0, true],
+    ],
+  ],
+  [
+    'the first is refused',
+    [
+      [0, false],
+      [1, true],
+    ],
+  ],
+  [
+    'the second is refused',
+    [
+      [0, true],
+      [1, false],
+    ],
+  ],
 ];
 
 describe.each(CASES)('$name', ({ screen: Screen, wire, start, shown }) => {

@@ -12,13 +12,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
-import {
-  _demoBlock,
-  confirmDialog,
-  HubEmpty,
-  HubList,
-  HubView,
-} from '../../widgets/hub_scaffold';
+import { _demoBlock, confirmDialog, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { logWriteFailure, type RunWrite } from '../../widgets/hub_writes';
 import { HUB_TITLES } from './hub_keys';
 import { DividedRows, HubFab, RowAction, RowIcon } from './hub_rows';

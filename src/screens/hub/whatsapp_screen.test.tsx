@@ -11,6 +11,8 @@ import { WhatsappScreen } from './whatsapp_screen';
 
 // Without a network stack in this project, the client's answers are given as records.
 afterEach(closeOverlays);
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
 
 const stored = (recap: JsonObject, waNumber = '') =>
   RecapConfig.fromSetup({ business: { waNumber, recap } });
@@ -45,7 +47,6 @@ describe('WhatsappScreen', () => {
     ['fails', 'Gagal menyimpan'],
     ['goes through', 'Pengaturan rekap disimpan'],
   ])('a save that %s after the screen was left is still reported', async (_, message) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const saving = deferred<void>();
     const { view } = await show(stored({}, '0812'), () => saving.promise);
     await fireEvent.press(screen.getByTestId('recap-save'));
