@@ -27,15 +27,16 @@ const kit = hubKit(h);
 
 const chip = (page: Page) => byId(page, 'beranda-scroll').getByTestId('business-chip');
 
-/** Kopi Senja's stock levels, read with a session of its own. */
-async function senjaLevels(): Promise<unknown> {
+/** A reader of Kopi Senja's stock levels, with a session of its own. */
+async function senjaReader(): Promise<() => Promise<unknown>> {
   const token = await ownerToken(h);
   await switchBusiness(h, token, await businessIdOf(h, token, 'Kopi Senja'));
-  return (await call(h, '/api/stock', undefined, token)).levels;
+  return async () => (await call(h, '/api/stock', undefined, token)).levels;
 }
 
 describe('the business the app acts for', () => {
   it('after a failed switch the stock tab lists nothing of the previous business', async () => {
+    const senjaLevels = await senjaReader();
     const before = await senjaLevels();
     const page = await openLive(h);
     const watch = watchConsole(page);
