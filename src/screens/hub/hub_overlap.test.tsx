@@ -51,6 +51,12 @@ function hold(held: Held[], id: string, apply: () => void): Promise<void> {
 
 const IDS = ['a', 'b'];
 
+/** A list read that takes a moment, as over a network: the frame shows its spinner meanwhile. */
+const served = async <T,>(rows: () => T): Promise<T> => {
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  return rows();
+};
+
 const CASES: Case[] = [
   {
     name: 'two availability switches (Menu & harga)',
@@ -59,8 +65,10 @@ const CASES: Case[] = [
       // A row is "present" while its product is on sale.
       jest
         .spyOn(app.api, 'products')
-        .mockImplementation(async () =>
-          IDS.map((id) => Product.fromJson({ id, name: id, price: 1000, active: rows.has(id) })),
+        .mockImplementation(() =>
+          served(() =>
+            IDS.map((id) => Product.fromJson({ id, name: id, price: 1000, active: rows.has(id) })),
+          ),
         );
       jest
         .spyOn(app.api, 'setProductActive')
@@ -78,8 +86,10 @@ const CASES: Case[] = [
     wire(app, rows, held) {
       jest
         .spyOn(app.api, 'notifications')
-        .mockImplementation(async () =>
-          [...rows].map((id) => NotificationItem.fromJson({ id, text: id, read: true })),
+        .mockImplementation(() =>
+          served(() =>
+            [...rows].map((id) => NotificationItem.fromJson({ id, text: id, read: true })),
+          ),
         );
       jest
         .spyOn(app.api, 'dismissNotification')
@@ -96,8 +106,8 @@ const CASES: Case[] = [
     wire(app, rows, held) {
       jest
         .spyOn(app.api, 'tokens')
-        .mockImplementation(async () =>
-          [...rows].map((id) => DeviceToken.fromJson({ id, label: id })),
+        .mockImplementation(() =>
+          served(() => [...rows].map((id) => DeviceToken.fromJson({ id, label: id }))),
         );
       jest
         .spyOn(app.api, 'revokeToken')
@@ -153,9 +163,14 @@ describe.each(CASES)('$name', ({ screen: Screen, wire, start, shown }) => {
     await start('a');
     await start('b');
     await waitFor(() => expect(held).toHaveLength(2));
-    for (const [i, ok] of order) await act(() => held[i].settle(ok));
+    const loaded = () => expect(screen.queryByLabelText('Memuat')).toBeNull();
+    for (const [i, ok] of order) {
+      await act(() => held[i].settle(ok));
+      // The reload a settled write started has landed before the next one settles.
+      await waitFor(loaded);
+    }
     await waitFor(() => {
-      expect(screen.queryByLabelText('Memuat')).toBeNull();
+      loaded();
       expect(shown()).toEqual([...rows]);
     });
   });
