@@ -14,6 +14,7 @@ import { GlassSpinner } from '../glass/glass_spinner';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
+import { useStrings } from '../i18n/strings';
 import { useSyncStrings } from '../i18n/sync_strings';
 import { ApiException } from '../net/api';
 import { HubWrites, HubWritesContext, type FrameLoader, type RunWrite } from './hub_writes';
@@ -178,13 +179,14 @@ export function LoadFailureCard({
  */
 export function UnswitchedCard({ app }: { app: AppState }) {
   const texts = useSyncStrings();
+  const s = useStrings();
   if (!app.switchFailed) return <Centered />;
   return (
     <StateCard
       icon="swap-horizontal-outline"
       title={texts.switchFailedTitle(app.active?.name ?? '')}
       message={texts.switchFailedMessage}
-      actionLabel="Coba lagi"
+      actionLabel={s.retry}
       onAction={() => void app.refresh()}
     />
   );
