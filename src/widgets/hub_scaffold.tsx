@@ -49,6 +49,8 @@ interface LoadState<P> {
   phase: _Phase;
   payload: P | null;
   message: string;
+  /** The business the payload is of. */
+  business?: string | null;
 }
 
 const LOADING = { phase: 'loading', payload: null, message: '' } as const;
@@ -91,7 +93,7 @@ class HubLoader<P> implements FrameLoader {
     try {
       const payload = await this.load();
       if (this.shown && mine === this.generation)
-        this.set({ phase: 'loaded', payload, message: '' });
+        this.set({ phase: 'loaded', payload, message: '', business: this.business });
     } catch (e) {
       if (!this.shown || mine !== this.generation) return;
       const failure = loadFailure(e);
@@ -123,7 +125,9 @@ export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>)
   }, [loader, acting]);
 
   const p = usePalette();
-  const loaded = acting !== null && phase === 'loaded' && payload !== null;
+  // Never a payload of another business, not even for the render before the new load starts.
+  const loaded =
+    acting !== null && phase === 'loaded' && payload !== null && state.business === acting;
   let body: ReactNode;
   if (acting === null) body = <UnswitchedCard app={app} />;
   else if (loaded) body = build(payload, reload, writes.run);
