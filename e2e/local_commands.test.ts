@@ -127,3 +127,21 @@ describe('npm start', () => {
     assert.equal(await listening(`http://127.0.0.1:${port}/api/health`), false);
   });
 });
+
+describe('the local settings', () => {
+  it('build every address the app calls from the chosen port', async () => {
+    const { appSettings } = (await import('../scripts/local_service.mjs')) as {
+      appSettings: (port: number) => Record<string, string>;
+    };
+    const settings = appSettings(9321);
+    const addresses = Object.entries(settings).filter(([, v]) => /^https?:/.test(v));
+    assert.deepEqual(addresses.map(([k]) => k).sort(), [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'EXPO_PUBLIC_MAP_TILE_URL',
+      'EXPO_PUBLIC_WEB_DASHBOARD_URL',
+    ]);
+    for (const [name, value] of addresses) {
+      assert.equal(new URL(value.replace(/[{}]/g, '')).origin, 'http://127.0.0.1:9321', name);
+    }
+  });
+});

@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import {
+  appSettings,
   host,
   isStopping,
   portSetting,
@@ -54,9 +55,7 @@ async function main() {
           EXPO_OFFLINE: '1',
           // The repository's tsconfig.json is curated; the CLI must not rewrite it.
           EXPO_NO_TYPESCRIPT_SETUP: '1',
-          EXPO_PUBLIC_API_BASE_URL: serviceUrl,
-          EXPO_PUBLIC_WEB_DASHBOARD_URL: serviceUrl,
-          EXPO_PUBLIC_DEV_CREDENTIAL: 'dev:owner@example.com',
+          ...appSettings(port),
         },
         stdio: 'inherit',
       },

@@ -9,6 +9,18 @@ import { fileURLToPath } from 'node:url';
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const host = '127.0.0.1';
 const STARTUP_LIMIT_MS = 60_000;
+
+/** What the app is built with to talk to the local service on `port`: every address follows it. */
+export function appSettings(port) {
+  const origin = `http://${host}:${port}`;
+  return {
+    EXPO_PUBLIC_API_BASE_URL: origin,
+    EXPO_PUBLIC_WEB_DASHBOARD_URL: origin,
+    EXPO_PUBLIC_COOKIE_DOMAIN: host,
+    EXPO_PUBLIC_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    EXPO_PUBLIC_DEV_CREDENTIAL: 'dev:owner@example.com',
+  };
+}
 const STOP_GRACE_MS = 5_000;
 
 /** The port set as `text` in the setting `name`, or `fallback`; anything else stops here. */

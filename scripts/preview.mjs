@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join } from 'node:path';
 
 import {
+  appSettings,
   host,
   isStopping,
   portSetting,
@@ -20,13 +21,7 @@ const outDir = join(root, '.preview');
 const webDir = join(outDir, 'web');
 const stampFile = join(outDir, 'settings.json');
 
-const settings = {
-  EXPO_PUBLIC_API_BASE_URL: origin,
-  EXPO_PUBLIC_WEB_DASHBOARD_URL: origin,
-  EXPO_PUBLIC_COOKIE_DOMAIN: host,
-  EXPO_PUBLIC_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
-  EXPO_PUBLIC_DEV_CREDENTIAL: 'dev:owner@example.com',
-};
+const settings = appSettings(port);
 
 const readStamp = () => {
   try {

@@ -8,7 +8,8 @@ export type RootStackParamList = {
   /** A management screen by its routing key. */
   Hub: { key: string };
   /** One KPI of the home tab, by its layout id. */
-  KpiDetail: { id: string };
+  /** The period of the home tab it was opened from; today when absent. */
+  KpiDetail: { id: string; period?: 'week' | 'month' };
   /** The web dashboard's receipt designer. */
   StrukDesigner: undefined;
 };

@@ -5,6 +5,9 @@
 // Starts the service on a fresh database file, measures the server time of GET /api/dashboard
 // and GET /api/stock while idle, records MOVEMENTS stock movements on one item at one branch
 // through the API (purchases and waste in turn, so the waste counts as use), and measures again.
+// Then another business's reads (Roti Pagi, by its owner) are measured again after EXPENSES
+// expenses of the first business (written straight into the database, in one transaction) and
+// after SIGN_UPS sign-ups whose names all give the same slug.
 // Fails when a read takes more than twice its idle time.
 
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,16 +15,23 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { openDatabase } from '../src/db';
+import { randomId } from '../src/ids';
 import { buildServer } from '../src/server';
 
 const MOVEMENTS = Number(process.env.MOVEMENTS ?? 100_000);
+const EXPENSES = Number(process.env.EXPENSES ?? 200_000);
+const SIGN_UPS = Number(process.env.SIGN_UPS ?? 5_000);
 const SAMPLES = 300;
 const CONCURRENCY = 16;
 const READS = ['/api/dashboard', '/api/stock', '/api/stock/movements?take=50'];
+/** What the other business's app reads (the dashboard's and the expense list's requests). */
+const OTHER_READS = ['/api/dashboard', '/api/expenses'];
 const LIMIT = 2;
 
 const dir = mkdtempSync(join(tmpdir(), 'pavrelo-bench-'));
-const app = buildServer({ dbPath: join(dir, 'bench.db'), seed: true, dev: true });
+const db = openDatabase(join(dir, 'bench.db'));
+const app = buildServer({ db, seed: true, dev: true });
 
 // Server time: from the request's arrival to the end of its answer, as Fastify measures it.
 const times = new Map<string, number[]>();
@@ -48,9 +58,20 @@ async function call(method: string, path: string, token?: string, body?: unknown
   return JSON.parse(text) as Record<string, unknown>;
 }
 
-const { sessionToken: token } = (await call('POST', '/api/auth/google', undefined, {
-  credential: 'dev:owner@example.com',
-})) as { sessionToken: string };
+const signIn = async (email: string): Promise<string> =>
+  (
+    (await call('POST', '/api/auth/google', undefined, { credential: `dev:${email}` })) as {
+      sessionToken: string;
+    }
+  ).sessionToken;
+const token = await signIn('owner@example.com');
+// Roti Pagi, by its own owner, with an expense of its own to list.
+const other = await signIn('rina@example.com');
+await call('POST', '/api/expenses', other, {
+  category: 'SUPPLIES',
+  amount: 250_000,
+  note: 'Tepung',
+});
 
 const median = (list: number[]): number => {
   const sorted = [...list].sort((a, b) => a - b);
@@ -59,12 +80,14 @@ const median = (list: number[]): number => {
 const p95 = (list: number[]): number =>
   [...list].sort((a, b) => a - b)[Math.floor(list.length * 0.95)];
 
-async function measure(): Promise<Map<string, { median: number; p95: number }>> {
-  const out = new Map<string, { median: number; p95: number }>();
-  for (const path of READS) {
-    for (let i = 0; i < 30; i++) await call('GET', path, token);
+type Figures = Map<string, { median: number; p95: number }>;
+
+async function measure(paths = READS, as = token): Promise<Figures> {
+  const out: Figures = new Map();
+  for (const path of paths) {
+    for (let i = 0; i < 30; i++) await call('GET', path, as);
     times.delete(path);
-    for (let i = 0; i < SAMPLES; i++) await call('GET', path, token);
+    for (let i = 0; i < SAMPLES; i++) await call('GET', path, as);
     const list = times.get(path) ?? [];
     out.set(path, { median: median(list), p95: p95(list) });
   }
@@ -72,6 +95,7 @@ async function measure(): Promise<Map<string, { median: number; p95: number }>> 
 }
 
 const idle = await measure();
+const otherIdle = await measure(OTHER_READS, other);
 
 const { levels } = (await call('GET', '/api/stock', token)) as {
   levels: { itemId: string; branchId: string; itemName: string; branchName: string }[];
@@ -96,12 +120,35 @@ const writeSeconds = (performance.now() - started) / 1000;
 
 const loaded = await measure();
 
+// The first business's expenses: a year and more of them, spread over the last 400 days.
+const cafe = (
+  db.prepare("SELECT id FROM businesses WHERE slug = 'kopi-senja'").get() as { id: string }
+).id;
+const addExpense = db.prepare(
+  `INSERT INTO expenses (id, business_id, category, amount, note, spent_at, created_at)
+   VALUES (?, ?, 'SUPPLIES', ?, 'Belanja', ?, ?)`,
+);
+const now = Date.now();
+db.transaction(() => {
+  for (let i = 0; i < EXPENSES; i++) {
+    const at = new Date(now - (i % 400) * 86_400_000 - i).toISOString();
+    addExpense.run(randomId('exp'), cafe, 10_000 + (i % 50) * 1_000, at, at);
+  }
+})();
+const otherLoaded = await measure(OTHER_READS, other);
+
+// Sign-ups whose e-mail addresses share the local part, so each names its business alike.
+const signUpStart = performance.now();
+for (let i = 0; i < SIGN_UPS; i++) await signIn(`budi@toko${i}.example`);
+const signUpMs = (performance.now() - signUpStart) / SIGN_UPS;
+const otherSignedUp = await measure(OTHER_READS, other);
+
 const fmt = (n: number): string => n.toFixed(2).padStart(7);
+let failed = false;
 console.info(
   `${MOVEMENTS} movements on ${target.itemName} (${target.branchName}) in ${writeSeconds.toFixed(1)} s`,
 );
 console.info('server time in ms           idle median  p95   after median  p95   ratio');
-let failed = false;
 for (const path of READS) {
   const a = idle.get(path) as { median: number; p95: number };
   const b = loaded.get(path) as { median: number; p95: number };
@@ -112,7 +159,21 @@ for (const path of READS) {
   );
 }
 
+console.info(
+  `\nRoti Pagi, after ${MOVEMENTS} movements and ${EXPENSES} expenses of Kopi Senja, then ${SIGN_UPS} sign-ups as "Usaha Budi" (${signUpMs.toFixed(2)} ms each)`,
+);
+console.info('server time in ms (median)  idle   after data   after sign-ups  ratio');
+for (const path of OTHER_READS) {
+  const [a, b, c] = [otherIdle, otherLoaded, otherSignedUp].map(
+    (f) => (f.get(path) as { median: number }).median,
+  );
+  const ratio = Math.max(b, c) / a;
+  if (ratio > LIMIT) failed = true;
+  console.info(`${path.padEnd(26)} ${fmt(a)}   ${fmt(b)}     ${fmt(c)}      ${ratio.toFixed(2)}`);
+}
+
 await app.close();
+db.close();
 rmSync(dir, { recursive: true, force: true });
 if (failed) {
   console.error(`a read took more than ${LIMIT}x its idle time`);

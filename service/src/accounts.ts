@@ -21,14 +21,31 @@ export function slugify(text: string): string {
   return slug || 'usaha';
 }
 
-/** A slug not yet taken, by appending -2, -3 … */
-export function uniqueSlug(taken: (slug: string) => boolean, base: string): string {
+/** Where a slug must be unique: among all businesses, or among one business's branches. */
+export type SlugScope = { table: 'businesses' } | { table: 'branches'; businessId: string };
+
+/**
+ * The name's slug when it is free, else that slug with the next number after the highest one in
+ * use (-2, -3, …): one query over the slug index, however many share the name. Suffixes of more
+ * than nine digits are not numbers of this scheme.
+ */
+export function uniqueSlug(db: Db, base: string, scope: SlugScope): string {
   const root = slugify(base);
-  if (!taken(root)) return root;
-  for (let n = 2; ; n++) {
-    const candidate = `${root}-${n}`;
-    if (!taken(candidate)) return candidate;
-  }
+  const from = root.length + 2;
+  const within = scope.table === 'branches' ? 'business_id = @businessId AND' : '';
+  const row = db
+    .prepare(
+      `SELECT EXISTS (SELECT 1 FROM ${scope.table} WHERE ${within} slug = @root) AS taken,
+         (SELECT MAX(CAST(substr(slug, @from) AS INTEGER)) FROM ${scope.table}
+          WHERE ${within} slug >= @root || '-0' AND slug < @root || '-:'
+            AND length(slug) - @from < 9 AND substr(slug, @from) NOT GLOB '*[^0-9]*') AS top`,
+    )
+    .get({
+      root,
+      from,
+      ...(scope.table === 'branches' ? { businessId: scope.businessId } : {}),
+    }) as { taken: number; top: number | null };
+  return row.taken ? `${root}-${Math.max(row.top ?? 1, 1) + 1}` : root;
 }
 
 export function createBusiness(
@@ -38,12 +55,7 @@ export function createBusiness(
   at: Date,
 ): string {
   const id = ids('biz');
-  const slug =
-    fields.slug ??
-    uniqueSlug(
-      (s) => Boolean(db.prepare('SELECT 1 FROM businesses WHERE slug = ?').get(s)),
-      fields.name,
-    );
+  const slug = fields.slug ?? uniqueSlug(db, fields.name, { table: 'businesses' });
   db.prepare(
     `INSERT INTO businesses (id, name, slug, tagline, wa_number, qris, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

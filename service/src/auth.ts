@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Role } from './accounts';
 import type { Db } from './db';
-import { forbidden, HttpError } from './http';
+import { HttpError } from './http';
 import { hashSecret, newSecret, randomId } from './ids';
 
 export interface AuthContext {
@@ -138,11 +138,4 @@ export function businessOf(db: Db, req: FastifyRequest): BusinessContext {
     businessName: business.name,
     offsetMin: business.utc_offset_min,
   };
-}
-
-export const OWNER_ONLY: readonly Role[] = ['OWNER'];
-export const MANAGERS: readonly Role[] = ['OWNER', 'MANAGER'];
-
-export function requireRole(ctx: BusinessContext, roles: readonly Role[]): void {
-  if (!roles.includes(ctx.role)) throw forbidden();
 }

@@ -270,6 +270,20 @@ export const MIGRATIONS: readonly string[] = [
   -- Wrong guesses counted against a business's pending one-time codes.
   ALTER TABLE device_tokens ADD COLUMN failed_claims INTEGER NOT NULL DEFAULT 0;
   `,
+  `
+  -- Every list a business reads walks an index that starts with the business, so another
+  -- tenant's rows cost it nothing.
+  CREATE INDEX expenses_business ON expenses (business_id, spent_at);
+  CREATE INDEX stock_movements_business_branch ON stock_movements (business_id, branch_id, created_at);
+  CREATE INDEX device_tokens_business ON device_tokens (business_id, created_at);
+  CREATE INDEX dining_tables_business ON dining_tables (business_id, branch_id, number);
+  CREATE INDEX notifications_business ON notifications (business_id, created_at);
+  CREATE INDEX products_business ON products (business_id);
+  CREATE INDEX stock_items_business ON stock_items (business_id, name);
+  CREATE INDEX vendors_business ON vendors (business_id, code);
+  CREATE INDEX vendor_sessions_business ON vendor_sessions (business_id, started_at);
+  CREATE INDEX vendor_sessions_vendor ON vendor_sessions (vendor_id);
+  `,
 ];
 
 export function migrate(db: Db): void {

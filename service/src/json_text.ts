@@ -60,3 +60,39 @@ export function memberText(text: string, name: string): string | undefined {
   }
   return found;
 }
+
+export interface JsonTextParts {
+  /** Objects and lists within one another at the deepest point. */
+  depth: number;
+  /** Every string literal (member names included), decoded. */
+  strings: string[];
+  /** Every number, as written. */
+  numbers: string[];
+}
+
+/**
+ * The strings, numbers and nesting of a JSON text, every one of them as written: a member that a
+ * later one of the same name hides from JSON.parse is still here. The text must be valid JSON.
+ */
+export function jsonTextParts(text: string): JsonTextParts {
+  const parts: JsonTextParts = { depth: 0, strings: [], numbers: [] };
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      const end = stringEnd(text, i);
+      parts.strings.push(JSON.parse(text.slice(i, end)) as string);
+      i = end - 1;
+    } else if (c === '{' || c === '[') {
+      depth++;
+      parts.depth = Math.max(parts.depth, depth);
+    } else if (c === '}' || c === ']') depth--;
+    else if (c === '-' || (c >= '0' && c <= '9')) {
+      let end = i + 1;
+      while (end < text.length && /[0-9eE+\-.]/.test(text[end])) end++;
+      parts.numbers.push(text.slice(i, end));
+      i = end - 1;
+    }
+  }
+  return parts;
+}

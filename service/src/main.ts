@@ -42,20 +42,27 @@ async function main(): Promise<void> {
   if (faults && !dev)
     console.warn('PAVRELO_FAULTS is ignored outside development mode (PAVRELO_DEV=1)');
 
-  const app = buildServer({
-    dbPath,
-    seed: true,
-    dev,
-    staticDir,
-    corsOrigins: env.PAVRELO_CORS_ORIGIN
-      ? env.PAVRELO_CORS_ORIGIN.split(',')
-          .map((o: string) => o.trim())
-          .filter(Boolean)
-      : DEFAULT_CORS_ORIGINS,
-    faults,
-    liveTickMs: env.PAVRELO_LIVE === '0' ? undefined : LIVE_TICK_MS,
-    log: env.PAVRELO_QUIET === '1' ? undefined : (line) => console.info(line),
-  });
+  let app: ReturnType<typeof buildServer>;
+  try {
+    app = buildServer({
+      dbPath,
+      seed: true,
+      dev,
+      staticDir,
+      corsOrigins: env.PAVRELO_CORS_ORIGIN
+        ? env.PAVRELO_CORS_ORIGIN.split(',')
+            .map((o: string) => o.trim())
+            .filter(Boolean)
+        : DEFAULT_CORS_ORIGINS,
+      faults,
+      liveTickMs: env.PAVRELO_LIVE === '0' ? undefined : LIVE_TICK_MS,
+      log: env.PAVRELO_QUIET === '1' ? undefined : (line) => console.info(line),
+    });
+  } catch (error) {
+    // A database this service cannot start from (e.g. holding part of the sample data).
+    console.error(`${(error as Error).message} (${dbPath})`);
+    process.exit(2);
+  }
 
   try {
     await app.listen({ port, host });

@@ -29,6 +29,7 @@ import { seedDatabase } from './seed/seed';
 import { simulateUntil } from './simulation/run';
 import { serveStatic } from './static';
 import { registerTileRoutes } from './tiles';
+import { installWriteRules } from './roles';
 import { installValidation } from './validate';
 
 export interface ServerOptions {
@@ -84,6 +85,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (dev) installHostCheck(app);
   installErrorForm(app);
   installValidation(app);
+  installWriteRules(app);
   const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
   installCors(app, corsOrigins);
   if (dev) installFaults(app, faults);

@@ -1,5 +1,5 @@
-import { createReadStream, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -27,13 +27,22 @@ const TYPES: Record<string, string> = {
 /** Paths the service answers itself; the web app's fallback never covers them. */
 const OWN_PREFIXES = ['/api/', '/tiles/', '/struk-designer', '/__dev/'];
 
-const isFile = (path: string): boolean => {
+const isHidden = (relative: string): boolean =>
+  relative.split(/[\\/]/).some((segment) => segment.startsWith('.'));
+
+/**
+ * The real path of `path` when it is a regular file inside the folder whose real path is
+ * `realRoot` and not hidden there, else null: a link leading out of the folder serves nothing.
+ */
+function fileInside(realRoot: string, path: string): string | null {
   try {
-    return statSync(path).isFile();
+    const real = realpathSync(path);
+    if (!real.startsWith(realRoot + sep) || isHidden(relative(realRoot, real))) return null;
+    return statSync(real).isFile() ? real : null;
   } catch {
-    return false;
+    return null;
   }
-};
+}
 
 /**
  * Serves the exported web app: a file under `root` when it exists, else index.html for routes of
@@ -43,25 +52,28 @@ export function serveStatic(root: string, req: FastifyRequest, reply: FastifyRep
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const path = req.url.split('?')[0];
   if (path === '/api' || OWN_PREFIXES.some((p) => path.startsWith(p))) return false;
-  let relative: string;
+  let wanted: string;
   try {
-    relative = decodeURIComponent(path);
+    wanted = decodeURIComponent(path);
   } catch {
     return false;
   }
   // Hidden files and folders (.env, .git, …) are never served, nor found by the fallback.
-  if (relative.split(/[\\/]/).some((segment) => segment.startsWith('.'))) return false;
-  const base = resolve(root);
-  const target = resolve(join(base, relative));
+  if (isHidden(wanted)) return false;
+  let realRoot: string;
+  try {
+    realRoot = realpathSync(root);
+  } catch {
+    return false;
+  }
+  const target = resolve(join(realRoot, wanted));
   // Nothing outside the exported directory, whatever the path spells.
-  if (target !== base && !target.startsWith(base + sep)) return false;
-  let file = isFile(target)
-    ? target
-    : isFile(join(target, 'index.html'))
-      ? join(target, 'index.html')
-      : null;
-  if (!file && extname(relative) === '') file = join(base, 'index.html');
-  if (!file || !isFile(file)) return false;
+  if (target !== realRoot && !target.startsWith(realRoot + sep)) return false;
+  const file =
+    fileInside(realRoot, target) ??
+    fileInside(realRoot, join(target, 'index.html')) ??
+    (extname(wanted) === '' ? fileInside(realRoot, join(realRoot, 'index.html')) : null);
+  if (!file) return false;
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   void reply
     .type(type)

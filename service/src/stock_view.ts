@@ -21,6 +21,14 @@ const round = (n: number, digits: number): number => {
   return Math.round(n * f) / f;
 };
 
+/**
+ * Under this many days of cover an item is low: the app's rule (`StockLevelRow.low`), so the
+ * home attention and the stock tab call the same items low.
+ */
+const LOW_COVER_DAYS = 3;
+/** Under this many days the service asks to act now. */
+const ACT_COVER_DAYS = 1.5;
+
 export function levelVerdict(
   qty: number,
   perDay: number,
@@ -28,7 +36,10 @@ export function levelVerdict(
   if (qty <= 0) return { daysLeft: 0, level: 'act' };
   if (perDay <= 0) return { daysLeft: 0, level: 'ok' };
   const daysLeft = round(qty / perDay, 1);
-  return { daysLeft, level: daysLeft < 1.5 ? 'act' : daysLeft < 4 ? 'warn' : 'ok' };
+  return {
+    daysLeft,
+    level: daysLeft < ACT_COVER_DAYS ? 'act' : daysLeft < LOW_COVER_DAYS ? 'warn' : 'ok',
+  };
 }
 
 /** Current levels of every item at every active branch, with the cover they give. */
@@ -49,7 +60,7 @@ export function stockLevels(db: Db, businessId: string, now: Date, branchId?: st
        JOIN stock_items i ON i.id = l.item_id
        JOIN branches b ON b.id = l.branch_id
        WHERE i.business_id = ? AND b.is_active = 1 AND (? IS NULL OR l.branch_id = ?)
-       ORDER BY i.name, b.created_at, b.name`,
+       ORDER BY i.name, b.created_at, b.name LIMIT 2000`,
     )
     .all(
       addDays(today, -USE_WINDOW_DAYS),

@@ -1,5 +1,6 @@
 // Rules of the validation layer for moments in time and for free-form flag maps.
 
+import { jsonTextParts } from './json_text';
 import { checkSafeText, invalid, type Rule } from './validate';
 
 const FIRST_YEAR = 2000;
@@ -106,3 +107,34 @@ export const flagMap = (): Rule<Record<string, FlagValue>> => (value, name) => {
   }
   return flagMapOf(value as Record<string, unknown>, name, 1);
 };
+
+interface BlobLimits {
+  /** Characters of the whole JSON text. */
+  maxChars: number;
+  /** Objects and lists within one another, the value itself included. */
+  maxDepth: number;
+  /** Characters of each string, member names included. */
+  maxText: number;
+}
+
+/**
+ * The text of a JSON value kept as written: within its size and depth, every number finite and
+ * every string (hidden repeats of a member included) checked text.
+ */
+export const jsonText =
+  ({ maxChars, maxDepth, maxText }: BlobLimits): Rule<string> =>
+  (value, name) => {
+    if (typeof value !== 'string') throw invalid(`${name} is required`);
+    if (value.length > maxChars) throw invalid(`${name} must be at most ${maxChars} characters`);
+    const parts = jsonTextParts(value);
+    if (parts.depth > maxDepth) throw invalid(`${name} is nested too deeply`);
+    if (parts.numbers.some((n) => !Number.isFinite(Number(n)))) {
+      throw invalid(`${name} must hold finite numbers only`);
+    }
+    for (const text of parts.strings) {
+      checkSafeText(text, name);
+      if ([...text].length > maxText)
+        throw invalid(`${name} texts must be at most ${maxText} characters`);
+    }
+    return value;
+  };

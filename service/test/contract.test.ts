@@ -116,6 +116,30 @@ describe('V3Api against the local service', () => {
     assert.equal(Math.round((Number(after.qty) - Number(level.qty)) * 1000) / 1000, 3);
   });
 
+  test('the home attention and the stock tab agree on which stock is low', async () => {
+    const bakery = await signedIn();
+    const roti = businessId(svc.db, 'roti-pagi');
+    await bakery.switchBusiness(roti);
+    const raw = (await bakery._get('/api/stock')).levels as JsonObject[];
+    const setCover = (l: JsonObject, days: number) =>
+      svc.db
+        .prepare('UPDATE stock_levels SET qty = ? WHERE item_id = ? AND branch_id = ?')
+        .run(Number(l.perDay) * days, l.itemId, l.branchId);
+    // Every other row plentiful, so the attention list has room for the one under test.
+    for (const l of raw) setCover(l, 100);
+    const flour = raw.find((l) => l.itemName === 'Tepung terigu') as JsonObject;
+    for (const days of [3.9, 3, 2.9, 1]) {
+      setCover(flour, days);
+      const row = (await bakery.stockSnapshot()).levels.find(
+        (l) => l.itemId === flour.itemId && l.branchId === flour.branchId,
+      );
+      const onHome = (await bakery.dashboard()).attention.some((a) =>
+        a.text.startsWith('Stok menipis: Tepung terigu'),
+      );
+      assert.equal(onHome, row?.low, `${days} days left`);
+    }
+  });
+
   test('the layout comes back as saved, unknown members and number forms included', async () => {
     const blob: JsonObject = {
       version: new JsonDouble(3),

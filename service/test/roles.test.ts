@@ -1,79 +1,278 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { businessId, startService, type Json, type Running } from './helpers';
+import Fastify from 'fastify';
 
-/** Writes the roles may not make, with a body each would otherwise accept. */
-const PROFILE = ['PATCH', '/api/setup/business', { name: 'Nama Baru' }] as const;
-const MENU = [
-  ['POST', '/api/setup/product', { name: 'Kopi Baru', price: 20000 }],
-  ['PATCH', '/api/products/<product>', { price: 21000 }],
-  ['POST', '/api/products/<product>/active', { active: false }],
-] as const;
-const PAIRING = [
-  ['POST', '/api/tokens', { role: 'CASHIER', label: 'HP Kasir', expiresInDays: 365, otp: true }],
-  ['POST', '/api/tokens/<token>/revoke', undefined],
-] as const;
+import type { Role } from '../src/accounts';
+import { openDatabase } from '../src/db';
+import { installWriteRules, WRITES, type WriteName } from '../src/roles';
+import { buildServer } from '../src/server';
+import { businessId, FIXED_NOW, startService, type Running } from './helpers';
 
-describe('role rules', () => {
-  let svc: Running;
-  let cashier: string;
-  let manager: string;
+/** Rows of Kopi Senja that the writes below aim at. */
+interface Fixture {
+  biz: string;
+  userId: string;
+  branch: string;
+  item: string;
+  product: string;
+  expense: string;
+  table: string;
+  notification: string;
+  token: string;
+}
 
-  before(async () => {
-    svc = await startService();
-    cashier = await svc.signIn();
-    await svc.call('POST', '/api/session/switch-business', cashier, {
-      businessId: businessId(svc.db, 'roti-pagi'),
-    });
-    manager = await svc.signIn('manager@example.com');
-  });
-  after(() => svc.close());
+interface WriteCase {
+  /** The route as registered: method and path pattern. */
+  route: string;
+  write: WriteName;
+  /** The value of the route's `:id`. */
+  id?: (f: Fixture) => string;
+  body?: (f: Fixture) => unknown;
+  /** The rows the write changes or creates. */
+  target: (svc: Running, f: Fixture) => unknown;
+}
 
-  /** The template with a product and a device token of the business filled in. */
-  const path = (template: string, slug: string): string => {
-    const biz = businessId(svc.db, slug);
-    const first = (table: string): string =>
-      (
-        svc.db.prepare(`SELECT id FROM ${table} WHERE business_id = ? LIMIT 1`).get(biz) as {
-          id: string;
-        }
-      ).id;
-    return template
-      .replace('<product>', first('products'))
-      .replace('<token>', first('device_tokens'));
+const rows = (svc: Running, sql: string, ...args: unknown[]): unknown[] =>
+  svc.db.prepare(sql).all(...args);
+
+const CASES: WriteCase[] = [
+  {
+    route: 'PATCH /api/setup/state',
+    write: 'setupState',
+    body: () => ({ roleProbe: true }),
+    target: (svc, f) => rows(svc, 'SELECT setup_state FROM businesses WHERE id = ?', f.biz),
+  },
+  {
+    route: 'PATCH /api/setup/business',
+    write: 'profile',
+    body: () => ({ name: 'Nama Baru' }),
+    target: (svc, f) => rows(svc, 'SELECT * FROM businesses WHERE id = ?', f.biz),
+  },
+  {
+    route: 'POST /api/setup/branch',
+    write: 'branches',
+    body: () => ({ name: 'Cabang Uji' }),
+    target: (svc, f) =>
+      rows(svc, `SELECT * FROM branches WHERE business_id = ? AND name = 'Cabang Uji'`, f.biz),
+  },
+  {
+    route: 'PATCH /api/setup/branch/:id',
+    write: 'branches',
+    id: (f) => f.branch,
+    body: () => ({ address: 'Jl. Uji 1' }),
+    target: (svc, f) => rows(svc, 'SELECT * FROM branches WHERE id = ?', f.branch),
+  },
+  {
+    route: 'POST /api/setup/product',
+    write: 'menu',
+    body: () => ({ name: 'Kopi Uji', price: 20000 }),
+    target: (svc, f) =>
+      rows(svc, `SELECT * FROM products WHERE business_id = ? AND name = 'Kopi Uji'`, f.biz),
+  },
+  {
+    route: 'PATCH /api/products/:id',
+    write: 'menu',
+    id: (f) => f.product,
+    body: () => ({ price: 21500 }),
+    target: (svc, f) => rows(svc, 'SELECT * FROM products WHERE id = ?', f.product),
+  },
+  {
+    route: 'POST /api/products/:id/active',
+    write: 'menu',
+    id: (f) => f.product,
+    body: () => ({ active: false }),
+    target: (svc, f) => rows(svc, 'SELECT * FROM products WHERE id = ?', f.product),
+  },
+  {
+    route: 'PATCH /api/setup/recap',
+    write: 'recap',
+    body: () => ({ time: '05.45' }),
+    target: (svc, f) => rows(svc, 'SELECT recap FROM businesses WHERE id = ?', f.biz),
+  },
+  {
+    route: 'PUT /api/widgets/layout',
+    write: 'layout',
+    body: () => ({ layout: { order: ['kpi'] } }),
+    target: (svc, f) =>
+      rows(
+        svc,
+        'SELECT layout FROM widget_layouts WHERE business_id = ? AND user_id = ?',
+        f.biz,
+        f.userId,
+      ),
+  },
+  {
+    route: 'POST /api/stock/movements',
+    write: 'stock',
+    body: (f) => ({ branchId: f.branch, itemId: f.item, type: 'PURCHASE', qty: 1 }),
+    target: (svc, f) => [
+      rows(svc, 'SELECT * FROM stock_levels WHERE item_id = ? AND branch_id = ?', f.item, f.branch),
+      rows(svc, 'SELECT COUNT(*) AS n FROM stock_movements WHERE item_id = ?', f.item),
+    ],
+  },
+  {
+    route: 'POST /api/expenses',
+    write: 'expenses',
+    body: () => ({ category: 'OTHER', amount: 12345, note: 'Uji peran' }),
+    target: (svc, f) =>
+      rows(svc, `SELECT * FROM expenses WHERE business_id = ? AND note = 'Uji peran'`, f.biz),
+  },
+  {
+    route: 'POST /api/expenses/:id/remove',
+    write: 'expenses',
+    id: (f) => f.expense,
+    target: (svc, f) => rows(svc, 'SELECT * FROM expenses WHERE id = ?', f.expense),
+  },
+  {
+    route: 'POST /api/tables',
+    write: 'tables',
+    body: (f) => ({ branchId: f.branch, number: 999 }),
+    target: (svc, f) =>
+      rows(svc, 'SELECT * FROM dining_tables WHERE branch_id = ? AND number = 999', f.branch),
+  },
+  {
+    route: 'DELETE /api/tables/:id',
+    write: 'tables',
+    id: (f) => f.table,
+    target: (svc, f) => rows(svc, 'SELECT * FROM dining_tables WHERE id = ?', f.table),
+  },
+  {
+    route: 'POST /api/notifications/read',
+    write: 'notifications',
+    body: (f) => ({ ids: [f.notification] }),
+    target: (svc, f) => rows(svc, 'SELECT * FROM notifications WHERE id = ?', f.notification),
+  },
+  {
+    route: 'POST /api/notifications/dismiss',
+    write: 'notifications',
+    body: (f) => ({ alertId: f.notification }),
+    target: (svc, f) => rows(svc, 'SELECT * FROM notifications WHERE id = ?', f.notification),
+  },
+  {
+    route: 'POST /api/tokens',
+    write: 'pairing',
+    body: () => ({ role: 'CASHIER', label: 'HP Uji', expiresInDays: 365, otp: true }),
+    target: (svc, f) =>
+      rows(svc, `SELECT * FROM device_tokens WHERE business_id = ? AND label = 'HP Uji'`, f.biz),
+  },
+  {
+    route: 'POST /api/tokens/:id/revoke',
+    write: 'pairing',
+    id: (f) => f.token,
+    target: (svc, f) => rows(svc, 'SELECT * FROM device_tokens WHERE id = ?', f.token),
+  },
+];
+
+/** Who signs in for each role in Kopi Senja; the bakery's owner is made a cashier there. */
+const PEOPLE: [Role, string][] = [
+  ['OWNER', 'owner@example.com'],
+  ['MANAGER', 'manager@example.com'],
+  ['CASHIER', 'rina@example.com'],
+];
+
+function fixture(svc: Running, email: string): Fixture {
+  const biz = businessId(svc.db, 'kopi-senja');
+  const first = (sql: string): string =>
+    (svc.db.prepare(`${sql} LIMIT 1`).get(biz) as { id: string }).id;
+  return {
+    biz,
+    userId: (svc.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: string })
+      .id,
+    branch: first('SELECT id FROM branches WHERE business_id = ?'),
+    item: first('SELECT id FROM stock_items WHERE business_id = ?'),
+    product: first('SELECT id FROM products WHERE business_id = ? AND is_active = 1'),
+    expense: first('SELECT id FROM expenses WHERE business_id = ? AND removed_at IS NULL'),
+    table: first('SELECT id FROM dining_tables WHERE business_id = ? AND removed_at IS NULL'),
+    notification: first(
+      'SELECT id FROM notifications WHERE business_id = ? AND read_at IS NULL AND dismissed_at IS NULL',
+    ),
+    token: first('SELECT id FROM device_tokens WHERE business_id = ? AND revoked_at IS NULL'),
   };
+}
 
-  for (const [method, template, body] of [PROFILE, ...MENU, ...PAIRING]) {
-    test(`a cashier gets 403 on ${method} ${template}, and nothing changes`, async () => {
-      const before = svc.db.prepare('SELECT COUNT(*) AS n FROM products').get();
-      const answer = await svc.call(method, path(template, 'roti-pagi'), cashier, body);
-      assert.equal(answer.status, 403);
-      assert.equal(answer.text, 'forbidden');
-      assert.deepEqual(svc.db.prepare('SELECT COUNT(*) AS n FROM products').get(), before);
+describe('the role table', () => {
+  test('covers every write route a role may be refused', async () => {
+    const app = buildServer({ db: openDatabase(':memory:'), dev: true });
+    const routes: string[] = [];
+    app.addHook('onRoute', (route) => {
+      const rule = route.config?.write && WRITES[route.config.write];
+      if (Array.isArray(rule)) routes.push(`${String(route.method)} ${route.url}`);
+    });
+    await app.ready();
+    await app.close();
+    assert.deepEqual(routes.sort(), CASES.map((c) => c.route).sort());
+  });
+
+  test('a write route without a rule stops the service at start', async () => {
+    const app = Fastify();
+    installWriteRules(app);
+    app.get('/read', async () => ({}));
+    assert.throws(
+      () => app.post('/write', async () => ({})),
+      /POST \/write: a write route must name its rule/,
+    );
+  });
+
+  for (const [role, email] of PEOPLE) {
+    test(`${role}: each write is made or refused as the table says, on the row it targets`, async () => {
+      const svc = await startService({ now: () => FIXED_NOW });
+      try {
+        const biz = businessId(svc.db, 'kopi-senja');
+        if (role === 'CASHIER') {
+          const user = fixture(svc, email).userId;
+          svc.db
+            .prepare(
+              "INSERT INTO memberships (user_id, business_id, role, position) VALUES (?, ?, 'CASHIER', 9)",
+            )
+            .run(user, biz);
+        }
+        const token = await svc.signIn(email);
+        await svc.call('POST', '/api/session/switch-business', token, { businessId: biz });
+        const f = fixture(svc, email);
+        for (const c of CASES) {
+          const [method, pattern] = c.route.split(' ');
+          const path = c.id ? pattern.replace(':id', c.id(f)) : pattern;
+          const before = c.target(svc, f);
+          const answer = await svc.call(method, path, token, c.body?.(f));
+          const after = c.target(svc, f);
+          const allowed = (WRITES[c.write] as readonly Role[]).includes(role);
+          if (allowed) {
+            assert.ok(answer.status < 300, `${c.route}: ${answer.status} ${answer.text}`);
+            assert.notDeepEqual(after, before, `${c.route} changed nothing`);
+          } else {
+            assert.deepEqual([answer.status, answer.text], [403, 'forbidden'], c.route);
+            assert.deepEqual(after, before, `${c.route} changed its row before refusing`);
+          }
+        }
+      } finally {
+        await svc.close();
+      }
     });
   }
 
-  test('a cashier still reads the dashboard and records stock', async () => {
-    assert.equal((await svc.call('GET', '/api/dashboard', cashier)).status, 200);
-    const stock = (await svc.call('GET', '/api/stock', cashier)).json as { levels: Json[] };
-    const level = stock.levels[0];
-    const answer = await svc.call('POST', '/api/stock/movements', cashier, {
-      branchId: level.branchId,
-      itemId: level.itemId,
-      type: 'WASTE',
-      mode: 'delta',
-      qty: 0.5,
-    });
-    assert.equal(answer.status, 201);
-  });
-
-  test('a manager may change the menu and pair phones but not the business profile', async () => {
-    const [method, template, body] = PROFILE;
-    assert.equal((await svc.call(method, template, manager, body)).status, 403);
-    for (const [m, t, b] of [...MENU, PAIRING[0]]) {
-      const answer = await svc.call(m, path(t, 'kopi-senja'), manager, b);
-      assert.ok(answer.status === 200 || answer.status === 201, `${m} ${t}: ${answer.status}`);
+  test('a cashier may read everything its app shows', async () => {
+    const svc = await startService();
+    try {
+      const token = await svc.signIn();
+      await svc.call('POST', '/api/session/switch-business', token, {
+        businessId: businessId(svc.db, 'roti-pagi'),
+      });
+      for (const path of [
+        '/api/dashboard',
+        '/api/stock',
+        '/api/stock/movements',
+        '/api/expenses',
+        '/api/notifications',
+        '/api/products',
+        '/api/tables',
+        '/api/tokens',
+        '/api/widgets/layout',
+      ]) {
+        assert.equal((await svc.call('GET', path, token)).status, 200, path);
+      }
+    } finally {
+      await svc.close();
     }
   });
 });

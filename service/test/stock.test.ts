@@ -159,7 +159,9 @@ describe('stock levels and movements', () => {
 describe('levelVerdict', () => {
   for (const [qty, perDay, daysLeft, level] of [
     [10, 2, 5, 'ok'],
-    [7, 2, 3.5, 'warn'],
+    [39, 10, 3.9, 'ok'],
+    [3, 1, 3, 'ok'],
+    [29, 10, 2.9, 'warn'],
     [2, 2, 1, 'act'],
     [0, 2, 0, 'act'],
     [-1, 0, 0, 'act'],

@@ -154,6 +154,39 @@ describe('the validation layer', () => {
     });
   }
 
+  // Layout bodies as sent: some cannot be written by JSON.stringify.
+  const layoutCases: [text: string, status: number, message: RegExp | null][] = [
+    ['{"layout":{"order":["kpi"],"version":3.0}}', 200, null],
+    ['{"layout":{"order":["k\\u0000"]}}', 400, /^layout must not hold control/],
+    ['{"layout":{"order":["k\u202e"]}}', 400, /^layout must not hold/],
+    ['{"layout":{"n\\ud800":true}}', 400, /^layout must not hold/],
+    ['{"layout":{"a":"\\u0007","a":"ok"}}', 400, /^layout must not hold/],
+    ['{"layout":{"w":1e999999}}', 400, /^layout must hold finite numbers only$/],
+    ['{"layout":{"w":-1e400}}', 400, /^layout must hold finite numbers only$/],
+    [`{"layout":{"a":${'['.repeat(5)}${']'.repeat(5)}}}`, 200, null],
+    [`{"layout":{"a":${'['.repeat(6)}${']'.repeat(6)}}}`, 400, /^layout is nested too deeply$/],
+    [`{"layout":{"a":${'['.repeat(30000)}${']'.repeat(30000)}}}`, 400, /nested too deeply$/],
+    [`{"layout":{"a":"${'x'.repeat(201)}"}}`, 400, /^layout texts must be at most 200/],
+    [`{"layout":{"a":[${'1,'.repeat(40000)}1]}}`, 400, /^layout must be at most 65536/],
+    ['{"layout":[]}', 400, /^layout must be a JSON object$/],
+    ['{}', 400, /^layout must be a JSON object$/],
+  ];
+  test('the layout is held to the rules of every body, and kept as sent', async () => {
+    for (const [text, status, message] of layoutCases) {
+      const res = await fetch(`${svc.base}/api/widgets/layout`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: text,
+      });
+      const answer = await res.text();
+      assert.equal(res.status, status, `${text.slice(0, 60)}: ${answer}`);
+      if (message) assert.match(answer, message, text.slice(0, 60));
+      else assert.equal(answer, text);
+    }
+    const stored = await svc.call('GET', '/api/widgets/layout', token);
+    assert.equal(stored.text, `{"layout":{"a":${'['.repeat(5)}${']'.repeat(5)}}}`);
+  });
+
   test('query edges: an empty value is absent, a count is held to its range', async () => {
     const empty = await svc.call('GET', '/api/reports/summary?range=&branch=', token);
     assert.deepEqual([empty.status, (empty.json as Json).range], [200, '30d']);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,7 +22,18 @@ describe('pages, tiles and the web app', () => {
     writeFileSync(join(dir, '.env'), 'SECRET=1');
     mkdirSync(join(dir, '.git'));
     writeFileSync(join(dir, '.git', 'config'), '[core]');
-    svc = await startService({ staticDir: dir });
+    // Links: out of the folder, to a hidden file in it, and to a file of the app.
+    const outside = mkdtempSync(join(tmpdir(), 'pavrelo-outside-'));
+    writeFileSync(join(outside, 'passwd'), 'root:x:0:0');
+    symlinkSync(outside, join(dir, 'linkdir'));
+    symlinkSync(join(outside, 'passwd'), join(dir, 'leak.txt'));
+    symlinkSync(join(dir, '.env'), join(dir, 'env.txt'));
+    symlinkSync(join(dir, '_expo', 'app.js'), join(dir, 'alias.js'));
+    execFileSync('mkfifo', [join(dir, 'pipe.js')]);
+    // The folder may itself be named through a link.
+    const named = join(mkdtempSync(join(tmpdir(), 'pavrelo-named-')), 'web');
+    symlinkSync(dir, named);
+    svc = await startService({ staticDir: named });
   });
   after(() => svc.close());
 
@@ -73,6 +85,18 @@ describe('pages, tiles and the web app', () => {
       const res = await get(path);
       assert.equal(res.status, 404, path);
       assert.equal(await res.text(), 'not found', path);
+    }
+  });
+
+  test('only regular files whose real path is inside the folder are served', async () => {
+    assert.equal(await (await get('/alias.js')).text(), 'console.log(1)');
+    for (const path of ['/linkdir/passwd', '/leak.txt', '/env.txt', '/pipe.js', '/linkdir']) {
+      const res = await get(path);
+      const text = await res.text();
+      assert.ok(!text.includes('root:') && !text.includes('SECRET'), path);
+      // A path without an extension is a route of the app: it gets the app's page.
+      if (/\.\w+$/.test(path)) assert.equal(res.status, 404, path);
+      else assert.match(text, /<title>app<\/title>/, path);
     }
   });
 

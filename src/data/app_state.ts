@@ -1,5 +1,6 @@
 import { ApiException, readBusinesses, V3Api, type DashAnswers } from '../net/api';
 import type { IdentityProvider } from '../net/google_auth';
+import type { JsonObject } from '../net/json';
 import type { DeviceStores } from '../platform/key_value';
 import { BusinessSwitches, type Switched } from './business_switch';
 import { mapDash, placeholderDash, type Dash } from './dash';
@@ -60,6 +61,15 @@ export class AppState extends Observable {
   activeId: string | null = null;
   dash: Dash = placeholderDash;
   layout: DashLayout = DashLayout.empty;
+  /**
+   * The layout on screen is the service's (or a stored copy of it). Until a read succeeds the
+   * default order is drawn, and editing waits: a save would write it over the stored layout.
+   */
+  layoutKnown = false;
+  /** A read of the layout for editing is under way. */
+  layoutReading = false;
+  /** The last layout save failed; `retryLayoutSave` sends it again. */
+  layoutSaveFailed = false;
   editingWidgets = false;
   /** Fetch time of the stored figures on screen; null once fresh figures have arrived. */
   staleSince: number | null = null;
@@ -68,6 +78,10 @@ export class AppState extends Observable {
   /** A switch has started and the service has not yet confirmed it acts for `activeId`. */
   private switchOpen = false;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Bumped by every save, cancel and business change: only the newest save reports. */
+  private saveTicket = 0;
+  /** Bumped on a business change or the end of a session: a layout read for before is dropped. */
+  private layoutEpoch = 0;
   private readonly stores: DeviceStores;
   private readonly identity: IdentityProvider;
   private readonly figures: StoredFigures;
@@ -166,7 +180,7 @@ export class AppState extends Observable {
     this.switchOpen = false;
     const dash = settled(dashRead);
     this.dash = mapDash(dash.dashboard, dash.sales);
-    this.layout = DashLayout.fromBlob(layoutRead.status === 'fulfilled' ? layoutRead.value : {});
+    this._takeLayout(layoutRead.status === 'fulfilled' ? layoutRead.value : null);
     this.setupPending = setupPendingOf(
       this.active?.role ?? '',
       statusRead.status === 'fulfilled' ? statusRead.value : null,
@@ -243,10 +257,14 @@ export class AppState extends Observable {
     const current = this.switches.begin();
     this.editingWidgets = false;
     this.dash = placeholderDash;
+    this.layoutEpoch++;
+    this.layoutReading = false;
     this.figures.unmark();
     const stored = await this.figures.read(businessId);
     if (!current()) return;
     if (stored) this.figures.show(stored);
+    // Stored or not, the layout is this business's only once the service has switched.
+    this.layoutKnown = false;
     this.busy = true;
     this.notify();
     try {
@@ -273,7 +291,7 @@ export class AppState extends Observable {
   ): Promise<void> {
     this.switchOpen = false;
     this.dash = mapDash(dash.dashboard, dash.sales);
-    this.layout = DashLayout.fromBlob(layout);
+    this._takeLayout(layout);
     // A business still in setup opens the wizard, as it does at a start.
     this.setupPending = setupPendingOf(this.active?.role ?? '', status);
     this.error = null;
@@ -373,6 +391,28 @@ export class AppState extends Observable {
     if (!this.editingWidgets && !this.canEditWidgets) return;
     this.editingWidgets = !this.editingWidgets;
     this.notify();
+    if (this.editingWidgets && !this.layoutKnown) void this.reloadLayout();
+  }
+
+  /** A read layout replaces the one on screen; a failed read leaves the layout unknown. */
+  private _takeLayout(blob: JsonObject | null): void {
+    this.layout = DashLayout.fromBlob(blob ?? {});
+    this.layoutKnown = blob !== null;
+  }
+
+  /** Reads the layout again so editing can start; never fails. */
+  async reloadLayout(): Promise<void> {
+    if (this.mode !== SessionMode.live || this.layoutReading || this.layoutKnown) return;
+    // After a failed switch the service may act for another business: switch again instead.
+    if (this.switches.unswitched !== null) return this.refresh();
+    const epoch = this.layoutEpoch;
+    this.layoutReading = true;
+    this.notify();
+    const blob = await this.api.widgetLayout();
+    if (epoch !== this.layoutEpoch) return;
+    this.layoutReading = false;
+    if (blob !== null && this.mode === SessionMode.live) this._takeLayout(blob);
+    this.notify();
   }
 
   setWidgetOrder(newOrder: readonly string[]): void {
@@ -388,7 +428,10 @@ export class AppState extends Observable {
   }
 
   private changeLayout(layout: DashLayout): void {
+    // An unknown layout is not edited: saving it would replace the stored one.
+    if (!this.layoutKnown) return;
     this.layout = layout;
+    this.layoutSaveFailed = false;
     this.notify();
     this._scheduleSave();
   }
@@ -400,13 +443,33 @@ export class AppState extends Observable {
     const blob = this.layout.toBlob();
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
-      void this.api.saveWidgetLayout(blob);
+      void this._save(blob);
     }, SAVE_DELAY_MS);
+  }
+
+  /** Sends the layout on screen again after a failed save. */
+  retryLayoutSave(): void {
+    if (this.mode !== SessionMode.live || !this.layoutKnown) return;
+    this.cancelSave();
+    this.layoutSaveFailed = false;
+    this.notify();
+    void this._save(this.layout.toBlob());
+  }
+
+  /** Saves a layout; its failure is shown unless a later save, a switch or sign-out came since. */
+  private async _save(blob: JsonObject): Promise<void> {
+    const ticket = ++this.saveTicket;
+    const saved = await this.api.saveWidgetLayout(blob);
+    if (ticket !== this.saveTicket) return;
+    this.layoutSaveFailed = !saved;
+    this.notify();
   }
 
   private cancelSave(): void {
     if (this.saveTimer !== null) clearTimeout(this.saveTimer);
     this.saveTimer = null;
+    this.saveTicket++;
+    this.layoutSaveFailed = false;
   }
 
   /** The signed-out state shared by sign-out and a rejected session. */
@@ -417,6 +480,9 @@ export class AppState extends Observable {
     this.activeId = null;
     this.dash = placeholderDash;
     this.layout = DashLayout.empty;
+    this.layoutKnown = false;
+    this.layoutReading = false;
+    this.layoutEpoch++;
     this.editingWidgets = false;
     this.figures.reset();
     this.switches.unswitched = null;

@@ -298,3 +298,91 @@ describe('layout editing and the debounced save', () => {
     expect(saves()).toHaveLength(0);
   });
 });
+
+describe('a layout that could not be read', () => {
+  const saves = () => server.requests.filter((r) => r.method === 'PUT');
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  it.each<[string, () => Promise<void>]>([
+    ['at start', () => bootLive()],
+    [
+      'after a switch',
+      async () => {
+        await bootLive();
+        await app.select('b2');
+      },
+    ],
+  ])(
+    '%s stays unknown: editing waits, and nothing is saved over the stored one',
+    async (_, load) => {
+      serve({ 'GET /api/widgets/layout': { status: 500 } });
+      await load();
+      expect([app.layoutKnown, app.layout.order]).toEqual([false, []]);
+
+      app.toggleEditingWidgets();
+      expect(app.layoutReading).toBe(true);
+      await pause(50);
+      expect([app.layoutReading, app.layoutKnown]).toEqual([false, false]);
+      app.toggleWidgetHidden('trend');
+      app.setWidgetOrder(['attention']);
+      expect(app.layout.isHidden('trend')).toBe(false);
+      await pause(800);
+      expect(saves()).toHaveLength(0);
+
+      // Once a read succeeds, an edit saves the stored layout with the change.
+      serve();
+      await app.reloadLayout();
+      expect([app.layoutKnown, app.layout.order]).toEqual([true, ['trend']]);
+      app.toggleWidgetHidden('payments');
+      await pause(800);
+      expect(saves().map((r) => JSON.parse(r.body).layout)).toEqual([
+        { version: 2, order: ['trend'], hidden: { payments: true }, collapsed: {} },
+      ]);
+    },
+  );
+
+  it('is not stored as the layout of the next start', async () => {
+    serve({ 'GET /api/widgets/layout': { status: 500 } });
+    await bootLive();
+    await pause(20);
+    create('http://127.0.0.1:9');
+    await app.boot();
+    expect([app.offline, app.dash.company, app.layoutKnown]).toEqual([true, 'Kopi Senja', false]);
+  });
+});
+
+describe('a layout save that fails', () => {
+  const saves = () => server.requests.filter((r) => r.method === 'PUT');
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  it('is shown, and a retry sends the layout on screen', async () => {
+    await bootLive();
+    serve({ 'PUT /api/widgets/layout': { status: 500 } });
+    app.toggleWidgetHidden('trend');
+    await pause(800);
+    expect(app.layoutSaveFailed).toBe(true);
+
+    serve();
+    app.retryLayoutSave();
+    expect(app.layoutSaveFailed).toBe(false);
+    await pause(50);
+    expect(app.layoutSaveFailed).toBe(false);
+    expect(saves().map((r) => JSON.parse(r.body).layout)).toEqual([
+      { version: 2, order: ['trend'], hidden: { trend: true }, collapsed: {} },
+    ]);
+  });
+
+  it('is dropped once another business is selected', async () => {
+    await bootLive();
+    let answer: () => void = () => undefined;
+    jest
+      .spyOn(app.api, 'saveWidgetLayout')
+      .mockReturnValue(new Promise((done) => (answer = () => done(false))));
+    app.toggleWidgetHidden('trend');
+    await pause(800);
+    await app.select('b2');
+    answer();
+    await pause(10);
+    expect(app.layoutSaveFailed).toBe(false);
+  });
+});

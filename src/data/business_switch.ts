@@ -7,7 +7,8 @@ import type { JsonObject } from '../net/json';
 /** What a switch reads of the business switched to. */
 export interface Switched {
   readonly dash: DashAnswers;
-  readonly layout: JsonObject;
+  /** Null when the layout could not be read. */
+  readonly layout: JsonObject | null;
   /** The setup status, null when it could not be read. */
   readonly status: JsonObject | null;
 }

@@ -102,3 +102,53 @@ describe('mapDash', () => {
     expect(d.attention.map((a) => [a.text, a.severity])).toEqual([['Stok menipis', 'warn']]);
   });
 });
+
+describe('each KPI its own days', () => {
+  const kpis = { sales: 300, tx: 3, aov: 100, marginPct: 40 };
+  const point = (sales: number, tx?: number, margin?: number) => ({
+    sales,
+    ...(tx === undefined ? {} : { tx }),
+    ...(margin === undefined ? {} : { margin }),
+  });
+  it.each([
+    // series points, sales, tx, aov, margin
+    [
+      'counts and margins',
+      [point(100, 2, 40), point(200, 0, 0)],
+      [100, 200],
+      [2, 0],
+      [50, 0],
+      [40, 0],
+    ],
+    ['no counts nor margins', [point(100), point(200)], [100, 200], [], [], []],
+    [
+      'a day without a count',
+      [point(100, 2, 40), point(200, undefined, 30)],
+      [100, 200],
+      [],
+      [],
+      [40, 30],
+    ],
+  ])('%s', (_, series, sales, tx, aov, margin) => {
+    const d = mapDash({ kpis }, { series });
+    expect(d.kpis.map((k) => k.series)).toEqual([sales, tx, aov, margin]);
+  });
+
+  it('the trend compares with the stretch before, or not at all', () => {
+    expect(mapDash({}, { series: [point(150)], previousTotal: 100 }).trendDelta).toBe(50);
+    expect(mapDash({}, { series: [point(150)], previousTotal: 0 }).trendDelta).toBeNull();
+    expect(mapDash({}, { series: [point(150)] }).trendDelta).toBeNull();
+  });
+
+  it('a sales answer of another period is not used for the period', () => {
+    const d = mapDash(
+      { period: 'week', salesSeries: [point(7)] },
+      { series: [point(1), point(2)], previousTotal: 1 },
+    );
+    expect([d.period, d.series, d.trendDelta]).toEqual(['week', [7], null]);
+  });
+
+  it('counts are grouped', () => {
+    expect(mapDash({ kpis: { tx: 6213 } }, {}).kpis[0].value).toBe('6.213');
+  });
+});

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../net/json';
-import { _maps, _n, _s, roundHalfAway } from './coerce';
-import { fmtDelta, fmtPct, fmtRupiah } from './formats';
+import { _maps, _n, _s, isJsonNumber, roundHalfAway } from './coerce';
+import { fmtCount, fmtDelta, fmtPct, fmtRupiah } from './formats';
 
 // The display-ready dashboard snapshot: every text is already formatted, screens only lay out.
 
@@ -10,9 +10,19 @@ export class Kpi {
     readonly value: string,
     readonly delta: string,
     readonly up: boolean,
+    /** This figure's own daily values, oldest first; empty when the answer has none. */
     readonly series: readonly number[],
+    /** For a count, the number itself, so each language can group its digits. */
+    readonly count: number | null = null,
   ) {}
 }
+
+/** The tile's figure in a language: a count grouped its way ("6.213", "6,213"). */
+export const kpiValue = (kpi: Kpi, lang: 'id' | 'en'): string =>
+  kpi.count === null ? kpi.value : fmtCount(kpi.count, lang);
+
+/** The calendar period a snapshot's figures cover: "day" is today beside the last seven days. */
+export type Period = 'day' | 'week' | 'month';
 
 export class Wedge {
   constructor(
@@ -48,6 +58,10 @@ export class Dash {
     readonly series: readonly number[],
     readonly recent: readonly Txn[],
     readonly attention: readonly Attention[],
+    /** The period the answer says it covers. */
+    readonly period: Period = 'day',
+    /** Percent change of the series' total against the same stretch before; null when unknown. */
+    readonly trendDelta: number | null = null,
   ) {}
 }
 
@@ -58,23 +72,64 @@ export const placeholderDash = new Dash('—', 'Memuat…', [], [], '—', [], [
 const orElse = (json: JsonObject, key: string, fallback: JsonObject, fallbackKey: string) =>
   json[key] ?? fallback[fallbackKey];
 
-function kpisOf(kpis: JsonObject, series: readonly number[]): Kpi[] {
+interface DailySeries {
+  sales: readonly number[];
+  tx: readonly number[];
+  aov: readonly number[];
+  margin: readonly number[];
+}
+
+/** Each figure's own values per day; a figure the points do not all carry gets none. */
+function dailyOf(points: readonly JsonObject[]): DailySeries {
+  const sales = points.map((p) => _n(p.sales ?? p.value));
+  const every = (key: string) => points.length > 0 && points.every((p) => isJsonNumber(p[key]));
+  const tx = every('tx') ? points.map((p) => _n(p.tx)) : [];
+  return {
+    sales,
+    tx,
+    aov: tx.length > 0 ? tx.map((n, i) => (n > 0 ? sales[i] / n : 0)) : [],
+    margin: every('margin') ? points.map((p) => _n(p.margin)) : [],
+  };
+}
+
+function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
   const out: Kpi[] = [];
   const has = (key: string) => Object.prototype.hasOwnProperty.call(kpis, key);
-  const add = (label: string, value: string, delta: number, pct: boolean) =>
-    out.push(new Kpi(label, value, fmtDelta(delta, pct), delta >= 0, series));
+  const add = (
+    label: string,
+    value: string,
+    delta: number,
+    pct: boolean,
+    series: readonly number[],
+    count: number | null = null,
+  ) => out.push(new Kpi(label, value, fmtDelta(delta, pct), delta >= 0, series, count));
 
-  if (has('sales')) add('Penjualan', fmtRupiah(_n(kpis.sales)), _n(kpis.salesDelta), true);
-  if (has('tx')) add('Transaksi', String(roundHalfAway(_n(kpis.tx))), _n(kpis.txDelta), false);
-  if (has('aov')) add('Rata-rata', fmtRupiah(_n(kpis.aov)), _n(kpis.aovDelta), true);
-  if (has('marginPct')) {
-    add('Margin', fmtPct(_n(kpis.marginPct)), _n(kpis.marginDelta), false);
+  if (has('sales')) {
+    add('Penjualan', fmtRupiah(_n(kpis.sales)), _n(kpis.salesDelta), true, daily.sales);
   }
-  // A business without the main figures still gets its QRIS share as a tile.
+  if (has('tx')) {
+    const tx = roundHalfAway(_n(kpis.tx));
+    add('Transaksi', fmtCount(tx), _n(kpis.txDelta), false, daily.tx, tx);
+  }
+  if (has('aov')) add('Rata-rata', fmtRupiah(_n(kpis.aov)), _n(kpis.aovDelta), true, daily.aov);
+  if (has('marginPct')) {
+    add('Margin', fmtPct(_n(kpis.marginPct)), _n(kpis.marginDelta), false, daily.margin);
+  }
+  // A business without the main figures still gets its QRIS share as a tile; it has no daily values.
   if (out.length < 2 && has('qris')) {
-    out.push(new Kpi('QRIS', fmtPct(_n(kpis.qris) * 100), '', true, series));
+    out.push(new Kpi('QRIS', fmtPct(_n(kpis.qris) * 100), '', true, []));
   }
   return out;
+}
+
+const periodOf = (json: JsonObject): Period => {
+  const text = _s(json.period);
+  return text === 'week' || text === 'month' ? text : 'day';
+};
+
+/** Percent change against what the stretch before took; null when there is nothing to compare. */
+export function changeAgainst(total: number, previous: number): number | null {
+  return previous > 0 ? ((total - previous) / previous) * 100 : null;
 }
 
 /** One sale of a "transactions" list; its status pill reads the payment method. */
@@ -88,20 +143,38 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
   const updatedAt = _s(dashboard.updatedAt);
   const updatedLabel = updatedAt ? `Diperbarui ${updatedAt}` : 'Terbaru';
 
-  const series = _maps(orElse(sales, 'series', dashboard, 'salesSeries')).map((point) =>
-    _n(point.sales ?? point.value),
-  );
+  const period = periodOf(dashboard);
+  // A sales answer for another period than the dashboard's does not describe its days.
+  const salesFits = periodOf(sales) === period;
+  const fromSales = salesFits && sales.series !== undefined && sales.series !== null;
+  const daily = dailyOf(_maps(fromSales ? sales.series : dashboard.salesSeries));
+  const series = daily.sales;
   const sum = series.reduce((a, b) => a + b, 0);
   const totalSales = sum > 0 ? fmtRupiah(sum) : '—';
+  const trendDelta =
+    fromSales && isJsonNumber(sales.previousTotal)
+      ? changeAgainst(sum, _n(sales.previousTotal))
+      : null;
 
   const recent = _maps(orElse(sales, 'transactions', dashboard, 'transactions')).map(txnOf);
 
-  const kpis = kpisOf(isJsonObject(dashboard.kpis) ? dashboard.kpis : {}, series);
+  const kpis = kpisOf(isJsonObject(dashboard.kpis) ? dashboard.kpis : {}, daily);
   const payments = _maps(dashboard.paymentSplit).map(
     (w) => new Wedge(_s(w.name), _n(w.value) * 100),
   );
   const attention = _maps(dashboard.attention).map(
     (a) => new Attention(_s(a.text), _s(a.severity)),
   );
-  return new Dash(company, updatedLabel, kpis, payments, totalSales, series, recent, attention);
+  return new Dash(
+    company,
+    updatedLabel,
+    kpis,
+    payments,
+    totalSales,
+    series,
+    recent,
+    attention,
+    period,
+    trendDelta,
+  );
 }

@@ -49,9 +49,19 @@ describe('toBlob', () => {
 });
 
 describe('resolve', () => {
-  it('drops unknown ids and keeps a known id stored twice', () => {
-    const layout = DashLayout.fromBlob({ order: ['trend', U, 'trend'] });
-    expect(layout.resolve().slice(0, 3)).toEqual(['trend', 'trend', 'kpiSales']);
+  it('drops unknown ids and places a known id stored twice once, at its first place', () => {
+    const layout = DashLayout.fromBlob({ order: ['kpiTx', U, 'trend', 'kpiTx'] });
+    expect(layout.resolve()).toEqual([
+      'kpiTx',
+      'trend',
+      'kpiSales',
+      'kpiAov',
+      'kpiMargin',
+      'payments',
+      'attention',
+    ]);
+    // The stored blob keeps what another client wrote until the owner reorders.
+    expect(layout.toggleHidden('trend').toBlob().order).toEqual(['kpiTx', U, 'trend', 'kpiTx']);
   });
 });
 

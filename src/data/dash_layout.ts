@@ -66,10 +66,13 @@ export class DashLayout {
     };
   }
 
-  /** The effective order: stored known ids first, then every known id not yet placed. */
+  /**
+   * The effective order: stored known ids first, each at its first place (another client may
+   * have stored one twice, and a block is drawn once), then every known id not yet placed.
+   */
   resolve(): KnownId[] {
-    const stored = this.order.filter(isKnownId);
-    return [...stored, ...KNOWN_IDS.filter((id) => !stored.includes(id))];
+    const stored = new Set(this.order.filter(isKnownId));
+    return [...stored, ...KNOWN_IDS.filter((id) => !stored.has(id))];
   }
 
   /** Applies a new order of known ids, keeping unknown ids in their stored places. */

@@ -1,4 +1,4 @@
-import { fmtDelta, fmtPct, fmtRupiah, Sem } from './formats';
+import { fmtAxisAmount, fmtCount, fmtDelta, fmtPct, fmtRupiah, Sem } from './formats';
 
 describe('fmtRupiah', () => {
   it.each([
@@ -15,10 +15,41 @@ describe('fmtRupiah', () => {
     [999, 'Rp 999'],
     [500, 'Rp 500'],
     [0, 'Rp 0'],
+    [-0, 'Rp 0'],
     [-0.4, 'Rp 0'],
-    [-2.5, 'Rp -3'],
-    [-2_000_000, 'Rp -2000000'],
+    [-2.5, '\u2212Rp 3'],
+    [-999, '\u2212Rp 999'],
+    [-1500, '\u2212Rp 2 rb'],
+    [-5000, '\u2212Rp 5 rb'],
+    [-2_500_000, '\u2212Rp 2,5 jt'],
+    [-2_000_000, '\u2212Rp 2,0 jt'],
+    [-1e9, '\u2212Rp 1,0 M'],
+    [-3.25e12, '\u2212Rp 3250,0 M'],
   ])('%p gives %p', (amount, text) => expect(fmtRupiah(amount)).toBe(text));
+});
+
+describe('fmtCount', () => {
+  it.each([
+    [6213, 'id', '6.213'],
+    [1379, 'en', '1,379'],
+    [999, 'id', '999'],
+    [0, 'en', '0'],
+    [1234567.5, 'id', '1.234.568'],
+    [1234567, 'en', '1,234,567'],
+    [-1500, 'id', '\u22121.500'],
+  ] as const)('%p in %p gives %p', (n, lang, text) => expect(fmtCount(n, lang)).toBe(text));
+});
+
+describe('fmtAxisAmount', () => {
+  it.each([
+    [0, '0'],
+    [500, '500'],
+    [5000, '5 rb'],
+    [2_500_000, '2,5 jt'],
+    [5_000_000, '5 jt'],
+    [1e9, '1 M'],
+    [-5000, '\u22125 rb'],
+  ])('%p gives %p', (n, text) => expect(fmtAxisAmount(n)).toBe(text));
 });
 
 describe('fmtPct', () => {

@@ -22,7 +22,8 @@ describe('mockDash', () => {
       ['Rata-rata', 'Rp 59 rb', '+2%', true],
       ['Margin', '66%', '+3pp', true],
     ]);
-    expect(d.kpis[1].series).toEqual([6, 5, 6, 4, 5, 4, 4]);
+    // Counts scaled so the last day is today's 27 sales.
+    expect(d.kpis[1].series).toEqual([41, 34, 41, 27, 34, 27, 27]);
     expect(d.series).toEqual(d.kpis[0].series);
     expect(d.payments.map((w) => [w.name, w.percent])).toEqual([
       ['QRIS', 48],

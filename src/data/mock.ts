@@ -1,5 +1,8 @@
-import { Attention, Dash, Kpi, Txn, Wedge } from './dash';
+import { Attention, changeAgainst, Dash, Kpi, Txn, Wedge } from './dash';
+import { demoStretch } from './demo_days';
+import { roundHalfAway } from './coerce';
 import { Business } from './models';
+import { rupiahValue } from './money_text';
 
 // Sample data of the demo: a fictitious café chain, with texts stored already formatted.
 
@@ -24,17 +27,48 @@ interface Sample {
   attention: [string, string][];
 }
 
+/**
+ * The sample week's points are relative: sales are scaled so the week adds up to the stated
+ * total, counts so the last day is today's count, the average in thousands; so every chart and
+ * read-out of the demo tells the same figures as its tiles.
+ */
+function scaledSeries(s: Sample): number[][] {
+  const [sales, tx, aov, margin] = s.kpis.map((k) => k[4]);
+  const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+  const perUnit = rupiahValue(s.total) / sum(sales);
+  const perTx = Number(s.kpis[1][1]) / tx[tx.length - 1];
+  return [
+    sales.map((v) => v * perUnit),
+    tx.map((v) => roundHalfAway(v * perTx)),
+    aov.map((v) => v * 1000),
+    margin,
+  ];
+}
+
+function weekOnWeek(sales: readonly number[]): number | null {
+  const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
+  const { current, previous } = demoStretch(sales, sales.length);
+  return changeAgainst(sum(current), sum(previous));
+}
+
 function build(s: Sample): Dash {
+  const series = scaledSeries(s);
+  const txCount = Number(s.kpis[1][1]);
   return new Dash(
     s.company,
     `Diperbarui ${s.updated}`,
-    s.kpis.map(([label, value, delta, up, series]) => new Kpi(label, value, delta, up, series)),
+    s.kpis.map(
+      ([label, value, delta, up], i) =>
+        new Kpi(label, value, delta, up, series[i], i === 1 ? txCount : null),
+    ),
     s.payments.map(([name, percent]) => new Wedge(name, percent)),
     s.total,
     // The sales KPI's series is the snapshot's series.
-    s.kpis[0][4],
+    series[0],
     s.sales.map(([id, time, method, total]) => new Txn(id, time, method, total, '')),
     s.attention.map(([text, severity]) => new Attention(text, severity)),
+    'day',
+    weekOnWeek(series[0]),
   );
 }
 

@@ -1,9 +1,28 @@
-import { demoReport, NamedAmount, ReportSummary } from './hub_models';
+import { NamedAmount, ReportSummary } from './hub_models';
 import { csvCell, reportCsv, reportHtml } from './report_csv';
 
+const named = (rows: [string, number][]) => rows.map(([n, a]) => new NamedAmount(n, a));
+const report = new ReportSummary(
+  48_500_000,
+  720,
+  62.4,
+  named([
+    ['Zelvio Cafe', 28_000_000],
+    ['Zelvio Senayan', 20_500_000],
+  ]),
+  named([
+    ['Kopi Susu', 12_000_000],
+    ['Americano', 8_000_000],
+  ]),
+  named([
+    ['Andi', 26_000_000],
+    ['Bila', 22_500_000],
+  ]),
+);
+
 describe('reportCsv', () => {
-  it('writes the sample report with a section per breakdown and whole amounts', () => {
-    expect(reportCsv(demoReport(), '30d').split('\r\n')).toEqual([
+  it('writes a report with a section per breakdown and whole amounts', () => {
+    expect(reportCsv(report, '30d').split('\r\n')).toEqual([
       'Laporan,30 hari',
       '',
       'Ringkasan,Nilai',
@@ -50,6 +69,14 @@ describe('csvCell', () => {
     ['+62', "'+62"],
     ['-1', "'-1"],
     ['@SUM(A1)', "'@SUM(A1)"],
+    // A formula after a separator a spreadsheet may split on is kept inside one quoted cell.
+    ['Kopi;=1+1', '"Kopi;=1+1"'],
+    ['Kopi|+1', '"Kopi|+1"'],
+    ['Kopi\t-1', '"Kopi\t-1"'],
+    ['Kopi @A1', '"Kopi @A1"'],
+    ['Kopi,=1', '"Kopi,=1"'],
+    ['Kopi;Susu', 'Kopi;Susu'],
+    ['=1;=2', '"\'=1;=2"'],
   ])('%p becomes %p', (text, cell) => expect(csvCell(text)).toBe(cell));
 });
 

@@ -9,13 +9,19 @@ export const RANGE_LABELS: Readonly<Record<ReportRange, string>> = {
   '90d': '90 hari',
 };
 
+/** A character a spreadsheet takes as the start of a formula. */
+const FORMULA_START = /^[=+\-@\t\r]/;
+/** A formula start after a separator some spreadsheet may split on: , ; | tab or space. */
+const INNER_FORMULA = /[,;|\s][=+\-@]/;
+
 /**
  * One text cell. Names come from the service, so a leading "=", "+", "-" or "@" is escaped
- * with an apostrophe: a spreadsheet would otherwise run the cell as a formula.
+ * with an apostrophe: a spreadsheet would otherwise run the cell as a formula. A cell holding
+ * one after a separator is quoted, so a spreadsheet splitting on that separator keeps it whole.
  */
 export function csvCell(text: string): string {
-  const safe = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
-  return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+  const safe = FORMULA_START.test(text) ? `'${text}` : text;
+  return /[",\r\n]/.test(safe) || INNER_FORMULA.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
 const whole = (x: number): string => String(Math.round(x) || 0);

@@ -1,7 +1,11 @@
 import type { JsonObject } from '../net/json';
 import { _maps, _n, isJsonNumber, roundHalfAway, toInt } from './coerce';
+import { DEMO_WEEK, demoDays } from './demo_days';
 import { txnOf, type Dash, type Txn } from './dash';
 import { fmtRupiah } from './formats';
+import { rupiahValue } from './money_text';
+
+export { rupiahValue };
 
 // The sales tab's figures for one range of days: live from the service's sales answer, or
 // derived from a sample snapshot.
@@ -19,6 +23,8 @@ export class SalesRange {
     /** Sales in the range. */
     readonly count: number,
     readonly recent: readonly Txn[],
+    /** A one-day range's rupiah per hour from midnight, when the answer has them. */
+    readonly hourly: readonly number[] | null = null,
   ) {}
 
   /**
@@ -31,51 +37,30 @@ export class SalesRange {
     const recent = _maps(json.transactions).map(txnOf);
     const counted = points.length > 0 && points.every((p) => isJsonNumber(p.tx));
     const count = counted ? points.reduce((sum, p) => sum + toInt(p.tx), 0) : recent.length;
-    return new SalesRange(days, series, totalOf(series), count, recent);
+    const hours = days === 1 && Array.isArray(json.hours) ? _maps(json.hours) : null;
+    const hourly = hours?.map((h) => _n(h.sales)) ?? null;
+    return new SalesRange(days, series, totalOf(series), count, recent, hourly);
   }
 }
 
-function totalOf(series: readonly number[]): string {
+export function totalOf(series: readonly number[]): string {
   const sum = series.reduce((a, b) => a + b, 0);
   return sum > 0 ? fmtRupiah(sum) : '—';
 }
 
-const UNITS: Record<string, number> = { M: 1e9, jt: 1e6, rb: 1e3 };
-
-/** The amount of a money text such as "Rp 16,8 jt"; 0 when it is not one. */
-export function rupiahValue(text: string): number {
-  const m = /^Rp (-?\d+(?:,\d+)?)(?: (M|jt|rb))?$/.exec(text);
-  if (!m) return 0;
-  return Number(m[1].replace(',', '.')) * (m[2] ? UNITS[m[2]] : 1);
-}
-
-const WEEK = 7;
-
 /**
  * A range from a sample snapshot, the same every time: today is the KPI tiles' day, the week
- * is the snapshot's own, and thirty days repeat the week's pattern, a little lower further back.
+ * is the snapshot's own, and longer ranges reach back by the demo's pattern.
  */
 export function demoSalesRange(dash: Dash, days: RangeDays): SalesRange {
   const [salesKpi, txKpi] = dash.kpis;
-  const week = dash.series;
-  const weekSum = week.reduce((a, b) => a + b, 0);
-  const perUnit = weekSum > 0 ? rupiahValue(dash.totalSales) / weekSum : 0;
-  const txToday = txKpi ? toInt(Number(txKpi.value)) : 0;
-  const txWeek = txKpi?.series ?? [];
-  const txPerUnit =
-    txWeek.length > 0 && txWeek[txWeek.length - 1] > 0 ? txToday / txWeek[txWeek.length - 1] : 0;
-
   if (days === 1) {
     const today = salesKpi ? rupiahValue(salesKpi.value) : 0;
-    return new SalesRange(1, [today], salesKpi?.value ?? '—', txToday, dash.recent);
+    return new SalesRange(1, [today], salesKpi?.value ?? '—', txKpi?.count ?? 0, dash.recent);
   }
-  // Day i of the range, counted from its first day; the last seven are the snapshot's week.
-  const factor = (i: number) => 1 - 0.012 * Math.max(0, days - WEEK - i);
-  const at = (values: readonly number[], i: number) =>
-    values.length === 0 ? 0 : (values[(((i - (days - WEEK)) % WEEK) + WEEK) % WEEK] ?? 0);
-  const series = Array.from({ length: days }, (_, i) => at(week, i) * factor(i) * perUnit);
-  const tx = Array.from({ length: days }, (_, i) => at(txWeek, i) * factor(i) * txPerUnit);
-  const count = roundHalfAway(tx.reduce((a, b) => a + b, 0));
-  const total = days === WEEK ? dash.totalSales : totalOf(series);
+  const series = demoDays(dash.series, days);
+  const tx = demoDays(txKpi?.series ?? [], days);
+  const count = tx.reduce((a, b) => a + roundHalfAway(b), 0);
+  const total = days === DEMO_WEEK ? dash.totalSales : totalOf(series);
   return new SalesRange(days, series, total, count, dash.recent);
 }

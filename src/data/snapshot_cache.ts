@@ -18,7 +18,8 @@ export interface CachedSnapshot {
   readonly businesses: JsonValue;
   readonly dashboard: JsonObject;
   readonly sales: JsonObject;
-  readonly layout: JsonObject;
+  /** Null when the layout could not be read with the figures. */
+  readonly layout: JsonObject | null;
 }
 
 interface Index {
@@ -33,7 +34,8 @@ function decodeSnapshot(text: string, businessId: string): CachedSnapshot | null
   if (!isJsonObject(json) || json.v !== SNAPSHOT_VERSION) return null;
   const { fetchedAt, businesses, dashboard, sales, layout } = json;
   if (typeof fetchedAt !== 'number' || !Number.isFinite(fetchedAt)) return null;
-  if (!isJsonObject(dashboard) || !isJsonObject(sales) || !isJsonObject(layout)) return null;
+  if (!isJsonObject(dashboard) || !isJsonObject(sales)) return null;
+  if (layout !== null && !isJsonObject(layout)) return null;
   if (businesses === undefined || json.businessId !== businessId) return null;
   return { fetchedAt, businessId, businesses, dashboard, sales, layout };
 }

@@ -16,6 +16,7 @@ export interface FiguresOnScreen {
   activeId: string | null;
   dash: Dash;
   layout: DashLayout;
+  layoutKnown: boolean;
   staleSince: number | null;
   offline: boolean;
 }
@@ -61,7 +62,8 @@ export class StoredFigures {
   /** Shows a snapshot's figures, marked with their fetch time. */
   show(stored: CachedSnapshot): void {
     this.screen.dash = mapDash(stored.dashboard, stored.sales);
-    this.screen.layout = DashLayout.fromBlob(stored.layout);
+    this.screen.layout = DashLayout.fromBlob(stored.layout ?? {});
+    this.screen.layoutKnown = stored.layout !== null;
     this.screen.staleSince = stored.fetchedAt;
   }
 
@@ -80,7 +82,7 @@ export class StoredFigures {
       businesses: this.businessesAnswer,
       dashboard: dash.dashboard,
       sales: dash.sales,
-      layout: this.screen.layout.toBlob(),
+      layout: this.screen.layoutKnown ? this.screen.layout.toBlob() : null,
     });
   }
 

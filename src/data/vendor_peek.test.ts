@@ -26,9 +26,9 @@ describe('_loadVendorPeek', () => {
       [VENDORS, SESSIONS],
     ],
     [
-      'failed sessions count as none on duty',
+      'failed sessions hide the peek rather than show none on duty',
       { [VENDORS]: vendors(2), [SESSIONS]: { status: 500 } },
-      { vendorCount: 2, activeVendorCount: 0, activeVendorSales: 0 },
+      null,
       [VENDORS, SESSIONS],
     ],
     [

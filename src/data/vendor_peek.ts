@@ -16,23 +16,23 @@ const DEMO_PEEK: VendorPeek = {
 
 /**
  * The vendor figures of the business: sample ones in demo mode; live, the vendors and, only
- * when there are several, their active sessions. Null when signed out or the request failed.
+ * when there are several, their active sessions. Null when signed out or a request failed: a
+ * count the service did not give is not shown as zero.
  */
 export async function _loadVendorPeek(app: AppState): Promise<VendorPeek | null> {
   if (app.mode === SessionMode.demo) return DEMO_PEEK;
   if (app.mode !== SessionMode.live) return null;
-  let vendors: number;
   try {
-    vendors = (await app.api.vendors()).length;
+    const vendors = (await app.api.vendors()).length;
+    if (vendors <= 1) return { vendorCount: vendors, activeVendorCount: 0, activeVendorSales: 0 };
+    const sessions = await app.api.vendorSessions();
+    return {
+      vendorCount: vendors,
+      activeVendorCount: sessions.length,
+      activeVendorSales: sessions.reduce((sum, s) => sum + s.totalSales, 0),
+    };
   } catch {
     // The peek is a nicety: a failure keeps it hidden and says nothing.
     return null;
   }
-  if (vendors <= 1) return { vendorCount: vendors, activeVendorCount: 0, activeVendorSales: 0 };
-  const sessions = await app.api.vendorSessions().catch(() => []);
-  return {
-    vendorCount: vendors,
-    activeVendorCount: sessions.length,
-    activeVendorSales: sessions.reduce((sum, s) => sum + s.totalSales, 0),
-  };
 }

@@ -244,7 +244,7 @@ describe('dashboard and layout', () => {
   it.each([
     ['an object', { layout: { order: ['trend'] } }, { order: ['trend'] }],
     ['not an object', { layout: ['trend'] }, {}],
-    ['an error', undefined, {}],
+    ['an error', undefined, null],
   ])('widgetLayout from %s', async (_, json, blob) => {
     server.on('GET /api/widgets/layout', json ? { json } : { status: 500 });
     await expect(api.widgetLayout()).resolves.toEqual(blob);

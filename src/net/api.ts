@@ -275,13 +275,28 @@ export class V3Api {
     return mapDash(dashboard, sales);
   }
 
-  /** The stored layout blob; an empty object on any failure. */
-  async widgetLayout(): Promise<JsonObject> {
+  /**
+   * The snapshot of this week or month so far. An answer that does not name the period (a
+   * service that ignores the request) comes back as the day's snapshot, for the caller to refuse.
+   */
+  async periodDash(period: 'week' | 'month'): Promise<Dash> {
+    const [dashboard, sales] = await Promise.all([
+      this._get(`/api/dashboard?period=${period}`),
+      this._get(`/api/sales?branch=all&period=${period}`).catch((): JsonObject => ({})),
+    ]);
+    return mapDash(dashboard, sales);
+  }
+
+  /**
+   * The stored layout blob (empty when the service has none); null when it could not be read,
+   * so a failed read is never taken for a layout that a save would then write over the stored one.
+   */
+  async widgetLayout(): Promise<JsonObject | null> {
     try {
       const answer = await this._get('/api/widgets/layout');
       return isJsonObject(answer.layout) ? _cast(answer.layout) : {};
     } catch {
-      return {};
+      return null;
     }
   }
 

@@ -48,6 +48,7 @@ function live(dash: Dash = mockDash('senayan')) {
   ];
   app.activeId = 'b1';
   app.dash = dash;
+  app.layoutKnown = true;
   jest.spyOn(app.api, 'vendors').mockResolvedValue([]);
   jest.spyOn(app.api, 'saveWidgetLayout').mockResolvedValue(true);
 }
@@ -79,7 +80,8 @@ describe('BerandaScreen in demo mode', () => {
     for (const title of ['Total penjualan', 'Metode pembayaran', 'Perhatian']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    expect(within(screen.getByTestId('trend-delta')).getByText('+12%')).toBeTruthy();
+    // The week against the week before, not today against yesterday.
+    expect(within(screen.getByTestId('trend-delta')).getByText('+1%')).toBeTruthy();
     expect(screen.getByText('55%')).toBeTruthy();
     expect(await screen.findByText('2 vendor bertugas \u00b7 Rp 2,1 jt')).toBeTruthy();
     expect(screen.getByText('2 aktif')).toBeTruthy();
@@ -90,15 +92,17 @@ describe('BerandaScreen in demo mode', () => {
     expect(screen.queryByText('Mulai jualan')).toBeNull();
   });
 
-  it('a period only moves the highlight; a falling sales KPI gives a red chip', async () => {
+  it('a period loads its sample figures; a falling sales KPI gives a red chip', async () => {
     app.enterDemo();
     await act(() => app.select('kemang'));
     await show();
+    expect(screen.getByText('\u22124%')).toBeTruthy();
     await fireEvent.press(screen.getByText('Bulan ini'));
     expect(screen.getByRole('tab', { name: 'Bulan ini' })).toBeSelected();
-    expect(within(screen.getByTestId('trend-delta')).getByText('\u22124%')).toBeTruthy();
-    // The total beside the trend and in the donut's middle.
-    expect(screen.getAllByText('Rp 11,2 jt')).toHaveLength(2);
+    // Thirty days of the sample against the thirty before, beside the trend and in the donut.
+    expect(within(screen.getByTestId('trend-delta')).getByText('+13%')).toBeTruthy();
+    expect(screen.getAllByText('Rp 45,8 jt').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText(/total bulan ini/)).toBeTruthy();
   });
 });
 
@@ -234,6 +238,20 @@ describe('edit mode', () => {
     expect(screen.getByTestId('beranda-donut')).toBeTruthy();
   });
 
+  it('a block stored twice is drawn once, at its first place, in the view and the edit list', async () => {
+    live();
+    app.layout = DashLayout.fromBlob({ order: ['payments', 'trend', 'payments'] });
+    const errors = jest.spyOn(console, 'error');
+    await show();
+    expect(screen.getAllByText('Metode pembayaran')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Sesuaikan'));
+    const rows = screen.getAllByTestId(/^edit-row-/).map((r) => r.props.testID);
+    expect(rows.slice(0, 3)).toEqual(['edit-row-payments', 'edit-row-trend', 'edit-row-kpiSales']);
+    expect(new Set(rows).size).toBe(rows.length);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('a row dropped where it started changes nothing', async () => {
     live();
     app.toggleEditingWidgets();
@@ -241,6 +259,39 @@ describe('edit mode', () => {
     const before = app.layout;
     await drop(2, 2);
     expect(app.layout).toBe(before);
+  });
+});
+
+describe('a layout not read or not saved', () => {
+  it('editing says it waits for the layout, and "Coba lagi" reads it again', async () => {
+    live();
+    app.layoutKnown = false;
+    const read = jest.spyOn(app.api, 'widgetLayout').mockResolvedValue(null);
+    await show();
+    await fireEvent.press(screen.getByText('Sesuaikan'));
+    expect(
+      await screen.findByText('Tata letak belum bisa dimuat. Mengubahnya menunggu sampai termuat.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('edit-row-trend')).toBeNull();
+    read.mockResolvedValue({ order: ['trend'] });
+    await fireEvent.press(screen.getByTestId('layout-read-error-retry'));
+    expect(await screen.findByTestId('edit-row-trend')).toBeTruthy();
+    expect(screen.getAllByTestId(/^edit-row-/)[0].props.testID).toBe('edit-row-trend');
+  });
+
+  it('a failed save says so, and "Coba lagi" sends it again', async () => {
+    live();
+    const save = jest.spyOn(app.api, 'saveWidgetLayout').mockResolvedValue(false);
+    app.api.sessionToken = 'tok';
+    await show();
+    await act(async () => {
+      app.retryLayoutSave();
+    });
+    expect(await screen.findByText('Tata letak belum tersimpan.')).toBeTruthy();
+    save.mockResolvedValue(true);
+    await fireEvent.press(screen.getByTestId('layout-save-error-retry'));
+    await waitFor(() => expect(screen.queryByText('Tata letak belum tersimpan.')).toBeNull());
+    expect(save).toHaveBeenCalledTimes(2);
   });
 });
 

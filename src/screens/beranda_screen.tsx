@@ -7,12 +7,13 @@ import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
 import { useMounted } from '../hooks/use_mounted';
 import { useRefresh } from '../hooks/use_refresh';
+import { useFailureStrings } from '../i18n/failure_strings';
 import { useStrings } from '../i18n/strings';
 import { loadDeferred } from '../load_deferred';
 import { navigationRef } from '../navigation';
 import { pushHub } from './hub/hub_keys';
 import { FreshnessLine } from '../widgets/freshness_line';
-import { LoadErrorBanner } from '../widgets/load_error_banner';
+import { LoadErrorBanner, RetryBanner } from '../widgets/load_error_banner';
 import { BusinessChip } from '../widgets/manager_widgets';
 import { KpiGrid, SectionBlock, SkeletonCard } from './beranda/beranda_blocks';
 import {
@@ -25,9 +26,15 @@ import { EditBar, EditList } from './beranda/beranda_edit';
 import { _viewBlocks, type KpiTileData } from './beranda/beranda_model';
 import type { VendorPeek } from '../data/vendor_peek';
 import { useVendorPeek } from './beranda/vendor_peek';
+import { PeriodNotice } from './beranda/period_notice';
+import { usePeriodDash } from './beranda/use_period_dash';
+import type { Dash, Period } from '../data/dash';
 
-function _openKpiDetail({ id }: KpiTileData): void {
-  if (navigationRef.isReady()) navigationRef.navigate('KpiDetail', { id });
+const PERIODS: readonly Period[] = ['day', 'week', 'month'];
+
+function openKpiDetail({ id }: KpiTileData, period: Period): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.navigate('KpiDetail', period === 'day' ? { id } : { id, period });
 }
 
 /** The switcher's code is fetched the first time it is opened; not at all once the tab is gone. */
@@ -37,10 +44,10 @@ function openSwitcher(app: AppState, mounted: RefObject<boolean>): void {
   });
 }
 
-function ViewBody({ app, peek }: { app: AppState; peek: VendorPeek | null }) {
-  const dash = app.dash;
+function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: VendorPeek | null }) {
   const blocks = _viewBlocks(app.layout, dash);
-  const canEdit = app.canEditWidgets;
+  // A collapse is a layout edit: it waits for the service's layout too.
+  const canEdit = app.canEditWidgets && app.layoutKnown;
   return (
     <View style={styles.column}>
       {blocks.length === 0 ? <EmptyHint /> : null}
@@ -48,7 +55,11 @@ function ViewBody({ app, peek }: { app: AppState; peek: VendorPeek | null }) {
         block.kind === 'skeleton' ? (
           <SkeletonCard key={block.key} />
         ) : block.kind === 'kpis' ? (
-          <KpiGrid key={block.key} tiles={block.tiles} onOpen={_openKpiDetail} />
+          <KpiGrid
+            key={block.key}
+            tiles={block.tiles}
+            onOpen={(tile) => openKpiDetail(tile, dash.period)}
+          />
         ) : (
           <SectionBlock
             key={block.key}
@@ -71,11 +82,13 @@ function ViewBody({ app, peek }: { app: AppState; peek: VendorPeek | null }) {
   );
 }
 
-/** The home tab: today's figures of the active business, in the owner's layout. */
+/** The home tab: the active business's figures of today, this week or this month, in the owner's layout. */
 export function BerandaScreen() {
   const app = useAppState();
   const s = useStrings();
+  const f = useFailureStrings();
   const [periodIndex, setPeriodIndex] = useState(0);
+  const view = usePeriodDash(app, PERIODS[periodIndex]);
   const peek = useVendorPeek(app);
   const refreshControl = useRefresh(app);
   const mounted = useMounted();
@@ -96,6 +109,15 @@ export function BerandaScreen() {
       refreshControl={refreshControl}
     >
       <LoadErrorBanner app={app} />
+      {app.layoutSaveFailed ? (
+        <RetryBanner
+          text={f.layoutSaveFailed}
+          busy={false}
+          retryLabel={s.retry}
+          onRetry={() => app.retryLayoutSave()}
+          testID="layout-save-error"
+        />
+      ) : null}
       <FreshnessLine />
       {app.canEditWidgets ? <EditBar app={app} /> : null}
       {app.editingWidgets ? (
@@ -109,7 +131,11 @@ export function BerandaScreen() {
             onSelect={setPeriodIndex}
           />
           <View style={styles.gap} />
-          <ViewBody app={app} peek={peek} />
+          {view.kind === 'ready' ? (
+            <ViewBody app={app} dash={view.dash} peek={peek} />
+          ) : (
+            <PeriodNotice view={view} />
+          )}
         </>
       )}
     </GlassScrollScaffold>

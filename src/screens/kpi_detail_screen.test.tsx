@@ -1,10 +1,14 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
-import { Kpi, Txn } from '../data/dash';
+import { SessionMode } from '../data/app_state';
+import { Dash, Kpi, placeholderDash, Txn } from '../data/dash';
 import { mockDash } from '../data/mock';
+import { AppStateContext } from '../data/use_app_state';
 import { darkPalette } from '../glass/glass_theme';
-import { _dateLabels } from '../widgets/charts';
-import { _accent, _pointLabel, KpiDetail } from './kpi_detail_screen';
+import { offlineApp } from '../test_support/offline_app';
+import { _accent, _pointLabel, KpiDetail, KpiDetailScreen } from './kpi_detail_screen';
 
 const sales = (n: number) =>
   Array.from({ length: n }, (_, i) => new Txn(`#${i}`, '09:00', 'QRIS', 'Rp 50 rb', ''));
@@ -56,25 +60,71 @@ describe('KpiDetail', () => {
     expect(screen.getByTestId('kpi-line')).toBeTruthy();
   });
 
-  it('an empty series plots two zero days, yesterday and today, read in the KPI\u2019s unit', async () => {
-    await show('kpiMargin', new Kpi('Margin', '0%', '+0', true, []));
-    const chart = screen.getByTestId('kpi-line');
-    await fireEvent(chart, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 220 } },
-    });
-    const [yesterday, today] = _dateLabels(2);
-    for (const [x, label] of [
-      [0, yesterday],
-      [300, today],
-    ] as const) {
-      await fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: x } });
-      expect(screen.getByText(`${label}\n0%`)).toBeTruthy();
-    }
+  it('a KPI without daily values shows its figure and says its trend is not available', async () => {
+    await show('kpiMargin', new Kpi('Margin', '61%', '+1', true, []));
+    expect(screen.getByText('61%')).toBeTruthy();
+    expect(screen.getByTestId('kpi-no-trend')).toHaveTextContent(
+      'Tren harian angka ini tidak tersedia.',
+    );
+    expect(screen.queryByTestId('kpi-line')).toBeNull();
+    expect(screen.queryByTestId('chart-toggle')).toBeNull();
   });
 
   it('a KPI without a change has no chip, and no sales no card', async () => {
     await show('kpiTx', new Kpi('QRIS', '42%', '', true, []));
     expect(screen.queryByTestId('kpi-delta')).toBeNull();
     expect(screen.queryByTestId('kpi-recent')).toBeNull();
+  });
+});
+
+describe('KpiDetailScreen at an id the snapshot lacks', () => {
+  const twoKpis = new Dash(
+    'Kopi Senja',
+    'Diperbarui 09:00',
+    mockDash('zelvio').kpis.slice(0, 2),
+    [],
+    'Rp 0',
+    [],
+    [],
+    [],
+  );
+
+  async function open(id: string, dash: Dash, busy = false) {
+    const app = offlineApp();
+    app.mode = SessionMode.live;
+    app.booting = false;
+    app.busy = busy;
+    app.dash = dash;
+    const navigation = { canGoBack: () => true, goBack: jest.fn(), navigate: jest.fn() };
+    const props = { route: { key: 'k', name: 'KpiDetail', params: { id } }, navigation };
+    await render(
+      <AppStateContext.Provider value={app}>
+        <NavigationContainer>
+          <KpiDetailScreen {...(props as unknown as ComponentProps<typeof KpiDetailScreen>)} />
+        </NavigationContainer>
+      </AppStateContext.Provider>,
+    );
+    return { app, navigation };
+  }
+
+  it.each<[string, string, Dash]>([
+    ['an id that is no KPI', 'kpiFoo', mockDash('zelvio')],
+    ['a snapshot without that KPI', 'kpiMargin', twoKpis],
+    ['no snapshot once loading has ended', 'kpiSales', placeholderDash],
+  ])('%s: says the figure is not available, with a way back', async (_, id, dash) => {
+    const { app, navigation } = await open(id, dash);
+    expect(screen.queryByText(id)).toBeNull();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(screen.getAllByText('Angka tidak tersedia').length).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByText('Kembali ke beranda'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    app.dispose();
+  });
+
+  it('waits for a snapshot still on its way, under the KPI name', async () => {
+    const { app } = await open('kpiSales', placeholderDash, true);
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.getByText('Penjualan')).toBeTruthy();
+    app.dispose();
   });
 });

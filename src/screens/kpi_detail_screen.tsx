@@ -12,7 +12,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { roundHalfAway } from '../data/coerce';
 import { useAppState } from '../data/use_app_state';
-import type { Kpi, Txn } from '../data/dash';
+import { kpiValue, placeholderDash, type Kpi, type Period, type Txn } from '../data/dash';
+import { isKpiId } from '../data/dash_layout';
+import { fmtAxisAmount } from '../data/formats';
+import { useFigureStrings } from '../i18n/figures_strings';
+import { useTotalCaption } from './beranda/beranda_blocks';
+import { usePeriodDash } from './beranda/use_period_dash';
 import { kitEasing } from '../glass/glass_motion';
 import {
   cardStyle,
@@ -24,12 +29,13 @@ import {
 } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { GlassTopBar } from '../glass/glass_top_bar';
-import { useStrings } from '../i18n/strings';
+import { useFailureStrings } from '../i18n/failure_strings';
+import { useLang, useStrings } from '../i18n/strings';
 import type { RootStackParamList } from '../navigation';
 import { selectionTick } from '../platform/haptics';
 import { _dateLabels, _grouped, MiniBars, SalesTrendChart } from '../widgets/charts';
 import { DeltaChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
-import { Centered } from '../widgets/hub_scaffold';
+import { Centered, StateCard } from '../widgets/hub_scaffold';
 import { _deltaMagnitude, _kpiFor, _titleFor } from './beranda/beranda_model';
 
 /** The read-out of a point: percent for margin, a count for transactions, rupiah otherwise. */
@@ -37,6 +43,13 @@ export function _pointLabel(id: string, value: number): string {
   if (id === 'kpiMargin') return `${roundHalfAway(value)}%`;
   if (id === 'kpiTx') return _grouped(value);
   return `Rp ${_grouped(value)}`;
+}
+
+/** A scale label: percent for margin, a count for transactions, abbreviated rupiah otherwise. */
+export function _axisLabel(id: string, value: number): string {
+  if (id === 'kpiMargin') return `${roundHalfAway(value)}%`;
+  if (id === 'kpiTx') return _grouped(value);
+  return fmtAxisAmount(value);
 }
 
 /** The number of a change text; its sign comes from the KPI's `up`. */
@@ -122,17 +135,23 @@ export interface KpiDetailProps {
   kpi: Kpi;
   recent: readonly Txn[];
   onBack: () => void;
+  /** The period the figure covers; today beside the last seven days when absent. */
+  period?: Period;
 }
 
 /** One KPI at full size with its daily values and the latest sales. */
-export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
+export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetailProps) {
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
+  const f = useFigureStrings();
+  const lang = useLang();
+  const caption = useTotalCaption(period);
   const safe = useSafeAreaInsets();
   const page = useCenteredPageInsets();
   const [showBars, setShowBars] = useState(false);
-  const values = kpi.series.length > 0 ? kpi.series : [0, 0];
+  const values = kpi.series;
+  const hasSeries = values.length > 0;
   const magnitude = _deltaMag(kpi.delta) * (kpi.up ? 1 : -1);
 
   return (
@@ -169,8 +188,8 @@ export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
             {kpi.label.toUpperCase()}
           </Text>
           <View style={styles.valueRow}>
-            <Text numberOfLines={1} style={[t.displaySmall, styles.value]}>
-              {kpi.value}
+            <Text testID="kpi-value" numberOfLines={1} style={[t.displaySmall, styles.value]}>
+              {kpiValue(kpi, lang)}
             </Text>
             {kpi.delta ? (
               <View style={styles.chip}>
@@ -179,15 +198,19 @@ export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
             ) : null}
           </View>
           <Text style={[t.bodySmall, styles.caption, { color: p.textSecondary }]}>
-            {`${s.total7Days} \u00b7 ${s.holdForValue}`}
+            {hasSeries ? `${caption} \u00b7 ${s.holdForValue}` : caption}
           </Text>
         </View>
         <SectionCard
           title={s.trend}
-          trailing={<ChartToggle bars={showBars} onChange={setShowBars} />}
+          trailing={hasSeries ? <ChartToggle bars={showBars} onChange={setShowBars} /> : undefined}
           style={styles.card}
         >
-          {showBars ? (
+          {!hasSeries ? (
+            <Text testID="kpi-no-trend" style={[t.bodyMedium, { color: p.textSecondary }]}>
+              {f.trendUnavailable}
+            </Text>
+          ) : showBars ? (
             <MiniBars values={values} testID="kpi-bars" />
           ) : (
             <SalesTrendChart
@@ -195,6 +218,7 @@ export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
               height={220}
               lineColor={_accent(p, id)}
               valueLabel={(v) => _pointLabel(id, v)}
+              axisLabel={(v) => _axisLabel(id, v)}
               xLabels={_dateLabels(values.length)}
               testID="kpi-line"
             />
@@ -217,24 +241,47 @@ export function KpiDetail({ id, kpi, recent, onBack }: KpiDetailProps) {
   );
 }
 
-/** The pushed page: the KPI of the snapshot on hand, so a reload of its address shows it too. */
+/**
+ * The pushed page: the KPI of the snapshot on hand, so a reload of its address shows it too.
+ * Only while a snapshot is on its way does it wait; an id the snapshot lacks says so.
+ */
 export function KpiDetailScreen({
   route,
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'KpiDetail'>) {
-  const { dash } = useAppState();
+  const app = useAppState();
   const p = usePalette();
-  const { id } = route.params;
-  const kpi = _kpiFor(dash, id);
-  if (!kpi) {
+  const f = useFailureStrings();
+  const { id, period = 'day' } = route.params;
+  const view = usePeriodDash(app, period);
+  const dash = view.kind === 'ready' ? view.dash : app.dash;
+  const kpi = view.kind === 'ready' ? _kpiFor(dash, id) : undefined;
+  // Opened from its address, the page may be the only one: back leads home.
+  const onBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
+  if (kpi) {
     return (
-      <View style={[styles.page, { backgroundColor: p.background }]}>
-        <GlassTopBar title={_titleFor(dash, id)} />
-        <Centered />
-      </View>
+      <KpiDetail id={id} kpi={kpi} recent={dash.recent} period={dash.period} onBack={onBack} />
     );
   }
-  return <KpiDetail id={id} kpi={kpi} recent={dash.recent} onBack={() => navigation.goBack()} />;
+  const waiting =
+    isKpiId(id) &&
+    (view.kind === 'loading' || (dash === placeholderDash && (app.busy || app.booting)));
+  return (
+    <View testID="kpi-missing" style={[styles.page, { backgroundColor: p.background }]}>
+      <GlassTopBar title={isKpiId(id) ? _titleFor(dash, id) : f.kpiMissingTitle} onBack={onBack} />
+      {waiting ? (
+        <Centered />
+      ) : (
+        <StateCard
+          icon="bar-chart-outline"
+          title={f.kpiMissingTitle}
+          message={view.kind === 'failed' ? view.message : f.kpiMissing}
+          actionLabel={f.backHome}
+          onAction={onBack}
+        />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppState, SessionMode } from '../data/app_state';
-import { placeholderDash, Txn } from '../data/dash';
+import { Dash, placeholderDash, Txn } from '../data/dash';
 import { mockDash } from '../data/mock';
 import { Business } from '../data/models';
 import { demoSalesRange, SalesRange } from '../data/sales_range';
@@ -91,7 +91,7 @@ describe('PenjualanScreen in live mode', () => {
     expect(await card().findByText('140 transaksi \u00b7 total 7 hari')).toBeTruthy();
     expect(screen.queryByText('Kopi Senja')).toBeNull();
     await fireEvent.press(screen.getByText('30 hari'));
-    expect(await card().findByText('1206 transaksi \u00b7 total 30 hari')).toBeTruthy();
+    expect(await card().findByText('1.206 transaksi \u00b7 total 30 hari')).toBeTruthy();
     expect(card().getByText('Rp 38,2 jt')).toBeTruthy();
     expect(load.mock.calls.map(([days]) => days)).toEqual([7, 30]);
     expect(screen.getByText('#9 \u00b7 08:00')).toBeTruthy();
@@ -109,7 +109,7 @@ describe('PenjualanScreen in live mode', () => {
     await card().findByText('Rp 38,2 jt');
     answers[7](rangeOf(7, 'Rp 9,1 jt', 140));
     await waitFor(() => expect(card().queryByText('Rp 9,1 jt')).toBeNull());
-    expect(card().getByText('1206 transaksi \u00b7 total 30 hari')).toBeTruthy();
+    expect(card().getByText('1.206 transaksi \u00b7 total 30 hari')).toBeTruthy();
   });
 
   it('asks for no range after a failed switch, while the service answers for the other one', async () => {
@@ -145,6 +145,30 @@ describe('PenjualanScreen in live mode', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Roti Pagi' }));
     expect(app.dash).toBe(placeholderDash);
     await waitFor(() => expect(screen.getByTestId('penjualan-loading')).toBeTruthy());
-    expect(screen.getByText('Belum ada transaksi hari ini.')).toBeTruthy();
+    expect(screen.getByTestId('penjualan-recent-loading')).toBeTruthy();
+    expect(screen.queryByText('Belum ada transaksi hari ini.')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<SalesRange>]>([
+    ['while the range loads', () => new Promise(() => undefined)],
+    ['after the range failed', async () => Promise.reject(new ApiException(503, 'x', false))],
+  ])("lists the snapshot's recent sales %s", async (_, answer) => {
+    live();
+    const first = mockDash('senayan').recent[0];
+    jest.spyOn(app.api, 'salesRange').mockImplementation(answer);
+    await show();
+    const recent = within(screen.getByTestId('penjualan-recent'));
+    expect(recent.getByText(`${first.id} \u00b7 ${first.time}`)).toBeTruthy();
+    expect(recent.queryByText('Belum ada transaksi hari ini.')).toBeNull();
+  });
+
+  it('says the recent sales could not be loaded when neither the range nor the snapshot has them', async () => {
+    live();
+    app.dash = new Dash('Kopi Senja', 'Diperbarui 09:00', [], [], 'Rp 0', [], [], []);
+    jest.spyOn(app.api, 'salesRange').mockRejectedValue(new ApiException(503, 'x', false));
+    await show();
+    const recent = within(screen.getByTestId('penjualan-recent'));
+    expect(await recent.findByText('Transaksi terbaru belum bisa dimuat.')).toBeTruthy();
+    expect(recent.queryByText('Belum ada transaksi hari ini.')).toBeNull();
   });
 });

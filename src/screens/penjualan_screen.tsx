@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../data/app_state';
+import type { Txn } from '../data/dash';
 import { Sem } from '../data/models';
+import { fmtAxisAmount, fmtCount } from '../data/formats';
+import { useLang } from '../i18n/strings';
 import { RANGE_DAYS, type SalesRange } from '../data/sales_range';
 import { useAppState } from '../data/use_app_state';
 import { GlassChips } from '../glass/glass_chips';
@@ -11,6 +14,7 @@ import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
 import { inter, usePalette, useTextStyles } from '../glass/glass_theme';
 import { useRefresh } from '../hooks/use_refresh';
+import { useFailureStrings } from '../i18n/failure_strings';
 import { SalesTrendChart, trendSummary } from '../widgets/charts';
 import { FreshnessLine } from '../widgets/freshness_line';
 import { LoadErrorBanner } from '../widgets/load_error_banner';
@@ -46,13 +50,16 @@ function TrendCard({
 }) {
   const p = usePalette();
   const t = useTextStyles();
+  const lang = useLang();
+  // Today is drawn by hour; without the hours only its total and count are shown.
+  const values = (rangeIndex === 0 ? range?.hourly : range?.series) ?? [];
   return (
     <SectionCard title="Tren penjualan" style={styles.card} testID="penjualan-trend-card">
       {range ? (
         <>
           <Text style={[t.displaySmall, inter(700)]}>{range.totalSales}</Text>
           <Text style={[t.bodySmall, styles.caption]}>
-            {`${range.count} transaksi \u00b7 ${CAPTIONS[rangeIndex]}`}
+            {`${fmtCount(range.count, lang)} transaksi \u00b7 ${CAPTIONS[rangeIndex]}`}
           </Text>
         </>
       ) : error ? (
@@ -65,12 +72,61 @@ function TrendCard({
       ) : (
         <ActivityIndicator testID="penjualan-loading" color={p.accent} style={styles.loading} />
       )}
-      <SalesTrendChart
-        values={range?.series ?? []}
-        height={150}
-        accessibilityLabel={trendSummary('Tren penjualan', RANGES[rangeIndex], range?.series ?? [])}
-        testID="penjualan-trend"
-      />
+      {rangeIndex === 0 && range?.hourly == null ? null : (
+        <SalesTrendChart
+          values={values}
+          height={150}
+          axisLabel={fmtAxisAmount}
+          accessibilityLabel={trendSummary('Tren penjualan', RANGES[rangeIndex], values)}
+          testID="penjualan-trend"
+        />
+      )}
+    </SectionCard>
+  );
+}
+
+/**
+ * The latest sales: the range's once it is in, else the snapshot's. "No sales" is said only
+ * when an answer said so, not while a range loads or after it failed.
+ */
+function RecentCard({
+  recent,
+  known,
+  error,
+}: {
+  recent: readonly Txn[];
+  known: boolean;
+  error: string | null;
+}) {
+  const p = usePalette();
+  const t = useTextStyles();
+  const f = useFailureStrings();
+  const empty = known ? 'Belum ada transaksi hari ini.' : error ? f.recentSalesFailed : null;
+  return (
+    <SectionCard title="Transaksi terbaru" style={styles.card} testID="penjualan-recent">
+      {recent.length > 0 ? (
+        recent.map((sale, i) => (
+          <ListRowTile
+            key={`${sale.id}-${i}`}
+            title={`${sale.id} \u00b7 ${sale.time}`}
+            subtitle={sale.method}
+            trailing={
+              <View style={styles.trailing}>
+                <GlassStatusPill label={sale.method} color={Sem.method(sale.method)} />
+                <Text style={[t.titleMedium, inter(700), styles.total]}>{sale.total}</Text>
+              </View>
+            }
+          />
+        ))
+      ) : empty !== null ? (
+        <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{empty}</Text>
+      ) : (
+        <ActivityIndicator
+          testID="penjualan-recent-loading"
+          color={p.accent}
+          style={styles.loading}
+        />
+      )}
     </SectionCard>
   );
 }
@@ -78,12 +134,9 @@ function TrendCard({
 /** The sales tab: the active business's sales over the chosen range, as a trend and a list. */
 export function PenjualanScreen() {
   const app = useAppState();
-  const p = usePalette();
-  const t = useTextStyles();
   const [rangeIndex, setRangeIndex] = useState(1);
   const { range, error } = useSalesRange(app, RANGE_DAYS[rangeIndex]);
   const refreshControl = useRefresh(app);
-  const recent = range?.recent ?? [];
 
   return (
     <GlassScrollScaffold
@@ -97,27 +150,7 @@ export function PenjualanScreen() {
       <GlassSegmented segments={RANGES} selectedIndex={rangeIndex} onSelect={setRangeIndex} />
       {app.businesses.length > 1 ? <BusinessChips app={app} /> : null}
       <TrendCard range={range} error={error} rangeIndex={rangeIndex} />
-      <SectionCard title="Transaksi terbaru" style={styles.card}>
-        {recent.length === 0 ? (
-          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>
-            Belum ada transaksi hari ini.
-          </Text>
-        ) : (
-          recent.map((sale, i) => (
-            <ListRowTile
-              key={`${sale.id}-${i}`}
-              title={`${sale.id} \u00b7 ${sale.time}`}
-              subtitle={sale.method}
-              trailing={
-                <View style={styles.trailing}>
-                  <GlassStatusPill label={sale.method} color={Sem.method(sale.method)} />
-                  <Text style={[t.titleMedium, inter(700), styles.total]}>{sale.total}</Text>
-                </View>
-              }
-            />
-          ))
-        )}
-      </SectionCard>
+      <RecentCard recent={range?.recent ?? app.dash.recent} known={range !== null} error={error} />
     </GlassScrollScaffold>
   );
 }

@@ -1,5 +1,5 @@
 import CookieManager from '@react-native-cookies/cookies';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text, View } from 'react-native';
 
@@ -98,12 +98,40 @@ describe('StrukDesignerScreen', () => {
     expect(setCookie.mock.calls[0][1]).toMatchObject({ value: 'second' });
   });
 
-  it('keeps the spinner when the cookie cannot be stored, and still closes', async () => {
-    setCookie.mockRejectedValue(new Error('store'));
+  it('says so when the cookie cannot be stored, tries again on request, and still closes', async () => {
+    setCookie.mockRejectedValueOnce(new Error('store')).mockResolvedValue(true);
     await open(state('tok'));
     expect(webView()).toBeNull();
-    expect(spinner()).toBeTruthy();
+    expect(spinner()).toBeNull();
+    expect(screen.getByText('Desain struk belum bisa dibuka')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(setCookie).toHaveBeenCalledTimes(2);
+    expect(webView()).toBeTruthy();
+    expect(screen.queryByText('Desain struk belum bisa dibuka')).toBeNull();
+
+    setCookie.mockRejectedValue(new Error('store'));
+    await act(() => navigationRef.goBack());
+    await act(() => navigationRef.navigate('StrukDesigner'));
     await fireEvent.press(screen.getByTestId('top-bar-back'));
+    expect(screen.getByText('Pengaturan')).toBeTruthy();
+  });
+
+  it('the iOS back gesture steps back inside the designer too', async () => {
+    setCookie.mockResolvedValue(true);
+    await open(state('tok'));
+    await act(() => webView()!.props.onNavigationStateChange({ canGoBack: true }));
+    await act(() => navigationRef.dispatch(StackActions.pop()));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('struk-designer')).toBeTruthy();
+  });
+
+  it('leaves when the root pops to the top, whatever the web view history', async () => {
+    setCookie.mockResolvedValue(true);
+    await open(state('tok'));
+    await act(() => webView()!.props.onNavigationStateChange({ canGoBack: true }));
+    await act(() => navigationRef.dispatch(StackActions.popToTop()));
+    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('struk-designer')).toBeNull();
     expect(screen.getByText('Pengaturan')).toBeTruthy();
   });
 

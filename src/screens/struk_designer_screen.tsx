@@ -1,4 +1,4 @@
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import { usePreventRemove, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
@@ -9,38 +9,50 @@ import { GlassSpinner } from '../glass/glass_spinner';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import { usePalette } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
+import { useFailureStrings } from '../i18n/failure_strings';
+import { useStrings } from '../i18n/strings';
 import { setSessionCookie } from '../platform/cookies';
+import { StateCard } from '../widgets/hub_scaffold';
 import { designerUrl, opensInBrowser, staysInDesigner } from './struk_designer_nav';
+
+/** A back request of the system: Android's back (GO_BACK), the iOS back gesture (POP). */
+const isSystemBack = (action: NavigationAction): boolean =>
+  action.type === 'GO_BACK' || action.type === 'POP';
 
 /** The web dashboard's receipt designer, signed in with the app's own session. */
 export function StrukDesignerScreen() {
   const app = useAppState();
   const p = usePalette();
+  const s = useStrings();
+  const f = useFailureStrings();
   const mounted = useMounted();
   const navigation = useNavigation();
   const web = useRef<WebView>(null);
-  const [ready, setReady] = useState(false);
+  const [cookie, setCookie] = useState<'storing' | 'stored' | 'failed'>('storing');
+  const [attempt, setAttempt] = useState(0);
   const [pageLoading, setPageLoading] = useState(true);
   const [canGoBack, setCanGoBack] = useState(false);
 
   // The cookie must be stored before the page is asked for; without it the page opens signed
-  // out. If storing fails the spinner stays, and the top bar still closes the page.
+  // out. A failed store says so and may be tried again; the top bar still closes the page.
   useEffect(() => {
     let shown = true;
     const token = app.api.sessionToken;
     (token ? setSessionCookie(token) : Promise.resolve()).then(
-      () => shown && setReady(true),
-      () => undefined,
+      () => shown && setCookie('stored'),
+      () => shown && setCookie('failed'),
     );
     return () => {
       shown = false;
     };
-  }, [app]);
+  }, [app, attempt]);
 
-  // System back steps back inside the designer first; the top bar's arrow closes at once.
+  // System back (a back button or the back gesture) steps back inside the designer first. Any
+  // other removal, such as the root popping when the session ends, and the top bar's arrow
+  // close at once.
   const closing = useRef(false);
   usePreventRemove(canGoBack, ({ data }) => {
-    if (closing.current) navigation.dispatch(data.action);
+    if (closing.current || !isSystemBack(data.action)) navigation.dispatch(data.action);
     else web.current?.goBack();
   });
   const close = () => {
@@ -58,7 +70,7 @@ export function StrukDesignerScreen() {
     <View testID="struk-designer" style={[styles.fill, { backgroundColor: p.background }]}>
       <GlassTopBar title="Desain struk" onBack={close} />
       <View style={styles.fill}>
-        {ready ? (
+        {cookie === 'stored' ? (
           <WebView
             ref={web}
             testID="struk-webview"
@@ -73,7 +85,18 @@ export function StrukDesignerScreen() {
             }
           />
         ) : null}
-        {!ready || pageLoading ? (
+        {cookie === 'failed' ? (
+          <StateCard
+            icon="alert-circle-outline"
+            title={f.designerFailedTitle}
+            message={f.designerFailed}
+            actionLabel={s.retry}
+            onAction={() => {
+              setCookie('storing');
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : cookie === 'storing' || pageLoading ? (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
             <GlassSpinner />
           </View>

@@ -1,5 +1,5 @@
 import { useCallback, useId, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { curveCardinal } from 'd3-shape';
 import { G, Line } from 'react-native-svg';
 
@@ -40,3 +40,40 @@ export function GridLines({ values, y, width, color }: GridLinesProps) {
     </G>
   );
 }
+
+export interface AxisLabelsProps {
+  values: readonly number[];
+  y: (value: number) => number;
+  label: (value: number) => string;
+  color: string;
+}
+
+/** The scale's labels, each just above its grid line at the left edge. */
+export function AxisLabels({ values, y, label, color }: AxisLabelsProps) {
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="chart-axis">
+      {values.map((v) => (
+        <Text
+          key={v}
+          numberOfLines={1}
+          style={[styles.axisLabel, { top: Math.max(0, y(v) - AXIS_LABEL_HEIGHT), color }]}
+        >
+          {label(v)}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const AXIS_LABEL_HEIGHT = 14;
+
+const styles = StyleSheet.create({
+  axisLabel: {
+    position: 'absolute',
+    left: 2,
+    height: AXIS_LABEL_HEIGHT,
+    fontSize: 10.5,
+    lineHeight: AXIS_LABEL_HEIGHT,
+    fontVariant: ['tabular-nums'],
+  },
+});

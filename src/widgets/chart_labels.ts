@@ -1,5 +1,4 @@
-import { roundHalfAway } from '../data/coerce';
-import { fmtRupiah } from '../data/formats';
+import { fmtCount, fmtRupiah } from '../data/formats';
 
 // Texts of the charts' read-out bubbles.
 
@@ -16,12 +15,7 @@ export function _dateLabels(n: number, now: Date = new Date()): string[] {
 }
 
 /** The rounded whole number with "." between groups of three digits: 1234567.4 → "1.234.567". */
-export function _grouped(x: number): string {
-  const rounded = Number.isFinite(x) ? roundHalfAway(x) : 0;
-  const digits = BigInt(Math.abs(rounded)).toString();
-  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, '.');
-  return rounded < 0 ? `-${grouped}` : grouped;
-}
+export const _grouped = (x: number): string => fmtCount(x);
 
 /**
  * A chart's text alternative: its title, its period and its highest value, e.g.

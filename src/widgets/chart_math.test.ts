@@ -19,6 +19,7 @@ import {
   ringRadius,
   trendBubbleText,
   trendLayout,
+  zeroBasedRange,
 } from './chart_math';
 
 describe('trend ranges', () => {
@@ -277,4 +278,20 @@ it('maps curve smoothness to cardinal tension', () => {
 
 it('blends vectors linearly', () => {
   expect(lerpVector([0, 10], [10, 20], 0.25)).toEqual([2.5, 12.5]);
+});
+
+describe('zeroBasedRange', () => {
+  it.each([
+    // values, grid lines from 0
+    ['rising', [9e6, 11e6, 14.1e6], [0, 5e6, 10e6, 15e6]],
+    ['flat', [5, 5, 5], [0, 2, 4, 6]],
+    ['all zero', [0, 0, 0], [0, 1]],
+    ['empty', [], [0, 1]],
+    ['a peak on a step', [0, 30], [0, 10, 20, 30]],
+  ])('%s', (_, values, lines) => {
+    const range = zeroBasedRange(values);
+    expect(range.min).toBe(0);
+    expect(gridValues(range)).toEqual(lines);
+    expect(range.max).toBeGreaterThanOrEqual(Math.max(0, ...values));
+  });
 });

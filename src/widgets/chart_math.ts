@@ -18,8 +18,28 @@ function paddedRange(lo: number, hi: number, pad: number): YRange {
   return { min: lo - pad * span, max: hi + pad * span, base: lo, step: span / 3 };
 }
 
-/** The plotted values and ranges of a single trend line. */
-export function trendLayout(values: readonly number[]): {
+const NICE_STEPS = [1, 2, 2.5, 5, 10];
+
+/**
+ * A range from 0 for amounts, topped at a round number, with grid lines at three or four round
+ * steps: 0..14.1 million gets lines every 5 million up to 15 million. Nothing above 0 gets 0..1.
+ */
+export function zeroBasedRange(values: readonly number[]): YRange {
+  const hi = Math.max(0, ...values.filter(Number.isFinite));
+  if (!(hi > 0)) return { min: 0, max: 1, base: 0, step: 1 };
+  const raw = hi / 3;
+  const magnitude = 10 ** Math.floor(Math.log10(raw));
+  const step = (NICE_STEPS.find((k) => k * magnitude >= raw) ?? 10) * magnitude;
+  const max = step * Math.ceil(hi / step - 1e-9);
+  // Room above the peak so the line does not run along the top edge.
+  return { min: 0, max: max === hi ? max + step * 0.12 : max, base: 0, step };
+}
+
+/** The plotted values and ranges of a single trend line; from 0 when `zeroBased`. */
+export function trendLayout(
+  values: readonly number[],
+  zeroBased = false,
+): {
   values: readonly number[];
   xMax: number;
   range: YRange;
@@ -28,7 +48,9 @@ export function trendLayout(values: readonly number[]): {
   return {
     values: plotted,
     xMax: plotted.length - 1,
-    range: paddedRange(Math.min(...plotted), Math.max(...plotted), 0.12),
+    range: zeroBased
+      ? zeroBasedRange(plotted)
+      : paddedRange(Math.min(...plotted), Math.max(...plotted), 0.12),
   };
 }
 

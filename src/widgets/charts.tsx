@@ -6,7 +6,7 @@ import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-nativ
 import { imageA11y } from '../glass/a11y_props';
 import { usePalette, useReducedMotion } from '../glass/glass_theme';
 import { gridValues, nearestIndex, plotScales, trendBubbleText, trendLayout } from './chart_math';
-import { GridLines, smoothCurve, useChartWidth, useSvgId } from './chart_frame';
+import { AxisLabels, GridLines, smoothCurve, useChartWidth, useSvgId } from './chart_frame';
 import { ReadoutBubble, useChartTouch } from './chart_readout';
 import { useTweenedVector } from './chart_tween';
 
@@ -33,6 +33,8 @@ export interface SalesTrendChartProps {
   valueLabel?: (value: number) => string;
   /** One label per position, shown above the value in the read-out. */
   xLabels?: readonly string[];
+  /** Turns on a scale: the range starts at 0 and each grid line carries this label. */
+  axisLabel?: (value: number) => string;
   /** A text summary read in place of the drawing, e.g. from `trendSummary`. */
   accessibilityLabel?: string;
   testID?: string;
@@ -45,6 +47,7 @@ export const SalesTrendChart = memo(function SalesTrendChart({
   lineColor,
   valueLabel,
   xLabels,
+  axisLabel,
   accessibilityLabel,
   testID,
 }: SalesTrendChartProps) {
@@ -55,7 +58,8 @@ export const SalesTrendChart = memo(function SalesTrendChart({
   const [width, onLayout] = useChartWidth();
   const { touchX, handlers } = useChartTouch(valueLabel !== undefined);
 
-  const layout = useMemo(() => trendLayout(values), [values]);
+  const zeroBased = axisLabel !== undefined;
+  const layout = useMemo(() => trendLayout(values, zeroBased), [values, zeroBased]);
   const target = useMemo(() => [layout.range.min, layout.range.max, ...layout.values], [layout]);
   const [yMin, yMax, ...ys] = useTweenedVector(target, !reducedMotion);
   const { x, y } = plotScales(layout.xMax, yMin, yMax, width, height);
@@ -121,6 +125,9 @@ export const SalesTrendChart = memo(function SalesTrendChart({
             </>
           )}
         </Svg>
+      )}
+      {width > 0 && axisLabel !== undefined && (
+        <AxisLabels values={grid} y={y} label={axisLabel} color={p.textTertiary} />
       )}
       {hit !== null && valueLabel !== undefined && (
         <ReadoutBubble

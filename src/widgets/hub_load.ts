@@ -12,18 +12,18 @@ import type { V3Api } from '../net/api';
  */
 export function useHubLoad<P>(demo: () => P, live: (api: V3Api) => Promise<P>): () => Promise<P>;
 export function useHubLoad<P, A>(
-  demo: () => P,
+  demo: (arg: A) => P,
   live: (api: V3Api, arg: A) => Promise<P>,
   arg: A,
 ): () => Promise<P>;
 export function useHubLoad<P, A>(
-  demo: () => P,
+  demo: (arg?: A) => P,
   live: (api: V3Api, arg?: A) => Promise<P>,
   arg?: A,
 ): () => Promise<P> {
   const app = useAppState();
   return useCallback(
-    () => (app.mode === SessionMode.demo ? Promise.resolve(demo()) : live(app.api, arg)),
+    () => (app.mode === SessionMode.demo ? Promise.resolve(demo(arg)) : live(app.api, arg)),
     [app, demo, live, arg],
   );
 }

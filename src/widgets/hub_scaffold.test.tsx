@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { OverlayHost, resetOverlays } from '../glass/glass_overlay';
 import { ApiException } from '../net/api';
@@ -25,7 +25,7 @@ async function show(
           title="Biaya"
           load={load}
           build={(rows) => (
-            <HubList>
+            <HubList testID="hub-list">
               {rows.map((r) => (
                 <Text key={r}>{r}</Text>
               ))}
@@ -126,6 +126,20 @@ describe('HubView for the business the service acts for', () => {
     await act(async () => fail(new ApiException(500, '', false)));
     expect(screen.getByTestId('snack')).toHaveTextContent('Gagal menghapus (500)');
     warn.mockRestore();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('the spinner stops once the reload has ended, even when the list stayed shown', async () => {
+    const load = jest.fn(async () => ['Sewa']);
+    await show(load);
+    const control = () => screen.getByTestId('hub-list').props.refreshControl;
+    await screen.findByText('Sewa');
+    await act(async () => control().props.onRefresh());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('Sewa')).toBeTruthy();
+    expect(control().type).toBe(RefreshControl);
+    expect(control().props.refreshing).toBe(false);
   });
 });
 

@@ -14,6 +14,7 @@ import { GlassSpinner } from '../glass/glass_spinner';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
+import { useMounted } from '../hooks/use_mounted';
 import { useStrings } from '../i18n/strings';
 import { useSyncStrings } from '../i18n/sync_strings';
 import { ApiException } from '../net/api';
@@ -201,13 +202,16 @@ const HubReloadContext = createContext<(() => Promise<void>) | null>(null);
 
 function useHubRefresh() {
   const reload = useContext(HubReloadContext);
+  const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     if (!reload) return;
     setRefreshing(true);
-    // The frame swaps this list for its spinner, so the control is gone when the load ends.
-    void reload();
-  }, [reload]);
+    // The frame may keep this list through a quick load, so the end is awaited, not assumed.
+    void reload().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [reload, mounted]);
   const control = useRefreshControl(refreshing, onRefresh);
   return reload ? control : undefined;
 }

@@ -17,27 +17,50 @@ export function loadErrorText(app: AppState): string | null {
 
 /** The last load failure of a live session with "Coba lagi"; gone once a reload succeeds. */
 export function LoadErrorBanner({ app }: { app: AppState }) {
-  const p = usePalette();
-  const t = useTextStyles();
   const text = loadErrorText(app);
   if (text === null) return null;
   return (
-    <View
+    <RetryBanner
+      text={text}
+      busy={app.busy}
+      retryLabel="Coba lagi"
+      onRetry={() => void app.refresh()}
       testID="load-error"
+    />
+  );
+}
+
+export interface RetryBannerProps {
+  text: string;
+  /** The retry is under way: a spinner instead of the button. */
+  busy: boolean;
+  retryLabel: string;
+  onRetry: () => void;
+  /** The banner's id; its spinner and button add "-busy" and "-retry". */
+  testID: string;
+}
+
+/** Something on this page did not go through, with a way to try again. */
+export function RetryBanner({ text, busy, retryLabel, onRetry, testID }: RetryBannerProps) {
+  const p = usePalette();
+  const t = useTextStyles();
+  return (
+    <View
+      testID={testID}
       accessibilityRole="alert"
       style={[styles.banner, { backgroundColor: p.negativeSoft }]}
     >
       <Text style={[t.bodyMedium, styles.text, { color: p.negative }]}>{text}</Text>
-      {app.busy ? (
-        <ActivityIndicator testID="load-error-busy" size="small" color={p.negative} />
+      {busy ? (
+        <ActivityIndicator testID={`${testID}-busy`} size="small" color={p.negative} />
       ) : (
         <Pressable
-          testID="load-error-retry"
+          testID={`${testID}-retry`}
           accessibilityRole="button"
           hitSlop={8}
-          onPress={() => void app.refresh()}
+          onPress={onRetry}
         >
-          <Text style={[t.labelLarge, inter(700), { color: p.negative }]}>Coba lagi</Text>
+          <Text style={[t.labelLarge, inter(700), { color: p.negative }]}>{retryLabel}</Text>
         </Pressable>
       )}
     </View>

@@ -58,6 +58,15 @@ export interface PaymentDonutProps {
   testID?: string;
 }
 
+const CENTER_WIDTH = 2 * HOLE_RADIUS - 6;
+/** Inter's bold figures and letters average a little under 0.6 em. */
+const EM_PER_CHAR = 0.6;
+
+/** The centre text's size: the title size, smaller for a text that would not fit on one line. */
+export function centerFontSize(text: string, base: number): number {
+  return Math.min(base, CENTER_WIDTH / (EM_PER_CHAR * Math.max(1, text.length)));
+}
+
 /** Shares of payment methods as a ring of sections in the series colour cycle. */
 export const PaymentDonut = memo(function PaymentDonut({
   shares,
@@ -83,9 +92,16 @@ export const PaymentDonut = memo(function PaymentDonut({
       )}
       <View style={styles.center}>
         <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[typeScale.titleMedium, inter(700), styles.text, { color: p.textPrimary }]}
+          numberOfLines={1}
+          style={[
+            typeScale.titleMedium,
+            inter(700),
+            styles.text,
+            {
+              color: p.textPrimary,
+              fontSize: centerFontSize(centerText, typeScale.titleMedium.fontSize ?? 16),
+            },
+          ]}
         >
           {centerText}
         </Text>
@@ -106,5 +122,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  text: { maxWidth: 73.6, textAlign: 'center' },
+  text: { maxWidth: CENTER_WIDTH, textAlign: 'center' },
 });

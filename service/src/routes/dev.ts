@@ -18,14 +18,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: Infer<typeof FAULT_RULES> }>(
     '/__dev/faults',
-    { schema: { body: FAULT_RULES } },
+    { schema: { body: FAULT_RULES }, config: { write: 'devDrill' } },
     async (req) => {
       ctx.faults.set(req.body.rules);
       return { rules: ctx.faults.list() };
     },
   );
 
-  app.delete('/__dev/faults', async () => {
+  app.delete('/__dev/faults', { config: { write: 'devDrill' } }, async () => {
     ctx.faults.clear();
     return { rules: [] };
   });
@@ -34,7 +34,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
   const limiter = new AttemptLimiter(CLIENT_FAILURES, CLIENT_WINDOW_MS);
   app.post<{ Body: Infer<typeof PAIR_BODY> }>(
     '/__dev/pair',
-    { schema: { body: PAIR_BODY } },
+    { schema: { body: PAIR_BODY }, config: { write: 'devDrill' } },
     async (req) => {
       const now = ctx.now();
       if (limiter.blocked(req.ip, Date.now())) {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { businessOf, MANAGERS, requireRole } from '../auth';
+import { businessOf } from '../auth';
 import { fmtDate } from '../clock';
 import type { Ctx } from '../context';
 import { notFound } from '../http';
@@ -19,6 +19,9 @@ export const EXPENSE_CATEGORIES = [
 ] as const;
 
 const LIST_QUERY = query({ days: queryCount({ min: 1, max: 366, fallback: 30 }) });
+
+/** The newest this many expenses of the period are listed. */
+const MAX_LISTED = 500;
 
 /** The largest single expense, in Rupiah. */
 const MAX_AMOUNT = 1e12;
@@ -57,12 +60,19 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
         .prepare(
           `SELECT id, branch_id, category, amount, note, spent_at, created_at FROM expenses
          WHERE business_id = ? AND removed_at IS NULL AND spent_at >= ?
-         ORDER BY spent_at DESC, created_at DESC`,
+         ORDER BY spent_at DESC, created_at DESC LIMIT ${MAX_LISTED}`,
         )
         .all(biz.businessId, since) as ExpenseRow[];
+      // The total covers the whole period, also past the rows listed.
+      const { total } = db
+        .prepare(
+          `SELECT COALESCE(SUM(amount), 0) AS total FROM expenses
+           WHERE business_id = ? AND removed_at IS NULL AND spent_at >= ?`,
+        )
+        .get(biz.businessId, since) as { total: number };
       return {
         days,
-        total: rows.reduce((sum, r) => sum + r.amount, 0),
+        total,
         expenses: rows.map((r) => ({
           id: r.id,
           branchId: r.branch_id,
@@ -78,10 +88,9 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: Infer<typeof expenseBody> }>(
     '/api/expenses',
-    { schema: { body: expenseBody } },
+    { schema: { body: expenseBody }, config: { write: 'expenses' } },
     async (req, reply) => {
       const biz = businessOf(db, req);
-      requireRole(biz, MANAGERS);
       const { category, amount } = req.body;
       const note = req.body.note ?? '';
       const branchId = req.body.branchId || null;
@@ -114,15 +123,18 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Params: { id: string } }>('/api/expenses/:id/remove', async (req) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    const done = db
-      .prepare(
-        'UPDATE expenses SET removed_at = ? WHERE id = ? AND business_id = ? AND removed_at IS NULL',
-      )
-      .run(ctx.now().toISOString(), req.params.id, biz.businessId);
-    if (done.changes === 0) throw notFound('expense');
-    return { ok: true };
-  });
+  app.post<{ Params: { id: string } }>(
+    '/api/expenses/:id/remove',
+    { config: { write: 'expenses' } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      const done = db
+        .prepare(
+          'UPDATE expenses SET removed_at = ? WHERE id = ? AND business_id = ? AND removed_at IS NULL',
+        )
+        .run(ctx.now().toISOString(), req.params.id, biz.businessId);
+      if (done.changes === 0) throw notFound('expense');
+      return { ok: true };
+    },
+  );
 }

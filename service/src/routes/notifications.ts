@@ -43,7 +43,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void
 
   app.post<{ Body: Infer<typeof READ_BODY> }>(
     '/api/notifications/read',
-    { schema: { body: READ_BODY } },
+    { schema: { body: READ_BODY }, config: { write: 'notifications' } },
     async (req) => {
       const biz = businessOf(db, req);
       const { ids } = req.body;
@@ -60,7 +60,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void
 
   app.post<{ Body: Infer<typeof DISMISS_BODY> }>(
     '/api/notifications/dismiss',
-    { schema: { body: DISMISS_BODY } },
+    { schema: { body: DISMISS_BODY }, config: { write: 'notifications' } },
     async (req) => {
       const biz = businessOf(db, req);
       const { alertId } = req.body;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { businessOf, MANAGERS, requireRole } from '../auth';
+import { businessOf } from '../auth';
 import type { Ctx } from '../context';
 import { notFound } from '../http';
 import { body, flag, optional, rupiah, text, type Infer } from '../validate';
@@ -38,7 +38,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows = db
       .prepare(
         `${PRODUCT_SELECT} WHERE p.business_id = ?
-         ORDER BY c.position IS NULL, c.position, p.name COLLATE NOCASE`,
+         ORDER BY c.position IS NULL, c.position, p.name COLLATE NOCASE LIMIT 1000`,
       )
       .all(biz.businessId) as ProductRow[];
     return { products: rows.map(productJson) };
@@ -46,10 +46,9 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.patch<{ Params: { id: string }; Body: Infer<typeof UPDATE_BODY> }>(
     '/api/products/:id',
-    { schema: { body: UPDATE_BODY } },
+    { schema: { body: UPDATE_BODY }, config: { write: 'menu' } },
     async (req) => {
       const biz = businessOf(db, req);
-      requireRole(biz, MANAGERS);
       productOf(req.params.id, biz.businessId);
       const { price, cost, gojekPrice, name } = req.body;
       db.prepare(
@@ -62,10 +61,9 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Params: { id: string }; Body: Infer<typeof ACTIVE_BODY> }>(
     '/api/products/:id/active',
-    { schema: { body: ACTIVE_BODY } },
+    { schema: { body: ACTIVE_BODY }, config: { write: 'menu' } },
     async (req) => {
       const biz = businessOf(db, req);
-      requireRole(biz, MANAGERS);
       productOf(req.params.id, biz.businessId);
       const { active } = req.body;
       db.prepare('UPDATE products SET is_active = ? WHERE id = ?').run(

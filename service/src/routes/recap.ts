@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { businessOf, MANAGERS, requireRole } from '../auth';
+import { businessOf } from '../auth';
 import type { Ctx } from '../context';
 import type { Db } from '../db';
 import { body, choice, flag, int, list, optional, text, type Infer } from '../validate';
@@ -60,10 +60,9 @@ const RECAP_BODY = body({
 export function registerRecapRoute(app: FastifyInstance, ctx: Ctx): void {
   app.patch<{ Body: Infer<typeof RECAP_BODY> }>(
     '/api/setup/recap',
-    { schema: { body: RECAP_BODY } },
+    { schema: { body: RECAP_BODY }, config: { write: 'recap' } },
     async (req) => {
       const biz = businessOf(ctx.db, req);
-      requireRole(biz, MANAGERS);
       const { days, ...rest } = req.body;
       // Days are kept in the order picked, without repeats.
       const changes: Partial<Recap> = { ...rest, days: days && [...new Set(days)] };

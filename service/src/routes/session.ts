@@ -14,7 +14,7 @@ const SWITCH_BODY = body({ businessId: id() });
 export function registerSignInRoute(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Body: Infer<typeof SIGN_IN_BODY> }>(
     '/api/auth/google',
-    { schema: { body: SIGN_IN_BODY } },
+    { schema: { body: SIGN_IN_BODY }, config: { write: 'signIn' } },
     async (req) => {
       const { credential } = req.body;
       // Google identity tokens cannot be verified offline: only development identities sign in.
@@ -29,7 +29,7 @@ export function registerSignInRoute(app: FastifyInstance, ctx: Ctx): void {
 
   // Signing out is idempotent: without a session (leaving the demo) there is nothing to end,
   // and answering 401 would tell the app its session was rejected.
-  app.post('/api/auth/logout', async (req, reply) => {
+  app.post('/api/auth/logout', { config: { write: 'signIn' } }, async (req, reply) => {
     const token = bearerToken(req);
     const session = token ? sessionForToken(ctx.db, token, ctx.now()) : null;
     if (session) ctx.db.prepare('DELETE FROM sessions WHERE id = ?').run(session.sessionId);
@@ -42,7 +42,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const businesses = ctx.db
       .prepare(
         `SELECT b.id, b.name, b.slug, m.role FROM memberships m JOIN businesses b ON b.id = m.business_id
-         WHERE m.user_id = ? ORDER BY m.position`,
+         WHERE m.user_id = ? ORDER BY m.position LIMIT 100`,
       )
       .all(req.auth?.userId) as { id: string; name: string; slug: string; role: string }[];
     return { businesses, activeBusinessId: req.auth?.businessId ?? null };
@@ -50,7 +50,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: Infer<typeof SWITCH_BODY> }>(
     '/api/session/switch-business',
-    { schema: { body: SWITCH_BODY } },
+    { schema: { body: SWITCH_BODY }, config: { write: 'switchBusiness' } },
     async (req) => {
       const { businessId } = req.body;
       const membership = ctx.db

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { uniqueSlug } from '../accounts';
-import { businessOf, MANAGERS, OWNER_ONLY, requireRole, type BusinessContext } from '../auth';
+import { businessOf, type BusinessContext } from '../auth';
 import type { Ctx } from '../context';
 import type { Db } from '../db';
 import { HttpError, notFound } from '../http';
@@ -132,10 +132,9 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.patch<{ Body: Infer<typeof STATE_BODY> }>(
     '/api/setup/state',
-    { schema: { body: STATE_BODY } },
+    { schema: { body: STATE_BODY }, config: { write: 'setupState' } },
     async (req) => {
       const biz = businessOf(db, req);
-      requireRole(biz, MANAGERS);
       const merged = {
         ...(JSON.parse(businessRow(db, biz.businessId).setup_state) as object),
         ...req.body,
@@ -149,10 +148,9 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.patch<{ Body: Infer<typeof BUSINESS_BODY> }>(
     '/api/setup/business',
-    { schema: { body: BUSINESS_BODY } },
+    { schema: { body: BUSINESS_BODY }, config: { write: 'profile' } },
     async (req) => {
       const biz = businessOf(db, req);
-      requireRole(biz, OWNER_ONLY);
       const { name, tagline, waNumber } = req.body;
       db.prepare(
         `UPDATE businesses SET name = COALESCE(?, name), tagline = COALESCE(?, tagline),
@@ -166,7 +164,7 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
     const biz = businessOf(db, req);
     const rows = db
       .prepare(
-        `SELECT ${BRANCH_COLUMNS} FROM branches WHERE business_id = ? ORDER BY created_at, rowid`,
+        `SELECT ${BRANCH_COLUMNS} FROM branches WHERE business_id = ? ORDER BY created_at, rowid LIMIT 100`,
       )
       .all(biz.businessId) as BranchRow[];
     return { branches: rows.map(branchJson) };
@@ -174,22 +172,13 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: Infer<typeof NEW_BRANCH_BODY> }>(
     '/api/setup/branch',
-    { schema: { body: NEW_BRANCH_BODY } },
+    { schema: { body: NEW_BRANCH_BODY }, config: { write: 'branches' } },
     async (req, reply) => {
       const biz = businessOf(db, req);
-      requireRole(biz, MANAGERS);
       const { name } = req.body;
       const address = req.body.address ?? '';
       const id = randomId('br');
-      const slug = uniqueSlug(
-        (s) =>
-          Boolean(
-            db
-              .prepare('SELECT 1 FROM branches WHERE business_id = ? AND slug = ?')
-              .get(biz.businessId, s),
-          ),
-        name,
-      );
+      const slug = uniqueSlug(db, name, { table: 'branches', businessId: biz.businessId });
       db.prepare(
         'INSERT INTO branches (id, business_id, slug, name, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(id, biz.businessId, slug, name, address, ctx.now().toISOString());
@@ -202,10 +191,9 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.patch<{ Params: { id: string }; Body: Infer<typeof BRANCH_BODY> }>(
     '/api/setup/branch/:id',
-    { schema: { body: BRANCH_BODY } },
+    { schema: { body: BRANCH_BODY }, config: { write: 'branches' } },
     async (req) => {
       const biz = businessOf(db, req);
-      requireRole(biz, MANAGERS);
       const { name, address } = req.body;
       const done = db
         .prepare(
@@ -223,10 +211,9 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: Infer<typeof PRODUCT_BODY> }>(
     '/api/setup/product',
-    { schema: { body: PRODUCT_BODY } },
+    { schema: { body: PRODUCT_BODY }, config: { write: 'menu' } },
     async (req, reply) => {
       const biz = businessOf(db, req);
-      requireRole(biz, MANAGERS);
       const { name, price, cost, gojekPrice, categoryName: category } = req.body;
       const id = randomId('prd');
       db.transaction(() => {

@@ -60,11 +60,13 @@ export function registerStockRoutes(app: FastifyInstance, ctx: Ctx): void {
       const biz = businessOf(db, req);
       const branches = db
         .prepare(
-          `SELECT ${BRANCH_COLUMNS} FROM branches WHERE business_id = ? AND is_active = 1 ORDER BY created_at, rowid`,
+          `SELECT ${BRANCH_COLUMNS} FROM branches WHERE business_id = ? AND is_active = 1 ORDER BY created_at, rowid LIMIT 100`,
         )
         .all(biz.businessId) as BranchRow[];
       const items = db
-        .prepare('SELECT id, name, unit, kind FROM stock_items WHERE business_id = ? ORDER BY name')
+        .prepare(
+          'SELECT id, name, unit, kind FROM stock_items WHERE business_id = ? ORDER BY name LIMIT 500',
+        )
         .all(biz.businessId);
       return {
         branches: branches.map(branchJson),
@@ -101,7 +103,7 @@ export function registerStockRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: Infer<typeof MOVEMENT_BODY> }>(
     '/api/stock/movements',
-    { schema: { body: MOVEMENT_BODY } },
+    { schema: { body: MOVEMENT_BODY }, config: { write: 'stock' } },
     async (req, reply) => {
       const biz = businessOf(db, req);
       const { branchId, itemId, type, mode, qty, note } = req.body;

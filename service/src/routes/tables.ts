@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { businessOf, MANAGERS, requireRole } from '../auth';
+import { businessOf } from '../auth';
 import type { Ctx } from '../context';
 import { HttpError, notFound } from '../http';
 import { newSecret, randomId } from '../ids';
@@ -37,24 +37,24 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { querystring: LIST_QUERY } },
     async (req) => {
       const biz = businessOf(db, req);
-      const branchId = req.query.branchId ?? null;
+      const { branchId } = req.query;
+      // The branch is named in the statement only when given, so the index covers it.
       const rows = db
         .prepare(
           `SELECT id, branch_id, number, label, qr_code FROM dining_tables
-         WHERE business_id = ? AND removed_at IS NULL AND (? IS NULL OR branch_id = ?)
-         ORDER BY branch_id, number`,
+         WHERE business_id = ? AND removed_at IS NULL ${branchId ? 'AND branch_id = ?' : ''}
+         ORDER BY branch_id, number LIMIT 1000`,
         )
-        .all(biz.businessId, branchId, branchId) as TableRow[];
+        .all(biz.businessId, ...(branchId ? [branchId] : [])) as TableRow[];
       return { tables: rows.map(tableJson) };
     },
   );
 
   app.post<{ Body: Infer<typeof TABLE_BODY> }>(
     '/api/tables',
-    { schema: { body: TABLE_BODY } },
+    { schema: { body: TABLE_BODY }, config: { write: 'tables' } },
     async (req, reply) => {
       const biz = businessOf(db, req);
-      requireRole(biz, MANAGERS);
       const { branchId, number } = req.body;
       const label = req.body.label ?? '';
       if (
@@ -66,9 +66,9 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       const taken = db
         .prepare(
-          'SELECT 1 FROM dining_tables WHERE branch_id = ? AND number = ? AND removed_at IS NULL',
+          'SELECT 1 FROM dining_tables WHERE business_id = ? AND branch_id = ? AND number = ? AND removed_at IS NULL',
         )
-        .get(branchId, number);
+        .get(biz.businessId, branchId, number);
       if (taken) throw new HttpError(409, `table ${number} already exists`);
       const row: TableRow = {
         id: randomId('tbl'),
@@ -86,16 +86,19 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.delete<{ Params: { id: string } }>('/api/tables/:id', async (req) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    // The table goes and its QR code stops working; past orders keep their table.
-    const done = db
-      .prepare(
-        'UPDATE dining_tables SET removed_at = ? WHERE id = ? AND business_id = ? AND removed_at IS NULL',
-      )
-      .run(ctx.now().toISOString(), req.params.id, biz.businessId);
-    if (done.changes === 0) throw notFound('table');
-    return { ok: true };
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/api/tables/:id',
+    { config: { write: 'tables' } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      // The table goes and its QR code stops working; past orders keep their table.
+      const done = db
+        .prepare(
+          'UPDATE dining_tables SET removed_at = ? WHERE id = ? AND business_id = ? AND removed_at IS NULL',
+        )
+        .run(ctx.now().toISOString(), req.params.id, biz.businessId);
+      if (done.changes === 0) throw notFound('table');
+      return { ok: true };
+    },
+  );
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { businessOf, MANAGERS, requireRole } from '../auth';
+import { businessOf } from '../auth';
 import { fmtAgo } from '../clock';
 import type { Ctx } from '../context';
 import { notFound } from '../http';
@@ -28,7 +28,7 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: Ctx): void {
       .prepare(
         `SELECT id, role, label, otp, created_at, expires_at, last_used_at FROM device_tokens
          WHERE business_id = ? AND revoked_at IS NULL AND expires_at > ? AND (otp = 0 OR last_used_at IS NOT NULL)
-         ORDER BY created_at, rowid`,
+         ORDER BY created_at, rowid LIMIT 200`,
       )
       .all(biz.businessId, now.toISOString()) as {
       id: string;
@@ -53,10 +53,9 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: Infer<typeof MINT_BODY> }>(
     '/api/tokens',
-    { schema: { body: MINT_BODY } },
+    { schema: { body: MINT_BODY }, config: { write: 'pairing' } },
     async (req, reply) => {
       const biz = businessOf(db, req);
-      requireRole(biz, MANAGERS);
       const { role, expiresInDays: days, otp } = req.body;
       const label = req.body.label || 'Kasir';
       const now = ctx.now();
@@ -83,19 +82,22 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Params: { id: string } }>('/api/tokens/:id/revoke', async (req) => {
-    const biz = businessOf(db, req);
-    requireRole(biz, MANAGERS);
-    const row = db
-      .prepare('SELECT revoked_at FROM device_tokens WHERE id = ? AND business_id = ?')
-      .get(req.params.id, biz.businessId) as { revoked_at: string | null } | undefined;
-    if (!row) throw notFound('token');
-    if (!row.revoked_at) {
-      db.prepare('UPDATE device_tokens SET revoked_at = ? WHERE id = ?').run(
-        ctx.now().toISOString(),
-        req.params.id,
-      );
-    }
-    return { ok: true };
-  });
+  app.post<{ Params: { id: string } }>(
+    '/api/tokens/:id/revoke',
+    { config: { write: 'pairing' } },
+    async (req) => {
+      const biz = businessOf(db, req);
+      const row = db
+        .prepare('SELECT revoked_at FROM device_tokens WHERE id = ? AND business_id = ?')
+        .get(req.params.id, biz.businessId) as { revoked_at: string | null } | undefined;
+      if (!row) throw notFound('token');
+      if (!row.revoked_at) {
+        db.prepare('UPDATE device_tokens SET revoked_at = ? WHERE id = ?').run(
+          ctx.now().toISOString(),
+          req.params.id,
+        );
+      }
+      return { ok: true };
+    },
+  );
 }

@@ -86,7 +86,7 @@ export function registerVendorRoutes(app: FastifyInstance, ctx: Ctx): void {
       .prepare(
         `SELECT vd.id, vd.name, vd.code, vd.is_active,
            (SELECT COUNT(*) FROM vendor_sessions WHERE vendor_id = vd.id) AS sessions
-         FROM vendors vd WHERE vd.business_id = ? ORDER BY vd.is_active DESC, vd.code`,
+         FROM vendors vd WHERE vd.business_id = ? ORDER BY vd.is_active DESC, vd.code LIMIT 200`,
       )
       .all(biz.businessId) as {
       id: string;
@@ -159,7 +159,7 @@ export function registerVendorRoutes(app: FastifyInstance, ctx: Ctx): void {
             WHERE s.vendor_id = vd.id AND p.at >= ?) AS points
          FROM vendor_sessions v JOIN vendors vd ON vd.id = v.vendor_id
          WHERE v.business_id = ? AND v.started_at >= ?
-         GROUP BY vd.id ORDER BY working DESC, first_start`,
+         GROUP BY vd.id ORDER BY working DESC, first_start LIMIT 200`,
       )
       .all(from, biz.businessId, from) as {
       vendorId: string;

@@ -4,8 +4,8 @@ import { businessOf } from '../auth';
 import type { Ctx } from '../context';
 import { HttpError } from '../http';
 import { memberText } from '../json_text';
-
-const MAX_LAYOUT_CHARS = 64 * 1024;
+import { bodyOf, invalid, type Infer } from '../validate';
+import { jsonText } from '../validate_values';
 
 interface RawBody {
   text: string;
@@ -14,6 +14,17 @@ interface RawBody {
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
+
+const layoutText = jsonText({ maxChars: 64 * 1024, maxDepth: 6, maxText: 200 });
+
+/** The text of the body's `layout` object, as sent. */
+const LAYOUT_BODY = bodyOf((raw) => {
+  const body = raw as RawBody | undefined;
+  if (!body || !isObject(body.value) || !isObject(body.value.layout)) {
+    throw invalid('layout must be a JSON object');
+  }
+  return layoutText(memberText(body.text, 'layout'), 'layout');
+});
 
 /**
  * The dashboard layout of each user in each business. The blob belongs to the app: it is kept
@@ -40,18 +51,17 @@ export async function widgetRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
     return reply.type('application/json; charset=utf-8').send(`{"layout":${row?.layout ?? '{}'}}`);
   });
 
-  app.put('/api/widgets/layout', async (req, reply) => {
-    const biz = businessOf(db, req);
-    const body = req.body as RawBody | undefined;
-    if (!body || !isObject(body.value) || !isObject(body.value.layout)) {
-      throw new HttpError(400, 'layout must be a JSON object');
-    }
-    const text = memberText(body.text, 'layout') as string;
-    if (text.length > MAX_LAYOUT_CHARS) throw new HttpError(400, 'layout too large');
-    db.prepare(
-      `INSERT INTO widget_layouts (business_id, user_id, layout, updated_at) VALUES (?, ?, ?, ?)
+  app.put<{ Body: Infer<typeof LAYOUT_BODY> }>(
+    '/api/widgets/layout',
+    { schema: { body: LAYOUT_BODY }, config: { write: 'layout' } },
+    async (req, reply) => {
+      const biz = businessOf(db, req);
+      const text = req.body;
+      db.prepare(
+        `INSERT INTO widget_layouts (business_id, user_id, layout, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (business_id, user_id) DO UPDATE SET layout = excluded.layout, updated_at = excluded.updated_at`,
-    ).run(biz.businessId, biz.userId, text, ctx.now().toISOString());
-    return reply.type('application/json; charset=utf-8').send(`{"layout":${text}}`);
-  });
+      ).run(biz.businessId, biz.userId, text, ctx.now().toISOString());
+      return reply.type('application/json; charset=utf-8').send(`{"layout":${text}}`);
+    },
+  );
 }

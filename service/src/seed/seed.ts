@@ -14,11 +14,35 @@ const SEED = 'pavrelo-local-1';
 export const HISTORY_DAYS = 30;
 const OFFSET = 420;
 
-const isSeeded = (db: Db): boolean => Boolean(db.prepare('SELECT 1 FROM users LIMIT 1').get());
+/** Tables every part of the seed writes to; a seeded database has rows in each. */
+const SEEDED_TABLES = [
+  'users',
+  'businesses',
+  'simulations',
+  'sales',
+  'expenses',
+  'dining_tables',
+  'device_tokens',
+  'notifications',
+] as const;
+
+/** Whether the database holds the whole seed, or nothing of it; a part of it stops here. */
+function isSeeded(db: Db): boolean {
+  const present = SEEDED_TABLES.filter((table) =>
+    db.prepare(`SELECT 1 FROM ${table} LIMIT 1`).get(),
+  );
+  if (present.length === 0) return false;
+  if (present.length === SEEDED_TABLES.length) return true;
+  const missing = SEEDED_TABLES.filter((t) => !present.includes(t));
+  throw new Error(
+    `The database holds only part of the sample data (no ${missing.join(', ')}); delete it to start afresh.`,
+  );
+}
 
 /**
- * Fills an empty database with the sample accounts and a month of trade ending at `now`; on a
- * database seeded earlier, only lets the simulated tills catch up to `now`.
+ * Fills an empty database with the sample accounts and a month of trade ending at `now`, in one
+ * transaction, so an interrupted first start leaves nothing behind; on a database seeded earlier,
+ * only lets the simulated tills catch up to `now`.
  */
 export function seedDatabase(db: Db, now: Date): void {
   if (isSeeded(db)) {
@@ -30,7 +54,7 @@ export function seedDatabase(db: Db, now: Date): void {
   const created = new Date(now.getTime() - 90 * 86_400_000);
   const historyStart = dayStart(addDays(dayKey(now, OFFSET), 1 - HISTORY_DAYS), OFFSET);
 
-  const { cafe, bakery } = db.transaction(() => {
+  db.transaction(() => {
     const owner = createUser(db, ids, OWNER.email, OWNER.name, created);
     const manager = createUser(db, ids, MANAGER.email, MANAGER.name, created);
     const baker = createUser(db, ids, BAKERY_OWNER.email, BAKERY_OWNER.name, created);
@@ -60,12 +84,8 @@ export function seedDatabase(db: Db, now: Date): void {
     );
     startSimulation(db, cafe.id, cafe.profile, historyStart);
     startSimulation(db, bakery.id, bakery.profile, historyStart);
-    return { cafe, bakery };
-  })();
+    simulateUntil(db, now);
 
-  simulateUntil(db, now);
-
-  db.transaction(() => {
     seedExpenses(db, ids, cafe.id, now);
     cafe.branchIds.forEach((branchId, i) =>
       seedTables(db, ids, rng, cafe.id, branchId, i === 0 ? 8 : 6, created),

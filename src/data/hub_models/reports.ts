@@ -1,5 +1,7 @@
 import type { JsonObject } from '../../net/json';
-import { _asMap, _n, _s, listOf, type Json } from '../coerce';
+import { _asMap, _n, _s, listOf, roundHalfAway, type Json } from '../coerce';
+import { demoDays } from '../demo_days';
+import { DEMO_BUSINESS_ID, mockDash } from '../mock';
 
 export const REPORT_RANGES = ['7d', '30d', '90d'] as const;
 export type ReportRange = (typeof REPORT_RANGES)[number];
@@ -41,12 +43,37 @@ export class ReportSummary {
   }
 }
 
-export const demoReport = (): ReportSummary =>
-  new ReportSummary(
-    48_500_000,
-    720,
-    62.4,
-    [new NamedAmount('Zelvio Cafe', 28_000_000), new NamedAmount('Zelvio Senayan', 20_500_000)],
-    [new NamedAmount('Kopi Susu', 12_000_000), new NamedAmount('Americano', 8_000_000)],
-    [new NamedAmount('Andi', 26_000_000), new NamedAmount('Bila', 22_500_000)],
+const RANGE_DAYS: Record<ReportRange, number> = { '7d': 7, '30d': 30, '90d': 90 };
+
+/**
+ * The demo's report, from the same days as the demo's home and sales tabs: the main business's
+ * sales and counts over the range, split by branch, product and cashier in fixed shares.
+ */
+export function demoReport(range: ReportRange = '30d'): ReportSummary {
+  const dash = mockDash(DEMO_BUSINESS_ID);
+  const days = RANGE_DAYS[range];
+  const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
+  const sales = sum(demoDays(dash.series, days));
+  const tx = sum(demoDays(dash.kpis[1]?.series ?? [], days).map(roundHalfAway));
+  const margin = dash.kpis[3]?.series ?? [];
+  const split = (rows: [string, number][]) =>
+    rows.map(([name, share]) => new NamedAmount(name, roundHalfAway(sales * share)));
+  return new ReportSummary(
+    sales,
+    tx,
+    // The sample week's margin, as the margin tile's chart shows it.
+    roundHalfAway((sum(margin) / Math.max(1, margin.length)) * 10) / 10,
+    split([
+      ['Zelvio Cafe', 0.58],
+      ['Zelvio Senayan', 0.42],
+    ]),
+    split([
+      ['Kopi Susu', 0.25],
+      ['Americano', 0.16],
+    ]),
+    split([
+      ['Andi', 0.54],
+      ['Bila', 0.46],
+    ]),
   );
+}

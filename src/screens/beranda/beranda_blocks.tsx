@@ -9,7 +9,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { roundHalfAway } from '../../data/coerce';
-import type { Dash } from '../../data/dash';
+import { kpiValue, type Dash, type Period } from '../../data/dash';
+import { fmtAxisAmount } from '../../data/formats';
+import { useFigureStrings } from '../../i18n/figures_strings';
 import { _PressScale } from '../../glass/glass_widgets';
 import {
   cardStyle,
@@ -19,7 +21,7 @@ import {
   usePalette,
   useTextStyles,
 } from '../../glass/glass_theme';
-import { useStrings } from '../../i18n/strings';
+import { useLang, useStrings } from '../../i18n/strings';
 import { selectionTick } from '../../platform/haptics';
 import { _dateLabels, _grouped, PaymentDonut, SalesTrendChart } from '../../widgets/charts';
 import {
@@ -29,7 +31,7 @@ import {
   SeverityDot,
   StatTile,
 } from '../../widgets/manager_widgets';
-import { _deltaMagnitude, type KpiTileData, type SectionId } from './beranda_model';
+import type { KpiTileData, SectionId } from './beranda_model';
 
 /** Lime for sales, violet for margin, the plain ink for the others. */
 function useKpiAccent(id: string): string | undefined {
@@ -41,11 +43,12 @@ function useKpiAccent(id: string): string | undefined {
 
 function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileData) => void }) {
   const { id, kpi } = tile;
+  const lang = useLang();
   return (
     <_PressScale
       testID={`kpi-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${kpi.label} ${kpi.value}`}
+      accessibilityLabel={`${kpi.label} ${kpiValue(kpi, lang)}`}
       style={styles.cell}
       onPress={() => {
         selectionTick();
@@ -54,7 +57,7 @@ function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileDa
     >
       <StatTile
         label={kpi.label}
-        value={kpi.value}
+        value={kpiValue(kpi, lang)}
         delta={kpi.delta}
         accent={useKpiAccent(id)}
         highlighted={id === 'kpiSales'}
@@ -170,30 +173,39 @@ function Collapsible({ id, title, collapsed, onToggle, children }: CollapsiblePr
   );
 }
 
+/** What the trend's total covers: the last seven days, or the period so far. */
+export function useTotalCaption(period: Period): string {
+  const s = useStrings();
+  const f = useFigureStrings();
+  if (period === 'week') return f.totalThisWeek;
+  if (period === 'month') return f.totalThisMonth;
+  return s.total7Days;
+}
+
 function TrendBody({ dash }: { dash: Dash }) {
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
-  const first = dash.kpis[0];
-  const magnitude = first ? _deltaMagnitude(first.delta) * (first.up ? 1 : -1) : 0;
+  const caption = useTotalCaption(dash.period);
   const labels = _dateLabels(dash.series.length || 7);
   return (
     <>
       <View style={styles.totalRow}>
         <Text style={[t.displaySmall, inter(700)]}>{dash.totalSales}</Text>
-        {first ? (
+        {dash.trendDelta !== null ? (
           <View style={styles.chip}>
-            <DeltaChip magnitude={magnitude} testID="trend-delta" />
+            <DeltaChip magnitude={roundHalfAway(dash.trendDelta)} testID="trend-delta" />
           </View>
         ) : null}
       </View>
       <Text style={[t.bodySmall, { color: p.textSecondary }]}>
-        {`${s.total7Days} \u00b7 ${s.holdForValue}`}
+        {`${caption} \u00b7 ${s.holdForValue}`}
       </Text>
       <View style={styles.chart}>
         <SalesTrendChart
           values={dash.series}
           height={160}
+          axisLabel={fmtAxisAmount}
           valueLabel={(v) => `Rp ${_grouped(v)}`}
           xLabels={labels}
           testID="beranda-trend"

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReorderableList, {
   useReorderableDrag,
   type ReorderableListReorderEvent,
@@ -8,8 +8,10 @@ import ReorderableList, {
 import type { AppState } from '../../data/app_state';
 import { isKpiId, SECTION_IDS } from '../../data/dash_layout';
 import { inter, squircle, usePalette } from '../../glass/glass_theme';
+import { useFailureStrings } from '../../i18n/failure_strings';
 import { useStrings } from '../../i18n/strings';
 import { selectionTick } from '../../platform/haptics';
+import { RetryBanner } from '../../widgets/load_error_banner';
 import { CollapseChevron } from './beranda_blocks';
 import { _titleFor, movedOrder } from './beranda_model';
 
@@ -121,8 +123,37 @@ function EditRow({ app, id }: { app: AppState; id: string }) {
 // A dragged row keeps its own look: no lift, no fade.
 const STILL = { opacity: 1, transform: [] };
 
+/** Editing waits for the service's layout: it is being read, or the read failed. */
+function LayoutPending({ app }: { app: AppState }) {
+  const p = usePalette();
+  const s = useStrings();
+  const f = useFailureStrings();
+  if (app.layoutReading) {
+    return (
+      <View testID="layout-reading" style={styles.pending}>
+        <ActivityIndicator color={p.accent} />
+        <Text style={[styles.pendingText, { color: p.textSecondary }]}>{f.layoutReading}</Text>
+      </View>
+    );
+  }
+  return (
+    <RetryBanner
+      text={f.layoutReadFailed}
+      busy={false}
+      retryLabel={s.retry}
+      onRetry={() => void app.reloadLayout()}
+      testID="layout-read-error"
+    />
+  );
+}
+
 /** Every block in the resolved order, hidden ones included; drag by the handle to reorder. */
 export function EditList({ app }: { app: AppState }) {
+  if (!app.layoutKnown) return <LayoutPending app={app} />;
+  return <KnownEditList app={app} />;
+}
+
+function KnownEditList({ app }: { app: AppState }) {
   const p = usePalette();
   const ids: string[] = app.layout.resolve();
   const onReorder = ({ from, to }: ReorderableListReorderEvent) => {
@@ -167,4 +198,6 @@ const styles = StyleSheet.create({
   title: { ...inter(600), flex: 1, fontSize: 15.5, marginLeft: 10 },
   iconButton: { padding: 8 },
   dim: { opacity: 0.45 },
+  pending: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  pendingText: { fontSize: 14, flex: 1 },
 });

@@ -9,6 +9,7 @@ import { BiayaScreen } from './biaya_screen';
 import { CabangScreen } from './cabang_screen';
 import { LaporanScreen } from './laporan_screen';
 import { MejaQrScreen } from './meja_qr_screen';
+import { tableLink } from './meja_qr_sheet';
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-print', () => ({
@@ -165,6 +166,14 @@ describe('tables', () => {
     expect(screen.getByTestId('meja-qr-link').props.children).toBe(
       'http://127.0.0.1:8787/order/Q2',
     );
+  });
+
+  it.each([
+    ['https://dash.example', 'https://dash.example/order/Q%202'],
+    ['https://dash.example/app', 'https://dash.example/app/order/Q%202'],
+    ['https://dash.example/app/', 'https://dash.example/app/order/Q%202'],
+  ])('the QR link of %s keeps its path', (dashboard, link) => {
+    expect(tableLink('Q 2', dashboard)).toBe(link);
   });
 
   it.each<[string, number | null]>([

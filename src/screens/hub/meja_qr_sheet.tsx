@@ -7,8 +7,10 @@ import { textStyles, usePalette } from '../../glass/glass_theme';
 import { QrCode } from '../../widgets/qr_code';
 
 /** The page a guest's phone opens for a table's code, in ASCII so any reader takes it. */
-export function tableLink(qrCode: string): string {
-  return new URL(`/order/${encodeURIComponent(qrCode)}`, `${config.webDashboardUrl}/`).href;
+export function tableLink(qrCode: string, dashboard = config.webDashboardUrl): string {
+  // Relative to the dashboard's own folder, so a base such as https://host/app/ keeps its path.
+  const base = `${dashboard.replace(/\/+$/, '')}/`;
+  return new URL(`order/${encodeURIComponent(qrCode)}`, base).href;
 }
 
 function QrSheet({ table }: { table: DiningTable }) {

@@ -73,17 +73,27 @@ describe('PosScreen', () => {
     expect(screen.queryByText('PVR-4821')).toBeNull();
   });
 
-  it.each([
-    ['a refusal', new ApiException(403, 'forbidden', false)],
-    ['an answer without a code', ''],
-  ])('shows no dialog and reloads nothing after %s', async (_, outcome) => {
+  it('shows no dialog and reloads nothing after a refusal', async () => {
     const { app, list, mint } = live([]);
-    if (outcome instanceof ApiException) mint.mockRejectedValue(outcome);
-    else mint.mockResolvedValue(outcome);
+    mint.mockRejectedValue(new ApiException(403, 'forbidden', false));
     await showHub(PosScreen, app);
     await fireEvent.press(await screen.findByRole('button', { name: 'Sambungkan' }));
     expect(screen.queryByText('Kode penyambungan')).toBeNull();
     expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('says an answer had no code, and lists the token the service may have made', async () => {
+    const { app, list, mint } = live([]);
+    mint.mockResolvedValue('');
+    await showHub(PosScreen, app);
+    list.mockResolvedValue([DeviceToken.fromJson({ id: 'd9', label: 'Kasir 9' })]);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sambungkan' }));
+    expect(
+      screen.getByText('Layanan tidak mengirim kode. Daftar perangkat dimuat ulang.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Kode penyambungan')).toBeNull();
+    expect(await screen.findByText('Kasir 9')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(2);
   });
 
   it('revokes only when confirmed, then shows the reloaded list', async () => {

@@ -5,10 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { demoDevices, type DeviceToken } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import { GlassCard } from '../../glass/glass_controls';
-import { DialogActions, DialogFrame, showDialog } from '../../glass/glass_overlay';
+import { DialogActions, DialogFrame, showDialog, showSnack } from '../../glass/glass_overlay';
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useCenteredPageInsets } from '../../glass/responsive';
 import { useMounted } from '../../hooks/use_mounted';
+import { useFailureStrings } from '../../i18n/failure_strings';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
@@ -25,6 +26,7 @@ const liveDevices = (api: V3Api) => api.tokens();
 /** Cashier devices: the paired phones, a new pairing code, revoking a phone. */
 export function PosScreen() {
   const app = useAppState();
+  const f = useFailureStrings();
   const mounted = useMounted();
   // A second tap while a code is being made would pair a second, unseen code.
   const minting = useRef(false);
@@ -42,12 +44,14 @@ export function PosScreen() {
     } finally {
       minting.current = false;
     }
-    // An answer without a code paired nothing that could be typed in.
+    if (!mounted.current) return;
+    // No code to type in, though the service may have made a token: say so and list what it has.
     if (!code) {
       logWriteFailure('mintToken', new Error('no code'));
+      showSnack(f.pairingNoCode);
+      await reload();
       return;
     }
-    if (!mounted.current) return;
     await showDialog<void>((close) => <CodeDialog code={code} close={close} />);
     if (mounted.current) await reload();
   };

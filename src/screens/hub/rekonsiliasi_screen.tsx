@@ -2,6 +2,7 @@ import { demoReconciliation, type Shift } from '../../data/hub_models';
 import { fmtRupiah } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
+import { useFigureStrings } from '../../i18n/figures_strings';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
@@ -27,11 +28,12 @@ export function RekonsiliasiScreen() {
 
 function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
   const p = usePalette();
+  const f = useFigureStrings();
   if (shifts.length === 0)
     return <HubEmpty message="Belum ada shift selesai." icon="scale-outline" />;
   return (
     <HubList testID="rekonsiliasi-list">
-      <SectionCard title="Hari ini · Tunai">
+      <SectionCard title={f.closedShiftsCash}>
         <DividedRows>
           {shifts.map((shift) => {
             const color = shift.matches ? p.positive : p.negative;
@@ -41,10 +43,16 @@ function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
                 testID={`rekonsiliasi-row-${shift.id}`}
                 leading={<RowIcon name="calculator-outline" color={color} />}
                 title={shift.branch}
-                subtitle={`Sistem ${fmtRupiah(shift.systemCash)} · Hitung ${fmtRupiah(shift.countedCash)}`}
+                subtitle={[
+                  shift.closedAt,
+                  `Sistem ${fmtRupiah(shift.systemCash)}`,
+                  `Hitung ${fmtRupiah(shift.countedCash)}`,
+                ]
+                  .filter((part) => part !== '')
+                  .join(' · ')}
                 trailing={
                   <GlassStatusPill
-                    label={shift.matches ? 'Cocok' : fmtRupiah(Math.abs(shift.diff))}
+                    label={shift.matches ? 'Cocok' : fmtRupiah(shift.diff)}
                     color={color}
                   />
                 }

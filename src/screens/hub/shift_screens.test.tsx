@@ -15,24 +15,24 @@ afterEach(() => jest.restoreAllMocks());
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('RekonsiliasiScreen', () => {
-  it('shows the demo day: a match and a shortage by its size, in red', async () => {
+  it('shows the demo day: a match and a shortage with its minus, in red', async () => {
     const app = hubApp(SessionMode.demo);
     await showHub(RekonsiliasiScreen, app);
-    expect(screen.getByText('Hari ini · Tunai')).toBeTruthy();
+    expect(screen.getByText('Shift selesai · Tunai')).toBeTruthy();
     const cafe = within(screen.getByTestId('rekonsiliasi-row-1'));
     expect(cafe.getByText('Zelvio Cafe')).toBeTruthy();
-    expect(cafe.getByText('Sistem Rp 3,2 jt · Hitung Rp 3,2 jt')).toBeTruthy();
+    expect(cafe.getByText('16:00 · Sistem Rp 3,2 jt · Hitung Rp 3,2 jt')).toBeTruthy();
     expect(cafe.getByText('Cocok')).toBeTruthy();
     const senayan = within(screen.getByTestId('rekonsiliasi-row-2'));
-    expect(senayan.getByText('Sistem Rp 2,8 jt · Hitung Rp 2,7 jt')).toBeTruthy();
-    expect(senayan.getByText('Rp 25 rb')).toBeTruthy();
+    expect(senayan.getByText('16:00 · Sistem Rp 2,8 jt · Hitung Rp 2,7 jt')).toBeTruthy();
+    expect(senayan.getByText('\u2212Rp 25 rb')).toBeTruthy();
     // The register icon is drawn in the success or the danger colour; the pill inks follow.
     const ink = (row: typeof cafe) =>
       StyleSheet.flatten(row.getByTestId('row-icon', { includeHiddenElements: true }).props.style)
         .color;
     expect(ink(cafe)).toBe(lightPalette.positive);
     expect(ink(senayan)).toBe(lightPalette.negative);
-    expect(colorOf('Rp 25 rb')).not.toBe(colorOf('Cocok'));
+    expect(colorOf('\u2212Rp 25 rb')).not.toBe(colorOf('Cocok'));
   });
 
   it('asks for closed shifts; one without reconciliation matches; none gives the empty state', async () => {
@@ -64,8 +64,8 @@ describe('TutupShiftScreen', () => {
     expect(open.getByText('08:00')).toBeTruthy();
     expect(open.getByText('Buka')).toBeTruthy();
     const short = within(screen.getByTestId('tutup-shift-row-2'));
-    expect(short.getByText('Rp -25000')).toBeTruthy();
-    expect(colorOf('Rp -25000')).toBe('#FF9F43');
+    expect(short.getByText('\u2212Rp 25 rb')).toBeTruthy();
+    expect(colorOf('\u2212Rp 25 rb')).toBe('#FF9F43');
     expect(within(screen.getByTestId('tutup-shift-row-3')).queryByText(/^Rp/)).toBeNull();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Tutup' }));

@@ -52,6 +52,7 @@ export interface SetupWizardOptions {
 }
 
 const NO_SESSION = 'Masuk dulu untuk menyimpan pengaturan usaha.';
+const FLAG_FAILED = 'Gagal menyimpan pilihan. Silakan coba lagi.';
 
 /** The setup wizard's state and operations, shared by the frame and every step. */
 export class SetupWizard extends Observable {
@@ -201,10 +202,21 @@ export class SetupWizard extends Observable {
     if (this.open) this.o.closePage?.();
   }
 
-  _confirmFlag(flags: JsonObject): void {
-    this.setupFlags = { ...this.setupFlags, ...flags };
-    this.notify();
-    this.app.api.setupState(flags).catch(() => undefined);
+  /** Records a choice; live, only once the service has it, so a step never shows done unsaved. */
+  async _confirmFlag(flags: JsonObject): Promise<void> {
+    if (!this.live) {
+      this.setupFlags = { ...this.setupFlags, ...flags };
+      this.notify();
+      return;
+    }
+    await this.longOperation(async () => {
+      try {
+        await this.app.api.setupState(flags);
+        if (this.open) this.setupFlags = { ...this.setupFlags, ...flags };
+      } catch {
+        this.fail(FLAG_FAILED);
+      }
+    });
   }
 
   _maybeStartPolling(): void {

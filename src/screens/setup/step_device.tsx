@@ -27,7 +27,8 @@ export function PaymentStep({ w }: { w: SetupWizard }) {
           testID="setupUseCash"
           label="Gunakan tunai dahulu"
           icon="cash-outline"
-          onPress={() => w._confirmFlag({ paymentConfirmed: true })}
+          busy={w.busy}
+          onPress={() => void w._confirmFlag({ paymentConfirmed: true })}
         />
       )}
       {done ? null : (

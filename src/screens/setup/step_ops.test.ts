@@ -188,13 +188,14 @@ describe('the menu step', () => {
 });
 
 describe('payment', () => {
-  it('records the cash choice at once and sends it in the background, ignoring a failure', async () => {
+  it('a failed save of the cash choice leaves the step undone, with a message', async () => {
     const { w, api } = wizard({ counts: { branches: 1, products: 1 } });
     await w._load();
     jest.spyOn(api, 'setupState').mockImplementation(failWith(500));
-    w._confirmFlag({ paymentConfirmed: true });
-    await Promise.resolve();
-    expect(w._doneMap().payment).toBe(true);
+    await w._confirmFlag({ paymentConfirmed: true });
     expect(api.setupState).toHaveBeenCalledWith({ paymentConfirmed: true });
+    expect(w._doneMap().payment).toBe(false);
+    expect(w.setupFlags.paymentConfirmed).toBeUndefined();
+    expect([w.busy, w.errorNote]).toEqual([false, 'Gagal menyimpan pilihan. Silakan coba lagi.']);
   });
 });

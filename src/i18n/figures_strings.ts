@@ -1,0 +1,29 @@
+import { Lang, useLang } from './strings';
+
+// Texts of the figures: periods, trends that are not available, shift lists.
+
+const id = {
+  totalThisWeek: 'total minggu ini',
+  totalThisMonth: 'total bulan ini',
+  periodUnsupported: 'Layanan belum memberi angka untuk periode ini.',
+  trendUnavailable: 'Tren harian angka ini tidak tersedia.',
+  todayByHour: 'per jam hari ini',
+  noHourly: 'Rincian per jam tidak tersedia.',
+  closedShiftsCash: 'Shift selesai · Tunai',
+};
+
+type FigureStrings = typeof id;
+
+const en: FigureStrings = {
+  totalThisWeek: 'this week so far',
+  totalThisMonth: 'this month so far',
+  periodUnsupported: 'The service does not give figures for this period yet.',
+  trendUnavailable: 'The daily trend of this figure is not available.',
+  todayByHour: 'today by hour',
+  noHourly: 'No hourly breakdown available.',
+  closedShiftsCash: 'Closed shifts · Cash',
+};
+
+const tables: Record<Lang, FigureStrings> = { id, en };
+
+export const useFigureStrings = (): FigureStrings => tables[useLang()];
