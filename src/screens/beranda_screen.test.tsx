@@ -10,6 +10,7 @@ import { AppStateContext } from '../data/use_app_state';
 import { Vendor } from '../data/vendors';
 import { AppLocale, Lang } from '../i18n/strings';
 import { offlineApp } from '../test_support/offline_app';
+import { withReducedMotion } from '../test_support/reduced_motion';
 import { BerandaScreen } from './beranda_screen';
 import { pushHub } from './hub/hub_keys';
 
@@ -32,6 +33,8 @@ jest.mock('react-native-reorderable-list', () => {
   };
 });
 const drop = (from: number, to: number) => act(() => mockList.onReorder?.({ from, to }));
+
+withReducedMotion();
 
 let app: AppState;
 beforeEach(() => {
