@@ -12,12 +12,15 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'pavrelo-manager',
   userInterfaceStyle: 'automatic',
+  // Drawn from assets/pavrelo-mark.svg by scripts/make_icons.ts.
+  icon: './assets/icon.png',
   ios: {
     bundleIdentifier: process.env.IOS_BUNDLE_ID || 'id.pavrelo.manager',
     supportsTablet: true,
   },
   android: {
     package: process.env.ANDROID_PACKAGE || 'id.pavrelo.manager',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#9BDC28' },
   },
   web: {
     bundler: 'metro',
@@ -28,6 +31,16 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 120,
+        // The palettes' page backgrounds, so the first screen follows the splash without a flash.
+        backgroundColor: '#F7F8FA',
+        dark: { backgroundColor: '#0A0A0B' },
+      },
+    ],
     '@maplibre/maplibre-react-native',
     ['@react-native-google-signin/google-signin', { iosUrlScheme: iosGoogleUrlScheme }],
   ],

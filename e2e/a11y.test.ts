@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byId, enterDemo, fileHarness, ONBOARDED } from './kit';
+import { byId, enterDemo, fileHarness, ONBOARDED, openLive, openSettings } from './kit';
 
 // What screen readers are told: selected states, the outline of headings, named pictures and
 // the page's language.
@@ -72,6 +72,62 @@ describe('the accessibility tree', () => {
     await byId(signIn, 'login-screen').waitFor();
     assert.deepEqual(await unnamedImages(signIn), []);
     await signIn.context().close();
+  });
+});
+
+/** The test id of the focused element, or of the nearest element around it that has one. */
+const focusedId = (page: Page) =>
+  page.evaluate(() =>
+    document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
+  );
+
+const focusInSheet = (page: Page, sheet: string) =>
+  page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), sheet);
+
+describe('keyboard and focus', () => {
+  it('a sheet takes focus, keeps Tab inside, closes on Escape and gives focus back', async () => {
+    const page = await h.open();
+    await enterDemo(page);
+    await openSettings(page);
+    await byId(page, 'account-chip').focus();
+    await page.keyboard.press('Enter');
+    await byId(page, 'franchise-sheet').waitFor();
+    assert.ok(await focusInSheet(page, 'franchise-sheet'));
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
+      await page.keyboard.press('Tab');
+      assert.ok(await focusInSheet(page, 'franchise-sheet'), `focus left after ${i + 1} Tabs`);
+    }
+    await page.keyboard.press('Escape');
+    await byId(page, 'franchise-sheet').waitFor({ state: 'detached' });
+    assert.equal(await focusedId(page), 'account-chip');
+    await page.context().close();
+  });
+
+  it('picking from a list in a sheet keeps focus in the sheet; Escape closes only the list', async () => {
+    const page = await openLive(h);
+    await openSettings(page);
+    await byId(page, 'kelola-biaya').click();
+    await byId(page, 'hub-fab').click();
+    await byId(page, 'biaya-sheet').waitFor();
+    await byId(page, 'biaya-kategori').focus();
+    await page.keyboard.press('Enter');
+    const option = page.getByRole('menuitem').nth(1);
+    await option.waitFor();
+    await page.keyboard.press('Escape');
+    await option.waitFor({ state: 'detached' });
+    assert.equal(await focusedId(page), 'biaya-kategori');
+    await page.keyboard.press('Enter');
+    const label = await option.textContent();
+    await option.focus();
+    await page.keyboard.press('Enter');
+    await option.waitFor({ state: 'detached' });
+    assert.equal(await focusedId(page), 'biaya-kategori');
+    assert.match((await byId(page, 'biaya-kategori').textContent()) ?? '', new RegExp(label ?? ''));
+    await page.keyboard.press('Escape');
+    await byId(page, 'biaya-sheet').waitFor({ state: 'detached' });
+    assert.equal(await focusedId(page), 'hub-fab');
+    await page.context().close();
   });
 });
 

@@ -17,7 +17,14 @@ async function service(page: Page, path: string) {
   return call(h, path, undefined, token ?? undefined);
 }
 
-const tileValue = (page: Page, id: string) => byId(page, `kpi-${id}`).getAttribute('aria-label');
+/** A tile's label and figure, as it reads them. */
+async function tileValue(page: Page, id: string): Promise<string> {
+  const tile = byId(page, `kpi-${id}`);
+  const [label, value] = await Promise.all(
+    ['stat-label', 'stat-value'].map((part) => tile.getByTestId(part).textContent()),
+  );
+  return `${label} ${value}`;
+}
 
 describe('the home tab in demo mode', () => {
   for (const scheme of ['light', 'dark'] as const) {

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { roundHalfAway } from '../src/data/coerce';
 import { fmtRupiah } from '../src/data/formats';
 import type { OpenOptions } from './harness';
 import { byId, fileHarness, openDemo, openLive, openSettings, shot } from './kit';
@@ -186,20 +187,20 @@ describe('live on the local service', () => {
     await page.context().close();
   });
 
-  it('exports the report shown as a CSV file', async () => {
+  it('exports the report shown as a CSV file at once, the only kind a browser makes', async () => {
     const page = await live();
     const answer = page.waitForResponse((r) => r.url().includes('range=30d'));
     await openHub(page, 'laporan', 'laporan-screen');
     const json = await (await answer).json();
-    await byId(page, 'laporan-ekspor').click();
     const download = page.waitForEvent('download');
-    await byId(page, 'ekspor-csv').click();
+    await byId(page, 'laporan-ekspor').click();
     const file = await download;
+    assert.equal(await byId(page, 'ekspor-sheet').count(), 0);
     assert.equal(file.suggestedFilename(), 'laporan-30d.csv');
     const csv = await readFile(await file.path(), 'utf8');
     assert.ok(csv.startsWith('\uFEFFLaporan,30 hari\r\n'));
     const lines = csv.slice(1).split('\r\n');
-    assert.ok(lines.includes(`Penjualan,${Math.round(json.totals.sales)}`));
+    assert.ok(lines.includes(`Penjualan,${roundHalfAway(json.totals.sales)}`));
     for (const [title, key] of [
       ['Per cabang', 'byBranch'],
       ['Per produk', 'byProduct'],
@@ -209,7 +210,7 @@ describe('live on the local service', () => {
       const rows: { name: string; sales: number }[] = json[key];
       assert.deepEqual(
         lines.slice(start + 1, start + 1 + rows.length),
-        rows.map((r) => `${r.name},${Math.round(r.sales)}`),
+        rows.map((r) => `${r.name},${roundHalfAway(r.sales)}`),
       );
       // Each name is on screen too.
       for (const r of rows)

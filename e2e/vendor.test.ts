@@ -110,6 +110,15 @@ describe('WhatsApp recap', () => {
     await page.waitForTimeout(400);
     const ruler = byId(page, 'time-ruler');
     const box = (await ruler.boundingBox())!;
+    // Both edges fade into the card: a drawn gradient from solid to clear.
+    for (const side of ['left', 'right']) {
+      const fade = byId(page, `time-ruler-fade-${side}`);
+      assert.ok(((await fade.boundingBox())?.width ?? 0) > 0, `${side} fade drawn`);
+      const opacities = await fade
+        .locator('stop')
+        .evaluateAll((stops) => stops.map((s) => s.getAttribute('stop-opacity')));
+      assert.deepEqual(opacities.sort(), ['0', '1']);
+    }
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(-120, 0);
     await page.waitForFunction(

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppPreferencesContext, LANG_KEY, type ThemeMode } from './app_preferences';
+import { AppPreferencesContext, LANG_KEY, THEME_KEY, themeModeOf } from './app_preferences';
 import { SessionMode, type AppState } from './data/app_state';
 import { AppStateContext, useAppState } from './data/use_app_state';
 import { GlassPrimaryButton } from './glass/glass_controls';
@@ -17,7 +17,7 @@ import {
   type Brightness,
 } from './glass/glass_theme';
 import { deferredModule, useDeferredModule } from './hooks/use_deferred_module';
-import { AppLocale, Lang, langOf } from './i18n/strings';
+import { AppLocale, langOf } from './i18n/strings';
 import { loadDeferred } from './load_deferred';
 import { useDocumentLanguage } from './platform/document_language';
 import type { KeyValueStore } from './platform/key_value';
@@ -115,15 +115,48 @@ function RootSwitch() {
 
 export interface ManagerAppProps {
   app: AppState;
-  /** Where the language choice is kept. */
+  /** Where the language and appearance choices are kept. */
   prefs: KeyValueStore;
+}
+
+/**
+ * A choice kept in the preference store: the stored one once read, unless the owner chose
+ * while it was loading.
+ */
+function useStoredChoice<T extends string>(
+  prefs: KeyValueStore,
+  key: string,
+  read: (stored: string | null) => T,
+): [T, (value: T) => void] {
+  const [value, setValue] = useState<T>(() => read(null));
+  const chosen = useRef(false);
+  useEffect(() => {
+    let shown = true;
+    prefs
+      .getItem(key)
+      .then((stored) => {
+        if (shown && !chosen.current) setValue(read(stored));
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [prefs, key, read]);
+  const choose = useCallback(
+    (next: T) => {
+      chosen.current = true;
+      setValue(next);
+      prefs.setItem(key, next).catch(() => undefined);
+    },
+    [prefs, key],
+  );
+  return [value, choose];
 }
 
 /** The top view: appearance and language choices, themes, and the root page. */
 export function ManagerApp({ app, prefs }: ManagerAppProps) {
-  const [themeMode, setThemeMode] = useState<ThemeMode>('system');
-  const [languageChoice, setLang] = useState<Lang>(Lang.id);
-  const chosen = useRef(false);
+  const [themeMode, setThemeMode] = useStoredChoice(prefs, THEME_KEY, themeModeOf);
+  const [languageChoice, setLanguageChoice] = useStoredChoice(prefs, LANG_KEY, langOf);
   const [fontsLoaded, fontError] = useFonts(interFonts);
   // The pages are placed once start-up has ended, so an address can open its page after boot.
   const booting = useSyncExternalStore(app.subscribe, () => app.booting);
@@ -131,33 +164,11 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
   const brightness: Brightness =
     themeMode === 'system' ? (system === 'dark' ? 'dark' : 'light') : themeMode;
 
-  useEffect(() => {
-    let shown = true;
-    prefs
-      .getItem(LANG_KEY)
-      .then((stored) => {
-        // A choice made while this was loading wins.
-        if (shown && !chosen.current) setLang(langOf(stored));
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [prefs]);
-
   useEffect(() => () => app.dispose(), [app]);
 
-  const setLanguageChoice = useCallback(
-    (lang: Lang) => {
-      chosen.current = true;
-      setLang(lang);
-      prefs.setItem(LANG_KEY, lang).catch(() => undefined);
-    },
-    [prefs],
-  );
   const preferences = useMemo(
     () => ({ themeMode, setThemeMode, languageChoice, setLanguageChoice }),
-    [themeMode, languageChoice, setLanguageChoice],
+    [themeMode, setThemeMode, languageChoice, setLanguageChoice],
   );
   useDocumentLanguage(languageChoice);
 

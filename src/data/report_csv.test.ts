@@ -45,6 +45,17 @@ describe('reportCsv', () => {
     ]);
   });
 
+  it.each([
+    [2.5, '3'],
+    [-2.5, '-3'],
+    [-2.4, '-2'],
+    [-0.4, '0'],
+  ])('rounds %d as the screen does, halves away from zero: %s', (amount, cell) => {
+    const r = new ReportSummary(amount, 0, 0, [new NamedAmount('Retur', amount)], [], []);
+    const lines = reportCsv(r, '7d').split('\r\n');
+    expect([lines[3], lines[8]]).toEqual([`Penjualan,${cell}`, `Retur,${cell}`]);
+  });
+
   it('rounds fractional figures and keeps empty sections with their header', () => {
     const r = new ReportSummary(1500.5, 719.6, 0, [new NamedAmount('Kafé, "Pusat"', 99.4)], [], []);
     const lines = reportCsv(r, '7d').split('\r\n');

@@ -1,3 +1,4 @@
+import { roundHalfAway } from './coerce';
 import type { NamedAmount, ReportRange, ReportSummary } from './hub_models';
 
 // The report as a spreadsheet file: one section per breakdown, each with its header row, and
@@ -24,7 +25,8 @@ export function csvCell(text: string): string {
   return /[",\r\n]/.test(safe) || INNER_FORMULA.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
-const whole = (x: number): string => String(Math.round(x) || 0);
+/** Whole numbers rounded as the screen rounds them: halves away from zero. */
+const whole = (x: number): string => String(roundHalfAway(x));
 
 const section = (title: string, rows: readonly NamedAmount[]): string[] => [
   `${csvCell(title)},Penjualan`,
@@ -54,7 +56,7 @@ export function reportCsv(report: ReportSummary, range: ReportRange): string {
 export function reportHtml(report: ReportSummary, range: ReportRange): string {
   const esc = (s: string) =>
     s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-  const money = (x: number) => `Rp ${Math.round(x).toLocaleString('id-ID')}`;
+  const money = (x: number) => `Rp ${roundHalfAway(x).toLocaleString('id-ID')}`;
   const table = (title: string, rows: readonly NamedAmount[]) =>
     `<h2>${esc(title)}</h2><table>${rows
       .map((r) => `<tr><td>${esc(r.name)}</td><td class="n">${money(r.amount)}</td></tr>`)

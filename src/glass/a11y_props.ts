@@ -14,6 +14,18 @@ export function selectedA11y(selected: boolean): {
 }
 
 /**
+ * One of a row of buttons of which one is on (a message style, a send time, a business kind):
+ * a radio, since `aria-selected` is not allowed on a button.
+ */
+export function choiceA11y(on: boolean) {
+  return {
+    accessibilityRole: 'radio',
+    accessibilityState: { selected: on, checked: on },
+    'aria-checked': on,
+  } as const;
+}
+
+/**
  * A drawing read as one image named by `label` (a chart's summary). Without a label nothing is
  * added: the drawing itself is then hidden (`aria-hidden`) and only its texts are read.
  */

@@ -72,3 +72,13 @@ export function readableInk(color: string, fill: string, p: GlassPalette): strin
   inks.set(key, ink);
   return ink;
 }
+
+/** Whether `color` reads at 4.5:1 or better on the solid `fill` (laid over the card surface). */
+export function readsOn(color: string, fill: string, p: GlassPalette): boolean {
+  const ground = composite(fill, p.surface);
+  return contrastRatio(composite(color, toHex(ground)), ground) >= MIN_TEXT_CONTRAST;
+}
+
+/** Texts on a solid `fill`: the palette's ink for the accent where it reads, else white. */
+export const inkOn = (fill: string, p: GlassPalette): string =>
+  readsOn(p.onAccent, fill, p) ? p.onAccent : '#FFFFFF';

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import {
   DialogActions,
@@ -78,7 +80,7 @@ describe('overlays', () => {
     listen.mockRestore();
   });
 
-  it('a sheet held by a save stays against a tap outside and system back, then closes', async () => {
+  it('a sheet held by a save stays against a tap outside, system back and a drag, then closes', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
       handlers.push(h);
@@ -102,6 +104,11 @@ describe('overlays', () => {
     await fireEvent.press(screen.getByTestId('overlay-barrier'));
     await act(async () => {
       expect(handlers.at(-1)?.()).toBe(true);
+      fireGestureHandler(getByGestureTestId('sheet-drag'), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY: 70, velocityY: 100 },
+        { state: State.END, translationY: 140, velocityY: 100 },
+      ]);
     });
     expect(screen.getByText('Biaya baru')).toBeTruthy();
     await act(async () => setHeld(false));
@@ -109,6 +116,27 @@ describe('overlays', () => {
     await expect(sheet).resolves.toBeUndefined();
     expect(screen.queryByText('Biaya baru')).toBeNull();
     listen.mockRestore();
+  });
+
+  it.each<[string, { translationY: number; velocityY: number }, boolean]>([
+    ['a short slow pull springs back', { translationY: 40, velocityY: 100 }, false],
+    ['a long pull closes', { translationY: 140, velocityY: 100 }, true],
+    ['a fling closes', { translationY: 30, velocityY: 1500 }, true],
+  ])('a sheet dragged down by its handle: %s', async (_, end, closes) => {
+    await render(<OverlayHost />);
+    let sheet: Promise<string | undefined> = Promise.resolve('open');
+    await act(async () => {
+      sheet = showSheet<string>(() => <SheetPanel title="Pilih bisnis" />);
+    });
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('sheet-drag'), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY: end.translationY / 2, velocityY: end.velocityY },
+        { state: State.END, ...end },
+      ]);
+    });
+    expect(screen.queryByText('Pilih bisnis') === null).toBe(closes);
+    if (closes) await expect(sheet).resolves.toBeUndefined();
   });
 
   it('a snack message shows for four seconds and a newer one replaces it', async () => {

@@ -1,7 +1,9 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -22,9 +24,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingA11y } from './a11y_props';
 import { useReducedMotion } from './accessibility';
-import { useEscapeKey } from './escape_key';
 import { GlassPrimaryButton } from './glass_controls';
 import { textStyles, usePalette } from './glass_theme';
+import { useEscapeKey, useOverlayFocus } from './overlay_focus';
+import { SheetDragArea, SheetDragScope, useSheetDrag } from './sheet_drag';
 
 // Sheets, dialogs and snack messages are drawn by the app itself above every page, so they
 // behave the same on web and native and can be opened from any operation by a plain call.
@@ -94,8 +97,11 @@ class Overlays {
     return true;
   }
 
-  dismiss(entry: Entry): void {
-    if (!this.held.has(entry.id)) entry.close(undefined);
+  /** Closes `entry` without a result unless a save holds it; true when it closed. */
+  dismiss(entry: Entry): boolean {
+    if (this.held.has(entry.id)) return false;
+    entry.close(undefined);
+    return true;
   }
 
   hold(id: number, held: boolean): void {
@@ -128,8 +134,7 @@ class Overlays {
 }
 
 const overlays = new Overlays();
-
-const dismissTopOverlay = (): void => void overlays.dismissTop();
+const dismissTop = () => overlays.dismissTop();
 
 const EntryContext = createContext<Entry | null>(null);
 
@@ -219,16 +224,20 @@ export function SheetPanel({
         style,
       ]}
     >
-      <View
-        style={[styles.handle, { backgroundColor: p.textTertiary }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
-      {title ? (
-        <Text {...headingA11y(2)} style={[t.titleLarge, styles.sheetTitle]}>
-          {title}
-        </Text>
-      ) : null}
+      <SheetDragArea>
+        <View style={styles.dragArea}>
+          <View
+            style={[styles.handle, { backgroundColor: p.textTertiary }]}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+          {title ? (
+            <Text {...headingA11y(2)} style={[t.titleLarge, styles.sheetTitle]}>
+              {title}
+            </Text>
+          ) : null}
+        </View>
+      </SheetDragArea>
       {children}
     </View>
   );
@@ -315,18 +324,27 @@ function Barrier({ onPress, dim }: { onPress: () => void; dim: boolean }) {
 
 function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduced: boolean }) {
   const sheet = entry.kind === 'sheet';
+  const slot = useRef<View>(null);
+  // A save under way holds the entry against a tap outside and a drag as well.
+  const dismiss = useCallback(() => overlays.dismiss(entry), [entry]);
+  const drag = useSheetDrag(dismiss);
+  useOverlayFocus(slot, top);
   return (
     <View
       style={[StyleSheet.absoluteFill, sheet ? styles.sheetHost : styles.dialogHost]}
       pointerEvents={top ? 'auto' : 'none'}
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
     >
-      <Barrier onPress={() => overlays.dismiss(entry)} dim />
+      <Barrier onPress={dismiss} dim />
       <Animated.View
         entering={reduced ? undefined : sheet ? SlideInDown.duration(220) : FadeIn.duration(160)}
-        style={sheet ? styles.sheetSlot : styles.dialogSlot}
+        style={sheet ? [styles.sheetSlot, drag.style] : styles.dialogSlot}
       >
-        <EntryContext value={entry}>{entry.render(entry.close)}</EntryContext>
+        <View ref={slot} style={styles.slotContent}>
+          <SheetDragScope gesture={sheet ? drag.gesture : null}>
+            <EntryContext value={entry}>{entry.render(entry.close)}</EntryContext>
+          </SheetDragScope>
+        </View>
       </Animated.View>
     </View>
   );
@@ -364,10 +382,10 @@ export function OverlayHost() {
 
   useEffect(() => {
     if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => overlays.dismissTop());
+    const sub = BackHandler.addEventListener('hardwareBackPress', dismissTop);
     return () => sub.remove();
   }, [open]);
-  useEscapeKey(open, dismissTopOverlay);
+  useEscapeKey(open, dismissTop);
 
   if (!open && !snack) return null;
   return (
@@ -386,6 +404,7 @@ const styles = StyleSheet.create({
   dialogHost: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   sheetSlot: { width: '100%', maxHeight: '92%' },
   dialogSlot: { width: '100%', maxWidth: 420 },
+  slotContent: { flexShrink: 1 },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
@@ -395,6 +414,7 @@ const styles = StyleSheet.create({
     maxWidth: 640,
     alignSelf: 'center',
   },
+  dragArea: { paddingTop: 10, marginTop: -10 },
   handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 12 },
   sheetTitle: { textAlign: 'center', marginBottom: 16 },
   dialog: { borderRadius: 20, padding: 20 },

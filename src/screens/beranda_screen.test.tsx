@@ -1,3 +1,4 @@
+import * as Haptics from 'expo-haptics';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
@@ -75,10 +76,15 @@ describe('BerandaScreen in demo mode', () => {
     expect(screen.getByRole('button', { name: 'Zelvio Cafe' })).toBeTruthy();
     expect(screen.getByText('Diperbarui 14:25')).toBeTruthy();
     const grid = screen.getByTestId('berandaKpiGrid');
+    // A tile is named by the texts it shows.
+    const tiles = within(grid).getAllByRole('button');
+    expect(tiles.map((b) => b.props.accessibilityLabel)).toEqual(tiles.map(() => undefined));
     expect(
-      within(grid)
-        .getAllByRole('button')
-        .map((b) => b.props.accessibilityLabel),
+      tiles.map((b) =>
+        ['stat-label', 'stat-value']
+          .map((id) => within(b).getByTestId(id).props.children)
+          .join(' '),
+      ),
     ).toEqual(['Penjualan Rp 2,4 jt', 'Transaksi 38', 'Rata-rata Rp 63 rb', 'Margin 64%']);
     for (const title of ['Total penjualan', 'Metode pembayaran', 'Perhatian']) {
       expect(screen.getByText(title)).toBeTruthy();
@@ -182,8 +188,10 @@ describe('BerandaScreen in live mode', () => {
     jest.spyOn(app.api, 'vendors').mockResolvedValue(vendors(2));
     jest.spyOn(app.api, 'vendorSessions').mockResolvedValue([]);
     await show();
+    const tick = jest.spyOn(Haptics, 'selectionAsync');
     await fireEvent.press(await screen.findByTestId('vendor-peek'));
     expect(pushHub).toHaveBeenCalledWith('vendor');
+    expect(tick).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -200,7 +208,9 @@ describe('in English', () => {
     expect(screen.getByText('last 7 days \u00b7 hold the chart to read a value')).toBeTruthy();
     expect(await screen.findByText('Mobile vendors')).toBeTruthy();
     expect(screen.getByText('Recent sales')).toBeTruthy();
-    expect(screen.getByTestId('kpi-kpiSales').props.accessibilityLabel).toBe('Penjualan Rp 3,1 jt');
+    const tile = within(screen.getByTestId('kpi-kpiSales'));
+    expect(tile.getByTestId('stat-label')).toHaveTextContent('Penjualan');
+    expect(tile.getByTestId('stat-value')).toHaveTextContent('Rp 3,1 jt');
     await fireEvent.press(screen.getByText('Customize'));
     expect(screen.getByText('Drag to reorder \u00b7 tap the eye to hide')).toBeTruthy();
     expect(screen.getByText('Done')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ManagerApp } from '../manager_app';
-import { LANG_KEY } from '../app_preferences';
+import { LANG_KEY, THEME_KEY } from '../app_preferences';
 import { AppState, SessionMode } from '../data/app_state';
 import { Business } from '../data/models';
 import { navigationRef } from '../navigation';
@@ -79,6 +79,21 @@ describe('preferences', () => {
       if (i < 3) await fireEvent.press(screen.getByTestId('pref-appearance'));
     }
     expect(seen).toEqual(['Otomatis', 'Terang', 'Gelap', 'Otomatis']);
+  });
+
+  it('stores the appearance', async () => {
+    const { app, prefs } = setup('demo');
+    await showSettings(app, prefs);
+    await fireEvent.press(screen.getByTestId('pref-appearance'));
+    await fireEvent.press(screen.getByTestId('pref-appearance'));
+    expect(await prefs.getItem(THEME_KEY)).toBe('dark');
+  });
+
+  it('starts with the stored appearance', async () => {
+    const { app, prefs } = setup('demo');
+    await prefs.setItem(THEME_KEY, 'dark');
+    await showSettings(app, prefs);
+    expect(text('pref-appearance-value')).toBe('Gelap');
   });
 
   it('switches the language at once everywhere and stores it', async () => {

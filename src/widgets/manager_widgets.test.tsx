@@ -51,16 +51,14 @@ describe('DeltaChip', () => {
 });
 
 describe('StatTile', () => {
-  it('highlighted without an accent is violet with dark ink', async () => {
+  it('highlighted without an accent is violet with white ink, where dark ink would not read', async () => {
     await render(
       <StatTile testID="tile" label="Margin" value="32%" delta="+2%" highlighted showChevron />,
     );
     const tile = styleOf(screen.getByTestId('tile'));
     expect(tile.backgroundColor).toBe(lightPalette.seriesViolet);
     expect(tile.boxShadow).toBeUndefined();
-    expect(colorOf('32%')).toBe(lightPalette.onAccent);
-    expect(colorOf('Margin')).toBe('#0B0F19BF');
-    expect(colorOf('+2%')).toBe('#0B0F19BF');
+    for (const text of ['32%', 'Margin', '+2%']) expect(colorOf(text)).toBe('#FFFFFF');
   });
 
   it.each([
@@ -70,14 +68,18 @@ describe('StatTile', () => {
     ['5%', 'positive'],
   ] as const)('a plain tile draws the delta %s in %s', async (delta, tone) => {
     await render(<StatTile label="Penjualan" value="Rp 2,3 jt" delta={delta} />);
-    expect(colorOf(delta)).toBe(lightPalette[tone]);
+    expect(colorOf(delta)).toBe(
+      readableInk(lightPalette[tone], lightPalette.surface, lightPalette),
+    );
   });
 
   it('a plain tile shows its value in the accent and no third line without a delta', async () => {
     await render(
       <StatTile label="Penjualan" value="Rp 2,3 jt" accent={lightPalette.accent} delta="" />,
     );
-    expect(colorOf('Rp 2,3 jt')).toBe(lightPalette.accent);
+    expect(colorOf('Rp 2,3 jt')).toBe(
+      readableInk(lightPalette.accent, lightPalette.surface, lightPalette),
+    );
     expect(screen.getAllByText(/./)).toHaveLength(2);
     expect(screen.queryByTestId('stat-chevron')).toBeNull();
   });

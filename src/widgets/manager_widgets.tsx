@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { fmtDelta } from '../data/formats';
 import { headingA11y } from '../glass/a11y_props';
-import { readableInk } from '../glass/contrast';
+import { inkOn, readableInk, readsOn } from '../glass/contrast';
 import { PressableScale } from '../glass/glass_motion';
 import { argb, cardStyle, inter, textStyles, usePalette, withOpacity } from '../glass/glass_theme';
 
@@ -38,21 +38,28 @@ export function StatTile({
 }: StatTileProps) {
   const p = usePalette();
   const t = textStyles(p);
-  const ink = (opacity: number) => withOpacity(p.onAccent, opacity);
-  const deltaColor = highlighted ? ink(0.75) : _deltaPositive(delta) ? p.positive : p.negative;
+  const fill = accent ?? p.seriesViolet;
+  const on = inkOn(fill, p);
+  // A faded ink only where it still reads on the tile's fill.
+  const ink = (opacity: number) => {
+    const faded = withOpacity(on, opacity);
+    return readsOn(faded, fill, p) ? faded : on;
+  };
+  const deltaColor = highlighted
+    ? ink(0.75)
+    : readableInk(_deltaPositive(delta) ? p.positive : p.negative, p.surface, p);
   return (
     <View
       testID={testID}
       style={[
-        highlighted
-          ? { backgroundColor: accent ?? p.seriesViolet, borderRadius: 16 }
-          : cardStyle(p),
+        highlighted ? { backgroundColor: fill, borderRadius: 16 } : cardStyle(p),
         styles.tilePad,
         style,
       ]}
     >
       <View style={styles.tileHead}>
         <Text
+          testID="stat-label"
           numberOfLines={1}
           style={[
             t.labelMedium,
@@ -73,11 +80,12 @@ export function StatTile({
         ) : null}
       </View>
       <Text
+        testID="stat-value"
         numberOfLines={1}
         style={[
           t.headlineMedium,
           styles.tileValue,
-          { color: highlighted ? p.onAccent : (accent ?? p.textPrimary) },
+          { color: highlighted ? on : accent ? readableInk(accent, p.surface, p) : p.textPrimary },
         ]}
       >
         {value}

@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { inter, useReducedMotion, usePalette } from '../glass/glass_theme';
-import { selectedA11y } from '../glass/a11y_props';
+import { choiceA11y } from '../glass/a11y_props';
 import { GlassSegmented } from '../glass/glass_segmented';
 
 // Small controls of the recap settings: style chips, two- and three-way segments, weekdays.
@@ -38,12 +38,7 @@ export function StyleChip({ label, selected, onPress, testID }: StyleChipProps) 
     color: interpolateColor(on.get(), [0, 1], [p.textSecondary, INK]),
   }));
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      {...selectedA11y(selected)}
-      onPress={onPress}
-    >
+    <Pressable testID={testID} {...choiceA11y(selected)} onPress={onPress}>
       <Animated.View style={[styles.chip, fill]}>
         <Animated.Text style={[styles.chipLabel, ink]}>{label}</Animated.Text>
       </Animated.View>

@@ -15,8 +15,8 @@ async function show(time = '06.30') {
 
 const selected = () =>
   screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected)
+    .getAllByRole('radio')
+    .filter((b) => b.props.accessibilityState?.checked)
     .map((b) => b.props.accessibilityLabel);
 
 describe('_TimeRuler', () => {

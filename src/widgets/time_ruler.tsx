@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState } from 'react';
 import {
   Easing,
   Pressable,
@@ -9,10 +9,11 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { _sendTimes, RULER_SLOT, rulerIndex, shownTime, snapIndex } from '../data/hub_models';
 import { inter, usePalette, withOpacity } from '../glass/glass_theme';
-import { selectedA11y } from '../glass/a11y_props';
+import { choiceA11y } from '../glass/a11y_props';
 import { selectionTick } from '../platform/haptics';
 import { useScrollEnd } from './scroll_end';
 
@@ -112,9 +113,8 @@ export function TimeRuler({ time, onChange }: TimeRulerProps) {
             <Pressable
               key={slot}
               testID={`ruler-slot-${slot}`}
-              accessibilityRole="button"
               accessibilityLabel={shownTime(slot)}
-              {...selectedA11y(on)}
+              {...choiceA11y(on)}
               onPress={() => select(i)}
               style={styles.slot}
             >
@@ -148,26 +148,30 @@ export function TimeRuler({ time, onChange }: TimeRulerProps) {
           color={LIME}
           style={[styles.arrow, { left: side + 17 }]}
         />
-        <View
-          style={[
-            styles.fade,
-            styles.left,
-            {
-              experimental_backgroundImage: `linear-gradient(to right, ${p.surface}, ${withOpacity(p.surface, 0)})`,
-            },
-          ]}
-        />
-        <View
-          style={[
-            styles.fade,
-            styles.right,
-            {
-              experimental_backgroundImage: `linear-gradient(to left, ${p.surface}, ${withOpacity(p.surface, 0)})`,
-            },
-          ]}
-        />
+        <EdgeFade side="left" color={p.surface} />
+        <EdgeFade side="right" color={p.surface} />
       </View>
     </View>
+  );
+}
+
+/**
+ * The strip fading into the card at one edge; drawn as a vector gradient, which the web draws
+ * too (react-native-web drops background images).
+ */
+function EdgeFade({ side, color }: { side: 'left' | 'right'; color: string }) {
+  const id = `fade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const solidAt = side === 'left' ? 0 : 1;
+  return (
+    <Svg testID={`time-ruler-fade-${side}`} style={[styles.fade, styles[side]]} height="100%">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+          <Stop offset={solidAt} stopColor={color} stopOpacity={1} />
+          <Stop offset={1 - solidAt} stopColor={color} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
   );
 }
 

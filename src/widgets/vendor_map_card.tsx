@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Suspense, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../i18n/strings';
 import { _fit, fitPoints, initialCamera, type MapCamera } from '../data/map_camera';
 import { SUSPICIOUS_COLOR, VENDOR_PIN_COLOR } from '../data/map_marks';
 import type { VendorSession, VendorSessionDetail } from '../data/vendors';
@@ -19,6 +20,7 @@ export interface VendorMapCardProps {
 
 export function VendorMapCard({ sessions, selectedId, detail, onSelect }: VendorMapCardProps) {
   const p = usePalette();
+  const s = useStrings();
   const t = textStyles(p);
   const [mapReady, setMapReady] = useState(false);
   const [camera, setCamera] = useState<MapCamera | null>(null);
@@ -46,7 +48,15 @@ export function VendorMapCard({ sessions, selectedId, detail, onSelect }: Vendor
   return (
     <View testID="vendor-map-card" style={[cardStyle(p), styles.card]}>
       <View style={styles.map}>
-        <Suspense fallback={<ActivityIndicator style={styles.fill} color={p.accent} />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator
+              style={styles.fill}
+              color={p.accent}
+              accessibilityLabel={s.loading}
+            />
+          }
+        >
           <VendorMap
             initial={initial}
             vendors={vendors}

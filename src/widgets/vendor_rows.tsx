@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { fmtRupiah } from '../data/formats';
 import type { Vendor, VendorAttendanceRow, VendorSession } from '../data/vendors';
 import { GlassStatusPill } from '../glass/glass_controls';
-import { selectedA11y } from '../glass/a11y_props';
+import { choiceA11y } from '../glass/a11y_props';
+import { readableInk } from '../glass/contrast';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { ListRowTile } from './manager_widgets';
 
@@ -38,8 +39,7 @@ export function SessionTile({ session: s, selected, loading, onSelect }: Session
       testID={`session-${s.id}`}
       disabled={!positioned}
       onPress={positioned ? () => onSelect(s) : undefined}
-      accessibilityRole={positioned ? 'button' : undefined}
-      {...(positioned ? selectedA11y(selected) : {})}
+      {...(positioned ? choiceA11y(selected) : {})}
       style={styles.session}
     >
       <View style={styles.head}>
@@ -64,7 +64,9 @@ export function SessionTile({ session: s, selected, loading, onSelect }: Session
       {s.suspectPings > 0 ? (
         <View style={styles.warning}>
           <Ionicons name="warning" size={16} color={SUSPECT_ORANGE} />
-          <Text style={[t.bodySmall, inter(600), { color: SUSPECT_ORANGE }]}>
+          <Text
+            style={[t.bodySmall, inter(600), { color: readableInk(SUSPECT_ORANGE, p.surface, p) }]}
+          >
             {`${s.suspectPings} titik GPS mencurigakan`}
           </Text>
         </View>

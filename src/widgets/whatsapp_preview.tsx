@@ -25,9 +25,10 @@ const LIGHT: ChatTheme = {
   icons: '#128C7E',
   bubble: '#FFFFFF',
   text: '#111B21',
-  time: '#8C9AA0',
+  // Darker than the chat app's own greys, so the small texts read at 4.5:1.
+  time: '#667781',
   title: '#111B21',
-  subtitle: '#667781',
+  subtitle: '#5E6E78',
   dayChip: 'rgba(255, 255, 255, 0.9)',
 };
 

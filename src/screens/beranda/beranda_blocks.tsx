@@ -48,7 +48,6 @@ function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileDa
     <_PressScale
       testID={`kpi-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${kpi.label} ${kpiValue(kpi, lang)}`}
       style={styles.cell}
       onPress={() => {
         selectionTick();

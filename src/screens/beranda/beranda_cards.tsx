@@ -13,6 +13,7 @@ import {
   withOpacity,
   type GlassPalette,
 } from '../../glass/glass_theme';
+import { selectionTick } from '../../platform/haptics';
 import { useStrings } from '../../i18n/strings';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import type { VendorPeek } from '../../data/vendor_peek';
@@ -49,7 +50,10 @@ export function VendorPeekCard({ peek, onOpen }: { peek: VendorPeek; onOpen: () 
       testID="vendor-peek"
       accessibilityRole="button"
       accessibilityLabel={`${s.vendorField}, ${subtitle}`}
-      onPress={onOpen}
+      onPress={() => {
+        selectionTick();
+        onOpen();
+      }}
       style={[cardStyle(p), styles.peek]}
     >
       <View style={[styles.peekTile, { backgroundColor: tint(p, p.seriesBlue) }]}>

@@ -64,7 +64,7 @@ export function CabangScreen() {
                     key={b.id}
                     testID={`cabang-row-${b.id}`}
                     accessibilityRole="button"
-                    accessibilityLabel={`Ubah nama ${b.name}`}
+                    accessibilityHint={`Ubah nama ${b.name}`}
                     onPress={() => void rename(b, run)}
                     style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
                   >

@@ -10,9 +10,24 @@ const CHOICES: Record<ExportFormat, { title: string; subtitle: string; color: st
   pdf: { title: 'PDF', subtitle: 'Siap dicetak atau dibagikan', color: argb(0xffff3b30) },
 };
 
-/** Asks which file to make from the report on screen, then exports it. */
+/**
+ * Asks which file to make from the report on screen, then exports it; where only one kind of
+ * file can be made (the web), it is made at once.
+ */
 export async function chooseAndExport(report: ReportSummary, range: ReportRange): Promise<void> {
-  const format = await showSheet<ExportFormat>((close) => (
+  const only = EXPORT_FORMATS.length === 1 ? EXPORT_FORMATS[0] : undefined;
+  const format = only ?? (await chooseFormat());
+  if (!format) return;
+  try {
+    await exportReport(format, report, range);
+  } catch (e) {
+    logWriteFailure('export report', e);
+    showSnack('Ekspor gagal, coba lagi');
+  }
+}
+
+function chooseFormat(): Promise<ExportFormat | undefined> {
+  return showSheet<ExportFormat>((close) => (
     <SheetPanel title="Ekspor laporan" testID="ekspor-sheet">
       <GlassGroup>
         {EXPORT_FORMATS.map((f) => (
@@ -29,11 +44,4 @@ export async function chooseAndExport(report: ReportSummary, range: ReportRange)
       </GlassGroup>
     </SheetPanel>
   ));
-  if (!format) return;
-  try {
-    await exportReport(format, report, range);
-  } catch (e) {
-    logWriteFailure('export report', e);
-    showSnack('Ekspor gagal, coba lagi');
-  }
 }

@@ -85,34 +85,33 @@ export function MejaQrScreen() {
             <SectionCard title={branch.name}>
               <DividedRows>
                 {tables.map((table) => (
-                  <Pressable
-                    key={table.id}
-                    testID={`meja-row-${table.number}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={`QR Meja ${table.number}`}
-                    disabled={!table.qrCode}
-                    onPress={() => void showTableQr(table)}
-                    style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
-                  >
-                    <ListRowTile
-                      leading={<Ionicons name="restaurant-outline" size={20} color={GREEN} />}
-                      title={`Meja ${table.number}`}
-                      subtitle={table.label || undefined}
-                      trailing={
-                        <View style={styles.trailing}>
-                          {table.qrCode ? (
+                  <View key={table.id} style={styles.row}>
+                    <Pressable
+                      testID={`meja-row-${table.number}`}
+                      accessibilityRole="button"
+                      accessibilityHint={`QR Meja ${table.number}`}
+                      disabled={!table.qrCode}
+                      onPress={() => void showTableQr(table)}
+                      style={({ pressed }) => [styles.main, pressed && { backgroundColor: p.fill }]}
+                    >
+                      <ListRowTile
+                        leading={<Ionicons name="restaurant-outline" size={20} color={GREEN} />}
+                        title={`Meja ${table.number}`}
+                        subtitle={table.label || undefined}
+                        trailing={
+                          table.qrCode ? (
                             <Ionicons name="qr-code-outline" size={18} color={p.textTertiary} />
-                          ) : null}
-                          <RowAction
-                            icon="trash-outline"
-                            label={`Hapus Meja ${table.number}`}
-                            onPress={() => void remove(table, run)}
-                            testID={`meja-hapus-${table.number}`}
-                          />
-                        </View>
-                      }
+                          ) : undefined
+                        }
+                      />
+                    </Pressable>
+                    <RowAction
+                      icon="trash-outline"
+                      label={`Hapus Meja ${table.number}`}
+                      onPress={() => void remove(table, run)}
+                      testID={`meja-hapus-${table.number}`}
                     />
-                  </Pressable>
+                  </View>
                 ))}
               </DividedRows>
             </SectionCard>
@@ -134,6 +133,6 @@ export function MejaQrScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { borderRadius: 10 },
-  trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  main: { flex: 1, borderRadius: 10 },
 });

@@ -82,7 +82,6 @@ function MenuBody({ products, run }: { products: readonly Product[]; run: RunWri
                     <Pressable
                       testID={`menu-row-${product.id}`}
                       accessibilityRole="button"
-                      accessibilityLabel={`${product.name}, ${fmtRupiah(product.price)}`}
                       onPress={() => void editPrice(product)}
                       style={styles.flex}
                     >

@@ -65,7 +65,8 @@ describe('TutupShiftScreen', () => {
     expect(open.getByText('Buka')).toBeTruthy();
     const short = within(screen.getByTestId('tutup-shift-row-2'));
     expect(short.getByText('\u2212Rp 25 rb')).toBeTruthy();
-    expect(colorOf('\u2212Rp 25 rb')).toBe('#FF9F43');
+    // The shortfall orange, darkened until it reads on the card.
+    expect(colorOf('\u2212Rp 25 rb')).toBe('#A6672C');
     expect(within(screen.getByTestId('tutup-shift-row-3')).queryByText(/^Rp/)).toBeNull();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Tutup' }));

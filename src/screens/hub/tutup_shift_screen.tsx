@@ -5,6 +5,7 @@ import { demoShifts, openFirst, type Shift, type ShiftStatus } from '../../data/
 import { fmtRupiah } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { GlassSegmented } from '../../glass/glass_segmented';
+import { readableInk } from '../../glass/contrast';
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
@@ -90,7 +91,13 @@ function ShiftList({
                         />
                       </View>
                       {shift.matches ? null : (
-                        <Text style={[t.bodySmall, inter(600), { color: DIFF_ORANGE }]}>
+                        <Text
+                          style={[
+                            t.bodySmall,
+                            inter(600),
+                            { color: readableInk(DIFF_ORANGE, p.surface, p) },
+                          ]}
+                        >
                           {fmtRupiah(shift.diff)}
                         </Text>
                       )}

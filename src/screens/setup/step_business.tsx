@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { selectedA11y } from '../../glass/a11y_props';
+import { choiceA11y } from '../../glass/a11y_props';
 import { inter, usePalette } from '../../glass/glass_theme';
 import { ToneView } from './setup_motion';
 import { BUSINESS_TYPES } from './setup_rules';
@@ -22,12 +22,7 @@ function TypeChip({
 }) {
   const p = usePalette();
   return (
-    <Pressable
-      accessibilityRole="button"
-      {...selectedA11y(selected)}
-      accessibilityLabel={label}
-      onPress={onPress}
-    >
+    <Pressable {...choiceA11y(selected)} accessibilityLabel={label} onPress={onPress}>
       <ToneView
         fill={selected ? p.accentSoft : p.fill}
         border={selected ? p.accentDeep : p.fill}
