@@ -338,13 +338,16 @@ function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduce
       <Barrier onPress={dismiss} dim />
       <Animated.View
         entering={reduced ? undefined : sheet ? SlideInDown.duration(220) : FadeIn.duration(160)}
-        style={sheet ? [styles.sheetSlot, drag.style] : styles.dialogSlot}
+        style={sheet ? styles.sheetSlot : styles.dialogSlot}
       >
-        <View ref={slot} style={styles.slotContent}>
-          <SheetDragScope gesture={sheet ? drag.gesture : null}>
-            <EntryContext value={entry}>{entry.render(entry.close)}</EntryContext>
-          </SheetDragScope>
-        </View>
+        {/* The drag moves an inner view: a transform beside the entrance would be overwritten. */}
+        <Animated.View style={[styles.slotContent, sheet ? drag.style : null]}>
+          <View ref={slot} style={styles.slotContent}>
+            <SheetDragScope gesture={sheet ? drag.gesture : null}>
+              <EntryContext value={entry}>{entry.render(entry.close)}</EntryContext>
+            </SheetDragScope>
+          </View>
+        </Animated.View>
       </Animated.View>
     </View>
   );
