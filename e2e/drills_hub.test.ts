@@ -262,7 +262,7 @@ const WRITES: WriteDrill[] = [
     async failed(page, round) {
       // The sheet stays with what was typed; the same save then goes through.
       await byId(page, 'biaya-sheet-error').waitFor(FAULT_WAIT);
-      assert.equal(await byId(page, 'biaya-jumlah').inputValue(), String(price(round)));
+      assert.equal(await byId(page, 'biaya-jumlah').inputValue(), grouped(round));
       assert.equal(await byId(page, 'biaya-catatan').inputValue(), `Latihan ${round}`);
       await lift(h);
       await byId(page, 'biaya-sheet').getByRole('button', { name: 'Simpan' }).click();

@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { fmtRupiah } from '../src/data/formats';
-import { byId, call, fileHarness, home, lift, openDemo, openLive, shot } from './kit';
+import { fmtCount, fmtRupiah } from '../src/data/formats';
+import { byId, call, fileHarness, home, lift, openDemo, openLive, shot, tileValue } from './kit';
 
 const h = fileHarness({ liftFaults: true });
 
@@ -15,15 +15,6 @@ const chip = (page: Page) => byId(page, 'beranda-scroll').getByTestId('business-
 async function service(page: Page, path: string) {
   const token = await page.evaluate(() => localStorage.getItem('pavrelo.manager.token'));
   return call(h, path, undefined, token ?? undefined);
-}
-
-/** A tile's label and figure, as it reads them. */
-async function tileValue(page: Page, id: string): Promise<string> {
-  const tile = byId(page, `kpi-${id}`);
-  const [label, value] = await Promise.all(
-    ['stat-label', 'stat-value'].map((part) => tile.getByTestId(part).textContent()),
-  );
-  return `${label} ${value}`;
 }
 
 describe('the home tab in demo mode', () => {
@@ -81,7 +72,7 @@ describe('the home tab in live mode', () => {
     const dash = await service(page, '/api/dashboard');
     const kpis = dash.kpis as Record<string, number>;
     assert.equal(await tileValue(page, 'kpiSales'), `Penjualan ${fmtRupiah(kpis.sales)}`);
-    assert.equal(await tileValue(page, 'kpiTx'), `Transaksi ${Math.round(kpis.tx)}`);
+    assert.equal(await tileValue(page, 'kpiTx'), `Transaksi ${fmtCount(kpis.tx)}`);
     assert.ok(await home(page).getByText(`Diperbarui ${dash.updatedAt}`).isVisible());
     await page.context().close();
   });
@@ -192,7 +183,7 @@ describe('the sales tab', () => {
     const total = answer.series.reduce((s, p) => s + p.sales, 0);
     const count = answer.series.reduce((s, p) => s + p.tx, 0);
     const card = sales.getByTestId('penjualan-trend-card');
-    await card.getByText(`${count} transaksi · total 30 hari`).waitFor();
+    await card.getByText(`${fmtCount(count)} transaksi · total 30 hari`).waitFor();
     assert.ok(await card.getByText(fmtRupiah(total), { exact: true }).isVisible());
     // A chip switches business, as the switcher does.
     await sales.getByRole('tab', { name: 'Dapur Nusantara' }).click();

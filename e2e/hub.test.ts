@@ -41,7 +41,7 @@ describe('the hub screens in demo mode', () => {
   const samples: [string, string, string[]][] = [
     ['biaya', 'biaya-screen', ['Total pengeluaran', 'Rp 9,1 jt', 'Sewa Juni', 'Rp 850 rb']],
     ['cabang', 'cabang-screen', ['Daftar cabang', 'Zelvio Senayan', 'Senayan City L2']],
-    ['laporan', 'laporan-screen', ['Rp 48,5 jt', '720', '62%', 'Kopi Susu', 'Bila']],
+    ['laporan', 'laporan-screen', ['Rp 71,0 jt', '768', '62%', 'Kopi Susu', 'Bila']],
     ['meja_qr', 'meja-screen', ['Zelvio Cafe', 'Meja 1', 'Dekat jendela', 'Pojok']],
   ];
   for (const [key, id, texts] of samples) {
@@ -120,12 +120,12 @@ describe('live on the local service', () => {
   it('adds an expense and deletes it again', async () => {
     const page = await live();
     await openHub(page, 'biaya', 'biaya-screen');
-    await page.getByText('Riwayat biaya').waitFor();
+    await page.getByText('Total pengeluaran').waitFor();
     await byId(page, 'hub-fab').click();
     await byId(page, 'biaya-jumlah').fill('123456');
     await byId(page, 'biaya-catatan').fill('Uji peramban');
     const reloaded = page.waitForResponse(
-      (r) => r.url().endsWith('/api/expenses') && r.request().method() === 'GET',
+      (r) => new URL(r.url()).pathname === '/api/expenses' && r.request().method() === 'GET',
     );
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
     const after = await (await reloaded).json();

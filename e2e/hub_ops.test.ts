@@ -35,7 +35,7 @@ describe('hub screens in demo mode', () => {
     await kit.openFromSettings(page, 'rekonsiliasi');
     assert.ok(await page.getByText('Sistem Rp 2,8 jt · Hitung Rp 2,7 jt').isVisible());
     assert.ok(await byId(page, 'rekonsiliasi-row-1').getByText('Cocok').isVisible());
-    assert.ok(await byId(page, 'rekonsiliasi-row-2').getByText('Rp 25 rb').isVisible());
+    assert.ok(await byId(page, 'rekonsiliasi-row-2').getByText('\u2212Rp 25 rb').isVisible());
     await shot(page, 'hub-rekonsiliasi');
     await page.getByRole('button', { name: 'Kembali' }).click();
 
@@ -46,7 +46,7 @@ describe('hub screens in demo mode', () => {
       'tutup-shift-row-2',
       'tutup-shift-row-3',
     ]);
-    assert.ok(await page.getByText('Rp -25000').isVisible());
+    assert.ok(await page.getByText('\u2212Rp 25 rb').isVisible());
     await shot(page, 'hub-shift');
     await page.getByRole('tab', { name: 'Tutup' }).click();
     await page.getByRole('tab', { name: 'Tutup', selected: true }).waitFor();
@@ -54,7 +54,7 @@ describe('hub screens in demo mode', () => {
     await page.getByRole('button', { name: 'Kembali' }).click();
 
     await kit.openFromSettings(page, 'notifikasi');
-    assert.ok(await page.getByText('Stok menipis: Susu UHT', { exact: true }).isVisible());
+    assert.ok(await page.getByText('Stok menipis: Biji kopi', { exact: true }).isVisible());
     await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
     assert.equal(await snack(page).textContent(), DEMO_ONLY);
     await byId(page, 'notifikasi-dismiss-1').click();
@@ -214,9 +214,19 @@ describe('hub screens live on the local service', () => {
       assert.equal(await row.getByText((shift.branch as { name: string }).name).count(), 1);
       const figures = `Sistem ${fmtRupiah(rec.systemCash)} · Hitung ${fmtRupiah(rec.countedCash)}`;
       assert.ok(await row.getByText(figures).isVisible());
-      const pill = rec.diff === 0 ? 'Cocok' : fmtRupiah(Math.abs(rec.diff));
+      const pill = rec.diff === 0 ? 'Cocok' : fmtRupiah(rec.diff);
       assert.ok(await row.getByText(pill, { exact: true }).isVisible());
     }
+    // A shortfall reads as negative on both shift screens.
+    const short = closed.find((s) => (s.reconciliation as { diff: number }).diff < 0);
+    assert.ok(short, 'the seed has a shift that came up short');
+    const shortText = fmtRupiah((short.reconciliation as { diff: number }).diff);
+    assert.match(shortText, /^\u2212Rp /);
+    assert.ok(
+      await byId(page, `rekonsiliasi-row-${String(short.id)}`)
+        .getByText(shortText, { exact: true })
+        .isVisible(),
+    );
 
     await kit.openByAddress(page, 'tutup_shift');
     const ids = () =>
@@ -237,6 +247,13 @@ describe('hub screens live on the local service', () => {
       if (expected.length === 0) await page.getByText('Tidak ada shift.').waitFor();
       assert.deepEqual(await ids(), [...open, ...rest]);
     }
+    await page.getByRole('tab', { name: 'Tutup' }).click();
+    await page.getByRole('tab', { name: 'Tutup', selected: true }).waitFor();
+    assert.ok(
+      await byId(page, `tutup-shift-row-${String(short.id)}`)
+        .getByText(shortText, { exact: true })
+        .isVisible(),
+    );
     await page.context().close();
   });
 });

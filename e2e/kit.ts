@@ -64,6 +64,15 @@ export const snack = (page: Page) => byId(page, 'snack');
 export const home = (page: Page) => byId(page, 'tab-page-0');
 export const salesTile = (page: Page) => home(page).getByTestId('kpi-kpiSales');
 
+/** A home KPI tile's label and figure, as it reads them. */
+export async function tileValue(page: Page, id: string): Promise<string> {
+  const tile = home(page).getByTestId(`kpi-${id}`);
+  const [label, value] = await Promise.all(
+    ['stat-label', 'stat-value'].map((part) => tile.getByTestId(part).textContent()),
+  );
+  return `${label} ${value}`;
+}
+
 /** Hidden, the tab bar is out of the accessibility tree and takes no taps. */
 export const tabBarHidden = (page: Page) =>
   byId(page, 'tab-bar').evaluate((el) => el.getAttribute('aria-hidden') === 'true');

@@ -19,4 +19,5 @@ export { WhatsappScreen } from './screens/hub/whatsapp_screen';
 export { KpiDetailScreen } from './screens/kpi_detail_screen';
 export * as setupFlow from './screens/setup/onboarding_screen';
 export * as recordStockSheet from './screens/stock/record_stock_sheet';
+export * as shoppingListSheet from './screens/stock/shopping_list_sheet';
 export { StrukDesignerScreen } from './screens/struk_designer_screen';

@@ -127,7 +127,9 @@ export function requireSession(db: Db, now: () => Date) {
 export function businessOf(db: Db, req: FastifyRequest): BusinessContext {
   const auth = req.auth;
   if (!auth) throw new HttpError(401, 'unauthorized');
-  if (!auth.businessId || !auth.role) throw new HttpError(409, 'no active business');
+  if (!auth.businessId || !auth.role) {
+    throw new HttpError(409, 'no active business', { reason: 'no_business' });
+  }
   const business = db
     .prepare('SELECT name, utc_offset_min FROM businesses WHERE id = ?')
     .get(auth.businessId) as { name: string; utc_offset_min: number };

@@ -6,9 +6,17 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { HttpError } from './http';
+import { HttpError, type Refusal } from './http';
 
 export const TEXT = 'text/plain; charset=utf-8';
+
+export const REFUSAL_HEADER = 'Refusal';
+
+/** "too_long; field=name; limit=120": the code first, then what it is about. */
+export const refusalHeader = ({ reason, field, limit }: Refusal): string =>
+  [reason, field === undefined ? '' : `field=${field}`, limit === undefined ? '' : `limit=${limit}`]
+    .filter(Boolean)
+    .join('; ');
 
 /** "payload too large", "unsupported media type", … */
 const statusText = (status: number): string => (STATUS_CODES[status] ?? 'error').toLowerCase();
@@ -24,6 +32,9 @@ export function installErrorForm(app: FastifyInstance): void {
         : error instanceof HttpError
           ? error.message
           : statusText(status);
+    if (status < 500 && error instanceof HttpError && error.refusal) {
+      void reply.header(REFUSAL_HEADER, refusalHeader(error.refusal));
+    }
     return reply.code(status).type(TEXT).send(message);
   });
 }

@@ -1,13 +1,24 @@
 // Errors answered as short plain-text bodies.
 
+/**
+ * Why a request was refused, for programs: a stable code, the member it is about and the limit
+ * it broke. Sent beside the text in the "Refusal" header (see error_form.ts).
+ */
+export interface Refusal {
+  readonly reason: string;
+  readonly field?: string;
+  readonly limit?: number;
+}
+
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly refusal?: Refusal,
   ) {
     super(message);
   }
 }
 
 export const notFound = (what: string): HttpError => new HttpError(404, `${what} not found`);
-export const forbidden = (): HttpError => new HttpError(403, 'forbidden');
+export const forbidden = (): HttpError => new HttpError(403, 'forbidden', { reason: 'forbidden' });

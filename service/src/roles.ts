@@ -52,7 +52,7 @@ function checkWrite(req: FastifyRequest): void {
   if (rule === 'open' || rule === 'session') return;
   const role = req.auth?.role;
   if (!req.auth) throw new HttpError(401, 'unauthorized');
-  if (!role) throw new HttpError(409, 'no active business');
+  if (!role) throw new HttpError(409, 'no active business', { reason: 'no_business' });
   if (!(rule as readonly Role[]).includes(role)) throw forbidden();
 }
 

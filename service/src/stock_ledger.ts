@@ -54,9 +54,18 @@ export function recordMovement(
         .get(input.itemId) as {
         unit: string;
       };
-      throw new HttpError(409, `Stok tidak cukup: tersisa ${fmtQty(before)} ${unit}`.trim());
+      throw new HttpError(409, `Stok tidak cukup: tersisa ${fmtQty(before)} ${unit}`.trim(), {
+        reason: 'stock_short',
+        field: 'qty',
+      });
     }
-    if (level > MAX_LEVEL) throw new HttpError(409, `Stok tidak boleh lebih dari ${MAX_LEVEL}`);
+    if (level > MAX_LEVEL) {
+      throw new HttpError(409, `Stok tidak boleh lebih dari ${MAX_LEVEL}`, {
+        reason: 'above_max',
+        field: 'qty',
+        limit: MAX_LEVEL,
+      });
+    }
     const info = db
       .prepare(
         `INSERT INTO stock_movements (business_id, item_id, branch_id, type, qty, note, user_id, created_at)

@@ -4,9 +4,11 @@
 
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError } from './http';
+import { HttpError, type Refusal } from './http';
 
-export const invalid = (message: string): HttpError => new HttpError(400, message);
+/** A 400 refusal; `refusal` is the same said for programs (a code, the member, the limit). */
+export const invalid = (message: string, refusal?: Refusal): HttpError =>
+  new HttpError(400, message, refusal);
 
 /** Reads one member; `value` is undefined when the member is absent. Throws `invalid`. */
 export type Rule<T> = (value: unknown, name: string) => T;
@@ -47,7 +49,7 @@ class BodySchema<M extends Members> extends Schema<Read<M>> {
   }
 
   parse(value: unknown): Read<M> {
-    if (!isRecord(value)) throw invalid('body must be a JSON object');
+    if (!isRecord(value)) throw invalid('body must be a JSON object', { reason: 'not_object' });
     return readMembers(this.members, value, '', false);
   }
 }
@@ -62,11 +64,9 @@ class QuerySchema<M extends Members> extends Schema<Read<M>> {
     // A repeated key arrives as a list; no endpoint takes one.
     for (const key of Object.keys(source)) {
       if (typeof source[key] !== 'string') {
-        throw invalid(
-          Object.hasOwn(this.members, key)
-            ? `${key} must be given once`
-            : 'a query parameter is given more than once',
-        );
+        throw Object.hasOwn(this.members, key)
+          ? invalid(`${key} must be given once`, { reason: 'repeated', field: key })
+          : invalid('a query parameter is given more than once', { reason: 'repeated' });
       }
     }
     return readMembers(this.members, source, '', true);
@@ -108,7 +108,9 @@ export function installValidation(app: FastifyInstance): void {
 // Rules
 
 const required = (value: unknown, name: string): void => {
-  if (value === undefined || value === null) throw invalid(`${name} is required`);
+  if (value === undefined || value === null) {
+    throw invalid(`${name} is required`, { reason: 'required', field: name });
+  }
 };
 
 /** Absent (or null) reads as undefined; anything else must pass `rule`. */
@@ -130,7 +132,13 @@ const UNSAFE_TEXT =
 /** Refuses characters that are invisible, reorder what is shown around them, or are not text. */
 export function checkSafeText(text: string, name: string): void {
   if (UNSAFE_TEXT.test(text)) {
-    throw invalid(`${name} must not hold control, direction-override or lone surrogate characters`);
+    throw invalid(
+      `${name} must not hold control, direction-override or lone surrogate characters`,
+      {
+        reason: 'unsafe_text',
+        field: name,
+      },
+    );
   }
 }
 
@@ -147,15 +155,25 @@ export const text =
   ({ max, empty = false, check }: TextOptions): Rule<string> =>
   (value, name) => {
     required(value, name);
-    if (typeof value !== 'string') throw invalid(`${name} must be a string`);
+    if (typeof value !== 'string') {
+      throw invalid(`${name} must be a string`, { reason: 'not_text', field: name });
+    }
     const trimmed = value.trim();
     if (trimmed === '') {
       if (empty) return '';
-      throw invalid(`${name} must not be empty`);
+      throw invalid(`${name} must not be empty`, { reason: 'empty', field: name });
     }
     checkSafeText(trimmed, name);
-    if ([...trimmed].length > max) throw invalid(`${name} must be at most ${max} characters`);
-    if (check && !check[0](trimmed)) throw invalid(`${name} ${check[1]}`);
+    if ([...trimmed].length > max) {
+      throw invalid(`${name} must be at most ${max} characters`, {
+        reason: 'too_long',
+        field: name,
+        limit: max,
+      });
+    }
+    if (check && !check[0](trimmed)) {
+      throw invalid(`${name} ${check[1]}`, { reason: 'bad_format', field: name });
+    }
     return trimmed;
   };
 
@@ -165,15 +183,26 @@ export const id = (): Rule<string> => text({ max: 64 });
 function finite(value: unknown, name: string): number {
   required(value, name);
   if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw invalid(`${name} must be a number`);
+    throw invalid(`${name} must be a number`, { reason: 'not_number', field: name });
   }
   return value;
 }
 
 function inRange(n: number, name: string, min: number, max: number): number {
-  if (n < min)
-    throw invalid(min === 1 ? `${name} must be greater than 0` : `${name} must be at least ${min}`);
-  if (n > max) throw invalid(`${name} must be at most ${max}`);
+  const below = { reason: 'below_min', field: name, limit: min };
+  if (n < min) {
+    throw invalid(
+      min === 1 ? `${name} must be greater than 0` : `${name} must be at least ${min}`,
+      below,
+    );
+  }
+  if (n > max) {
+    throw invalid(`${name} must be at most ${max}`, {
+      reason: 'above_max',
+      field: name,
+      limit: max,
+    });
+  }
   return n;
 }
 
@@ -186,7 +215,9 @@ export const int =
   ({ min, max }: Range): Rule<number> =>
   (value, name) => {
     const n = finite(value, name);
-    if (!Number.isInteger(n)) throw invalid(`${name} must be a whole number`);
+    if (!Number.isInteger(n)) {
+      throw invalid(`${name} must be a whole number`, { reason: 'not_whole', field: name });
+    }
     return inRange(n, name, min, max);
   };
 
@@ -195,7 +226,12 @@ export const rupiah =
   ({ min, max }: Range): Rule<number> =>
   (value, name) => {
     const n = finite(value, name);
-    if (!Number.isInteger(n)) throw invalid(`${name} must be a whole number of Rupiah`);
+    if (!Number.isInteger(n)) {
+      throw invalid(`${name} must be a whole number of Rupiah`, {
+        reason: 'not_whole',
+        field: name,
+      });
+    }
     return inRange(n, name, min, max);
   };
 
@@ -205,13 +241,21 @@ export const quantity =
   (value, name) => {
     const n = inRange(finite(value, name) + 0, name, min, max);
     // A number written with at most three decimals survives this exactly; 0.0001 and 5e-324 do not.
-    if (Math.round(n * 1000) / 1000 !== n) throw invalid(`${name} must have at most 3 decimals`);
+    if (Math.round(n * 1000) / 1000 !== n) {
+      throw invalid(`${name} must have at most 3 decimals`, {
+        reason: 'too_precise',
+        field: name,
+        limit: 3,
+      });
+    }
     return n;
   };
 
 export const flag = (): Rule<boolean> => (value, name) => {
   required(value, name);
-  if (typeof value !== 'boolean') throw invalid(`${name} must be true or false`);
+  if (typeof value !== 'boolean') {
+    throw invalid(`${name} must be true or false`, { reason: 'not_flag', field: name });
+  }
   return value;
 };
 
@@ -220,7 +264,10 @@ export const choice =
   (value, name) => {
     required(value, name);
     if (typeof value !== 'string' || !(choices as readonly string[]).includes(value)) {
-      throw invalid(`${name} must be one of ${choices.join(', ')}`);
+      throw invalid(`${name} must be one of ${choices.join(', ')}`, {
+        reason: 'not_choice',
+        field: name,
+      });
     }
     return value as T;
   };
@@ -229,8 +276,15 @@ export const list =
   <T>(rule: Rule<T>, { max }: { max: number }): Rule<T[]> =>
   (value, name) => {
     required(value, name);
-    if (!Array.isArray(value)) throw invalid(`${name} must be a list`);
-    if (value.length > max) throw invalid(`${name} must hold at most ${max} entries`);
+    if (!Array.isArray(value))
+      throw invalid(`${name} must be a list`, { reason: 'not_list', field: name });
+    if (value.length > max) {
+      throw invalid(`${name} must hold at most ${max} entries`, {
+        reason: 'too_many',
+        field: name,
+        limit: max,
+      });
+    }
     return value.map((v: unknown, i) => rule(v, `${name}[${i}]`));
   };
 
@@ -239,7 +293,8 @@ export const object =
   <M extends Members>(members: M): Rule<Read<M>> =>
   (value, name) => {
     required(value, name);
-    if (!isRecord(value)) throw invalid(`${name} must be an object`);
+    if (!isRecord(value))
+      throw invalid(`${name} must be an object`, { reason: 'not_object', field: name });
     return readMembers(members, value, `${name}.`, false);
   };
 
@@ -249,7 +304,7 @@ export const queryCount =
   (value, name) => {
     if (value === undefined) return fallback;
     if (typeof value !== 'string' || !/^-?\d{1,9}$/.test(value)) {
-      throw invalid(`${name} must be a whole number`);
+      throw invalid(`${name} must be a whole number`, { reason: 'not_whole', field: name });
     }
     return Math.min(max, Math.max(min, Number(value)));
   };

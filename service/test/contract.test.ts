@@ -116,6 +116,48 @@ describe('V3Api against the local service', () => {
     assert.equal(Math.round((Number(after.qty) - Number(level.qty)) * 1000) / 1000, 3);
   });
 
+  test('a product added, renamed and moved through the client is the stored row', async () => {
+    const biz = businessId(svc.db, 'kopi-senja');
+    const stored = (name: string) =>
+      svc.db
+        .prepare(
+          `SELECT p.id, p.name, p.price, c.name AS category FROM products p
+           LEFT JOIN categories c ON c.id = p.category_id WHERE p.business_id = ? AND p.name = ?`,
+        )
+        .get(biz, name) as { id: string; name: string; price: number; category: string | null };
+    await api.createProduct('Es Kopi Pandan', 'Musiman', 28_000n);
+    const added = stored('Es Kopi Pandan');
+    assert.deepEqual(
+      { ...added, id: '' },
+      { id: '', name: 'Es Kopi Pandan', price: 28000, category: 'Musiman' },
+    );
+    const listed = (await api.products()).find((x) => x.id === added.id);
+    assert.equal(listed?.category, 'Musiman');
+
+    await api.editProduct(added.id, 'Kopi Pandan', 'Kopi');
+    assert.deepEqual(
+      { ...stored('Kopi Pandan'), id: added.id },
+      { id: added.id, name: 'Kopi Pandan', price: 28000, category: 'Kopi' },
+    );
+    await api.editProduct(added.id, 'Kopi Pandan', '');
+    assert.equal(stored('Kopi Pandan').category, null, 'an empty category takes it out');
+
+    // A name already on the menu is refused with a text the sheet shows at the name field.
+    await assert.rejects(
+      api.createProduct('kopi pandan', '', 20_000n),
+      (e: unknown) => e instanceof ApiException && e.status === 409 && /^name /.test(e.message),
+    );
+  });
+
+  test('an expense dated through the client is listed under its day', async () => {
+    await api.createExpense('SUPPLIES', 'Gas', 90_000, '2026-03-09');
+    await api.createExpense('SUPPLIES', 'Es batu', 40_000, '2026-01-09');
+    const { expenses } = await api.expenses();
+    const day = (note: string) => expenses.find((e) => e.note === note)?.spentOn;
+    assert.equal(day('Gas'), '2026-03-09');
+    assert.equal(day('Es batu'), '2026-01-09', 'sixty days back is still listed');
+  });
+
   test('the home attention and the stock tab agree on which stock is low', async () => {
     const bakery = await signedIn();
     const roti = businessId(svc.db, 'roti-pagi');

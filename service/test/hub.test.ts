@@ -34,6 +34,19 @@ describe('operations hub endpoints', () => {
     assert.equal((await svc.call('POST', `/api/expenses/${expense.id}/remove`, token)).status, 404);
   });
 
+  test('an expense dated a day is listed under that day, within the days asked for', async () => {
+    const post = (spentAt: string, note: string) =>
+      svc.call('POST', '/api/expenses', token, { category: 'OTHER', amount: 5000, note, spentAt });
+    assert.equal((await post('2026-03-09', 'kemarin')).status, 201);
+    assert.equal((await post('2026-01-09', 'enam puluh hari')).status, 201);
+    const day = (list: Json[], note: string) => list.find((e) => e.note === note)?.spentOn;
+    const month = (await get<{ expenses: Json[] }>('/api/expenses')).expenses;
+    assert.equal(day(month, 'kemarin'), '2026-03-09');
+    assert.equal(day(month, 'enam puluh hari'), undefined, 'the default is 30 days');
+    const longer = (await get<{ expenses: Json[] }>('/api/expenses?days=61')).expenses;
+    assert.equal(day(longer, 'enam puluh hari'), '2026-01-09');
+  });
+
   for (const body of [
     { category: 'TRAVEL', amount: 1 },
     { category: 'RENT', amount: 0 },
@@ -168,5 +181,59 @@ describe('operations hub endpoints', () => {
         JSON.stringify(bad),
       );
     }
+  });
+});
+
+describe('menu writes', () => {
+  let svc: Running;
+  let token: string;
+  before(async () => {
+    svc = await startService();
+    token = await svc.signIn();
+  });
+  after(() => svc.close());
+
+  const get = async <T>(path: string): Promise<T> => (await svc.call('GET', path, token)).json as T;
+
+  test('products: added to a new or existing category, renamed, moved, refused at a field', async () => {
+    const created = await svc.call('POST', '/api/products', token, {
+      name: 'Es Teh Leci',
+      price: 19000,
+      categoryName: 'Teh',
+    });
+    assert.equal(created.status, 201);
+    const { product } = created.json as { product: Json };
+    assert.deepEqual(
+      [product.name, product.price, product.categoryName],
+      ['Es Teh Leci', 19000, 'Teh'],
+    );
+    const moved = await svc.call('PATCH', `/api/products/${product.id}`, token, {
+      name: 'Teh Leci',
+      categoryName: 'Minuman Dingin',
+    });
+    assert.deepEqual(
+      [
+        (moved.json as { product: Json }).product.name,
+        (moved.json as { product: Json }).product.categoryName,
+      ],
+      ['Teh Leci', 'Minuman Dingin'],
+    );
+    const listed = (await get<{ products: Json[] }>('/api/products')).products;
+    assert.ok(listed.some((x) => x.id === product.id && x.categoryName === 'Minuman Dingin'));
+    const refusals: [Json, number, RegExp][] = [
+      [{ name: 'TEH LECI', price: 1000 }, 409, /^name is already on the menu$/],
+      [{ name: '', price: 1000 }, 400, /^name /],
+      [{ name: 'Teh Tarik', price: 0 }, 400, /^price /],
+      [{ name: 'Teh Tarik', price: 1000, categoryName: 'x'.repeat(61) }, 400, /^categoryName /],
+    ];
+    for (const [body, status, text] of refusals) {
+      const answer = await svc.call('POST', '/api/products', token, body);
+      assert.equal(answer.status, status, JSON.stringify(body));
+      assert.match(answer.text, text);
+    }
+    const rename = await svc.call('PATCH', `/api/products/${product.id}`, token, {
+      name: 'teh leci',
+    });
+    assert.equal(rename.status, 200, 'its own name in another case is not taken');
   });
 });

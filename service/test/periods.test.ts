@@ -170,7 +170,8 @@ describe('an empty period', () => {
     const dash = (await svc.call('GET', '/api/dashboard?period=month', token)).json as PeriodDash;
     assert.equal(dash.kpis.sales, 0);
     assert.equal(dash.kpis.tx, 0);
-    assert.equal(dash.kpis.salesDelta, 0);
+    // The month before had no sales either: there is no change to show.
+    assert.equal(dash.kpis.salesDelta, undefined);
     assert.equal(dash.salesSeries.length, 10);
     assert.ok(dash.salesSeries.every((p) => p.sales === 0 && p.tx === 0 && p.margin === 0));
     assert.deepEqual(dash.paymentSplit, []);

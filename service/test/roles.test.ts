@@ -71,10 +71,17 @@ const CASES: WriteCase[] = [
       rows(svc, `SELECT * FROM products WHERE business_id = ? AND name = 'Kopi Uji'`, f.biz),
   },
   {
+    route: 'POST /api/products',
+    write: 'menu',
+    body: () => ({ name: 'Kopi Menu Uji', price: 20000, categoryName: 'Kategori Uji' }),
+    target: (svc, f) =>
+      rows(svc, `SELECT * FROM products WHERE business_id = ? AND name = 'Kopi Menu Uji'`, f.biz),
+  },
+  {
     route: 'PATCH /api/products/:id',
     write: 'menu',
     id: (f) => f.product,
-    body: () => ({ price: 21500 }),
+    body: () => ({ price: 21500, name: 'Kopi Nama Uji', categoryName: 'Kategori Pindah' }),
     target: (svc, f) => rows(svc, 'SELECT * FROM products WHERE id = ?', f.product),
   },
   {

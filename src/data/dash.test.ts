@@ -36,18 +36,18 @@ describe('mapDash', () => {
   it.each([
     ['only qris', '{"kpis":{"qris":0.42}}', [['QRIS', '42%', '', true]]],
     [
-      'sales, tx and qris: no QRIS tile',
+      'sales, tx and qris: no QRIS tile; no change without one to compare',
       '{"kpis":{"sales":1,"tx":2,"qris":0.5}}',
       [
-        ['Penjualan', 'Rp 1', '+0%', true],
-        ['Transaksi', '2', '+0', true],
+        ['Penjualan', 'Rp 1', '', true],
+        ['Transaksi', '2', '', true],
       ],
     ],
     [
       'one main figure and qris',
       '{"kpis":{"aov":63000,"qris":0.555}}',
       [
-        ['Rata-rata', 'Rp 63 rb', '+0%', true],
+        ['Rata-rata', 'Rp 63 rb', '', true],
         ['QRIS', '56%', '', true],
       ],
     ],
@@ -60,7 +60,15 @@ describe('mapDash', () => {
         ['Margin', '64%', '+2', true],
       ],
     ],
-    ['a present null reads as 0', '{"kpis":{"sales":null}}', [['Penjualan', 'Rp 0', '+0%', true]]],
+    ['a present null reads as 0', '{"kpis":{"sales":null}}', [['Penjualan', 'Rp 0', '', true]]],
+    [
+      'a change of zero is a change',
+      '{"kpis":{"sales":5,"salesDelta":0,"tx":1,"txDelta":0}}',
+      [
+        ['Penjualan', 'Rp 5', '+0%', true],
+        ['Transaksi', '1', '+0', true],
+      ],
+    ],
     ['kpis not an object', '{"kpis":[1,2]}', []],
   ])('KPIs: %s', (_, text, expected) => expect(kpis(text)).toEqual(expected));
 

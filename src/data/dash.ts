@@ -62,6 +62,8 @@ export class Dash {
     readonly period: Period = 'day',
     /** Percent change of the series' total against the same stretch before; null when unknown. */
     readonly trendDelta: number | null = null,
+    /** The sales the payment split covers: today's, or the period's (not the seven days'). */
+    readonly splitTotal: string = totalSales,
   ) {}
 }
 
@@ -95,25 +97,30 @@ function dailyOf(points: readonly JsonObject[]): DailySeries {
 function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
   const out: Kpi[] = [];
   const has = (key: string) => Object.prototype.hasOwnProperty.call(kpis, key);
+  // A change the answer leaves out is unknown (nothing to compare with): no chip, not "+0%".
   const add = (
     label: string,
     value: string,
-    delta: number,
+    deltaKey: string,
     pct: boolean,
     series: readonly number[],
     count: number | null = null,
-  ) => out.push(new Kpi(label, value, fmtDelta(delta, pct), delta >= 0, series, count));
+  ) => {
+    const known = kpis[deltaKey] !== undefined && kpis[deltaKey] !== null;
+    const delta = _n(kpis[deltaKey]);
+    out.push(new Kpi(label, value, known ? fmtDelta(delta, pct) : '', delta >= 0, series, count));
+  };
 
   if (has('sales')) {
-    add('Penjualan', fmtRupiah(_n(kpis.sales)), _n(kpis.salesDelta), true, daily.sales);
+    add('Penjualan', fmtRupiah(_n(kpis.sales)), 'salesDelta', true, daily.sales);
   }
   if (has('tx')) {
     const tx = roundHalfAway(_n(kpis.tx));
-    add('Transaksi', fmtCount(tx), _n(kpis.txDelta), false, daily.tx, tx);
+    add('Transaksi', fmtCount(tx), 'txDelta', false, daily.tx, tx);
   }
-  if (has('aov')) add('Rata-rata', fmtRupiah(_n(kpis.aov)), _n(kpis.aovDelta), true, daily.aov);
+  if (has('aov')) add('Rata-rata', fmtRupiah(_n(kpis.aov)), 'aovDelta', true, daily.aov);
   if (has('marginPct')) {
-    add('Margin', fmtPct(_n(kpis.marginPct)), _n(kpis.marginDelta), false, daily.margin);
+    add('Margin', fmtPct(_n(kpis.marginPct)), 'marginDelta', false, daily.margin);
   }
   // A business without the main figures still gets its QRIS share as a tile; it has no daily values.
   if (out.length < 2 && has('qris')) {
@@ -176,5 +183,8 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
     attention,
     period,
     trendDelta,
+    isJsonObject(dashboard.kpis) && isJsonNumber(dashboard.kpis.sales)
+      ? fmtRupiah(_n(dashboard.kpis.sales))
+      : '—',
   );
 }

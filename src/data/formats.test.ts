@@ -69,6 +69,8 @@ describe('fmtDelta', () => {
     [-0.4, true, '\u22120%'],
     [0, true, '+0%'],
     [-2.5, false, '\u22123'],
+    [4236, false, '+4.236'],
+    [-12_500, false, '\u221212.500'],
   ])('%p (pct %p) gives %p', (n, pct, text) => expect(fmtDelta(n, pct)).toBe(text));
 
   it('uses the percent form by default', () => expect(fmtDelta(5)).toBe('+5%'));

@@ -44,7 +44,7 @@ export function fmtPct(value: number): string {
 /** A signed change: "+12%", "−4%" (U+2212), or without "%" for counts and points. */
 export function fmtDelta(value: number, pct = true): string {
   const sign = value >= 0 ? '+' : MINUS;
-  return `${sign}${roundHalfAway(Math.abs(value))}${pct ? '%' : ''}`;
+  return `${sign}${fmtCount(Math.abs(value))}${pct ? '%' : ''}`;
 }
 
 export const Sem = {

@@ -1,3 +1,6 @@
+import { demoNotifications } from './hub_models/notifications';
+import { coverDays, itemSummaries } from './stock';
+import { demoStockSnapshot } from './stock_demo';
 import { mockDash } from './mock';
 
 const M = '\u2212';
@@ -36,5 +39,29 @@ describe('mockDash', () => {
   it('is built once: the same value on every call', () => {
     expect(mockDash('senayan')).toBe(mockDash('senayan'));
     expect(mockDash(null)).toBe(mockDash('zelvio'));
+  });
+});
+
+describe('the demo is one business', () => {
+  it('home, the inbox and the stock tab name the same low items, at the same cover', () => {
+    const low = itemSummaries(demoStockSnapshot(), null).filter((s) => s.low);
+    const homeStock = mockDash('zelvio')
+      .attention.map((a) => a.text)
+      .filter((t) => t.startsWith('Stok menipis'));
+    expect(homeStock).toEqual(
+      low.map((s) => `Stok menipis: ${s.item.name} (~${coverDays(s.days)} hari)`),
+    );
+    const inbox = demoNotifications.filter((n) => n.text.startsWith('Stok menipis'));
+    expect(inbox.map((n) => n.text)).toEqual(low.map((s) => `Stok menipis: ${s.item.name}`));
+    const lowBranches = demoStockSnapshot()
+      .levels.filter((r) => r.low)
+      .map((r) => r.branchName);
+    expect(inbox.every((n) => lowBranches.includes(n.meta))).toBe(true);
+  });
+
+  it('the donut centre is the sales the split covers, not the seven days', () => {
+    const d = mockDash('zelvio');
+    expect(d.splitTotal).toBe(d.kpis[0].value);
+    expect(d.splitTotal).not.toBe(d.totalSales);
   });
 });

@@ -69,6 +69,7 @@ function build(s: Sample): Dash {
     s.attention.map(([text, severity]) => new Attention(text, severity)),
     'day',
     weekOnWeek(series[0]),
+    s.kpis[0][1],
   );
 }
 
@@ -98,7 +99,7 @@ const samples: Record<string, Sample> = {
       ['#1038', '13:12', 'QRIS', 'Rp 38 rb'],
     ],
     attention: [
-      ['Stok menipis: Susu UHT (~2 hari)', 'warn'],
+      ['Stok menipis: Biji kopi (~2 hari)', 'warn'],
       ['1 shift belum ditutup', 'warn'],
     ],
   },

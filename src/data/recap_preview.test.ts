@@ -1,4 +1,4 @@
-import { RecapConfig } from './hub_models';
+import { RecapConfig, RECAP_STYLES } from './hub_models';
 import { _previewText, waSpans } from './recap_preview';
 
 const config = (preset: string, lang = 'id') =>
@@ -57,13 +57,50 @@ describe('_previewText', () => {
   const fullEn =
     '*Toko A — daily recap*\n\u{1F5D3}\uFE0F Today\n\n💰 Sales: Rp2.4M (+12%)\n🧾 Orders: 38 · avg Rp63k\n💳 QRIS 40% · Cash 45% · Transfer 15%\n📦 Top: Kopi Susu\n📈 Margin: 64%\n\nHave a great day!';
 
-  it.each(['lengkap', 'formal', 'santai', 'skor', 'tanpa-untung', 'unknown', 'toString'])(
+  it.each(['lengkap', 'unknown', 'toString'])(
     '%s shows the full recap in both languages',
     (preset) => {
       expect(_previewText(config(preset), 'Toko A')).toBe(fullId);
       expect(_previewText(config(preset, 'en'), 'Toko A')).toBe(fullEn);
     },
   );
+
+  it.each(['id', 'en'])('every style has its own preview in %s, naming the business', (lang) => {
+    const texts = RECAP_STYLES.map(([key]) => _previewText(config(key, lang), 'Toko A'));
+    expect(new Set(texts).size).toBe(RECAP_STYLES.length);
+    for (const text of texts) expect(text).toContain('Toko A');
+  });
+
+  it('"tanpa-untung" is the full recap without a word about margin or profit', () => {
+    expect(_previewText(config('tanpa-untung'), 'Toko A')).toBe(
+      fullId.replace('📈 Margin: 64%\n', ''),
+    );
+    expect(_previewText(config('tanpa-untung', 'en'), 'Toko A')).toBe(
+      fullEn.replace('📈 Margin: 64%\n', ''),
+    );
+    for (const lang of ['id', 'en']) {
+      expect(_previewText(config('tanpa-untung', lang), 'Toko A')).not.toMatch(
+        /margin|laba|untung|profit|modal|cogs|64%/i,
+      );
+    }
+  });
+
+  it.each([
+    ['formal', 'id', '*Laporan Harian Toko A*\nDengan hormat, '],
+    ['formal', 'en', '*Daily Report — Toko A*\nPlease find below '],
+    ['santai', 'id', 'Halo bos Toko A! 👋\n'],
+    ['santai', 'en', 'Hey Toko A! 👋\n'],
+    ['headline', 'id', '📣 *Toko A: penjualan naik 12%*\n'],
+    ['headline', 'en', '📣 *Toko A: sales up 12%*\n'],
+    ['checklist', 'id', '*Toko A — cek harian*\n✅ '],
+    ['checklist', 'en', '*Toko A — daily checklist*\n✅ '],
+    ['skor', 'id', '*Skor Toko A hari ini: 82/100* 🏅\n'],
+    ['skor', 'en', '*Toko A score today: 82/100* 🏅\n'],
+    ['hangat', 'id', 'Halo keluarga Toko A 🤍\nTerima kasih '],
+    ['hangat', 'en', 'Hello, Toko A family 🤍\nThank you '],
+  ])('%s in %s opens in its own wording', (preset, lang, start) => {
+    expect(_previewText(config(preset, lang), 'Toko A').startsWith(start)).toBe(true);
+  });
 
   it('falls back to Indonesian and to "Kopi Sela" without a business', () => {
     expect(_previewText(config('satu-baris', 'fr'), null)).toMatch(/^Kopi Sela hari ini: /);

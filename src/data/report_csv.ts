@@ -1,5 +1,6 @@
 import { roundHalfAway } from './coerce';
 import type { NamedAmount, ReportRange, ReportSummary } from './hub_models';
+import { escapeMarkup } from './markup';
 
 // The report as a spreadsheet file: one section per breakdown, each with its header row, and
 // amounts as plain integers so a spreadsheet can sum them.
@@ -54,8 +55,7 @@ export function reportCsv(report: ReportSummary, range: ReportRange): string {
 
 /** The same report as a printable page. */
 export function reportHtml(report: ReportSummary, range: ReportRange): string {
-  const esc = (s: string) =>
-    s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  const esc = escapeMarkup;
   const money = (x: number) => `Rp ${roundHalfAway(x).toLocaleString('id-ID')}`;
   const table = (title: string, rows: readonly NamedAmount[]) =>
     `<h2>${esc(title)}</h2><table>${rows

@@ -32,6 +32,8 @@ export interface GlassTextFieldProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Shown under the field in the negative colour. */
   error?: string;
+  /** What a screen reader calls a field drawn without a label; the label otherwise. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -52,6 +54,7 @@ export const GlassTextField = forwardRef<TextInput, GlassTextFieldProps>(functio
     onSubmitEditing,
     autoCapitalize,
     error,
+    accessibilityLabel,
     style,
     testID,
   },
@@ -75,7 +78,7 @@ export const GlassTextField = forwardRef<TextInput, GlassTextFieldProps>(functio
         <TextInput
           ref={ref}
           testID={testID}
-          accessibilityLabel={label ?? placeholder}
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -99,6 +102,7 @@ export const GlassTextField = forwardRef<TextInput, GlassTextFieldProps>(functio
       {error ? (
         <Text
           accessibilityLiveRegion="polite"
+          testID={testID ? `${testID}-error` : undefined}
           style={[t.bodySmall, styles.error, { color: p.negative }]}
         >
           {error}

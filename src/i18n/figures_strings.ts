@@ -10,6 +10,10 @@ const id = {
   todayByHour: 'per jam hari ini',
   noHourly: 'Rincian per jam tidak tersedia.',
   closedShiftsCash: 'Shift selesai · Tunai',
+  // What a KPI detail's figure covers; its chart shows the days of that stretch.
+  figureToday: 'hari ini · grafik 7 hari',
+  figureThisWeek: 'minggu ini',
+  figureThisMonth: 'bulan ini',
 };
 
 type FigureStrings = typeof id;
@@ -22,6 +26,9 @@ const en: FigureStrings = {
   todayByHour: 'today by hour',
   noHourly: 'No hourly breakdown available.',
   closedShiftsCash: 'Closed shifts · Cash',
+  figureToday: 'today · chart of 7 days',
+  figureThisWeek: 'this week so far',
+  figureThisMonth: 'this month so far',
 };
 
 const tables: Record<Lang, FigureStrings> = { id, en };

@@ -15,11 +15,13 @@ import {
   type ReportRange,
   type ShiftStatus,
 } from '../data/hub_models';
+import { EXPENSE_LIST_DAYS } from '../data/hub_models/expense_days';
 import { StockSnapshot, stockMetaOf, type StockMeta } from '../data/stock';
 import { StockMovementRow } from '../data/stock_history';
 import { SalesRange } from '../data/sales_range';
 import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../data/vendors';
 import { charsetOf, decodeBody, decodeBodyLenient } from './charset';
+import { parseRefusal, type Refusal } from './refusal';
 import {
   decodeJson,
   encodeJson,
@@ -38,6 +40,8 @@ export class ApiException extends Error {
     readonly status: number,
     message: string,
     readonly network: boolean,
+    /** Why the service refused, when it said so beside its text. */
+    readonly refusal: Refusal | null = null,
   ) {
     super(message);
     this.name = 'ApiException';
@@ -145,7 +149,12 @@ export class V3Api {
       throw new ApiException(401, decodeBodyLenient(bytes, charset), false);
     }
     if (response.status < 200 || response.status > 299) {
-      throw new ApiException(response.status, decodeBodyLenient(bytes, charset), false);
+      throw new ApiException(
+        response.status,
+        decodeBodyLenient(bytes, charset),
+        false,
+        parseRefusal(response.headers.get('refusal')),
+      );
     }
     const text = decodeBody(bytes, charset);
     return text === '' ? {} : decodeJson(text);
@@ -353,6 +362,15 @@ export class V3Api {
     );
   }
 
+  /** The item's latest `take` movements at one branch, newest first. */
+  branchMovements(itemId: string, branchId: string, take: number): Promise<StockMovementRow[]> {
+    return this._fetchList(
+      `/api/stock/movements?itemId=${seg(itemId)}&branchId=${seg(branchId)}&take=${take}`,
+      'movements',
+      StockMovementRow.fromJson,
+    );
+  }
+
   async stockMeta(): Promise<StockMeta> {
     return stockMetaOf(await this._get('/api/stock'));
   }
@@ -379,6 +397,19 @@ export class V3Api {
   /** Whole rupiah, exact beyond the range of a number. */
   async updateProduct(id: string, price: bigint): Promise<void> {
     await this._send('PATCH', `/api/products/${seg(id)}`, { price });
+  }
+
+  /** A new product on the menu; an empty category name leaves it without one. */
+  async createProduct(name: string, categoryName: string, price: bigint): Promise<void> {
+    await this._post(
+      '/api/products',
+      categoryName ? { name, price, categoryName } : { name, price },
+    );
+  }
+
+  /** A new name and category (an empty one takes the product out of its category). */
+  async editProduct(id: string, name: string, categoryName: string): Promise<void> {
+    await this._send('PATCH', `/api/products/${seg(id)}`, { name, categoryName });
   }
 
   async setProductActive(id: string, active: boolean): Promise<void> {
@@ -411,17 +442,21 @@ export class V3Api {
 
   // Expenses, branches, reports and tables
 
+  /** The expenses of as many days back as an expense may be dated, and their total. */
   async expenses(): Promise<ExpensesPayload> {
-    return expensesFromJson(await this._send('GET', '/api/expenses'));
+    return expensesFromJson(await this._send('GET', `/api/expenses?days=${EXPENSE_LIST_DAYS}`));
   }
 
+  /** `spentOn` is a calendar day ("2026-12-19"); left out, the service dates it now. */
   async createExpense(
     category: ExpenseCategory,
     note: string | null,
     amount: number,
+    spentOn?: string,
   ): Promise<void> {
     const body: JsonObject = { category, amount };
     if (note) body.note = note;
+    if (spentOn) body.spentAt = spentOn;
     await this._post('/api/expenses', body);
   }
 

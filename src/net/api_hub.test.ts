@@ -6,7 +6,7 @@ const sent = () =>
 describe('expenses', () => {
   it('reads the list and the service total, and writes', async () => {
     server
-      .on('GET /api/expenses', {
+      .on('GET /api/expenses?days=61', {
         json: { expenses: [{ id: 'e1', category: 'RENT', amount: 10 }], total: 99 },
       })
       .on('POST /api/expenses', { status: 201, json: {} })
@@ -15,10 +15,12 @@ describe('expenses', () => {
     expect([expenses.map((e) => e.id), total]).toEqual([['e1'], 99]);
     await api.createExpense('SUPPLIES', null, 1500.5);
     await api.createExpense('RENT', 'Juni', 5);
+    await api.createExpense('OTHER', null, 7, '2026-12-19');
     await api.deleteExpense('e/1');
     expect(sent().slice(1)).toEqual([
       ['POST', '/api/expenses', { category: 'SUPPLIES', amount: 1500.5 }],
       ['POST', '/api/expenses', { category: 'RENT', amount: 5, note: 'Juni' }],
+      ['POST', '/api/expenses', { category: 'OTHER', amount: 7, spentAt: '2026-12-19' }],
       ['POST', '/api/expenses/e%2F1/remove', null],
     ]);
   });

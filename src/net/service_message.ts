@@ -1,4 +1,5 @@
 import { _s } from '../data/coerce';
+import { problemOfRefusal, type FieldProblem } from '../data/field_rules';
 import { ApiException } from './api';
 import { decodeJson, isJsonObject } from './json';
 
@@ -23,4 +24,16 @@ export function serviceMessage(failure: unknown): string | null {
   }
   if (!text || text.length > MAX_LENGTH || text.includes('\n') || text.startsWith('<')) return null;
   return text;
+}
+
+/**
+ * A refusal the app can put into words: the member it is about (null for the request as a whole)
+ * and what is wrong. Null for other failures, which keep their general messages.
+ */
+export function refusedEntry(
+  failure: unknown,
+): { readonly field: string | null; readonly problem: FieldProblem } | null {
+  if (!(failure instanceof ApiException) || failure.refusal === null) return null;
+  const problem = problemOfRefusal(failure.refusal, failure.message.trim());
+  return problem && { field: failure.refusal.field, problem };
 }

@@ -16,7 +16,6 @@ import { kpiValue, placeholderDash, type Kpi, type Period, type Txn } from '../d
 import { isKpiId } from '../data/dash_layout';
 import { fmtAxisAmount } from '../data/formats';
 import { useFigureStrings } from '../i18n/figures_strings';
-import { useTotalCaption } from './beranda/beranda_blocks';
 import { usePeriodDash } from './beranda/use_period_dash';
 import { kitEasing } from '../glass/glass_motion';
 import {
@@ -146,7 +145,8 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
   const s = useStrings();
   const f = useFigureStrings();
   const lang = useLang();
-  const caption = useTotalCaption(period);
+  const caption =
+    period === 'week' ? f.figureThisWeek : period === 'month' ? f.figureThisMonth : f.figureToday;
   const safe = useSafeAreaInsets();
   const page = useCenteredPageInsets();
   const [showBars, setShowBars] = useState(false);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Linking, RefreshControl, Share } from 'react-native';
 
 import { AppState, SessionMode } from '../data/app_state';
 import { Business } from '../data/models';
@@ -16,6 +16,7 @@ import { StokScreen } from './stok_screen';
 // This jest runs no dynamic import(), so the sheet's code is loaded by require instead.
 jest.mock('./stock/load_record_stock_sheet', () => ({
   loadRecordStockSheet: async () => jest.requireActual('./stock/record_stock_sheet'),
+  loadShoppingList: async () => jest.requireActual('./stock/shopping_list_sheet'),
 }));
 
 afterEach(() => act(() => resetOverlays()));
@@ -290,5 +291,116 @@ describe('StokScreen live', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     expect(screen.queryByText('Catat pergerakan stok')).toBeNull();
+  });
+});
+
+describe('the shopping list', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const DAY = 86_400_000;
+  const ago = (days: number) => new Date(Date.now() - days * DAY).toISOString();
+  const snapshot = StockSnapshot.fromJson({
+    branches: [
+      { id: 'k1', name: 'Kemang' },
+      { id: 's1', name: 'Senopati' },
+    ],
+    items: [
+      { id: 'a', name: 'Susu', unit: 'L' },
+      { id: 'b', name: 'Gelas', unit: 'pcs' },
+      { id: 'c', name: 'Matcha', unit: 'kg' },
+      { id: 'd', name: 'Gula', unit: 'kg' },
+    ],
+    levels: [
+      { itemId: 'a', branchId: 'k1', branchName: 'Kemang', qty: 1, daysLeft: 1, level: 'act' },
+      { itemId: 'b', branchId: 'k1', branchName: 'Kemang', qty: 12, daysLeft: 2, level: 'warn' },
+      { itemId: 'c', branchId: 'k1', branchName: 'Kemang', qty: 0, daysLeft: 0, level: 'act' },
+      { itemId: 'd', branchId: 'k1', branchName: 'Kemang', qty: 9, daysLeft: 9, level: 'ok' },
+      { itemId: 'a', branchId: 's1', branchName: 'Senopati', qty: 0, daysLeft: 0, level: 'act' },
+    ],
+  });
+  const movements: Record<string, StockMovementRow[]> = {
+    // 14 L over 14 days: 7 for the week less 1 on hand.
+    a: [
+      StockMovementRow.of('k1', 'ADJUSTMENT', 20, ago(30)),
+      StockMovementRow.of('k1', 'SALE', -14, ago(2)),
+    ],
+    // 100 cups over 14 days: 50 less 12.
+    b: [
+      StockMovementRow.of('k1', 'ADJUSTMENT', 200, ago(30)),
+      StockMovementRow.of('k1', 'WASTE', -100, ago(3)),
+    ],
+    // Opened three days ago.
+    c: [StockMovementRow.of('k1', 'ADJUSTMENT', 1, ago(3))],
+  };
+
+  async function open(lang: Lang = Lang.id) {
+    const app = state();
+    app.businesses = [Business.of('k1', 'Kopi Senja', 'kopi-senja')];
+    jest.spyOn(app.api, 'stockSnapshot').mockResolvedValue(snapshot);
+    const read = jest
+      .spyOn(app.api, 'branchMovements')
+      .mockImplementation(async (itemId) => movements[itemId] ?? []);
+    await show(app, lang);
+    await fireEvent.press(await screen.findByTestId('shopping-list'));
+    await screen.findByTestId('belanja-baris-a');
+    return read;
+  }
+
+  it('lists the marked items of the branch with their suggestions, and sends the ticked ones', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const read = await open();
+    expect(read.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['a', 'k1'],
+      ['b', 'k1'],
+      ['c', 'k1'],
+    ]);
+    expect(screen.queryByTestId('belanja-baris-d')).toBeNull();
+    const qty = (id: string) => screen.getByTestId(`belanja-jumlah-${id}`).props.value;
+    expect([qty('a'), qty('b'), qty('c')]).toEqual(['6', '38', '']);
+    expect(screen.getByTestId('belanja-catatan-c').props.children).toBe(
+      'Riwayat baru 3 hari, belum bisa disarankan',
+    );
+    await fireEvent.changeText(screen.getByTestId('belanja-jumlah-a'), '6,5');
+    await fireEvent.press(screen.getByTestId('belanja-centang-b'));
+    await fireEvent.press(screen.getByTestId('belanja-kirim'));
+    await waitFor(() => expect(openURL).toHaveBeenCalled());
+    const text = decodeURIComponent(openURL.mock.calls[0][0].replace('whatsapp://send?text=', ''));
+    expect(text).toBe('*Daftar belanja*\nKopi Senja \u00b7 Kemang\n\n\u2022 Susu: 6,5 L');
+  });
+
+  it('without WhatsApp offers the text to the share sheet, in English', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await open(Lang.en);
+    await fireEvent.press(screen.getByTestId('belanja-kirim'));
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    expect(share.mock.calls[0][0]).toEqual({
+      message:
+        '*Shopping list*\nKopi Senja \u00b7 Kemang\n\n\u2022 Susu: 6 L\n\u2022 Gelas: 38 pcs',
+    });
+  });
+
+  it('works on the sample in the demo', async () => {
+    await show(state(SessionMode.demo));
+    await fireEvent.press(screen.getByTestId('shopping-list'));
+    // The demo's one marked item is at its second branch, which the sheet opens on.
+    await screen.findByTestId('belanja-baris-i1');
+    expect(screen.getByTestId('belanja-jumlah-i1').props.value).not.toBe('');
+    expect(screen.queryByTestId('belanja-baris-i2')).toBeNull();
+  });
+
+  it('a quantity that does not read stops the send', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('belanja-jumlah-b'), '3x');
+    expect(screen.getByText('Jumlah tidak valid')).toBeTruthy();
+    expect(screen.getByTestId('belanja-kirim').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('another branch lists its own items', async () => {
+    const read = await open();
+    await fireEvent.press(within(screen.getByTestId('belanja-branches')).getByText('Senopati'));
+    await waitFor(() => expect(read).toHaveBeenLastCalledWith('a', 's1', 500));
+    expect(await screen.findByTestId('belanja-baris-a')).toBeTruthy();
+    expect(screen.queryByTestId('belanja-baris-b')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../data/app_state';
+import { branchesToRestock } from '../data/shopping_list';
 import { itemSummaries } from '../data/stock';
 import { useAppState } from '../data/use_app_state';
 import { GlassCollapse } from '../glass/glass_collapse';
@@ -12,11 +13,13 @@ import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { useRefreshControl } from '../glass/glass_refresh';
 import { textStyles, usePalette, withOpacity } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
+import { useReadOnlyReason } from '../hooks/use_read_only';
+import { useShopStrings } from '../i18n/shop_strings';
 import { useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { LoadFailureCard, UnswitchedCard } from '../widgets/hub_scaffold';
-import { SectionCard } from '../widgets/manager_widgets';
-import { loadRecordStockSheet } from './stock/load_record_stock_sheet';
+import { ReadOnlyNote, SectionCard } from '../widgets/manager_widgets';
+import { loadRecordStockSheet, loadShoppingList } from './stock/load_record_stock_sheet';
 import { _BranchChooser } from './stock/stock_choosers';
 import { StockHistoryPanel } from './stock/stock_history_panel';
 import { _StockItemTile, WARNING_ORANGE } from './stock/stock_item_tile';
@@ -42,9 +45,10 @@ export function StokScreen() {
   return <StockPage key={acting} app={app} business={acting} />;
 }
 
-function RestockBanner({ count }: { count: number }) {
+function RestockBanner({ count, onList }: { count: number; onList: () => void }) {
   const p = usePalette();
   const s = useStrings();
+  const shop = useShopStrings();
   const dark = p.brightness === 'dark';
   return (
     <View
@@ -59,6 +63,14 @@ function RestockBanner({ count }: { count: number }) {
     >
       <Ionicons name="warning" size={20} color={WARNING_ORANGE} />
       <Text style={[textStyles(p).titleSmall, styles.bannerText]}>{s.needRestock(count)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onList}
+        style={styles.bannerAction}
+        testID="shopping-list"
+      >
+        <Text style={[textStyles(p).labelLarge, { color: p.accentDeep }]}>{shop.shoppingList}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -68,6 +80,7 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
   const t = textStyles(p);
   const s = useStrings();
   const mounted = useMounted();
+  const readOnly = useReadOnlyReason();
   const { loading, refreshing, snapshot, failed, _load } = useStockSnapshot(app);
   const [selectedBranchId, setSelectedBranchId] = useState<string | null>(null);
   const [expandedItemId, setExpandedItemId] = useState<string | null>(null);
@@ -85,6 +98,19 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
       return;
     }
     setExpandedItemId(itemId);
+  };
+
+  const _openShoppingList = () => {
+    if (!snapshot || sheetShown.current) return;
+    const branchId = selectedBranchId ?? branchesToRestock(snapshot)[0] ?? snapshot.branches[0]?.id;
+    if (!branchId) return;
+    sheetShown.current = true;
+    loadShoppingList()
+      .then(({ showShoppingList }) => showShoppingList(app, snapshot, branchId))
+      .catch(() => showSnack('Terjadi kesalahan'))
+      .finally(() => {
+        sheetShown.current = false;
+      });
   };
 
   // The tab reloads whenever the sheet closes, whatever the outcome.
@@ -154,10 +180,11 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
       <GlassPrimaryButton
         label={s.recordMovement}
         icon="add"
-        onPress={_openSheet}
+        onPress={readOnly ? undefined : _openSheet}
         testID="record-movement"
       />
-      {lowCount > 0 ? <RestockBanner count={lowCount} /> : null}
+      {readOnly ? <ReadOnlyNote reason={readOnly} style={styles.readOnly} /> : null}
+      {lowCount > 0 ? <RestockBanner count={lowCount} onList={_openShoppingList} /> : null}
       {snapshot && snapshot.branches.length > 1 ? (
         <_BranchChooser
           branches={snapshot.branches}
@@ -173,6 +200,7 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
 }
 
 const styles = StyleSheet.create({
+  readOnly: { marginTop: 8 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -183,6 +211,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   bannerText: { marginLeft: 10, flex: 1 },
+  bannerAction: { marginLeft: 8, paddingVertical: 4 },
   card: { marginTop: 16 },
   spinner: { paddingVertical: 20 },
   divider: { height: 1 },

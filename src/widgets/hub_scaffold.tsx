@@ -15,8 +15,10 @@ import { GlassTopBar } from '../glass/glass_top_bar';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { useMounted } from '../hooks/use_mounted';
+import { useReadOnlyReason } from '../hooks/use_read_only';
 import { useStrings } from '../i18n/strings';
 import { useSyncStrings } from '../i18n/sync_strings';
+import { ReadOnlyNote } from './manager_widgets';
 import { ApiException } from '../net/api';
 import { HubWrites, HubWritesContext, type FrameLoader, type RunWrite } from './hub_writes';
 
@@ -38,6 +40,8 @@ export interface HubViewProps<P> {
   /** `run` sends a write that belongs to the frame (see `HubWrites.run`). */
   build: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
   fab?: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
+  /** The screen changes data: a role that may not write sees why, and no floating button. */
+  writes?: boolean;
   testID?: string;
 }
 
@@ -103,12 +107,14 @@ class HubLoader<P> implements FrameLoader {
   };
 }
 
-export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>) {
+export function HubView<P>({ title, load, build, fab, writes = false, testID }: HubViewProps<P>) {
   const app = useAppState();
   const texts = useSyncStrings();
+  const readOnly = useReadOnlyReason();
+  const held = writes ? readOnly : null;
   const [state, setState] = useState<LoadState<P>>(LOADING);
   const [loader] = useState(() => new HubLoader<P>(load, setState));
-  const [writes] = useState(() => new HubWrites(app, loader));
+  const [frameWrites] = useState(() => new HubWrites(app, loader));
   const { phase, payload, message } = state;
   const reload = loader.reload;
   // Loads and writes only for the business the service has confirmed.
@@ -116,8 +122,8 @@ export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>)
 
   useEffect(() => loader.use(load), [loader, load]);
   useEffect(() => {
-    writes.setTexts(texts.switchUnconfirmed);
-  }, [writes, texts]);
+    frameWrites.setTexts(texts.switchUnconfirmed);
+  }, [frameWrites, texts]);
 
   useEffect(() => {
     if (acting === null) return;
@@ -131,7 +137,7 @@ export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>)
     acting !== null && phase === 'loaded' && payload !== null && state.business === acting;
   let body: ReactNode;
   if (acting === null) body = <UnswitchedCard app={app} />;
-  else if (loaded) body = build(payload, reload, writes.run);
+  else if (loaded) body = build(payload, reload, frameWrites.run);
   else if (phase === 'error' || phase === 'offline')
     body = <LoadFailureCard phase={phase} message={message} onRetry={reload} />;
   else body = <Centered />;
@@ -139,11 +145,12 @@ export function HubView<P>({ title, load, build, fab, testID }: HubViewProps<P>)
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: p.background }]}>
       <GlassTopBar title={title} />
-      <HubWritesContext value={writes}>
+      {held ? <ReadOnlyNote reason={held} style={styles.readOnly} /> : null}
+      <HubWritesContext value={frameWrites}>
         <HubReloadContext value={reload}>
           <View style={styles.fill}>{body}</View>
         </HubReloadContext>
-        {loaded && fab ? fab(payload, reload, writes.run) : null}
+        {loaded && fab && !held ? fab(payload, reload, frameWrites.run) : null}
       </HubWritesContext>
     </View>
   );
@@ -325,10 +332,22 @@ function ConfirmBody({
   );
 }
 
+/** How the prompt's one field behaves beyond the plain text. */
+export interface PromptField {
+  /** Rewrites the whole text after every edit (a price field's digit grouping). */
+  format?: (text: string) => string;
+  /** The service's length limit: typing stops there. */
+  maxLength?: number;
+  /** What is wrong with an answer (trimmed), or null to accept it; a refused one keeps it open. */
+  check?: (answer: string) => string | null;
+  /** Shown at the field as it opens: why the previous answer was refused. */
+  error?: string;
+}
+
 /**
  * Asks for one line of text; resolves to it without surrounding white space (possibly empty),
- * or to undefined when cancelled or dismissed. `format`, when given, rewrites the whole text
- * after every edit (a price field's digit grouping).
+ * or to undefined when cancelled or dismissed. An answer `field.check` refuses keeps the prompt
+ * open with the reason under the field until the text changes.
  */
 export async function promptText(
   title: string,
@@ -336,16 +355,16 @@ export async function promptText(
   hint = '',
   initial = '',
   keyboard: KeyboardTypeOptions = 'default',
-  format?: (text: string) => string,
+  field: PromptField = {},
 ): Promise<string | undefined> {
   const text = await showDialog<string>((close) => (
     <PromptBody
       title={title}
       confirm={confirm}
       hint={hint}
-      initial={format ? format(initial) : initial}
+      initial={field.format ? field.format(initial) : initial}
       keyboard={keyboard}
-      format={format}
+      field={field}
       close={close}
     />
   ));
@@ -358,7 +377,7 @@ function PromptBody({
   hint,
   initial,
   keyboard,
-  format,
+  field,
   close,
 }: {
   title: string;
@@ -366,26 +385,34 @@ function PromptBody({
   hint: string;
   initial: string;
   keyboard: KeyboardTypeOptions;
-  format?: (text: string) => string;
+  field: PromptField;
   close: (value?: string) => void;
 }) {
+  const { format, maxLength, check } = field;
   const [text, setText] = useState(initial);
+  const [error, setError] = useState(field.error ?? '');
+  const submit = () => {
+    const refused = check?.(text.trim()) ?? null;
+    if (refused) setError(refused);
+    else close(text);
+  };
   return (
     <DialogFrame title={title}>
       <GlassTextField
         testID="prompt-field"
         value={text}
-        onChangeText={(next) => setText(format ? format(next) : next)}
+        onChangeText={(next) => {
+          setText(format ? format(next) : next);
+          setError('');
+        }}
         placeholder={hint}
         keyboardType={keyboard}
+        maxLength={maxLength}
+        error={error || undefined}
         autoFocus
-        onSubmitEditing={() => close(text)}
+        onSubmitEditing={submit}
       />
-      <DialogActions
-        confirmLabel={confirm}
-        onConfirm={() => close(text)}
-        onCancel={() => close(undefined)}
-      />
+      <DialogActions confirmLabel={confirm} onConfirm={submit} onCancel={() => close(undefined)} />
     </DialogFrame>
   );
 }
@@ -399,6 +426,7 @@ export function _demoBlock(app: AppState): boolean {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  readOnly: { marginHorizontal: 16, marginBottom: 4 },
   center: { alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 8, gap: 16, flexGrow: 1 },
   empty: { paddingTop: 120, alignItems: 'center', flexGrow: 1, paddingHorizontal: 24 },

@@ -38,6 +38,8 @@ export interface HubWrite {
   verb?: string;
   /** The failure's text instead of the one built from `verb`. */
   failure?: string;
+  /** Says a failure where it belongs (at a field); true when it did, and no snack is shown. */
+  says?: (error: unknown) => boolean;
   /** Shown at `key` ahead of the service until the newest state is loaded, or put back. */
   optimistic?: { key: string; value: unknown };
 }
@@ -100,7 +102,14 @@ export class HubWrites {
    * confirmed that it acts for it. Success reloads the newest state; a failure is logged and
    * shown as a snack, even when the screen is gone.
    */
-  run = async ({ action, write, verb, failure, optimistic }: HubWrite): Promise<WriteOutcome> => {
+  run = async ({
+    action,
+    write,
+    verb,
+    failure,
+    says,
+    optimistic,
+  }: HubWrite): Promise<WriteOutcome> => {
     const business = this.loader.business;
     // A frame that is gone sends nothing and owes nothing.
     if (business === null) return 'dropped';
@@ -115,7 +124,7 @@ export class HubWrites {
     } catch (e) {
       logWriteFailure(action, e);
       if (optimistic) this.settle(optimistic.key, ticket);
-      showSnack(failure ?? (optimistic ? rolledBack : writeFailureText(e, verb)));
+      if (!says?.(e)) showSnack(failure ?? (optimistic ? rolledBack : writeFailureText(e, verb)));
       return this.loader.business === business ? 'failed' : 'dropped';
     }
     await this.loader.reload();

@@ -239,7 +239,30 @@ export function SeverityDot({ severity, testID }: { severity: string; testID?: s
   );
 }
 
+/** One line saying why a screen's changes are not offered. */
+export function ReadOnlyNote({ reason, style }: { reason: string; style?: StyleProp<ViewStyle> }) {
+  const p = usePalette();
+  return (
+    <View testID="read-only-note" style={[styles.readOnly, { backgroundColor: p.fill }, style]}>
+      <Ionicons name="lock-closed-outline" size={16} color={p.textSecondary} />
+      <Text style={[textStyles(p).bodySmall, styles.readOnlyText, { color: p.textSecondary }]}>
+        {reason}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  readOnly: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+  },
+  readOnlyText: { flex: 1 },
+
   flex: { flex: 1 },
   tilePad: { padding: 16 },
   tileHead: { flexDirection: 'row', alignItems: 'center' },

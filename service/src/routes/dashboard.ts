@@ -74,17 +74,20 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: Ctx): void {
         ...(span ? { period, periodFrom: span.from, periodTo: span.to } : {}),
         kpis: {
           sales: current.sales,
-          salesDelta: pctChange(current.sales, previous.sales),
           tx: current.tx,
-          txDelta: current.tx - previous.tx,
           aov: aov(current),
-          aovDelta: pctChange(aov(current), aov(previous)),
           marginPct: marginPct(current),
-          marginDelta:
-            current.sales > 0 && previous.sales > 0
-              ? round1(marginPct(current) - marginPct(previous))
-              : 0,
           qris: current.sales > 0 ? Math.round((current.qris / current.sales) * 1000) / 1000 : 0,
+          // Without sales in the stretch before there is nothing to compare with: no changes.
+          ...(previous.sales > 0
+            ? {
+                salesDelta: pctChange(current.sales, previous.sales),
+                txDelta: current.tx - previous.tx,
+                aovDelta: pctChange(aov(current), aov(previous)),
+                marginDelta:
+                  current.sales > 0 ? round1(marginPct(current) - marginPct(previous)) : 0,
+              }
+            : {}),
         },
         salesSeries: dailySeries(db, scope, now, biz.offsetMin, days),
         paymentSplit: paymentSplit(db, scope, span?.from ?? today, today),

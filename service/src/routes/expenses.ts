@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { businessOf } from '../auth';
-import { fmtDate } from '../clock';
+import { dayKey, fmtDate } from '../clock';
 import type { Ctx } from '../context';
 import { notFound } from '../http';
 import { randomId } from '../ids';
@@ -80,6 +80,7 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
           amount: r.amount,
           note: r.note,
           spentAt: fmtDate(new Date(r.spent_at), biz.offsetMin),
+          spentOn: dayKey(new Date(r.spent_at), biz.offsetMin),
           createdAt: r.created_at,
         })),
       };
@@ -117,6 +118,7 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
           amount,
           note,
           spentAt: fmtDate(spent, biz.offsetMin),
+          spentOn: dayKey(spent, biz.offsetMin),
           createdAt,
         },
       });

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { businessOf } from '../auth';
 import type { Ctx } from '../context';
-import { notFound } from '../http';
+import type { Db } from '../db';
+import { HttpError, notFound } from '../http';
+import { randomId } from '../ids';
 import { body, flag, optional, rupiah, text, type Infer } from '../validate';
 import { PRODUCT_SELECT, productJson, type ProductRow } from '../views';
 
@@ -14,12 +16,74 @@ export const PRODUCT_FIELDS = {
   gojekPrice: rupiah({ min: 0, max: 1e9 }),
 };
 
+/** A category by name; an empty name is no category. */
+const CATEGORY_NAME = text({ max: 60, empty: true });
+
+export const NEW_PRODUCT_BODY = body({
+  name: PRODUCT_FIELDS.name,
+  price: PRODUCT_FIELDS.price,
+  cost: optional(PRODUCT_FIELDS.cost),
+  gojekPrice: optional(PRODUCT_FIELDS.gojekPrice),
+  categoryName: optional(CATEGORY_NAME),
+});
+export type NewProduct = Infer<typeof NEW_PRODUCT_BODY>;
+
 const UPDATE_BODY = body({
   name: optional(PRODUCT_FIELDS.name),
   price: optional(PRODUCT_FIELDS.price),
   cost: optional(PRODUCT_FIELDS.cost),
   gojekPrice: optional(PRODUCT_FIELDS.gojekPrice),
+  categoryName: optional(CATEGORY_NAME),
 });
+
+/** The category's id, created at the end of the menu when new; null for no name. */
+function categoryId(db: Db, businessId: string, name: string | undefined): string | null {
+  if (!name) return null;
+  const existing = db
+    .prepare('SELECT id FROM categories WHERE business_id = ? AND name = ?')
+    .get(businessId, name) as { id: string } | undefined;
+  if (existing) return existing.id;
+  const id = randomId('cat');
+  db.prepare(
+    `INSERT INTO categories (id, business_id, name, position)
+     VALUES (?, ?, ?, (SELECT COALESCE(MAX(position), -1) + 1 FROM categories WHERE business_id = ?))`,
+  ).run(id, businessId, name, businessId);
+  return id;
+}
+
+/** Stores a new product with its category (created when new); returns it as listed. */
+export function insertProduct(db: Db, businessId: string, fields: NewProduct, now: Date) {
+  const { name, price, cost, gojekPrice, categoryName } = fields;
+  const id = randomId('prd');
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO products (id, business_id, category_id, name, price, cost, gojek_price, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      businessId,
+      categoryId(db, businessId, categoryName || undefined),
+      name,
+      price,
+      cost ?? null,
+      gojekPrice ?? null,
+      now.toISOString(),
+    );
+  })();
+  return productJson(db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`).get(id) as ProductRow);
+}
+
+/** Two products of one menu may not share a name, whatever its case. */
+function assertNameFree(db: Db, businessId: string, name: string, except?: string): void {
+  const taken = db
+    .prepare(
+      'SELECT 1 FROM products WHERE business_id = ? AND name = ? COLLATE NOCASE AND id IS NOT ?',
+    )
+    .get(businessId, name, except ?? null);
+  if (taken) {
+    throw new HttpError(409, 'name is already on the menu', { reason: 'duplicate', field: 'name' });
+  }
+}
 const ACTIVE_BODY = body({ active: flag() });
 
 export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -44,18 +108,40 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { products: rows.map(productJson) };
   });
 
+  app.post<{ Body: NewProduct }>(
+    '/api/products',
+    { schema: { body: NEW_PRODUCT_BODY }, config: { write: 'menu' } },
+    async (req, reply) => {
+      const biz = businessOf(db, req);
+      assertNameFree(db, biz.businessId, req.body.name);
+      return reply
+        .code(201)
+        .send({ product: insertProduct(db, biz.businessId, req.body, ctx.now()) });
+    },
+  );
+
   app.patch<{ Params: { id: string }; Body: Infer<typeof UPDATE_BODY> }>(
     '/api/products/:id',
     { schema: { body: UPDATE_BODY }, config: { write: 'menu' } },
     async (req) => {
       const biz = businessOf(db, req);
-      productOf(req.params.id, biz.businessId);
-      const { price, cost, gojekPrice, name } = req.body;
-      db.prepare(
-        `UPDATE products SET price = COALESCE(?, price), cost = COALESCE(?, cost),
-         gojek_price = COALESCE(?, gojek_price), name = COALESCE(?, name) WHERE id = ?`,
-      ).run(price ?? null, cost ?? null, gojekPrice ?? null, name ?? null, req.params.id);
-      return { product: productJson(productOf(req.params.id, biz.businessId)) };
+      const id = req.params.id;
+      productOf(id, biz.businessId);
+      const { price, cost, gojekPrice, name, categoryName } = req.body;
+      if (name !== undefined) assertNameFree(db, biz.businessId, name, id);
+      db.transaction(() => {
+        db.prepare(
+          `UPDATE products SET price = COALESCE(?, price), cost = COALESCE(?, cost),
+           gojek_price = COALESCE(?, gojek_price), name = COALESCE(?, name) WHERE id = ?`,
+        ).run(price ?? null, cost ?? null, gojekPrice ?? null, name ?? null, id);
+        if (categoryName !== undefined) {
+          db.prepare('UPDATE products SET category_id = ? WHERE id = ?').run(
+            categoryId(db, biz.businessId, categoryName || undefined),
+            id,
+          );
+        }
+      })();
+      return { product: productJson(productOf(id, biz.businessId)) };
     },
   );
 

@@ -8,15 +8,8 @@ import { HttpError, notFound } from '../http';
 import { randomId } from '../ids';
 import { body, bodyOf, optional, text, type Infer } from '../validate';
 import { flagMap } from '../validate_values';
-import {
-  branchJson,
-  BRANCH_COLUMNS,
-  PRODUCT_SELECT,
-  productJson,
-  type BranchRow,
-  type ProductRow,
-} from '../views';
-import { PRODUCT_FIELDS } from './products';
+import { branchJson, BRANCH_COLUMNS, type BranchRow } from '../views';
+import { insertProduct, NEW_PRODUCT_BODY, type NewProduct } from './products';
 import { readRecap, registerRecapRoute } from './recap';
 
 /** The same rule the app applies: +62, 62 or 0, then 8 and 7 to 12 more digits. */
@@ -40,14 +33,6 @@ const BRANCH_BODY = body({
   name: optional(text({ max: 120 })),
   address: optional(text({ max: 240, empty: true })),
 });
-const PRODUCT_BODY = body({
-  name: PRODUCT_FIELDS.name,
-  price: PRODUCT_FIELDS.price,
-  cost: optional(PRODUCT_FIELDS.cost),
-  gojekPrice: optional(PRODUCT_FIELDS.gojekPrice),
-  categoryName: optional(text({ max: 60, empty: true })),
-});
-
 interface BusinessRow {
   id: string;
   name: string;
@@ -103,20 +88,6 @@ function setupStatus(db: Db, biz: BusinessContext, now: Date) {
     ),
     hasWaNumber: b.wa_number !== '',
   };
-}
-
-function categoryId(db: Db, businessId: string, name: string | undefined): string | null {
-  if (!name) return null;
-  const existing = db
-    .prepare('SELECT id FROM categories WHERE business_id = ? AND name = ?')
-    .get(businessId, name) as { id: string } | undefined;
-  if (existing) return existing.id;
-  const id = randomId('cat');
-  db.prepare(
-    `INSERT INTO categories (id, business_id, name, position)
-     VALUES (?, ?, ?, (SELECT COALESCE(MAX(position), -1) + 1 FROM categories WHERE business_id = ?))`,
-  ).run(id, businessId, name, businessId);
-  return id;
 }
 
 export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -209,30 +180,14 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Body: Infer<typeof PRODUCT_BODY> }>(
+  app.post<{ Body: NewProduct }>(
     '/api/setup/product',
-    { schema: { body: PRODUCT_BODY }, config: { write: 'menu' } },
+    { schema: { body: NEW_PRODUCT_BODY }, config: { write: 'menu' } },
     async (req, reply) => {
       const biz = businessOf(db, req);
-      const { name, price, cost, gojekPrice, categoryName: category } = req.body;
-      const id = randomId('prd');
-      db.transaction(() => {
-        db.prepare(
-          `INSERT INTO products (id, business_id, category_id, name, price, cost, gojek_price, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          id,
-          biz.businessId,
-          categoryId(db, biz.businessId, category || undefined),
-          name,
-          price,
-          cost ?? null,
-          gojekPrice ?? null,
-          ctx.now().toISOString(),
-        );
-      })();
-      const row = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`).get(id) as ProductRow;
-      return reply.code(201).send({ product: productJson(row) });
+      return reply
+        .code(201)
+        .send({ product: insertProduct(db, biz.businessId, req.body, ctx.now()) });
     },
   );
 

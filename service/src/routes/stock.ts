@@ -124,14 +124,32 @@ export function registerStockRoutes(app: FastifyInstance, ctx: Ctx): void {
       let change: number;
       if (mode === 'absolute') {
         // A count: the level becomes the counted quantity.
-        if (type !== 'ADJUSTMENT') throw new HttpError(400, 'mode absolute is only for ADJUSTMENT');
-        if (qty < 0) throw new HttpError(400, 'qty must not be negative');
+        if (type !== 'ADJUSTMENT') {
+          throw new HttpError(400, 'mode absolute is only for ADJUSTMENT', {
+            reason: 'not_choice',
+            field: 'mode',
+          });
+        }
+        if (qty < 0) {
+          throw new HttpError(400, 'qty must not be negative', {
+            reason: 'below_min',
+            field: 'qty',
+            limit: 0,
+          });
+        }
         change = qty - levelOf(db, itemId, branchId);
       } else if (type === 'ADJUSTMENT') {
-        if (qty === 0) throw new HttpError(400, 'qty must not be 0');
+        if (qty === 0) {
+          throw new HttpError(400, 'qty must not be 0', { reason: 'zero', field: 'qty' });
+        }
         change = qty;
       } else {
-        if (qty <= 0) throw new HttpError(400, 'qty must be greater than 0');
+        if (qty <= 0) {
+          throw new HttpError(400, 'qty must be greater than 0', {
+            reason: 'not_positive',
+            field: 'qty',
+          });
+        }
         change = type === 'PURCHASE' ? qty : -qty;
       }
       const { movement, level } = recordMovement(db, {

@@ -69,7 +69,12 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
           'SELECT 1 FROM dining_tables WHERE business_id = ? AND branch_id = ? AND number = ? AND removed_at IS NULL',
         )
         .get(biz.businessId, branchId, number);
-      if (taken) throw new HttpError(409, `table ${number} already exists`);
+      if (taken) {
+        throw new HttpError(409, `table ${number} already exists`, {
+          reason: 'duplicate',
+          field: 'number',
+        });
+      }
       const row: TableRow = {
         id: randomId('tbl'),
         branch_id: branchId,

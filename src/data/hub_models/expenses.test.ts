@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../net/json';
 import type { Json } from '../coerce';
-import { Expense, expensesFromJson, parseExpenseAmount } from './expenses';
+import { Expense, expensesFromJson } from './expenses';
 
 describe('Expense.fromJson', () => {
   it.each<[string, JsonObject, Partial<Record<keyof Expense, unknown>>]>([
@@ -34,21 +34,4 @@ describe('Expense.fromJson', () => {
     const payload = expensesFromJson(json);
     expect([payload.expenses.length, payload.total]).toEqual([count, total]);
   });
-});
-
-describe('parseExpenseAmount', () => {
-  it.each<[string, number | null]>([
-    ['150000', 150000],
-    ['  150000 ', 150000],
-    ['1500,5', 1500.5],
-    ['1500.5', 1500.5],
-    ['1.500.000', null],
-    ['1,500,000', null],
-    ['0', null],
-    ['-5', null],
-    ['', null],
-    ['abc', null],
-    ['1e5', null],
-    ['Infinity', null],
-  ])('%p gives %p', (text, expected) => expect(parseExpenseAmount(text)).toBe(expected));
 });

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../net/json';
 import { _asMap, _n, _s, listOf, type Json } from '../coerce';
+import { isCalendarDay } from './expense_days';
 
 export const EXPENSE_CATEGORIES = [
   ['RENT', 'Sewa'],
@@ -20,10 +21,19 @@ export class Expense {
     readonly amount: number,
     readonly note: string,
     readonly spentAt: string,
+    /** The calendar day it was spent ("2026-12-19"); empty when the service sent none. */
+    readonly spentOn: string,
   ) {}
 
-  static of(id: string, category: string, amount: number, note = '', spentAt = ''): Expense {
-    return new Expense(id, category, amount, note, spentAt);
+  static of(
+    id: string,
+    category: string,
+    amount: number,
+    note = '',
+    spentAt = '',
+    spentOn = '',
+  ): Expense {
+    return new Expense(id, category, amount, note, spentAt, spentOn);
   }
 
   static fromJson(json: JsonObject): Expense {
@@ -35,6 +45,7 @@ export class Expense {
       _n(json.amount),
       _s(json.note),
       _s(spent),
+      isCalendarDay(_s(json.spentOn)) ? _s(json.spentOn) : '',
     );
   }
 
@@ -57,16 +68,6 @@ export interface ExpensesPayload {
 export function expensesFromJson(json: Json): ExpensesPayload {
   const answer = _asMap(json);
   return { expenses: listOf(answer.expenses).map(Expense.fromJson), total: _n(answer.total) };
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/** An amount as typed ("1500,5" is 1500.5); null unless it is a positive decimal number. */
-export function parseExpenseAmount(text: string): number | null {
-  const normal = text.trim().replace(/,/g, '.');
-  if (!DECIMAL.test(normal)) return null;
-  const amount = Number(normal);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
 }
 
 export const demoExpenses = (): ExpensesPayload => ({

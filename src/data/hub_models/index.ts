@@ -11,3 +11,4 @@ export * from './devices';
 export * from './shifts';
 export * from './vendor_payload';
 export * from './recap';
+export * from './expense_days';

@@ -1,3 +1,4 @@
+import { groupInOrder } from '../group_in_order';
 import { Product } from '../models';
 
 export interface MenuGroup {
@@ -6,16 +7,11 @@ export interface MenuGroup {
 }
 
 /** Products by category in the order each category is first met; no category is "Lainnya". */
-export function groupMenu(products: readonly Product[]): MenuGroup[] {
-  const groups = new Map<string, Product[]>();
-  for (const product of products) {
-    const key = product.category || 'Lainnya';
-    const list = groups.get(key);
-    if (list) list.push(product);
-    else groups.set(key, [product]);
-  }
-  return [...groups].map(([key, list]) => ({ key, products: list }));
-}
+export const groupMenu = (products: readonly Product[]): MenuGroup[] =>
+  groupInOrder(products, (p) => p.category || 'Lainnya').map(({ key, items }) => ({
+    key,
+    products: items,
+  }));
 
 export const demoProducts: readonly Product[] = (
   [

@@ -34,7 +34,7 @@ export function readNotifications(reply: Json): NotificationItem[] {
 }
 
 export const demoNotifications: readonly NotificationItem[] = [
-  ['1', 'Stok menipis: Susu UHT', 'Cabang Blok M', 'warn'],
+  ['1', 'Stok menipis: Biji kopi', 'Zelvio Senayan', 'warn'],
   ['2', 'Laporan mingguan siap', '12 Jun', 'info'],
   ['3', 'Target harian tercapai', 'Hari ini', 'good'],
 ].map(([id, text, meta, severity]) =>

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../net/json';
 import { _s, toInt } from '../coerce';
+import { LIMITS, readWhole } from '../field_rules';
 import type { Branch } from '../models';
 import { demoBranches } from './branches';
 
@@ -23,19 +24,20 @@ export class DiningTable {
 
 export interface TablesPayload {
   branches: Branch[];
+  /** The tables of `branchId`'s branch (or of the business, with no branch). */
   tables: DiningTable[];
+  branchId: string | null;
 }
 
-/** A table number as typed: digits only (leading zeros allowed), 1 or more; else null. */
+/** A table number as typed: digits only (leading zeros allowed), within the service's range. */
 export function parseTableNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  const number = Number(trimmed);
-  return Number.isSafeInteger(number) && number > 0 ? number : null;
+  const read = readWhole(text, LIMITS.tableNumber, false);
+  return 'value' in read ? Number(read.value) : null;
 }
 
 export const demoTables = (): TablesPayload => ({
   branches: demoBranches().slice(0, 1),
+  branchId: '1',
   tables: [
     DiningTable.of('1', 1, 'Dekat jendela', 'DEMO-MEJA-1'),
     DiningTable.of('2', 2, 'Tengah', 'DEMO-MEJA-2'),

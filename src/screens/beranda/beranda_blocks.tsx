@@ -223,7 +223,7 @@ function PaymentsBody({ dash }: { dash: Dash }) {
   const legend = dash.payments.filter((w) => w.percent > 0);
   return (
     <View style={styles.payments}>
-      <PaymentDonut shares={shares} centerText={dash.totalSales} testID="beranda-donut" />
+      <PaymentDonut shares={shares} centerText={dash.splitTotal} testID="beranda-donut" />
       <View style={styles.legend}>
         {legend.map((w, i) => (
           <View key={`${w.name}-${i}`} style={styles.legendRow}>

@@ -2,17 +2,26 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fmtRupiah } from '../../data/formats';
-import { demoExpenses, type Expense, type ExpensesPayload } from '../../data/hub_models';
+import {
+  dayLabel,
+  demoExpenses,
+  groupByDay,
+  localDay,
+  type Expense,
+  type ExpensesPayload,
+} from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import { showSheet } from '../../glass/glass_overlay';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { useShopStrings } from '../../i18n/shop_strings';
 import type { V3Api } from '../../net/api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile, SectionCard, StatTile } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
 import { _demoBlock, confirmDialog, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { BiayaSheet } from './biaya_sheet';
+import { dayWords } from './expense_day_field';
 import { DividedRows, HubFab, RowAction } from './hub_rows';
 import { HUB_TITLES } from './hub_keys';
 
@@ -28,6 +37,9 @@ export function BiayaScreen() {
   const t = textStyles(p);
 
   const load = useHubLoad(demoExpenses, liveExpenses);
+  const s = useShopStrings();
+  // Today as of this render; a reload after midnight moves the headings on.
+  const today = localDay(new Date());
 
   const add = async (reload: Reload) => {
     if (_demoBlock(app)) return;
@@ -56,6 +68,7 @@ export function BiayaScreen() {
   return (
     <HubView<ExpensesPayload>
       title={HUB_TITLES.biaya}
+      writes
       testID="biaya-screen"
       load={load}
       build={({ expenses, total }, _reload, run) =>
@@ -64,30 +77,37 @@ export function BiayaScreen() {
         ) : (
           <HubList>
             <StatTile label="Total pengeluaran" value={fmtRupiah(total)} highlighted />
-            <SectionCard title="Riwayat biaya" style={styles.card}>
-              <DividedRows>
-                {expenses.map((e) => (
-                  <ListRowTile
-                    key={e.id}
-                    testID={`biaya-row-${e.id}`}
-                    leading={<Ionicons name="receipt-outline" size={20} color={p.negative} />}
-                    title={e.label}
-                    subtitle={e.note || e.spentAt}
-                    trailing={
-                      <View style={styles.trailing}>
-                        <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiah(e.amount)}</Text>
-                        <RowAction
-                          icon="trash-outline"
-                          label={`Hapus ${e.label}`}
-                          onPress={() => void remove(e, run)}
-                          testID={`biaya-hapus-${e.id}`}
-                        />
-                      </View>
-                    }
-                  />
-                ))}
-              </DividedRows>
-            </SectionCard>
+            {groupByDay(expenses, (e) => e.spentOn || e.spentAt).map(({ day, items }) => (
+              <SectionCard
+                key={day}
+                title={dayLabel(day, today, dayWords(s))}
+                style={styles.card}
+                testID={`biaya-hari-${day}`}
+              >
+                <DividedRows>
+                  {items.map((e) => (
+                    <ListRowTile
+                      key={e.id}
+                      testID={`biaya-row-${e.id}`}
+                      leading={<Ionicons name="receipt-outline" size={20} color={p.negative} />}
+                      title={e.label}
+                      subtitle={e.note || undefined}
+                      trailing={
+                        <View style={styles.trailing}>
+                          <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiah(e.amount)}</Text>
+                          <RowAction
+                            icon="trash-outline"
+                            label={`Hapus ${e.label}`}
+                            onPress={() => void remove(e, run)}
+                            testID={`biaya-hapus-${e.id}`}
+                          />
+                        </View>
+                      }
+                    />
+                  ))}
+                </DividedRows>
+              </SectionCard>
+            ))}
           </HubList>
         )
       }
@@ -99,6 +119,6 @@ export function BiayaScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: -4 },
+  card: { marginTop: 8 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

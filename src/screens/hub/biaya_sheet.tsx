@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { groupTyped, LIMITS, readWhole } from '../../data/field_rules';
 import {
   EXPENSE_CATEGORIES,
-  parseExpenseAmount,
+  expenseDayRefusal,
+  localDay,
   type ExpenseCategory,
 } from '../../data/hub_models';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
@@ -11,8 +13,12 @@ import { GlassSelect, GlassTextField } from '../../glass/glass_fields';
 import { SheetPanel, useHoldOpen } from '../../glass/glass_overlay';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
+import { refusedEntry } from '../../net/service_message';
 import { logWriteFailure, writeFailureText } from '../../widgets/hub_writes';
+import { useShopStrings } from '../../i18n/shop_strings';
+import { ExpenseDayField, refusalText } from './expense_day_field';
 
 const OPTIONS = EXPENSE_CATEGORIES.map(([value, label]) => ({ value, label }));
 
@@ -32,28 +38,51 @@ export function BiayaSheet({
   const p = usePalette();
   const mounted = useMounted();
   const [category, setCategory] = useState<ExpenseCategory>('RENT');
+  const messages = useFieldMessages();
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
+  const s = useShopStrings();
+  const [today, setToday] = useState(() => localDay(new Date()));
+  const [day, setDay] = useState(today);
+  const [dayError, setDayError] = useState('');
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState('');
   // Its outcome and what was typed must not be lost to a tap outside.
   useHoldOpen(busy);
+  // Each says why its field was refused, until the field is changed.
+  const [amountError, setAmountError] = useState('');
+  const [noteError, setNoteError] = useState('');
 
   const save = async () => {
-    const value = parseExpenseAmount(amount);
-    // An amount that is not a positive number is ignored; the sheet stays as it is.
-    if (value === null) return;
+    // Whole rupiah, typed as grouped digits like a price.
+    const read = readWhole(amount, LIMITS.expenseAmount);
+    if ('problem' in read) {
+      setAmountError(fieldMessage(read.problem, messages));
+      return;
+    }
+    // The sheet may have stayed open past midnight: the bounds are those of the day of saving.
+    const now = localDay(new Date());
+    setToday(now);
+    const refusal = expenseDayRefusal(day, now);
+    if (refusal) {
+      setDayError(refusalText(refusal, s));
+      return;
+    }
     setBusy(true);
     setFailure('');
     try {
-      await api.createExpense(category, note.trim() || null, value);
+      await api.createExpense(category, note.trim() || null, Number(read.value), day);
       onSaved();
       if (mounted.current) close();
     } catch (e) {
       logWriteFailure('create expense', e);
       if (!mounted.current) return;
-      setFailure(writeFailureText(e));
       setBusy(false);
+      const refused = refusedEntry(e);
+      const text = refused ? fieldMessage(refused.problem, messages) : writeFailureText(e);
+      if (refused?.field === 'amount') setAmountError(text);
+      else if (refused?.field === 'note') setNoteError(text);
+      else setFailure(text);
     }
   };
 
@@ -70,15 +99,33 @@ export function BiayaSheet({
         label="Jumlah"
         prefix="Rp "
         value={amount}
-        onChangeText={setAmount}
-        keyboardType="decimal-pad"
+        onChangeText={(text) => {
+          setAmount(groupTyped(text));
+          setAmountError('');
+        }}
+        keyboardType="number-pad"
+        error={amountError || undefined}
         testID="biaya-jumlah"
         style={styles.gap}
+      />
+      <ExpenseDayField
+        day={day}
+        today={today}
+        onChange={(next) => {
+          setDay(next);
+          setDayError('');
+        }}
+        error={dayError || undefined}
       />
       <GlassTextField
         label="Catatan (opsional)"
         value={note}
-        onChangeText={setNote}
+        onChangeText={(text) => {
+          setNote(text);
+          setNoteError('');
+        }}
+        maxLength={LIMITS.note}
+        error={noteError || undefined}
         testID="biaya-catatan"
         style={styles.gap}
       />

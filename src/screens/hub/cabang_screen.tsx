@@ -1,15 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { LIMITS } from '../../data/field_rules';
 import { demoBranches } from '../../data/hub_models';
 import type { Branch } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
+import { useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
-import { _demoBlock, HubEmpty, HubList, HubView, promptText } from '../../widgets/hub_scaffold';
+import {
+  _demoBlock,
+  HubEmpty,
+  HubList,
+  HubView,
+  promptText,
+  type PromptField,
+} from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab } from './hub_rows';
 import { HUB_TITLES } from './hub_keys';
 import { promptThenWrite } from './hub_write';
@@ -22,17 +32,27 @@ const liveBranches = (api: V3Api) => api.branches();
 export function CabangScreen() {
   const app = useAppState();
   const p = usePalette();
+  const messages = useFieldMessages();
+  const readOnly = useReadOnlyReason() !== null;
 
   const load = useHubLoad(demoBranches, liveBranches);
+
+  const nameField = (error?: string): PromptField => ({
+    maxLength: LIMITS.branchName,
+    check: (name) => (name ? null : messages.required),
+    error,
+  });
 
   const add = async (run: RunWrite) => {
     if (_demoBlock(app)) return;
     await promptThenWrite(
       run,
-      (initial) => promptText('Cabang baru', 'Tambah', 'Nama cabang', initial),
+      (initial, error) =>
+        promptText('Cabang baru', 'Tambah', 'Nama cabang', initial, 'default', nameField(error)),
       '',
       'add branch',
       (name) => (name ? () => app.api.addBranch(name) : null),
+      messages,
     );
   };
 
@@ -40,16 +60,19 @@ export function CabangScreen() {
     if (_demoBlock(app)) return;
     await promptThenWrite(
       run,
-      (initial) => promptText('Ubah nama cabang', 'Simpan', '', initial),
+      (initial, error) =>
+        promptText('Ubah nama cabang', 'Simpan', '', initial, 'default', nameField(error)),
       branch.name,
       'rename branch',
       (name) => (name && name !== branch.name ? () => app.api.updateBranch(branch.id, name) : null),
+      messages,
     );
   };
 
   return (
     <HubView<Branch[]>
       title={HUB_TITLES.cabang}
+      writes
       testID="cabang-screen"
       load={load}
       build={(branches, _reload, run) =>
@@ -65,6 +88,8 @@ export function CabangScreen() {
                     testID={`cabang-row-${b.id}`}
                     accessibilityRole="button"
                     accessibilityHint={`Ubah nama ${b.name}`}
+                    disabled={readOnly}
+                    accessibilityState={{ disabled: readOnly }}
                     onPress={() => void rename(b, run)}
                     style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
                   >
@@ -78,7 +103,11 @@ export function CabangScreen() {
                       }
                       title={b.name}
                       subtitle={b.address || b.slug}
-                      trailing={<Ionicons name="pencil" size={18} color={p.textTertiary} />}
+                      trailing={
+                        readOnly ? null : (
+                          <Ionicons name="pencil" size={18} color={p.textTertiary} />
+                        )
+                      }
                     />
                   </Pressable>
                 ))}

@@ -5,8 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassFab, type GlassFabProps } from '../../glass/glass_controls';
 import type { GlassIconName } from '../../glass/glass_icon';
-import { usePalette } from '../../glass/glass_theme';
+import { usePalette, type GlassPalette } from '../../glass/glass_theme';
 import { useCenteredPageInsets } from '../../glass/responsive';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
+
+/** A cash difference's colour: a shortfall is a loss, a surplus a mismatch to look into. */
+export function cashDiffColor(p: GlassPalette, diff: number): string {
+  if (diff < 0) return p.negative;
+  return diff > 0 ? p.warning : p.positive;
+}
 
 /** The rows of a section card, with thin dividers between them. */
 export function DividedRows({ children }: { children?: ReactNode }) {
@@ -43,7 +50,7 @@ export function HubFab(props: Omit<GlassFabProps, 'style'>) {
   );
 }
 
-/** A small icon button at the end of a row. */
+/** A small icon button at the end of a row that changes it; not offered to a read-only role. */
 export function RowAction({
   icon,
   label,
@@ -56,6 +63,7 @@ export function RowAction({
   testID?: string;
 }) {
   const p = usePalette();
+  if (useReadOnlyReason()) return null;
   return (
     <Pressable
       testID={testID}

@@ -1,8 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SessionMode } from '../../data/app_state';
-import { Expense, DiningTable, ReportSummary, NamedAmount } from '../../data/hub_models';
-import { Branch } from '../../data/models';
+import {
+  Expense,
+  DiningTable,
+  ReportSummary,
+  NamedAmount,
+  addDays,
+  localDay,
+} from '../../data/hub_models';
+import { Branch, Business } from '../../data/models';
 import { ApiException } from '../../net/api';
 import { closeOverlays, hubApp, showHub } from '../../test_support/hub_screen';
 import { BiayaScreen } from './biaya_screen';
@@ -30,7 +37,12 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { cache: 'cache' }, written };
 });
 
-afterEach(closeOverlays);
+afterEach(async () => {
+  await closeOverlays();
+  // Each test reads the files and shares of its own.
+  jest.clearAllMocks();
+  (jest.requireMock('expo-file-system') as { written: string[] }).written.length = 0;
+});
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -44,7 +56,7 @@ const typeInPrompt = (text: string) =>
 const rejected = (status: number) => new ApiException(status, 'x', false);
 
 describe('expenses', () => {
-  it('ignores an amount that does not parse, keeps the input on a failure, then saves and reloads', async () => {
+  it('says at the amount why it is refused, keeps the input on a failure, then saves and reloads', async () => {
     const app = hubApp(SessionMode.live);
     const list = jest
       .spyOn(app.api, 'expenses')
@@ -59,21 +71,97 @@ describe('expenses', () => {
     const choosing = press('biaya-kategori');
     await fireEvent.press(await screen.findByText('Bahan'));
     await choosing;
-    for (const bad of ['1.500.000', '0', '-5']) {
-      await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), bad);
+    // Typed, what stays in the field, what it says.
+    const refused: [string, string, string][] = [
+      ['', '', 'Wajib diisi'],
+      ['0', '0', 'Harus lebih dari 0'],
+      ['-5', '-5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+      ['1500,5', '1500,5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+      ['1000000000001', '1.000.000.000.001', 'Paling besar 1.000.000.000.000'],
+    ];
+    for (const [typed, kept, message] of refused) {
+      await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), typed);
       await button('Simpan');
+      expect(screen.getByTestId('biaya-jumlah').props.value).toBe(kept);
+      expect(screen.getByTestId('biaya-jumlah-error')).toHaveTextContent(message);
     }
     expect(create).not.toHaveBeenCalled();
-    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '1500,5');
+    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '1500000');
+    expect(screen.queryByTestId('biaya-jumlah-error')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('biaya-catatan'), '   ');
     await button('Simpan');
     expect(await screen.findByText('Gagal menyimpan (500)')).toBeTruthy();
-    expect(screen.getByTestId('biaya-jumlah').props.value).toBe('1500,5');
+    expect(screen.getByTestId('biaya-jumlah').props.value).toBe('1.500.000');
     expect(list).toHaveBeenCalledTimes(1);
     await button('Simpan');
     await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
-    expect(create).toHaveBeenLastCalledWith('SUPPLIES', null, 1500.5);
+    expect(create).toHaveBeenLastCalledWith('SUPPLIES', null, 1_500_000, localDay(new Date()));
     expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it("puts the service's reason at the field it names", async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [], total: 0 });
+    jest.spyOn(app.api, 'createExpense').mockRejectedValue(
+      new ApiException(400, 'note must be at most 200 characters', false, {
+        reason: 'too_long',
+        field: 'note',
+        limit: 200,
+      }),
+    );
+    await showHub(BiayaScreen, app);
+    await press(await findId('hub-fab'));
+    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '5000');
+    await fireEvent.changeText(screen.getByTestId('biaya-catatan'), 'sewa');
+    await button('Simpan');
+    expect(await screen.findByTestId('biaya-catatan-error')).toHaveTextContent(
+      'Paling banyak 200 karakter',
+    );
+    expect(screen.queryByText(/must be at most/)).toBeNull();
+    expect(screen.getByTestId('biaya-catatan').props.value).toBe('sewa');
+  });
+
+  it('dates the expense: today by default, a day at a time back to 60 days, never ahead', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [], total: 0 });
+    const create = jest.spyOn(app.api, 'createExpense').mockResolvedValue();
+    await showHub(BiayaScreen, app);
+    await press(await findId('hub-fab'));
+    const shown = () => screen.getByTestId('biaya-tanggal').props.children;
+    const enabled = (id: string) => !screen.getByTestId(id).props.accessibilityState?.disabled;
+    expect(shown()).toBe('Hari ini');
+    expect(enabled('biaya-tanggal-maju')).toBe(false);
+    await press('biaya-tanggal-mundur');
+    expect(shown()).toBe('Kemarin');
+    for (let i = 1; i < 60; i++) await press('biaya-tanggal-mundur');
+    expect(enabled('biaya-tanggal-mundur')).toBe(false);
+    await press('biaya-tanggal-mundur');
+    for (let i = 0; i < 59; i++) await press('biaya-tanggal-maju');
+    expect(shown()).toBe('Kemarin');
+    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '25000');
+    await button('Simpan');
+    await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
+    expect(create).toHaveBeenCalledWith('RENT', null, 25000, addDays(localDay(new Date()), -1));
+  });
+
+  it('lists the expenses under their days', async () => {
+    const today = localDay(new Date());
+    const yesterday = addDays(today, -1);
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({
+      expenses: [
+        Expense.of('a', 'RENT', 10, '', 'x', today),
+        Expense.of('b', 'SALARY', 20, '', 'y', yesterday),
+        Expense.of('c', 'OTHER', 30, '', 'y', yesterday),
+      ],
+      total: 60,
+    });
+    await showHub(BiayaScreen, app);
+    const day = await screen.findByTestId(`biaya-hari-${yesterday}`);
+    expect(within(day).getByText('Kemarin')).toBeTruthy();
+    expect(within(day).getByTestId('biaya-row-b')).toBeTruthy();
+    expect(within(day).getByTestId('biaya-row-c')).toBeTruthy();
+    expect(within(screen.getByTestId(`biaya-hari-${today}`)).getByText('Hari ini')).toBeTruthy();
   });
 
   it('deletes only after confirming, naming the expense in the dialog', async () => {
@@ -107,13 +195,16 @@ describe('branches', () => {
     const update = jest.spyOn(app.api, 'updateBranch').mockResolvedValue();
     await showHub(CabangScreen, app);
     expect(await screen.findByText('pusat')).toBeTruthy();
-    for (const answer of ['Pusat', '   ']) {
-      await press('cabang-row-b1');
-      expect(screen.getByTestId('prompt-field').props.value).toBe('Pusat');
-      await typeInPrompt(answer);
-      await button('Simpan');
-    }
     await press('cabang-row-b1');
+    expect(screen.getByTestId('prompt-field').props.value).toBe('Pusat');
+    expect(screen.getByTestId('prompt-field').props.maxLength).toBe(120);
+    await button('Simpan');
+    // An empty name says why and keeps the prompt open.
+    await press('cabang-row-b1');
+    await typeInPrompt('   ');
+    await button('Simpan');
+    expect(screen.getByTestId('prompt-field-error')).toHaveTextContent('Wajib diisi');
+    expect(screen.getByTestId('prompt-field').props.value).toBe('   ');
     await button('Batal');
     expect(update).not.toHaveBeenCalled();
     await press('cabang-row-b1');
@@ -121,6 +212,19 @@ describe('branches', () => {
     await button('Simpan');
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     expect(update).toHaveBeenCalledWith('b1', 'Pusat Baru');
+  });
+
+  it('an empty new name says why at the field', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'branches').mockResolvedValue(branches);
+    const add = jest.spyOn(app.api, 'addBranch').mockResolvedValue();
+    await showHub(CabangScreen, app);
+    await press(await findId('hub-fab'));
+    await button('Tambah');
+    expect(screen.getByTestId('prompt-field-error')).toHaveTextContent('Wajib diisi');
+    await typeInPrompt('B');
+    expect(screen.queryByTestId('prompt-field-error')).toBeNull();
+    expect(add).not.toHaveBeenCalled();
   });
 
   it('asks again with the typed name when adding fails', async () => {
@@ -149,16 +253,48 @@ describe('tables', () => {
     Branch.fromJson({ id: 'b2', name: 'Timur' }),
   ];
 
-  it("works on the first branch's tables only", async () => {
+  it.each([
+    ['one branch: no picker', two.slice(0, 1), 0],
+    ['two branches: both listed, the first chosen', two, 2],
+  ])('%s', async (_, branches, chips) => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'branches').mockResolvedValue(branches);
+    const tables = jest.spyOn(app.api, 'tables').mockResolvedValue([DiningTable.of('t1', 1, '')]);
+    await showHub(MejaQrScreen, app);
+    await screen.findByText('Meja 1');
+    expect(tables).toHaveBeenCalledWith('b1');
+    const picker = screen.queryByTestId('meja-branches');
+    expect(picker ? within(picker).getAllByRole('button').length : 0).toBe(chips);
+  });
+
+  it('keeps the chosen branch: its tables are listed, added to and reloaded', async () => {
     const app = hubApp(SessionMode.live);
     jest.spyOn(app.api, 'branches').mockResolvedValue(two);
     const tables = jest
       .spyOn(app.api, 'tables')
+      .mockImplementation(async (id) => [DiningTable.of(`${id}-t`, id === 'b2' ? 7 : 1, '')]);
+    const create = jest.spyOn(app.api, 'createTable').mockResolvedValue();
+    await showHub(MejaQrScreen, app);
+    await screen.findByText('Meja 1');
+    await fireEvent.press(within(screen.getByTestId('meja-branches')).getByText('Timur'));
+    expect(await screen.findByText('Meja 7')).toBeTruthy();
+    expect(tables).toHaveBeenLastCalledWith('b2');
+    await press('hub-fab');
+    await typeInPrompt('8');
+    await button('Tambah');
+    expect(create).toHaveBeenCalledWith('b2', 8);
+    await waitFor(() => expect(tables).toHaveBeenCalledTimes(3));
+    expect(tables).toHaveBeenLastCalledWith('b2');
+  });
+
+  it("shows a table's QR code", async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'branches').mockResolvedValue(two);
+    jest
+      .spyOn(app.api, 'tables')
       .mockResolvedValue([DiningTable.of('t1', 1, ''), DiningTable.of('t2', 2, 'Teras', 'Q2')]);
     await showHub(MejaQrScreen, app);
-    expect(await screen.findByText('Pusat')).toBeTruthy();
-    expect(tables).toHaveBeenCalledWith('b1');
-    expect(screen.queryByText('Timur')).toBeNull();
+    await screen.findByText('Meja 1');
     // A table without a label has no subtitle; one with a code opens its QR code.
     expect(screen.getByText('Teras')).toBeTruthy();
     await press('meja-row-2');
@@ -169,6 +305,33 @@ describe('tables', () => {
   });
 
   it.each([
+    ['pdf', 'application/pdf'],
+    ['image', 'image/svg+xml'],
+  ])('shares the QR card as %s, with the table and the business', async (format, mimeType) => {
+    const app = hubApp(SessionMode.live);
+    app.businesses = [Business.of('k1', 'Kopi Senja', 'kopi-senja')];
+    app.activeId = 'k1';
+    jest.spyOn(app.api, 'branches').mockResolvedValue(two);
+    jest.spyOn(app.api, 'tables').mockResolvedValue([DiningTable.of('t4', 4, '', 'Q4')]);
+    await showHub(MejaQrScreen, app);
+    await press(await findId('meja-row-4'));
+    await press(`meja-qr-${format}`);
+    const { shareAsync } = jest.requireMock('expo-sharing');
+    await waitFor(() =>
+      expect(shareAsync).toHaveBeenLastCalledWith(
+        expect.any(String),
+        expect.objectContaining({ mimeType }),
+      ),
+    );
+    const { printToFileAsync } = jest.requireMock('expo-print');
+    const { written } = jest.requireMock('expo-file-system');
+    const card: string =
+      format === 'pdf' ? printToFileAsync.mock.lastCall[0].html : written[written.length - 1];
+    expect(card).toContain('>Meja 4</text>');
+    expect(card).toContain('>Kopi Senja</text>');
+  });
+
+  it.each([
     ['https://dash.example', 'https://dash.example/order/Q%202'],
     ['https://dash.example/app', 'https://dash.example/app/order/Q%202'],
     ['https://dash.example/app/', 'https://dash.example/app/order/Q%202'],
@@ -176,12 +339,18 @@ describe('tables', () => {
     expect(tableLink('Q 2', dashboard)).toBe(link);
   });
 
-  it.each<[string, number | null]>([
+  // Typed, then the table added or what the field says (the typed text stays).
+  it.each<[string, number | string]>([
     ['12', 12],
     ['007', 7],
-    ['4a', null],
-    ['4.5', null],
-  ])('typing %p adds table %p', async (typed, number) => {
+    ['9999', 9999],
+    ['0', 'Harus lebih dari 0'],
+    ['-2', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['4a', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['4.5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['10000', 'Paling besar 9.999'],
+    ['', 'Wajib diisi'],
+  ])('typing %p: %p', async (typed, outcome) => {
     const app = hubApp(SessionMode.live);
     jest.spyOn(app.api, 'branches').mockResolvedValue(two);
     const list = jest.spyOn(app.api, 'tables').mockResolvedValue([]);
@@ -191,11 +360,36 @@ describe('tables', () => {
     await press('hub-fab');
     await typeInPrompt(typed);
     await button('Tambah');
-    if (number === null) expect(create).not.toHaveBeenCalled();
-    else {
-      expect(create).toHaveBeenCalledWith('b1', number);
+    if (typeof outcome === 'string') {
+      expect(create).not.toHaveBeenCalled();
+      expect(screen.getByTestId('prompt-field-error')).toHaveTextContent(outcome);
+      expect(screen.getByTestId('prompt-field').props.value).toBe(typed);
+    } else {
+      expect(create).toHaveBeenCalledWith('b1', outcome);
       await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     }
+  });
+
+  it('a number the service already has is said at the field, typed text kept', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'branches').mockResolvedValue(two);
+    jest.spyOn(app.api, 'tables').mockResolvedValue([]);
+    jest.spyOn(app.api, 'createTable').mockRejectedValue(
+      new ApiException(409, 'table 4 already exists', false, {
+        reason: 'duplicate',
+        field: 'number',
+        limit: null,
+      }),
+    );
+    await showHub(MejaQrScreen, app);
+    await press(await findId('hub-fab'));
+    await typeInPrompt('4');
+    await button('Tambah');
+    expect(await screen.findByTestId('prompt-field-error')).toHaveTextContent(
+      'Sudah dipakai, pilih yang lain',
+    );
+    expect(screen.getByTestId('prompt-field').props.value).toBe('4');
+    expect(screen.queryByTestId('snack')).toBeNull();
   });
 
   it('without branches asks for one first and offers no add button', async () => {

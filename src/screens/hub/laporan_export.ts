@@ -1,9 +1,6 @@
-import { File, Paths } from 'expo-file-system';
-import { printToFileAsync } from 'expo-print';
-import { shareAsync } from 'expo-sharing';
-
 import type { ReportRange, ReportSummary } from '../../data/hub_models';
 import { reportCsv, reportFileName, reportHtml } from '../../data/report_csv';
+import { sharePdf, shareTextFile } from '../../platform/share_file';
 
 export type ExportFormat = 'csv' | 'pdf';
 
@@ -16,17 +13,12 @@ export async function exportReport(
   report: ReportSummary,
   range: ReportRange,
 ): Promise<void> {
-  if (format === 'pdf') {
-    const { uri } = await printToFileAsync({ html: reportHtml(report, range) });
-    await shareAsync(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
-    return;
-  }
-  const file = new File(Paths.cache, reportFileName(range, 'csv'));
-  file.create({ overwrite: true });
+  if (format === 'pdf') return sharePdf(reportHtml(report, range));
   // The byte order mark lets spreadsheets read the file as UTF-8.
-  file.write(`\uFEFF${reportCsv(report, range)}`);
-  await shareAsync(file.uri, {
-    mimeType: 'text/csv',
-    UTI: 'public.comma-separated-values-text',
-  });
+  await shareTextFile(
+    reportFileName(range, 'csv'),
+    `\uFEFF${reportCsv(report, range)}`,
+    'text/csv',
+    'public.comma-separated-values-text',
+  );
 }

@@ -1,5 +1,6 @@
 import type { ReportRange, ReportSummary } from '../../data/hub_models';
 import { reportCsv, reportFileName } from '../../data/report_csv';
+import { downloadBlob } from '../../platform/download_blob';
 
 export type ExportFormat = 'csv' | 'pdf';
 
@@ -14,13 +15,5 @@ export async function exportReport(
 ): Promise<void> {
   // The byte order mark lets spreadsheets read the file as UTF-8.
   const blob = new Blob([`\uFEFF${reportCsv(report, range)}`], { type: 'text/csv;charset=utf-8' });
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = reportFileName(range, 'csv');
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // Revoked after the click has started the download.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  downloadBlob(blob, reportFileName(range, 'csv'));
 }

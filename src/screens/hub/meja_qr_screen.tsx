@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LIMITS, readWhole } from '../../data/field_rules';
 import {
   demoTables,
   parseTableNumber,
@@ -9,6 +11,7 @@ import {
 } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
+import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
@@ -20,33 +23,50 @@ import {
   HubList,
   HubView,
   promptText,
+  type PromptField,
 } from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab, RowAction } from './hub_rows';
 import { HUB_TITLES } from './hub_keys';
 import { promptThenWrite } from './hub_write';
+import { _BranchChooser } from '../stock/stock_choosers';
 import { showTableQr } from './meja_qr_sheet';
 
 const GREEN = argb(0xff9bdc28);
 
-/** The branches, then the tables of the first one (or of the business when there is none). */
-async function loadTables(api: V3Api): Promise<TablesPayload> {
+/**
+ * The branches, then the tables of the chosen one, or of the first when none is chosen or the
+ * chosen one is gone (or of the business when there is no branch).
+ */
+async function loadTables(api: V3Api, chosen: string | null): Promise<TablesPayload> {
   const branches = await api.branches();
-  const tables = await api.tables(branches[0]?.id);
-  return { branches, tables };
+  const branchId = branches.find((b) => b.id === chosen)?.id ?? branches[0]?.id ?? null;
+  const tables = await api.tables(branchId ?? undefined);
+  return { branches, tables, branchId };
 }
 
-/** The numbered tables of the first branch with their QR codes; add by number, delete. */
+/** The numbered tables of one branch with their QR codes; add by number, delete. */
 export function MejaQrScreen() {
   const app = useAppState();
   const p = usePalette();
+  const messages = useFieldMessages();
+  // Kept while the screen lives; a new choice restarts the frame with its own load.
+  const [chosen, setChosen] = useState<string | null>(null);
 
-  const load = useHubLoad(demoTables, loadTables);
+  const load = useHubLoad(demoTables, loadTables, chosen);
 
   // The number is asked first, so in demo mode the guard answers after it is typed.
   const add = async (branchId: string, run: RunWrite) => {
+    const field = (error?: string): PromptField => ({
+      check: (answer) => {
+        const read = readWhole(answer, LIMITS.tableNumber, false);
+        return 'problem' in read ? fieldMessage(read.problem, messages) : null;
+      },
+      error,
+    });
     await promptThenWrite(
       run,
-      (initial) => promptText('Nomor meja', 'Tambah', 'mis. 4', initial, 'number-pad'),
+      (initial, error) =>
+        promptText('Nomor meja', 'Tambah', 'mis. 4', initial, 'number-pad', field(error)),
       '',
       'add table',
       (answer) => {
@@ -54,6 +74,7 @@ export function MejaQrScreen() {
         if (number === null || _demoBlock(app)) return null;
         return () => app.api.createTable(branchId, number);
       },
+      messages,
     );
   };
 
@@ -72,17 +93,37 @@ export function MejaQrScreen() {
 
   return (
     <HubView<TablesPayload>
+      key={chosen ?? ''}
       title={HUB_TITLES.meja_qr}
+      writes
       testID="meja-screen"
       load={load}
-      build={({ branches, tables }, _reload, run) => {
-        const branch = branches[0];
+      build={({ branches, tables, branchId }, _reload, run) => {
+        const branch = branches.find((b) => b.id === branchId);
         if (!branch) return <HubEmpty message="Tambahkan cabang dulu." icon="storefront-outline" />;
+        const picker =
+          branches.length > 1 ? (
+            <_BranchChooser
+              branches={branches}
+              selectedId={branch.id}
+              onSelect={(id) => {
+                if (id) setChosen(id);
+              }}
+              withAll={false}
+              testID="meja-branches"
+            />
+          ) : null;
         if (tables.length === 0)
-          return <HubEmpty message="Belum ada meja." icon="restaurant-outline" />;
+          return (
+            <>
+              {picker ? <View style={styles.pickerOnly}>{picker}</View> : null}
+              <HubEmpty message="Belum ada meja." icon="restaurant-outline" />
+            </>
+          );
         return (
           <HubList>
-            <SectionCard title={branch.name}>
+            {picker}
+            <SectionCard title={branch.name} style={picker ? styles.afterPicker : undefined}>
               <DividedRows>
                 {tables.map((table) => (
                   <View key={table.id} style={styles.row}>
@@ -91,7 +132,7 @@ export function MejaQrScreen() {
                       accessibilityRole="button"
                       accessibilityHint={`QR Meja ${table.number}`}
                       disabled={!table.qrCode}
-                      onPress={() => void showTableQr(table)}
+                      onPress={() => void showTableQr(table, app.active?.name ?? '')}
                       style={({ pressed }) => [styles.main, pressed && { backgroundColor: p.fill }]}
                     >
                       <ListRowTile
@@ -118,13 +159,13 @@ export function MejaQrScreen() {
           </HubList>
         );
       }}
-      fab={({ branches }, _reload, run) =>
-        branches[0] ? (
+      fab={({ branchId }, _reload, run) =>
+        branchId ? (
           <HubFab
             label="Meja"
             icon="add"
             testID="hub-fab"
-            onPress={() => void add(branches[0].id, run)}
+            onPress={() => void add(branchId, run)}
           />
         ) : null
       }
@@ -135,4 +176,6 @@ export function MejaQrScreen() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   main: { flex: 1, borderRadius: 10 },
+  afterPicker: { marginTop: 12 },
+  pickerOnly: { paddingHorizontal: 16 },
 });

@@ -1,10 +1,17 @@
+import { useState } from 'react';
+import { logWriteFailure } from '../../widgets/hub_writes';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import type { DiningTable } from '../../data/hub_models';
-import { SheetPanel, showSheet } from '../../glass/glass_overlay';
-import { textStyles, usePalette } from '../../glass/glass_theme';
+import type { TableQrCard } from '../../data/table_qr_doc';
+import { GlassGroup, GlassRow } from '../../glass/glass_controls';
+import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
+import { argb, textStyles, usePalette } from '../../glass/glass_theme';
+import { useMounted } from '../../hooks/use_mounted';
+import { useShopStrings } from '../../i18n/shop_strings';
 import { QrCode } from '../../widgets/qr_code';
+import { exportTableQr, QR_FORMATS, type QrFormat } from './qr_export';
 
 /** The page a guest's phone opens for a table's code, in ASCII so any reader takes it. */
 export function tableLink(qrCode: string, dashboard = config.webDashboardUrl): string {
@@ -13,34 +20,83 @@ export function tableLink(qrCode: string, dashboard = config.webDashboardUrl): s
   return new URL(`order/${encodeURIComponent(qrCode)}`, base).href;
 }
 
-function QrSheet({ table }: { table: DiningTable }) {
+const FORMAT_LOOKS: Record<
+  QrFormat,
+  { icon: 'document-text-outline' | 'image-outline'; color: string }
+> = {
+  pdf: { icon: 'document-text-outline', color: argb(0xffff3b30) },
+  image: { icon: 'image-outline', color: argb(0xff34c759) },
+};
+
+function QrSheet({ table, business }: { table: DiningTable; business: string }) {
+  const s = useShopStrings();
+  const card: TableQrCard = {
+    link: tableLink(table.qrCode),
+    title: `${s.tableWord} ${table.number}`,
+    business,
+    hint: s.scanToOrder,
+  };
   const p = usePalette();
   const t = textStyles(p);
-  const link = tableLink(table.qrCode);
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+
+  const share = async (format: QrFormat) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await exportTableQr(format, card, table.number);
+    } catch (e) {
+      logWriteFailure('share table QR', e);
+      showSnack(s.shareFailed);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
   return (
-    <SheetPanel title={`Meja ${table.number}`} testID="meja-qr-sheet">
+    <SheetPanel title={card.title} testID="meja-qr-sheet">
       <View style={styles.center}>
         <View style={styles.paper}>
-          <QrCode value={link} size={220} label={`QR Meja ${table.number}`} testID="meja-qr-code" />
+          <QrCode value={card.link} size={220} label={`QR ${card.title}`} testID="meja-qr-code" />
         </View>
         {table.label ? (
           <Text style={[t.bodyLarge, styles.gap, { color: p.textSecondary }]}>{table.label}</Text>
         ) : null}
         <Text selectable testID="meja-qr-link" style={[t.bodySmall, styles.gap]}>
-          {link}
+          {card.link}
         </Text>
       </View>
+      <GlassGroup style={styles.actions}>
+        {QR_FORMATS.map((f) => (
+          <GlassRow
+            key={f}
+            testID={`meja-qr-${f}`}
+            icon={FORMAT_LOOKS[f].icon}
+            tileColor={FORMAT_LOOKS[f].color}
+            title={s.shareQr}
+            subtitle={f === 'pdf' ? s.shareQrPdf : s.shareQrImage}
+            onPress={busy ? undefined : () => void share(f)}
+          />
+        ))}
+      </GlassGroup>
     </SheetPanel>
   );
 }
 
-/** Shows a table's QR code for guests to scan, big enough to scan from the screen. */
-export function showTableQr(table: DiningTable): Promise<void> {
-  return showSheet<never>(() => <QrSheet table={table} />).then(() => undefined);
+/**
+ * Shows a table's QR code for guests to scan, big enough to scan from the screen, and shares
+ * or prints it as a card with the table's number and the business's name.
+ */
+export function showTableQr(table: DiningTable, business: string): Promise<void> {
+  return showSheet<never>(() => <QrSheet table={table} business={business} />).then(
+    () => undefined,
+  );
 }
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   paper: { padding: 8, borderRadius: 12, overflow: 'hidden' },
   gap: { marginTop: 12, textAlign: 'center' },
+  actions: { marginTop: 16 },
 });

@@ -1,4 +1,4 @@
-import { parsePrice, priceText, samePrice } from './menu_price';
+import { priceText, readPrice, samePrice } from './menu_price';
 
 describe('price prompt', () => {
   it.each([
@@ -13,18 +13,21 @@ describe('price prompt', () => {
 
   it.each([
     ['22.000', 22000n],
-    ['22.500', 22500n],
-    ['Rp 1.250.000', 1250000n],
-    ['22500,5', 225005n],
-    ['0', 0n],
-    ['000', 0n],
-    ['9223372036854775807', 9223372036854775807n],
-    ['9.223.372.036.854.775.808', null],
-    ['99999999999999999999', null],
-    ['', null],
-    ['Rp', null],
+    ['22500', 22500n],
+    ['1.000.000.000', 1_000_000_000n],
   ])('reads %j as %s', (text, value) => {
-    expect(parsePrice(text)).toBe(value);
+    expect(readPrice(text)).toEqual({ value });
+  });
+
+  it.each([
+    ['-100', 'digits'],
+    ['22500,5', 'digits'],
+    ['Rp 22.000', 'digits'],
+    ['0', 'min'],
+    ['1.000.000.001', 'max'],
+    ['', 'required'],
+  ])('refuses %j (%s) instead of reading another number', (text, kind) => {
+    expect(readPrice(text)).toMatchObject({ problem: { kind } });
   });
 
   it.each([

@@ -60,7 +60,7 @@ describe('MenuScreen', () => {
     const field = screen.getByTestId('prompt-field');
     expect(field.props.value).toBe('22.000');
     expect(field.props.keyboardType).toBe('number-pad');
-    await fireEvent.changeText(field, '23500x');
+    await fireEvent.changeText(field, '23500');
     expect(screen.getByTestId('prompt-field').props.value).toBe('23.500');
 
     list.mockResolvedValue([product('p1', 'Kopi Susu', 23500, true, 'Minuman')]);
@@ -70,15 +70,33 @@ describe('MenuScreen', () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
+  // Typed, what stays in the field, what it says under it.
   it.each([
-    ['the same price', '22.000'],
-    ['no digits', ''],
-    ['more than 64 bits', '99999999999999999999'],
-  ])('sends nothing for %s', async (_, typed) => {
+    ['-100', '-100', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['22500,5', '22500,5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['23500x', '23500x', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['0', '0', 'Harus lebih dari 0'],
+    ['2000000000', '2.000.000.000', 'Paling besar 1.000.000.000'],
+    ['', '', 'Wajib diisi'],
+  ])('refuses %j at the field and sends nothing', async (typed, kept, message) => {
     const { app, list, update } = live([product('p1', 'Kopi Susu', 22000, true)]);
     await showHub(MenuScreen, app);
     await fireEvent.press(await screen.findByTestId('menu-row-p1'));
     await fireEvent.changeText(screen.getByTestId('prompt-field'), typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(screen.getByTestId('prompt-field').props.value).toBe(kept);
+    expect(screen.getByTestId('prompt-field-error')).toHaveTextContent(message);
+    expect(update).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByTestId('prompt-field'), `${kept}1`);
+    expect(screen.queryByTestId('prompt-field-error')).toBeNull();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for the same price', async () => {
+    const { app, list, update } = live([product('p1', 'Kopi Susu', 22000, true)]);
+    await showHub(MenuScreen, app);
+    await fireEvent.press(await screen.findByTestId('menu-row-p1'));
+    await fireEvent.changeText(screen.getByTestId('prompt-field'), '22.000');
     await fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
     expect(screen.queryByText('Ubah harga')).toBeNull();
     expect(update).not.toHaveBeenCalled();
@@ -87,26 +105,44 @@ describe('MenuScreen', () => {
     expect(screen.getByText('Lainnya')).toBeTruthy();
   });
 
-  it('keeps the list and the typed price when the service refuses it; the same save then succeeds', async () => {
-    const { app, list, update } = live([product('p1', 'Kopi Susu', 22000, true)]);
-    update.mockRejectedValueOnce(new ApiException(400, 'price out of range', false));
-    await showHub(MenuScreen, app);
-    await fireEvent.press(await screen.findByTestId('menu-row-p1'));
-    await fireEvent.changeText(screen.getByTestId('prompt-field'), '2000000000');
-    await fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
-    expect(update).toHaveBeenCalledWith('p1', 2000000000n);
-    expect(screen.getByText('Rp 22 rb')).toBeTruthy();
-    expect(list).toHaveBeenCalledTimes(1);
-    expect(console.warn).toHaveBeenCalledWith('updateProduct failed: status 400');
-    expect(await screen.findByText('Gagal menyimpan')).toBeTruthy();
-    expect(screen.getByTestId('prompt-field').props.value).toBe('2.000.000.000');
+  it.each([
+    [new ApiException(503, 'unavailable', false), null],
+    [
+      new ApiException(400, 'price must be at most 1000000000', false, {
+        reason: 'above_max',
+        field: 'price',
+        limit: 999_999,
+      }),
+      'Paling besar 999.999',
+    ],
+  ])(
+    'keeps the list and the typed price when the service refuses it (%s); the same save then succeeds',
+    async (failure, atField) => {
+      const { app, list, update } = live([product('p1', 'Kopi Susu', 22000, true)]);
+      update.mockRejectedValueOnce(failure);
+      await showHub(MenuScreen, app);
+      await fireEvent.press(await screen.findByTestId('menu-row-p1'));
+      await fireEvent.changeText(screen.getByTestId('prompt-field'), '2000000');
+      await fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
+      expect(update).toHaveBeenCalledWith('p1', 2000000n);
+      expect(screen.getByText('Rp 22 rb')).toBeTruthy();
+      expect(list).toHaveBeenCalledTimes(1);
+      expect(console.warn).toHaveBeenCalledWith(`updateProduct failed: status ${failure.status}`);
+      expect(await screen.findByTestId('prompt-field')).toHaveProp('value', '2.000.000');
+      if (atField) {
+        expect(screen.getByTestId('prompt-field-error')).toHaveTextContent(atField);
+        expect(screen.queryByTestId('snack')).toBeNull();
+      } else {
+        expect(screen.getByText('Gagal menyimpan')).toBeTruthy();
+      }
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
-    expect(update).toHaveBeenCalledTimes(2);
-    expect(update).toHaveBeenLastCalledWith('p1', 2000000000n);
-    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
-    expect(screen.queryByTestId('prompt-field')).toBeNull();
-  });
+      await fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
+      expect(update).toHaveBeenCalledTimes(2);
+      expect(update).toHaveBeenLastCalledWith('p1', 2000000n);
+      await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+      expect(screen.queryByTestId('prompt-field')).toBeNull();
+    },
+  );
 
   it('moves a switch at once, then shows the service state after the reload', async () => {
     const { app, list, setActive } = live([product('p1', 'Kopi Susu', 22000, true)]);
@@ -135,5 +171,115 @@ describe('MenuScreen', () => {
       within(screen.getByTestId('snack')).getByText('Gagal menyimpan, perubahan dibatalkan'),
     ).toBeTruthy();
     expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the product sheet', () => {
+    const menu = [
+      product('p1', 'Kopi Susu', 22000, true, 'Minuman'),
+      product('p2', 'Croissant', 25000, true, 'Makanan'),
+    ];
+    const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+    const save = () => fireEvent.press(screen.getByTestId('produk-simpan'));
+
+    it('adds a product in whole rupiah typed as grouped digits, then reloads', async () => {
+      const { app, list } = live(menu);
+      const create = jest.spyOn(app.api, 'createProduct').mockResolvedValue();
+      await showHub(MenuScreen, app);
+      await fireEvent.press(await screen.findByTestId('hub-fab'));
+      await save();
+      expect(screen.getByText('Nama wajib diisi')).toBeTruthy();
+      expect(screen.getByText('Wajib diisi')).toBeTruthy();
+      // Anything but grouped digits is refused, never read as another number.
+      await type('produk-harga', '-100');
+      await save();
+      expect(
+        screen.getByText('Hanya angka 0\u20139, tanpa tanda minus, koma atau huruf'),
+      ).toBeTruthy();
+      await type('produk-nama', '  Es Kopi Pandan ');
+      // A category in use is one tap; a new one is typed.
+      await fireEvent.press(
+        within(screen.getByTestId('produk-kategori-pilihan')).getByText('Makanan'),
+      );
+      expect(screen.getByTestId('produk-kategori').props.value).toBe('Makanan');
+      await type('produk-kategori', 'Musiman');
+      await type('produk-harga', '28000');
+      expect(screen.getByTestId('produk-harga').props.value).toBe('28.000');
+      await save();
+      await waitFor(() => expect(screen.queryByTestId('produk-sheet')).toBeNull());
+      expect(create).toHaveBeenCalledWith('Es Kopi Pandan', 'Musiman', 28000n);
+      expect(list).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['a taken name', 409, 'duplicate', 'name', 'Sudah dipakai, pilih yang lain', 'produk-nama'],
+      ['a price out of range', 400, 'above_max', 'price', 'Paling besar 1.000', 'produk-harga'],
+      [
+        'a long category',
+        400,
+        'too_long',
+        'categoryName',
+        'Paling banyak 60 karakter',
+        'produk-kategori',
+      ],
+    ])(
+      'says the refusal of %s at its field and keeps the input',
+      async (_, status, reason, member, text, field) => {
+        const { app, list } = live(menu);
+        const limit = member === 'price' ? 1000 : member === 'categoryName' ? 60 : null;
+        jest
+          .spyOn(app.api, 'createProduct')
+          .mockRejectedValue(
+            new ApiException(status, 'refused', false, { reason, field: member, limit }),
+          );
+        await showHub(MenuScreen, app);
+        await fireEvent.press(await screen.findByTestId('hub-fab'));
+        await type('produk-nama', 'Kopi Susu');
+        await type('produk-harga', '1');
+        await save();
+        expect(await screen.findByText(text)).toBeTruthy();
+        // The message sits under its own field and no other.
+        const holder = (id: string) => screen.getByTestId(id).parent!.parent!;
+        for (const id of ['produk-nama', 'produk-kategori', 'produk-harga'])
+          expect(within(holder(id)).queryByText(text) !== null).toBe(id === field);
+        expect(screen.getByTestId('produk-nama').props.value).toBe('Kopi Susu');
+        expect(list).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('a failure that names no field is said under the fields', async () => {
+      const { app } = live(menu);
+      jest.spyOn(app.api, 'createProduct').mockRejectedValue(new ApiException(0, '', true));
+      await showHub(MenuScreen, app);
+      await fireEvent.press(await screen.findByTestId('hub-fab'));
+      await type('produk-nama', 'Teh');
+      await type('produk-harga', '5000');
+      await save();
+      expect(await screen.findByText('Butuh koneksi internet')).toBeTruthy();
+    });
+
+    it('renames a product and moves it to another category', async () => {
+      const { app, list } = live(menu);
+      const edit = jest.spyOn(app.api, 'editProduct').mockResolvedValue();
+      await showHub(MenuScreen, app);
+      await fireEvent.press(await screen.findByTestId('menu-ubah-p1'));
+      expect(screen.getByTestId('produk-nama').props.value).toBe('Kopi Susu');
+      expect(screen.queryByTestId('produk-harga')).toBeNull();
+      await type('produk-nama', 'Kopi Susu Aren');
+      await fireEvent.press(
+        within(screen.getByTestId('produk-kategori-pilihan')).getByText('Makanan'),
+      );
+      await save();
+      await waitFor(() => expect(screen.queryByTestId('produk-sheet')).toBeNull());
+      expect(edit).toHaveBeenCalledWith('p1', 'Kopi Susu Aren', 'Makanan');
+      expect(list).toHaveBeenCalledTimes(2);
+    });
+
+    it('in demo mode only explains the demo', async () => {
+      const app = hubApp(SessionMode.demo);
+      await showHub(MenuScreen, app);
+      await fireEvent.press(await screen.findByTestId('hub-fab'));
+      expect(screen.getByText('Hanya tersedia setelah masuk')).toBeTruthy();
+      expect(screen.queryByTestId('produk-sheet')).toBeNull();
+    });
   });
 });

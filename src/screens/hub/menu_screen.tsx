@@ -1,21 +1,26 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { groupTyped } from '../../data/field_rules';
 import { demoProducts, groupMenu } from '../../data/hub_models';
 import { fmtRupiah, type Product } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
 import { GlassSwitch } from '../../glass/glass_switch';
 import { argb, usePalette } from '../../glass/glass_theme';
+import { useMounted } from '../../hooks/use_mounted';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
+import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
+import { useShopStrings } from '../../i18n/shop_strings';
 import type { V3Api } from '../../net/api';
+import { refusedEntry } from '../../net/service_message';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { _demoBlock, HubEmpty, HubList, HubView, promptText } from '../../widgets/hub_scaffold';
 import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
-import { groupDigits } from '../setup/setup_rules';
 import { HUB_TITLES } from './hub_keys';
-import { DividedRows, RowIcon } from './hub_rows';
-import { promptThenWrite } from './hub_write';
-import { parsePrice, priceText, samePrice } from './menu_price';
+import { DividedRows, HubFab, RowAction, RowIcon } from './hub_rows';
+import { priceText, readPrice, samePrice } from './menu_price';
+import { showProductSheet } from './product_sheet';
 
 const ON_SALE = argb(0xff1fcb6b);
 
@@ -24,40 +29,101 @@ const liveProducts = (api: V3Api) => api.products();
 
 /** Menu and prices: products by category, a price prompt per row, a switch per product. */
 export function MenuScreen() {
+  const app = useAppState();
+  const mounted = useMounted();
+  const s = useShopStrings();
   const load = useHubLoad(sampleProducts, liveProducts);
+
+  const add = (products: readonly Product[], reload: () => Promise<void>) => {
+    if (_demoBlock(app)) return;
+    void showProductSheet(app.api, null, categoriesOf(products), () => {
+      if (mounted.current) void reload();
+    });
+  };
+
   return (
     <HubView
       title={HUB_TITLES.menu}
+      writes
       load={load}
-      build={(products, _reload, run) => <MenuBody products={products} run={run} />}
+      build={(products, reload, run) => <MenuBody products={products} reload={reload} run={run} />}
+      fab={(products, reload) => (
+        <HubFab
+          label={s.addProduct}
+          icon="add"
+          testID="hub-fab"
+          onPress={() => add(products, reload)}
+        />
+      )}
       testID="menu-screen"
     />
   );
 }
 
-function MenuBody({ products, run }: { products: readonly Product[]; run: RunWrite }) {
+/** The named categories of the menu, in its order. */
+const categoriesOf = (products: readonly Product[]): string[] =>
+  groupMenu(products.filter((x) => x.category)).map((g) => g.key);
+
+function MenuBody({
+  products,
+  reload,
+  run,
+}: {
+  products: readonly Product[];
+  reload: () => Promise<void>;
+  run: RunWrite;
+}) {
   const app = useAppState();
   const p = usePalette();
+  const messages = useFieldMessages();
+  const readOnly = useReadOnlyReason() !== null;
   const pending = useHubWrites();
+  const s = useShopStrings();
   const groups = useMemo(() => groupMenu(products), [products]);
 
   if (products.length === 0)
     return <HubEmpty message="Belum ada menu." icon="restaurant-outline" />;
 
-  // After a failed save the editor opens again with what was typed, ready to be sent again.
-  const editPrice = async (product: Product): Promise<void> => {
+  // After a failed save the editor opens again with what was typed, ready to be sent again,
+  // and with the service's reason at the field when it gave one.
+  const editPrice = async (product: Product, typed?: string, error?: string): Promise<void> => {
     if (_demoBlock(app)) return;
-    await promptThenWrite(
-      (write) => run({ ...write, failure: 'Gagal menyimpan' }),
-      (initial) => promptText('Ubah harga', 'Simpan', '', initial, 'number-pad', groupDigits),
-      priceText(product.price),
-      'updateProduct',
-      (answer) => {
-        const price = answer ? parsePrice(answer) : null;
-        if (price === null || samePrice(price, product.price)) return null;
-        return () => app.api.updateProduct(product.id, price);
+    const answer = await promptText(
+      'Ubah harga',
+      'Simpan',
+      '',
+      typed ?? priceText(product.price),
+      'number-pad',
+      {
+        format: groupTyped,
+        check: (text) => {
+          const read = readPrice(text);
+          return 'problem' in read ? fieldMessage(read.problem, messages) : null;
+        },
+        error,
       },
     );
+    const read = answer ? readPrice(answer) : null;
+    if (!answer || !read || !('value' in read) || samePrice(read.value, product.price)) return;
+    const price = read.value;
+    let refusal: string | undefined;
+    const outcome = await run({
+      action: 'updateProduct',
+      write: () => app.api.updateProduct(product.id, price),
+      failure: 'Gagal menyimpan',
+      says: (e) => {
+        const refused = refusedEntry(e);
+        refusal = refused ? fieldMessage(refused.problem, messages) : undefined;
+        return refused !== null;
+      },
+    });
+    if (outcome === 'failed') return editPrice(product, answer, refusal);
+  };
+
+  const editProduct = (product: Product) => {
+    if (_demoBlock(app)) return;
+    // The frame's reload, which outlives this body and loads only while the screen is shown.
+    void showProductSheet(app.api, product, categoriesOf(products), () => void reload());
   };
 
   const setActive = async (product: Product, active: boolean) => {
@@ -82,6 +148,8 @@ function MenuBody({ products, run }: { products: readonly Product[]; run: RunWri
                     <Pressable
                       testID={`menu-row-${product.id}`}
                       accessibilityRole="button"
+                      disabled={readOnly}
+                      accessibilityState={{ disabled: readOnly }}
                       onPress={() => void editPrice(product)}
                       style={styles.flex}
                     >
@@ -93,12 +161,18 @@ function MenuBody({ products, run }: { products: readonly Product[]; run: RunWri
                         subtitle={fmtRupiah(product.price)}
                       />
                     </Pressable>
+                    <RowAction
+                      icon="create-outline"
+                      label={s.productEdit(product.name)}
+                      onPress={() => editProduct(product)}
+                      testID={`menu-ubah-${product.id}`}
+                    />
                     <View style={styles.switch}>
                       <GlassSwitch
                         testID={`menu-switch-${product.id}`}
                         accessibilityLabel={product.name}
                         value={shown}
-                        disabled={pending.pending(product.id)}
+                        disabled={readOnly || pending.pending(product.id)}
                         onValueChange={(on) => void setActive(product, on)}
                       />
                     </View>
@@ -117,5 +191,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   groups: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  switch: { marginLeft: 12 },
+  switch: { marginLeft: 8 },
 });

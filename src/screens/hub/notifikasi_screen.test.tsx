@@ -36,7 +36,7 @@ describe('NotifikasiScreen', () => {
     const dismiss = jest.spyOn(app.api, 'dismissNotification');
     await showHub(NotifikasiScreen, app);
     expect(screen.getByText('Kotak masuk')).toBeTruthy();
-    expect(screen.getByText('Stok menipis: Susu UHT')).toBeTruthy();
+    expect(screen.getByText('Stok menipis: Biji kopi')).toBeTruthy();
     expect(screen.getByText('12 Jun')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Tandai semua dibaca' }));
     expect(screen.getByText('Hanya tersedia setelah masuk')).toBeTruthy();

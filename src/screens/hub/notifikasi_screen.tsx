@@ -4,6 +4,7 @@ import { demoNotifications, type NotificationItem } from '../../data/hub_models'
 import { useAppState } from '../../data/use_app_state';
 import { GlassPrimaryButton, GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
 import type { V3Api } from '../../net/api';
 import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
@@ -21,6 +22,7 @@ export function NotifikasiScreen() {
   return (
     <HubView
       title={HUB_TITLES.notifikasi}
+      writes
       load={load}
       build={(items, _reload, run) => <Inbox items={items} run={run} />}
       testID="notifikasi-screen"
@@ -30,6 +32,7 @@ export function NotifikasiScreen() {
 
 function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWrite }) {
   const app = useAppState();
+  const readOnly = useReadOnlyReason() !== null;
   const p = usePalette();
   // While the write is in flight every alert is shown read; a refusal puts the marks back.
   const marking = useHubWrites().pending('read-all');
@@ -62,7 +65,7 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
           label="Tandai semua dibaca"
           icon="checkmark-done-outline"
           busy={marking}
-          onPress={() => void markAll()}
+          onPress={readOnly ? undefined : () => void markAll()}
           testID="notifikasi-read-all"
         />
         <SectionCard title="Kotak masuk">

@@ -59,6 +59,7 @@ export function PosScreen() {
   return (
     <HubView
       title={HUB_TITLES.pos}
+      writes
       load={load}
       build={(devices, _reload, run) => <Devices devices={devices} run={run} />}
       fab={(_, reload) => (

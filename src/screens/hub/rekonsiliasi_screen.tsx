@@ -8,7 +8,7 @@ import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { HUB_TITLES } from './hub_keys';
-import { DividedRows, RowIcon } from './hub_rows';
+import { cashDiffColor, DividedRows, RowIcon } from './hub_rows';
 
 const sampleShifts = () => demoReconciliation;
 const closedShifts = (api: V3Api) => api.shifts('CLOSED');
@@ -36,7 +36,7 @@ function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
       <SectionCard title={f.closedShiftsCash}>
         <DividedRows>
           {shifts.map((shift) => {
-            const color = shift.matches ? p.positive : p.negative;
+            const color = shift.matches ? p.positive : cashDiffColor(p, shift.diff);
             return (
               <ListRowTile
                 key={shift.id}

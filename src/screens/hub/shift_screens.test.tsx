@@ -65,8 +65,8 @@ describe('TutupShiftScreen', () => {
     expect(open.getByText('Buka')).toBeTruthy();
     const short = within(screen.getByTestId('tutup-shift-row-2'));
     expect(short.getByText('\u2212Rp 25 rb')).toBeTruthy();
-    // The shortfall orange, darkened until it reads on the card.
-    expect(colorOf('\u2212Rp 25 rb')).toBe('#A6672C');
+    // A shortfall takes the loss colour, darkened until it reads on the card.
+    expect(colorOf('\u2212Rp 25 rb')).toBe('#D83D32');
     expect(within(screen.getByTestId('tutup-shift-row-3')).queryByText(/^Rp/)).toBeNull();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Tutup' }));

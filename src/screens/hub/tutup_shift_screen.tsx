@@ -12,10 +12,9 @@ import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { HUB_TITLES } from './hub_keys';
-import { DividedRows, RowIcon } from './hub_rows';
+import { cashDiffColor, DividedRows, RowIcon } from './hub_rows';
 
 const OPEN_BLUE = argb(0xff2e90fa);
-const DIFF_ORANGE = argb(0xffff9f43);
 
 /** The filter's segments in order; none means every shift. */
 const FILTERS: readonly { label: string; status?: ShiftStatus }[] = [
@@ -95,7 +94,7 @@ function ShiftList({
                           style={[
                             t.bodySmall,
                             inter(600),
-                            { color: readableInk(DIFF_ORANGE, p.surface, p) },
+                            { color: readableInk(cashDiffColor(p, shift.diff), p.surface, p) },
                           ]}
                         >
                           {fmtRupiah(shift.diff)}

@@ -117,4 +117,17 @@ describe('WhatsappScreen', () => {
       days: [5, 1],
     });
   });
+
+  it('"Pilih" without a day asks for one and sends nothing, until a day is picked', async () => {
+    const { saveRecap } = await show(stored({ frequency: 'pilih', days: [] }, '0812'));
+    expect(summary()).toBe('Dikirim hari terpilih pukul 06:30 ke 0812.');
+    await fireEvent.press(screen.getByTestId('recap-save'));
+    expect(screen.getByTestId('recap-days-error')).toHaveTextContent('Pilih minimal satu hari');
+    expect(saveRecap).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('day-3'));
+    expect(screen.queryByTestId('recap-days-error')).toBeNull();
+    await fireEvent.press(screen.getByTestId('recap-save'));
+    expect(await screen.findByText('Pengaturan rekap disimpan')).toBeTruthy();
+    expect(saveRecap.mock.calls[0][0].toBody()).toMatchObject({ frequency: 'pilih', days: [3] });
+  });
 });

@@ -19,6 +19,8 @@ import { GlassSwitch } from '../../glass/glass_switch';
 import { showSnack } from '../../glass/glass_overlay';
 import { inter, textStyles, useBrightness, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
+import { useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import { selectionTick } from '../../platform/haptics';
 import { useHubLoad } from '../../widgets/hub_load';
@@ -44,6 +46,9 @@ export function WhatsappScreen() {
   const [edited, setEdited] = useState<RecapConfig | null>(null);
   const [previewDark, setPreviewDark] = useState<boolean | null>(null);
   const [saving, setSaving] = useState(false);
+  // "Pilih" without a day would send on no day at all: the picker asks for one.
+  const [dayMissing, setDayMissing] = useState(false);
+  const readOnly = useReadOnlyReason() !== null;
 
   const fetchRecap = useHubLoad(sampleRecap, liveRecap);
 
@@ -54,6 +59,10 @@ export function WhatsappScreen() {
   };
 
   const _save = async (config: RecapConfig) => {
+    if (config.frequency === 'pilih' && config.days.length === 0) {
+      setDayMissing(true);
+      return;
+    }
     if (app.mode === SessionMode.demo) {
       showSnack('Tersimpan (demo)');
       return;
@@ -79,14 +88,27 @@ export function WhatsappScreen() {
         businessName={app.active?.name ?? null}
         dark={previewDark ?? brightness === 'dark'}
         saving={saving}
-        onChange={(changes) => setEdited(config.copyWith(changes))}
+        dayMissing={dayMissing}
+        readOnly={readOnly}
+        onChange={(changes) => {
+          setDayMissing(false);
+          setEdited(config.copyWith(changes));
+        }}
         onDark={setPreviewDark}
         onSave={() => void _save(config)}
       />
     );
   };
 
-  return <HubView testID="whatsapp-screen" title={HUB_TITLES.whatsapp} load={load} build={build} />;
+  return (
+    <HubView
+      testID="whatsapp-screen"
+      title={HUB_TITLES.whatsapp}
+      writes
+      load={load}
+      build={build}
+    />
+  );
 }
 
 interface RecapBodyProps {
@@ -94,6 +116,9 @@ interface RecapBodyProps {
   businessName: string | null;
   dark: boolean;
   saving: boolean;
+  /** "Pilih" was saved without a day. */
+  dayMissing: boolean;
+  readOnly: boolean;
   onChange: (changes: RecapChanges) => void;
   onDark: (dark: boolean) => void;
   onSave: () => void;
@@ -104,12 +129,15 @@ function RecapBody({
   businessName,
   dark,
   saving,
+  dayMissing,
+  readOnly,
   onChange,
   onDark,
   onSave,
 }: RecapBodyProps) {
   const p = usePalette();
   const t = textStyles(p);
+  const messages = useFieldMessages();
   return (
     <HubList testID="whatsapp-list">
       <SectionCard
@@ -221,6 +249,15 @@ function RecapBody({
             onToggle={(day) => onChange({ days: toggleDay(config.days, day) })}
           />
         ) : null}
+        {dayMissing ? (
+          <Text
+            testID="recap-days-error"
+            accessibilityLiveRegion="polite"
+            style={[t.bodySmall, styles.dayError, { color: p.negative }]}
+          >
+            {messages.pickDay}
+          </Text>
+        ) : null}
       </SectionCard>
 
       <GlassPrimaryButton
@@ -228,13 +265,14 @@ function RecapBody({
         label="Simpan jadwal"
         icon="checkmark"
         busy={saving}
-        onPress={onSave}
+        onPress={readOnly ? undefined : onSave}
       />
     </HubList>
   );
 }
 
 const styles = StyleSheet.create({
+  dayError: { marginTop: 8, textAlign: 'center' },
   flex: { flex: 1 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

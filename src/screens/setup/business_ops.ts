@@ -1,3 +1,4 @@
+import { refusedEntry } from '../../net/service_message';
 import { isForbidden, isPresetType, isValidWa } from './setup_rules';
 import type { SetupWizard } from './setup_wizard';
 
@@ -28,6 +29,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
     return;
   }
   delete w.fieldErrors.bizName;
+  w.refused = null;
   const wa = w.texts.waText.trim();
   if (wa !== '' && !isValidWa(wa)) {
     w.errorNote = 'Gunakan nomor HP Indonesia, contoh 0812xxxxxxx.';
@@ -40,6 +42,11 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
     try {
       await w.app.api.setupBusiness(name, w.businessType || undefined, wa || undefined);
     } catch (error) {
+      const refused = refusedEntry(error);
+      if (refused?.field === 'name' && w.open) {
+        w.refused = { field: 'bizName', problem: refused.problem };
+        return;
+      }
       w.fail(
         isForbidden(error)
           ? 'Hanya pemilik yang dapat mengubah profil.'

@@ -1,4 +1,5 @@
 import { SessionMode, type AppState } from '../../data/app_state';
+import type { FieldProblem } from '../../data/field_rules';
 import { Observable } from '../../data/observable';
 import type { JsonObject } from '../../net/json';
 import { chooseOther, choosePreset, retryOutlet, saveBusiness } from './business_ops';
@@ -62,6 +63,8 @@ export class SetupWizard extends Observable {
   busy = false;
   errorNote: string | null = null;
   fieldErrors: Partial<Record<FieldKey, string>> = {};
+  /** The service's refusal of a field, said by the step in the UI language. */
+  refused: { readonly field: FieldKey; readonly problem: FieldProblem } | null = null;
   setupFlags: JsonObject = {};
   branchCount = 0;
   productCount = 0;
@@ -132,6 +135,7 @@ export class SetupWizard extends Observable {
     };
     const error = field[key];
     if (error) delete this.fieldErrors[error];
+    if (error && this.refused?.field === error) this.refused = null;
     this.notify();
   }
 

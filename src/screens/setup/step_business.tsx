@@ -2,7 +2,9 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { choiceA11y } from '../../glass/a11y_props';
+import { LIMITS } from '../../data/field_rules';
 import { inter, usePalette } from '../../glass/glass_theme';
+import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import { ToneView } from './setup_motion';
 import { BUSINESS_TYPES } from './setup_rules';
 import { FieldError, FieldLabel, SetupInput } from './setup_fields';
@@ -46,12 +48,16 @@ function TypeChip({
 /** Name, type, the owner's WhatsApp number and, optionally, the first outlet. */
 export function BusinessStep({ w }: { w: SetupWizard }) {
   const waField = useRef<TextInput>(null);
-  const nameError = w.fieldErrors.bizName;
+  const messages = useFieldMessages();
+  const nameError =
+    w.fieldErrors.bizName ??
+    (w.refused?.field === 'bizName' ? fieldMessage(w.refused.problem, messages) : undefined);
   return (
     <View style={styles.body}>
       <FieldLabel text="Nama bisnis" required />
       <SetupInput
         testID="setupBizName"
+        maxLength={LIMITS.businessName}
         hint="Kopi Sela"
         autoCapitalize="words"
         returnKeyType="next"
@@ -78,6 +84,7 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
       {w.customType ? (
         <SetupInput
           testID="setupCustomType"
+          maxLength={LIMITS.tagline}
           hint="Tuliskan jenis usaha Anda"
           value={w.texts.customTypeText}
           onChangeText={(text) => w.setText('customTypeText', text)}
@@ -88,6 +95,7 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
       <SetupInput
         ref={waField}
         testID="setupWa"
+        maxLength={LIMITS.waNumber}
         hint="08xxxxxxxxxx"
         keyboardType="phone-pad"
         inputMode="tel"
@@ -103,6 +111,7 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
         <FieldLabel text="Nama outlet" />
         <SetupInput
           testID="setupOutletName"
+          maxLength={LIMITS.branchName}
           hint="Outlet utama"
           value={w.texts.outletNameText}
           onChangeText={(text) => w.setText('outletNameText', text)}
@@ -110,6 +119,7 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
         <FieldLabel text="Alamat outlet" />
         <SetupInput
           testID="setupOutletAddress"
+          maxLength={LIMITS.branchAddress}
           hint="Jl. Kemang Raya No. 1"
           value={w.texts.outletAddressText}
           onChangeText={(text) => w.setText('outletAddressText', text)}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppState, SessionMode } from '../../data/app_state';
 import { Branch } from '../../data/models';
@@ -45,6 +45,7 @@ async function open(app: AppState) {
 
 const sheetShown = () => screen.queryByTestId('record-stock-sheet') !== null;
 const snack = () => screen.getByTestId('snack');
+const qtyError = () => screen.queryByTestId('stock-qty-error');
 
 async function fill(qty: string, note = '') {
   await fireEvent.changeText(screen.getByLabelText('Jumlah'), qty);
@@ -67,7 +68,8 @@ describe('the movement sheet', () => {
       await open(app);
       await fill(qty);
       await save();
-      expect(snack()).toHaveTextContent('Masukkan jumlah yang valid');
+      expect(qtyError()).toHaveTextContent('Masukkan jumlah yang valid');
+      expect(screen.getByLabelText('Jumlah').props.value).toBe(qty);
       expect(record).not.toHaveBeenCalled();
       expect(sheetShown()).toBe(true);
     },
@@ -111,7 +113,7 @@ describe('the movement sheet', () => {
     expect(screen.queryByRole('combobox')).toBeNull();
     await fill('0');
     await save();
-    expect(snack()).toHaveTextContent('Masukkan jumlah yang valid');
+    expect(qtyError()).toHaveTextContent('Masukkan jumlah yang valid');
     await fill('4');
     await save();
     await closed();
@@ -174,6 +176,30 @@ describe('the movement sheet', () => {
     await closed();
     expect(record).toHaveBeenCalledTimes(2);
     expect(snack()).toHaveTextContent('Pergerakan tersimpan');
+  });
+
+  it('a refusal below zero stays beside the quantity until the movement changes', async () => {
+    const { app, record } = state(SessionMode.live);
+    const short = 'Stok tidak cukup: tersisa 2 kg';
+    record.mockRejectedValue(
+      new ApiException(409, short, false, { reason: 'stock_short', field: 'qty', limit: null }),
+    );
+    await open(app);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Sampah' }));
+    await fill('5', 'tumpah');
+    await save();
+    await waitFor(() => expect(qtyError()).toHaveTextContent(short));
+    expect(screen.queryByTestId('snack')).toBeNull();
+    // The note is not what the refusal is about; changing it keeps the message.
+    await fireEvent.changeText(screen.getByLabelText('Catatan (opsional)'), 'tumpah semua');
+    expect(qtyError()).toHaveTextContent(short);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Penyesuaian' }));
+    expect(qtyError()).toBeNull();
+    await save();
+    await waitFor(() => expect(qtyError()).toHaveTextContent(short));
+    await fill('2');
+    expect(qtyError()).toBeNull();
+    expect(screen.getByLabelText('Catatan (opsional)').props.value).toBe('tumpah semua');
   });
 
   it('while saving, a tap outside does not close it; a failure then keeps what was typed', async () => {

@@ -10,8 +10,10 @@ import { SheetPanel, showSheet, showSnack, useHoldOpen } from '../../glass/glass
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { LIMITS } from '../../data/field_rules';
+import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import { useSyncStrings } from '../../i18n/sync_strings';
-import { serviceMessage } from '../../net/service_message';
+import { refusedEntry, serviceMessage } from '../../net/service_message';
 
 // Every text of the sheet is Indonesian in both languages.
 
@@ -50,6 +52,17 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const [metaBranches, setMetaBranches] = useState<readonly Branch[]>([]);
   const [chosenItemId, setChosenItemId] = useState<string | null>(null);
   const [chosenBranchId, setChosenBranchId] = useState<string | null>(null);
+  const messages = useFieldMessages();
+  // Why the quantity was refused ("Stok tidak cukup: tersisa …"), shown at it until the
+  // movement is changed.
+  const [qtyError, setQtyError] = useState('');
+  const [noteError, setNoteError] = useState('');
+  const changing =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      setQtyError('');
+    };
 
   // _loadMeta: a failure says so, with another try.
   useEffect(() => {
@@ -80,7 +93,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const _save = async () => {
     const qty = parseQuantity(qtyText);
     if (qty === null) {
-      showSnack('Masukkan jumlah yang valid');
+      setQtyError('Masukkan jumlah yang valid');
       return;
     }
     if (demo) {
@@ -122,7 +135,11 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
       }
       // Everything typed stays, so the owner can try again.
       setSaving(false);
-      showSnack(serviceMessage(failure) ?? 'Gagal menyimpan');
+      const refused = refusedEntry(failure);
+      const text = refused ? fieldMessage(refused.problem, messages) : null;
+      if (text && refused?.field === 'qty') setQtyError(text);
+      else if (text && refused?.field === 'note') setNoteError(text);
+      else showSnack(text ?? serviceMessage(failure) ?? 'Gagal menyimpan');
       return;
     }
     await save;
@@ -134,7 +151,11 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   return (
     <SheetPanel title="Catat pergerakan stok" testID="record-stock-sheet">
       <View style={styles.kinds}>
-        <GlassSegmented segments={KIND_LABELS} selectedIndex={typeIndex} onSelect={setTypeIndex} />
+        <GlassSegmented
+          segments={KIND_LABELS}
+          selectedIndex={typeIndex}
+          onSelect={changing(setTypeIndex)}
+        />
       </View>
       {loadingMeta ? (
         <ActivityIndicator style={styles.spinner} color={p.accent} accessibilityLabel="Memuat" />
@@ -151,7 +172,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
             label="Item"
             options={metaItems.map((i) => ({ value: i.id, label: i.name }))}
             value={chosenItemId}
-            onChange={setChosenItemId}
+            onChange={changing(setChosenItemId)}
             testID="stock-item-choice"
           />
           {metaBranches.length > 1 ? (
@@ -159,7 +180,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
               label="Cabang"
               options={metaBranches.map((b) => ({ value: b.id, label: b.name }))}
               value={chosenBranchId}
-              onChange={setChosenBranchId}
+              onChange={changing(setChosenBranchId)}
               testID="stock-branch-choice"
             />
           ) : null}
@@ -168,14 +189,20 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
       <GlassTextField
         label="Jumlah"
         value={qtyText}
-        onChangeText={setQtyText}
+        onChangeText={changing(setQtyText)}
         keyboardType="decimal-pad"
+        error={qtyError || undefined}
         testID="stock-qty"
       />
       <GlassTextField
         label="Catatan (opsional)"
         value={noteText}
-        onChangeText={setNoteText}
+        onChangeText={(text) => {
+          setNoteText(text);
+          setNoteError('');
+        }}
+        maxLength={LIMITS.note}
+        error={noteError || undefined}
         testID="stock-note"
       />
       <View style={styles.actions}>

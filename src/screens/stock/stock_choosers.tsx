@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Branch } from '../../data/models';
+import { selectedA11y } from '../../glass/a11y_props';
 import { inter, usePalette } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
 import { selectionTick } from '../../platform/haptics';
@@ -21,7 +22,7 @@ function Chip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
+      {...selectedA11y(on)}
       onPress={onPress}
       style={[small ? styles.smallChip : styles.chip, { backgroundColor: on ? p.accent : p.fill }]}
     >
@@ -37,15 +38,20 @@ function Chip({
   );
 }
 
-/** "All branches", then one chip per branch; none selected means all. */
+/** "All branches" (unless `withAll` is false), then one chip per branch; none selected means all. */
 function BranchChooser({
   branches,
   selectedId,
   onSelect,
+  withAll = true,
+  testID = 'stock-branches',
 }: {
-  branches: readonly Branch[];
+  /** Branches, or any other (id, name) choices. */
+  branches: readonly Pick<Branch, 'id' | 'name'>[];
   selectedId: string | null;
   onSelect: (branchId: string | null) => void;
+  withAll?: boolean;
+  testID?: string;
 }) {
   const s = useStrings();
   const choose = (id: string | null) => {
@@ -58,9 +64,11 @@ function BranchChooser({
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.stripRow}
-      testID="stock-branches"
+      testID={testID}
     >
-      <Chip label={s.allBranches} on={selectedId === null} onPress={() => choose(null)} />
+      {withAll ? (
+        <Chip label={s.allBranches} on={selectedId === null} onPress={() => choose(null)} />
+      ) : null}
       {branches.map((b) => (
         <Chip key={b.id} label={b.name} on={b.id === selectedId} onPress={() => choose(b.id)} />
       ))}
