@@ -108,7 +108,7 @@ describe('HubView for the business the service acts for', () => {
                 onPress={() =>
                   void run({
                     action: 'delete expense',
-                    verb: 'menghapus',
+                    verb: 'delete',
                     write: () => new Promise<void>((_, reject) => (fail = reject)),
                   })
                 }

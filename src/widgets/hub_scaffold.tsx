@@ -16,10 +16,10 @@ import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { useMounted } from '../hooks/use_mounted';
 import { useReadOnlyReason } from '../hooks/use_read_only';
-import { useStrings } from '../i18n/strings';
 import { useSyncStrings } from '../i18n/sync_strings';
 import { ReadOnlyNote } from './manager_widgets';
 import { ApiException } from '../net/api';
+import { currentStrings, useStrings } from '../i18n/strings';
 import { HubWrites, HubWritesContext, type FrameLoader, type RunWrite } from './hub_writes';
 
 /** The frame's phase: a fresh load, the body, or one of the two failure cards. */
@@ -29,9 +29,9 @@ export type _Phase = 'loading' | 'loaded' | 'error' | 'offline';
 export function loadFailure(error: unknown): { phase: 'error' | 'offline'; message: string } {
   if (error instanceof ApiException) {
     if (error.network || error.status === 0) return { phase: 'offline', message: '' };
-    return { phase: 'error', message: `Gagal memuat (${error.status})` };
+    return { phase: 'error', message: currentStrings().loadFailed(error.status) };
   }
-  return { phase: 'error', message: 'Terjadi kesalahan' };
+  return { phase: 'error', message: currentStrings().somethingWrong };
 }
 
 export interface HubViewProps<P> {
@@ -166,20 +166,21 @@ export function LoadFailureCard({
   message: string;
   onRetry: () => void;
 }) {
+  const s = useStrings();
   return phase === 'error' ? (
     <StateCard
       icon="alert-circle-outline"
-      title="Tidak bisa memuat"
+      title={s.cannotLoad}
       message={message}
-      actionLabel="Coba lagi"
+      actionLabel={s.retry}
       onAction={onRetry}
     />
   ) : (
     <StateCard
       icon="cloud-offline-outline"
-      title="Butuh koneksi internet"
-      message="Periksa jaringan lalu coba lagi."
-      actionLabel="Coba lagi"
+      title={s.needsInternet}
+      message={s.checkNetwork}
+      actionLabel={s.retry}
       onAction={onRetry}
     />
   );
@@ -300,7 +301,7 @@ export function Centered() {
 export async function confirmDialog(
   title: string,
   message: string,
-  confirm = 'Hapus',
+  confirm = currentStrings().delete,
 ): Promise<boolean> {
   const chosen = await showDialog<boolean>((close) => (
     <ConfirmBody title={title} message={message} confirm={confirm} close={close} />
@@ -351,7 +352,7 @@ export interface PromptField {
  */
 export async function promptText(
   title: string,
-  confirm = 'Simpan',
+  confirm = currentStrings().save,
   hint = '',
   initial = '',
   keyboard: KeyboardTypeOptions = 'default',
@@ -420,7 +421,7 @@ function PromptBody({
 /** In demo mode a write is refused with a message; true means the caller stops. */
 export function _demoBlock(app: AppState): boolean {
   if (app.mode !== SessionMode.demo) return false;
-  showSnack('Hanya tersedia setelah masuk');
+  showSnack(currentStrings().signInFirst);
   return true;
 }
 

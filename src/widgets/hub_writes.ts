@@ -2,19 +2,24 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { AppState } from '../data/app_state';
 import { showSnack } from '../glass/glass_overlay';
+import { currentStrings } from '../i18n/strings';
 import { ApiException } from '../net/api';
 
 // A management screen's writes belong to its frame, which outlives every body a reload swaps
 // in: a write that settles after another write's reload still reloads, an optimistic value
 // stays until the newest state is on screen, and a failure is reported wherever the owner is.
 
+/** What a failed write was doing, for its message. */
+export type WriteVerb = 'save' | 'delete';
+
 /** The message of a failed write: "Gagal menyimpan (409)", or the offline and general texts. */
-export function writeFailureText(error: unknown, verb = 'menyimpan'): string {
+export function writeFailureText(error: unknown, verb: WriteVerb = 'save'): string {
+  const s = currentStrings();
   if (error instanceof ApiException) {
-    if (error.network || error.status === 0) return 'Butuh koneksi internet';
-    return `Gagal ${verb} (${error.status})`;
+    if (error.network || error.status === 0) return s.needsInternet;
+    return verb === 'delete' ? s.deleteFailed(error.status) : s.saveFailed(error.status);
   }
-  return 'Terjadi kesalahan';
+  return s.somethingWrong;
 }
 
 /** A write that failed: logged without the request's details (no token ever reaches a log). */
@@ -34,8 +39,8 @@ export interface HubWrite {
   /** Named in the log when it fails. */
   action: string;
   write: () => Promise<void>;
-  /** The verb of the failure text ("Gagal menghapus (500)"). */
-  verb?: string;
+  /** What the write does, for the failure text ("Gagal menghapus (500)"). */
+  verb?: WriteVerb;
   /** The failure's text instead of the one built from `verb`. */
   failure?: string;
   /** Says a failure where it belongs (at a field); true when it did, and no snack is shown. */
@@ -51,8 +56,6 @@ export interface FrameLoader {
   /** Loads the newest state; nothing when the frame is gone. */
   reload(): Promise<void>;
 }
-
-const rolledBack = 'Gagal menyimpan, perubahan dibatalkan';
 
 /**
  * How a write ended: through; refused by the service while its screen is shown (another try
@@ -124,7 +127,10 @@ export class HubWrites {
     } catch (e) {
       logWriteFailure(action, e);
       if (optimistic) this.settle(optimistic.key, ticket);
-      if (!says?.(e)) showSnack(failure ?? (optimistic ? rolledBack : writeFailureText(e, verb)));
+      if (!says?.(e))
+        showSnack(
+          failure ?? (optimistic ? currentStrings().rolledBack : writeFailureText(e, verb)),
+        );
       return this.loader.business === business ? 'failed' : 'dropped';
     }
     await this.loader.reload();

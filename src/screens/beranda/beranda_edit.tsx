@@ -70,6 +70,7 @@ function IconButton({
 
 function EditRow({ app, id }: { app: AppState; id: string }) {
   const p = usePalette();
+  const s = useStrings();
   const drag = useReorderableDrag();
   const hidden = app.layout.isHidden(id);
   const collapsed = app.layout.isCollapsed(id);
@@ -81,7 +82,7 @@ function EditRow({ app, id }: { app: AppState; id: string }) {
     >
       <Pressable
         testID={`drag-${id}`}
-        accessibilityLabel="Seret"
+        accessibilityLabel={s.drag}
         onPressIn={drag}
         style={styles.handle}
       >
@@ -94,12 +95,12 @@ function EditRow({ app, id }: { app: AppState; id: string }) {
         style={[styles.blockIcon, dim]}
       />
       <Text numberOfLines={1} style={[styles.title, { color: p.textPrimary }, dim]}>
-        {_titleFor(app.dash, id)}
+        {_titleFor(app.dash, id, s)}
       </Text>
       {SECTION_IDS.includes(id) ? (
         <IconButton
           testID={`collapse-${id}`}
-          label={collapsed ? 'Bentangkan' : 'Ciutkan'}
+          label={collapsed ? s.expand : s.collapse}
           onPress={() => app.toggleWidgetCollapsed(id)}
         >
           <CollapseChevron collapsed={collapsed} size={20} />
@@ -107,7 +108,7 @@ function EditRow({ app, id }: { app: AppState; id: string }) {
       ) : null}
       <IconButton
         testID={`eye-${id}`}
-        label={hidden ? 'Tampilkan' : 'Sembunyikan'}
+        label={hidden ? s.show : s.hide}
         onPress={() => app.toggleWidgetHidden(id)}
       >
         <Ionicons

@@ -21,8 +21,8 @@ import {
   type PromptField,
 } from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab } from './hub_rows';
-import { HUB_TITLES } from './hub_keys';
 import { promptThenWrite } from './hub_write';
+import { useStrings } from '../../i18n/strings';
 
 const BLUE = argb(0xff2e90fa);
 
@@ -35,6 +35,7 @@ export function CabangScreen() {
   const messages = useFieldMessages();
   const readOnly = useReadOnlyReason() !== null;
 
+  const s = useStrings();
   const load = useHubLoad(demoBranches, liveBranches);
 
   const nameField = (error?: string): PromptField => ({
@@ -48,7 +49,7 @@ export function CabangScreen() {
     await promptThenWrite(
       run,
       (initial, error) =>
-        promptText('Cabang baru', 'Tambah', 'Nama cabang', initial, 'default', nameField(error)),
+        promptText(s.newBranch, s.add, s.branchName, initial, 'default', nameField(error)),
       '',
       'add branch',
       (name) => (name ? () => app.api.addBranch(name) : null),
@@ -61,7 +62,7 @@ export function CabangScreen() {
     await promptThenWrite(
       run,
       (initial, error) =>
-        promptText('Ubah nama cabang', 'Simpan', '', initial, 'default', nameField(error)),
+        promptText(s.renameBranch, s.save, '', initial, 'default', nameField(error)),
       branch.name,
       'rename branch',
       (name) => (name && name !== branch.name ? () => app.api.updateBranch(branch.id, name) : null),
@@ -71,23 +72,23 @@ export function CabangScreen() {
 
   return (
     <HubView<Branch[]>
-      title={HUB_TITLES.cabang}
+      title={s.hub('cabang')}
       writes
       testID="cabang-screen"
       load={load}
       build={(branches, _reload, run) =>
         branches.length === 0 ? (
-          <HubEmpty message="Belum ada cabang." icon="storefront-outline" />
+          <HubEmpty message={s.noBranches} icon="storefront-outline" />
         ) : (
           <HubList>
-            <SectionCard title="Daftar cabang">
+            <SectionCard title={s.branchList}>
               <DividedRows>
                 {branches.map((b) => (
                   <Pressable
                     key={b.id}
                     testID={`cabang-row-${b.id}`}
                     accessibilityRole="button"
-                    accessibilityHint={`Ubah nama ${b.name}`}
+                    accessibilityHint={s.renameNamed(b.name)}
                     disabled={readOnly}
                     accessibilityState={{ disabled: readOnly }}
                     onPress={() => void rename(b, run)}
@@ -117,7 +118,7 @@ export function CabangScreen() {
         )
       }
       fab={(_, _reload, run) => (
-        <HubFab label="Cabang" icon="add" testID="hub-fab" onPress={() => void add(run)} />
+        <HubFab label={s.branchFab} icon="add" testID="hub-fab" onPress={() => void add(run)} />
       )}
     />
   );

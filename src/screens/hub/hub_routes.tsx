@@ -8,6 +8,7 @@ import { GlassTopBar } from '../../glass/glass_top_bar';
 import { HubEmpty, Centered } from '../../widgets/hub_scaffold';
 import { loadDeferred } from '../../load_deferred';
 import { isHubKey, type HubKey } from './hub_keys';
+import { useStrings } from '../../i18n/strings';
 
 // Each screen is fetched when one is first opened, with the other deferred code
 // (`deferred_code.ts`, where a new screen's export goes).
@@ -41,7 +42,7 @@ function UnknownHub() {
   return (
     <View style={[styles.fill, { backgroundColor: p.background }]}>
       <GlassTopBar title="Pavrelo Manager" />
-      <HubEmpty message="Halaman tidak ditemukan" icon="help-circle-outline" />
+      <HubEmpty message={useStrings().pageNotFound} icon="help-circle-outline" />
     </View>
   );
 }

@@ -10,18 +10,19 @@ import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard, SeverityDot } from '../../widgets/manager_widgets';
 import { _demoBlock, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
-import { HUB_TITLES } from './hub_keys';
 import { DividedRows, RowAction } from './hub_rows';
+import { useStrings } from '../../i18n/strings';
 
 const sampleNotifications = () => demoNotifications;
 const liveNotifications = (api: V3Api) => api.notifications();
 
 /** The inbox of alerts: mark them all read, dismiss single ones. */
 export function NotifikasiScreen() {
+  const s = useStrings();
   const load = useHubLoad(sampleNotifications, liveNotifications);
   return (
     <HubView
-      title={HUB_TITLES.notifikasi}
+      title={s.hub('notifikasi')}
       writes
       load={load}
       build={(items, _reload, run) => <Inbox items={items} run={run} />}
@@ -34,11 +35,12 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
   const app = useAppState();
   const readOnly = useReadOnlyReason() !== null;
   const p = usePalette();
+  const s = useStrings();
   // While the write is in flight every alert is shown read; a refusal puts the marks back.
   const marking = useHubWrites().pending('read-all');
 
   if (items.length === 0) {
-    return <HubEmpty message="Tidak ada notifikasi" icon="notifications-off-outline" />;
+    return <HubEmpty message={s.noNotifications} icon="notifications-off-outline" />;
   }
 
   const markAll = async () => {
@@ -62,13 +64,13 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
     <HubList testID="notifikasi-list">
       <View style={styles.stack}>
         <GlassPrimaryButton
-          label="Tandai semua dibaca"
+          label={s.markAllRead}
           icon="checkmark-done-outline"
           busy={marking}
           onPress={readOnly ? undefined : () => void markAll()}
           testID="notifikasi-read-all"
         />
-        <SectionCard title="Kotak masuk">
+        <SectionCard title={s.inbox}>
           <DividedRows>
             {items.map((item) => (
               <ListRowTile
@@ -81,14 +83,14 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
                   <View style={styles.trailing}>
                     {item.read || marking ? null : (
                       <GlassStatusPill
-                        label="Baru"
+                        label={s.unread}
                         color={p.accentDeep}
                         testID="notifikasi-unread"
                       />
                     )}
                     <RowAction
                       icon="close"
-                      label={`Abaikan: ${item.text}`}
+                      label={s.dismissNamed(item.text)}
                       onPress={() => void dismiss(item)}
                       testID={`notifikasi-dismiss-${item.id}`}
                     />

@@ -14,15 +14,10 @@ import { LIMITS } from '../../data/field_rules';
 import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import { useSyncStrings } from '../../i18n/sync_strings';
 import { refusedEntry, serviceMessage } from '../../net/service_message';
+import { useStrings } from '../../i18n/strings';
 
-// Every text of the sheet is Indonesian in both languages.
-
-export const MOVEMENT_KINDS = [
-  { label: 'Pembelian', type: 'PURCHASE' },
-  { label: 'Sampah', type: 'WASTE' },
-  { label: 'Penyesuaian', type: 'ADJUSTMENT' },
-] as const;
-const KIND_LABELS = MOVEMENT_KINDS.map((k) => k.label);
+/** The movement types in the order of the segments (`movementKinds`). */
+const MOVEMENT_TYPES = ['PURCHASE', 'WASTE', 'ADJUSTMENT'] as const;
 
 interface SheetProps {
   app: AppState;
@@ -37,6 +32,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const p = usePalette();
   const t = textStyles(p);
   const texts = useSyncStrings();
+  const s = useStrings();
   const mounted = useMounted();
   const demo = app.mode === SessionMode.demo;
   const [typeIndex, setTypeIndex] = useState(0);
@@ -93,16 +89,16 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const _save = async () => {
     const qty = parseQuantity(qtyText);
     if (qty === null) {
-      setQtyError('Masukkan jumlah yang valid');
+      setQtyError(s.enterValidQty);
       return;
     }
     if (demo) {
       close();
-      showSnack('Pergerakan dicatat (demo)');
+      showSnack(s.movementRecordedDemo);
       return;
     }
     if (chosenItemId === null || chosenBranchId === null) {
-      showSnack('Pilih item & cabang');
+      showSnack(s.pickItemAndBranch);
       return;
     }
     if (app.actingFor !== business) {
@@ -115,7 +111,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
       chosenBranchId,
       chosenItemId,
       note || null,
-      MOVEMENT_KINDS[typeIndex].type,
+      MOVEMENT_TYPES[typeIndex],
       qty,
     );
     // Settles either way; the dashboard refresh reports its own failures.
@@ -139,37 +135,41 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
       const text = refused ? fieldMessage(refused.problem, messages) : null;
       if (text && refused?.field === 'qty') setQtyError(text);
       else if (text && refused?.field === 'note') setNoteError(text);
-      else showSnack(text ?? serviceMessage(failure) ?? 'Gagal menyimpan');
+      else showSnack(text ?? serviceMessage(failure) ?? s.saveFailedPlain);
       return;
     }
     await save;
     if (!mounted.current) return;
     close();
-    showSnack('Pergerakan tersimpan');
+    showSnack(s.movementSaved);
   };
 
   return (
-    <SheetPanel title="Catat pergerakan stok" testID="record-stock-sheet">
+    <SheetPanel title={s.recordStockMovement} testID="record-stock-sheet">
       <View style={styles.kinds}>
         <GlassSegmented
-          segments={KIND_LABELS}
+          segments={s.movementKinds}
           selectedIndex={typeIndex}
           onSelect={changing(setTypeIndex)}
         />
       </View>
       {loadingMeta ? (
-        <ActivityIndicator style={styles.spinner} color={p.accent} accessibilityLabel="Memuat" />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={p.accent}
+          accessibilityLabel={s.spinnerLabel}
+        />
       ) : metaFailed ? (
         <View style={styles.metaFailed} testID="stock-meta-failed">
           <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{texts.choicesFailed}</Text>
           <Pressable accessibilityRole="button" onPress={retryMeta} style={styles.retry}>
-            <Text style={[t.labelLarge, { color: p.accentDeep }]}>Coba lagi</Text>
+            <Text style={[t.labelLarge, { color: p.accentDeep }]}>{s.retry}</Text>
           </Pressable>
         </View>
       ) : !demo && metaItems.length > 0 ? (
         <>
           <GlassSelect
-            label="Item"
+            label={s.item}
             options={metaItems.map((i) => ({ value: i.id, label: i.name }))}
             value={chosenItemId}
             onChange={changing(setChosenItemId)}
@@ -177,7 +177,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
           />
           {metaBranches.length > 1 ? (
             <GlassSelect
-              label="Cabang"
+              label={s.branch}
               options={metaBranches.map((b) => ({ value: b.id, label: b.name }))}
               value={chosenBranchId}
               onChange={changing(setChosenBranchId)}
@@ -187,7 +187,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
         </>
       ) : null}
       <GlassTextField
-        label="Jumlah"
+        label={s.amount}
         value={qtyText}
         onChangeText={changing(setQtyText)}
         keyboardType="decimal-pad"
@@ -195,7 +195,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
         testID="stock-qty"
       />
       <GlassTextField
-        label="Catatan (opsional)"
+        label={s.noteOptional}
         value={noteText}
         onChangeText={(text) => {
           setNoteText(text);
@@ -208,16 +208,16 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Batal"
+          accessibilityLabel={s.cancel}
           accessibilityState={{ disabled: saving }}
           disabled={saving}
           onPress={close}
           style={styles.cancel}
         >
-          <Text style={[t.labelLarge, { color: p.textSecondary }]}>Batal</Text>
+          <Text style={[t.labelLarge, { color: p.textSecondary }]}>{s.cancel}</Text>
         </Pressable>
         <GlassPrimaryButton
-          label="Simpan"
+          label={s.save}
           // Nothing to record into until the items and branches are known.
           onPress={metaFailed || loadingMeta ? undefined : () => void _save()}
           busy={saving}
