@@ -10,8 +10,11 @@ const CLOSE_VELOCITY = 900;
 
 const SheetDragContext = createContext<PanGesture | null>(null);
 
-/** The drag of one open sheet: its gesture for the handle and the lift of its slot. */
-export function useSheetDrag(dismiss: () => void) {
+/**
+ * The drag of one open sheet: its gesture for the handle and the lift of its slot. `dismiss`
+ * is false when the sheet stays (a save under way), and the sheet then settles back.
+ */
+export function useSheetDrag(dismiss: () => boolean) {
   const lift = useSharedValue(0);
   const gesture = useMemo(
     () =>
@@ -22,8 +25,8 @@ export function useSheetDrag(dismiss: () => void) {
         .failOffsetX([-24, 24])
         .onUpdate((e) => lift.set(Math.max(0, e.translationY)))
         .onEnd((e) => {
-          if (e.translationY > CLOSE_DISTANCE || e.velocityY > CLOSE_VELOCITY) dismiss();
-          else lift.set(withTiming(0, { duration: 160 }));
+          const far = e.translationY > CLOSE_DISTANCE || e.velocityY > CLOSE_VELOCITY;
+          if (!far || !dismiss()) lift.set(withTiming(0, { duration: 160 }));
         }),
     [lift, dismiss],
   );

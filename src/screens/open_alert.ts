@@ -3,7 +3,7 @@ import { alertRoute } from '../data/alert_route';
 import type { NotificationItem } from '../data/hub_models/notifications';
 import { Observable } from '../data/observable';
 import { navigationRef } from '../navigation';
-import { logWriteFailure } from '../widgets/hub_scaffold';
+import { logWriteFailure } from '../widgets/hub_writes';
 
 /** Asks the tab shell for a tab (and the stock tab for an item) from a pushed page. */
 class TabRequests extends Observable {

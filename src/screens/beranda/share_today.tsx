@@ -12,7 +12,7 @@ import { showSnack } from '../../glass/glass_overlay';
 import { useMounted } from '../../hooks/use_mounted';
 import { useProfitStrings } from '../../i18n/profit_strings';
 import { sendToWhatsApp } from '../../platform/whatsapp';
-import { logWriteFailure } from '../../widgets/hub_scaffold';
+import { logWriteFailure } from '../../widgets/hub_writes';
 
 /**
  * Sends today's figures as the WhatsApp recap in its chosen style and language, asked for

@@ -31,6 +31,18 @@ describe('the business step', () => {
     expect(w.outletMessage).toBe(`Outlet "${'K'.repeat(60)}" berhasil dibuat.`);
   });
 
+  it('a saved name reaches the business chip without a reload; a refused one does not', async () => {
+    const { w, app, api } = wizard();
+    const reread = jest.spyOn(app, 'reloadBusinesses').mockResolvedValue();
+    await w._load();
+    w.setText('bizNameText', 'Kopi Sela');
+    jest.spyOn(api, 'setupBusiness').mockImplementationOnce(failWith(500));
+    await w._saveBusiness();
+    expect(reread).not.toHaveBeenCalled();
+    await w._saveBusiness();
+    expect(reread).toHaveBeenCalledTimes(1);
+  });
+
   it('sends no tagline for an empty own type or a chip tapped twice', async () => {
     const { w, calls } = wizard();
     await w._load();
