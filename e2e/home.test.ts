@@ -186,11 +186,20 @@ describe('the sales tab', () => {
     const card = sales.getByTestId('penjualan-trend-card');
     await card.getByText(`${fmtCount(count)} transaksi · total 30 hari`).waitFor();
     assert.ok(await card.getByText(fmtRupiah(total), { exact: true }).isVisible());
-    // A chip switches business, as the switcher does.
-    await sales.getByRole('tab', { name: 'Dapur Nusantara' }).click();
-    await card.getByText('0 transaksi · total 30 hari').waitFor();
+    // A chip switches business, as the switcher does, and the range follows it.
+    await sales.getByRole('tab', { name: 'Roti Pagi' }).click();
+    await sales.getByRole('tab', { name: 'Roti Pagi', selected: true }).waitFor();
+    const other = (await service(page, '/api/sales?branch=all&days=30')) as {
+      series: { tx: number }[];
+    };
+    const otherCount = other.series.reduce((s, p) => s + p.tx, 0);
+    await card.getByText(`${fmtCount(otherCount)} transaksi · total 30 hari`).waitFor();
     await byId(page, 'tab-0').click();
-    await chip(page).getByText('Dapur Nusantara').waitFor();
+    await chip(page).getByText('Roti Pagi').waitFor();
+    // A business still in setup opens the wizard, as a start does.
+    await byId(page, 'tab-1').click();
+    await sales.getByRole('tab', { name: 'Dapur Nusantara' }).click();
+    await byId(page, 'setupBizName').waitFor();
     await page.context().close();
   });
 });
