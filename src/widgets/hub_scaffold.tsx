@@ -310,6 +310,8 @@ export function HubSections<T extends { id: string }>({
       renderSectionFooter={sectionBottom}
       ListHeaderComponent={header ? <View style={styles.sectionsHeader}>{header}</View> : null}
       stickySectionHeadersEnabled={false}
+      // Cells (card tops and bottoms count) enough to fill a tall phone at the first paint.
+      initialNumToRender={20}
       alwaysBounceVertical
       refreshControl={useHubRefresh()}
       contentContainerStyle={[styles.sections, useListPadding()]}
@@ -511,7 +513,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 8, gap: 16, flexGrow: 1 },
   sections: { paddingTop: 8, flexGrow: 1 },
-  sectionsHeader: { gap: 16, marginBottom: 16 },
+  sectionsHeader: { gap: 12, marginBottom: 12 },
   empty: { paddingTop: 120, alignItems: 'center', flexGrow: 1, paddingHorizontal: 24 },
   emptyText: { marginTop: 12, textAlign: 'center' },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },

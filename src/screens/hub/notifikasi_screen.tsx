@@ -8,9 +8,9 @@ import { useReadOnlyReason } from '../../hooks/use_read_only';
 import type { V3Api } from '../../net/api';
 import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
-import { ListRowTile, SectionCard, SeverityDot } from '../../widgets/manager_widgets';
-import { _demoBlock, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
-import { DividedRows, RowAction } from './hub_rows';
+import { ListRowTile, SeverityDot } from '../../widgets/manager_widgets';
+import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { RowAction } from './hub_rows';
 import { useStrings } from '../../i18n/strings';
 
 const sampleNotifications = () => demoNotifications;
@@ -61,8 +61,9 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
   };
 
   return (
-    <HubList testID="notifikasi-list">
-      <View style={styles.stack}>
+    <HubSections
+      testID="notifikasi-list"
+      header={
         <GlassPrimaryButton
           label={s.markAllRead}
           icon="checkmark-done-outline"
@@ -70,42 +71,33 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
           onPress={readOnly ? undefined : () => void markAll()}
           testID="notifikasi-read-all"
         />
-        <SectionCard title={s.inbox}>
-          <DividedRows>
-            {items.map((item) => (
-              <ListRowTile
-                key={item.id}
-                testID={`notifikasi-row-${item.id}`}
-                leading={<SeverityDot severity={item.severity} />}
-                title={item.text}
-                subtitle={item.meta || undefined}
-                trailing={
-                  <View style={styles.trailing}>
-                    {item.read || marking ? null : (
-                      <GlassStatusPill
-                        label={s.unread}
-                        color={p.accentDeep}
-                        testID="notifikasi-unread"
-                      />
-                    )}
-                    <RowAction
-                      icon="close"
-                      label={s.dismissNamed(item.text)}
-                      onPress={() => void dismiss(item)}
-                      testID={`notifikasi-dismiss-${item.id}`}
-                    />
-                  </View>
-                }
+      }
+      sections={[{ key: 'inbox', title: s.inbox, data: items }]}
+      renderRow={(item) => (
+        <ListRowTile
+          testID={`notifikasi-row-${item.id}`}
+          leading={<SeverityDot severity={item.severity} />}
+          title={item.text}
+          subtitle={item.meta || undefined}
+          trailing={
+            <View style={styles.trailing}>
+              {item.read || marking ? null : (
+                <GlassStatusPill label={s.unread} color={p.accentDeep} testID="notifikasi-unread" />
+              )}
+              <RowAction
+                icon="close"
+                label={s.dismissNamed(item.text)}
+                onPress={() => void dismiss(item)}
+                testID={`notifikasi-dismiss-${item.id}`}
               />
-            ))}
-          </DividedRows>
-        </SectionCard>
-      </View>
-    </HubList>
+            </View>
+          }
+        />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 12 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
