@@ -104,6 +104,8 @@ async function main(): Promise<number> {
     if (!ok) missed++;
     console.info(`${ok ? 'ok  ' : 'MISS'} ${g.name}: ${g.value} ${g.unit} (goal ≤ ${g.limit})`);
   }
+  // A run of the lists alone leaves the last full run's figures in place.
+  if (listsOnly) return missed ? 1 : 0;
   writeFileSync(
     join(__dirname, 'results.json'),
     `${JSON.stringify({ measuredAt: new Date().toISOString(), cpu, web, lists, goals }, null, 2)}\n`,
