@@ -180,14 +180,16 @@ function usePieceStyle(): ViewStyle {
 export function SectionCardTop({
   title,
   trailing,
+  style,
   testID,
 }: {
   title: string;
   trailing?: ReactNode;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   return (
-    <View testID={testID} style={[usePieceStyle(), styles.pieceTop]}>
+    <View testID={testID} style={[usePieceStyle(), styles.pieceTop, style]}>
       <SectionHead title={title} trailing={trailing} />
     </View>
   );
