@@ -19,6 +19,9 @@ import { lazyPage } from './lazy_page';
 import { loadDeferred } from './load_deferred';
 import { RootNavContext, type RootNav } from './root_nav';
 import { BerandaScreen } from './screens/beranda_screen';
+import { useProfitStrings } from './i18n/profit_strings';
+import { useUnreadAlerts } from './screens/use_unread_alerts';
+import { tabRequests } from './screens/open_alert';
 import { PenjualanScreen } from './screens/penjualan_screen';
 import { PengaturanScreen } from './screens/pengaturan_screen';
 import { StokScreen } from './screens/stok_screen';
@@ -31,6 +34,7 @@ import { WelcomeScreen } from './screens/welcome_screen';
 // Pushed pages the first screen does not show are fetched when first opened.
 const HubPage = lazyPage(() => loadDeferred().then((m) => m.HubPage));
 const KpiDetailPage = lazyPage(() => loadDeferred().then((m) => m.KpiDetailScreen));
+const NetProfitPage = lazyPage(() => loadDeferred().then((m) => m.NetProfitScreen));
 const StrukDesignerPage = lazyPage(() => loadDeferred().then((m) => m.StrukDesignerScreen));
 
 const TABS = [
@@ -40,17 +44,36 @@ const TABS = [
   { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: PengaturanScreen },
 ] as const;
 
+const SETTINGS_TAB = 3;
+
 /** The four tabs, created once and kept alive, under a floating tab bar that hides on scroll. */
 export function AppShell() {
+  const app = useAppState();
   const s = useStrings();
   const p = usePalette();
   const [tabIndex, setTabIndex] = useState(0);
   // One visibility for the shell's life; a later shell starts shown again.
   const [visibility] = useState(() => new ChromeVisibility());
   const chromeShown = useChromeShown(visibility);
+  const unread = useUnreadAlerts(app) ?? 0;
+  const unreadLabel = useProfitStrings().unreadAlerts(unread);
   const destinations: GlassNavDestination[] = useMemo(
-    () => TABS.map((t) => ({ icon: t.icon, label: t.label(s) })),
-    [s],
+    () =>
+      TABS.map((t, i) => ({
+        icon: t.icon,
+        label: t.label(s),
+        ...(i === SETTINGS_TAB ? { badge: unread, badgeLabel: unreadLabel } : {}),
+      })),
+    [s, unread, unreadLabel],
+  );
+
+  // An alert opened from a pushed page asks for its tab.
+  useEffect(
+    () =>
+      tabRequests.subscribe(() => {
+        if (tabRequests.tab !== null) setTabIndex(tabRequests.tab);
+      }),
+    [],
   );
 
   const _onTab = (index: number) => {
@@ -159,6 +182,7 @@ export function AppStack({ firstPage }: AppStackProps) {
           <Stack.Screen name="Onboarding" component={OnboardingPage} />
           <Stack.Screen name="Hub" component={HubPage} />
           <Stack.Screen name="KpiDetail" component={KpiDetailPage} />
+          <Stack.Screen name="NetProfit" component={NetProfitPage} />
           <Stack.Screen name="StrukDesigner" component={StrukDesignerPage} />
         </Stack.Navigator>
         <OverlayHost />

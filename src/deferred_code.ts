@@ -17,6 +17,7 @@ export { TutupShiftScreen } from './screens/hub/tutup_shift_screen';
 export { VendorScreen } from './screens/hub/vendor_screen';
 export { WhatsappScreen } from './screens/hub/whatsapp_screen';
 export { KpiDetailScreen } from './screens/kpi_detail_screen';
+export { NetProfitScreen } from './screens/net_profit_screen';
 export * as setupFlow from './screens/setup/onboarding_screen';
 export * as recordStockSheet from './screens/stock/record_stock_sheet';
 export * as shoppingListSheet from './screens/stock/shopping_list_sheet';

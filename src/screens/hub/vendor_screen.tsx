@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { SessionMode } from '../../data/app_state';
@@ -17,6 +17,7 @@ import { useHubLoad } from '../../widgets/hub_load';
 import { HubSections, HubView, type HubSection } from '../../widgets/hub_scaffold';
 import { _VendorMapCard } from '../../widgets/vendor_map_card';
 import { AttendanceRow, SessionTile, VendorRow } from '../../widgets/vendor_rows';
+import { takeHubFocus } from '../open_alert';
 import { useStrings } from '../../i18n/strings';
 
 async function loadVendors(api: V3Api): Promise<VendorPayload> {
@@ -41,7 +42,16 @@ export function VendorScreen() {
   // Each selection (or deselection) outdates the trail requests before it.
   const selection = useRef(0);
 
-  const load = useHubLoad(demoVendorPayload, loadVendors);
+  const loadAll = useHubLoad(demoVendorPayload, loadVendors);
+  // Opened from an alert about a session, the screen shows that session's trail at once.
+  const [focus, setFocus] = useState<VendorSession | null>(null);
+  const load = useCallback(async () => {
+    const payload = await loadAll();
+    const id = takeHubFocus('vendor');
+    const session = id === null ? undefined : payload.sessions.find((s) => s.id === id);
+    if (session && mounted.current) setFocus(session);
+    return payload;
+  }, [loadAll, mounted]);
 
   const _select = useCallback(
     async (session: VendorSession) => {
@@ -70,6 +80,14 @@ export function VendorScreen() {
     },
     [app, mounted, selectedId],
   );
+
+  // Each focus is opened once, also when the selection changes afterwards.
+  const opened = useRef<VendorSession | null>(null);
+  useEffect(() => {
+    if (focus === null || opened.current === focus) return;
+    opened.current = focus;
+    void _select(focus);
+  }, [focus, _select]);
 
   const build = (payload: VendorPayload) => (
     <VendorBody
