@@ -1,9 +1,11 @@
 // `npm run bench`: every benchmark of this folder; not part of `npm test`. The figures are
-// printed and written to bench/results.json. `npm run bench -- --cpu-only` skips the browser.
+// printed and written to bench/results.json. `npm run bench -- --cpu-only` skips the browser;
+// `-- --lists` runs only the list screens.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { measure, type Bench, type BenchResult } from './harness';
+import { listBench, type ListFigures } from './list.bench';
 import { stockHistoryBench } from './stock_history.bench';
 import { webBench, type WebFigures } from './web.bench';
 
@@ -41,7 +43,14 @@ function webGoals(w: WebFigures): Goal[] {
   ];
 }
 
-function printTable(rows: Record<string, number>): void {
+function listGoals(lists: ListFigures[]): Goal[] {
+  return lists.flatMap((l) => [
+    { name: `${l.name}, 2,000 rows / 20 rows`, value: l.ratio, limit: 1.5, unit: '×' },
+    { name: `${l.name}, JS heap growth`, value: l.heapGrowthMB, limit: 20, unit: 'MB' },
+  ]);
+}
+
+function printTable(rows: Record<string, number | string>): void {
   const width = Math.max(...Object.keys(rows).map((k) => k.length));
   for (const [name, value] of Object.entries(rows)) {
     console.info(`${name.padEnd(width)}  ${String(value).padStart(8)}`);
@@ -49,7 +58,8 @@ function printTable(rows: Record<string, number>): void {
 }
 
 async function main(): Promise<number> {
-  const cpu: BenchResult[] = benches.map((b) => measure(b));
+  const listsOnly = process.argv.includes('--lists');
+  const cpu: BenchResult[] = listsOnly ? [] : benches.map((b) => measure(b));
   const goals: Goal[] = cpu.map((r) => ({
     name: r.name,
     value: Math.round(r.medianMs * 1000),
@@ -57,7 +67,9 @@ async function main(): Promise<number> {
     unit: 'µs',
   }));
   let web: WebFigures | null = null;
-  if (!process.argv.includes('--cpu-only')) {
+  let lists: ListFigures[] | null = null;
+  const browser = !process.argv.includes('--cpu-only');
+  if (browser && !listsOnly) {
     web = await webBench();
     goals.push(...webGoals(web));
     printTable({
@@ -74,15 +86,29 @@ async function main(): Promise<number> {
       'iOS bundle (KiB)': web.nativeBundleKiB.ios,
     });
   }
+  if (browser) {
+    lists = await listBench();
+    goals.push(...listGoals(lists));
+    printTable(
+      Object.fromEntries(
+        lists.flatMap((l) => [
+          [`${l.name}, 20 / 2,000 rows (ms)`, `${l.openMs.small} / ${l.openMs.large}`],
+          [`${l.name}, JS heap 20 / 2,000 rows (MB)`, `${l.heapMB.small} / ${l.heapMB.large}`],
+        ]),
+      ),
+    );
+  }
   let missed = 0;
   for (const g of goals) {
     const ok = g.value <= g.limit;
     if (!ok) missed++;
     console.info(`${ok ? 'ok  ' : 'MISS'} ${g.name}: ${g.value} ${g.unit} (goal ≤ ${g.limit})`);
   }
+  // A run of the lists alone leaves the last full run's figures in place.
+  if (listsOnly) return missed ? 1 : 0;
   writeFileSync(
     join(__dirname, 'results.json'),
-    `${JSON.stringify({ measuredAt: new Date().toISOString(), cpu, web, goals }, null, 2)}\n`,
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), cpu, web, lists, goals }, null, 2)}\n`,
   );
   return missed ? 1 : 0;
 }

@@ -29,12 +29,12 @@ export interface WebFigures {
   nativeBundleKiB: { android: number; ios: number };
 }
 
-const median = (values: number[]): number => {
+export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const round = (v: number, digits = 1) => Math.round(v * 10 ** digits) / 10 ** digits;
+export const round = (v: number, digits = 1) => Math.round(v * 10 ** digits) / 10 ** digits;
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -72,7 +72,7 @@ function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
  * Records when each selector first matches, from the page's own clock. It runs in the page: no
  * named inner function, which tsx would wrap in a helper the page lacks.
  */
-function markWhenShown(selectors: string[]) {
+export function markWhenShown(selectors: string[]) {
   const w = window as unknown as { __marks: Record<string, number> };
   w.__marks = {};
   new MutationObserver(() => {

@@ -245,7 +245,17 @@ describe('hub screens live on the local service', () => {
       const open = expected.filter((s) => s.status === 'OPEN').map((s) => s.id);
       const rest = expected.filter((s) => s.status !== 'OPEN').map((s) => s.id);
       if (expected.length === 0) await page.getByText('Tidak ada shift.').waitFor();
-      assert.deepEqual(await ids(), [...open, ...rest]);
+      const order = [...open, ...rest];
+      // The list draws rows as they come near the screen: scroll until the last one is drawn.
+      const last = byId(page, `tutup-shift-row-${String(order.at(-1))}`);
+      for (let i = 0; order.length > 0 && i < 20 && (await last.count()) === 0; i++) {
+        await page
+          .getByTestId(/^tutup-shift-row-/)
+          .last()
+          .scrollIntoViewIfNeeded();
+        await last.waitFor({ state: 'attached', timeout: 500 }).catch(() => undefined);
+      }
+      assert.deepEqual(await ids(), order);
     }
     await page.getByRole('tab', { name: 'Tutup' }).click();
     await page.getByRole('tab', { name: 'Tutup', selected: true }).waitFor();

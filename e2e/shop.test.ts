@@ -193,9 +193,21 @@ describe('dated expenses', () => {
     await byId(page, 'biaya-sheet').waitFor({ state: 'detached' });
     const yesterday = addDays(localDay(new Date()), -1);
     const day = byId(page, `biaya-hari-${yesterday}`);
-    await day.getByText('Galon kemarin').waitFor();
     await day.getByText('Kemarin', { exact: true }).waitFor();
-    await day.getByText('Galon kemarin').scrollIntoViewIfNeeded();
+    const saved = page.locator('[data-testid^="biaya-row-"]').filter({ hasText: 'Galon kemarin' });
+    await saved.waitFor();
+    // The row stands under yesterday's card top, before the next day's.
+    const dayOfRow = await saved.evaluate((row) => {
+      const cells = Array.from(
+        document.querySelectorAll('[data-testid^="biaya-hari-"], [data-testid^="biaya-row-"]'),
+      );
+      const tops = cells
+        .slice(0, cells.indexOf(row))
+        .filter((c) => c.matches('[data-testid^="biaya-hari-"]'));
+      return tops.at(-1)?.getAttribute('data-testid');
+    });
+    assert.equal(dayOfRow, `biaya-hari-${yesterday}`);
+    await saved.scrollIntoViewIfNeeded();
     await shot(page, 'expenses-by-day');
     assert.deepEqual(errors, []);
     await page.context().close();

@@ -1,5 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import {
+  FlatList,
   ScrollView,
   StyleSheet,
   Text,
@@ -32,7 +33,7 @@ export function largeTitleOpacity(progress: number): number {
   return clamp01(1 - 1.4 * progress);
 }
 
-export interface GlassScrollScaffoldProps {
+export interface GlassScrollScaffoldProps<T = never> {
   title: string;
   subtitle?: string;
   /** Shown right after the large title, such as a count of unread alerts. */
@@ -44,13 +45,24 @@ export interface GlassScrollScaffoldProps {
   refreshControl?: ReactElement<RefreshControlProps>;
   /** Put on the scroll view. */
   testID?: string;
+  /** Rows that can grow, below the blocks: only those near the screen are drawn. */
+  list?: ScaffoldList<T>;
+}
+
+export interface ScaffoldList<T> {
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  renderItem: (item: T, index: number) => ReactElement;
+  /** Under the last row (a card's bottom). */
+  footer?: ReactElement;
+  initialNumToRender?: number;
 }
 
 /**
  * Frame of a tab page: a large title that fades as the page scrolls into a slim glass bar.
  * Inside a `GlassShellScope` its scrolling also hides and shows the tab bar.
  */
-export function GlassScrollScaffold({
+export function GlassScrollScaffold<T = never>({
   title,
   subtitle,
   titleAccessory,
@@ -58,7 +70,8 @@ export function GlassScrollScaffold({
   children,
   refreshControl,
   testID,
-}: GlassScrollScaffoldProps) {
+  list,
+}: GlassScrollScaffoldProps<T>) {
   const p = usePalette();
   const t = textStyles(p);
   const safe = useSafeAreaInsets();
@@ -81,44 +94,65 @@ export function GlassScrollScaffold({
   const titleStyle = useAnimatedStyle(() => ({ opacity: largeTitleOpacity(progress.get()) }));
   const barStyle = useAnimatedStyle(() => ({ opacity: progress.get() }));
 
+  const side = { paddingLeft: page.left, paddingRight: page.right };
+  const scroll = {
+    testID,
+    onScroll,
+    scrollEventThrottle: 16,
+    alwaysBounceVertical: true,
+    overScrollMode: 'always' as const,
+    refreshControl,
+    contentContainerStyle: styles.scrollContent,
+  };
+  const largeTitle = (
+    <Animated.View
+      testID="large-title"
+      style={[
+        styles.largeTitle,
+        { marginTop: safe.top + 6, paddingHorizontal: page.left },
+        titleStyle,
+      ]}
+    >
+      <View style={styles.titleTexts}>
+        <View style={styles.titleRow}>
+          <Text {...headingA11y(1)} style={t.headlineLarge}>
+            {title}
+          </Text>
+          {titleAccessory}
+        </View>
+        {subtitle ? (
+          <Text style={[t.bodyMedium, styles.subtitle, { color: p.textSecondary }]}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {trailing ? <View style={styles.titleTrailing}>{trailing}</View> : null}
+    </Animated.View>
+  );
+
   return (
     <View style={[styles.root, { backgroundColor: p.background }]}>
-      <ScrollView
-        testID={testID}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        overScrollMode="always"
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.scrollContent}
-      >
-        <Animated.View
-          testID="large-title"
-          style={[
-            styles.largeTitle,
-            { marginTop: safe.top + 6, paddingHorizontal: page.left },
-            titleStyle,
-          ]}
-        >
-          <View style={styles.titleTexts}>
-            <View style={styles.titleRow}>
-              <Text {...headingA11y(1)} style={t.headlineLarge}>
-                {title}
-              </Text>
-              {titleAccessory}
-            </View>
-            {subtitle ? (
-              <Text style={[t.bodyMedium, styles.subtitle, { color: p.textSecondary }]}>
-                {subtitle}
-              </Text>
-            ) : null}
-          </View>
-          {trailing ? <View style={styles.titleTrailing}>{trailing}</View> : null}
-        </Animated.View>
-        <View style={[styles.blocks, { paddingLeft: page.left, paddingRight: page.right }]}>
-          {children}
-        </View>
-      </ScrollView>
+      {list ? (
+        <FlatList<T>
+          {...scroll}
+          data={list.data}
+          keyExtractor={list.keyOf}
+          initialNumToRender={list.initialNumToRender}
+          renderItem={({ item, index }) => <View style={side}>{list.renderItem(item, index)}</View>}
+          ListHeaderComponent={
+            <>
+              {largeTitle}
+              <View style={[styles.blocks, styles.blocksAboveList, side]}>{children}</View>
+            </>
+          }
+          ListFooterComponent={<View style={[styles.listEnd, side]}>{list.footer}</View>}
+        />
+      ) : (
+        <ScrollView {...scroll}>
+          {largeTitle}
+          <View style={[styles.blocks, side]}>{children}</View>
+        </ScrollView>
+      )}
       <Animated.View
         testID="inline-bar"
         pointerEvents={barTakesTouches ? 'auto' : 'none'}
@@ -162,6 +196,8 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 3 },
   titleTrailing: { marginLeft: 12 },
   blocks: { paddingTop: 4, paddingBottom: 130 },
+  blocksAboveList: { paddingBottom: 0 },
+  listEnd: { paddingBottom: 130 },
   bar: {
     position: 'absolute',
     top: 0,

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../data/app_state';
 import { branchesToRestock } from '../data/shopping_list';
-import { itemSummaries } from '../data/stock';
+import { itemSummaries, type ItemSummary } from '../data/stock';
 import { useAppState } from '../data/use_app_state';
 import { GlassCollapse } from '../glass/glass_collapse';
 import { GlassPrimaryButton } from '../glass/glass_controls';
@@ -18,7 +18,13 @@ import { useShopStrings } from '../i18n/shop_strings';
 import { useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { LoadFailureCard, UnswitchedCard } from '../widgets/hub_scaffold';
-import { ReadOnlyNote, SectionCard } from '../widgets/manager_widgets';
+import {
+  ReadOnlyNote,
+  SectionCard,
+  SectionCardBottom,
+  SectionCardRow,
+  SectionCardTop,
+} from '../widgets/manager_widgets';
 import { loadRecordStockSheet, loadShoppingList } from './stock/load_record_stock_sheet';
 import { _BranchChooser } from './stock/stock_choosers';
 import { StockHistoryPanel } from './stock/stock_history_panel';
@@ -141,7 +147,7 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
       });
   };
 
-  let body;
+  let body: ReactElement | undefined;
   if (loading) {
     body = (
       <ActivityIndicator style={styles.spinner} color={p.accent} accessibilityLabel={s.loading} />
@@ -152,34 +158,34 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
     );
   } else if (summaries.length === 0) {
     body = <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.noStockData}</Text>;
-  } else {
-    body = summaries.map((summary, i) => {
-      const id = summary.item.id;
-      const open = id === expandedItemId;
-      return (
-        <Fragment key={id}>
-          {i > 0 ? <View style={[styles.divider, { backgroundColor: p.hairline }]} /> : null}
-          <_StockItemTile summary={summary} expanded={open} onPress={() => _toggleItem(id)} />
-          <GlassCollapse open={open}>
-            <StockHistoryPanel
-              item={summary.item}
-              levels={snapshot!.levels}
-              movements={cache.movements.get(id)}
-              // Not yet asked counts as loading, so no empty history flashes first.
-              loading={
-                cache.loadingItems.has(id) ||
-                (!cache.movements.has(id) && !cache.failedItems.has(id))
-              }
-              failed={cache.failedItems.has(id)}
-              onRetry={() => cache.retry(id)}
-              rangeDays={rangeDays}
-              onRange={setRangeDays}
-            />
-          </GlassCollapse>
-        </Fragment>
-      );
-    });
   }
+  // The items are the list's rows, in a card cut into cells; anything else sits in the card.
+  const listed = body === undefined;
+
+  const row = (summary: ItemSummary, i: number) => {
+    const id = summary.item.id;
+    const open = id === expandedItemId;
+    return (
+      <SectionCardRow first={i === 0}>
+        <_StockItemTile summary={summary} expanded={open} onPress={() => _toggleItem(id)} />
+        <GlassCollapse open={open}>
+          <StockHistoryPanel
+            item={summary.item}
+            levels={snapshot!.levels}
+            movements={cache.movements.get(id)}
+            // Not yet asked counts as loading, so no empty history flashes first.
+            loading={
+              cache.loadingItems.has(id) || (!cache.movements.has(id) && !cache.failedItems.has(id))
+            }
+            failed={cache.failedItems.has(id)}
+            onRetry={() => cache.retry(id)}
+            rangeDays={rangeDays}
+            onRange={setRangeDays}
+          />
+        </GlassCollapse>
+      </SectionCardRow>
+    );
+  };
 
   return (
     <GlassScrollScaffold
@@ -187,6 +193,11 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
       subtitle={s.itemsMonitored(summaries.length)}
       testID="stok-scroll"
       refreshControl={useRefreshControl(refreshing, () => void _load(true))}
+      list={
+        listed
+          ? { data: summaries, keyOf: summaryKey, renderItem: row, footer: <SectionCardBottom /> }
+          : undefined
+      }
     >
       <GlassPrimaryButton
         label={s.recordMovement}
@@ -203,12 +214,18 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
           onSelect={setSelectedBranchId}
         />
       ) : null}
-      <SectionCard title={s.stockLevels} style={styles.card} testID="stock-levels">
-        {body}
-      </SectionCard>
+      {listed ? (
+        <SectionCardTop title={s.stockLevels} style={styles.card} testID="stock-levels" />
+      ) : (
+        <SectionCard title={s.stockLevels} style={styles.card} testID="stock-levels">
+          {body}
+        </SectionCard>
+      )}
     </GlassScrollScaffold>
   );
 }
+
+const summaryKey = (summary: ItemSummary) => summary.item.id;
 
 const styles = StyleSheet.create({
   readOnly: { marginTop: 8 },
@@ -226,6 +243,5 @@ const styles = StyleSheet.create({
   bannerLink: { textDecorationLine: 'underline' },
   card: { marginTop: 16 },
   spinner: { paddingVertical: 20 },
-  divider: { height: 1 },
   unswitched: { minHeight: 360, marginTop: 16 },
 });

@@ -1,6 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type SectionListData,
+  type SectionListRenderItemInfo,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SessionMode, type AppState } from '../data/app_state';
@@ -17,7 +34,7 @@ import { useCenteredPageInsets } from '../glass/responsive';
 import { useMounted } from '../hooks/use_mounted';
 import { useReadOnlyReason } from '../hooks/use_read_only';
 import { useSyncStrings } from '../i18n/sync_strings';
-import { ReadOnlyNote } from './manager_widgets';
+import { ReadOnlyNote, SectionCardBottom, SectionCardRow, SectionCardTop } from './manager_widgets';
 import { ApiException } from '../net/api';
 import { currentStrings, useStrings } from '../i18n/strings';
 import { HubWrites, HubWritesContext, type FrameLoader, type RunWrite } from './hub_writes';
@@ -224,28 +241,93 @@ function useHubRefresh() {
   return reload ? control : undefined;
 }
 
-/** The loaded body: sections in a list that always scrolls, so pull-to-refresh works. */
-export function HubList({ children, testID }: { children?: ReactNode; testID?: string }) {
+/** The loaded body's side and bottom room: the page's insets, and space for the floating button. */
+function useListPadding() {
   const page = useCenteredPageInsets();
   const insets = useSafeAreaInsets();
+  return {
+    paddingLeft: Math.max(16, page.left),
+    paddingRight: Math.max(16, page.right),
+    paddingBottom: 32 + insets.bottom + 72,
+  };
+}
+
+/** The loaded body: sections in a list that always scrolls, so pull-to-refresh works. */
+export function HubList({ children, testID }: { children?: ReactNode; testID?: string }) {
   return (
     <ScrollView
       testID={testID}
       alwaysBounceVertical
       refreshControl={useHubRefresh()}
-      contentContainerStyle={[
-        styles.list,
-        {
-          paddingLeft: Math.max(16, page.left),
-          paddingRight: Math.max(16, page.right),
-          paddingBottom: 32 + insets.bottom + 72,
-        },
-      ]}
+      contentContainerStyle={[styles.list, useListPadding()]}
     >
       {children}
     </ScrollView>
   );
 }
+
+/** One titled card of `HubSections`. */
+export interface HubSection<T> {
+  key: string;
+  title: string;
+  trailing?: ReactNode;
+  /** Names the card's top, which carries the title. */
+  testID?: string;
+  data: readonly T[];
+}
+
+export interface HubSectionsProps<T> {
+  sections: readonly HubSection<T>[];
+  renderRow: (item: T) => ReactElement;
+  /** What stands above the cards (a total, a picker). */
+  header?: ReactElement;
+  testID?: string;
+}
+
+/**
+ * The loaded body when its rows can grow: titled cards like `SectionCard`, but only the rows
+ * near the screen are drawn, so a thousand rows open as fast as twenty.
+ */
+export function HubSections<T extends { id: string }>({
+  sections,
+  renderRow,
+  header,
+  testID,
+}: HubSectionsProps<T>) {
+  const renderItem = useCallback(
+    ({ item, index }: SectionListRenderItemInfo<T, HubSection<T>>) => (
+      <SectionCardRow first={index === 0}>{renderRow(item)}</SectionCardRow>
+    ),
+    [renderRow],
+  );
+  return (
+    <SectionList<T, HubSection<T>>
+      testID={testID}
+      sections={sections}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      renderSectionHeader={sectionTop}
+      renderSectionFooter={sectionBottom}
+      ListHeaderComponent={header ? <View style={styles.sectionsHeader}>{header}</View> : null}
+      stickySectionHeadersEnabled={false}
+      // Cells (card tops and bottoms count) enough to fill a tall phone at the first paint.
+      initialNumToRender={20}
+      alwaysBounceVertical
+      refreshControl={useHubRefresh()}
+      contentContainerStyle={[styles.sections, useListPadding()]}
+    />
+  );
+}
+
+const rowKey = (item: { id: string }) => item.id;
+
+function sectionTop<T>({ section }: { section: SectionListData<T, HubSection<T>> }) {
+  return (
+    <SectionCardTop title={section.title} trailing={section.trailing} testID={section.testID} />
+  );
+}
+
+const sectionBottom = () => <SectionCardBottom />;
 
 /** The empty state: an icon and a message, scrollable like `HubList`. */
 export function HubEmpty({ message, icon }: { message: string; icon: GlassIconName }) {
@@ -430,6 +512,8 @@ const styles = StyleSheet.create({
   readOnly: { marginHorizontal: 16, marginBottom: 4 },
   center: { alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 8, gap: 16, flexGrow: 1 },
+  sections: { paddingTop: 8, flexGrow: 1 },
+  sectionsHeader: { gap: 12, marginBottom: 12 },
   empty: { paddingTop: 120, alignItems: 'center', flexGrow: 1, paddingHorizontal: 24 },
   emptyText: { marginTop: 12, textAlign: 'center' },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },

@@ -6,7 +6,15 @@ import { fmtDelta } from '../data/formats';
 import { headingA11y } from '../glass/a11y_props';
 import { inkOn, readableInk, readsOn } from '../glass/contrast';
 import { PressableScale } from '../glass/glass_motion';
-import { argb, cardStyle, inter, textStyles, usePalette, withOpacity } from '../glass/glass_theme';
+import {
+  argb,
+  CARD_RADIUS,
+  cardStyle,
+  inter,
+  textStyles,
+  usePalette,
+  withOpacity,
+} from '../glass/glass_theme';
 
 /** A delta reads as good news unless it starts with a minus sign (hyphen or U+2212). */
 export function _deltaPositive(delta?: string | null): boolean {
@@ -142,18 +150,64 @@ export function SectionCard({ title, trailing, children, style, testID }: Sectio
   const p = usePalette();
   return (
     <View testID={testID} style={[cardStyle(p), styles.sectionPad, style]}>
-      <View style={styles.sectionHead}>
-        <Text
-          {...headingA11y(2)}
-          style={[textStyles(p).titleLarge, inter(600), styles.sectionTitle]}
-        >
-          {title}
-        </Text>
-        {trailing}
-      </View>
+      <SectionHead title={title} trailing={trailing} />
       {children}
     </View>
   );
+}
+
+function SectionHead({ title, trailing }: { title: string; trailing?: ReactNode }) {
+  const p = usePalette();
+  return (
+    <View style={styles.sectionHead}>
+      <Text {...headingA11y(2)} style={[textStyles(p).titleLarge, inter(600), styles.sectionTitle]}>
+        {title}
+      </Text>
+      {trailing}
+    </View>
+  );
+}
+
+/*
+ * A `SectionCard` cut into the cells of a virtualized list: its top with the title, each row,
+ * its bottom. One shadow cannot span separate cells, so the pieces share the card's border.
+ */
+function usePieceStyle(): ViewStyle {
+  const p = usePalette();
+  return { backgroundColor: p.surface, borderColor: p.cardBorder };
+}
+
+export function SectionCardTop({
+  title,
+  trailing,
+  style,
+  testID,
+}: {
+  title: string;
+  trailing?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={[usePieceStyle(), styles.pieceTop, style]}>
+      <SectionHead title={title} trailing={trailing} />
+    </View>
+  );
+}
+
+/** One row of a cut card; every row after the first has the thin divider above it. */
+export function SectionCardRow({ first, children }: { first: boolean; children?: ReactNode }) {
+  const p = usePalette();
+  return (
+    <View style={[usePieceStyle(), styles.pieceRow]}>
+      {first ? null : <View style={[styles.pieceDivider, { backgroundColor: p.hairline }]} />}
+      {children}
+    </View>
+  );
+}
+
+export function SectionCardBottom() {
+  return <View style={[usePieceStyle(), styles.pieceBottom]} />;
 }
 
 export interface ListRowTileProps {
@@ -278,6 +332,24 @@ const styles = StyleSheet.create({
   },
   chipText: { marginLeft: 2 },
   sectionPad: { padding: 16, alignItems: 'stretch' },
+  pieceTop: {
+    paddingTop: 16,
+    paddingHorizontal: 15,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+  },
+  pieceRow: { paddingHorizontal: 15, borderLeftWidth: 1, borderRightWidth: 1 },
+  pieceDivider: { height: StyleSheet.hairlineWidth },
+  pieceBottom: {
+    height: 16,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderBottomLeftRadius: CARD_RADIUS,
+    borderBottomRightRadius: CARD_RADIUS,
+  },
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   sectionTitle: { flex: 1, fontSize: 16, lineHeight: 19.2 },
   listRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 6 },

@@ -135,12 +135,6 @@ export function VendorRow({ vendor }: { vendor: Vendor }) {
   );
 }
 
-/** The thin line between the rows of a card. */
-export function RowDivider() {
-  const p = usePalette();
-  return <View style={[styles.divider, { backgroundColor: p.hairline }]} />;
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   session: { paddingVertical: 10, gap: 10 },
@@ -150,5 +144,4 @@ const styles = StyleSheet.create({
   amount: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   rule: { height: StyleSheet.hairlineWidth },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 2 },
 });

@@ -18,12 +18,18 @@ import { useMounted } from '../../hooks/use_mounted';
 import { useShopStrings } from '../../i18n/shop_strings';
 import type { V3Api } from '../../net/api';
 import type { RunWrite } from '../../widgets/hub_writes';
-import { ListRowTile, SectionCard, StatTile } from '../../widgets/manager_widgets';
+import { ListRowTile, StatTile } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
-import { _demoBlock, confirmDialog, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
+import {
+  _demoBlock,
+  confirmDialog,
+  HubEmpty,
+  HubSections,
+  HubView,
+} from '../../widgets/hub_scaffold';
 import { BiayaSheet } from './biaya_sheet';
 import { dayWords } from './expense_day_field';
-import { DividedRows, HubFab, RowAction } from './hub_rows';
+import { HubFab, RowAction } from './hub_rows';
 import { useStrings } from '../../i18n/strings';
 
 type Reload = () => Promise<void>;
@@ -80,40 +86,35 @@ export function BiayaScreen() {
         expenses.length === 0 ? (
           <HubEmpty message={s.noExpenses} icon="receipt-outline" />
         ) : (
-          <HubList>
-            <StatTile label={s.totalSpent} value={fmtRupiah(total)} highlighted />
-            {groupByDay(expenses, (e) => e.spentOn || e.spentAt).map(({ day, items }) => (
-              <SectionCard
-                key={day}
-                title={dayLabel(day, today, dayWords(shop))}
-                style={styles.card}
-                testID={`biaya-hari-${day}`}
-              >
-                <DividedRows>
-                  {items.map((e) => (
-                    <ListRowTile
-                      key={e.id}
-                      testID={`biaya-row-${e.id}`}
-                      leading={<Ionicons name="receipt-outline" size={20} color={p.negative} />}
-                      title={s.known(e.label)}
-                      subtitle={e.note || undefined}
-                      trailing={
-                        <View style={styles.trailing}>
-                          <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiah(e.amount)}</Text>
-                          <RowAction
-                            icon="trash-outline"
-                            label={s.deleteNamed(s.known(e.label))}
-                            onPress={() => void remove(e, run)}
-                            testID={`biaya-hapus-${e.id}`}
-                          />
-                        </View>
-                      }
+          <HubSections
+            testID="biaya-list"
+            header={<StatTile label={s.totalSpent} value={fmtRupiah(total)} highlighted />}
+            sections={groupByDay(expenses, (e) => e.spentOn || e.spentAt).map(({ day, items }) => ({
+              key: day,
+              title: dayLabel(day, today, dayWords(shop)),
+              testID: `biaya-hari-${day}`,
+              data: items,
+            }))}
+            renderRow={(e) => (
+              <ListRowTile
+                testID={`biaya-row-${e.id}`}
+                leading={<Ionicons name="receipt-outline" size={20} color={p.negative} />}
+                title={s.known(e.label)}
+                subtitle={e.note || undefined}
+                trailing={
+                  <View style={styles.trailing}>
+                    <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiah(e.amount)}</Text>
+                    <RowAction
+                      icon="trash-outline"
+                      label={s.deleteNamed(s.known(e.label))}
+                      onPress={() => void remove(e, run)}
+                      testID={`biaya-hapus-${e.id}`}
                     />
-                  ))}
-                </DividedRows>
-              </SectionCard>
-            ))}
-          </HubList>
+                  </View>
+                }
+              />
+            )}
+          />
         )
       }
       fab={(_, reload) => (
@@ -124,6 +125,5 @@ export function BiayaScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 8 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

@@ -10,17 +10,17 @@ import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import type { RunWrite } from '../../widgets/hub_writes';
-import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
+import { ListRowTile } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
 import {
   _demoBlock,
   HubEmpty,
-  HubList,
+  HubSections,
   HubView,
   promptText,
   type PromptField,
 } from '../../widgets/hub_scaffold';
-import { DividedRows, HubFab } from './hub_rows';
+import { HubFab } from './hub_rows';
 import { promptThenWrite } from './hub_write';
 import { useStrings } from '../../i18n/strings';
 
@@ -80,41 +80,35 @@ export function CabangScreen() {
         branches.length === 0 ? (
           <HubEmpty message={s.noBranches} icon="storefront-outline" />
         ) : (
-          <HubList>
-            <SectionCard title={s.branchList}>
-              <DividedRows>
-                {branches.map((b) => (
-                  <Pressable
-                    key={b.id}
-                    testID={`cabang-row-${b.id}`}
-                    accessibilityRole="button"
-                    accessibilityHint={s.renameNamed(b.name)}
-                    disabled={readOnly}
-                    accessibilityState={{ disabled: readOnly }}
-                    onPress={() => void rename(b, run)}
-                    style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
-                  >
-                    <ListRowTile
-                      leading={
-                        <Ionicons
-                          name="storefront-outline"
-                          size={20}
-                          color={b.isActive ? BLUE : p.neutral}
-                        />
-                      }
-                      title={b.name}
-                      subtitle={b.address || b.slug}
-                      trailing={
-                        readOnly ? null : (
-                          <Ionicons name="pencil" size={18} color={p.textTertiary} />
-                        )
-                      }
+          <HubSections
+            sections={[{ key: 'branches', title: s.branchList, data: branches }]}
+            renderRow={(b) => (
+              <Pressable
+                testID={`cabang-row-${b.id}`}
+                accessibilityRole="button"
+                accessibilityHint={s.renameNamed(b.name)}
+                disabled={readOnly}
+                accessibilityState={{ disabled: readOnly }}
+                onPress={() => void rename(b, run)}
+                style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
+              >
+                <ListRowTile
+                  leading={
+                    <Ionicons
+                      name="storefront-outline"
+                      size={20}
+                      color={b.isActive ? BLUE : p.neutral}
                     />
-                  </Pressable>
-                ))}
-              </DividedRows>
-            </SectionCard>
-          </HubList>
+                  }
+                  title={b.name}
+                  subtitle={b.address || b.slug}
+                  trailing={
+                    readOnly ? null : <Ionicons name="pencil" size={18} color={p.textTertiary} />
+                  }
+                />
+              </Pressable>
+            )}
+          />
         )
       }
       fab={(_, _reload, run) => (

@@ -159,9 +159,16 @@ describe('expenses', () => {
     await showHub(BiayaScreen, app);
     const day = await screen.findByTestId(`biaya-hari-${yesterday}`);
     expect(within(day).getByText('Kemarin')).toBeTruthy();
-    expect(within(day).getByTestId('biaya-row-b')).toBeTruthy();
-    expect(within(day).getByTestId('biaya-row-c')).toBeTruthy();
     expect(within(screen.getByTestId(`biaya-hari-${today}`)).getByText('Hari ini')).toBeTruthy();
+    // Each day's card top is followed by that day's rows, newest day first.
+    const order = screen.getAllByTestId(/^biaya-(hari|row)-/).map((n) => n.props.testID);
+    expect(order).toEqual([
+      `biaya-hari-${today}`,
+      'biaya-row-a',
+      `biaya-hari-${yesterday}`,
+      'biaya-row-b',
+      'biaya-row-c',
+    ]);
   });
 
   it('deletes only after confirming, naming the expense in the dialog', async () => {

@@ -15,17 +15,17 @@ import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
-import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
+import { ListRowTile } from '../../widgets/manager_widgets';
 import {
   _demoBlock,
   confirmDialog,
   HubEmpty,
-  HubList,
+  HubSections,
   HubView,
   promptText,
   type PromptField,
 } from '../../widgets/hub_scaffold';
-import { DividedRows, HubFab, RowAction } from './hub_rows';
+import { HubFab, RowAction } from './hub_rows';
 import { promptThenWrite } from './hub_write';
 import { _BranchChooser } from '../stock/stock_choosers';
 import { showTableQr } from './meja_qr_sheet';
@@ -119,42 +119,39 @@ export function MejaQrScreen() {
             </>
           );
         return (
-          <HubList>
-            {picker}
-            <SectionCard title={branch.name} style={picker ? styles.afterPicker : undefined}>
-              <DividedRows>
-                {tables.map((table) => (
-                  <View key={table.id} style={styles.row}>
-                    <Pressable
-                      testID={`meja-row-${table.number}`}
-                      accessibilityRole="button"
-                      accessibilityHint={s.tableQr(table.number)}
-                      disabled={!table.qrCode}
-                      onPress={() => void showTableQr(table, app.active?.name ?? '')}
-                      style={({ pressed }) => [styles.main, pressed && { backgroundColor: p.fill }]}
-                    >
-                      <ListRowTile
-                        leading={<Ionicons name="restaurant-outline" size={20} color={GREEN} />}
-                        title={s.table(table.number)}
-                        subtitle={table.label || undefined}
-                        trailing={
-                          table.qrCode ? (
-                            <Ionicons name="qr-code-outline" size={18} color={p.textTertiary} />
-                          ) : undefined
-                        }
-                      />
-                    </Pressable>
-                    <RowAction
-                      icon="trash-outline"
-                      label={s.deleteTable(table.number)}
-                      onPress={() => void remove(table, run)}
-                      testID={`meja-hapus-${table.number}`}
-                    />
-                  </View>
-                ))}
-              </DividedRows>
-            </SectionCard>
-          </HubList>
+          <HubSections
+            header={picker ?? undefined}
+            sections={[{ key: branch.id, title: branch.name, data: tables }]}
+            renderRow={(table) => (
+              <View style={styles.row}>
+                <Pressable
+                  testID={`meja-row-${table.number}`}
+                  accessibilityRole="button"
+                  accessibilityHint={s.tableQr(table.number)}
+                  disabled={!table.qrCode}
+                  onPress={() => void showTableQr(table, app.active?.name ?? '')}
+                  style={({ pressed }) => [styles.main, pressed && { backgroundColor: p.fill }]}
+                >
+                  <ListRowTile
+                    leading={<Ionicons name="restaurant-outline" size={20} color={GREEN} />}
+                    title={s.table(table.number)}
+                    subtitle={table.label || undefined}
+                    trailing={
+                      table.qrCode ? (
+                        <Ionicons name="qr-code-outline" size={18} color={p.textTertiary} />
+                      ) : undefined
+                    }
+                  />
+                </Pressable>
+                <RowAction
+                  icon="trash-outline"
+                  label={s.deleteTable(table.number)}
+                  onPress={() => void remove(table, run)}
+                  testID={`meja-hapus-${table.number}`}
+                />
+              </View>
+            )}
+          />
         );
       }}
       fab={({ branchId }, _reload, run) =>
@@ -174,6 +171,5 @@ export function MejaQrScreen() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   main: { flex: 1, borderRadius: 10 },
-  afterPicker: { marginTop: 12 },
   pickerOnly: { paddingHorizontal: 16 },
 });

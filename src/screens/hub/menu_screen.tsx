@@ -14,10 +14,10 @@ import { useShopStrings } from '../../i18n/shop_strings';
 import type { V3Api } from '../../net/api';
 import { refusedEntry } from '../../net/service_message';
 import { useHubLoad } from '../../widgets/hub_load';
-import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
-import { _demoBlock, HubEmpty, HubList, HubView, promptText } from '../../widgets/hub_scaffold';
+import { ListRowTile } from '../../widgets/manager_widgets';
+import { _demoBlock, HubEmpty, HubSections, HubView, promptText } from '../../widgets/hub_scaffold';
 import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
-import { DividedRows, HubFab, RowAction, RowIcon } from './hub_rows';
+import { HubFab, RowAction, RowIcon } from './hub_rows';
 import { priceText, readPrice, samePrice } from './menu_price';
 import { showProductSheet } from './product_sheet';
 import { useStrings } from '../../i18n/strings';
@@ -136,61 +136,58 @@ function MenuBody({
     });
   };
 
-  return (
-    <HubList testID="menu-list">
-      <View style={styles.groups}>
-        {groups.map((group) => (
-          <SectionCard key={group.key} title={s.known(group.key)}>
-            <DividedRows>
-              {group.products.map((product) => {
-                const shown = pending.shown(product.id, product.active);
-                return (
-                  <View key={product.id} style={styles.row}>
-                    <Pressable
-                      testID={`menu-row-${product.id}`}
-                      accessibilityRole="button"
-                      disabled={readOnly}
-                      accessibilityState={{ disabled: readOnly }}
-                      onPress={() => void editPrice(product)}
-                      style={styles.flex}
-                    >
-                      <ListRowTile
-                        leading={
-                          <RowIcon name="cafe-outline" color={shown ? ON_SALE : p.neutral} />
-                        }
-                        title={product.name}
-                        subtitle={fmtRupiah(product.price)}
-                      />
-                    </Pressable>
-                    <RowAction
-                      icon="create-outline"
-                      label={shop.productEdit(product.name)}
-                      onPress={() => editProduct(product)}
-                      testID={`menu-ubah-${product.id}`}
-                    />
-                    <View style={styles.switch}>
-                      <GlassSwitch
-                        testID={`menu-switch-${product.id}`}
-                        accessibilityLabel={product.name}
-                        value={shown}
-                        disabled={readOnly || pending.pending(product.id)}
-                        onValueChange={(on) => void setActive(product, on)}
-                      />
-                    </View>
-                  </View>
-                );
-              })}
-            </DividedRows>
-          </SectionCard>
-        ))}
+  const row = (product: Product) => {
+    const shown = pending.shown(product.id, product.active);
+    return (
+      <View style={styles.row}>
+        <Pressable
+          testID={`menu-row-${product.id}`}
+          accessibilityRole="button"
+          disabled={readOnly}
+          accessibilityState={{ disabled: readOnly }}
+          onPress={() => void editPrice(product)}
+          style={styles.flex}
+        >
+          <ListRowTile
+            leading={<RowIcon name="cafe-outline" color={shown ? ON_SALE : p.neutral} />}
+            title={product.name}
+            subtitle={fmtRupiah(product.price)}
+          />
+        </Pressable>
+        <RowAction
+          icon="create-outline"
+          label={shop.productEdit(product.name)}
+          onPress={() => editProduct(product)}
+          testID={`menu-ubah-${product.id}`}
+        />
+        <View style={styles.switch}>
+          <GlassSwitch
+            testID={`menu-switch-${product.id}`}
+            accessibilityLabel={product.name}
+            value={shown}
+            disabled={readOnly || pending.pending(product.id)}
+            onValueChange={(on) => void setActive(product, on)}
+          />
+        </View>
       </View>
-    </HubList>
+    );
+  };
+
+  return (
+    <HubSections
+      testID="menu-list"
+      sections={groups.map((group) => ({
+        key: group.key,
+        title: s.known(group.key),
+        data: group.products,
+      }))}
+      renderRow={row}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  groups: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   switch: { marginLeft: 8 },
 });

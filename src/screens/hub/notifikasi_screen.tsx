@@ -9,9 +9,9 @@ import { useReadOnlyReason } from '../../hooks/use_read_only';
 import type { V3Api } from '../../net/api';
 import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
-import { ListRowTile, SectionCard, SeverityDot } from '../../widgets/manager_widgets';
-import { _demoBlock, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
-import { DividedRows, RowAction } from './hub_rows';
+import { ListRowTile, SeverityDot } from '../../widgets/manager_widgets';
+import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { RowAction } from './hub_rows';
 import { openAlert } from '../open_alert';
 import { _PressScale } from '../../glass/glass_widgets';
 import { useStrings } from '../../i18n/strings';
@@ -67,8 +67,9 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
   };
 
   return (
-    <HubList testID="notifikasi-list">
-      <View style={styles.stack}>
+    <HubSections
+      testID="notifikasi-list"
+      header={
         <GlassPrimaryButton
           label={s.markAllRead}
           icon="checkmark-done-outline"
@@ -76,51 +77,47 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
           onPress={readOnly ? undefined : () => void markAll()}
           testID="notifikasi-read-all"
         />
-        <SectionCard title={s.inbox}>
-          <DividedRows>
-            {shown.map((item) => (
-              // The dismiss button sits beside the row's own button, not inside it.
-              <View key={item.id} style={styles.row}>
-                <_PressScale
-                  disabled={!item.subject}
-                  accessibilityRole={item.subject ? 'button' : undefined}
-                  onPress={() => void openAlert(app, item)}
-                  style={styles.flex}
-                  testID={`notifikasi-open-${item.id}`}
-                >
-                  <ListRowTile
-                    testID={`notifikasi-row-${item.id}`}
-                    leading={<SeverityDot severity={item.severity} />}
-                    title={item.text}
-                    subtitle={item.meta || undefined}
-                    trailing={
-                      item.read || marking ? undefined : (
-                        <GlassStatusPill
-                          label={s.unread}
-                          color={p.accentDeep}
-                          testID="notifikasi-unread"
-                        />
-                      )
-                    }
+      }
+      sections={[{ key: 'inbox', title: s.inbox, data: shown }]}
+      renderRow={(item) => (
+        // The dismiss button sits beside the row's own button, not inside it.
+        <View style={styles.row}>
+          <_PressScale
+            disabled={!item.subject}
+            accessibilityRole={item.subject ? 'button' : undefined}
+            onPress={() => void openAlert(app, item)}
+            style={styles.flex}
+            testID={`notifikasi-open-${item.id}`}
+          >
+            <ListRowTile
+              testID={`notifikasi-row-${item.id}`}
+              leading={<SeverityDot severity={item.severity} />}
+              title={item.text}
+              subtitle={item.meta || undefined}
+              trailing={
+                item.read || marking ? undefined : (
+                  <GlassStatusPill
+                    label={s.unread}
+                    color={p.accentDeep}
+                    testID="notifikasi-unread"
                   />
-                </_PressScale>
-                <RowAction
-                  icon="close"
-                  label={s.dismissNamed(item.text)}
-                  onPress={() => void dismiss(item)}
-                  testID={`notifikasi-dismiss-${item.id}`}
-                />
-              </View>
-            ))}
-          </DividedRows>
-        </SectionCard>
-      </View>
-    </HubList>
+                )
+              }
+            />
+          </_PressScale>
+          <RowAction
+            icon="close"
+            label={s.dismissNamed(item.text)}
+            onPress={() => void dismiss(item)}
+            testID={`notifikasi-dismiss-${item.id}`}
+          />
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
 });

@@ -12,10 +12,16 @@ import { useMounted } from '../../hooks/use_mounted';
 import { useFailureStrings } from '../../i18n/failure_strings';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
-import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
-import { _demoBlock, confirmDialog, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
+import { ListRowTile } from '../../widgets/manager_widgets';
+import {
+  _demoBlock,
+  confirmDialog,
+  HubEmpty,
+  HubSections,
+  HubView,
+} from '../../widgets/hub_scaffold';
 import { logWriteFailure, type RunWrite } from '../../widgets/hub_writes';
-import { DividedRows, HubFab, RowAction, RowIcon } from './hub_rows';
+import { HubFab, RowAction, RowIcon } from './hub_rows';
 import { useStrings } from '../../i18n/strings';
 
 const REGISTER = argb(0xff9bdc28);
@@ -135,41 +141,35 @@ function Devices({ devices, run }: { devices: readonly DeviceToken[]; run: RunWr
   };
 
   return (
-    <HubList testID="pos-list">
-      <View style={styles.stack}>
-        <InfoCard />
-        <SectionCard title={s.devices}>
-          <DividedRows>
-            {devices.map((device) => {
-              const label = device.label || s.device;
-              return (
-                <ListRowTile
-                  key={device.id}
-                  testID={`pos-row-${device.id}`}
-                  leading={<RowIcon name="calculator-outline" color={REGISTER} />}
-                  title={label}
-                  subtitle={s.lastUsed(device.lastUsedAt || '—')}
-                  trailing={
-                    <RowAction
-                      icon="unlink-outline"
-                      label={s.revokeNamed(label)}
-                      onPress={() => void revoke(device)}
-                      testID={`pos-revoke-${device.id}`}
-                    />
-                  }
-                />
-              );
-            })}
-          </DividedRows>
-        </SectionCard>
-      </View>
-    </HubList>
+    <HubSections
+      testID="pos-list"
+      header={<InfoCard />}
+      sections={[{ key: 'devices', title: s.devices, data: devices }]}
+      renderRow={(device) => {
+        const label = device.label || s.device;
+        return (
+          <ListRowTile
+            testID={`pos-row-${device.id}`}
+            leading={<RowIcon name="calculator-outline" color={REGISTER} />}
+            title={label}
+            subtitle={s.lastUsed(device.lastUsedAt || '—')}
+            trailing={
+              <RowAction
+                icon="unlink-outline"
+                label={s.revokeNamed(label)}
+                onPress={() => void revoke(device)}
+                testID={`pos-revoke-${device.id}`}
+              />
+            }
+          />
+        );
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  stack: { gap: 12 },
   infoFrame: { paddingTop: 8 },
   info: { flexDirection: 'row', alignItems: 'center' },
   infoText: { flex: 1, marginLeft: 10 },

@@ -9,9 +9,9 @@ import { readableInk } from '../../glass/contrast';
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
-import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
-import { HubList, HubView } from '../../widgets/hub_scaffold';
-import { cashDiffColor, DividedRows, RowIcon } from './hub_rows';
+import { ListRowTile } from '../../widgets/manager_widgets';
+import { HubSections, HubView } from '../../widgets/hub_scaffold';
+import { cashDiffColor, RowIcon } from './hub_rows';
 import { useStrings } from '../../i18n/strings';
 
 const OPEN_BLUE = argb(0xff2e90fa);
@@ -59,64 +59,63 @@ function ShiftList({
   const t = textStyles(p);
   const s = useStrings();
   return (
-    <HubList testID="tutup-shift-list">
-      <View>
-        <GlassSegmented
-          segments={FILTERS.map((f) => s[f.label])}
-          selectedIndex={filter}
-          onSelect={onFilter}
-          testID="tutup-shift-filter"
-        />
-        {shifts.length === 0 ? (
-          <Text style={[t.bodyLarge, styles.none, { color: p.textSecondary }]}>{s.noShifts}</Text>
-        ) : (
-          <SectionCard title={s.shiftList} style={styles.card}>
-            <DividedRows>
-              {openFirst(shifts).map((shift) => (
-                <ListRowTile
-                  key={shift.id}
-                  testID={`tutup-shift-row-${shift.id}`}
-                  leading={
-                    <RowIcon
-                      name={shift.open ? 'lock-open-outline' : 'lock-closed-outline'}
-                      color={shift.open ? OPEN_BLUE : p.neutral}
-                    />
-                  }
-                  title={`${shift.branch} · ${shift.cashier}`}
-                  subtitle={shift.openedAt || (shift.open ? s.shiftOpen : s.shiftClosed)}
-                  trailing={
-                    <View style={styles.trailing}>
-                      <View style={styles.end}>
-                        <GlassStatusPill
-                          label={shift.open ? s.shiftOpen : s.shiftClosed}
-                          color={shift.open ? OPEN_BLUE : p.neutral}
-                        />
-                      </View>
-                      {shift.matches ? null : (
-                        <Text
-                          style={[
-                            t.bodySmall,
-                            inter(600),
-                            { color: readableInk(cashDiffColor(p, shift.diff), p.surface, p) },
-                          ]}
-                        >
-                          {fmtRupiah(shift.diff)}
-                        </Text>
-                      )}
-                    </View>
-                  }
+    <HubSections
+      testID="tutup-shift-list"
+      header={
+        <View>
+          <GlassSegmented
+            segments={FILTERS.map((f) => s[f.label])}
+            selectedIndex={filter}
+            onSelect={onFilter}
+            testID="tutup-shift-filter"
+          />
+          {shifts.length === 0 ? (
+            <Text style={[t.bodyLarge, styles.none, { color: p.textSecondary }]}>{s.noShifts}</Text>
+          ) : null}
+        </View>
+      }
+      sections={
+        shifts.length === 0 ? [] : [{ key: 'shifts', title: s.shiftList, data: openFirst(shifts) }]
+      }
+      renderRow={(shift) => (
+        <ListRowTile
+          testID={`tutup-shift-row-${shift.id}`}
+          leading={
+            <RowIcon
+              name={shift.open ? 'lock-open-outline' : 'lock-closed-outline'}
+              color={shift.open ? OPEN_BLUE : p.neutral}
+            />
+          }
+          title={`${shift.branch} · ${shift.cashier}`}
+          subtitle={shift.openedAt || (shift.open ? s.shiftOpen : s.shiftClosed)}
+          trailing={
+            <View style={styles.trailing}>
+              <View style={styles.end}>
+                <GlassStatusPill
+                  label={shift.open ? s.shiftOpen : s.shiftClosed}
+                  color={shift.open ? OPEN_BLUE : p.neutral}
                 />
-              ))}
-            </DividedRows>
-          </SectionCard>
-        )}
-      </View>
-    </HubList>
+              </View>
+              {shift.matches ? null : (
+                <Text
+                  style={[
+                    t.bodySmall,
+                    inter(600),
+                    { color: readableInk(cashDiffColor(p, shift.diff), p.surface, p) },
+                  ]}
+                >
+                  {fmtRupiah(shift.diff)}
+                </Text>
+              )}
+            </View>
+          }
+        />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 14 },
   none: { marginTop: 100, textAlign: 'center' },
   trailing: { alignItems: 'flex-end', gap: 4 },
   end: { alignSelf: 'flex-end' },

@@ -1,18 +1,22 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { SessionMode } from '../../data/app_state';
 import { _demoDetail, demoVendorPayload, type VendorPayload } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
-import type { VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../../data/vendors';
+import type {
+  Vendor,
+  VendorAttendanceRow,
+  VendorSession,
+  VendorSessionDetail,
+} from '../../data/vendors';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
-import { HubList, HubView } from '../../widgets/hub_scaffold';
-import { SectionCard } from '../../widgets/manager_widgets';
+import { HubSections, HubView, type HubSection } from '../../widgets/hub_scaffold';
 import { _VendorMapCard } from '../../widgets/vendor_map_card';
-import { AttendanceRow, RowDivider, SessionTile, VendorRow } from '../../widgets/vendor_rows';
+import { AttendanceRow, SessionTile, VendorRow } from '../../widgets/vendor_rows';
 import { takeHubFocus } from '../open_alert';
 import { useStrings } from '../../i18n/strings';
 
@@ -106,66 +110,83 @@ interface VendorBodyProps {
   onSelect: (session: VendorSession) => void;
 }
 
+/** One cell of the vendor lists: a session, an attendance row, a vendor, or a list's empty line. */
+type VendorCell =
+  | { id: string; kind: 'session'; session: VendorSession }
+  | { id: string; kind: 'attendance'; row: VendorAttendanceRow }
+  | { id: string; kind: 'vendor'; vendor: Vendor }
+  | { id: string; kind: 'none'; text: string };
+
 function VendorBody({ payload, selectedId, detail, loadingDetail, onSelect }: VendorBodyProps) {
   const p = usePalette();
   const t = textStyles(p);
   const strings = useStrings();
   const { sessions, vendors, attendance } = payload;
   const positioned = sessions.filter((s) => s.hasPosition);
+  const sections: HubSection<VendorCell>[] = [
+    {
+      key: 'sessions',
+      title: strings.activeSessions,
+      data:
+        sessions.length === 0
+          ? [{ id: 'none', kind: 'none', text: strings.noActiveVendors }]
+          : sessions.map((session, i) => ({ id: session.id || `#${i}`, kind: 'session', session })),
+    },
+    ...(attendance.length > 0
+      ? [
+          {
+            key: 'attendance',
+            title: strings.attendanceToday,
+            data: attendance.map((row, i): VendorCell => ({ id: `${i}`, kind: 'attendance', row })),
+          },
+        ]
+      : []),
+    {
+      key: 'vendors',
+      title: strings.vendorList,
+      data:
+        vendors.length === 0
+          ? [{ id: 'none', kind: 'none', text: strings.noVendors }]
+          : vendors.map((vendor, i): VendorCell => ({ id: `${i}`, kind: 'vendor', vendor })),
+    },
+  ];
+  const cell = (c: VendorCell) => {
+    switch (c.kind) {
+      case 'session':
+        return (
+          <SessionTile
+            session={c.session}
+            selected={c.session.id === selectedId}
+            loading={loadingDetail && c.session.id === selectedId}
+            onSelect={onSelect}
+          />
+        );
+      case 'attendance':
+        return <AttendanceRow row={c.row} />;
+      case 'vendor':
+        return <VendorRow vendor={c.vendor} />;
+      case 'none':
+        return (
+          <Text style={[t.bodyMedium, styles.empty, { color: p.textSecondary }]}>{c.text}</Text>
+        );
+    }
+  };
   return (
-    <HubList testID="vendor-list">
-      {positioned.length > 0 ? (
-        <_VendorMapCard
-          sessions={positioned}
-          selectedId={selectedId}
-          detail={detail}
-          onSelect={onSelect}
-        />
-      ) : null}
-      <SectionCard title={strings.activeSessions}>
-        {sessions.length === 0 ? (
-          <Text style={[t.bodyMedium, styles.empty, { color: p.textSecondary }]}>
-            {strings.noActiveVendors}
-          </Text>
-        ) : (
-          sessions.map((s, i) => (
-            <Fragment key={s.id || i}>
-              {i > 0 ? <RowDivider /> : null}
-              <SessionTile
-                session={s}
-                selected={s.id === selectedId}
-                loading={loadingDetail && s.id === selectedId}
-                onSelect={onSelect}
-              />
-            </Fragment>
-          ))
-        )}
-      </SectionCard>
-      {attendance.length > 0 ? (
-        <SectionCard title={strings.attendanceToday}>
-          {attendance.map((row, i) => (
-            <Fragment key={i}>
-              {i > 0 ? <RowDivider /> : null}
-              <AttendanceRow row={row} />
-            </Fragment>
-          ))}
-        </SectionCard>
-      ) : null}
-      <SectionCard title={strings.vendorList}>
-        {vendors.length === 0 ? (
-          <Text style={[t.bodyMedium, styles.empty, { color: p.textSecondary }]}>
-            {strings.noVendors}
-          </Text>
-        ) : (
-          vendors.map((v, i) => (
-            <Fragment key={i}>
-              {i > 0 ? <RowDivider /> : null}
-              <VendorRow vendor={v} />
-            </Fragment>
-          ))
-        )}
-      </SectionCard>
-    </HubList>
+    <HubSections
+      testID="vendor-list"
+      header={
+        positioned.length > 0 ? (
+          <_VendorMapCard
+            sessions={positioned}
+            selectedId={selectedId}
+            detail={detail}
+            onSelect={onSelect}
+          />
+        ) : undefined
+      }
+      sections={sections}
+      renderRow={cell}
+    />
   );
 }
 
