@@ -2,7 +2,6 @@ import { NavigationContainer, StackActions, useNavigation } from '@react-navigat
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { SessionMode, type AppState } from './data/app_state';
 import { useAppState } from './data/use_app_state';
@@ -15,6 +14,7 @@ import { buildGlassTheme, useBrightness, usePalette } from './glass/glass_theme'
 import { useStrings, type AppStrings } from './i18n/strings';
 import { navigationRef, Stack, type RootStackParamList } from './navigation';
 import { pageLinking } from './page_linking';
+import { GestureRoot } from './platform/gesture_root';
 import { lazyPage } from './lazy_page';
 import { loadDeferred } from './load_deferred';
 import { RootNavContext, type RootNav } from './root_nav';
@@ -45,6 +45,8 @@ export function AppShell() {
   const s = useStrings();
   const p = usePalette();
   const [tabIndex, setTabIndex] = useState(0);
+  // A tab first renders when first shown, then stays alive.
+  const [opened, setOpened] = useState<readonly number[]>([0]);
   // One visibility for the shell's life; a later shell starts shown again.
   const [visibility] = useState(() => new ChromeVisibility());
   const chromeShown = useChromeShown(visibility);
@@ -57,20 +59,23 @@ export function AppShell() {
     if (index === tabIndex) return;
     visibility.reveal();
     setTabIndex(index);
+    if (!opened.includes(index)) setOpened([...opened, index]);
   };
 
   return (
     <GlassShellScope visibility={visibility}>
       <View testID="app-shell" style={[styles.fill, { backgroundColor: p.background }]}>
-        {TABS.map(({ Page }, i) => (
-          <View
-            key={i}
-            testID={`tab-page-${i}`}
-            style={[StyleSheet.absoluteFill, i !== tabIndex && styles.hidden]}
-          >
-            <Page />
-          </View>
-        ))}
+        {TABS.map(({ Page }, i) =>
+          opened.includes(i) ? (
+            <View
+              key={i}
+              testID={`tab-page-${i}`}
+              style={[StyleSheet.absoluteFill, i !== tabIndex && styles.hidden]}
+            >
+              <Page />
+            </View>
+          ) : null,
+        )}
         <GlassScrollEdge shown={chromeShown} style={styles.edge} testID="scroll-edge" />
         <ChromeReveal visibility={visibility} style={styles.tabBar} testID="tab-bar">
           <GlassNavBar selectedIndex={tabIndex} destinations={destinations} onSelect={_onTab} />
@@ -140,7 +145,7 @@ export function AppStack({ firstPage }: AppStackProps) {
     openPending();
   }, [openPending]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
@@ -163,7 +168,7 @@ export function AppStack({ firstPage }: AppStackProps) {
         </Stack.Navigator>
         <OverlayHost />
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

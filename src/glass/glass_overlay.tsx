@@ -10,7 +10,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingA11y } from './a11y_props';
@@ -18,7 +17,8 @@ import { useReducedMotion } from './accessibility';
 import { GlassPrimaryButton } from './glass_controls';
 import { textStyles, usePalette } from './glass_theme';
 import { useEscapeKey, useOverlayFocus } from './overlay_focus';
-import { SheetDragArea, SheetDragScope, useSheetDrag } from './sheet_drag';
+import { EnteringView } from './glass_timed';
+import { SheetDragArea, SheetDragSlot } from './sheet_drag';
 
 // Sheets, dialogs and snack messages are drawn by the app itself above every page, so they
 // behave the same on web and native and can be opened from any operation by a plain call.
@@ -285,7 +285,6 @@ function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduce
   const sheet = entry.kind === 'sheet';
   const slot = useRef<View>(null);
   const dismiss = entry.close;
-  const drag = useSheetDrag(dismiss);
   useOverlayFocus(slot, top);
   return (
     <View
@@ -294,16 +293,19 @@ function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduce
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
     >
       <Barrier onPress={() => dismiss(undefined)} dim />
-      <Animated.View
-        entering={reduced ? undefined : sheet ? SlideInDown.duration(220) : FadeIn.duration(160)}
-        style={sheet ? [styles.sheetSlot, drag.style] : styles.dialogSlot}
+      <EnteringView
+        from={sheet ? { shiftY: 1 } : { opacity: 0 }}
+        ms={sheet ? 220 : 160}
+        curve="inOutQuad"
+        still={reduced}
+        style={sheet ? styles.sheetSlot : styles.dialogSlot}
       >
-        <View ref={slot} style={styles.slotContent}>
-          <SheetDragScope gesture={sheet ? drag.gesture : null}>
+        <SheetDragSlot enabled={sheet} dismiss={dismiss}>
+          <View ref={slot} style={styles.slotContent}>
             {entry.render(entry.close)}
-          </SheetDragScope>
-        </View>
-      </Animated.View>
+          </View>
+        </SheetDragSlot>
+      </EnteringView>
     </View>
   );
 }
