@@ -130,7 +130,7 @@ describe('the tab shell', () => {
     expect(page(2)).not.toHaveStyle({ display: 'none' });
     expect(page(0)).toHaveStyle({ display: 'none' });
     // Hidden pages stay mounted, so each keeps its scroll position and data.
-    expect(screen.getByTestId('penjualan-scroll', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('beranda-scroll', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('is where Back from a pushed page returns, on the tab the user left', async () => {

@@ -40,9 +40,12 @@ export function TimedView({
   const easing = CURVES[curve];
   const { opacity, translateX, translateY, scale, rotateDeg, height } = to;
   const { backgroundColor, borderColor } = to;
+  // The first values are placed, not glided to.
+  const placed = useSharedValue(false);
+  useEffect(() => placed.set(true), [placed]);
   const animated = useAnimatedStyle(() => {
     const go = <T extends number | string>(v: T): T =>
-      still ? v : withTiming(v, { duration: ms, easing });
+      still || !placed.get() ? v : withTiming(v, { duration: ms, easing });
     const transform = [
       ...(translateX === undefined ? [] : [{ translateX: go(translateX) }]),
       ...(translateY === undefined ? [] : [{ translateY: go(translateY) }]),
