@@ -15,23 +15,19 @@ import { useStrings, type AppStrings } from './i18n/strings';
 import { navigationRef, Stack, type RootStackParamList } from './navigation';
 import { pageLinking } from './page_linking';
 import { GestureRoot } from './platform/gesture_root';
-import { lazyPage } from './lazy_page';
-import { loadDeferred } from './load_deferred';
 import { RootNavContext, type RootNav } from './root_nav';
 import { BerandaScreen } from './screens/beranda_screen';
+import { HubPage } from './screens/hub/hub_routes';
+import { KpiDetailScreen } from './screens/kpi_detail_screen';
 import { PenjualanScreen } from './screens/penjualan_screen';
 import { PengaturanScreen } from './screens/pengaturan_screen';
 import { StokScreen } from './screens/stok_screen';
+import { StrukDesignerScreen } from './screens/struk_designer_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
 
-// The page stack and the tab shell: one chunk, loaded by the entry after the first screen.
-
-// Pushed pages the first screen does not show are fetched when first opened.
-const HubPage = lazyPage(() => loadDeferred().then((m) => m.HubPage));
-const KpiDetailPage = lazyPage(() => loadDeferred().then((m) => m.KpiDetailScreen));
-const StrukDesignerPage = lazyPage(() => loadDeferred().then((m) => m.StrukDesignerScreen));
+// The page stack and the tab shell: one chunk behind the entry's one boundary (`deferred_code`).
 
 const TABS = [
   { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: BerandaScreen },
@@ -163,8 +159,8 @@ export function AppStack({ firstPage }: AppStackProps) {
           <Stack.Screen name="Root" component={AppRoot} />
           <Stack.Screen name="Onboarding" component={OnboardingPage} />
           <Stack.Screen name="Hub" component={HubPage} />
-          <Stack.Screen name="KpiDetail" component={KpiDetailPage} />
-          <Stack.Screen name="StrukDesigner" component={StrukDesignerPage} />
+          <Stack.Screen name="KpiDetail" component={KpiDetailScreen} />
+          <Stack.Screen name="StrukDesigner" component={StrukDesignerScreen} />
         </Stack.Navigator>
         <OverlayHost />
       </NavigationContainer>

@@ -165,6 +165,11 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
     themeMode === 'system' ? (system === 'dark' ? 'dark' : 'light') : themeMode;
 
   useEffect(() => () => app.dispose(), [app]);
+  // A stored session: the stack's code travels beside the start-up reads, not after them.
+  const signedIn = useSyncExternalStore(app.subscribe, () => app.mode !== SessionMode.loggedOut);
+  useEffect(() => {
+    if (signedIn) appStack.preload().catch(() => undefined);
+  }, [signedIn]);
 
   const preferences = useMemo(
     () => ({ themeMode, setThemeMode, languageChoice, setLanguageChoice }),

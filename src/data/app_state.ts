@@ -106,6 +106,8 @@ export class AppState extends Observable {
     if (token) {
       this.api.sessionToken = token;
       this.mode = SessionMode.live;
+      // Said before the reads, so the shell's code can be fetched beside them.
+      this.notify();
       await this._showStored();
       await this._loadAll();
     }
