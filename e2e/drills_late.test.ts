@@ -13,6 +13,7 @@ import {
   HUB_KEYS,
   ownerToken,
   switchBusiness,
+  tileValue,
 } from './kit';
 
 // Answers that arrive after their screen has gone, or after a newer switch, change nothing.
@@ -53,7 +54,7 @@ describe('late answers', () => {
     await page.waitForTimeout(SLOW_MS + 1_000);
     assert.ok(await chip.getByText('Roti Pagi').isVisible());
     assert.equal(
-      await home(page).getByTestId('kpi-kpiSales').getAttribute('aria-label'),
+      await tileValue(page, 'kpiSales'),
       `Penjualan ${fmtRupiah(await salesOf('Roti Pagi'))}`,
     );
     watch.assertClean();

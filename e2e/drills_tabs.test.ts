@@ -24,6 +24,7 @@ import {
   salesTile,
   snack,
   switchBusiness,
+  tileValue,
 } from './kit';
 
 // The tabs, the KPI detail, the stock sheet and the setup wizard under every fault.
@@ -43,7 +44,7 @@ describe('the home and sales tabs and the KPI detail', () => {
   it('a restart under each fault keeps the stored figures and says why', async () => {
     const { page, watch } = await livePage(h);
     await salesTile(page).waitFor();
-    const figure = await salesTile(page).getAttribute('aria-label');
+    const figure = await tileValue(page, 'kpiSales');
     await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.includes('snapshot')));
     const line = home(page).getByTestId('freshness-line');
     const banner = home(page).getByTestId('load-error');
@@ -57,7 +58,7 @@ describe('the home and sales tabs and the KPI detail', () => {
           return;
         }
         await salesTile(page).waitFor();
-        assert.equal(await salesTile(page).getAttribute('aria-label'), figure);
+        assert.equal(await tileValue(page, 'kpiSales'), figure);
         if (fault === 'slow') {
           await line.getByText(/memuat…$/).waitFor();
           await line.waitFor({ state: 'detached', ...FAULT_WAIT });

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { roundHalfAway } from '../src/data/coerce';
 import { fmtRupiah } from '../src/data/formats';
-import type { OpenOptions } from './harness';
+import { DEV_CREDENTIAL, type OpenOptions } from './harness';
 import { byId, fileHarness, openDemo, openLive, openSettings, shot } from './kit';
 
 const h = fileHarness();
@@ -81,9 +81,19 @@ describe('the settings tab', () => {
     for (const text of ['Account', 'Manage', 'Expenses', 'Tables & QR', 'English'])
       assert.ok(await tab.getByText(text, { exact: true }).first().isVisible(), text);
     assert.ok(await byId(page, 'tab-bar').getByText('Home', { exact: true }).first().isVisible());
-    assert.ok(await page.getByText('Desain struk').isVisible());
+    assert.ok(await page.getByText('Receipt design').isVisible());
     const stored = await page.evaluate(() => localStorage.getItem('pavrelo.manager.lang'));
     assert.equal(stored, 'en');
+    await page.context().close();
+  });
+
+  it('names the signed-in account by its e-mail, after a reload too', async () => {
+    const page = await live();
+    const email = DEV_CREDENTIAL.replace(/^dev:/, '');
+    assert.equal(await byId(page, 'account-email').textContent(), email);
+    await page.reload();
+    await openSettings(page);
+    assert.equal(await byId(page, 'account-email').textContent(), email);
     await page.context().close();
   });
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byId, fileHarness, home, openLive, salesTile } from './kit';
+import { byId, fileHarness, home, openLive, salesTile, tileValue } from './kit';
 
 const h = fileHarness();
 
@@ -16,7 +16,7 @@ describe('the last figures kept on the device', () => {
   it('show at once on a slow start, then the fresh ones; offline they stay, marked', async () => {
     const page = await openLive(h);
     await salesTile(page).waitFor();
-    const figure = await salesTile(page).getAttribute('aria-label');
+    const figure = await tileValue(page, 'kpiSales');
     await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.includes('snapshot')));
 
     // Every API answer 5 s late: the stored figures show long before any answer.
@@ -25,7 +25,7 @@ describe('the last figures kept on the device', () => {
     await page.reload();
     await salesTile(page).waitFor();
     assert.ok(Date.now() - started < 4000, `figures after ${Date.now() - started} ms`);
-    assert.equal(await salesTile(page).getAttribute('aria-label'), figure);
+    assert.equal(await tileValue(page, 'kpiSales'), figure);
     const line = home(page).getByTestId('freshness-line');
     assert.match((await line.textContent()) ?? '', /^Diperbarui baru saja · memuat…$/);
     await line.waitFor({ state: 'detached', timeout: 15_000 });
@@ -36,7 +36,7 @@ describe('the last figures kept on the device', () => {
     await home(page)
       .getByText(/^Offline · data /)
       .waitFor({ timeout: 30_000 });
-    assert.equal(await salesTile(page).getAttribute('aria-label'), figure);
+    assert.equal(await tileValue(page, 'kpiSales'), figure);
     await faults([]);
     await home(page).getByRole('button', { name: 'Coba lagi' }).click();
     await line.waitFor({ state: 'detached' });

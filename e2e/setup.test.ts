@@ -23,7 +23,8 @@ describe('the setup wizard', () => {
     assert.ok(scripts.length > 0);
     for (const src of scripts) {
       const code = await (await fetch(new URL(src, h.origin))).text();
-      assert.equal(code.includes('Simpan dan lanjut'), false, `${src} holds the wizard`);
+      // Its texts are in the language tables; its fields are in its own code.
+      assert.equal(code.includes('setupBizName'), false, `${src} holds the wizard`);
     }
   });
 

@@ -83,7 +83,7 @@ describe('the shopping list', () => {
         route.fulfill({ status: 200, contentType: 'text/html', body: 'wa' }),
       );
     await openStockTab(page);
-    await byId(page, 'stock-branches').getByRole('button', { name: 'Kopi Senja Kemang' }).click();
+    await byId(page, 'stock-branches').getByRole('radio', { name: 'Kopi Senja Kemang' }).click();
 
     const marked: string[] = [];
     for (const tile of await page.locator('[data-testid^="stock-item-"]').all()) {
@@ -207,15 +207,13 @@ describe('tables of every branch', () => {
     const { page, errors } = await live();
     await openHub(page, 'meja_qr', 'meja-screen');
     const picker = byId(page, 'meja-branches');
-    await picker.getByRole('button', { name: 'Kopi Senja Kemang' }).waitFor();
-    await picker.getByRole('button', { name: 'Kopi Senja Senopati' }).click();
+    await picker.getByRole('radio', { name: 'Kopi Senja Kemang' }).waitFor();
+    await picker.getByRole('radio', { name: 'Kopi Senja Senopati' }).click();
     await byId(page, 'meja-screen').getByRole('heading', { name: 'Kopi Senja Senopati' }).waitFor();
     const first = page.locator('[data-testid^="meja-row-"]').first();
     await first.waitFor();
     assert.equal(
-      await picker
-        .getByRole('button', { name: 'Kopi Senja Senopati' })
-        .getAttribute('aria-selected'),
+      await picker.getByRole('radio', { name: 'Kopi Senja Senopati' }).getAttribute('aria-checked'),
       'true',
     );
     await shot(page, 'tables-branches');

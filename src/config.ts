@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 // Build settings. Expo inlines EXPO_PUBLIC_* at build time, so each must be read by its full
 // static name. Defaults point at the local service so a fresh clone runs without setup.
 
@@ -19,6 +21,8 @@ export interface AppConfig {
   devCredential: string;
   /** How long a request waits for its answer to begin; test builds shorten it. */
   requestTimeoutMs: number;
+  /** The app's version as its configuration gives it. */
+  appVersion: string;
 }
 
 const trimSlash = (url: string): string => url.replace(/\/+$/, '');
@@ -40,4 +44,5 @@ export const config: AppConfig = {
   mapUserAgent: process.env.EXPO_PUBLIC_MAP_USER_AGENT || 'PavreloManager/0.1 (+local)',
   devCredential: process.env.EXPO_PUBLIC_DEV_CREDENTIAL || '',
   requestTimeoutMs: timeoutSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
+  appVersion: Constants.expoConfig?.version ?? '',
 };

@@ -4,6 +4,7 @@ import type { AppState } from './data/app_state';
 import type { Business } from './data/models';
 import { GlassGroup, GlassRow, SheetPanel, showSheet } from './glass/glass_widgets';
 import { argb, usePalette } from './glass/glass_theme';
+import { useStrings } from './i18n/strings';
 
 // The chain's lime, fixed in both appearances.
 const ACTIVE = argb(0xff9bdc28);
@@ -18,7 +19,7 @@ interface FranchiseSheetProps {
 function FranchiseSheet({ businesses, activeId, onPick }: FranchiseSheetProps) {
   const p = usePalette();
   return (
-    <SheetPanel title="Pilih bisnis" testID="franchise-sheet">
+    <SheetPanel title={useStrings().pickBusiness} testID="franchise-sheet">
       {businesses.length > 0 ? (
         <GlassGroup>
           {businesses.map((b) => {

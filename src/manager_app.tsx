@@ -16,7 +16,7 @@ import {
   type Brightness,
 } from './glass/glass_theme';
 import { deferredModule, useDeferredModule } from './hooks/use_deferred_module';
-import { AppLocale, langOf } from './i18n/strings';
+import { AppLocale, langOf, setCurrentLang, useStrings } from './i18n/strings';
 import { loadDeferred } from './load_deferred';
 import { useDocumentLanguage } from './platform/document_language';
 import { useFontsReady } from './platform/fonts_ready';
@@ -49,6 +49,7 @@ function Splash() {
 function StackFailure() {
   const p = usePalette();
   const t = textStyles(p);
+  const s = useStrings();
   return (
     <View
       testID="stack-failure"
@@ -59,9 +60,9 @@ function StackFailure() {
         { backgroundColor: p.background },
       ]}
     >
-      <Text style={[t.titleMedium, styles.failureText]}>Tidak bisa memuat</Text>
+      <Text style={[t.titleMedium, styles.failureText]}>{s.cannotLoad}</Text>
       <GlassPrimaryButton
-        label="Coba lagi"
+        label={s.retry}
         onPress={() => void appStack.preload().catch(() => undefined)}
       />
     </View>
@@ -176,6 +177,8 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
     [themeMode, setThemeMode, languageChoice, setLanguageChoice],
   );
   useDocumentLanguage(languageChoice);
+  // Snacks and messages built outside a render read the language from here.
+  useEffect(() => setCurrentLang(languageChoice), [languageChoice]);
 
   return (
     <SafeAreaProvider>

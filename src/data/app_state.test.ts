@@ -1,4 +1,4 @@
-import { ACTIVE_KEY, ONBOARDED_KEY, SessionMode, TOKEN_KEY } from './app_state';
+import { ACTIVE_KEY, EMAIL_KEY, ONBOARDED_KEY, SessionMode, TOKEN_KEY } from './app_state';
 import {
   app,
   bootLive,
@@ -154,6 +154,24 @@ describe('loginWithGoogle', () => {
     expect(await secure.getItem(TOKEN_KEY)).toBe('fresh-token');
     expect(await prefs.getItem(TOKEN_KEY)).toBeNull();
     expect([app.mode, app.activeId, app.error]).toEqual([SessionMode.live, 'b1', null]);
+  });
+
+  it('keeps the account e-mail through a restart until sign-out', async () => {
+    serve({
+      'POST /api/auth/google': {
+        json: { sessionToken: 'fresh-token', user: { email: 'owner@example.com' } },
+      },
+    });
+    await app.loginWithGoogle();
+    expect([app.email, await secure.getItem(EMAIL_KEY)]).toEqual([
+      'owner@example.com',
+      'owner@example.com',
+    ]);
+    create();
+    await app.boot();
+    expect(app.email).toBe('owner@example.com');
+    await app.logout();
+    expect([app.email, await secure.getItem(EMAIL_KEY)]).toEqual([null, null]);
   });
 
   it('does nothing visible when the user cancels', async () => {

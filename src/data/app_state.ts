@@ -18,6 +18,8 @@ export enum SessionMode {
 }
 
 export const TOKEN_KEY = 'pavrelo.manager.token';
+/** The signed-in account's e-mail, kept with the token for the settings' account card. */
+export const EMAIL_KEY = 'pavrelo.manager.email';
 export const ACTIVE_KEY = 'pavrelo.manager.activeId';
 export const ONBOARDED_KEY = 'pavrelo.manager.onboarded';
 
@@ -55,6 +57,8 @@ export class AppState extends Observable {
   booting = true;
   busy = false;
   error: string | null = null;
+  /** The signed-in account's e-mail; null signed out, in demo mode or when unknown. */
+  email: string | null = null;
   needsOnboarding = true;
   setupPending = false;
   businesses: readonly Business[] = [];
@@ -106,6 +110,7 @@ export class AppState extends Observable {
     if (token) {
       this.api.sessionToken = token;
       this.mode = SessionMode.live;
+      this.email = (await read(this.stores.secure, EMAIL_KEY)) || null;
       // Said before the reads, so the shell's code can be fetched beside them.
       this.notify();
       await this._showStored();
@@ -191,11 +196,13 @@ export class AppState extends Observable {
         this.notify();
         return false;
       }
-      const token = await this.api.googleLogin(credential);
+      const { token, email } = await this.api.googleLogin(credential);
       // Nothing of an earlier account may show for this one.
       await this.figures.clear();
       await this.stores.secure.setItem(TOKEN_KEY, token);
+      await this.stores.secure.setItem(EMAIL_KEY, email);
       this.mode = SessionMode.live;
+      this.email = email || null;
       await this._refreshAll();
       this.busy = false;
       this.notify();
@@ -217,6 +224,7 @@ export class AppState extends Observable {
     await this.identity.signOut();
     for (const [store, key] of [
       [this.stores.secure, TOKEN_KEY],
+      [this.stores.secure, EMAIL_KEY],
       [this.stores.prefs, ACTIVE_KEY],
     ] as const) {
       await store.removeItem(key).catch(() => undefined);
@@ -438,6 +446,7 @@ export class AppState extends Observable {
   private resetSession(): void {
     this.cancelSave();
     this.mode = SessionMode.loggedOut;
+    this.email = null;
     this.businesses = [];
     this.activeId = null;
     this.dash = placeholderDash;

@@ -1,6 +1,7 @@
 import { JsonDouble } from '../net/json';
 import { MemoryStore } from '../platform/key_value';
 import { ageWords, SNAPSHOT_INDEX_KEY, SnapshotCache, type CachedSnapshot } from './snapshot_cache';
+import { AppStrings, Lang } from '../i18n/strings';
 
 const snapshot = (businessId: string): CachedSnapshot => ({
   fetchedAt: 1_700_000_000_000,
@@ -60,6 +61,16 @@ describe('ageWords', () => {
     // A clock that went back shows the figures as fresh rather than from the future.
     ['a clock set back', at(20, 10, 0), at(20, 9, 0), 'baru saja'],
   ])('%s', (_, fetchedAt, now, words) => {
-    expect(ageWords(fetchedAt, now)).toBe(words);
+    expect(ageWords(fetchedAt, now, AppStrings.of(Lang.id))).toBe(words);
+  });
+
+  it.each([
+    [at(20, 10, 0), at(20, 10, 1), '1 minute ago'],
+    [at(20, 10, 0), at(20, 10, 5), '5 minutes ago'],
+    [at(20, 8, 30), at(20, 10, 0), '1 hour ago'],
+    [at(19, 21, 40), at(20, 5, 30), 'yesterday 21:40'],
+    [at(12, 7, 5), at(20, 9, 0), '12 Dec 07:05'],
+  ])('in English: %p to %p reads %p', (fetchedAt, now, words) => {
+    expect(ageWords(fetchedAt, now, AppStrings.of(Lang.en))).toBe(words);
   });
 });

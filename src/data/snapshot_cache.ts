@@ -112,21 +112,28 @@ export class SnapshotCache {
   }
 }
 
+/** The words `ageWords` is built from, in the language shown. */
+export interface AgeWords {
+  readonly ageJustNow: string;
+  ageMinutes(n: number): string;
+  ageHours(n: number): string;
+  ageYesterday(clock: string): string;
+  readonly monthsShort: readonly string[];
+}
+
 /** How old the figures are, in words: "baru saja", "5 menit lalu", "2 jam lalu", "kemarin 21:40". */
-export function ageWords(fetchedAt: number, now: number): string {
+export function ageWords(fetchedAt: number, now: number, w: AgeWords): string {
   const minutes = Math.floor(Math.max(0, now - fetchedAt) / 60_000);
   const then = new Date(fetchedAt);
   const today = new Date(now);
   const clock = `${String(then.getHours()).padStart(2, '0')}:${String(then.getMinutes()).padStart(2, '0')}`;
   const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
   const days = Math.round((dayStart(today) - dayStart(then)) / 86_400_000);
-  if (minutes < 1) return 'baru saja';
-  if (minutes < 60) return `${minutes} menit lalu`;
+  if (minutes < 1) return w.ageJustNow;
+  if (minutes < 60) return w.ageMinutes(minutes);
   if (days === 0) {
-    return `${Math.floor(minutes / 60)} jam lalu`;
+    return w.ageHours(Math.floor(minutes / 60));
   }
-  if (days === 1) return `kemarin ${clock}`;
-  return `${then.getDate()} ${MONTHS[then.getMonth()]} ${clock}`;
+  if (days === 1) return w.ageYesterday(clock);
+  return `${then.getDate()} ${w.monthsShort[then.getMonth()]} ${clock}`;
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];

@@ -15,6 +15,7 @@ import {
 
 import { DialogFrame, showDialog } from './glass_overlay';
 import { inter, textStyles, usePalette } from './glass_theme';
+import { useStrings } from '../i18n/strings';
 
 export interface GlassTextFieldProps {
   label?: string;
@@ -134,12 +135,14 @@ export function GlassSelect<T extends string>({
   options,
   value,
   onChange,
-  placeholder = 'Pilih',
+  placeholder: givenPlaceholder,
   disabled = false,
   style,
   testID,
 }: GlassSelectProps<T>) {
   const p = usePalette();
+  const choose = useStrings().choose;
+  const placeholder = givenPlaceholder ?? choose;
   const t = textStyles(p);
   const chosen = options.find((o) => o.value === value);
   const open = async () => {

@@ -19,6 +19,7 @@ import { textStyles, usePalette } from './glass_theme';
 import { useEscapeKey, useOverlayFocus } from './overlay_focus';
 import { EnteringView } from './glass_timed';
 import { SheetDragArea, SheetDragSlot } from './sheet_drag';
+import { useStrings } from '../i18n/strings';
 
 // Sheets, dialogs and snack messages are drawn by the app itself above every page, so they
 // behave the same on web and native and can be opened from any operation by a plain call.
@@ -239,11 +240,13 @@ export interface DialogActionsProps {
 export function DialogActions({
   confirmLabel,
   onConfirm,
-  cancelLabel = 'Batal',
+  cancelLabel: givenCancel,
   onCancel,
   busy = false,
 }: DialogActionsProps) {
   const p = usePalette();
+  const cancel = useStrings().cancel;
+  const cancelLabel = givenCancel ?? cancel;
   const t = textStyles(p);
   return (
     <View style={styles.actions}>
@@ -273,7 +276,7 @@ function Barrier({ onPress, dim }: { onPress: () => void; dim: boolean }) {
   return (
     <Pressable
       testID="overlay-barrier"
-      accessibilityLabel="Tutup"
+      accessibilityLabel={useStrings().close}
       accessibilityRole="button"
       onPress={onPress}
       style={[StyleSheet.absoluteFill, dim && styles.dim]}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inter, usePalette } from './glass_theme';
+import { useStrings } from '../i18n/strings';
 
 export interface GlassTopBarProps {
   title: string;
@@ -16,6 +17,7 @@ export interface GlassTopBarProps {
 /** The plain bar of a pushed page: back arrow ("Kembali"), the title, an optional action. */
 export function GlassTopBar({ title, onBack, trailing }: GlassTopBarProps) {
   const p = usePalette();
+  const s = useStrings();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const back = onBack ?? (() => navigation.canGoBack() && navigation.goBack());
@@ -25,8 +27,8 @@ export function GlassTopBar({ title, onBack, trailing }: GlassTopBarProps) {
         <Pressable
           testID="top-bar-back"
           accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          accessibilityHint="Kembali"
+          accessibilityLabel={s.back}
+          accessibilityHint={s.back}
           hitSlop={8}
           onPress={back}
           style={({ pressed }) => [styles.back, pressed && { backgroundColor: p.fill }]}

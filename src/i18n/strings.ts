@@ -1,6 +1,15 @@
 import { createContext, useContext } from 'react';
 
-// Only these texts follow the language choice; every other text of the app is Indonesian.
+import { appEn, appId } from './app_texts';
+import { hubEn, hubId } from './hub_texts';
+import { knownEn, knownId } from './known_texts';
+import { one } from './plural';
+import { salesEn, salesId } from './sales_texts';
+import { setupEn, setupId } from './setup_texts';
+import { stockEn, stockId } from './stock_texts';
+
+// Every text the app draws comes from these tables; each area keeps its own module, and this
+// entry joins them. A text the service sends, and a name, is shown as it came.
 
 export const Lang = { id: 'id', en: 'en' } as const;
 export type Lang = (typeof Lang)[keyof typeof Lang];
@@ -9,7 +18,7 @@ export type Lang = (typeof Lang)[keyof typeof Lang];
 export const langOf = (stored: string | null | undefined): Lang =>
   stored === Lang.en ? Lang.en : Lang.id;
 
-const id = {
+const coreId = {
   navHome: 'Beranda',
   navSales: 'Penjualan',
   navStock: 'Stok',
@@ -59,10 +68,20 @@ const id = {
   retry: 'Coba lagi',
 };
 
+const id = {
+  ...coreId,
+  ...appId,
+  ...salesId,
+  ...stockId,
+  ...hubId,
+  ...setupId,
+  ...knownId,
+};
+
 export type StringTable = typeof id;
 
 // Typed against the Indonesian table: a missing English text fails to compile.
-const en: StringTable = {
+const coreEn: typeof coreId = {
   navHome: 'Home',
   navSales: 'Sales',
   navStock: 'Stock',
@@ -104,13 +123,22 @@ const en: StringTable = {
   themeLight: 'Light',
   themeDark: 'Dark',
   logout: 'Log out',
-  // English uses the plural for every count, one included.
-  vendorsOnDuty: (n: number) => `${n} vendors on duty`,
-  needRestock: (n: number) => `${n} items need restock`,
-  itemsMonitored: (n: number) => `${n} items tracked`,
-  coverDays: (d: string) => `~${d} days left`,
+  vendorsOnDuty: (n: number) => `${n} ${one(n, 'vendor', 'vendors')} on duty`,
+  needRestock: (n: number) => `${n} ${one(n, 'item needs', 'items need')} restocking`,
+  itemsMonitored: (n: number) => `${n} ${one(n, 'item', 'items')} tracked`,
+  coverDays: (d: string) => `~${d} ${d === '1' ? 'day' : 'days'} left`,
   // Stock
   retry: 'Try again',
+};
+
+const en: StringTable = {
+  ...coreEn,
+  ...appEn,
+  ...salesEn,
+  ...stockEn,
+  ...hubEn,
+  ...setupEn,
+  ...knownEn,
 };
 
 /** Titles of the management screens by routing key. */
@@ -147,6 +175,18 @@ export const AppStrings = {
 export const AppLocale = createContext<Lang>(Lang.id);
 
 export const useLang = (): Lang => useContext(AppLocale);
+
+let current: Lang = Lang.id;
+
+/** Keeps the language for texts built outside a render: snacks, dialogs, failure messages. */
+export function setCurrentLang(lang: Lang): void {
+  current = lang;
+}
+
+/** The texts of the language last chosen, for code that runs outside a render. */
+export function currentStrings(): AppStrings {
+  return tables[current];
+}
 
 /** The texts of the current language; only readers re-render when it changes. */
 export function useStrings(): AppStrings {

@@ -199,9 +199,19 @@ describe('session endpoints', () => {
     ['a number, in its text form', 12345, '12345'],
   ])('googleLogin stores a token given as %s', async (_, sessionToken, token) => {
     server.on('POST /api/auth/google', { json: { sessionToken } });
-    await expect(api.googleLogin('id-token')).resolves.toBe(token);
+    await expect(api.googleLogin('id-token')).resolves.toEqual({ token, email: '' });
     expect(api.sessionToken).toBe(token);
     expect(JSON.parse(server.requests[0].body)).toEqual({ credential: 'id-token' });
+  });
+
+  it('googleLogin gives the account e-mail of the answer', async () => {
+    server.on('POST /api/auth/google', {
+      json: { sessionToken: 't', user: { id: 'u1', email: 'owner@example.com', name: 'Owner' } },
+    });
+    await expect(api.googleLogin('id')).resolves.toEqual({
+      token: 't',
+      email: 'owner@example.com',
+    });
   });
 
   it.each([null, '', undefined])('googleLogin without a token (%p) fails as 500', async (t) => {

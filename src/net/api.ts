@@ -187,12 +187,14 @@ export class V3Api {
 
   // Session
 
-  async googleLogin(credential: string): Promise<string> {
+  /** Signs in; the answer's account e-mail comes back beside the token (empty when absent). */
+  async googleLogin(credential: string): Promise<{ token: string; email: string }> {
     const answer = await this._post('/api/auth/google', { credential });
     const token = _s(answer.sessionToken);
     if (!token) throw new ApiException(500, 'no sessionToken in response', false);
     this.sessionToken = token;
-    return token;
+    const user = answer.user;
+    return { token, email: isJsonObject(user) ? _s(user.email) : '' };
   }
 
   async logout(): Promise<void> {

@@ -173,7 +173,7 @@ describe('BerandaScreen in live mode', () => {
 });
 
 describe('in English', () => {
-  it('the interface texts follow the language; the figures and KPI titles do not', async () => {
+  it('the interface texts and KPI titles follow the language; the figures do not', async () => {
     live();
     jest.spyOn(app.api, 'vendors').mockResolvedValue(vendors(3));
     jest.spyOn(app.api, 'vendorSessions').mockResolvedValue([]);
@@ -186,7 +186,7 @@ describe('in English', () => {
     expect(await screen.findByText('Mobile vendors')).toBeTruthy();
     expect(screen.getByText('Recent sales')).toBeTruthy();
     const tile = within(screen.getByTestId('kpi-kpiSales'));
-    expect(tile.getByTestId('stat-label')).toHaveTextContent('Penjualan');
+    expect(tile.getByTestId('stat-label')).toHaveTextContent('Sales');
     expect(tile.getByTestId('stat-value')).toHaveTextContent('Rp 3,1 jt');
     await fireEvent.press(screen.getByText('Customize'));
     expect(screen.getByText('Drag to reorder \u00b7 tap the eye to hide')).toBeTruthy();

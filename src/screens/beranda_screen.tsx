@@ -88,7 +88,7 @@ export function BerandaScreen() {
   return (
     <GlassScrollScaffold
       title={s.navHome}
-      subtitle={app.dash.updatedLabel}
+      subtitle={s.known(app.dash.updatedLabel)}
       testID="beranda-scroll"
       trailing={
         <BusinessChip

@@ -88,6 +88,7 @@ function ToggleSegment({
 
 function ChartToggle({ bars, onChange }: { bars: boolean; onChange: (bars: boolean) => void }) {
   const p = usePalette();
+  const s = useStrings();
   const choose = (value: boolean) => {
     selectionTick();
     if (value !== bars) onChange(value);
@@ -100,13 +101,13 @@ function ChartToggle({ bars, onChange }: { bars: boolean; onChange: (bars: boole
     >
       <ToggleSegment
         icon="analytics-outline"
-        label="Garis"
+        label={s.chartLine}
         selected={!bars}
         onPress={() => choose(false)}
       />
       <ToggleSegment
         icon="bar-chart-outline"
-        label="Batang"
+        label={s.chartBars}
         selected={bars}
         onPress={() => choose(true)}
       />
@@ -146,7 +147,7 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
           <Pressable
             testID="kpi-back"
             accessibilityRole="button"
-            accessibilityLabel="Kembali"
+            accessibilityLabel={s.back}
             hitSlop={8}
             onPress={onBack}
             style={styles.back}
@@ -158,7 +159,7 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
             numberOfLines={1}
             style={[t.titleMedium, styles.topTitle]}
           >
-            {kpi.label}
+            {s.known(kpi.label)}
           </Text>
         </View>
       </View>
@@ -170,7 +171,7 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
       >
         <View style={[cardStyle(p), styles.header]}>
           <Text style={[t.labelSmall, styles.eyebrow, { color: p.textSecondary }]}>
-            {kpi.label.toUpperCase()}
+            {s.known(kpi.label).toUpperCase()}
           </Text>
           <View style={styles.valueRow}>
             <Text testID="kpi-value" numberOfLines={1} style={[t.displaySmall, styles.value]}>
@@ -204,7 +205,7 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
               lineColor={_accent(p, id)}
               valueLabel={(v) => _pointLabel(id, v)}
               axisLabel={(v) => _axisLabel(id, v)}
-              xLabels={_dateLabels(values.length)}
+              xLabels={_dateLabels(values.length, s.weekdaysShort)}
               testID="kpi-line"
             />
           )}
@@ -236,6 +237,7 @@ export function KpiDetailScreen({
 }: NativeStackScreenProps<RootStackParamList, 'KpiDetail'>) {
   const app = useAppState();
   const p = usePalette();
+  const s = useStrings();
   const f = useFailureStrings();
   const { id, period = 'day' } = route.params;
   const view = usePeriodDash(app, period);
@@ -253,14 +255,17 @@ export function KpiDetailScreen({
     (view.kind === 'loading' || (dash === placeholderDash && (app.busy || app.booting)));
   return (
     <View testID="kpi-missing" style={[styles.page, { backgroundColor: p.background }]}>
-      <GlassTopBar title={isKpiId(id) ? _titleFor(dash, id) : f.kpiMissingTitle} onBack={onBack} />
+      <GlassTopBar
+        title={isKpiId(id) ? _titleFor(dash, id, s) : f.kpiMissingTitle}
+        onBack={onBack}
+      />
       {waiting ? (
         <Centered />
       ) : (
         <StateCard
           icon="bar-chart-outline"
           title={f.kpiMissingTitle}
-          message={view.kind === 'failed' ? view.message : f.kpiMissing}
+          message={view.kind === 'failed' ? s.known(view.message) : f.kpiMissing}
           actionLabel={f.backHome}
           onAction={onBack}
         />

@@ -6,6 +6,7 @@ import { GlassPrimaryButton } from '../glass/glass_controls';
 import { usePalette, useTextStyles } from '../glass/glass_theme';
 import { GoogleMark, PavreloMark } from '../widgets/brand_marks';
 import { TextAction } from './auth_widgets';
+import { useStrings } from '../i18n/strings';
 
 /** The Google mark on its white tile, as it sits inside the sign-in button. */
 function GoogleGlyph() {
@@ -21,7 +22,7 @@ function GoogleButton() {
   const app = useAppState();
   return (
     <GlassPrimaryButton
-      label="Masuk dengan Google"
+      label={useStrings().signInWithGoogle}
       leading={<GoogleGlyph />}
       busy={app.busy}
       onPress={() => void app.loginWithGoogle()}
@@ -35,6 +36,7 @@ export function LoginScreen() {
   const app = useAppState();
   const p = usePalette();
   const t = useTextStyles();
+  const s = useStrings();
   return (
     <SafeAreaView testID="login-screen" style={[styles.fill, { backgroundColor: p.background }]}>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -46,7 +48,7 @@ export function LoginScreen() {
             Pavrelo Manager
           </Text>
           <Text style={[t.bodyMedium, styles.center, styles.subtitle, { color: p.textSecondary }]}>
-            Masuk untuk mengelola usaha Anda
+            {s.signInPrompt}
           </Text>
           <View style={styles.button}>
             <GoogleButton />
@@ -57,11 +59,11 @@ export function LoginScreen() {
               accessibilityLiveRegion="polite"
               style={[t.bodyMedium, styles.center, styles.error, { color: p.negative }]}
             >
-              {app.error}
+              {s.known(app.error)}
             </Text>
           ) : null}
           <TextAction
-            label="Lihat demo"
+            label={s.viewDemo}
             disabled={app.busy}
             onPress={() => app.enterDemo()}
             testID="login-demo"

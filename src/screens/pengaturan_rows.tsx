@@ -9,39 +9,22 @@ import type { HubKey } from './hub/hub_keys';
 /** One entry of the management list. */
 export interface _Hub {
   icon: GlassIconName;
-  /** Indonesian label; the row shows the localized `hub(key)` instead. */
-  label: string;
   color: string;
   key: HubKey;
 }
 
 export const HUBS: readonly _Hub[] = [
-  { icon: 'storefront-outline', label: 'Cabang', color: argb(0xff007aff), key: 'cabang' },
-  { icon: 'restaurant-outline', label: 'Menu & harga', color: argb(0xffff9500), key: 'menu' },
-  { icon: 'receipt-outline', label: 'Biaya', color: argb(0xffff3b30), key: 'biaya' },
-  { icon: 'bar-chart-outline', label: 'Laporan', color: argb(0xff5856d6), key: 'laporan' },
-  { icon: 'wallet-outline', label: 'Rekonsiliasi', color: argb(0xff34c759), key: 'rekonsiliasi' },
-  { icon: 'calculator-outline', label: 'Tutup shift', color: argb(0xff30b0c7), key: 'tutup_shift' },
-  { icon: 'qr-code-outline', label: 'Meja & QR', color: argb(0xff8e8e93), key: 'meja_qr' },
-  {
-    icon: 'phone-portrait-outline',
-    label: 'Sambungkan perangkat',
-    color: argb(0xff64d2ff),
-    key: 'pos',
-  },
-  { icon: 'walk-outline', label: 'Vendor keliling', color: argb(0xffaf52de), key: 'vendor' },
-  {
-    icon: 'chatbubble-ellipses-outline',
-    label: 'WhatsApp',
-    color: argb(0xff25d366),
-    key: 'whatsapp',
-  },
-  {
-    icon: 'notifications-outline',
-    label: 'Notifikasi',
-    color: argb(0xffff3b30),
-    key: 'notifikasi',
-  },
+  { icon: 'storefront-outline', color: argb(0xff007aff), key: 'cabang' },
+  { icon: 'restaurant-outline', color: argb(0xffff9500), key: 'menu' },
+  { icon: 'receipt-outline', color: argb(0xffff3b30), key: 'biaya' },
+  { icon: 'bar-chart-outline', color: argb(0xff5856d6), key: 'laporan' },
+  { icon: 'wallet-outline', color: argb(0xff34c759), key: 'rekonsiliasi' },
+  { icon: 'calculator-outline', color: argb(0xff30b0c7), key: 'tutup_shift' },
+  { icon: 'qr-code-outline', color: argb(0xff8e8e93), key: 'meja_qr' },
+  { icon: 'phone-portrait-outline', color: argb(0xff64d2ff), key: 'pos' },
+  { icon: 'walk-outline', color: argb(0xffaf52de), key: 'vendor' },
+  { icon: 'chatbubble-ellipses-outline', color: argb(0xff25d366), key: 'whatsapp' },
+  { icon: 'notifications-outline', color: argb(0xffff3b30), key: 'notifikasi' },
 ];
 
 export const DESIGNER = { icon: 'color-palette-outline', color: argb(0xffff9500) } as const;

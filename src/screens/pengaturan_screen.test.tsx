@@ -11,6 +11,12 @@ import { withReducedMotion } from '../test_support/reduced_motion';
 
 withReducedMotion();
 
+// The preset gives no app configuration; the app's own stands in, as a build carries it.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../../app.config').default },
+}));
+
 // The switcher's code is fetched on demand in the app; jest runs no dynamic import.
 jest.mock('./pengaturan_links', () => ({
   ...jest.requireActual('./pengaturan_links'),
@@ -55,6 +61,13 @@ describe('the account card', () => {
     expect(screen.getAllByText(name).length).toBeGreaterThan(0);
     expect(screen.getByTestId('account-chip').props.accessibilityLabel).toBe(chip);
     expect(screen.queryByText('Mode demo \u00b7 data contoh')).toBeNull();
+  });
+
+  it('names the signed-in account by its e-mail', async () => {
+    const { app, prefs } = setup('live', [Business.of('b1', 'Kopi Senja', 's')]);
+    app.email = 'owner@example.com';
+    await showSettings(app, prefs);
+    expect(text('account-email')).toBe('owner@example.com');
   });
 
   it('shows the demo line, and its chip switches among the sample businesses', async () => {
@@ -106,9 +119,9 @@ describe('preferences', () => {
     expect(screen.getByText('English')).toBeTruthy();
     expect(screen.getByText('Demo mode \u00b7 sample data')).toBeTruthy();
     expect(screen.getByText('Log out')).toBeTruthy();
-    // These stay as they are in both languages.
-    expect(screen.getByText('Desain struk')).toBeTruthy();
-    expect(screen.getByText('Pavrelo Manager v5.0.0')).toBeTruthy();
+    expect(screen.getByText('Receipt design')).toBeTruthy();
+    // The version line comes from the app's configuration.
+    expect(screen.getByText('Pavrelo Manager v0.1.0')).toBeTruthy();
     expect(await prefs.getItem(LANG_KEY)).toBe('en');
   });
 });

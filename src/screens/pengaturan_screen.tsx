@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppPreferences, type ThemeMode } from '../app_preferences';
 import { SessionMode } from '../data/app_state';
+import { config } from '../config';
 import { useAppState } from '../data/use_app_state';
 import { useMounted } from '../hooks/use_mounted';
 import { GlassScrollScaffold } from '../glass/glass_scaffold';
@@ -47,6 +48,14 @@ function AccountCard() {
           </Text>
           {app.mode === SessionMode.demo ? (
             <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.demoAccount}</Text>
+          ) : app.email ? (
+            <Text
+              testID="account-email"
+              numberOfLines={1}
+              style={[t.bodyMedium, { color: p.textSecondary }]}
+            >
+              {app.email}
+            </Text>
           ) : null}
         </View>
         <BusinessChip
@@ -86,7 +95,7 @@ function PreferencesCard() {
           title={s.language}
           subtitle={s.tapToChange}
           trailing={value(
-            languageChoice === Lang.en ? 'English' : 'Bahasa Indonesia',
+            s.languageName,
             () => {
               selectionTick();
               setLanguageChoice(languageChoice === Lang.en ? Lang.id : Lang.en);
@@ -125,7 +134,7 @@ export function PengaturanScreen() {
               testID="kelola-struk_designer"
               icon={DESIGNER.icon}
               color={DESIGNER.color}
-              text="Desain struk"
+              text={s.receiptDesign}
               onPress={openReceiptDesigner}
             />
           </Hairlines>
@@ -145,7 +154,7 @@ export function PengaturanScreen() {
         <Text style={styles.logoutText}>{s.logout}</Text>
       </Pressable>
       <Text style={[t.bodySmall, styles.version, { color: p.textTertiary }]}>
-        Pavrelo Manager v5.0.0
+        {s.version(config.appVersion)}
       </Text>
     </GlassScrollScaffold>
   );

@@ -5,7 +5,6 @@ import type { AppState } from '../data/app_state';
 import type { Txn } from '../data/dash';
 import { Sem } from '../data/models';
 import { fmtAxisAmount, fmtCount } from '../data/formats';
-import { useLang } from '../i18n/strings';
 import { RANGE_DAYS, type SalesRange } from '../data/sales_range';
 import { useAppState } from '../data/use_app_state';
 import { GlassChips } from '../glass/glass_chips';
@@ -14,16 +13,13 @@ import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
 import { inter, usePalette, useTextStyles } from '../glass/glass_theme';
 import { useRefresh } from '../hooks/use_refresh';
+import { useLang, useStrings } from '../i18n/strings';
 import { useFailureStrings } from '../i18n/failure_strings';
 import { SalesTrendChart, trendSummary } from '../widgets/charts';
 import { FreshnessLine } from '../widgets/freshness_line';
 import { LoadErrorBanner } from '../widgets/load_error_banner';
 import { ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { useSalesRange } from './penjualan/use_sales_range';
-
-const RANGES = ['Hari ini', '7 hari', '30 hari'] as const;
-const SUBTITLES = ['Hari ini', '7 hari terakhir', '30 hari terakhir'] as const;
-const CAPTIONS = ['total hari ini', 'total 7 hari', 'total 30 hari'] as const;
 
 /** The user's businesses as chips; a tap switches business, as the switcher does. */
 function BusinessChips({ app }: { app: AppState }) {
@@ -50,16 +46,17 @@ function TrendCard({
 }) {
   const p = usePalette();
   const t = useTextStyles();
+  const s = useStrings();
   const lang = useLang();
   // Today is drawn by hour; without the hours only its total and count are shown.
   const values = (rangeIndex === 0 ? range?.hourly : range?.series) ?? [];
   return (
-    <SectionCard title="Tren penjualan" style={styles.card} testID="penjualan-trend-card">
+    <SectionCard title={s.salesTrend} style={styles.card} testID="penjualan-trend-card">
       {range ? (
         <>
           <Text style={[t.displaySmall, inter(700)]}>{range.totalSales}</Text>
           <Text style={[t.bodySmall, styles.caption]}>
-            {`${fmtCount(range.count, lang)} transaksi \u00b7 ${CAPTIONS[rangeIndex]}`}
+            {`${s.txCount(range.count, fmtCount(range.count, lang))} \u00b7 ${s.rangeCaptions[rangeIndex]}`}
           </Text>
         </>
       ) : error ? (
@@ -67,7 +64,7 @@ function TrendCard({
           testID="penjualan-error"
           style={[t.bodyMedium, styles.caption, { color: p.negative }]}
         >
-          {error}
+          {s.known(error)}
         </Text>
       ) : (
         <ActivityIndicator testID="penjualan-loading" color={p.accent} style={styles.loading} />
@@ -77,7 +74,7 @@ function TrendCard({
           values={values}
           height={150}
           axisLabel={fmtAxisAmount}
-          accessibilityLabel={trendSummary('Tren penjualan', RANGES[rangeIndex], values)}
+          accessibilityLabel={trendSummary(s, s.rangeChips[rangeIndex], values)}
           testID="penjualan-trend"
         />
       )}
@@ -100,16 +97,16 @@ function RecentCard({
 }) {
   const p = usePalette();
   const t = useTextStyles();
+  const s = useStrings();
   const f = useFailureStrings();
-  const empty = known ? 'Belum ada transaksi hari ini.' : error ? f.recentSalesFailed : null;
+  const empty = known ? s.noSalesToday : error ? f.recentSalesFailed : null;
   return (
-    <SectionCard title="Transaksi terbaru" style={styles.card} testID="penjualan-recent">
+    <SectionCard title={s.recentTransactions} style={styles.card} testID="penjualan-recent">
       {recent.length > 0 ? (
         recent.map((sale, i) => (
           <ListRowTile
             key={`${sale.id}-${i}`}
             title={`${sale.id} \u00b7 ${sale.time}`}
-            subtitle={sale.method}
             trailing={
               <View style={styles.trailing}>
                 <GlassStatusPill label={sale.method} color={Sem.method(sale.method)} />
@@ -134,20 +131,21 @@ function RecentCard({
 /** The sales tab: the active business's sales over the chosen range, as a trend and a list. */
 export function PenjualanScreen() {
   const app = useAppState();
+  const s = useStrings();
   const [rangeIndex, setRangeIndex] = useState(1);
   const { range, error } = useSalesRange(app, RANGE_DAYS[rangeIndex]);
   const refreshControl = useRefresh(app);
 
   return (
     <GlassScrollScaffold
-      title="Penjualan"
-      subtitle={SUBTITLES[rangeIndex]}
+      title={s.navSales}
+      subtitle={s.rangeSubtitles[rangeIndex]}
       testID="penjualan-scroll"
       refreshControl={refreshControl}
     >
       <LoadErrorBanner app={app} />
       <FreshnessLine />
-      <GlassSegmented segments={RANGES} selectedIndex={rangeIndex} onSelect={setRangeIndex} />
+      <GlassSegmented segments={s.rangeChips} selectedIndex={rangeIndex} onSelect={setRangeIndex} />
       {app.businesses.length > 1 ? <BusinessChips app={app} /> : null}
       <TrendCard range={range} error={error} rangeIndex={rangeIndex} />
       <RecentCard recent={range?.recent ?? app.dash.recent} known={range !== null} error={error} />

@@ -87,20 +87,20 @@ describe('StokScreen in the demo', () => {
     expect(
       within(screen.getByTestId('restock-banner')).getByText('1 item perlu restock'),
     ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Semua cabang' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Semua cabang' })).toBeSelected();
   });
 
   it('follows the language', async () => {
     await show(state(SessionMode.demo), Lang.en);
     expect(rowText('i1')).toBe('Biji kopi | 11,3 kg · ~2 days left | Low');
     expect(screen.getByText('3 items tracked')).toBeTruthy();
-    expect(screen.getByText('1 items need restock')).toBeTruthy();
+    expect(screen.getByText('1 item needs restocking')).toBeTruthy();
     expect(screen.getByText('Stock levels')).toBeTruthy();
   });
 
   it('a chosen branch narrows the list but not the history', async () => {
     await show(state(SessionMode.demo));
-    await fireEvent.press(screen.getByRole('button', { name: 'Zelvio Senayan' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Zelvio Senayan' }));
     expect(screen.queryByTestId('stock-item-i3')).toBeNull();
     expect(rowText('i1')).toBe('Biji kopi | 3,1 kg · cukup ~2 hari | Menipis');
     expect(rowText('i2')).toBe('Susu | 9 L · cukup ~4 hari | Aman');
@@ -152,11 +152,11 @@ describe('StokScreen live', () => {
     await show(app);
     await fireEvent.press(screen.getByTestId('stock-item-a'));
     await screen.findByTestId('stock-history-a');
-    expect(screen.getByRole('button', { name: '14h' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '14h' })).toBeSelected();
     await layOut('a');
     const before = paths('a');
-    await fireEvent.press(screen.getByRole('button', { name: '30h' }));
-    expect(screen.getByRole('button', { name: '30h' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('radio', { name: '30h' }));
+    expect(screen.getByRole('radio', { name: '30h' })).toBeSelected();
     await waitFor(() => expect(paths('a')).not.toEqual(before));
     expect(fetch).toHaveBeenCalledTimes(1);
   });

@@ -57,7 +57,9 @@ function RestockBanner({ count, onList }: { count: number; onList: () => void })
         style={styles.bannerAction}
         testID="shopping-list"
       >
-        <Text style={[textStyles(p).labelLarge, { color: p.accentDeep }]}>{shop.shoppingList}</Text>
+        <Text style={[textStyles(p).labelLarge, styles.bannerLink, { color: p.textPrimary }]}>
+          {shop.shoppingList}
+        </Text>
       </Pressable>
     </View>
   );
@@ -96,7 +98,7 @@ function StockPage({ app }: { app: AppState }) {
     sheetShown.current = true;
     loadShoppingList()
       .then(({ showShoppingList }) => showShoppingList(app, snapshot, branchId))
-      .catch(() => showSnack('Terjadi kesalahan'))
+      .catch(() => showSnack(s.somethingWrong))
       .finally(() => {
         sheetShown.current = false;
       });
@@ -112,7 +114,7 @@ function StockPage({ app }: { app: AppState }) {
         () => {
           if (mounted.current) void _load();
         },
-        () => showSnack('Terjadi kesalahan'),
+        () => showSnack(s.somethingWrong),
       )
       .finally(() => {
         sheetShown.current = false;
@@ -200,6 +202,7 @@ const styles = StyleSheet.create({
   },
   bannerText: { marginLeft: 10, flex: 1 },
   bannerAction: { marginLeft: 8, paddingVertical: 4 },
+  bannerLink: { textDecorationLine: 'underline' },
   card: { marginTop: 16 },
   spinner: { paddingVertical: 20 },
   divider: { height: 1 },

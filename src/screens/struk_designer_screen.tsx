@@ -68,7 +68,7 @@ export function StrukDesignerScreen() {
 
   return (
     <View testID="struk-designer" style={[styles.fill, { backgroundColor: p.background }]}>
-      <GlassTopBar title="Desain struk" onBack={close} />
+      <GlassTopBar title={s.receiptDesign} onBack={close} />
       <View style={styles.fill}>
         {cookie === 'stored' ? (
           <WebView

@@ -6,21 +6,23 @@ import { GlassSpinner } from '../glass/glass_spinner';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import { usePalette } from '../glass/glass_theme';
 import { designerUrl } from './struk_designer_nav';
+import { useStrings } from '../i18n/strings';
 
 // A page cannot set another site's cookie, so in the browser the designer signs in with the
 // dashboard's own session (see the README); the app's token never leaves the app.
 
 export function StrukDesignerScreen() {
   const p = usePalette();
+  const s = useStrings();
   const navigation = useNavigation();
   const [pageLoading, setPageLoading] = useState(true);
   return (
     <View testID="struk-designer" style={[styles.fill, { backgroundColor: p.background }]}>
-      <GlassTopBar title="Desain struk" onBack={() => navigation.goBack()} />
+      <GlassTopBar title={s.receiptDesign} onBack={() => navigation.goBack()} />
       <View style={styles.fill}>
         <iframe
           data-testid="struk-frame"
-          title="Desain struk"
+          title={s.receiptDesign}
           src={designerUrl()}
           onLoad={() => setPageLoading(false)}
           // Links the designer opens in a new window escape to the browser; it cannot

@@ -11,20 +11,9 @@ import { useMounted } from '../hooks/use_mounted';
 import { useRootNav } from '../root_nav';
 import { PavreloMark } from '../widgets/brand_marks';
 import { TextAction } from './auth_widgets';
+import { useStrings } from '../i18n/strings';
 
-const CUES: readonly [GlassIconName, string, string][] = [
-  [
-    'card-outline',
-    'Jual cepat, terima QRIS dan tunai',
-    'POS ringan untuk kasir dan vendor keliling.',
-  ],
-  ['cube-outline', 'Pantau stok, biaya, dan margin', 'Tahu untung tiap cabang tanpa spreadsheet.'],
-  [
-    'stats-chart-outline',
-    'Ringkasan harian di WhatsApp',
-    'Laporan penjualan dan kas tiba tiap pagi.',
-  ],
-];
+const CUE_ICONS: readonly GlassIconName[] = ['card-outline', 'cube-outline', 'stats-chart-outline'];
 
 function CueRow({
   icon,
@@ -55,6 +44,7 @@ export function WelcomeScreen() {
   const app = useAppState();
   const p = usePalette();
   const t = useTextStyles();
+  const s = useStrings();
   const nav = useRootNav();
   const mounted = useMounted();
 
@@ -72,26 +62,25 @@ export function WelcomeScreen() {
         <ScrollView contentContainerStyle={styles.scroll}>
           <_Entrance>
             <PavreloMark size={64} />
-            <Text style={[t.displayLarge, styles.title]}>Kokpit pemilik usaha Anda</Text>
+            <Text style={[t.displayLarge, styles.title]}>{s.welcomeTitle}</Text>
             <Text style={[t.bodyLarge, styles.body, { color: p.textSecondary }]}>
-              Pavrelo menyatukan POS, stok, dan laporan untuk pemilik F&B, retail, dan vendor di
-              Indonesia. Kelola semua cabang dari satu layar.
+              {s.welcomeBody}
             </Text>
             <View style={styles.cues}>
-              {CUES.map(([icon, title, subtitle]) => (
-                <CueRow key={title} icon={icon} title={title} subtitle={subtitle} />
+              {s.welcomeCues.map(([title, subtitle], i) => (
+                <CueRow key={CUE_ICONS[i]} icon={CUE_ICONS[i]} title={title} subtitle={subtitle} />
               ))}
             </View>
           </_Entrance>
         </ScrollView>
         <View style={styles.actions}>
           <GlassPrimaryButton
-            label="Mulai"
+            label={s.start}
             icon="arrow-forward"
             onPress={_startOnboarding}
             testID="welcome-start"
           />
-          <TextAction label="Lihat demo" onPress={() => void _viewDemo()} testID="welcome-demo" />
+          <TextAction label={s.viewDemo} onPress={() => void _viewDemo()} testID="welcome-demo" />
         </View>
       </View>
     </SafeAreaView>

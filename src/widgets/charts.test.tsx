@@ -11,6 +11,7 @@ import {
   SalesTrendChart,
   type SalesTrendChartProps,
 } from './charts';
+import { AppStrings, Lang } from '../i18n/strings';
 
 const WIDTH = 300;
 // Seven points from x 6 to x 294 (6-pixel insets), 48 pixels apart.
@@ -53,7 +54,10 @@ describe('SalesTrendChart', () => {
   });
 
   it('reads today and the value when the last of seven dated points is touched', async () => {
-    const r = await trend({ valueLabel: rp, xLabels: _dateLabels(7, monday) });
+    const r = await trend({
+      valueLabel: rp,
+      xLabels: _dateLabels(7, AppStrings.of(Lang.id).weekdaysShort, monday),
+    });
     await touch(r, 'trend', LAST_X - 4);
     expect(r.getByText('Sen 3/2\nRp 70')).toBeTruthy();
     expect(hosts(r, 'RNSVGCircle')).toHaveLength(1);
@@ -94,14 +98,20 @@ describe('SalesTrendChart', () => {
   });
 
   it('ignores touches without a value label', async () => {
-    const r = await trend({ xLabels: _dateLabels(7, monday) });
+    const r = await trend({
+      xLabels: _dateLabels(7, AppStrings.of(Lang.id).weekdaysShort, monday),
+    });
     await touch(r, 'trend', LAST_X);
     expect(r.queryByTestId('chart-bubble')).toBeNull();
     expect(hosts(r, 'RNSVGCircle')).toHaveLength(0);
   });
 
   it('plots an empty series as two zeros that read Rp 0', async () => {
-    const r = await trend({ values: [], valueLabel: rp, xLabels: _dateLabels(2, monday) });
+    const r = await trend({
+      values: [],
+      valueLabel: rp,
+      xLabels: _dateLabels(2, AppStrings.of(Lang.id).weekdaysShort, monday),
+    });
     await touch(r, 'trend', LAST_X);
     expect(r.getByText('Sen 3/2\nRp 0')).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useAppState } from '../data/use_app_state';
 import { ageWords } from '../data/snapshot_cache';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
+import { useStrings } from '../i18n/strings';
 
 /** Re-reads the clock while stored figures are shown, so their age stays true. */
 function useNow(active: boolean): number {
@@ -29,17 +30,18 @@ export function FreshnessLine() {
   const app = useAppState();
   const p = usePalette();
   const t = textStyles(p);
+  const s = useStrings();
   const since = app.staleSince;
   const now = useNow(since !== null);
   if (since === null) return null;
-  const age = ageWords(since, now);
+  const age = ageWords(since, now, s);
   const offline = app.offline && !app.busy;
   // A load that failed with an answer (the banner says why) is no longer loading.
   const text = offline
-    ? `Offline \u00b7 data ${age}`
+    ? s.offlineAge(age)
     : app.busy
-      ? `Diperbarui ${age} \u00b7 memuat\u2026`
-      : `Diperbarui ${age}`;
+      ? s.updatedAgoLoading(age)
+      : s.updatedAgo(age);
   return (
     <View testID="freshness-line" accessibilityLiveRegion="polite" style={styles.row}>
       {app.busy ? <ActivityIndicator size="small" color={p.textSecondary} /> : null}
@@ -51,7 +53,7 @@ export function FreshnessLine() {
           onPress={() => void app.refresh()}
           style={({ pressed }) => [styles.retry, pressed && { backgroundColor: p.fill }]}
         >
-          <Text style={[t.bodySmall, inter(600), { color: p.accentDeep }]}>Coba lagi</Text>
+          <Text style={[t.bodySmall, inter(600), { color: p.accentDeep }]}>{s.retry}</Text>
         </Pressable>
       ) : null}
     </View>

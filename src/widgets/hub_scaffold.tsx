@@ -17,6 +17,7 @@ import { useMounted } from '../hooks/use_mounted';
 import { useReadOnlyReason } from '../hooks/use_read_only';
 import { ReadOnlyNote } from './manager_widgets';
 import { ApiException } from '../net/api';
+import { currentStrings, useStrings } from '../i18n/strings';
 
 /** The frame's phase: a fresh load, the body, or one of the two failure cards. */
 export type _Phase = 'loading' | 'loaded' | 'error' | 'offline';
@@ -25,9 +26,9 @@ export type _Phase = 'loading' | 'loaded' | 'error' | 'offline';
 export function loadFailure(error: unknown): { phase: 'error' | 'offline'; message: string } {
   if (error instanceof ApiException) {
     if (error.network || error.status === 0) return { phase: 'offline', message: '' };
-    return { phase: 'error', message: `Gagal memuat (${error.status})` };
+    return { phase: 'error', message: currentStrings().loadFailed(error.status) };
   }
-  return { phase: 'error', message: 'Terjadi kesalahan' };
+  return { phase: 'error', message: currentStrings().somethingWrong };
 }
 
 export interface HubViewProps<P> {
@@ -107,15 +108,16 @@ export function HubView<P>({ title, load, build, fab, writes = false, testID }: 
   }, [loader]);
 
   const p = usePalette();
+  const s = useStrings();
   let body: ReactNode;
   if (phase === 'loaded' && payload !== null) body = build(payload, reload);
   else if (phase === 'error')
     body = (
       <StateCard
         icon="alert-circle-outline"
-        title="Tidak bisa memuat"
+        title={s.cannotLoad}
         message={message}
-        actionLabel="Coba lagi"
+        actionLabel={s.retry}
         onAction={reload}
       />
     );
@@ -123,9 +125,9 @@ export function HubView<P>({ title, load, build, fab, writes = false, testID }: 
     body = (
       <StateCard
         icon="cloud-offline-outline"
-        title="Butuh koneksi internet"
-        message="Periksa jaringan lalu coba lagi."
-        actionLabel="Coba lagi"
+        title={s.needsInternet}
+        message={s.checkNetwork}
+        actionLabel={s.retry}
         onAction={reload}
       />
     );
@@ -239,7 +241,7 @@ export function Centered() {
 export async function confirmDialog(
   title: string,
   message: string,
-  confirm = 'Hapus',
+  confirm = currentStrings().delete,
 ): Promise<boolean> {
   const chosen = await showDialog<boolean>((close) => (
     <ConfirmBody title={title} message={message} confirm={confirm} close={close} />
@@ -290,7 +292,7 @@ export interface PromptField {
  */
 export async function promptText(
   title: string,
-  confirm = 'Simpan',
+  confirm = currentStrings().save,
   hint = '',
   initial = '',
   keyboard: KeyboardTypeOptions = 'default',
@@ -359,7 +361,7 @@ function PromptBody({
 /** In demo mode a write is refused with a message; true means the caller stops. */
 export function _demoBlock(app: AppState): boolean {
   if (app.mode !== SessionMode.demo) return false;
-  showSnack('Hanya tersedia setelah masuk');
+  showSnack(currentStrings().signInFirst);
   return true;
 }
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SessionMode, type AppState } from '../data/app_state';
 import { DEMO_BUSINESS_ID, mockDash } from '../data/mock';
 import { inter, usePalette, useTextStyles } from '../glass/glass_theme';
+import { useStrings, type AppStrings } from '../i18n/strings';
 
 /** A live session showing the demo business's sample figures: a business switch failed. */
 export function showsSampleForLive(app: AppState): boolean {
@@ -10,20 +11,22 @@ export function showsSampleForLive(app: AppState): boolean {
 }
 
 /** The banner's text: the state's message, and a word that the figures are samples. */
-export function loadErrorText(app: AppState): string | null {
+export function loadErrorText(app: AppState, s: AppStrings): string | null {
   if (app.mode !== SessionMode.live || !app.error) return null;
-  return showsSampleForLive(app) ? `${app.error} \u00b7 menampilkan data contoh` : app.error;
+  const error = s.known(app.error);
+  return showsSampleForLive(app) ? s.showingSample(error) : error;
 }
 
 /** The last load failure of a live session with "Coba lagi"; gone once a reload succeeds. */
 export function LoadErrorBanner({ app }: { app: AppState }) {
-  const text = loadErrorText(app);
+  const s = useStrings();
+  const text = loadErrorText(app, s);
   if (text === null) return null;
   return (
     <RetryBanner
       text={text}
       busy={app.busy}
-      retryLabel="Coba lagi"
+      retryLabel={s.retry}
       onRetry={() => void app.refresh()}
       testID="load-error"
     />

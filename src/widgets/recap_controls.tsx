@@ -4,6 +4,7 @@ import { inter, useReducedMotion, usePalette } from '../glass/glass_theme';
 import { choiceA11y } from '../glass/a11y_props';
 import { GlassSegmented } from '../glass/glass_segmented';
 import { TimedText, TimedView } from '../glass/glass_timed';
+import { useStrings } from '../i18n/strings';
 
 // Small controls of the recap settings: style chips, two- and three-way segments, weekdays.
 
@@ -65,9 +66,6 @@ export function ChoiceSegment({ options, value, onChange, width, testID }: Choic
   );
 }
 
-const DAY_LETTERS = ['M', 'S', 'S', 'R', 'K', 'J', 'S'];
-const DAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
-
 export interface DayPickerProps {
   days: readonly number[];
   onToggle: (day: number) => void;
@@ -76,16 +74,17 @@ export interface DayPickerProps {
 /** Seven weekday circles, Sunday first. */
 export function DayPicker({ days, onToggle }: DayPickerProps) {
   const p = usePalette();
+  const s = useStrings();
   return (
     <View testID="day-picker" style={styles.days}>
-      {DAY_LETTERS.map((letter, day) => {
+      {s.dayLetters.map((letter, day) => {
         const on = days.includes(day);
         return (
           <Pressable
             key={day}
             testID={`day-${day}`}
             accessibilityRole="checkbox"
-            accessibilityLabel={DAY_NAMES[day]}
+            accessibilityLabel={s.dayNames[day]}
             accessibilityState={{ checked: on }}
             aria-checked={on}
             onPress={() => onToggle(day)}

@@ -42,8 +42,7 @@ export function VendorMapCard({ sessions, selectedId, detail, onSelect }: Vendor
     return () => cancelAnimationFrame(frame);
   }, [mapReady, selectedId, trail, count]);
 
-  const caption =
-    selectedId === null ? 'Ketuk vendor untuk lihat jejak GPS' : `Jejak ${trail.length} titik`;
+  const caption = selectedId === null ? s.vendorMapHint : s.vendorTrail(trail.length);
 
   return (
     <View testID="vendor-map-card" style={[cardStyle(p), styles.card]}>
@@ -74,8 +73,8 @@ export function VendorMapCard({ sessions, selectedId, detail, onSelect }: Vendor
           pointerEvents="none"
           style={[styles.legend, { backgroundColor: withOpacity(p.surface, 0.92) }]}
         >
-          <LegendDot color={VENDOR_PIN_COLOR} label="Vendor" />
-          <LegendDot color={SUSPICIOUS_COLOR} label="Mencurigakan" />
+          <LegendDot color={VENDOR_PIN_COLOR} label={s.legendVendor} />
+          <LegendDot color={SUSPICIOUS_COLOR} label={s.legendSuspicious} />
         </View>
       </View>
       <View style={styles.caption}>

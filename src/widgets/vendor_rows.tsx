@@ -7,6 +7,7 @@ import { GlassStatusPill } from '../glass/glass_controls';
 import { choiceA11y } from '../glass/a11y_props';
 import { readableInk } from '../glass/contrast';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
+import { useStrings } from '../i18n/strings';
 import { ListRowTile } from './manager_widgets';
 
 // Rows of the mobile-vendor screen. Nothing here writes; a positioned session row selects it.
@@ -22,6 +23,7 @@ export interface SessionTileProps {
 
 export function SessionTile({ session: s, selected, loading, onSelect }: SessionTileProps) {
   const p = usePalette();
+  const strings = useStrings();
   const t = textStyles(p);
   const positioned = s.hasPosition;
   let marker = null;
@@ -49,7 +51,7 @@ export function SessionTile({ session: s, selected, loading, onSelect }: Session
             {s.vendorName}
           </Text>
           <Text numberOfLines={1} style={t.bodySmall}>
-            {`${s.place} · ${s.saleCount} transaksi`}
+            {`${s.place} · ${strings.txCount(s.saleCount)}`}
           </Text>
         </View>
         <Text style={[t.bodyLarge, inter(700)]}>{fmtRupiah(s.totalSales)}</Text>
@@ -57,9 +59,9 @@ export function SessionTile({ session: s, selected, loading, onSelect }: Session
       </View>
       <View style={[styles.box, { backgroundColor: p.fill }]}>
         <Amount label="QRIS" amount={s.qrisTotal} />
-        <Amount label="Tunai" amount={s.cashTotal} />
+        <Amount label={strings.cash} amount={s.cashTotal} />
         <View style={[styles.rule, { backgroundColor: p.hairline }]} />
-        <Amount label="Setoran tunai diharapkan" amount={s.cashToHandIn} strong />
+        <Amount label={strings.cashToHandIn} amount={s.cashToHandIn} strong />
       </View>
       {s.suspectPings > 0 ? (
         <View style={styles.warning}>
@@ -67,7 +69,7 @@ export function SessionTile({ session: s, selected, loading, onSelect }: Session
           <Text
             style={[t.bodySmall, inter(600), { color: readableInk(SUSPECT_ORANGE, p.surface, p) }]}
           >
-            {`${s.suspectPings} titik GPS mencurigakan`}
+            {strings.suspectPings(s.suspectPings)}
           </Text>
         </View>
       ) : null}
@@ -89,6 +91,7 @@ function Amount({ label, amount, strong }: { label: string; amount: number; stro
 
 export function AttendanceRow({ row }: { row: VendorAttendanceRow }) {
   const p = usePalette();
+  const s = useStrings();
   return (
     <ListRowTile
       leading={
@@ -99,12 +102,12 @@ export function AttendanceRow({ row }: { row: VendorAttendanceRow }) {
         )
       }
       title={row.name}
-      subtitle={row.working ? `Masuk ${row.checkInAt} · ${row.count} titik` : 'Sudah selesai'}
+      subtitle={row.working ? s.checkedIn(row.checkInAt, row.count) : s.checkedOut}
       trailing={
         row.working ? (
-          <GlassStatusPill label="Bertugas" color={p.positive} />
+          <GlassStatusPill label={s.onDuty} color={p.positive} />
         ) : (
-          <GlassStatusPill label="Selesai" color={p.neutral} />
+          <GlassStatusPill label={s.finished} color={p.neutral} />
         )
       }
     />
@@ -113,6 +116,7 @@ export function AttendanceRow({ row }: { row: VendorAttendanceRow }) {
 
 export function VendorRow({ vendor }: { vendor: Vendor }) {
   const p = usePalette();
+  const s = useStrings();
   return (
     <ListRowTile
       leading={
@@ -122,9 +126,9 @@ export function VendorRow({ vendor }: { vendor: Vendor }) {
       subtitle={vendor.code}
       trailing={
         vendor.isActive ? (
-          <GlassStatusPill label="Aktif" color={p.positive} />
+          <GlassStatusPill label={s.active} color={p.positive} />
         ) : (
-          <GlassStatusPill label="Nonaktif" color={p.neutral} />
+          <GlassStatusPill label={s.inactive} color={p.neutral} />
         )
       }
     />

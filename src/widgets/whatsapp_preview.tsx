@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { waSpans } from '../data/recap_preview';
 import { inter } from '../glass/glass_theme';
+import { useStrings } from '../i18n/strings';
 
 // A sample chat drawn in the messenger's own colours, so the owner sees the message as it
 // will arrive; these colours belong to that app, not to ours, and do not follow our palette.
@@ -64,8 +65,9 @@ export function _WaText({ text, color }: { text: string; color: string }) {
 
 const CHAT_TITLE = 'Pavrelo';
 
-export function _WhatsAppPreview({ text, dark }: { text: string; dark: boolean }) {
+function WhatsAppPreview({ text, dark }: { text: string; dark: boolean }) {
   const c = dark ? DARK : LIGHT;
+  const s = useStrings();
   return (
     <View testID="wa-preview" style={styles.bezel}>
       <View style={[styles.screen, { backgroundColor: c.chat }]}>
@@ -84,14 +86,14 @@ export function _WhatsAppPreview({ text, dark }: { text: string; dark: boolean }
           </View>
           <View style={styles.headerTexts}>
             <Text style={[styles.title, { color: c.title }]}>{CHAT_TITLE}</Text>
-            <Text style={[styles.subtitle, { color: c.subtitle }]}>akun bisnis</Text>
+            <Text style={[styles.subtitle, { color: c.subtitle }]}>{s.chatSubtitle}</Text>
           </View>
           <Ionicons name="videocam" size={20} color={c.icons} />
           <Ionicons name="call" size={18} color={c.icons} />
         </View>
         <View style={styles.chat}>
           <View style={[styles.dayChip, { backgroundColor: c.dayChip }]}>
-            <Text style={[styles.dayText, { color: c.subtitle }]}>HARI INI</Text>
+            <Text style={[styles.dayText, { color: c.subtitle }]}>{s.chatToday}</Text>
           </View>
           <View
             style={[styles.bubble, { backgroundColor: c.bubble }, !dark && styles.bubbleShadow]}
@@ -163,3 +165,5 @@ const styles = StyleSheet.create({
   bubbleShadow: { boxShadow: '0px 1px 1px rgba(0, 0, 0, 0.13)' },
   bubbleTime: { ...inter(400), fontSize: 10.5, alignSelf: 'flex-end', marginTop: 2 },
 });
+
+export const _WhatsAppPreview = WhatsAppPreview;

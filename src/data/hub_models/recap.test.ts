@@ -7,6 +7,7 @@ import {
   snapIndex,
   toggleDay,
 } from './recap';
+import { AppStrings, Lang } from '../../i18n/strings';
 
 describe('RecapConfig', () => {
   const fields = (c: RecapConfig) => [c.enabled, c.preset, c.lang, c.time, c.frequency, c.days];
@@ -126,7 +127,7 @@ describe('_freqSummary', () => {
       'Dikirim setiap hari pukul 06:30 ke nomor WhatsApp owner.',
     ],
   ])('%s', (_name, config, text) => {
-    expect(_freqSummary(config)).toBe(text);
+    expect(_freqSummary(config, AppStrings.of(Lang.id))).toBe(text);
   });
 });
 

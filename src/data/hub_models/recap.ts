@@ -101,14 +101,24 @@ export const _sendTimes: readonly string[] = Array.from({ length: 37 }, (_, i) =
 /** "06.30" as shown: "06:30". */
 export const shownTime = (time: string): string => time.replace('.', ':');
 
-export function _freqSummary(config: RecapConfig): string {
+/** The words of the schedule's summary, in the language shown. */
+export interface FreqWords {
+  readonly freqEveryWorkday: string;
+  readonly freqPickedDays: string;
+  freqDaysPerWeek(n: number): string;
+  readonly freqEveryDay: string;
+  readonly freqOwnerNumber: string;
+  freqSentence(when: string, time: string, to: string): string;
+}
+
+export function _freqSummary(config: RecapConfig, w: FreqWords): string {
   let when: string;
-  if (config.frequency === 'kerja') when = 'setiap hari kerja';
+  if (config.frequency === 'kerja') when = w.freqEveryWorkday;
   else if (config.frequency === 'pilih')
-    when = config.days.length === 0 ? 'hari terpilih' : `${config.days.length} hari/minggu`;
-  else when = 'setiap hari';
-  const to = config.waNumber || 'nomor WhatsApp owner';
-  return `Dikirim ${when} pukul ${shownTime(config.time)} ke ${to}.`;
+    when = config.days.length === 0 ? w.freqPickedDays : w.freqDaysPerWeek(config.days.length);
+  else when = w.freqEveryDay;
+  const to = config.waNumber || w.freqOwnerNumber;
+  return w.freqSentence(when, shownTime(config.time), to);
 }
 
 /** Removes a picked day, or appends it at the end when not picked yet. */

@@ -43,7 +43,8 @@ export class ReportSummary {
   }
 }
 
-const RANGE_DAYS: Record<ReportRange, number> = { '7d': 7, '30d': 30, '90d': 90 };
+/** The days each report range covers. */
+export const REPORT_DAYS: Readonly<Record<ReportRange, number>> = { '7d': 7, '30d': 30, '90d': 90 };
 
 /**
  * The demo's report, from the same days as the demo's home and sales tabs: the main business's
@@ -51,7 +52,7 @@ const RANGE_DAYS: Record<ReportRange, number> = { '7d': 7, '30d': 30, '90d': 90 
  */
 export function demoReport(range: ReportRange = '30d'): ReportSummary {
   const dash = mockDash(DEMO_BUSINESS_ID);
-  const days = RANGE_DAYS[range];
+  const days = REPORT_DAYS[range];
   const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
   const sales = sum(demoDays(dash.series, days));
   const tx = sum(demoDays(dash.kpis[1]?.series ?? [], days).map(roundHalfAway));

@@ -38,6 +38,7 @@ function useKpiAccent(id: string): string | undefined {
 
 function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileData) => void }) {
   const { id, kpi } = tile;
+  const label = useStrings().known(kpi.label);
   const lang = useLang();
   return (
     <_PressScale
@@ -50,7 +51,7 @@ function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileDa
       }}
     >
       <StatTile
-        label={kpi.label}
+        label={label}
         value={kpiValue(kpi, lang)}
         delta={kpi.delta}
         accent={useKpiAccent(id)}
@@ -120,6 +121,7 @@ interface CollapsibleProps {
 function Collapsible({ id, title, collapsed, onToggle, children }: CollapsibleProps) {
   const p = usePalette();
   const t = useTextStyles();
+  const s = useStrings();
   const toggle = onToggle
     ? () => {
         selectionTick();
@@ -130,7 +132,7 @@ function Collapsible({ id, title, collapsed, onToggle, children }: CollapsiblePr
     <Pressable
       testID={`collapse-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={collapsed ? 'Bentangkan' : 'Ciutkan'}
+      accessibilityLabel={collapsed ? s.expand : s.collapse}
       accessibilityState={{ expanded: !collapsed }}
       hitSlop={8}
       onPress={toggle}
@@ -174,7 +176,7 @@ function TrendBody({ dash }: { dash: Dash }) {
   const t = useTextStyles();
   const s = useStrings();
   const caption = useTotalCaption(dash.period);
-  const labels = _dateLabels(dash.series.length || 7);
+  const labels = _dateLabels(dash.series.length || 7, s.weekdaysShort);
   return (
     <>
       <View style={styles.totalRow}>

@@ -44,7 +44,7 @@ export function VendorPeekCard({ peek, onOpen }: { peek: VendorPeek; onOpen: () 
   const onDuty = peek.activeVendorCount >= 1;
   const subtitle = onDuty
     ? `${s.vendorsOnDuty(peek.activeVendorCount)} \u00b7 ${fmtRupiah(peek.activeVendorSales)}`
-    : `${peek.vendorCount} vendor`;
+    : s.vendorCount(peek.vendorCount);
   return (
     <_PressScale
       testID="vendor-peek"
@@ -64,7 +64,7 @@ export function VendorPeekCard({ peek, onOpen }: { peek: VendorPeek; onOpen: () 
         <Text style={[t.bodySmall, { color: p.textSecondary }]}>{subtitle}</Text>
       </View>
       {onDuty ? (
-        <GlassStatusPill label={`${peek.activeVendorCount} aktif`} color={p.positive} />
+        <GlassStatusPill label={s.vendorsActive(peek.activeVendorCount)} color={p.positive} />
       ) : null}
       <Ionicons
         name="chevron-forward"
@@ -80,8 +80,9 @@ export function VendorPeekCard({ peek, onOpen }: { peek: VendorPeek; onOpen: () 
 export function RecentSalesCard({ recent }: { recent: readonly Txn[] }) {
   const p = usePalette();
   const t = useTextStyles();
+  const s = useStrings();
   return (
-    <SectionCard testID="beranda-recent" title={useStrings().recentSales}>
+    <SectionCard testID="beranda-recent" title={s.recentSales}>
       {recent.slice(0, 5).map((sale, i) => (
         <ListRowTile
           key={`${sale.id}-${i}`}
@@ -92,7 +93,7 @@ export function RecentSalesCard({ recent }: { recent: readonly Txn[] }) {
               <Text style={[t.titleMedium, inter(700)]}>{sale.total}</Text>
               <View style={[styles.paid, { backgroundColor: p.positiveSoft }]}>
                 <Text style={[t.bodySmall, inter(600), { color: p.positive }]}>
-                  {sale.status || 'Lunas'}
+                  {sale.status || s.paid}
                 </Text>
               </View>
             </View>
@@ -106,28 +107,28 @@ export function RecentSalesCard({ recent }: { recent: readonly Txn[] }) {
 interface Hint {
   icon: GlassIconName;
   color: (p: GlassPalette) => string;
-  title: string;
-  text: string;
+  title: 'hintMenuTitle' | 'hintPosTitle' | 'hintWatchTitle';
+  text: 'hintMenuText' | 'hintPosText' | 'hintWatchText';
 }
 
 const HINTS: readonly Hint[] = [
   {
     icon: 'storefront',
     color: (p) => p.seriesBlue,
-    title: 'Menu siap',
-    text: 'Produk dan harga sudah tercatat.',
+    title: 'hintMenuTitle',
+    text: 'hintMenuText',
   },
   {
     icon: 'calculator',
     color: (p) => p.accent,
-    title: 'Catat di POS',
-    text: 'Transaksi pertama muncul di sini.',
+    title: 'hintPosTitle',
+    text: 'hintPosText',
   },
   {
     icon: 'analytics',
     color: (p) => p.seriesViolet,
-    title: 'Pantau hasilnya',
-    text: 'Grafik dan rekap terisi otomatis.',
+    title: 'hintWatchTitle',
+    text: 'hintWatchText',
   },
 ];
 
@@ -135,8 +136,9 @@ const HINTS: readonly Hint[] = [
 export function GettingStartedCard() {
   const p = usePalette();
   const t = useTextStyles();
+  const s = useStrings();
   return (
-    <SectionCard testID="getting-started" title="Mulai jualan">
+    <SectionCard testID="getting-started" title={s.startSelling}>
       {HINTS.map((hint, i) => {
         const color = hint.color(p);
         return (
@@ -147,8 +149,8 @@ export function GettingStartedCard() {
                 <Ionicons name={hint.icon} size={18} color={color} />
               </View>
               <View style={styles.hintTexts}>
-                <Text style={[t.bodyLarge, inter(600)]}>{hint.title}</Text>
-                <Text style={[t.bodySmall, { color: p.textSecondary }]}>{hint.text}</Text>
+                <Text style={[t.bodyLarge, inter(600)]}>{s[hint.title]}</Text>
+                <Text style={[t.bodySmall, { color: p.textSecondary }]}>{s[hint.text]}</Text>
               </View>
             </View>
           </Fragment>

@@ -68,6 +68,7 @@ function IconButton({
 
 function EditRow({ app, id, drag }: { app: AppState; id: string; drag: () => void }) {
   const p = usePalette();
+  const s = useStrings();
   const hidden = app.layout.isHidden(id);
   const collapsed = app.layout.isCollapsed(id);
   const dim = hidden ? styles.dim : null;
@@ -78,7 +79,7 @@ function EditRow({ app, id, drag }: { app: AppState; id: string; drag: () => voi
     >
       <Pressable
         testID={`drag-${id}`}
-        accessibilityLabel="Seret"
+        accessibilityLabel={s.drag}
         onPressIn={drag}
         style={styles.handle}
       >
@@ -91,12 +92,12 @@ function EditRow({ app, id, drag }: { app: AppState; id: string; drag: () => voi
         style={[styles.blockIcon, dim]}
       />
       <Text numberOfLines={1} style={[styles.title, { color: p.textPrimary }, dim]}>
-        {_titleFor(app.dash, id)}
+        {_titleFor(app.dash, id, s)}
       </Text>
       {SECTION_IDS.includes(id) ? (
         <IconButton
           testID={`collapse-${id}`}
-          label={collapsed ? 'Bentangkan' : 'Ciutkan'}
+          label={collapsed ? s.expand : s.collapse}
           onPress={() => app.toggleWidgetCollapsed(id)}
         >
           <CollapseChevron collapsed={collapsed} size={20} />
@@ -104,7 +105,7 @@ function EditRow({ app, id, drag }: { app: AppState; id: string; drag: () => voi
       ) : null}
       <IconButton
         testID={`eye-${id}`}
-        label={hidden ? 'Tampilkan' : 'Sembunyikan'}
+        label={hidden ? s.show : s.hide}
         onPress={() => app.toggleWidgetHidden(id)}
       >
         <Ionicons

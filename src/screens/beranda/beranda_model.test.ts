@@ -8,6 +8,7 @@ import {
   movedOrder,
   type HomeBlock,
 } from './beranda_model';
+import { AppStrings, Lang } from '../../i18n/strings';
 
 const kpi = (label: string) => new Kpi(label, '1', '+1%', true, [1, 2]);
 const dashWith = (kpis: number, attention: number) =>
@@ -103,7 +104,7 @@ describe('texts and orders', () => {
     const dash = dashWith(1, 0);
     expect(
       ['kpiSales', 'kpiTx', 'trend', 'payments', 'attention', 'other'].map((id) =>
-        _titleFor(dash, id),
+        _titleFor(dash, id, AppStrings.of(Lang.id)),
       ),
     ).toEqual([
       'Penjualan',
@@ -113,10 +114,15 @@ describe('texts and orders', () => {
       'Perhatian',
       'other',
     ]);
-    expect(_titleFor(new Dash('x', 'y', [kpi('QRIS')], [], '—', [], [], []), 'kpiSales')).toBe(
-      'QRIS',
-    );
-    expect(_titleFor(mockDash('zelvio'), 'kpiMargin')).toBe('Margin');
+    expect(
+      _titleFor(
+        new Dash('x', 'y', [kpi('QRIS')], [], '—', [], [], []),
+        'kpiSales',
+        AppStrings.of(Lang.id),
+      ),
+    ).toBe('QRIS');
+    expect(_titleFor(mockDash('zelvio'), 'kpiMargin', AppStrings.of(Lang.id))).toBe('Margin');
+    expect(_titleFor(dash, 'kpiSales', AppStrings.of(Lang.en))).toBe('Sales');
   });
 
   it('moving the first of seven rows to position 6 puts it last', () => {

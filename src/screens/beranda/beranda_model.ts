@@ -1,5 +1,6 @@
 import type { Dash, Kpi } from '../../data/dash';
 import { isKpiId, KNOWN_IDS, type DashLayout } from '../../data/dash_layout';
+import type { AppStrings } from '../../i18n/strings';
 
 // What the home view draws, worked out from the layout and the snapshot alone.
 
@@ -67,19 +68,20 @@ export function _deltaMagnitude(text: string): number {
   return Number(cleaned);
 }
 
-const FIXED_TITLES: Record<string, string> = {
-  kpiSales: 'Penjualan',
-  kpiTx: 'Transaksi',
-  kpiAov: 'Rata-rata',
-  kpiMargin: 'Margin',
-  payments: 'Metode pembayaran',
-  trend: 'Tren penjualan',
-  attention: 'Perhatian',
-};
+const fixedTitles = (s: AppStrings): Record<string, string> => ({
+  kpiSales: s.known('Penjualan'),
+  kpiTx: s.known('Transaksi'),
+  kpiAov: s.known('Rata-rata'),
+  kpiMargin: s.known('Margin'),
+  payments: s.paymentMethods,
+  trend: s.salesTrend,
+  attention: s.attention,
+});
 
 /** An edit row's title: the snapshot's KPI label when it has one, else the block's fixed name. */
-export function _titleFor(dash: Dash, id: string): string {
-  return _kpiFor(dash, id)?.label ?? FIXED_TITLES[id] ?? id;
+export function _titleFor(dash: Dash, id: string, s: AppStrings): string {
+  const label = _kpiFor(dash, id)?.label;
+  return label !== undefined ? s.known(label) : (fixedTitles(s)[id] ?? id);
 }
 
 /** The shown ids with the one at `from` moved to `to` (counted after taking it out). */

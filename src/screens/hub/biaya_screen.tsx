@@ -22,8 +22,8 @@ import { _demoBlock, confirmDialog, HubEmpty, HubList, HubView } from '../../wid
 import { BiayaSheet } from './biaya_sheet';
 import { dayWords } from './expense_day_field';
 import { DividedRows, HubFab, RowAction } from './hub_rows';
-import { HUB_TITLES } from './hub_keys';
 import { runWrite } from './hub_write';
+import { useStrings } from '../../i18n/strings';
 
 type Reload = () => Promise<void>;
 
@@ -36,8 +36,9 @@ export function BiayaScreen() {
   const p = usePalette();
   const t = textStyles(p);
 
+  const s = useStrings();
   const load = useHubLoad(demoExpenses, liveExpenses);
-  const s = useShopStrings();
+  const shop = useShopStrings();
   // Today as of this render; a reload after midnight moves the headings on.
   const today = localDay(new Date());
 
@@ -53,31 +54,31 @@ export function BiayaScreen() {
 
   const remove = async (expense: Expense, reload: Reload) => {
     const yes = await confirmDialog(
-      'Hapus biaya?',
-      `${expense.label} \u2022 ${fmtRupiah(expense.amount)}`,
-      'Hapus',
+      s.deleteExpenseQ,
+      `${s.known(expense.label)} \u2022 ${fmtRupiah(expense.amount)}`,
+      s.delete,
     );
     if (!yes || !mounted.current || _demoBlock(app)) return;
-    if (await runWrite('delete expense', () => app.api.deleteExpense(expense.id), 'menghapus'))
+    if (await runWrite('delete expense', () => app.api.deleteExpense(expense.id), 'delete'))
       if (mounted.current) await reload();
   };
 
   return (
     <HubView<ExpensesPayload>
-      title={HUB_TITLES.biaya}
+      title={s.hub('biaya')}
       writes
       testID="biaya-screen"
       load={load}
       build={({ expenses, total }, reload) =>
         expenses.length === 0 ? (
-          <HubEmpty message="Belum ada biaya." icon="receipt-outline" />
+          <HubEmpty message={s.noExpenses} icon="receipt-outline" />
         ) : (
           <HubList>
-            <StatTile label="Total pengeluaran" value={fmtRupiah(total)} highlighted />
+            <StatTile label={s.totalSpent} value={fmtRupiah(total)} highlighted />
             {groupByDay(expenses, (e) => e.spentOn || e.spentAt).map(({ day, items }) => (
               <SectionCard
                 key={day}
-                title={dayLabel(day, today, dayWords(s))}
+                title={dayLabel(day, today, dayWords(shop))}
                 style={styles.card}
                 testID={`biaya-hari-${day}`}
               >
@@ -87,14 +88,14 @@ export function BiayaScreen() {
                       key={e.id}
                       testID={`biaya-row-${e.id}`}
                       leading={<Ionicons name="receipt-outline" size={20} color={p.negative} />}
-                      title={e.label}
+                      title={s.known(e.label)}
                       subtitle={e.note || undefined}
                       trailing={
                         <View style={styles.trailing}>
                           <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiah(e.amount)}</Text>
                           <RowAction
                             icon="trash-outline"
-                            label={`Hapus ${e.label}`}
+                            label={s.deleteNamed(s.known(e.label))}
                             onPress={() => void remove(e, reload)}
                             testID={`biaya-hapus-${e.id}`}
                           />
@@ -109,7 +110,7 @@ export function BiayaScreen() {
         )
       }
       fab={(_, reload) => (
-        <HubFab label="Biaya" icon="add" testID="hub-fab" onPress={() => void add(reload)} />
+        <HubFab label={s.expenseFab} icon="add" testID="hub-fab" onPress={() => void add(reload)} />
       )}
     />
   );

@@ -20,8 +20,7 @@ import { logWriteFailure } from '../../widgets/hub_scaffold';
 import { useShopStrings } from '../../i18n/shop_strings';
 import { ExpenseDayField, refusalText } from './expense_day_field';
 import { writeFailureText } from './hub_write';
-
-const OPTIONS = EXPENSE_CATEGORIES.map(([value, label]) => ({ value, label }));
+import { useStrings } from '../../i18n/strings';
 
 /**
  * "Biaya baru": once the service has the expense it reports it (even when the sheet was
@@ -37,12 +36,14 @@ export function BiayaSheet({
   close: () => void;
 }) {
   const p = usePalette();
+  const s = useStrings();
   const mounted = useMounted();
+  const options = EXPENSE_CATEGORIES.map(([value, label]) => ({ value, label: s.known(label) }));
   const [category, setCategory] = useState<ExpenseCategory>('RENT');
   const messages = useFieldMessages();
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const s = useShopStrings();
+  const shop = useShopStrings();
   const [today, setToday] = useState(() => localDay(new Date()));
   const [day, setDay] = useState(today);
   const [dayError, setDayError] = useState('');
@@ -64,7 +65,7 @@ export function BiayaSheet({
     setToday(now);
     const refusal = expenseDayRefusal(day, now);
     if (refusal) {
-      setDayError(refusalText(refusal, s));
+      setDayError(refusalText(refusal, shop));
       return;
     }
     setBusy(true);
@@ -86,16 +87,16 @@ export function BiayaSheet({
   };
 
   return (
-    <SheetPanel title="Biaya baru" background="background" testID="biaya-sheet">
+    <SheetPanel title={s.newExpense} background="background" testID="biaya-sheet">
       <GlassSelect
-        label="Kategori"
-        options={OPTIONS}
+        label={s.category}
+        options={options}
         value={category}
         onChange={setCategory}
         testID="biaya-kategori"
       />
       <GlassTextField
-        label="Jumlah"
+        label={s.amount}
         prefix="Rp "
         value={amount}
         onChangeText={(text) => {
@@ -117,7 +118,7 @@ export function BiayaSheet({
         error={dayError || undefined}
       />
       <GlassTextField
-        label="Catatan (opsional)"
+        label={s.noteOptional}
         value={note}
         onChangeText={(text) => {
           setNote(text);
@@ -137,7 +138,7 @@ export function BiayaSheet({
           {failure}
         </Text>
       ) : null}
-      <GlassPrimaryButton label="Simpan" onPress={save} busy={busy} style={styles.button} />
+      <GlassPrimaryButton label={s.save} onPress={save} busy={busy} style={styles.button} />
     </SheetPanel>
   );
 }

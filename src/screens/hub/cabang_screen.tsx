@@ -21,8 +21,8 @@ import {
   type PromptField,
 } from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab } from './hub_rows';
-import { HUB_TITLES } from './hub_keys';
 import { promptThenWrite } from './hub_write';
+import { useStrings } from '../../i18n/strings';
 
 type Reload = () => Promise<void>;
 
@@ -38,6 +38,7 @@ export function CabangScreen() {
   const messages = useFieldMessages();
   const readOnly = useReadOnlyReason() !== null;
 
+  const s = useStrings();
   const load = useHubLoad(demoBranches, liveBranches);
 
   const nameField = (error?: string): PromptField => ({
@@ -50,7 +51,7 @@ export function CabangScreen() {
     if (_demoBlock(app)) return;
     const added = await promptThenWrite(
       (initial, error) =>
-        promptText('Cabang baru', 'Tambah', 'Nama cabang', initial, 'default', nameField(error)),
+        promptText(s.newBranch, s.add, s.branchName, initial, 'default', nameField(error)),
       '',
       'add branch',
       (name) => (name && mounted.current ? () => app.api.addBranch(name) : null),
@@ -63,7 +64,7 @@ export function CabangScreen() {
     if (_demoBlock(app)) return;
     const renamed = await promptThenWrite(
       (initial, error) =>
-        promptText('Ubah nama cabang', 'Simpan', '', initial, 'default', nameField(error)),
+        promptText(s.renameBranch, s.save, '', initial, 'default', nameField(error)),
       branch.name,
       'rename branch',
       (name) =>
@@ -77,23 +78,23 @@ export function CabangScreen() {
 
   return (
     <HubView<Branch[]>
-      title={HUB_TITLES.cabang}
+      title={s.hub('cabang')}
       writes
       testID="cabang-screen"
       load={load}
       build={(branches, reload) =>
         branches.length === 0 ? (
-          <HubEmpty message="Belum ada cabang." icon="storefront-outline" />
+          <HubEmpty message={s.noBranches} icon="storefront-outline" />
         ) : (
           <HubList>
-            <SectionCard title="Daftar cabang">
+            <SectionCard title={s.branchList}>
               <DividedRows>
                 {branches.map((b) => (
                   <Pressable
                     key={b.id}
                     testID={`cabang-row-${b.id}`}
                     accessibilityRole="button"
-                    accessibilityHint={`Ubah nama ${b.name}`}
+                    accessibilityHint={s.renameNamed(b.name)}
                     disabled={readOnly}
                     accessibilityState={{ disabled: readOnly }}
                     onPress={() => void rename(b, reload)}
@@ -123,7 +124,7 @@ export function CabangScreen() {
         )
       }
       fab={(_, reload) => (
-        <HubFab label="Cabang" icon="add" testID="hub-fab" onPress={() => void add(reload)} />
+        <HubFab label={s.branchFab} icon="add" testID="hub-fab" onPress={() => void add(reload)} />
       )}
     />
   );

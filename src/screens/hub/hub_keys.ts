@@ -21,21 +21,6 @@ export type HubKey = (typeof HUB_KEYS)[number];
 export const isHubKey = (key: string): key is HubKey =>
   (HUB_KEYS as readonly string[]).includes(key);
 
-/** Top-bar titles; fixed Indonesian texts whatever the language. */
-export const HUB_TITLES: Readonly<Record<HubKey, string>> = {
-  cabang: 'Cabang',
-  menu: 'Menu & harga',
-  biaya: 'Biaya',
-  laporan: 'Laporan',
-  rekonsiliasi: 'Rekonsiliasi',
-  tutup_shift: 'Tutup Shift',
-  meja_qr: 'Meja & QR',
-  pos: 'Sambungkan perangkat',
-  vendor: 'Vendor keliling',
-  whatsapp: 'WhatsApp',
-  notifikasi: 'Notifikasi',
-};
-
 /** Pushes the management screen for a key above the current page. */
 export function pushHub(key: HubKey): void {
   if (navigationRef.isReady()) navigationRef.navigate('Hub', { key });

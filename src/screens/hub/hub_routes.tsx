@@ -18,6 +18,7 @@ import { RekonsiliasiScreen } from './rekonsiliasi_screen';
 import { TutupShiftScreen } from './tutup_shift_screen';
 import { VendorScreen } from './vendor_screen';
 import { WhatsappScreen } from './whatsapp_screen';
+import { useStrings } from '../../i18n/strings';
 
 const SCREENS: Partial<Record<HubKey, ComponentType>> = {
   biaya: BiayaScreen,
@@ -45,7 +46,7 @@ function UnknownHub() {
   return (
     <View style={[styles.fill, { backgroundColor: p.background }]}>
       <GlassTopBar title="Pavrelo Manager" />
-      <HubEmpty message="Halaman tidak ditemukan" icon="help-circle-outline" />
+      <HubEmpty message={useStrings().pageNotFound} icon="help-circle-outline" />
     </View>
   );
 }

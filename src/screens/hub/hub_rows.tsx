@@ -11,6 +11,7 @@ import { useCenteredPageInsets } from '../../glass/responsive';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { writeQuietly } from './hub_write';
+import { currentStrings } from '../../i18n/strings';
 
 /** A cash difference's colour: a shortfall is a loss, a surplus a mismatch to look into. */
 export function cashDiffColor(p: GlassPalette, diff: number): string {
@@ -42,7 +43,7 @@ export function RowIcon({ name, color }: { name: GlassIconName; color: string })
 }
 
 /** An optimistic change the service refused has been put back. */
-const rolledBack = (): void => showSnack('Gagal menyimpan, perubahan dibatalkan');
+const rolledBack = (): void => showSnack(currentStrings().rolledBack);
 
 export interface Pending<K, V> {
   readonly shown: ReadonlyMap<K, V>;

@@ -3,16 +3,21 @@ import { fieldMessage, type FieldMessages } from '../../i18n/field_messages';
 import { ApiException } from '../../net/api';
 import { refusedEntry } from '../../net/service_message';
 import { logWriteFailure } from '../../widgets/hub_scaffold';
+import { currentStrings } from '../../i18n/strings';
 
 // A failed write keeps what was typed and says what failed; the list is not reloaded.
 
+/** What a failed write was doing, for its message. */
+export type WriteVerb = 'save' | 'delete';
+
 /** The message of a failed write: "Gagal menyimpan (409)", or the offline and general texts. */
-export function writeFailureText(error: unknown, verb = 'menyimpan'): string {
+export function writeFailureText(error: unknown, verb: WriteVerb = 'save'): string {
+  const s = currentStrings();
   if (error instanceof ApiException) {
-    if (error.network || error.status === 0) return 'Butuh koneksi internet';
-    return `Gagal ${verb} (${error.status})`;
+    if (error.network || error.status === 0) return s.needsInternet;
+    return verb === 'delete' ? s.deleteFailed(error.status) : s.saveFailed(error.status);
   }
-  return 'Terjadi kesalahan';
+  return s.somethingWrong;
 }
 
 /** Runs a write whose failure is only logged. True when it went through. */
@@ -30,7 +35,7 @@ export async function writeQuietly(action: string, write: () => Promise<void>): 
 export async function runWrite(
   action: string,
   write: () => Promise<void>,
-  verb = 'menyimpan',
+  verb: WriteVerb = 'save',
 ): Promise<boolean> {
   try {
     await write();

@@ -264,7 +264,7 @@ describe('tables', () => {
     await screen.findByText('Meja 1');
     expect(tables).toHaveBeenCalledWith('b1');
     const picker = screen.queryByTestId('meja-branches');
-    expect(picker ? within(picker).getAllByRole('button').length : 0).toBe(chips);
+    expect(picker ? within(picker).getAllByRole('radio').length : 0).toBe(chips);
   });
 
   it('keeps the chosen branch: its tables are listed, added to and reloaded', async () => {

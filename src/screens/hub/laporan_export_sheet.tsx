@@ -4,10 +4,14 @@ import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
 import { argb } from '../../glass/glass_theme';
 import { logWriteFailure } from '../../widgets/hub_scaffold';
 import { EXPORT_FORMATS, exportReport, type ExportFormat } from './laporan_export';
+import { currentStrings } from '../../i18n/strings';
 
-const CHOICES: Record<ExportFormat, { title: string; subtitle: string; color: string }> = {
-  csv: { title: 'CSV', subtitle: 'Untuk spreadsheet', color: argb(0xff34c759) },
-  pdf: { title: 'PDF', subtitle: 'Siap dicetak atau dibagikan', color: argb(0xffff3b30) },
+const CHOICES: Record<
+  ExportFormat,
+  { title: string; subtitle: 'csvSubtitle' | 'pdfSubtitle'; color: string }
+> = {
+  csv: { title: 'CSV', subtitle: 'csvSubtitle', color: argb(0xff34c759) },
+  pdf: { title: 'PDF', subtitle: 'pdfSubtitle', color: argb(0xffff3b30) },
 };
 
 /**
@@ -22,13 +26,14 @@ export async function chooseAndExport(report: ReportSummary, range: ReportRange)
     await exportReport(format, report, range);
   } catch (e) {
     logWriteFailure('export report', e);
-    showSnack('Ekspor gagal, coba lagi');
+    showSnack(currentStrings().exportFailed);
   }
 }
 
 function chooseFormat(): Promise<ExportFormat | undefined> {
+  const s = currentStrings();
   return showSheet<ExportFormat>((close) => (
-    <SheetPanel title="Ekspor laporan" testID="ekspor-sheet">
+    <SheetPanel title={s.exportSheet} testID="ekspor-sheet">
       <GlassGroup>
         {EXPORT_FORMATS.map((f) => (
           <GlassRow
@@ -37,7 +42,7 @@ function chooseFormat(): Promise<ExportFormat | undefined> {
             icon="document-text-outline"
             tileColor={CHOICES[f].color}
             title={CHOICES[f].title}
-            subtitle={CHOICES[f].subtitle}
+            subtitle={s[CHOICES[f].subtitle]}
             onPress={() => close(f)}
           />
         ))}

@@ -6,12 +6,12 @@ import { roundHalfAway } from '../../data/coerce';
 import { fmtPct, fmtRupiah } from '../../data/formats';
 import {
   demoReport,
+  REPORT_DAYS,
   REPORT_RANGES,
   type NamedAmount,
   type ReportRange,
   type ReportSummary,
 } from '../../data/hub_models';
-import { RANGE_LABELS } from '../../data/report_csv';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useWidthClass } from '../../glass/responsive';
@@ -20,8 +20,8 @@ import { ListRowTile, SectionCard, StatTile } from '../../widgets/manager_widget
 import { useHubLoad } from '../../widgets/hub_load';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { DividedRows } from './hub_rows';
-import { HUB_TITLES } from './hub_keys';
 import { chooseAndExport } from './laporan_export_sheet';
+import { useStrings } from '../../i18n/strings';
 
 const GREEN = argb(0xff9bdc28);
 const BLUE = argb(0xff2e90fa);
@@ -61,6 +61,7 @@ function ReportBody({
   onRange: (range: ReportRange) => void;
 }) {
   const p = usePalette();
+  const s = useStrings();
   // Three figures do not fit side by side on a phone: sales then takes the whole first row.
   const narrow = useWidthClass() === 'compact';
   return (
@@ -68,41 +69,45 @@ function ReportBody({
       <View>
         <GlassSegmented
           testID="laporan-range"
-          segments={REPORT_RANGES.map((r) => RANGE_LABELS[r])}
+          segments={REPORT_RANGES.map((r) => s.dayCount(REPORT_DAYS[r]))}
           selectedIndex={REPORT_RANGES.indexOf(range)}
           onSelect={(i) => onRange(REPORT_RANGES[i])}
         />
         <View style={styles.tiles}>
           <StatTile
-            label="Penjualan"
+            label={s.known('Penjualan')}
             value={fmtRupiah(report.sales)}
             style={narrow ? styles.wide : styles.tile}
           />
           <StatTile
-            label="Transaksi"
+            label={s.known('Transaksi')}
             value={String(roundHalfAway(report.tx))}
             style={styles.tile}
           />
-          <StatTile label="Margin" value={fmtPct(report.marginPct)} style={styles.tile} />
+          <StatTile
+            label={s.known('Margin')}
+            value={fmtPct(report.marginPct)}
+            style={styles.tile}
+          />
         </View>
       </View>
       <View style={styles.cards}>
-        <Breakdown title="Per cabang" rows={report.byBranch} />
-        <Breakdown title="Per produk" rows={report.byProduct} />
-        <Breakdown title="Per kasir" rows={report.byCashier} />
+        <Breakdown title={s.perBranch} rows={report.byBranch} />
+        <Breakdown title={s.perProduct} rows={report.byProduct} />
+        <Breakdown title={s.perCashier} rows={report.byCashier} />
       </View>
-      <SectionCard title="Ekspor">
+      <SectionCard title={s.exportTitle}>
         <Pressable
           testID="laporan-ekspor"
           accessibilityRole="button"
-          accessibilityLabel="Ekspor (CSV/PDF)"
+          accessibilityLabel={s.exportAction}
           onPress={() => void chooseAndExport(report, range)}
           style={({ pressed }) => [styles.press, pressed && { backgroundColor: p.fill }]}
         >
           <ListRowTile
             leading={<Ionicons name="share-outline" size={20} color={BLUE} />}
-            title="Ekspor (CSV/PDF)"
-            subtitle="Unduh ringkasan laporan"
+            title={s.exportAction}
+            subtitle={s.exportSubtitle}
             trailing={<Ionicons name="chevron-forward" size={18} color={p.textTertiary} />}
           />
         </Pressable>
@@ -113,13 +118,14 @@ function ReportBody({
 
 /** Sales summary over 7, 30 or 90 days; a new range restarts the frame with its own load. */
 export function LaporanScreen() {
+  const s = useStrings();
   const [range, setRange] = useState<ReportRange>('30d');
   const load = useHubLoad(demoReport, liveReport, range);
 
   return (
     <HubView<ReportSummary>
       key={range}
-      title={HUB_TITLES.laporan}
+      title={s.hub('laporan')}
       testID="laporan-screen"
       load={load}
       build={(report) => <ReportBody report={report} range={range} onRange={setRange} />}

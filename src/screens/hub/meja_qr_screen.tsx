@@ -26,10 +26,10 @@ import {
   type PromptField,
 } from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab, RowAction } from './hub_rows';
-import { HUB_TITLES } from './hub_keys';
 import { promptThenWrite, runWrite } from './hub_write';
 import { _BranchChooser } from '../stock/stock_choosers';
 import { showTableQr } from './meja_qr_sheet';
+import { useStrings } from '../../i18n/strings';
 
 type Reload = () => Promise<void>;
 
@@ -55,6 +55,7 @@ export function MejaQrScreen() {
   // Kept while the screen lives; a new choice restarts the frame with its own load.
   const [chosen, setChosen] = useState<string | null>(null);
 
+  const s = useStrings();
   const load = useHubLoad(demoTables, loadTables, chosen);
 
   // The number is asked first, so in demo mode the guard answers after it is typed.
@@ -68,7 +69,7 @@ export function MejaQrScreen() {
     });
     const added = await promptThenWrite(
       (initial, error) =>
-        promptText('Nomor meja', 'Tambah', 'mis. 4', initial, 'number-pad', field(error)),
+        promptText(s.tableNumber, s.add, s.tableHint, initial, 'number-pad', field(error)),
       '',
       'add table',
       (answer) => {
@@ -82,25 +83,22 @@ export function MejaQrScreen() {
   };
 
   const remove = async (table: DiningTable, reload: Reload) => {
-    const yes = await confirmDialog(
-      `Hapus Meja ${table.number}?`,
-      'QR untuk meja ini akan dinonaktifkan.',
-    );
+    const yes = await confirmDialog(s.deleteTableQ(table.number), s.deleteTableText);
     if (!yes || !mounted.current || _demoBlock(app)) return;
-    if (await runWrite('delete table', () => app.api.deleteTable(table.id), 'menghapus'))
+    if (await runWrite('delete table', () => app.api.deleteTable(table.id), 'delete'))
       if (mounted.current) await reload();
   };
 
   return (
     <HubView<TablesPayload>
       key={chosen ?? ''}
-      title={HUB_TITLES.meja_qr}
+      title={s.hub('meja_qr')}
       writes
       testID="meja-screen"
       load={load}
       build={({ branches, tables, branchId }, reload) => {
         const branch = branches.find((b) => b.id === branchId);
-        if (!branch) return <HubEmpty message="Tambahkan cabang dulu." icon="storefront-outline" />;
+        if (!branch) return <HubEmpty message={s.addBranchFirst} icon="storefront-outline" />;
         const picker =
           branches.length > 1 ? (
             <_BranchChooser
@@ -117,7 +115,7 @@ export function MejaQrScreen() {
           return (
             <>
               {picker ? <View style={styles.pickerOnly}>{picker}</View> : null}
-              <HubEmpty message="Belum ada meja." icon="restaurant-outline" />
+              <HubEmpty message={s.noTables} icon="restaurant-outline" />
             </>
           );
         return (
@@ -130,14 +128,14 @@ export function MejaQrScreen() {
                     <Pressable
                       testID={`meja-row-${table.number}`}
                       accessibilityRole="button"
-                      accessibilityHint={`QR Meja ${table.number}`}
+                      accessibilityHint={s.tableQr(table.number)}
                       disabled={!table.qrCode}
                       onPress={() => void showTableQr(table, app.active?.name ?? '')}
                       style={({ pressed }) => [styles.main, pressed && { backgroundColor: p.fill }]}
                     >
                       <ListRowTile
                         leading={<Ionicons name="restaurant-outline" size={20} color={GREEN} />}
-                        title={`Meja ${table.number}`}
+                        title={s.table(table.number)}
                         subtitle={table.label || undefined}
                         trailing={
                           table.qrCode ? (
@@ -148,7 +146,7 @@ export function MejaQrScreen() {
                     </Pressable>
                     <RowAction
                       icon="trash-outline"
-                      label={`Hapus Meja ${table.number}`}
+                      label={s.deleteTable(table.number)}
                       onPress={() => void remove(table, reload)}
                       testID={`meja-hapus-${table.number}`}
                     />
@@ -162,7 +160,7 @@ export function MejaQrScreen() {
       fab={({ branchId }, reload) =>
         branchId ? (
           <HubFab
-            label="Meja"
+            label={s.tableFab}
             icon="add"
             testID="hub-fab"
             onPress={() => void add(branchId, reload)}

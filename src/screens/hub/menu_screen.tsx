@@ -24,10 +24,10 @@ import {
   logWriteFailure,
   promptText,
 } from '../../widgets/hub_scaffold';
-import { HUB_TITLES } from './hub_keys';
 import { DividedRows, HubFab, RowAction, RowIcon, usePending } from './hub_rows';
 import { priceText, readPrice, samePrice } from './menu_price';
 import { showProductSheet } from './product_sheet';
+import { useStrings } from '../../i18n/strings';
 
 const ON_SALE = argb(0xff1fcb6b);
 
@@ -38,7 +38,8 @@ const liveProducts = (api: V3Api) => api.products();
 export function MenuScreen() {
   const app = useAppState();
   const mounted = useMounted();
-  const s = useShopStrings();
+  const shop = useShopStrings();
+  const s = useStrings();
   const load = useHubLoad(sampleProducts, liveProducts);
 
   const add = (products: readonly Product[], reload: () => Promise<void>) => {
@@ -50,13 +51,13 @@ export function MenuScreen() {
 
   return (
     <HubView
-      title={HUB_TITLES.menu}
+      title={s.hub('menu')}
       writes
       load={load}
       build={(products, reload) => <MenuBody products={products} reload={reload} />}
       fab={(products, reload) => (
         <HubFab
-          label={s.addProduct}
+          label={shop.addProduct}
           icon="add"
           testID="hub-fab"
           onPress={() => add(products, reload)}
@@ -80,23 +81,23 @@ function MenuBody({
 }) {
   const app = useAppState();
   const p = usePalette();
+  const s = useStrings();
   const mounted = useMounted();
   const messages = useFieldMessages();
   const readOnly = useReadOnlyReason() !== null;
   const pending = usePending<string, boolean>(products);
-  const s = useShopStrings();
+  const shop = useShopStrings();
   const groups = useMemo(() => groupMenu(products), [products]);
 
-  if (products.length === 0)
-    return <HubEmpty message="Belum ada menu." icon="restaurant-outline" />;
+  if (products.length === 0) return <HubEmpty message={s.noMenu} icon="restaurant-outline" />;
 
   // After a failed save the editor opens again with what was typed, ready to be sent again,
   // and with the service's reason at the field when it gave one.
   const editPrice = async (product: Product, typed?: string, error?: string): Promise<void> => {
     if (_demoBlock(app)) return;
     const answer = await promptText(
-      'Ubah harga',
-      'Simpan',
+      s.editPrice,
+      s.save,
       '',
       typed ?? priceText(product.price),
       'number-pad',
@@ -117,7 +118,7 @@ function MenuBody({
       logWriteFailure('updateProduct', e);
       if (!mounted.current) return;
       const refused = refusedEntry(e);
-      if (!refused) showSnack('Gagal menyimpan');
+      if (!refused) showSnack(s.saveFailedPlain);
       return editPrice(
         product,
         answer,
@@ -146,7 +147,7 @@ function MenuBody({
     <HubList testID="menu-list">
       <View style={styles.groups}>
         {groups.map((group) => (
-          <SectionCard key={group.key} title={group.key}>
+          <SectionCard key={group.key} title={s.known(group.key)}>
             <DividedRows>
               {group.products.map((product) => {
                 const shown = pending.shown.get(product.id) ?? product.active;
@@ -170,7 +171,7 @@ function MenuBody({
                     </Pressable>
                     <RowAction
                       icon="create-outline"
-                      label={s.productEdit(product.name)}
+                      label={shop.productEdit(product.name)}
                       onPress={() => editProduct(product)}
                       testID={`menu-ubah-${product.id}`}
                     />

@@ -10,19 +10,20 @@ import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard, SeverityDot } from '../../widgets/manager_widgets';
 import { _demoBlock, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
-import { HUB_TITLES } from './hub_keys';
 import { DividedRows, RowAction, usePending } from './hub_rows';
 import { writeQuietly } from './hub_write';
+import { useStrings } from '../../i18n/strings';
 
 const sampleNotifications = () => demoNotifications;
 const liveNotifications = (api: V3Api) => api.notifications();
 
 /** The inbox of alerts: mark them all read, dismiss single ones. */
 export function NotifikasiScreen() {
+  const s = useStrings();
   const load = useHubLoad(sampleNotifications, liveNotifications);
   return (
     <HubView
-      title={HUB_TITLES.notifikasi}
+      title={s.hub('notifikasi')}
       writes
       load={load}
       build={(items, reload) => <Inbox items={items} reload={reload} />}
@@ -41,13 +42,14 @@ function Inbox({
   const app = useAppState();
   const readOnly = useReadOnlyReason() !== null;
   const p = usePalette();
+  const s = useStrings();
   const mounted = useMounted();
   // While the write is in flight every alert is shown read; a refusal puts the marks back.
   const pending = usePending<'all', true>(items);
   const marking = pending.shown.has('all');
 
   if (items.length === 0) {
-    return <HubEmpty message="Tidak ada notifikasi" icon="notifications-off-outline" />;
+    return <HubEmpty message={s.noNotifications} icon="notifications-off-outline" />;
   }
 
   const markAll = async () => {
@@ -68,13 +70,13 @@ function Inbox({
     <HubList testID="notifikasi-list">
       <View style={styles.stack}>
         <GlassPrimaryButton
-          label="Tandai semua dibaca"
+          label={s.markAllRead}
           icon="checkmark-done-outline"
           busy={marking}
           onPress={readOnly ? undefined : () => void markAll()}
           testID="notifikasi-read-all"
         />
-        <SectionCard title="Kotak masuk">
+        <SectionCard title={s.inbox}>
           <DividedRows>
             {items.map((item) => (
               <ListRowTile
@@ -87,14 +89,14 @@ function Inbox({
                   <View style={styles.trailing}>
                     {item.read || marking ? null : (
                       <GlassStatusPill
-                        label="Baru"
+                        label={s.unread}
                         color={p.accentDeep}
                         testID="notifikasi-unread"
                       />
                     )}
                     <RowAction
                       icon="close"
-                      label={`Abaikan: ${item.text}`}
+                      label={s.dismissNamed(item.text)}
                       onPress={() => void dismiss(item)}
                       testID={`notifikasi-dismiss-${item.id}`}
                     />

@@ -21,9 +21,9 @@ import {
   HubView,
   logWriteFailure,
 } from '../../widgets/hub_scaffold';
-import { HUB_TITLES } from './hub_keys';
 import { DividedRows, HubFab, RowAction, RowIcon } from './hub_rows';
 import { writeQuietly } from './hub_write';
+import { useStrings } from '../../i18n/strings';
 
 const REGISTER = argb(0xff9bdc28);
 
@@ -37,6 +37,7 @@ export function PosScreen() {
   const mounted = useMounted();
   // A second tap while a code is being made would pair a second, unseen code.
   const minting = useRef(false);
+  const s = useStrings();
   const load = useHubLoad(sampleDevices, liveDevices);
 
   const connect = async (reload: () => Promise<void>) => {
@@ -65,13 +66,13 @@ export function PosScreen() {
 
   return (
     <HubView
-      title={HUB_TITLES.pos}
+      title={s.hub('pos')}
       writes
       load={load}
       build={(devices, reload) => <Devices devices={devices} reload={reload} />}
       fab={(_, reload) => (
         <HubFab
-          label="Sambungkan"
+          label={s.connect}
           icon="qr-code-outline"
           onPress={() => void connect(reload)}
           testID="pos-connect"
@@ -84,26 +85,26 @@ export function PosScreen() {
 
 function CodeDialog({ code, close }: { code: string; close: () => void }) {
   const p = usePalette();
+  const s = useStrings();
   return (
-    <DialogFrame title="Kode penyambungan" testID="pos-code-dialog">
-      <Text style={[textStyles(p).bodyLarge, { color: p.textSecondary }]}>
-        Masukkan kode ini di aplikasi kasir:
-      </Text>
+    <DialogFrame title={s.pairingCode} testID="pos-code-dialog">
+      <Text style={[textStyles(p).bodyLarge, { color: p.textSecondary }]}>{s.enterCodeInPos}</Text>
       <Text selectable testID="pos-code" style={[styles.code, { color: p.textPrimary }]}>
         {code}
       </Text>
-      <DialogActions confirmLabel="Selesai" onConfirm={close} />
+      <DialogActions confirmLabel={s.done} onConfirm={close} />
     </DialogFrame>
   );
 }
 
 function InfoCard() {
   const p = usePalette();
+  const s = useStrings();
   return (
     <GlassCard style={styles.info}>
       <Ionicons name="information-circle-outline" size={20} color={p.textSecondary} />
       <Text style={[textStyles(p).bodyMedium, styles.infoText, { color: p.textSecondary }]}>
-        Buat kode untuk menyambungkan aplikasi kasir (POS).
+        {s.makeCodeInfo}
       </Text>
     </GlassCard>
   );
@@ -117,6 +118,7 @@ function Devices({
   reload: () => Promise<void>;
 }) {
   const app = useAppState();
+  const s = useStrings();
   const mounted = useMounted();
   const page = useCenteredPageInsets();
 
@@ -131,17 +133,13 @@ function Devices({
         >
           <InfoCard />
         </View>
-        <HubEmpty message="Belum ada perangkat tersambung." icon="calculator-outline" />
+        <HubEmpty message={s.noDevices} icon="calculator-outline" />
       </View>
     );
   }
 
   const revoke = async (device: DeviceToken) => {
-    const confirmed = await confirmDialog(
-      'Cabut?',
-      'Perangkat ini tidak akan bisa terhubung lagi.',
-      'Cabut',
-    );
+    const confirmed = await confirmDialog(s.revokeQ, s.revokeText, s.revoke);
     if (!confirmed || !mounted.current || _demoBlock(app)) return;
     if (await writeQuietly('revokeToken', () => app.api.revokeToken(device.id)))
       if (mounted.current) await reload();
@@ -151,21 +149,21 @@ function Devices({
     <HubList testID="pos-list">
       <View style={styles.stack}>
         <InfoCard />
-        <SectionCard title="Perangkat">
+        <SectionCard title={s.devices}>
           <DividedRows>
             {devices.map((device) => {
-              const label = device.label || 'Perangkat';
+              const label = device.label || s.device;
               return (
                 <ListRowTile
                   key={device.id}
                   testID={`pos-row-${device.id}`}
                   leading={<RowIcon name="calculator-outline" color={REGISTER} />}
                   title={label}
-                  subtitle={`Terakhir: ${device.lastUsedAt || '—'}`}
+                  subtitle={s.lastUsed(device.lastUsedAt || '—')}
                   trailing={
                     <RowAction
                       icon="unlink-outline"
-                      label={`Cabut ${label}`}
+                      label={s.revokeNamed(label)}
                       onPress={() => void revoke(device)}
                       testID={`pos-revoke-${device.id}`}
                     />

@@ -7,18 +7,19 @@ import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
-import { HUB_TITLES } from './hub_keys';
 import { cashDiffColor, DividedRows, RowIcon } from './hub_rows';
+import { useStrings } from '../../i18n/strings';
 
 const sampleShifts = () => demoReconciliation;
 const closedShifts = (api: V3Api) => api.shifts('CLOSED');
 
 /** Closed shifts with the cash the system expected, the cash counted, and whether they match. */
 export function RekonsiliasiScreen() {
+  const s = useStrings();
   const load = useHubLoad(sampleShifts, closedShifts);
   return (
     <HubView
-      title={HUB_TITLES.rekonsiliasi}
+      title={s.hub('rekonsiliasi')}
       load={load}
       build={(shifts) => <Reconciliation shifts={shifts} />}
       testID="rekonsiliasi-screen"
@@ -28,9 +29,9 @@ export function RekonsiliasiScreen() {
 
 function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
   const p = usePalette();
+  const s = useStrings();
   const f = useFigureStrings();
-  if (shifts.length === 0)
-    return <HubEmpty message="Belum ada shift selesai." icon="scale-outline" />;
+  if (shifts.length === 0) return <HubEmpty message={s.noClosedShifts} icon="scale-outline" />;
   return (
     <HubList testID="rekonsiliasi-list">
       <SectionCard title={f.closedShiftsCash}>
@@ -45,14 +46,14 @@ function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
                 title={shift.branch}
                 subtitle={[
                   shift.closedAt,
-                  `Sistem ${fmtRupiah(shift.systemCash)}`,
-                  `Hitung ${fmtRupiah(shift.countedCash)}`,
+                  s.systemCash(fmtRupiah(shift.systemCash)),
+                  s.countedCash(fmtRupiah(shift.countedCash)),
                 ]
                   .filter((part) => part !== '')
                   .join(' · ')}
                 trailing={
                   <GlassStatusPill
-                    label={shift.matches ? 'Cocok' : fmtRupiah(shift.diff)}
+                    label={shift.matches ? s.matches : fmtRupiah(shift.diff)}
                     color={color}
                   />
                 }

@@ -11,16 +11,19 @@ import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
-import { HUB_TITLES } from './hub_keys';
 import { cashDiffColor, DividedRows, RowIcon } from './hub_rows';
+import { useStrings } from '../../i18n/strings';
 
 const OPEN_BLUE = argb(0xff2e90fa);
 
 /** The filter's segments in order; none means every shift. */
-const FILTERS: readonly { label: string; status?: ShiftStatus }[] = [
-  { label: 'Semua' },
-  { label: 'Buka', status: 'OPEN' },
-  { label: 'Tutup', status: 'CLOSED' },
+const FILTERS: readonly {
+  label: 'filterAll' | 'shiftOpen' | 'shiftClosed';
+  status?: ShiftStatus;
+}[] = [
+  { label: 'filterAll' },
+  { label: 'shiftOpen', status: 'OPEN' },
+  { label: 'shiftClosed', status: 'CLOSED' },
 ];
 
 const sampleShifts = () => demoShifts;
@@ -28,13 +31,14 @@ const liveShifts = (api: V3Api, status?: ShiftStatus) => api.shifts(status);
 
 /** Shifts, open ones first, filtered by status; a new filter loads afresh. */
 export function TutupShiftScreen() {
+  const s = useStrings();
   const [filter, setFilter] = useState(0);
   const status = FILTERS[filter].status;
   const load = useHubLoad(sampleShifts, liveShifts, status);
   return (
     <HubView
       key={status ?? 'all'}
-      title={HUB_TITLES.tutup_shift}
+      title={s.hub('tutup_shift')}
       load={load}
       build={(shifts) => <ShiftList shifts={shifts} filter={filter} onFilter={setFilter} />}
       testID="tutup-shift-screen"
@@ -53,21 +57,20 @@ function ShiftList({
 }) {
   const p = usePalette();
   const t = textStyles(p);
+  const s = useStrings();
   return (
     <HubList testID="tutup-shift-list">
       <View>
         <GlassSegmented
-          segments={FILTERS.map((f) => f.label)}
+          segments={FILTERS.map((f) => s[f.label])}
           selectedIndex={filter}
           onSelect={onFilter}
           testID="tutup-shift-filter"
         />
         {shifts.length === 0 ? (
-          <Text style={[t.bodyLarge, styles.none, { color: p.textSecondary }]}>
-            Tidak ada shift.
-          </Text>
+          <Text style={[t.bodyLarge, styles.none, { color: p.textSecondary }]}>{s.noShifts}</Text>
         ) : (
-          <SectionCard title="Daftar shift" style={styles.card}>
+          <SectionCard title={s.shiftList} style={styles.card}>
             <DividedRows>
               {openFirst(shifts).map((shift) => (
                 <ListRowTile
@@ -80,12 +83,12 @@ function ShiftList({
                     />
                   }
                   title={`${shift.branch} · ${shift.cashier}`}
-                  subtitle={shift.openedAt || (shift.open ? 'Buka' : 'Tutup')}
+                  subtitle={shift.openedAt || (shift.open ? s.shiftOpen : s.shiftClosed)}
                   trailing={
                     <View style={styles.trailing}>
                       <View style={styles.end}>
                         <GlassStatusPill
-                          label={shift.open ? 'Buka' : 'Tutup'}
+                          label={shift.open ? s.shiftOpen : s.shiftClosed}
                           color={shift.open ? OPEN_BLUE : p.neutral}
                         />
                       </View>

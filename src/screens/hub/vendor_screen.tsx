@@ -13,7 +13,7 @@ import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { SectionCard } from '../../widgets/manager_widgets';
 import { _VendorMapCard } from '../../widgets/vendor_map_card';
 import { AttendanceRow, RowDivider, SessionTile, VendorRow } from '../../widgets/vendor_rows';
-import { HUB_TITLES } from './hub_keys';
+import { useStrings } from '../../i18n/strings';
 
 async function loadVendors(api: V3Api): Promise<VendorPayload> {
   const sessions = await api.vendorSessions();
@@ -29,6 +29,7 @@ async function loadVendors(api: V3Api): Promise<VendorPayload> {
 
 export function VendorScreen() {
   const app = useAppState();
+  const s = useStrings();
   const mounted = useMounted();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [detail, setDetail] = useState<VendorSessionDetail | null>(null);
@@ -76,7 +77,7 @@ export function VendorScreen() {
     />
   );
 
-  return <HubView testID="vendor-screen" title={HUB_TITLES.vendor} load={load} build={build} />;
+  return <HubView testID="vendor-screen" title={s.hub('vendor')} load={load} build={build} />;
 }
 
 interface VendorBodyProps {
@@ -90,6 +91,7 @@ interface VendorBodyProps {
 function VendorBody({ payload, selectedId, detail, loadingDetail, onSelect }: VendorBodyProps) {
   const p = usePalette();
   const t = textStyles(p);
+  const strings = useStrings();
   const { sessions, vendors, attendance } = payload;
   const positioned = sessions.filter((s) => s.hasPosition);
   return (
@@ -102,10 +104,10 @@ function VendorBody({ payload, selectedId, detail, loadingDetail, onSelect }: Ve
           onSelect={onSelect}
         />
       ) : null}
-      <SectionCard title="Sesi aktif">
+      <SectionCard title={strings.activeSessions}>
         {sessions.length === 0 ? (
           <Text style={[t.bodyMedium, styles.empty, { color: p.textSecondary }]}>
-            Tidak ada vendor aktif
+            {strings.noActiveVendors}
           </Text>
         ) : (
           sessions.map((s, i) => (
@@ -122,7 +124,7 @@ function VendorBody({ payload, selectedId, detail, loadingDetail, onSelect }: Ve
         )}
       </SectionCard>
       {attendance.length > 0 ? (
-        <SectionCard title="Absensi hari ini">
+        <SectionCard title={strings.attendanceToday}>
           {attendance.map((row, i) => (
             <Fragment key={i}>
               {i > 0 ? <RowDivider /> : null}
@@ -131,10 +133,10 @@ function VendorBody({ payload, selectedId, detail, loadingDetail, onSelect }: Ve
           ))}
         </SectionCard>
       ) : null}
-      <SectionCard title="Daftar vendor">
+      <SectionCard title={strings.vendorList}>
         {vendors.length === 0 ? (
           <Text style={[t.bodyMedium, styles.empty, { color: p.textSecondary }]}>
-            Belum ada vendor
+            {strings.noVendors}
           </Text>
         ) : (
           vendors.map((v, i) => (

@@ -29,7 +29,7 @@ import { SectionCard } from '../../widgets/manager_widgets';
 import { ChoiceSegment, DayPicker, StyleChip } from '../../widgets/recap_controls';
 import { _TimeRuler } from '../../widgets/time_ruler';
 import { _WhatsAppPreview } from '../../widgets/whatsapp_preview';
-import { HUB_TITLES } from './hub_keys';
+import { useStrings } from '../../i18n/strings';
 
 const LIME = '#9BDC28';
 const NO_NUMBER_ORANGE = '#FF9F43';
@@ -39,6 +39,7 @@ const liveRecap = (api: V3Api) => api.recapConfig();
 
 export function WhatsappScreen() {
   const app = useAppState();
+  const s = useStrings();
   const mounted = useMounted();
   const brightness = useBrightness();
   // The first settings loaded become the edited copy; a refresh keeps unsaved edits.
@@ -63,16 +64,16 @@ export function WhatsappScreen() {
       return;
     }
     if (app.mode === SessionMode.demo) {
-      showSnack('Tersimpan (demo)');
+      showSnack(s.recapSavedDemo);
       return;
     }
     setSaving(true);
     try {
       await app.api.saveRecap(config);
-      if (mounted.current) showSnack('Pengaturan rekap disimpan');
+      if (mounted.current) showSnack(s.recapSaved);
     } catch (e) {
       logWriteFailure('saving the recap settings', e);
-      if (mounted.current) showSnack('Gagal menyimpan');
+      if (mounted.current) showSnack(s.saveFailedPlain);
     } finally {
       if (mounted.current) setSaving(false);
     }
@@ -99,13 +100,7 @@ export function WhatsappScreen() {
   };
 
   return (
-    <HubView
-      testID="whatsapp-screen"
-      title={HUB_TITLES.whatsapp}
-      writes
-      load={load}
-      build={build}
-    />
+    <HubView testID="whatsapp-screen" title={s.hub('whatsapp')} writes load={load} build={build} />
   );
 }
 
@@ -135,38 +130,39 @@ function RecapBody({
 }: RecapBodyProps) {
   const p = usePalette();
   const t = textStyles(p);
+  const s = useStrings();
   const messages = useFieldMessages();
   return (
     <HubList testID="whatsapp-list">
       <SectionCard
-        title="Rekap harian WhatsApp"
+        title={s.dailyRecap}
         trailing={
           <GlassSwitch
             testID="recap-enabled"
-            accessibilityLabel="Rekap harian WhatsApp"
+            accessibilityLabel={s.dailyRecap}
             value={config.enabled}
             onValueChange={(enabled) => onChange({ enabled })}
           />
         }
       >
-        <Text style={t.bodyMedium}>Ringkasan penjualan dan kas dikirim otomatis tiap hari.</Text>
+        <Text style={t.bodyMedium}>{s.recapIntro}</Text>
         {config.hasWaNumber ? null : (
           <View style={styles.info}>
             <Ionicons name="information-circle" size={18} color={NO_NUMBER_ORANGE} />
             <Text style={[t.bodySmall, styles.flex, { color: NO_NUMBER_ORANGE }]}>
-              Nomor WhatsApp belum diatur. Isi di Pengaturan bisnis.
+              {s.noWaNumber}
             </Text>
           </View>
         )}
       </SectionCard>
 
-      <SectionCard title="Gaya pesan">
+      <SectionCard title={s.messageStyle}>
         <View style={styles.chips}>
           {RECAP_STYLES.map(([key, label]) => (
             <StyleChip
               key={key}
               testID={`style-${key}`}
-              label={label}
+              label={s.known(label)}
               selected={key === config.preset}
               onPress={() => {
                 selectionTick();
@@ -178,14 +174,14 @@ function RecapBody({
       </SectionCard>
 
       <SectionCard
-        title="Pratinjau"
+        title={s.preview}
         trailing={
           <ChoiceSegment
             testID="preview-theme"
             width={150}
             options={[
-              ['light', 'Terang'],
-              ['dark', 'Gelap'],
+              ['light', s.themeLight],
+              ['dark', s.themeDark],
             ]}
             value={dark ? 'dark' : 'light'}
             onChange={(key) => onDark(key === 'dark')}
@@ -195,10 +191,10 @@ function RecapBody({
         <_WhatsAppPreview text={_previewText(config, businessName)} dark={dark} />
       </SectionCard>
 
-      <SectionCard title="Jam kirim">
+      <SectionCard title={s.sendTime}>
         <View style={styles.row}>
           <Ionicons name="time-outline" size={18} color={p.textSecondary} />
-          <Text style={[t.bodySmall, styles.flex]}>Geser untuk memilih jam</Text>
+          <Text style={[t.bodySmall, styles.flex]}>{s.slideForTime}</Text>
           <Text testID="recap-time" style={[t.headlineSmall, inter(700), { color: LIME }]}>
             {shownTime(config.time)}
           </Text>
@@ -207,14 +203,14 @@ function RecapBody({
         <View style={[styles.summary, { backgroundColor: p.fill }]}>
           <Text>📲</Text>
           <Text testID="recap-summary" style={[t.bodySmall, styles.flex]}>
-            {_freqSummary(config)}
+            {_freqSummary(config, s)}
           </Text>
         </View>
       </SectionCard>
 
-      <SectionCard title="Bahasa & frekuensi">
+      <SectionCard title={s.langAndFrequency}>
         <View style={styles.row}>
-          <Text style={[t.bodyLarge, styles.flex]}>Bahasa pesan</Text>
+          <Text style={[t.bodyLarge, styles.flex]}>{s.messageLanguage}</Text>
           <ChoiceSegment
             testID="recap-lang"
             width={104}
@@ -228,14 +224,14 @@ function RecapBody({
         </View>
         <View style={[styles.divider, { backgroundColor: p.hairline }]} />
         <View style={styles.row}>
-          <Text style={[t.bodyLarge, styles.flex]}>Frekuensi</Text>
+          <Text style={[t.bodyLarge, styles.flex]}>{s.frequency}</Text>
           <ChoiceSegment
             testID="recap-frequency"
             width={210}
             options={[
-              ['harian', 'Harian'],
-              ['kerja', 'Kerja'],
-              ['pilih', 'Pilih'],
+              ['harian', s.freqDaily],
+              ['kerja', s.freqWorkdays],
+              ['pilih', s.freqPick],
             ]}
             value={config.frequency}
             onChange={(frequency) => onChange({ frequency })}
@@ -260,7 +256,7 @@ function RecapBody({
 
       <GlassPrimaryButton
         testID="recap-save"
-        label="Simpan jadwal"
+        label={s.saveSchedule}
         icon="checkmark"
         busy={saving}
         onPress={readOnly ? undefined : onSave}

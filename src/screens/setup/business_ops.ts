@@ -1,6 +1,7 @@
 import { refusedEntry } from '../../net/service_message';
 import { isForbidden, isPresetType, isValidWa } from './setup_rules';
 import type { SetupWizard } from './setup_wizard';
+import { currentStrings } from '../../i18n/strings';
 
 // The business step's operations: the type chips, saving the profile, the automatic outlet.
 
@@ -24,7 +25,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
   if (!w._requireSession()) return;
   const name = w.texts.bizNameText.trim();
   if (name === '') {
-    w.fieldErrors = { ...w.fieldErrors, bizName: 'Nama bisnis tidak boleh kosong.' };
+    w.fieldErrors = { ...w.fieldErrors, bizName: currentStrings().businessNameEmpty };
     w.changed();
     return;
   }
@@ -32,7 +33,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
   w.refused = null;
   const wa = w.texts.waText.trim();
   if (wa !== '' && !isValidWa(wa)) {
-    w.errorNote = 'Gunakan nomor HP Indonesia, contoh 0812xxxxxxx.';
+    w.errorNote = currentStrings().waInvalid;
     w.changed();
     return;
   }
@@ -48,9 +49,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
         return;
       }
       w.fail(
-        isForbidden(error)
-          ? 'Hanya pemilik yang dapat mengubah profil.'
-          : 'Gagal menyimpan profil. Silakan coba lagi.',
+        isForbidden(error) ? currentStrings().profileForbidden : currentStrings().profileFailed,
       );
       return;
     }
@@ -71,9 +70,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
 export async function retryOutlet(w: SetupWizard): Promise<void> {
   const outlet = w.texts.outletNameText.trim() || w.texts.bizNameText.trim();
   await w.longOperation(() =>
-    createOutlet(w, outlet, () =>
-      w.fail('Gagal membuat outlet. Bisa ditambah nanti di menu Cabang.'),
-    ),
+    createOutlet(w, outlet, () => w.fail(currentStrings().outletFailedLater)),
   );
 }
 
@@ -86,6 +83,6 @@ async function createOutlet(w: SetupWizard, name: string, onFailure: () => void)
   }
   if (!w.open) return;
   w.branchCount += 1;
-  w.outletMessage = `Outlet "${name}" berhasil dibuat.`;
+  w.outletMessage = currentStrings().outletCreated(name);
   w.outletFailed = false;
 }

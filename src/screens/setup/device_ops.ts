@@ -1,7 +1,6 @@
 import { isForbidden } from './setup_rules';
 import type { SetupWizard } from './setup_wizard';
-
-const FAILED = 'Gagal membuat kode sambung. Silakan coba lagi.';
+import { currentStrings } from '../../i18n/strings';
 
 /** A one-time pairing code for a cashier phone; showing it starts the pairing poll. */
 export async function mintDeviceCode(w: SetupWizard): Promise<void> {
@@ -10,11 +9,10 @@ export async function mintDeviceCode(w: SetupWizard): Promise<void> {
     try {
       const code = await w.app.api.mintToken('HP Kasir', true);
       if (code !== '') w.pairingCode = code;
-      else w.fail(FAILED);
+      else w.fail(currentStrings().codeFailed);
     } catch (error) {
-      w.fail(
-        isForbidden(error) ? 'Hanya pemilik/manajer yang dapat membuat kode sambung.' : FAILED,
-      );
+      const s = currentStrings();
+      w.fail(isForbidden(error) ? s.codeForbidden : s.codeFailed);
     }
   });
   if (w.open) w._maybeStartPolling();

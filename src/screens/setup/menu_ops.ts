@@ -1,19 +1,19 @@
 import { bulkLines, digitsValue, isForbidden, isValidLine } from './setup_rules';
 import type { SetupWizard, TextKey } from './setup_wizard';
+import { currentStrings } from '../../i18n/strings';
 
 // The menu step's operations: one item from the form, or a pasted list.
 
-const REFUSED = 'Hanya pemilik/manajer yang dapat menambah menu.';
-
 export async function addProduct(w: SetupWizard): Promise<void> {
   if (!w._requireSession()) return;
+  const s = currentStrings();
   const name = w.texts.prodNameText.trim();
   const price = digitsValue(w.texts.priceText);
   const errors = { ...w.fieldErrors };
   delete errors.prodName;
   delete errors.prodPrice;
-  if (name === '') errors.prodName = 'Nama menu tidak boleh kosong.';
-  else if (price <= 0n) errors.prodPrice = 'Harga jual harus lebih dari 0.';
+  if (name === '') errors.prodName = s.productNameEmpty;
+  else if (price <= 0n) errors.prodPrice = s.priceNotPositive;
   w.fieldErrors = errors;
   if (errors.prodName || errors.prodPrice) {
     w.changed();
@@ -34,7 +34,7 @@ export async function addProduct(w: SetupWizard): Promise<void> {
         category || undefined,
       );
     } catch (error) {
-      w.fail(isForbidden(error) ? REFUSED : 'Gagal menambah menu. Silakan coba lagi.');
+      w.fail(isForbidden(error) ? s.productForbidden : s.productFailed);
       return;
     }
     if (!w.open) return;
@@ -51,6 +51,7 @@ export async function addProduct(w: SetupWizard): Promise<void> {
 /** Sends the valid lines strictly one after another, showing how far it got. */
 export async function bulkAdd(w: SetupWizard): Promise<void> {
   if (!w._requireSession()) return;
+  const s = currentStrings();
   const lines = bulkLines(w.texts.bulkText);
   if (lines.length === 0) return;
   const valid = lines.filter(isValidLine);
@@ -79,13 +80,9 @@ export async function bulkAdd(w: SetupWizard): Promise<void> {
     // Lines the service did not take stay in the field, so a retry needs no retyping.
     w.texts.bulkText = failed.join('\n');
     if (failed.length > 0) {
-      w.fail(
-        refused
-          ? REFUSED
-          : `Gagal menambah ${failed.length} menu. Baris yang gagal tetap di kolom.`,
-      );
+      w.fail(refused ? s.productForbidden : s.bulkFailed(failed.length));
     } else if (added === 0) {
-      w.fail('Tidak ada baris yang valid. Format: Nama, Harga.');
+      w.fail(s.bulkNoneValid);
     }
   });
 }

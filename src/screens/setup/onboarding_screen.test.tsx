@@ -50,8 +50,10 @@ describe('the frame', () => {
   it('offers no way back on the first step; "Lewati" moves on without saving', async () => {
     const app = state();
     await show(app);
+    // The steps are counted once, by the rail's four bars and its counter.
     expect(counter()).toHaveTextContent('Langkah 1 dari 4');
-    expect(screen.getByText('LANGKAH 1 DARI 4')).toBeTruthy();
+    expect(screen.queryAllByText(/langkah/i)).toHaveLength(1);
+    expect(screen.queryByTestId('setupRail-4')).toBeNull();
     expect(screen.queryByTestId('setupBack')).toBeNull();
     expect(next()).toHaveTextContent('Simpan dan lanjut');
 

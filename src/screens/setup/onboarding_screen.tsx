@@ -10,13 +10,14 @@ import { useMounted } from '../../hooks/use_mounted';
 import { copyText } from '../../platform/clipboard';
 import { SetupCloseButton, SetupLoading, SetupPage } from './setup_loading';
 import { StepTransition, ToneView } from './setup_motion';
-import { DONE_INDEX, STEPS, stepCounter, type StepKey } from './setup_rules';
+import { DONE_INDEX, STEPS, stepCounter, WORKING_STEPS, type StepKey } from './setup_rules';
 import { SetupHead, SetupNote } from './setup_widgets';
 import { SetupWizard } from './setup_wizard';
 import { BusinessStep } from './step_business';
 import { DeviceStep, PaymentStep } from './step_device';
 import { DoneStep } from './step_done';
 import { ProductStep } from './step_product';
+import { useStrings } from '../../i18n/strings';
 
 const BODIES: Record<StepKey, ComponentType<{ w: SetupWizard }>> = {
   business: BusinessStep,
@@ -26,13 +27,17 @@ const BODIES: Record<StepKey, ComponentType<{ w: SetupWizard }>> = {
   done: DoneStep,
 };
 
+// The closing step is no step to take: the rail and the counter count the working ones.
+const WORKING_STEP_DEFS = STEPS.slice(0, WORKING_STEPS);
+
 function Rail({ w }: { w: SetupWizard }) {
   const p = usePalette();
+  const s = useStrings();
   const done = w._doneMap();
   return (
     <View style={styles.rail}>
       <View style={styles.bars}>
-        {STEPS.map((step, i) => {
+        {WORKING_STEP_DEFS.map((step, i) => {
           const passed = i < w.stepIndex || (step.key !== 'done' && done[step.key]);
           const fill = passed ? p.accent : i === w.stepIndex ? p.accentDeep : p.fill;
           return (
@@ -47,7 +52,7 @@ function Rail({ w }: { w: SetupWizard }) {
         })}
       </View>
       <Text testID="setupCounter" style={[styles.counter, { color: p.textSecondary }]}>
-        {stepCounter(w.stepIndex)}
+        {stepCounter(w.stepIndex, s)}
       </Text>
     </View>
   );
@@ -56,16 +61,17 @@ function Rail({ w }: { w: SetupWizard }) {
 /** "Kembali" on every step after the first, and the step's own forward action. */
 function Footer({ w }: { w: SetupWizard }) {
   const p = usePalette();
+  const s = useStrings();
   const done = w._doneMap();
   const key = w.stepKey;
   let forward: { label: string; onPress?: () => void; busy?: boolean } | null;
   if (key === 'business') {
-    forward = { label: 'Simpan dan lanjut', onPress: () => void w._saveBusiness(), busy: w.busy };
+    forward = { label: s.saveAndContinue, onPress: () => void w._saveBusiness(), busy: w.busy };
   } else if (key === 'device') {
-    forward = done.device ? { label: 'Lanjut', onPress: () => w._next() } : null;
+    forward = done.device ? { label: s.next, onPress: () => w._next() } : null;
   } else {
     const stepDone = key === 'product' ? done.product : done.payment;
-    forward = { label: 'Lanjut', onPress: stepDone ? () => w._next() : undefined };
+    forward = { label: s.next, onPress: stepDone ? () => w._next() : undefined };
   }
   return (
     <View style={styles.footer}>
@@ -73,13 +79,13 @@ function Footer({ w }: { w: SetupWizard }) {
         <Pressable
           testID="setupBack"
           accessibilityRole="button"
-          accessibilityLabel="Kembali"
+          accessibilityLabel={s.back}
           onPress={() => w._back()}
           hitSlop={8}
           style={styles.back}
         >
           <Ionicons name="arrow-back" size={18} color={p.textSecondary} />
-          <Text style={[styles.backLabel, { color: p.textSecondary }]}>Kembali</Text>
+          <Text style={[styles.backLabel, { color: p.textSecondary }]}>{s.back}</Text>
         </Pressable>
       ) : (
         <View />
@@ -101,6 +107,7 @@ function Footer({ w }: { w: SetupWizard }) {
 export function OnboardingScreen({ onClose }: { onClose?: () => void }) {
   const app = useAppState();
   const p = usePalette();
+  const s = useStrings();
   const mounted = useMounted();
   const keyboard = useKeyboardHeight();
   const [w] = useState(
@@ -135,7 +142,7 @@ export function OnboardingScreen({ onClose }: { onClose?: () => void }) {
             onPress={() => w._next()}
             hitSlop={8}
           >
-            <Text style={[styles.skip, { color: p.textSecondary }]}>Lewati</Text>
+            <Text style={[styles.skip, { color: p.textSecondary }]}>{s.skip}</Text>
           </Pressable>
         )}
       </View>
@@ -151,7 +158,7 @@ export function OnboardingScreen({ onClose }: { onClose?: () => void }) {
           direction={w.direction}
           style={[cardStyle(p), styles.card]}
         >
-          <SetupHead icon={step.icon} label={stepCounter(w.stepIndex)} title={step.title} />
+          <SetupHead icon={step.icon} title={s.stepTitles[step.key]} />
           <Body w={w} />
           {w.errorNote !== null && !isDone ? (
             <SetupNote warning text={w.errorNote} testID="setupError" />

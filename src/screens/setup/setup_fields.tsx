@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import type { GlassIconName } from '../../glass/glass_icon';
 import { inter, usePalette, withOpacity } from '../../glass/glass_theme';
+import { useStrings } from '../../i18n/strings';
 
 // The wizard's inputs: labels, field messages, the text field style and the bordered button.
 
@@ -17,12 +18,15 @@ export function FieldLabel({
   optional?: boolean;
 }) {
   const p = usePalette();
+  const s = useStrings();
   return (
     <Text style={[styles.label, { color: p.textPrimary }]}>
       {text}
-      {required ? <Text style={[inter(700), { color: p.accentDeep }]}>{'  Wajib'}</Text> : null}
+      {required ? (
+        <Text style={[inter(700), { color: p.accentDeep }]}>{`  ${s.required}`}</Text>
+      ) : null}
       {optional ? (
-        <Text style={[inter(400), { color: p.textTertiary }]}>{'  (opsional)'}</Text>
+        <Text style={[inter(400), { color: p.textTertiary }]}>{`  ${s.optional}`}</Text>
       ) : null}
     </Text>
   );

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GlassSpinner } from '../../glass/glass_spinner';
 import { usePalette } from '../../glass/glass_theme';
+import { useStrings } from '../../i18n/strings';
 
 /** Leaves the wizard's page when it was pushed over the welcome screen. */
 export function SetupCloseButton({ onPress }: { onPress: () => void }) {
@@ -13,7 +14,7 @@ export function SetupCloseButton({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="onboarding-back"
       accessibilityRole="button"
-      accessibilityLabel="Tutup penyiapan"
+      accessibilityLabel={useStrings().closeSetup}
       hitSlop={8}
       onPress={onPress}
       style={styles.close}

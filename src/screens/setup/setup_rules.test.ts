@@ -13,6 +13,7 @@ import {
 } from './setup_rules';
 import { ApiException } from '../../net/api';
 import type { JsonObject } from '../../net/json';
+import { AppStrings, Lang } from '../../i18n/strings';
 
 describe('isValidWa', () => {
   it.each([
@@ -112,7 +113,8 @@ describe('progress from the setup status', () => {
     const f = readStatus(status);
     return doneMap({ ...f, businessSaved: false, waText });
   };
-  const resume = (status: JsonObject) => STEPS[resumeIndex(progress(status))].title;
+  const resume = (status: JsonObject) =>
+    AppStrings.of(Lang.id).stepTitles[STEPS[resumeIndex(progress(status))].key];
 
   it.each<[string, JsonObject, string]>([
     ['nothing at all', {}, 'Bisnis dan outlet'],

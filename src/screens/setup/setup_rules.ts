@@ -1,5 +1,6 @@
 import { _asMap, _s, toInt } from '../../data/coerce';
 import type { GlassIconName } from '../../glass/glass_icon';
+import type { AppStrings } from '../../i18n/strings';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../net/json';
 
 // The wizard's rules without any state: steps, number and phone rules, the status reading.
@@ -9,16 +10,15 @@ export type DoneKey = Exclude<StepKey, 'done'> | 'whatsapp';
 
 export interface StepDef {
   readonly key: StepKey;
-  readonly title: string;
   readonly icon: GlassIconName;
 }
 
 export const STEPS: readonly StepDef[] = [
-  { key: 'business', title: 'Bisnis dan outlet', icon: 'storefront-outline' },
-  { key: 'product', title: 'Menu pertama', icon: 'restaurant-outline' },
-  { key: 'payment', title: 'QRIS dan tunai', icon: 'qr-code-outline' },
-  { key: 'device', title: 'Hubungkan HP kasir', icon: 'phone-portrait-outline' },
-  { key: 'done', title: 'Siap berjualan', icon: 'rocket-outline' },
+  { key: 'business', icon: 'storefront-outline' },
+  { key: 'product', icon: 'restaurant-outline' },
+  { key: 'payment', icon: 'qr-code-outline' },
+  { key: 'device', icon: 'phone-portrait-outline' },
+  { key: 'done', icon: 'rocket-outline' },
 ];
 
 export const DONE_INDEX = STEPS.length - 1;
@@ -36,9 +36,11 @@ export const BUSINESS_TYPES = [
 export const isPresetType = (text: string): boolean =>
   (BUSINESS_TYPES as readonly string[]).includes(text);
 
-/** "LANGKAH 1 DARI 4", or "Selesai" on the closing step (upper-cased where it is drawn). */
-export const stepCounter = (index: number): string =>
-  index >= DONE_INDEX ? 'Selesai' : `Langkah ${index + 1} dari ${WORKING_STEPS}`;
+/** "Langkah 1 dari 4", or "Selesai" on the closing step. */
+export const stepCounter = (
+  index: number,
+  s: Pick<AppStrings, 'stepFinished' | 'stepOf'>,
+): string => (index >= DONE_INDEX ? s.stepFinished : s.stepOf(index + 1, WORKING_STEPS));
 
 /** An Indonesian mobile number: +62, 62 or 0, then 8 and 7 to 12 digits; separators ignored. */
 export function isValidWa(text: string): boolean {

@@ -8,16 +8,8 @@ import { inter, textStyles, usePalette, withOpacity } from '../../glass/glass_th
 
 // The few controls every step body is built from.
 
-/** The step heading: icon tile, the counter in capitals, the title. */
-export function SetupHead({
-  icon,
-  label,
-  title,
-}: {
-  icon: GlassIconName;
-  label: string;
-  title: string;
-}) {
+/** The step heading: icon tile and title (the rail above counts the steps). */
+export function SetupHead({ icon, title }: { icon: GlassIconName; title: string }) {
   const p = usePalette();
   const t = textStyles(p);
   return (
@@ -26,7 +18,6 @@ export function SetupHead({
         <Ionicons name={icon} size={22} color={p.accentDeep} />
       </View>
       <View style={styles.flex}>
-        <Text style={[styles.headLabel, { color: p.textSecondary }]}>{label.toUpperCase()}</Text>
         <Text {...headingA11y(1)} style={t.headlineMedium}>
           {title}
         </Text>
@@ -150,7 +141,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headLabel: { ...inter(700), fontSize: 12, letterSpacing: 0.5 },
   note: { flexDirection: 'row', borderRadius: 14, borderWidth: 1, padding: 12, gap: 10 },
   noteBody: { flex: 1, gap: 6 },
   noteText: { ...inter(600), fontSize: 14, lineHeight: 20 },

@@ -14,6 +14,7 @@ import {
   type DoneKey,
   type StepKey,
 } from './setup_rules';
+import { currentStrings } from '../../i18n/strings';
 
 export const POLL_MS = 4000;
 export const COPIED_MS = 1800;
@@ -51,9 +52,6 @@ export interface SetupWizardOptions {
   /** Closes the wizard's page when it was pushed over another screen. */
   closePage?: () => void;
 }
-
-const NO_SESSION = 'Masuk dulu untuk menyimpan pengaturan usaha.';
-const FLAG_FAILED = 'Gagal menyimpan pilihan. Silakan coba lagi.';
 
 /** The setup wizard's state and operations, shared by the frame and every step. */
 export class SetupWizard extends Observable {
@@ -195,7 +193,7 @@ export class SetupWizard extends Observable {
 
   _requireSession(): boolean {
     if (this.live) return true;
-    this.o.snack(NO_SESSION);
+    this.o.snack(currentStrings().noSession);
     void this._finish();
     return false;
   }
@@ -218,7 +216,7 @@ export class SetupWizard extends Observable {
         await this.app.api.setupState(flags);
         if (this.open) this.setupFlags = { ...this.setupFlags, ...flags };
       } catch {
-        this.fail(FLAG_FAILED);
+        this.fail(currentStrings().flagFailed);
       }
     });
   }

@@ -10,8 +10,7 @@ import { BUSINESS_TYPES } from './setup_rules';
 import { FieldError, FieldLabel, SetupInput } from './setup_fields';
 import { SetupDisclosure, SmallText } from './setup_widgets';
 import type { SetupWizard } from './setup_wizard';
-
-const OTHER = 'Lainnya';
+import { useStrings } from '../../i18n/strings';
 
 function TypeChip({
   label,
@@ -47,6 +46,7 @@ function TypeChip({
 
 /** Name, type, the owner's WhatsApp number and, optionally, the first outlet. */
 export function BusinessStep({ w }: { w: SetupWizard }) {
+  const s = useStrings();
   const waField = useRef<TextInput>(null);
   const messages = useFieldMessages();
   const nameError =
@@ -54,7 +54,7 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
     (w.refused?.field === 'bizName' ? fieldMessage(w.refused.problem, messages) : undefined);
   return (
     <View style={styles.body}>
-      <FieldLabel text="Nama bisnis" required />
+      <FieldLabel text={s.businessName} required />
       <SetupInput
         testID="setupBizName"
         maxLength={LIMITS.businessName}
@@ -69,29 +69,29 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
       />
       {nameError ? <FieldError text={nameError} /> : null}
 
-      <FieldLabel text="Jenis usaha" optional />
+      <FieldLabel text={s.businessType} optional />
       <View style={styles.chips}>
         {BUSINESS_TYPES.map((type) => (
           <TypeChip
             key={type}
-            label={type}
+            label={s.known(type)}
             selected={!w.customType && w.businessType === type}
             onPress={() => w.choosePreset(type)}
           />
         ))}
-        <TypeChip label={OTHER} selected={w.customType} onPress={() => w.chooseOther()} />
+        <TypeChip label={s.otherType} selected={w.customType} onPress={() => w.chooseOther()} />
       </View>
       {w.customType ? (
         <SetupInput
           testID="setupCustomType"
           maxLength={LIMITS.tagline}
-          hint="Tuliskan jenis usaha Anda"
+          hint={s.customTypeHint}
           value={w.texts.customTypeText}
           onChangeText={(text) => w.setText('customTypeText', text)}
         />
       ) : null}
 
-      <FieldLabel text="Nomor WhatsApp pemilik" optional />
+      <FieldLabel text={s.ownerWa} optional />
       <SetupInput
         ref={waField}
         testID="setupWa"
@@ -102,21 +102,19 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
         value={w.texts.waText}
         onChangeText={(text) => w.setText('waText', text)}
       />
-      <SmallText>Untuk rekap harian. Dapat diisi kemudian.</SmallText>
+      <SmallText>{s.ownerWaNote}</SmallText>
 
-      <SetupDisclosure title="Atur nama dan alamat outlet (opsional)">
-        <SmallText>
-          Dibuat otomatis dari nama bisnis. Penjualan, stok, dan kas dipisah per outlet.
-        </SmallText>
-        <FieldLabel text="Nama outlet" />
+      <SetupDisclosure title={s.outletDisclosure}>
+        <SmallText>{s.outletNote}</SmallText>
+        <FieldLabel text={s.outletName} />
         <SetupInput
           testID="setupOutletName"
           maxLength={LIMITS.branchName}
-          hint="Outlet utama"
+          hint={s.outletNameHint}
           value={w.texts.outletNameText}
           onChangeText={(text) => w.setText('outletNameText', text)}
         />
-        <FieldLabel text="Alamat outlet" />
+        <FieldLabel text={s.outletAddress} />
         <SetupInput
           testID="setupOutletAddress"
           maxLength={LIMITS.branchAddress}

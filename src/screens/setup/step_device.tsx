@@ -5,66 +5,62 @@ import { inter, usePalette } from '../../glass/glass_theme';
 import { OutlinedButton } from './setup_fields';
 import { NoteText, SetupNote, SetupWell, SkipBar, SmallText } from './setup_widgets';
 import type { SetupWizard } from './setup_wizard';
+import { useStrings } from '../../i18n/strings';
 
 /** Cash now; QRIS is set up on the web dashboard. */
 export function PaymentStep({ w }: { w: SetupWizard }) {
+  const s = useStrings();
   const done = w._doneMap().payment;
   const cashOnly = w.setupFlags.paymentConfirmed === true && w.setupFlags.qrisSet !== true;
   return (
     <View style={styles.body}>
-      {done ? <SetupNote text="Pembayaran telah siap." /> : null}
+      {done ? <SetupNote text={s.paymentReady} /> : null}
       <SetupWell>
-        <NoteText bold>QRIS dapat diunggah lewat dashboard</NoteText>
-        <SmallText>
-          QRIS diatur lewat dashboard: unggah foto atau sambungkan Midtrans atau Xendit. Di sini,
-          mulai tunai dahulu agar kasir bisa langsung berjualan.
-        </SmallText>
+        <NoteText bold>{s.qrisViaDashboard}</NoteText>
+        <SmallText>{s.qrisExplain}</SmallText>
       </SetupWell>
       {cashOnly ? (
-        <SetupNote text="Tunai aktif. QRIS bisa ditambah lewat dashboard." />
+        <SetupNote text={s.cashActive} />
       ) : (
         <GlassPrimaryButton
           testID="setupUseCash"
-          label="Gunakan tunai dahulu"
+          label={s.useCash}
           icon="cash-outline"
           busy={w.busy}
           onPress={() => void w._confirmFlag({ paymentConfirmed: true })}
         />
       )}
-      {done ? null : (
-        <SmallText>
-          Pilih pembayaran untuk lanjut: tunai dahulu, atau atur QRIS lewat dashboard.
-        </SmallText>
-      )}
+      {done ? null : <SmallText>{s.choosePayment}</SmallText>}
     </View>
   );
 }
 
 function PairingPanel({ w }: { w: SetupWizard }) {
   const p = usePalette();
+  const s = useStrings();
   return (
     <SetupWell>
-      <NoteText bold>Buka aplikasi Kasir, lalu masukkan kode ini:</NoteText>
+      <NoteText bold>{s.openCashierApp}</NoteText>
       <View style={[styles.codeBox, { backgroundColor: p.surface, borderColor: p.hairline }]}>
         <Text
           testID="setupPairingCode"
           selectable
           style={[styles.code, { color: p.textPrimary }]}
-          accessibilityLabel={`Kode sambung ${w.pairingCode.split('').join(' ')}`}
+          accessibilityLabel={s.pairingCodeSpoken(w.pairingCode.split('').join(' '))}
         >
           {w.pairingCode}
         </Text>
       </View>
       <OutlinedButton
         testID="setupCopyCode"
-        label={w.codeCopied ? 'Tersalin' : 'Salin kode'}
+        label={w.codeCopied ? s.copied : s.copyCode}
         icon={w.codeCopied ? 'checkmark' : 'copy-outline'}
         onPress={() => void w.copyCode()}
       />
       <View style={styles.waiting}>
         <ActivityIndicator size={15} color={p.accent} />
         <View style={styles.flex}>
-          <SmallText>Menunggu HP kasir. Status berubah otomatis setelah terhubung.</SmallText>
+          <SmallText>{s.waitingForCashier}</SmallText>
         </View>
       </View>
     </SetupWell>
@@ -73,26 +69,22 @@ function PairingPanel({ w }: { w: SetupWizard }) {
 
 /** Pairs a phone running the cashier app; the poll notices the pairing. */
 export function DeviceStep({ w }: { w: SetupWizard }) {
+  const s = useStrings();
   if (w._doneMap().device) {
     return (
       <SetupNote testID="setupPaired">
-        <NoteText bold>HP kasir tersambung</NoteText>
-        <SmallText>
-          Kasir siap berjualan. Untuk struk, pasang printer Bluetooth lewat aplikasi POS.
-        </SmallText>
+        <NoteText bold>{s.cashierPaired}</NoteText>
+        <SmallText>{s.cashierPairedNote}</SmallText>
       </SetupNote>
     );
   }
   return (
     <View style={styles.body}>
-      <SmallText>
-        Buat kode, lalu masukkan pada aplikasi POS Pavrelo di HP kasir. Boleh HP yang sama atau
-        berbeda.
-      </SmallText>
+      <SmallText>{s.deviceIntro}</SmallText>
       {w.pairingCode === '' ? (
         <GlassPrimaryButton
           testID="setupMintCode"
-          label="Buat kode sambung kasir"
+          label={s.mintCode}
           icon="phone-portrait-outline"
           busy={w.busy}
           onPress={() => void w._mintDeviceCode()}
@@ -100,11 +92,7 @@ export function DeviceStep({ w }: { w: SetupWizard }) {
       ) : (
         <PairingPanel w={w} />
       )}
-      <SkipBar
-        text="Belum memegang HP kasir?"
-        actionLabel="Lewati, pasang nanti"
-        onPress={() => w._next()}
-      />
+      <SkipBar text={s.noCashierPhone} actionLabel={s.skipForNow} onPress={() => w._next()} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import type { SetupWizard } from './setup_wizard';
+import { useStrings } from '../../i18n/strings';
 
 function CheckRow({ done, text }: { done: boolean; text: string }) {
   const p = usePalette();
@@ -31,47 +32,32 @@ function CheckRow({ done, text }: { done: boolean; text: string }) {
 export function DoneStep({ w }: { w: SetupWizard }) {
   const p = usePalette();
   const t = textStyles(p);
+  const s = useStrings();
   const done = w._doneMap();
   const complete = done.business && done.product && done.payment && done.device;
   const flags = w.setupFlags;
   const wa = w.texts.waText.trim();
   const rows: [boolean, string][] = [
-    [done.business, `Bisnis dan outlet (${w.branchCount})`],
-    [done.product, `Menu (${w.productCount})`],
+    [done.business, s.doneBusiness(w.branchCount)],
+    [done.product, s.doneMenu(w.productCount)],
     [
       done.payment,
       w.hasQris || flags.qrisSet === true
-        ? 'Pembayaran (QRIS dan tunai)'
+        ? s.donePayQrisCash
         : flags.paymentConfirmed === true
-          ? 'Pembayaran (tunai)'
-          : 'Pembayaran: atur QRIS nanti',
+          ? s.donePayCash
+          : s.donePayLater,
     ],
-    [
-      done.device,
-      done.device ? 'Kasir tersambung (POS dan printer)' : 'Kasir: sambungkan POS nanti',
-    ],
-    [
-      done.whatsapp,
-      done.whatsapp
-        ? wa === ''
-          ? 'Nomor rekap WhatsApp tersimpan'
-          : `Nomor rekap WhatsApp tersimpan (${wa})`
-        : 'Rekap WhatsApp: isi nomor nanti',
-    ],
+    [done.device, done.device ? s.doneCashier : s.doneCashierLater],
+    [done.whatsapp, done.whatsapp ? (wa === '' ? s.doneWa : s.doneWaNumber(wa)) : s.doneWaLater],
   ];
   return (
     <View style={styles.body}>
       <View style={[styles.summary, { backgroundColor: p.fill }]}>
         <Text style={[t.titleMedium, inter(700)]}>
-          {complete
-            ? 'Penyiapan selesai. Anda siap berjualan.'
-            : 'Hampir siap. Lengkapi bagian yang belum di bawah.'}
+          {complete ? s.setupComplete : s.almostReady}
         </Text>
-        <Text style={t.bodySmall}>
-          {complete
-            ? 'Ringkasan dan grafik terisi otomatis setelah transaksi pertama.'
-            : 'Bagian yang belum selesai bisa dikerjakan kapan saja dari dashboard.'}
-        </Text>
+        <Text style={t.bodySmall}>{complete ? s.completeNote : s.almostNote}</Text>
       </View>
       <View style={styles.list}>
         {rows.map(([isDone, text]) => (
@@ -80,7 +66,7 @@ export function DoneStep({ w }: { w: SetupWizard }) {
       </View>
       <GlassPrimaryButton
         testID="setupOpenDashboard"
-        label="Buka dashboard"
+        label={s.openDashboard}
         icon="arrow-forward"
         onPress={() => void w._finish()}
       />

@@ -6,6 +6,7 @@ import { categoryHint, groupDigits } from './setup_rules';
 import { FieldError, FieldLabel, OutlinedButton, RpPrefix, SetupInput } from './setup_fields';
 import { NoteText, SetupDisclosure, SetupNote, SetupWell, SmallText } from './setup_widgets';
 import type { SetupWizard, TextKey } from './setup_wizard';
+import { useStrings } from '../../i18n/strings';
 
 /** A price field: digits only, grouped by thousands as they are typed. */
 function PriceInput({
@@ -38,9 +39,10 @@ function PriceInput({
 function AddedList({ w }: { w: SetupWizard }) {
   const p = usePalette();
   const t = textStyles(p);
+  const s = useStrings();
   return (
     <SetupWell>
-      <Text style={[styles.addedHead, { color: p.textSecondary }]}>DITAMBAHKAN</Text>
+      <Text style={[styles.addedHead, { color: p.textSecondary }]}>{s.added}</Text>
       {w.addedProducts.map((item, i) => (
         <View key={i} style={styles.addedRow}>
           <Text style={[t.bodyMedium, styles.flex]} numberOfLines={1}>
@@ -57,10 +59,11 @@ function AddedList({ w }: { w: SetupWizard }) {
 
 function BulkImport({ w }: { w: SetupWizard }) {
   const p = usePalette();
+  const s = useStrings();
   const progress = w.bulkProgress;
   return (
-    <SetupDisclosure title="Punya banyak menu? Tempel daftarnya sekaligus">
-      <SmallText>Satu menu per baris, format: Nama, Harga. Contoh: Kopi Susu, 22000</SmallText>
+    <SetupDisclosure title={s.bulkDisclosure}>
+      <SmallText>{s.bulkNote}</SmallText>
       <SetupInput
         testID="setupBulk"
         hint={'Kopi Susu, 22000\nTeh Manis, 8000'}
@@ -72,16 +75,17 @@ function BulkImport({ w }: { w: SetupWizard }) {
       {progress ? (
         <View style={styles.progress} accessibilityLiveRegion="polite">
           <ActivityIndicator size={15} color={p.accent} />
-          <SmallText>{`Menambahkan ${progress.done} dari ${progress.total} menu…`}</SmallText>
+          <SmallText>{s.bulkProgress(progress.done, progress.total)}</SmallText>
         </View>
       ) : null}
-      <OutlinedButton label="Tambah semua" disabled={w.busy} onPress={() => void w._bulkAdd()} />
+      <OutlinedButton label={s.addAll} disabled={w.busy} onPress={() => void w._bulkAdd()} />
     </SetupDisclosure>
   );
 }
 
 /** The first menu items, one by one or as a pasted list; the outcome of the automatic outlet. */
 export function ProductStep({ w }: { w: SetupWizard }) {
+  const s = useStrings();
   const hasProducts = w.productCount >= 1 || w.addedProducts.length > 0;
   const nameError = w.fieldErrors.prodName;
   const priceError = w.fieldErrors.prodPrice;
@@ -91,21 +95,21 @@ export function ProductStep({ w }: { w: SetupWizard }) {
       {w.outletMessage !== '' ? <SetupNote text={w.outletMessage} /> : null}
       {w.outletFailed ? (
         <SetupNote warning>
-          <NoteText>Outlet belum dibuat otomatis.</NoteText>
+          <NoteText>{s.outletNotCreated}</NoteText>
           <OutlinedButton
-            label="Coba buat outlet lagi"
+            label={s.retryOutlet}
             disabled={w.busy}
             onPress={() => void w._retryOutlet()}
           />
         </SetupNote>
       ) : null}
       {w.productCount > 0 && w.addedProducts.length === 0 ? (
-        <SetupNote text={`${w.productCount} menu telah tersedia.`} />
+        <SetupNote text={s.menuAvailable(w.productCount)} />
       ) : null}
       {w.addedProducts.length > 0 ? <AddedList w={w} /> : null}
 
       <SetupWell>
-        <FieldLabel text="Nama menu / produk" required />
+        <FieldLabel text={s.productName} required />
         <SetupInput
           testID="setupProductName"
           hint="Kopi Susu Aren"
@@ -115,7 +119,7 @@ export function ProductStep({ w }: { w: SetupWizard }) {
           onChangeText={(text) => w.setText('prodNameText', text)}
         />
         {nameError ? <FieldError text={nameError} /> : null}
-        <FieldLabel text="Harga jual" required />
+        <FieldLabel text={s.sellPrice} required />
         <PriceInput
           w={w}
           field="priceText"
@@ -124,21 +128,21 @@ export function ProductStep({ w }: { w: SetupWizard }) {
           testID="setupProductPrice"
         />
         {priceError ? <FieldError text={priceError} /> : null}
-        <SetupDisclosure title="Detail lainnya (opsional): modal, GoJek, kategori">
+        <SetupDisclosure title={s.moreDetails}>
           <View style={styles.pair}>
             <View style={styles.flex}>
-              <FieldLabel text="Harga modal" />
+              <FieldLabel text={s.costPrice} />
               <PriceInput w={w} field="costText" hint="9.000" />
             </View>
             <View style={styles.flex}>
-              <FieldLabel text="Harga GoJek" />
+              <FieldLabel text={s.gojekPrice} />
               <PriceInput w={w} field="gojekText" hint="25.000" />
             </View>
           </View>
-          <FieldLabel text="Kategori" />
+          <FieldLabel text={s.category} />
           <SetupInput
             testID="setupCategory"
-            hint={categoryHint(w.businessType)}
+            hint={s.known(categoryHint(w.businessType))}
             value={w.texts.categoryText}
             onChangeText={(text) => w.setText('categoryText', text)}
           />
@@ -146,7 +150,7 @@ export function ProductStep({ w }: { w: SetupWizard }) {
         {hasProducts ? (
           <OutlinedButton
             testID="setupAddProduct"
-            label="Tambah menu"
+            label={s.addProduct}
             icon="add"
             disabled={w.busy}
             onPress={add}
@@ -154,18 +158,14 @@ export function ProductStep({ w }: { w: SetupWizard }) {
         ) : (
           <GlassPrimaryButton
             testID="setupAddProduct"
-            label="Tambah menu"
+            label={s.addProduct}
             icon="add"
             busy={w.busy}
             onPress={add}
           />
         )}
       </SetupWell>
-      <SmallText>
-        {hasProducts
-          ? 'Apabila sudah cukup, ketuk "Lanjut" di bawah.'
-          : 'Tambahkan minimal satu menu untuk melanjutkan.'}
-      </SmallText>
+      <SmallText>{hasProducts ? s.enoughHint : s.addOneHint}</SmallText>
       <BulkImport w={w} />
     </View>
   );

@@ -13,15 +13,10 @@ import { useMounted } from '../../hooks/use_mounted';
 import { LIMITS } from '../../data/field_rules';
 import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import { refusedEntry, serviceMessage } from '../../net/service_message';
+import { useStrings } from '../../i18n/strings';
 
-// Every text of the sheet is Indonesian in both languages.
-
-export const MOVEMENT_KINDS = [
-  { label: 'Pembelian', type: 'PURCHASE' },
-  { label: 'Sampah', type: 'WASTE' },
-  { label: 'Penyesuaian', type: 'ADJUSTMENT' },
-] as const;
-const KIND_LABELS = MOVEMENT_KINDS.map((k) => k.label);
+/** The movement types in the order of the segments (`movementKinds`). */
+const MOVEMENT_TYPES = ['PURCHASE', 'WASTE', 'ADJUSTMENT'] as const;
 
 interface SheetProps {
   app: AppState;
@@ -33,6 +28,7 @@ interface SheetProps {
 function RecordStockSheet({ app, close, onSaving }: SheetProps) {
   const p = usePalette();
   const t = textStyles(p);
+  const s = useStrings();
   const mounted = useMounted();
   const demo = app.mode === SessionMode.demo;
   const [typeIndex, setTypeIndex] = useState(0);
@@ -77,16 +73,16 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
   const _save = async () => {
     const qty = parseQuantity(qtyText);
     if (qty === null) {
-      setQtyError('Masukkan jumlah yang valid');
+      setQtyError(s.enterValidQty);
       return;
     }
     if (demo) {
       close();
-      showSnack('Pergerakan dicatat (demo)');
+      showSnack(s.movementRecordedDemo);
       return;
     }
     if (chosenItemId === null || chosenBranchId === null) {
-      showSnack('Pilih item & cabang');
+      showSnack(s.pickItemAndBranch);
       return;
     }
     setSaving(true);
@@ -95,7 +91,7 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
       chosenBranchId,
       chosenItemId,
       note || null,
-      MOVEMENT_KINDS[typeIndex].type,
+      MOVEMENT_TYPES[typeIndex],
       qty,
     );
     // Settles either way; the dashboard refresh reports its own failures.
@@ -119,30 +115,34 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
       const text = refused ? fieldMessage(refused.problem, messages) : null;
       if (text && refused?.field === 'qty') setQtyError(text);
       else if (text && refused?.field === 'note') setNoteError(text);
-      else showSnack(text ?? serviceMessage(failure) ?? 'Gagal menyimpan');
+      else showSnack(text ?? serviceMessage(failure) ?? s.saveFailedPlain);
       return;
     }
     await save;
     if (!mounted.current) return;
     close();
-    showSnack('Pergerakan tersimpan');
+    showSnack(s.movementSaved);
   };
 
   return (
-    <SheetPanel title="Catat pergerakan stok" testID="record-stock-sheet">
+    <SheetPanel title={s.recordStockMovement} testID="record-stock-sheet">
       <View style={styles.kinds}>
         <GlassSegmented
-          segments={KIND_LABELS}
+          segments={s.movementKinds}
           selectedIndex={typeIndex}
           onSelect={changing(setTypeIndex)}
         />
       </View>
       {loadingMeta ? (
-        <ActivityIndicator style={styles.spinner} color={p.accent} accessibilityLabel="Memuat" />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={p.accent}
+          accessibilityLabel={s.spinnerLabel}
+        />
       ) : !demo && metaItems.length > 0 ? (
         <>
           <GlassSelect
-            label="Item"
+            label={s.item}
             options={metaItems.map((i) => ({ value: i.id, label: i.name }))}
             value={chosenItemId}
             onChange={changing(setChosenItemId)}
@@ -150,7 +150,7 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
           />
           {metaBranches.length > 1 ? (
             <GlassSelect
-              label="Cabang"
+              label={s.branch}
               options={metaBranches.map((b) => ({ value: b.id, label: b.name }))}
               value={chosenBranchId}
               onChange={changing(setChosenBranchId)}
@@ -160,7 +160,7 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
         </>
       ) : null}
       <GlassTextField
-        label="Jumlah"
+        label={s.amount}
         value={qtyText}
         onChangeText={changing(setQtyText)}
         keyboardType="decimal-pad"
@@ -168,7 +168,7 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
         testID="stock-qty"
       />
       <GlassTextField
-        label="Catatan (opsional)"
+        label={s.noteOptional}
         value={noteText}
         onChangeText={(text) => {
           setNoteText(text);
@@ -181,16 +181,16 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Batal"
+          accessibilityLabel={s.cancel}
           accessibilityState={{ disabled: saving }}
           disabled={saving}
           onPress={close}
           style={styles.cancel}
         >
-          <Text style={[t.labelLarge, { color: p.textSecondary }]}>Batal</Text>
+          <Text style={[t.labelLarge, { color: p.textSecondary }]}>{s.cancel}</Text>
         </Pressable>
         <GlassPrimaryButton
-          label="Simpan"
+          label={s.save}
           onPress={() => void _save()}
           busy={saving}
           style={styles.save}

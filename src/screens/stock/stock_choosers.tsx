@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Branch } from '../../data/models';
-import { selectedA11y } from '../../glass/a11y_props';
+import { choiceA11y } from '../../glass/a11y_props';
 import { inter, usePalette } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
 import { selectionTick } from '../../platform/haptics';
@@ -20,9 +20,8 @@ function Chip({
   const p = usePalette();
   return (
     <Pressable
-      accessibilityRole="button"
+      {...choiceA11y(on)}
       accessibilityLabel={label}
-      {...selectedA11y(on)}
       onPress={onPress}
       style={[small ? styles.smallChip : styles.chip, { backgroundColor: on ? p.accent : p.fill }]}
     >
@@ -80,10 +79,11 @@ export const RANGE_DAYS = [7, 14, 30] as const;
 
 /** The history range for every item: 7, 14 or 30 days. */
 function RangeChips({ days, onSelect }: { days: number; onSelect: (days: number) => void }) {
+  const s = useStrings();
   return (
     <>
       {RANGE_DAYS.map((d) => (
-        <Chip key={d} label={`${d}h`} on={d === days} small onPress={() => onSelect(d)} />
+        <Chip key={d} label={s.daysShort(d)} on={d === days} small onPress={() => onSelect(d)} />
       ))}
     </>
   );
