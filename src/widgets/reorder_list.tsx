@@ -1,22 +1,12 @@
-import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReorderableList, {
   useReorderableDrag,
   type ReorderableListReorderEvent,
 } from 'react-native-reorderable-list';
 
-// Loaded on demand: the drag library and its gesture and animation code come with it, so this
-// module imports nothing of the app's own.
+import type { ReorderListProps } from './reorder_list_props';
 
-export interface ReorderListProps {
-  ids: string[];
-  /** Redraws the rows when it changes. */
-  extraData: unknown;
-  onReorder: (from: number, to: number) => void;
-  /** One row; pressing in on its handle calls `drag`. */
-  renderRow: (id: string, drag: () => void) => ReactElement;
-  testID?: string;
-}
+// Loaded on demand: on phones the drag library and its gesture and animation code come with it.
 
 // A dragged row keeps its own look: no lift, no fade.
 const STILL = { opacity: 1, transform: [] };
