@@ -129,7 +129,7 @@ describe('the home and sales tabs and the KPI detail', () => {
 });
 
 describe('the stock tab and its movement sheet', () => {
-  it('a load under each fault shows no levels without a word, then loads', async () => {
+  it('a load under each fault shows no levels but the failure, then loads', async () => {
     const { page, watch } = await livePage(h);
     for (const fault of FAULT_NAMES) {
       await round(fault, async () => {
@@ -143,9 +143,13 @@ describe('the stock tab and its movement sheet', () => {
           return;
         }
         await openStockTab(page);
-        if (fault !== 'slow') await page.getByText('Belum ada data stok.').waitFor(FAULT_WAIT);
+        const retry = page.getByRole('button', { name: 'Coba lagi' });
+        if (fault !== 'slow') {
+          await retry.waitFor(FAULT_WAIT);
+          assert.equal(await page.getByText('Belum ada data stok.').count(), 0);
+        }
         await lift(h);
-        if (fault !== 'slow') await page.getByRole('button', { name: 'Coba lagi' }).click();
+        if (fault !== 'slow') await retry.click();
         await page.locator('[data-testid^="stock-item-"]').first().waitFor(FAULT_WAIT);
       });
     }

@@ -136,7 +136,7 @@ describe('the stock tab live on the local service', () => {
       rules: [{ path: '/api/stock', method: 'GET', status: 503, times: 1 }],
     });
     const page = await liveStockTab();
-    await page.getByText('Belum ada data stok.').waitFor();
+    await page.getByText('Gagal memuat (503)').waitFor();
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await page.locator('[data-testid^="stock-item-"]').first().waitFor();
     await page.context().close();

@@ -79,6 +79,8 @@ export class AppState extends Observable {
   staleSince: number | null = null;
   /** The last load of stored figures got no answer: they are shown as offline. */
   offline = false;
+  /** A switch has started and the service has not yet confirmed it acts for `activeId`. */
+  private switchOpen = false;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped by every save, cancel and business change: only the newest save reports. */
   private saveTicket = 0;
@@ -101,6 +103,20 @@ export class AppState extends Observable {
   /** The chosen business, else the first one; null with no businesses. */
   get active(): Business | null {
     return this.businesses.find((b) => b.id === this.activeId) ?? this.businesses[0] ?? null;
+  }
+
+  /**
+   * The business the service acts for, as it has confirmed: screens load and write only for
+   * it. Null while a switch runs or after one failed, when the service may still act for the
+   * previous business; empty with no business at all.
+   */
+  get actingFor(): string | null {
+    return this.switchOpen ? null : (this.activeId ?? '');
+  }
+
+  /** The last switch failed: `activeId` is chosen but the service has not confirmed it. */
+  get switchFailed(): boolean {
+    return this.switchOpen && this.switches.unswitched !== null;
   }
 
   async boot(): Promise<void> {
@@ -167,6 +183,8 @@ export class AppState extends Observable {
       (stored && businesses.some((b) => b.id === stored) ? stored : null) ??
       businesses[0]?.id ??
       null;
+    // The snapshot below is the service's answer for the business it acts for.
+    this.switchOpen = false;
     const dash = settled(dashRead);
     this.dash = mapDash(dash.dashboard, dash.sales);
     this._takeLayout(layoutRead.status === 'fulfilled' ? layoutRead.value : null);
@@ -245,6 +263,7 @@ export class AppState extends Observable {
     }
     // A layout save still pending belongs to the previous business: drop it.
     this.cancelSave();
+    this.switchOpen = true;
     const current = this.switches.begin();
     this.editingWidgets = false;
     this.dash = placeholderDash;
@@ -276,12 +295,32 @@ export class AppState extends Observable {
     this.notify();
   }
 
-  private async _showSwitched(businessId: string, { dash, layout }: Switched): Promise<void> {
+  private async _showSwitched(
+    businessId: string,
+    { dash, layout, status }: Switched,
+  ): Promise<void> {
+    this.switchOpen = false;
     this.dash = mapDash(dash.dashboard, dash.sales);
     this._takeLayout(layout);
+    // A business still in setup opens the wizard, as it does at a start.
+    this.setupPending = setupPendingOf(this.active?.role ?? '', status);
     this.error = null;
     this._fresh(dash);
     await this.stores.prefs.setItem(ACTIVE_KEY, businessId);
+  }
+
+  /** Reads the businesses again (a name changed); the chip follows. A failure keeps them. */
+  async reloadBusinesses(): Promise<void> {
+    if (this.mode !== SessionMode.live) return;
+    try {
+      const answer = await this.api.businessesAnswer();
+      if (this.mode !== SessionMode.live) return;
+      this.figures.answered(answer);
+      this.businesses = readBusinesses(answer).businesses;
+      this.notify();
+    } catch {
+      // The write itself went through; the old name stays until the next load.
+    }
   }
 
   async completeOnboarding(): Promise<void> {
@@ -337,6 +376,7 @@ export class AppState extends Observable {
     this.mode = SessionMode.demo;
     this.businesses = demoBusinesses;
     this.activeId = DEMO_BUSINESS_ID;
+    this.switchOpen = false;
     this.dash = mockDash(DEMO_BUSINESS_ID);
     this.error = null;
     this.figures.unmark();
@@ -457,6 +497,7 @@ export class AppState extends Observable {
     this.editingWidgets = false;
     this.figures.reset();
     this.switches.unswitched = null;
+    this.switchOpen = false;
     this.busy = false;
   }
 

@@ -4,7 +4,9 @@ import {
   create,
   identity,
   notifications,
+  owner,
   prefs,
+  second,
   secure,
   serve,
   server,
@@ -51,6 +53,42 @@ describe('select', () => {
     expect(await prefs.getItem(ACTIVE_KEY)).toBe('b1');
   });
 
+  it.each([
+    ['goes through', { json: {} }, 'b2', false],
+    ['fails', { status: 503 }, null, true],
+  ] as const)(
+    'acts for no business while a switch runs; when it %s, for the confirmed one',
+    async (_, reply, acting, failed) => {
+      await bootLive();
+      expect(app.actingFor).toBe('b1');
+      serve({ 'POST /api/session/switch-business': reply });
+      const during: (string | null)[] = [];
+      app.subscribe(() => during.push(app.actingFor));
+      await app.select('b2');
+      expect(during.slice(0, -1).every((id) => id === null)).toBe(true);
+      expect([app.actingFor, app.switchFailed, app.activeId]).toEqual([acting, failed, 'b2']);
+    },
+  );
+
+  it('a failed switch is confirmed by the retry that completes it', async () => {
+    await bootLive();
+    serve({ 'POST /api/session/switch-business': { status: 503 } });
+    await app.select('b2');
+    serve();
+    await app.refresh();
+    expect([app.actingFor, app.switchFailed]).toEqual(['b2', false]);
+  });
+
+  it.each([
+    ['still in setup', { branches: 0, products: 0 }, true],
+    ['set up', { branches: 1, products: 3 }, false],
+  ])('a switch to a business %s decides the wizard as a start does', async (_, counts, pending) => {
+    await bootLive();
+    serve({ 'GET /api/setup/status': { json: { counts } } });
+    await app.select('b2');
+    expect(app.setupPending).toBe(pending);
+  });
+
   it('signs out when the session is rejected in the middle', async () => {
     await bootLive();
     serve({ 'GET /api/dashboard': { status: 401 } });
@@ -61,6 +99,25 @@ describe('select', () => {
       [],
     ]);
     expect(app.api.sessionToken).toBeNull();
+  });
+});
+
+describe('reloadBusinesses', () => {
+  it('shows a renamed business at once; a failed read keeps the names', async () => {
+    await bootLive();
+    serve({
+      'GET /api/businesses': {
+        json: {
+          businesses: [{ ...owner, name: 'Kopi Senja Baru' }, second],
+          activeBusinessId: 'b1',
+        },
+      },
+    });
+    await app.reloadBusinesses();
+    expect(app.active?.name).toBe('Kopi Senja Baru');
+    serve({ 'GET /api/businesses': { status: 500 } });
+    await app.reloadBusinesses();
+    expect([app.active?.name, app.activeId]).toEqual(['Kopi Senja Baru', 'b1']);
   });
 });
 

@@ -9,6 +9,8 @@ export interface Switched {
   readonly dash: DashAnswers;
   /** Null when the layout could not be read. */
   readonly layout: JsonObject | null;
+  /** The setup status, null when it could not be read. */
+  readonly status: JsonObject | null;
 }
 
 export class BusinessSwitches {
@@ -31,10 +33,11 @@ export class BusinessSwitches {
     const switched = this.chain.then(() => this.api.switchBusiness(businessId));
     this.chain = switched.catch(() => undefined);
     await switched;
-    const [dash, layout] = await Promise.all([
+    const [dash, layout, status] = await Promise.all([
       this.api.dashboardAnswers(),
       this.api.widgetLayout(),
+      this.api.setupStatus().catch(() => null),
     ]);
-    return { dash, layout };
+    return { dash, layout, status };
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -13,6 +14,7 @@ import {
   showSheet,
   showSnack,
   SNACK_MS,
+  useHoldOpen,
 } from './glass_overlay';
 
 afterEach(() => act(() => resetOverlays()));
@@ -75,6 +77,44 @@ describe('overlays', () => {
     await fireEvent.press(screen.getByText('Simpan'));
     await expect(sheet).resolves.toBe('saved');
     expect(handlers).toHaveLength(0);
+    listen.mockRestore();
+  });
+
+  it('a sheet held by a save stays against a tap outside, system back and a drag, then closes', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
+      handlers.push(h);
+      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
+    });
+    function Saving({ held }: { held: boolean }) {
+      useHoldOpen(held);
+      return <SheetPanel title="Biaya baru" />;
+    }
+    let setHeld: (held: boolean) => void = () => undefined;
+    function Holder() {
+      const [held, set] = useState(true);
+      setHeld = set;
+      return <Saving held={held} />;
+    }
+    await render(<OverlayHost />);
+    let sheet: Promise<void | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      sheet = showSheet<void>(() => <Holder />);
+    });
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await act(async () => {
+      expect(handlers.at(-1)?.()).toBe(true);
+      fireGestureHandler(getByGestureTestId('sheet-drag'), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY: 70, velocityY: 100 },
+        { state: State.END, translationY: 140, velocityY: 100 },
+      ]);
+    });
+    expect(screen.getByText('Biaya baru')).toBeTruthy();
+    await act(async () => setHeld(false));
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText('Biaya baru')).toBeNull();
     listen.mockRestore();
   });
 

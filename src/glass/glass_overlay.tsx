@@ -1,4 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   BackHandler,
   Keyboard,
@@ -45,6 +54,8 @@ class Overlays {
   private entries: readonly Entry[] = [];
   private snack: Snack | null = null;
   private nextId = 1;
+  /** Entries a save under way holds open: a tap outside, system back and Escape do nothing. */
+  private readonly held = new Set<number>();
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -76,12 +87,27 @@ class Overlays {
     });
   }
 
-  /** Closes the top sheet or dialog without a result; false when none is open. */
+  /**
+   * Closes the top sheet or dialog without a result, unless it is held by a save under way.
+   * False when none is open.
+   */
   dismissTop(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
-    top.close(undefined);
+    this.dismiss(top);
     return true;
+  }
+
+  /** Closes `entry` without a result unless a save holds it; true when it closed. */
+  dismiss(entry: Entry): boolean {
+    if (this.held.has(entry.id)) return false;
+    entry.close(undefined);
+    return true;
+  }
+
+  hold(id: number, held: boolean): void {
+    if (held) this.held.add(id);
+    else this.held.delete(id);
   }
 
   showSnack(message: string): void {
@@ -110,6 +136,21 @@ class Overlays {
 
 const overlays = new Overlays();
 const dismissTop = () => overlays.dismissTop();
+
+const EntryContext = createContext<Entry | null>(null);
+
+/**
+ * Keeps the sheet or dialog this is drawn in open against a tap outside, system back and Escape
+ * while `held` (a save under way), so its outcome and what was typed cannot be lost.
+ */
+export function useHoldOpen(held: boolean): void {
+  const entry = useContext(EntryContext);
+  useEffect(() => {
+    if (!entry) return;
+    overlays.hold(entry.id, held);
+    return () => overlays.hold(entry.id, false);
+  }, [entry, held]);
+}
 
 /**
  * Shows a bottom sheet; resolves with the value it closes with, or undefined when it is
@@ -287,7 +328,8 @@ function Barrier({ onPress, dim }: { onPress: () => void; dim: boolean }) {
 function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduced: boolean }) {
   const sheet = entry.kind === 'sheet';
   const slot = useRef<View>(null);
-  const dismiss = entry.close;
+  // A save under way holds the entry against a tap outside and a drag as well.
+  const dismiss = useCallback(() => overlays.dismiss(entry), [entry]);
   useOverlayFocus(slot, top);
   return (
     <View
@@ -295,7 +337,7 @@ function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduce
       pointerEvents={top ? 'auto' : 'none'}
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
     >
-      <Barrier onPress={() => dismiss(undefined)} dim />
+      <Barrier onPress={dismiss} dim />
       <EnteringView
         from={sheet ? { shiftY: 1 } : { opacity: 0 }}
         ms={sheet ? 220 : 160}
@@ -305,7 +347,7 @@ function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduce
       >
         <SheetDragSlot enabled={sheet} dismiss={dismiss}>
           <View ref={slot} style={styles.slotContent}>
-            {entry.render(entry.close)}
+            <EntryContext value={entry}>{entry.render(entry.close)}</EntryContext>
           </View>
         </SheetDragSlot>
       </EnteringView>

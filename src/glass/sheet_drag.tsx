@@ -25,8 +25,9 @@ export function SheetDragSlot({ enabled, dismiss, children }: SheetDragSlotProps
         .failOffsetX([-DRAG_SIDEWAYS, DRAG_SIDEWAYS])
         .onUpdate((e) => lift.set(Math.max(0, e.translationY)))
         .onEnd((e) => {
-          if (pullCloses(e.translationY, e.velocityY)) dismiss();
-          else lift.set(withTiming(0, { duration: SETTLE_MS }));
+          if (!pullCloses(e.translationY, e.velocityY) || !dismiss()) {
+            lift.set(withTiming(0, { duration: SETTLE_MS }));
+          }
         }),
     [lift, dismiss],
   );

@@ -29,8 +29,7 @@ export function SheetDragSlot({ enabled, dismiss, children }: SheetDragSlotProps
       onPanResponderMove: (_, g) => setLift(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
         // The responder's speed is in points per millisecond.
-        if (pullCloses(g.dy, g.vy * 1000)) dismiss();
-        else settle();
+        if (!pullCloses(g.dy, g.vy * 1000) || !dismiss()) settle();
       },
       onPanResponderTerminate: settle,
     }).panHandlers;

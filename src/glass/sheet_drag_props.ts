@@ -19,6 +19,7 @@ export const SETTLE_MS = 160;
 export interface SheetDragSlotProps {
   /** False for dialogs: nothing drags. */
   enabled: boolean;
-  dismiss: () => void;
+  /** False when the sheet stays (a save under way): it then settles back. */
+  dismiss: () => boolean;
   children: ReactNode;
 }

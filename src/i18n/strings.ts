@@ -184,6 +184,9 @@ export function setCurrentLang(lang: Lang): void {
 }
 
 /** The texts of the language last chosen, for code that runs outside a render. */
+/** The chosen language, for texts made outside a render. */
+export const currentLang = (): Lang => current;
+
 export function currentStrings(): AppStrings {
   return tables[current];
 }

@@ -11,6 +11,7 @@ import { AppStateContext } from '../data/use_app_state';
 import { Vendor } from '../data/vendors';
 import { AppLocale, Lang } from '../i18n/strings';
 import { offlineApp } from '../test_support/offline_app';
+import { withReducedMotion } from '../test_support/reduced_motion';
 import { BerandaScreen } from './beranda_screen';
 import { pushHub } from './hub/hub_keys';
 
@@ -33,6 +34,8 @@ jest.mock('react-native-reorderable-list', () => {
   };
 });
 const drop = (from: number, to: number) => act(() => mockList.onReorder?.({ from, to }));
+
+withReducedMotion();
 
 let app: AppState;
 beforeEach(() => {
@@ -158,6 +161,26 @@ describe('BerandaScreen in live mode', () => {
     if (subtitle) expect(await screen.findByText(subtitle)).toBeTruthy();
     else expect(screen.queryByTestId('vendor-peek')).toBeNull();
     expect(screen.queryByText(/aktif$/)).toBeNull();
+  });
+
+  it('a switch reloads the peek for the business switched to, and back again', async () => {
+    live();
+    const list = jest
+      .spyOn(app.api, 'vendors')
+      .mockImplementation(async () => vendors(app.activeId === 'b1' ? 4 : 0));
+    jest.spyOn(app.api, 'vendorSessions').mockResolvedValue([]);
+    jest.spyOn(app.api, 'switchBusiness').mockResolvedValue({});
+    jest.spyOn(app.api, 'dashboardAnswers').mockResolvedValue({ dashboard: {}, sales: {} });
+    jest.spyOn(app.api, 'widgetLayout').mockResolvedValue({});
+    jest.spyOn(app.api, 'setupStatus').mockResolvedValue({});
+    await show();
+    expect(await screen.findByText('4 vendor')).toBeTruthy();
+    await act(() => app.select('b2'));
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('vendor-peek')).toBeNull();
+    await act(() => app.select('b1'));
+    expect(await screen.findByText('4 vendor')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(3);
   });
 
   it('a tap on the vendor peek opens the mobile-vendor screen', async () => {

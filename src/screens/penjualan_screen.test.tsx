@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppState, SessionMode } from '../data/app_state';
 import { Dash, placeholderDash, Txn } from '../data/dash';
@@ -7,6 +7,8 @@ import { Business } from '../data/models';
 import { demoSalesRange, SalesRange } from '../data/sales_range';
 import { AppStateContext } from '../data/use_app_state';
 import { ApiException } from '../net/api';
+import { MemoryStore } from '../platform/key_value';
+import { SnapshotCache } from '../data/snapshot_cache';
 import { offlineApp } from '../test_support/offline_app';
 import { PenjualanScreen } from './penjualan_screen';
 import { withReducedMotion } from '../test_support/reduced_motion';
@@ -108,6 +110,30 @@ describe('PenjualanScreen in live mode', () => {
     answers[7](rangeOf(7, 'Rp 9,1 jt', 140));
     await waitFor(() => expect(card().queryByText('Rp 9,1 jt')).toBeNull());
     expect(card().getByText('1.206 transaksi \u00b7 total 30 hari')).toBeTruthy();
+  });
+
+  it('asks for no range after a failed switch, while the service answers for the other one', async () => {
+    const prefs = new MemoryStore();
+    // Stored figures of Roti Pagi, shown while the switch to it runs and after it failed.
+    await new SnapshotCache(prefs).write({
+      fetchedAt: Date.now(),
+      businessId: 'b2',
+      businesses: [],
+      dashboard: { company: 'Roti Pagi', kpis: { sales: 100 } },
+      sales: {},
+      layout: {},
+    });
+    app.dispose();
+    app = offlineApp({ stores: { prefs } });
+    live([Business.of('b1', 'Kopi Senja', 'senja'), Business.of('b2', 'Roti Pagi', 'pagi')]);
+    const load = jest.spyOn(app.api, 'salesRange').mockResolvedValue(rangeOf(7, 'Rp 9,1 jt', 140));
+    jest.spyOn(app.api, 'switchBusiness').mockRejectedValue(new ApiException(503, 'x', false));
+    await show();
+    await card().findByText('Rp 9,1 jt');
+    await act(() => app.select('b2'));
+    expect(app.dash).not.toBe(placeholderDash);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(card().queryByText('Rp 9,1 jt')).toBeNull();
   });
 
   it('says why a range failed, and shows a spinner while a business loads', async () => {

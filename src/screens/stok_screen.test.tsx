@@ -64,7 +64,7 @@ const paths = (itemId: string) =>
     .queryAll((n) => typeof n.props.d === 'string')
     .map((n) => n.props.d as string);
 
-const LIVE = StockSnapshot.fromJson({
+const LIVE_JSON = {
   branches: [{ id: 'k1', name: 'Kemang' }],
   items: [
     { id: 'a', name: 'Susu', unit: 'L' },
@@ -74,7 +74,8 @@ const LIVE = StockSnapshot.fromJson({
     { itemId: 'a', branchId: 'k1', branchName: 'Kemang', qty: 6, daysLeft: 0, level: 'ok' },
     { itemId: 'b', branchId: 'k1', branchName: 'Kemang', qty: 2.25, daysLeft: 0, level: 'ok' },
   ],
-});
+};
+const LIVE = StockSnapshot.fromJson(LIVE_JSON);
 const SALE = [StockMovementRow.of('k1', 'SALE', -2, new Date().toISOString())];
 
 describe('StokScreen in the demo', () => {
@@ -161,30 +162,49 @@ describe('StokScreen live', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed movement fetch draws flat lines and is not retried', async () => {
+  it('a failed movement fetch says so and caches nothing; its retry draws the history', async () => {
     const app = state();
     jest.spyOn(app.api, 'stockSnapshot').mockResolvedValue(LIVE);
     const fetch = jest
       .spyOn(app.api, 'stockMovements')
-      .mockRejectedValue(new ApiException(500, 'oops', false));
+      .mockRejectedValueOnce(new ApiException(500, 'oops', false))
+      .mockResolvedValue(SALE);
+    await show(app);
+    await fireEvent.press(screen.getByTestId('stock-item-a'));
+    expect(await screen.findByText('Riwayat pergerakan tidak bisa dimuat.')).toBeTruthy();
+    expect(screen.queryByTestId('stock-history-a')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await screen.findByTestId('stock-history-a');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a new snapshot empties the movement cache, so an open history is fetched again', async () => {
+    const app = state();
+    const load = jest.spyOn(app.api, 'stockSnapshot').mockResolvedValue(LIVE);
+    const fetch = jest.spyOn(app.api, 'stockMovements').mockResolvedValue(SALE);
     await show(app);
     await fireEvent.press(screen.getByTestId('stock-item-a'));
     await screen.findByTestId('stock-history-a');
-    await fireEvent.press(screen.getByTestId('stock-item-a'));
-    await fireEvent.press(screen.getByTestId('stock-item-a'));
-    await screen.findByTestId('stock-history-a');
-    expect(screen.queryByText('oops')).toBeNull();
     expect(fetch).toHaveBeenCalledTimes(1);
+    // Levels that already hold a new purchase: the cached movements lack it.
+    load.mockResolvedValue(StockSnapshot.fromJson({ ...LIVE_JSON, levels: [] }));
+    const pull = screen.getByTestId('stok-scroll').props.refreshControl;
+    await act(async () => pull.props.onRefresh());
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
   });
 
-  it('a failed first load shows the empty state with a retry; the retry loads', async () => {
+  it.each([
+    ['no answer', new ApiException(0, 'network', true), 'Butuh koneksi internet'],
+    ['status 500', new ApiException(500, 'HTTP 500', false), 'Gagal memuat (500)'],
+  ])('a first load with %s says so as the hub screens do; the retry loads', async (_, e, text) => {
     const app = state();
     const load = jest
       .spyOn(app.api, 'stockSnapshot')
-      .mockRejectedValueOnce(new ApiException(0, 'network', true))
+      .mockRejectedValueOnce(e)
       .mockResolvedValue(LIVE);
     await show(app);
-    expect(screen.getByText('Belum ada data stok.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Belum ada data stok.')).toBeNull();
     expect(screen.getByText('0 item dipantau')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     await screen.findByTestId('stock-item-a');
@@ -234,6 +254,30 @@ describe('StokScreen live', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await screen.findByTestId('stock-item-a');
     expect(screen.getByTestId('stock-item-a')).toBeCollapsed();
+  });
+
+  it('after a failed switch it lists nothing of the previous business; a retry switches', async () => {
+    const app = state();
+    app.businesses = [Business.of('k1', 'Kopi Senja', 'ks'), Business.of('r1', 'Roti Pagi', 'rp')];
+    const load = jest.spyOn(app.api, 'stockSnapshot').mockResolvedValue(LIVE);
+    await show(app);
+    await screen.findByTestId('stock-item-a');
+    const sw = jest
+      .spyOn(app.api, 'switchBusiness')
+      .mockRejectedValueOnce(new ApiException(503, 'HTTP 503', false))
+      .mockResolvedValue({});
+    jest.spyOn(app.api, 'dashboardAnswers').mockResolvedValue({ dashboard: {}, sales: {} });
+    jest.spyOn(app.api, 'widgetLayout').mockResolvedValue({});
+    jest.spyOn(app.api, 'setupStatus').mockResolvedValue({});
+    await act(() => app.select('r1'));
+    expect(screen.queryByTestId('stock-item-a')).toBeNull();
+    expect(screen.getByText('Belum beralih ke Roti Pagi')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Catat pergerakan' })).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await screen.findByTestId('stock-item-a');
+    expect(sw).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('opens the movement sheet and reloads once it has closed', async () => {

@@ -17,6 +17,7 @@ import { useReadOnlyReason } from '../hooks/use_read_only';
 import { useShopStrings } from '../i18n/shop_strings';
 import { useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
+import { LoadFailureCard, UnswitchedCard } from '../widgets/hub_scaffold';
 import { ReadOnlyNote, SectionCard } from '../widgets/manager_widgets';
 import { loadRecordStockSheet, loadShoppingList } from './stock/load_record_stock_sheet';
 import { _BranchChooser } from './stock/stock_choosers';
@@ -24,13 +25,24 @@ import { StockHistoryPanel } from './stock/stock_history_panel';
 import { _StockItemTile, WARNING_ORANGE } from './stock/stock_item_tile';
 import { useMovementCache, useStockSnapshot } from './stock/use_stock_data';
 
-/** The stock tab. Another business starts it afresh, once the service has switched to it. */
+/**
+ * The stock tab, for the business the service has confirmed it acts for: another business
+ * starts it afresh, and while a switch runs or after one failed it lists nothing.
+ */
 export function StokScreen() {
   const app = useAppState();
-  const [businessId, setBusinessId] = useState(app.activeId);
-  // While a switch runs the service still answers for the previous business.
-  if (!app.busy && app.activeId !== businessId) setBusinessId(app.activeId);
-  return <StockPage key={businessId ?? ''} app={app} />;
+  const s = useStrings();
+  const acting = app.actingFor;
+  if (acting === null) {
+    return (
+      <GlassScrollScaffold title={s.navStock} testID="stok-scroll">
+        <View style={styles.unswitched}>
+          <UnswitchedCard app={app} />
+        </View>
+      </GlassScrollScaffold>
+    );
+  }
+  return <StockPage key={acting} app={app} business={acting} />;
 }
 
 function RestockBanner({ count, onList }: { count: number; onList: () => void }) {
@@ -65,16 +77,16 @@ function RestockBanner({ count, onList }: { count: number; onList: () => void })
   );
 }
 
-function StockPage({ app }: { app: AppState }) {
+function StockPage({ app, business }: { app: AppState; business: string }) {
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
   const mounted = useMounted();
   const readOnly = useReadOnlyReason();
   const { loading, refreshing, snapshot, failed, _load } = useStockSnapshot(app);
-  const cache = useMovementCache(app);
   const [selectedBranchId, setSelectedBranchId] = useState<string | null>(null);
   const [expandedItemId, setExpandedItemId] = useState<string | null>(null);
+  const cache = useMovementCache(app, snapshot, expandedItemId);
   const [rangeDays, setRangeDays] = useState(14);
   const sheetShown = useRef(false);
 
@@ -88,7 +100,6 @@ function StockPage({ app }: { app: AppState }) {
       return;
     }
     setExpandedItemId(itemId);
-    if (!cache.movements.has(itemId)) cache.fetch(itemId);
   };
 
   const _openShoppingList = () => {
@@ -109,7 +120,7 @@ function StockPage({ app }: { app: AppState }) {
     if (sheetShown.current) return;
     sheetShown.current = true;
     loadRecordStockSheet()
-      .then(({ showRecordStockSheet }) => showRecordStockSheet(app))
+      .then(({ showRecordStockSheet }) => showRecordStockSheet(app, business))
       .then(
         () => {
           if (mounted.current) void _load();
@@ -126,17 +137,12 @@ function StockPage({ app }: { app: AppState }) {
     body = (
       <ActivityIndicator style={styles.spinner} color={p.accent} accessibilityLabel={s.loading} />
     );
-  } else if (summaries.length === 0) {
+  } else if (failed && !snapshot) {
     body = (
-      <View>
-        <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.noStockData}</Text>
-        {failed && !snapshot ? (
-          <Pressable accessibilityRole="button" onPress={() => void _load()} style={styles.retry}>
-            <Text style={[t.labelLarge, { color: p.accentDeep }]}>{s.retry}</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <LoadFailureCard phase={failed.phase} message={failed.message} onRetry={() => void _load()} />
     );
+  } else if (summaries.length === 0) {
+    body = <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.noStockData}</Text>;
   } else {
     body = summaries.map((summary, i) => {
       const id = summary.item.id;
@@ -150,7 +156,13 @@ function StockPage({ app }: { app: AppState }) {
               item={summary.item}
               levels={snapshot!.levels}
               movements={cache.movements.get(id)}
-              loading={cache.loadingItems.has(id)}
+              // Not yet asked counts as loading, so no empty history flashes first.
+              loading={
+                cache.loadingItems.has(id) ||
+                (!cache.movements.has(id) && !cache.failedItems.has(id))
+              }
+              failed={cache.failedItems.has(id)}
+              onRetry={() => cache.retry(id)}
               rangeDays={rangeDays}
               onRange={setRangeDays}
             />
@@ -206,5 +218,5 @@ const styles = StyleSheet.create({
   card: { marginTop: 16 },
   spinner: { paddingVertical: 20 },
   divider: { height: 1 },
-  retry: { alignSelf: 'flex-start', paddingVertical: 10, marginTop: 4 },
+  unswitched: { minHeight: 360, marginTop: 16 },
 });

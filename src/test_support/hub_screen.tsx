@@ -15,6 +15,7 @@ export function hubApp(mode: SessionMode.demo | SessionMode.live): AppState {
   if (mode === SessionMode.demo) app.enterDemo();
   else {
     app.mode = SessionMode.live;
+    app.activeId = 'b1';
     app.api.sessionToken = 'tok';
   }
   return app;

@@ -4,28 +4,38 @@ import { RefreshControl, Text } from 'react-native';
 
 import { OverlayHost, resetOverlays } from '../glass/glass_overlay';
 import { ApiException } from '../net/api';
+import { SessionMode } from '../data/app_state';
+import { Business } from '../data/models';
+import { AppStateContext } from '../data/use_app_state';
+import { hubApp } from '../test_support/hub_screen';
 import { offlineApp } from '../test_support/offline_app';
 import { _demoBlock, confirmDialog, HubList, HubView, promptText } from './hub_scaffold';
 
 afterEach(() => act(() => resetOverlays()));
 
-async function show(load: () => Promise<string[]>, unmountAfter = false) {
+async function show(
+  load: () => Promise<string[]>,
+  unmountAfter = false,
+  app = hubApp(SessionMode.live),
+) {
   const view = await render(
-    <NavigationContainer>
-      <HubView
-        title="Biaya"
-        load={load}
-        build={(rows) => (
-          <HubList testID="hub-list">
-            {rows.map((r) => (
-              <Text key={r}>{r}</Text>
-            ))}
-          </HubList>
-        )}
-        fab={() => <Text>Tambah</Text>}
-      />
-      <OverlayHost />
-    </NavigationContainer>,
+    <AppStateContext.Provider value={app}>
+      <NavigationContainer>
+        <HubView
+          title="Biaya"
+          load={load}
+          build={(rows) => (
+            <HubList testID="hub-list">
+              {rows.map((r) => (
+                <Text key={r}>{r}</Text>
+              ))}
+            </HubList>
+          )}
+          fab={() => <Text>Tambah</Text>}
+        />
+        <OverlayHost />
+      </NavigationContainer>
+    </AppStateContext.Provider>,
   );
   if (unmountAfter) await view.unmount();
   return view;
@@ -60,6 +70,62 @@ describe('HubView', () => {
     await act(async () => finish(['late']));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('HubView for the business the service acts for', () => {
+  it('after a failed switch loads nothing and says so; another try switches and loads', async () => {
+    const app = hubApp(SessionMode.live);
+    app.businesses = [Business.of('b1', 'Kopi Senja', 'ks'), Business.of('b2', 'Roti Pagi', 'rp')];
+    jest.spyOn(app.api, 'switchBusiness').mockRejectedValueOnce(new ApiException(503, '', false));
+    await act(() => app.select('b2'));
+    const load = jest.fn(async () => ['Sewa']);
+    await show(load, false, app);
+    expect(screen.getByText('Belum beralih ke Roti Pagi')).toBeTruthy();
+    expect(screen.queryByText('Tambah')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    jest.spyOn(app.api, 'switchBusiness').mockResolvedValue({});
+    jest.spyOn(app.api, 'dashboardAnswers').mockResolvedValue({ dashboard: {}, sales: {} });
+    jest.spyOn(app.api, 'widgetLayout').mockResolvedValue({});
+    jest.spyOn(app.api, 'setupStatus').mockResolvedValue({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Sewa')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a write that fails after the screen has closed is still reported', async () => {
+    const app = hubApp(SessionMode.live);
+    let fail: (e: unknown) => void = () => undefined;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await render(
+      <AppStateContext.Provider value={app}>
+        <NavigationContainer>
+          <HubView
+            title="Biaya"
+            load={async () => ['Sewa']}
+            build={(rows, _reload, run) => (
+              <Text
+                onPress={() =>
+                  void run({
+                    action: 'delete expense',
+                    verb: 'delete',
+                    write: () => new Promise<void>((_, reject) => (fail = reject)),
+                  })
+                }
+              >
+                {rows[0]}
+              </Text>
+            )}
+          />
+        </NavigationContainer>
+      </AppStateContext.Provider>,
+    );
+    await fireEvent.press(await screen.findByText('Sewa'));
+    await view.unmount();
+    await render(<OverlayHost />);
+    await act(async () => fail(new ApiException(500, '', false)));
+    expect(screen.getByTestId('snack')).toHaveTextContent('Gagal menghapus (500)');
+    warn.mockRestore();
   });
 });
 

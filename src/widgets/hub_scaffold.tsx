@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SessionMode, type AppState } from '../data/app_state';
+import { useAppState } from '../data/use_app_state';
 import type { GlassIconName } from '../glass/glass_icon';
 import { GlassPrimaryButton } from '../glass/glass_controls';
 import { GlassTextField } from '../glass/glass_fields';
@@ -15,9 +16,11 @@ import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { useMounted } from '../hooks/use_mounted';
 import { useReadOnlyReason } from '../hooks/use_read_only';
+import { useSyncStrings } from '../i18n/sync_strings';
 import { ReadOnlyNote } from './manager_widgets';
 import { ApiException } from '../net/api';
 import { currentStrings, useStrings } from '../i18n/strings';
+import { HubWrites, HubWritesContext, type FrameLoader, type RunWrite } from './hub_writes';
 
 /** The frame's phase: a fresh load, the body, or one of the two failure cards. */
 export type _Phase = 'loading' | 'loaded' | 'error' | 'offline';
@@ -34,8 +37,9 @@ export function loadFailure(error: unknown): { phase: 'error' | 'offline'; messa
 export interface HubViewProps<P> {
   title: string;
   load: () => Promise<P>;
-  build: (payload: P, reload: () => Promise<void>) => ReactNode;
-  fab?: (payload: P, reload: () => Promise<void>) => ReactNode;
+  /** `run` sends a write that belongs to the frame (see `HubWrites.run`). */
+  build: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
+  fab?: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
   /** The screen changes data: a role that may not write sees why, and no floating button. */
   writes?: boolean;
   testID?: string;
@@ -50,14 +54,21 @@ interface LoadState<P> {
   phase: _Phase;
   payload: P | null;
   message: string;
+  /** The business the payload is of. */
+  business?: string | null;
 }
 
 const LOADING = { phase: 'loading', payload: null, message: '' } as const;
 
-/** Runs a frame's loads; only the newest may finish, and none after the frame is gone. */
-class HubLoader<P> {
+/**
+ * Runs a frame's loads for the business the service acts for; only the newest may finish,
+ * and none after the frame is gone or the business has changed.
+ */
+class HubLoader<P> implements FrameLoader {
   private shown = false;
   private generation = 0;
+  /** The business being loaded, or whose payload is shown. */
+  business: string | null = null;
 
   constructor(
     private load: () => Promise<P>,
@@ -68,22 +79,26 @@ class HubLoader<P> {
     this.load = load;
   }
 
-  start(): void {
+  start(business: string): void {
     this.shown = true;
+    this.business = business;
     void this.reload();
   }
 
   stop(): void {
     this.shown = false;
+    this.business = null;
+    this.generation++;
   }
 
   reload = async (): Promise<void> => {
+    if (!this.shown) return;
     const mine = ++this.generation;
     this.set(LOADING);
     try {
       const payload = await this.load();
       if (this.shown && mine === this.generation)
-        this.set({ phase: 'loaded', payload, message: '' });
+        this.set({ phase: 'loaded', payload, message: '', business: this.business });
     } catch (e) {
       if (!this.shown || mine !== this.generation) return;
       const failure = loadFailure(e);
@@ -93,55 +108,100 @@ class HubLoader<P> {
 }
 
 export function HubView<P>({ title, load, build, fab, writes = false, testID }: HubViewProps<P>) {
+  const app = useAppState();
+  const texts = useSyncStrings();
   const readOnly = useReadOnlyReason();
   const held = writes ? readOnly : null;
   const [state, setState] = useState<LoadState<P>>(LOADING);
   const [loader] = useState(() => new HubLoader<P>(load, setState));
+  const [frameWrites] = useState(() => new HubWrites(app, loader));
   const { phase, payload, message } = state;
   const reload = loader.reload;
+  // Loads and writes only for the business the service has confirmed.
+  const acting = app.actingFor;
 
   useEffect(() => loader.use(load), [loader, load]);
+  useEffect(() => {
+    frameWrites.setTexts(texts.switchUnconfirmed);
+  }, [frameWrites, texts]);
 
   useEffect(() => {
-    loader.start();
+    if (acting === null) return;
+    loader.start(acting);
     return () => loader.stop();
-  }, [loader]);
+  }, [loader, acting]);
 
   const p = usePalette();
-  const s = useStrings();
+  // Never a payload of another business, not even for the render before the new load starts.
+  const loaded =
+    acting !== null && phase === 'loaded' && payload !== null && state.business === acting;
   let body: ReactNode;
-  if (phase === 'loaded' && payload !== null) body = build(payload, reload);
-  else if (phase === 'error')
-    body = (
-      <StateCard
-        icon="alert-circle-outline"
-        title={s.cannotLoad}
-        message={message}
-        actionLabel={s.retry}
-        onAction={reload}
-      />
-    );
-  else if (phase === 'offline')
-    body = (
-      <StateCard
-        icon="cloud-offline-outline"
-        title={s.needsInternet}
-        message={s.checkNetwork}
-        actionLabel={s.retry}
-        onAction={reload}
-      />
-    );
+  if (acting === null) body = <UnswitchedCard app={app} />;
+  else if (loaded) body = build(payload, reload, frameWrites.run);
+  else if (phase === 'error' || phase === 'offline')
+    body = <LoadFailureCard phase={phase} message={message} onRetry={reload} />;
   else body = <Centered />;
 
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: p.background }]}>
       <GlassTopBar title={title} />
       {held ? <ReadOnlyNote reason={held} style={styles.readOnly} /> : null}
-      <HubReloadContext value={reload}>
-        <View style={styles.fill}>{body}</View>
-      </HubReloadContext>
-      {phase === 'loaded' && payload !== null && fab && !held ? fab(payload, reload) : null}
+      <HubWritesContext value={frameWrites}>
+        <HubReloadContext value={reload}>
+          <View style={styles.fill}>{body}</View>
+        </HubReloadContext>
+        {loaded && fab && !held ? fab(payload, reload, frameWrites.run) : null}
+      </HubWritesContext>
     </View>
+  );
+}
+
+/** The card of a failed load: offline, or the error with its message; both retry. */
+export function LoadFailureCard({
+  phase,
+  message,
+  onRetry,
+}: {
+  phase: 'error' | 'offline';
+  message: string;
+  onRetry: () => void;
+}) {
+  const s = useStrings();
+  return phase === 'error' ? (
+    <StateCard
+      icon="alert-circle-outline"
+      title={s.cannotLoad}
+      message={message}
+      actionLabel={s.retry}
+      onAction={onRetry}
+    />
+  ) : (
+    <StateCard
+      icon="cloud-offline-outline"
+      title={s.needsInternet}
+      message={s.checkNetwork}
+      actionLabel={s.retry}
+      onAction={onRetry}
+    />
+  );
+}
+
+/**
+ * What a screen of the business shows while the service has not confirmed it: a spinner while
+ * the switch runs; after a failed one, that it has not switched, with another try.
+ */
+export function UnswitchedCard({ app }: { app: AppState }) {
+  const texts = useSyncStrings();
+  const s = useStrings();
+  if (!app.switchFailed) return <Centered />;
+  return (
+    <StateCard
+      icon="swap-horizontal-outline"
+      title={texts.switchFailedTitle(app.active?.name ?? '')}
+      message={texts.switchFailedMessage}
+      actionLabel={s.retry}
+      onAction={() => void app.refresh()}
+    />
   );
 }
 
@@ -363,19 +423,6 @@ export function _demoBlock(app: AppState): boolean {
   if (app.mode !== SessionMode.demo) return false;
   showSnack(currentStrings().signInFirst);
   return true;
-}
-
-/** A write that failed: logged without the request's details (no token ever reaches a log). */
-export function logWriteFailure(action: string, error: unknown): void {
-  const detail =
-    error instanceof ApiException
-      ? error.network
-        ? 'no answer'
-        : `status ${error.status}`
-      : error instanceof Error
-        ? error.name
-        : 'unknown';
-  console.warn(`${action} failed: ${detail}`);
 }
 
 const styles = StyleSheet.create({

@@ -4,16 +4,22 @@ import type { AppState } from '../../data/app_state';
 import { _loadVendorPeek, type VendorPeek } from '../../data/vendor_peek';
 import { useMounted } from '../../hooks/use_mounted';
 
-/** Loads the peek once, when the screen is created; a result after it is gone is dropped. */
+/**
+ * The peek of the business the service acts for: loaded when the screen is created and again
+ * once a switch is confirmed; nothing shows while a switch runs or after one failed. A result
+ * for an earlier business, or after the screen is gone, is dropped.
+ */
 export function useVendorPeek(app: AppState): VendorPeek | null {
-  const [peek, setPeek] = useState<VendorPeek | null>(null);
+  const [peek, setPeek] = useState<{ business: string; peek: VendorPeek } | null>(null);
   const mounted = useMounted();
+  const acting = app.actingFor;
   useEffect(() => {
+    if (acting === null) return;
     void _loadVendorPeek(app).then((result) => {
-      if (mounted.current && result) setPeek(result);
+      if (mounted.current && result && app.actingFor === acting)
+        setPeek({ business: acting, peek: result });
     });
-    // The state is one for the app's life, so this runs once per screen: switching business or
-    // refreshing keeps the figures.
-  }, [app, mounted]);
-  return peek;
+    // A refresh of the same business keeps the figures.
+  }, [app, acting, mounted]);
+  return peek !== null && peek.business === acting ? peek.peek : null;
 }

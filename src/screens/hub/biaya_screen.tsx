@@ -16,13 +16,13 @@ import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { useShopStrings } from '../../i18n/shop_strings';
 import type { V3Api } from '../../net/api';
+import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile, SectionCard, StatTile } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
 import { _demoBlock, confirmDialog, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { BiayaSheet } from './biaya_sheet';
 import { dayWords } from './expense_day_field';
 import { DividedRows, HubFab, RowAction } from './hub_rows';
-import { runWrite } from './hub_write';
 import { useStrings } from '../../i18n/strings';
 
 type Reload = () => Promise<void>;
@@ -52,15 +52,18 @@ export function BiayaScreen() {
     ));
   };
 
-  const remove = async (expense: Expense, reload: Reload) => {
+  const remove = async (expense: Expense, run: RunWrite) => {
     const yes = await confirmDialog(
       s.deleteExpenseQ,
       `${s.known(expense.label)} \u2022 ${fmtRupiah(expense.amount)}`,
       s.delete,
     );
-    if (!yes || !mounted.current || _demoBlock(app)) return;
-    if (await runWrite('delete expense', () => app.api.deleteExpense(expense.id), 'delete'))
-      if (mounted.current) await reload();
+    if (!yes || _demoBlock(app)) return;
+    await run({
+      action: 'delete expense',
+      write: () => app.api.deleteExpense(expense.id),
+      verb: 'delete',
+    });
   };
 
   return (
@@ -69,7 +72,7 @@ export function BiayaScreen() {
       writes
       testID="biaya-screen"
       load={load}
-      build={({ expenses, total }, reload) =>
+      build={({ expenses, total }, _reload, run) =>
         expenses.length === 0 ? (
           <HubEmpty message={s.noExpenses} icon="receipt-outline" />
         ) : (
@@ -96,7 +99,7 @@ export function BiayaScreen() {
                           <RowAction
                             icon="trash-outline"
                             label={s.deleteNamed(s.known(e.label))}
-                            onPress={() => void remove(e, reload)}
+                            onPress={() => void remove(e, run)}
                             testID={`biaya-hapus-${e.id}`}
                           />
                         </View>

@@ -10,16 +10,15 @@ import {
 } from '../../data/hub_models';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { GlassSelect, GlassTextField } from '../../glass/glass_fields';
-import { SheetPanel } from '../../glass/glass_overlay';
+import { SheetPanel, useHoldOpen } from '../../glass/glass_overlay';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import { refusedEntry } from '../../net/service_message';
-import { logWriteFailure } from '../../widgets/hub_scaffold';
+import { logWriteFailure, writeFailureText } from '../../widgets/hub_writes';
 import { useShopStrings } from '../../i18n/shop_strings';
 import { ExpenseDayField, refusalText } from './expense_day_field';
-import { writeFailureText } from './hub_write';
 import { useStrings } from '../../i18n/strings';
 
 /**
@@ -49,6 +48,8 @@ export function BiayaSheet({
   const [dayError, setDayError] = useState('');
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState('');
+  // Its outcome and what was typed must not be lost to a tap outside.
+  useHoldOpen(busy);
   // Each says why its field was refused, until the field is changed.
   const [amountError, setAmountError] = useState('');
   const [noteError, setNoteError] = useState('');

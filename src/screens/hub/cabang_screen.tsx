@@ -6,10 +6,10 @@ import { demoBranches } from '../../data/hub_models';
 import type { Branch } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
-import { useMounted } from '../../hooks/use_mounted';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
+import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
 import {
@@ -24,8 +24,6 @@ import { DividedRows, HubFab } from './hub_rows';
 import { promptThenWrite } from './hub_write';
 import { useStrings } from '../../i18n/strings';
 
-type Reload = () => Promise<void>;
-
 const BLUE = argb(0xff2e90fa);
 
 const liveBranches = (api: V3Api) => api.branches();
@@ -33,7 +31,6 @@ const liveBranches = (api: V3Api) => api.branches();
 /** The outlets of the business: add one by name, rename one by tapping it. */
 export function CabangScreen() {
   const app = useAppState();
-  const mounted = useMounted();
   const p = usePalette();
   const messages = useFieldMessages();
   const readOnly = useReadOnlyReason() !== null;
@@ -47,33 +44,30 @@ export function CabangScreen() {
     error,
   });
 
-  const add = async (reload: Reload) => {
+  const add = async (run: RunWrite) => {
     if (_demoBlock(app)) return;
-    const added = await promptThenWrite(
+    await promptThenWrite(
+      run,
       (initial, error) =>
         promptText(s.newBranch, s.add, s.branchName, initial, 'default', nameField(error)),
       '',
       'add branch',
-      (name) => (name && mounted.current ? () => app.api.addBranch(name) : null),
+      (name) => (name ? () => app.api.addBranch(name) : null),
       messages,
     );
-    if (added && mounted.current) await reload();
   };
 
-  const rename = async (branch: Branch, reload: Reload) => {
+  const rename = async (branch: Branch, run: RunWrite) => {
     if (_demoBlock(app)) return;
-    const renamed = await promptThenWrite(
+    await promptThenWrite(
+      run,
       (initial, error) =>
         promptText(s.renameBranch, s.save, '', initial, 'default', nameField(error)),
       branch.name,
       'rename branch',
-      (name) =>
-        name && name !== branch.name && mounted.current
-          ? () => app.api.updateBranch(branch.id, name)
-          : null,
+      (name) => (name && name !== branch.name ? () => app.api.updateBranch(branch.id, name) : null),
       messages,
     );
-    if (renamed && mounted.current) await reload();
   };
 
   return (
@@ -82,7 +76,7 @@ export function CabangScreen() {
       writes
       testID="cabang-screen"
       load={load}
-      build={(branches, reload) =>
+      build={(branches, _reload, run) =>
         branches.length === 0 ? (
           <HubEmpty message={s.noBranches} icon="storefront-outline" />
         ) : (
@@ -97,7 +91,7 @@ export function CabangScreen() {
                     accessibilityHint={s.renameNamed(b.name)}
                     disabled={readOnly}
                     accessibilityState={{ disabled: readOnly }}
-                    onPress={() => void rename(b, reload)}
+                    onPress={() => void rename(b, run)}
                     style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.fill }]}
                   >
                     <ListRowTile
@@ -123,8 +117,8 @@ export function CabangScreen() {
           </HubList>
         )
       }
-      fab={(_, reload) => (
-        <HubFab label={s.branchFab} icon="add" testID="hub-fab" onPress={() => void add(reload)} />
+      fab={(_, _reload, run) => (
+        <HubFab label={s.branchFab} icon="add" testID="hub-fab" onPress={() => void add(run)} />
       )}
     />
   );

@@ -1,17 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Children, Fragment, isValidElement, useState, type ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassFab, type GlassFabProps } from '../../glass/glass_controls';
 import type { GlassIconName } from '../../glass/glass_icon';
-import { showSnack } from '../../glass/glass_overlay';
 import { usePalette, type GlassPalette } from '../../glass/glass_theme';
 import { useCenteredPageInsets } from '../../glass/responsive';
-import { useMounted } from '../../hooks/use_mounted';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
-import { writeQuietly } from './hub_write';
-import { currentStrings } from '../../i18n/strings';
 
 /** A cash difference's colour: a shortfall is a loss, a surplus a mismatch to look into. */
 export function cashDiffColor(p: GlassPalette, diff: number): string {
@@ -40,51 +36,6 @@ export function RowIcon({ name, color }: { name: GlassIconName; color: string })
   return (
     <Ionicons name={name} size={22} color={color} accessibilityElementsHidden testID="row-icon" />
   );
-}
-
-/** An optimistic change the service refused has been put back. */
-const rolledBack = (): void => showSnack(currentStrings().rolledBack);
-
-export interface Pending<K, V> {
-  readonly shown: ReadonlyMap<K, V>;
-  set(key: K, value: V): void;
-  drop(key: K): void;
-  /**
-   * Shows `value` at `key` while `write` runs; a refusal is logged, and while the screen is shown
-   * the value is put back and the snack says so. True when it went through.
-   */
-  write(key: K, value: V, action: string, write: () => Promise<void>): Promise<boolean>;
-}
-
-/**
- * Values shown ahead of the service while their write is in flight. They belong to the payload
- * they were made on: once a reload brings a new payload, the service's state shows instead.
- */
-export function usePending<K, V>(payload: unknown): Pending<K, V> {
-  const [state, setState] = useState({ payload, map: new Map<K, V>() });
-  const mounted = useMounted();
-  const current = (s: typeof state) => new Map(s.payload === payload ? s.map : []);
-  const set = (key: K, value: V) => setState((s) => ({ payload, map: current(s).set(key, value) }));
-  const drop = (key: K) =>
-    setState((s) => {
-      const map = current(s);
-      map.delete(key);
-      return { payload, map };
-    });
-  return {
-    shown: state.payload === payload ? state.map : new Map<K, V>(),
-    set,
-    drop,
-    write: async (key, value, action, write) => {
-      set(key, value);
-      if (await writeQuietly(action, write)) return true;
-      if (mounted.current) {
-        drop(key);
-        rolledBack();
-      }
-      return false;
-    },
-  };
 }
 
 /** A hub screen's floating button, at the bottom right above the safe area. */

@@ -2,7 +2,7 @@ import type { ReportRange, ReportSummary } from '../../data/hub_models';
 import { GlassGroup, GlassRow } from '../../glass/glass_controls';
 import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
 import { argb } from '../../glass/glass_theme';
-import { logWriteFailure } from '../../widgets/hub_scaffold';
+import { logWriteFailure } from '../../widgets/hub_writes';
 import { EXPORT_FORMATS, exportReport, type ExportFormat } from './laporan_export';
 import { currentStrings } from '../../i18n/strings';
 

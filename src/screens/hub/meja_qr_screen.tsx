@@ -11,9 +11,9 @@ import {
 } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
-import { useMounted } from '../../hooks/use_mounted';
 import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
+import type { RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import {
@@ -26,12 +26,10 @@ import {
   type PromptField,
 } from '../../widgets/hub_scaffold';
 import { DividedRows, HubFab, RowAction } from './hub_rows';
-import { promptThenWrite, runWrite } from './hub_write';
+import { promptThenWrite } from './hub_write';
 import { _BranchChooser } from '../stock/stock_choosers';
 import { showTableQr } from './meja_qr_sheet';
 import { useStrings } from '../../i18n/strings';
-
-type Reload = () => Promise<void>;
 
 const GREEN = argb(0xff9bdc28);
 
@@ -49,7 +47,6 @@ async function loadTables(api: V3Api, chosen: string | null): Promise<TablesPayl
 /** The numbered tables of one branch with their QR codes; add by number, delete. */
 export function MejaQrScreen() {
   const app = useAppState();
-  const mounted = useMounted();
   const p = usePalette();
   const messages = useFieldMessages();
   // Kept while the screen lives; a new choice restarts the frame with its own load.
@@ -59,7 +56,7 @@ export function MejaQrScreen() {
   const load = useHubLoad(demoTables, loadTables, chosen);
 
   // The number is asked first, so in demo mode the guard answers after it is typed.
-  const add = async (branchId: string, reload: Reload) => {
+  const add = async (branchId: string, run: RunWrite) => {
     const field = (error?: string): PromptField => ({
       check: (answer) => {
         const read = readWhole(answer, LIMITS.tableNumber, false);
@@ -67,26 +64,29 @@ export function MejaQrScreen() {
       },
       error,
     });
-    const added = await promptThenWrite(
+    await promptThenWrite(
+      run,
       (initial, error) =>
         promptText(s.tableNumber, s.add, s.tableHint, initial, 'number-pad', field(error)),
       '',
       'add table',
       (answer) => {
         const number = parseTableNumber(answer);
-        if (number === null || !mounted.current || _demoBlock(app)) return null;
+        if (number === null || _demoBlock(app)) return null;
         return () => app.api.createTable(branchId, number);
       },
       messages,
     );
-    if (added && mounted.current) await reload();
   };
 
-  const remove = async (table: DiningTable, reload: Reload) => {
+  const remove = async (table: DiningTable, run: RunWrite) => {
     const yes = await confirmDialog(s.deleteTableQ(table.number), s.deleteTableText);
-    if (!yes || !mounted.current || _demoBlock(app)) return;
-    if (await runWrite('delete table', () => app.api.deleteTable(table.id), 'delete'))
-      if (mounted.current) await reload();
+    if (!yes || _demoBlock(app)) return;
+    await run({
+      action: 'delete table',
+      write: () => app.api.deleteTable(table.id),
+      verb: 'delete',
+    });
   };
 
   return (
@@ -96,7 +96,7 @@ export function MejaQrScreen() {
       writes
       testID="meja-screen"
       load={load}
-      build={({ branches, tables, branchId }, reload) => {
+      build={({ branches, tables, branchId }, _reload, run) => {
         const branch = branches.find((b) => b.id === branchId);
         if (!branch) return <HubEmpty message={s.addBranchFirst} icon="storefront-outline" />;
         const picker =
@@ -147,7 +147,7 @@ export function MejaQrScreen() {
                     <RowAction
                       icon="trash-outline"
                       label={s.deleteTable(table.number)}
-                      onPress={() => void remove(table, reload)}
+                      onPress={() => void remove(table, run)}
                       testID={`meja-hapus-${table.number}`}
                     />
                   </View>
@@ -157,13 +157,13 @@ export function MejaQrScreen() {
           </HubList>
         );
       }}
-      fab={({ branchId }, reload) =>
+      fab={({ branchId }, _reload, run) =>
         branchId ? (
           <HubFab
             label={s.tableFab}
             icon="add"
             testID="hub-fab"
-            onPress={() => void add(branchId, reload)}
+            onPress={() => void add(branchId, run)}
           />
         ) : null
       }

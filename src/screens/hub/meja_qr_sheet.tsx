@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { logWriteFailure } from '../../widgets/hub_writes';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
@@ -9,7 +10,6 @@ import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
 import { argb, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { useShopStrings } from '../../i18n/shop_strings';
-import { logWriteFailure } from '../../widgets/hub_scaffold';
 import { QrCode } from '../../widgets/qr_code';
 import { exportTableQr, QR_FORMATS, type QrFormat } from './qr_export';
 

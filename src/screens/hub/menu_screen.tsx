@@ -5,7 +5,6 @@ import { groupTyped } from '../../data/field_rules';
 import { demoProducts, groupMenu } from '../../data/hub_models';
 import { fmtRupiah, type Product } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
-import { showSnack } from '../../glass/glass_overlay';
 import { GlassSwitch } from '../../glass/glass_switch';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
@@ -16,15 +15,9 @@ import type { V3Api } from '../../net/api';
 import { refusedEntry } from '../../net/service_message';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
-import {
-  _demoBlock,
-  HubEmpty,
-  HubList,
-  HubView,
-  logWriteFailure,
-  promptText,
-} from '../../widgets/hub_scaffold';
-import { DividedRows, HubFab, RowAction, RowIcon, usePending } from './hub_rows';
+import { _demoBlock, HubEmpty, HubList, HubView, promptText } from '../../widgets/hub_scaffold';
+import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
+import { DividedRows, HubFab, RowAction, RowIcon } from './hub_rows';
 import { priceText, readPrice, samePrice } from './menu_price';
 import { showProductSheet } from './product_sheet';
 import { useStrings } from '../../i18n/strings';
@@ -54,7 +47,7 @@ export function MenuScreen() {
       title={s.hub('menu')}
       writes
       load={load}
-      build={(products, reload) => <MenuBody products={products} reload={reload} />}
+      build={(products, reload, run) => <MenuBody products={products} reload={reload} run={run} />}
       fab={(products, reload) => (
         <HubFab
           label={shop.addProduct}
@@ -75,17 +68,18 @@ const categoriesOf = (products: readonly Product[]): string[] =>
 function MenuBody({
   products,
   reload,
+  run,
 }: {
   products: readonly Product[];
   reload: () => Promise<void>;
+  run: RunWrite;
 }) {
   const app = useAppState();
   const p = usePalette();
   const s = useStrings();
-  const mounted = useMounted();
   const messages = useFieldMessages();
   const readOnly = useReadOnlyReason() !== null;
-  const pending = usePending<string, boolean>(products);
+  const pending = useHubWrites();
   const shop = useShopStrings();
   const groups = useMemo(() => groupMenu(products), [products]);
 
@@ -112,35 +106,34 @@ function MenuBody({
     );
     const read = answer ? readPrice(answer) : null;
     if (!answer || !read || !('value' in read) || samePrice(read.value, product.price)) return;
-    try {
-      await app.api.updateProduct(product.id, read.value);
-    } catch (e) {
-      logWriteFailure('updateProduct', e);
-      if (!mounted.current) return;
-      const refused = refusedEntry(e);
-      if (!refused) showSnack(s.saveFailedPlain);
-      return editPrice(
-        product,
-        answer,
-        refused ? fieldMessage(refused.problem, messages) : undefined,
-      );
-    }
-    if (mounted.current) await reload();
+    const price = read.value;
+    let refusal: string | undefined;
+    const outcome = await run({
+      action: 'updateProduct',
+      write: () => app.api.updateProduct(product.id, price),
+      failure: s.saveFailedPlain,
+      says: (e) => {
+        const refused = refusedEntry(e);
+        refusal = refused ? fieldMessage(refused.problem, messages) : undefined;
+        return refused !== null;
+      },
+    });
+    if (outcome === 'failed') return editPrice(product, answer, refusal);
   };
 
   const editProduct = (product: Product) => {
     if (_demoBlock(app)) return;
-    void showProductSheet(app.api, product, categoriesOf(products), () => {
-      if (mounted.current) void reload();
-    });
+    // The frame's reload, which outlives this body and loads only while the screen is shown.
+    void showProductSheet(app.api, product, categoriesOf(products), () => void reload());
   };
 
   const setActive = async (product: Product, active: boolean) => {
     if (_demoBlock(app)) return;
-    const written = await pending.write(product.id, active, 'setProductActive', () =>
-      app.api.setProductActive(product.id, active),
-    );
-    if (written && mounted.current) await reload();
+    await run({
+      action: 'setProductActive',
+      write: () => app.api.setProductActive(product.id, active),
+      optimistic: { key: product.id, value: active },
+    });
   };
 
   return (
@@ -150,7 +143,7 @@ function MenuBody({
           <SectionCard key={group.key} title={s.known(group.key)}>
             <DividedRows>
               {group.products.map((product) => {
-                const shown = pending.shown.get(product.id) ?? product.active;
+                const shown = pending.shown(product.id, product.active);
                 return (
                   <View key={product.id} style={styles.row}>
                     <Pressable
@@ -180,7 +173,7 @@ function MenuBody({
                         testID={`menu-switch-${product.id}`}
                         accessibilityLabel={product.name}
                         value={shown}
-                        disabled={readOnly || pending.shown.has(product.id)}
+                        disabled={readOnly || pending.pending(product.id)}
                         onValueChange={(on) => void setActive(product, on)}
                       />
                     </View>

@@ -4,14 +4,13 @@ import { demoNotifications, type NotificationItem } from '../../data/hub_models'
 import { useAppState } from '../../data/use_app_state';
 import { GlassPrimaryButton, GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
-import { useMounted } from '../../hooks/use_mounted';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
 import type { V3Api } from '../../net/api';
+import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard, SeverityDot } from '../../widgets/manager_widgets';
 import { _demoBlock, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
-import { DividedRows, RowAction, usePending } from './hub_rows';
-import { writeQuietly } from './hub_write';
+import { DividedRows, RowAction } from './hub_rows';
 import { useStrings } from '../../i18n/strings';
 
 const sampleNotifications = () => demoNotifications;
@@ -26,27 +25,19 @@ export function NotifikasiScreen() {
       title={s.hub('notifikasi')}
       writes
       load={load}
-      build={(items, reload) => <Inbox items={items} reload={reload} />}
+      build={(items, _reload, run) => <Inbox items={items} run={run} />}
       testID="notifikasi-screen"
     />
   );
 }
 
-function Inbox({
-  items,
-  reload,
-}: {
-  items: readonly NotificationItem[];
-  reload: () => Promise<void>;
-}) {
+function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWrite }) {
   const app = useAppState();
   const readOnly = useReadOnlyReason() !== null;
   const p = usePalette();
   const s = useStrings();
-  const mounted = useMounted();
   // While the write is in flight every alert is shown read; a refusal puts the marks back.
-  const pending = usePending<'all', true>(items);
-  const marking = pending.shown.has('all');
+  const marking = useHubWrites().pending('read-all');
 
   if (items.length === 0) {
     return <HubEmpty message={s.noNotifications} icon="notifications-off-outline" />;
@@ -54,16 +45,19 @@ function Inbox({
 
   const markAll = async () => {
     if (_demoBlock(app)) return;
-    const written = await pending.write('all', true, 'markNotificationsRead', () =>
-      app.api.markNotificationsRead(items.map((i) => i.id)),
-    );
-    if (written && mounted.current) await reload();
+    await run({
+      action: 'markNotificationsRead',
+      write: () => app.api.markNotificationsRead(items.map((i) => i.id)),
+      optimistic: { key: 'read-all', value: true },
+    });
   };
 
   const dismiss = async (item: NotificationItem) => {
     if (_demoBlock(app)) return;
-    if (await writeQuietly('dismissNotification', () => app.api.dismissNotification(item.id)))
-      if (mounted.current) await reload();
+    await run({
+      action: 'dismissNotification',
+      write: () => app.api.dismissNotification(item.id),
+    });
   };
 
   return (

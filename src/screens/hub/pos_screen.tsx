@@ -13,16 +13,9 @@ import { useFailureStrings } from '../../i18n/failure_strings';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
-import {
-  _demoBlock,
-  confirmDialog,
-  HubEmpty,
-  HubList,
-  HubView,
-  logWriteFailure,
-} from '../../widgets/hub_scaffold';
+import { _demoBlock, confirmDialog, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
+import { logWriteFailure, type RunWrite } from '../../widgets/hub_writes';
 import { DividedRows, HubFab, RowAction, RowIcon } from './hub_rows';
-import { writeQuietly } from './hub_write';
 import { useStrings } from '../../i18n/strings';
 
 const REGISTER = argb(0xff9bdc28);
@@ -69,7 +62,7 @@ export function PosScreen() {
       title={s.hub('pos')}
       writes
       load={load}
-      build={(devices, reload) => <Devices devices={devices} reload={reload} />}
+      build={(devices, _reload, run) => <Devices devices={devices} run={run} />}
       fab={(_, reload) => (
         <HubFab
           label={s.connect}
@@ -110,16 +103,9 @@ function InfoCard() {
   );
 }
 
-function Devices({
-  devices,
-  reload,
-}: {
-  devices: readonly DeviceToken[];
-  reload: () => Promise<void>;
-}) {
+function Devices({ devices, run }: { devices: readonly DeviceToken[]; run: RunWrite }) {
   const app = useAppState();
   const s = useStrings();
-  const mounted = useMounted();
   const page = useCenteredPageInsets();
 
   if (devices.length === 0) {
@@ -140,9 +126,12 @@ function Devices({
 
   const revoke = async (device: DeviceToken) => {
     const confirmed = await confirmDialog(s.revokeQ, s.revokeText, s.revoke);
-    if (!confirmed || !mounted.current || _demoBlock(app)) return;
-    if (await writeQuietly('revokeToken', () => app.api.revokeToken(device.id)))
-      if (mounted.current) await reload();
+    if (!confirmed || _demoBlock(app)) return;
+    await run({
+      action: 'revokeToken',
+      write: () => app.api.revokeToken(device.id),
+      verb: 'delete',
+    });
   };
 
   return (

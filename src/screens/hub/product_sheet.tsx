@@ -13,7 +13,8 @@ import { refusedEntry } from '../../net/service_message';
 import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import { groupTyped, LIMITS } from '../../data/field_rules';
 import { _BranchChooser } from '../stock/stock_choosers';
-import { writeFailureText, writeInSheet } from './hub_write';
+import { writeFailureText } from '../../widgets/hub_writes';
+import { writeInSheet } from './hub_write';
 import { readPrice } from './menu_price';
 
 export type ProductField = 'name' | 'categoryName' | 'price';

@@ -1,15 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { SessionMode } from '../../data/app_state';
 import { RecapConfig } from '../../data/hub_models';
 import { Business } from '../../data/models';
 import { ApiException } from '../../net/api';
 import type { JsonObject } from '../../net/json';
-import { closeOverlays, hubApp, showHub } from '../../test_support/hub_screen';
+import { OverlayHost } from '../../glass/glass_overlay';
+import { closeOverlays, deferred, hubApp, showHub } from '../../test_support/hub_screen';
 import { WhatsappScreen } from './whatsapp_screen';
 
 // Without a network stack in this project, the client's answers are given as records.
 afterEach(closeOverlays);
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
 
 const stored = (recap: JsonObject, waNumber = '') =>
   RecapConfig.fromSetup({ business: { waNumber, recap } });
@@ -24,9 +27,9 @@ async function show(config: RecapConfig | 'demo', save?: () => Promise<void>) {
     app.businesses = [Business.of('b1', 'Kopi Senja', 'senja')];
     app.activeId = 'b1';
   }
-  await showHub(WhatsappScreen, app);
+  const view = await showHub(WhatsappScreen, app);
   await screen.findByText('Gaya pesan');
-  return { load, saveRecap };
+  return { load, saveRecap, view };
 }
 
 const text = (id: string) => {
@@ -40,6 +43,22 @@ const frequency = (label: string) =>
   within(screen.getByTestId('recap-frequency')).getByRole('tab', { name: label });
 
 describe('WhatsappScreen', () => {
+  it.each([
+    ['fails', 'Gagal menyimpan'],
+    ['goes through', 'Pengaturan rekap disimpan'],
+  ])('a save that %s after the screen was left is still reported', async (_, message) => {
+    const saving = deferred<void>();
+    const { view } = await show(stored({}, '0812'), () => saving.promise);
+    await fireEvent.press(screen.getByTestId('recap-save'));
+    await view.unmount();
+    await render(<OverlayHost />);
+    await act(async () => {
+      if (message === 'Gagal menyimpan') saving.reject(new ApiException(500, '', false));
+      else saving.resolve();
+    });
+    expect(screen.getByTestId('snack')).toHaveTextContent(message);
+  });
+
   it('saves in demo mode without sending', async () => {
     const { load, saveRecap } = await show('demo');
     expect(load).not.toHaveBeenCalled();

@@ -24,7 +24,8 @@ import { useFieldMessages } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import { selectionTick } from '../../platform/haptics';
 import { useHubLoad } from '../../widgets/hub_load';
-import { HubList, HubView, logWriteFailure } from '../../widgets/hub_scaffold';
+import { HubList, HubView } from '../../widgets/hub_scaffold';
+import { logWriteFailure } from '../../widgets/hub_writes';
 import { SectionCard } from '../../widgets/manager_widgets';
 import { ChoiceSegment, DayPicker, StyleChip } from '../../widgets/recap_controls';
 import { _TimeRuler } from '../../widgets/time_ruler';
@@ -70,10 +71,11 @@ export function WhatsappScreen() {
     setSaving(true);
     try {
       await app.api.saveRecap(config);
-      if (mounted.current) showSnack(s.recapSaved);
+      // The outcome is the owner's wherever they are by now: the snack is the app's.
+      showSnack(s.recapSaved);
     } catch (e) {
       logWriteFailure('saving the recap settings', e);
-      if (mounted.current) showSnack(s.saveFailedPlain);
+      showSnack(s.saveFailedPlain);
     } finally {
       if (mounted.current) setSaving(false);
     }

@@ -19,8 +19,8 @@ interface Loaded extends SalesRangeView {
 
 /**
  * The figures of a range: derived from the sample snapshot when sample figures are shown,
- * otherwise loaded from the service again whenever the range, the business or the snapshot
- * changes. Only the latest request's answer is kept.
+ * otherwise loaded from the service again whenever the range, the acting business or the
+ * snapshot changes. Only the latest request's answer is kept.
  */
 export function useSalesRange(app: AppState, days: RangeDays): SalesRangeView {
   const mounted = useMounted();
@@ -28,8 +28,11 @@ export function useSalesRange(app: AppState, days: RangeDays): SalesRangeView {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const sample = app.mode === SessionMode.demo || showsSampleForLive(app);
   const dash = app.dash;
-  const business = app.activeId;
-  const load = app.mode === SessionMode.live && !sample && dash !== placeholderDash;
+  // Only for the business the service has confirmed: after a failed switch it still answers
+  // for the previous one.
+  const business = app.actingFor;
+  const load =
+    app.mode === SessionMode.live && !sample && dash !== placeholderDash && business !== null;
 
   useEffect(() => {
     if (!load) return;

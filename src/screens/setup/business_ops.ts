@@ -54,6 +54,8 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
       return;
     }
     w.businessSaved = true;
+    // The chip shows the name the service now holds.
+    void w.app.reloadBusinesses();
     w.hasWaNumber = w.hasWaNumber || isValidWa(wa);
     if (w.branchCount === 0) {
       const outlet = (w.texts.outletNameText.trim() || name).slice(0, OUTLET_NAME_MAX);

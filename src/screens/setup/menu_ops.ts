@@ -1,6 +1,8 @@
 import { bulkLines, digitsValue, isForbidden, isValidLine } from './setup_rules';
 import type { SetupWizard, TextKey } from './setup_wizard';
-import { currentStrings } from '../../i18n/strings';
+import { LIMITS, readWhole } from '../../data/field_rules';
+import { fieldMessage, fieldMessages } from '../../i18n/field_messages';
+import { currentLang, currentStrings } from '../../i18n/strings';
 
 // The menu step's operations: one item from the form, or a pasted list.
 
@@ -8,17 +10,25 @@ export async function addProduct(w: SetupWizard): Promise<void> {
   if (!w._requireSession()) return;
   const s = currentStrings();
   const name = w.texts.prodNameText.trim();
-  const price = digitsValue(w.texts.priceText);
+  // Grouped digits only: "-100" is refused, never read as 100.
+  const read = readWhole(w.texts.priceText, LIMITS.price);
   const errors = { ...w.fieldErrors };
   delete errors.prodName;
   delete errors.prodPrice;
   if (name === '') errors.prodName = s.productNameEmpty;
-  else if (price <= 0n) errors.prodPrice = s.priceNotPositive;
+  else if ('problem' in read) {
+    const { kind } = read.problem;
+    errors.prodPrice =
+      kind === 'required' || kind === 'min'
+        ? s.priceNotPositive
+        : fieldMessage(read.problem, fieldMessages(currentLang()));
+  }
   w.fieldErrors = errors;
-  if (errors.prodName || errors.prodPrice) {
+  if (errors.prodName || !('value' in read)) {
     w.changed();
     return;
   }
+  const price = read.value;
   const optional = (key: TextKey) => {
     const value = digitsValue(w.texts[key]);
     return value >= 1n ? value : undefined;

@@ -150,7 +150,15 @@ describe('the menu step', () => {
     expect(next()).toBeDisabled();
 
     await fireEvent.changeText(screen.getByTestId('setupProductName'), 'Kopi Susu');
-    await fireEvent.changeText(screen.getByTestId('setupProductPrice'), 'Rp 22000x');
+    // Anything but digits is kept as typed and refused, not read as another number.
+    await fireEvent.changeText(screen.getByTestId('setupProductPrice'), '22000x');
+    expect(screen.getByTestId('setupProductPrice')).toHaveDisplayValue('22000x');
+    await fireEvent.press(screen.getByTestId('setupAddProduct'));
+    expect(
+      await screen.findByText('Hanya angka 0\u20139, tanpa tanda minus, koma atau huruf'),
+    ).toBeTruthy();
+    expect(app.api.setupProduct).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByTestId('setupProductPrice'), '22000');
     expect(screen.getByTestId('setupProductPrice')).toHaveDisplayValue('22.000');
     await fireEvent.press(screen.getByTestId('setupAddProduct'));
     expect(await screen.findByText('Rp 22.000')).toBeTruthy();

@@ -31,6 +31,18 @@ describe('the business step', () => {
     expect(w.outletMessage).toBe(`Outlet "${'K'.repeat(60)}" berhasil dibuat.`);
   });
 
+  it('a saved name reaches the business chip without a reload; a refused one does not', async () => {
+    const { w, app, api } = wizard();
+    const reread = jest.spyOn(app, 'reloadBusinesses').mockResolvedValue();
+    await w._load();
+    w.setText('bizNameText', 'Kopi Sela');
+    jest.spyOn(api, 'setupBusiness').mockImplementationOnce(failWith(500));
+    await w._saveBusiness();
+    expect(reread).not.toHaveBeenCalled();
+    await w._saveBusiness();
+    expect(reread).toHaveBeenCalledTimes(1);
+  });
+
   it('sends no tagline for an empty own type or a chip tapped twice', async () => {
     const { w, calls } = wizard();
     await w._load();
@@ -109,6 +121,22 @@ describe('the menu step', () => {
     ]);
     expect(w.texts).toMatchObject({ prodNameText: '', priceText: '', categoryText: ' Minuman ' });
     expect([w.productCount, w.outletMessage, w._doneMap().product]).toEqual([2, '', true]);
+  });
+
+  it.each([
+    ['-100', 'Hanya angka 0\u20139, tanpa tanda minus, koma atau huruf'],
+    ['22.500,5', 'Hanya angka 0\u20139, tanpa tanda minus, koma atau huruf'],
+    ['0', 'Harga jual harus lebih dari 0.'],
+    ['2.000.000.000', 'Paling besar 1.000.000.000'],
+  ])('refuses the price %p with %p and keeps it as typed', async (typed, message) => {
+    const { w, calls } = wizard({ counts: { branches: 1 } });
+    await w._load();
+    w.setText('prodNameText', 'Kopi');
+    w.setText('priceText', typed);
+    await w._addProduct();
+    expect(w.fieldErrors).toEqual({ prodPrice: message });
+    expect(w.texts.priceText).toBe(typed);
+    expect(calls.filter((c) => c.startsWith('product'))).toEqual([]);
   });
 
   it('keeps the fields when adding fails', async () => {

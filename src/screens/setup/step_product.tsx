@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { groupTyped } from '../../data/field_rules';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { categoryHint, groupDigits } from './setup_rules';
@@ -8,7 +9,7 @@ import { NoteText, SetupDisclosure, SetupNote, SetupWell, SmallText } from './se
 import type { SetupWizard, TextKey } from './setup_wizard';
 import { useStrings } from '../../i18n/strings';
 
-/** A price field: digits only, grouped by thousands as they are typed. */
+/** A price field, grouped by thousands as it is typed. */
 function PriceInput({
   w,
   field,
@@ -31,7 +32,10 @@ function PriceInput({
       inputMode="numeric"
       invalid={invalid}
       value={w.texts[field]}
-      onChangeText={(text) => w.setText(field, groupDigits(text))}
+      // The price keeps what was typed so that a wrong entry is refused, not changed.
+      onChangeText={(text) =>
+        w.setText(field, field === 'priceText' ? groupTyped(text) : groupDigits(text))
+      }
     />
   );
 }

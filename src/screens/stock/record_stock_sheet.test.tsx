@@ -38,7 +38,7 @@ async function open(app: AppState) {
   await render(<OverlayHost />);
   let closed: Promise<void> = Promise.resolve();
   await act(async () => {
-    closed = showRecordStockSheet(app);
+    closed = showRecordStockSheet(app, app.activeId ?? '');
   });
   return () => closed;
 }
@@ -122,14 +122,32 @@ describe('the movement sheet', () => {
     expect(app.api.stockMeta).not.toHaveBeenCalled();
   });
 
-  it('without lists (their load failed) asks for an item and branch', async () => {
+  it('without lists (their load failed) says so, sends nothing, and its retry loads them', async () => {
     const { app, record } = state(SessionMode.live, new ApiException(0, 'network', true));
     await open(app);
-    await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
+    expect(await screen.findByText('Item dan cabang tidak bisa dimuat.')).toBeTruthy();
     expect(screen.queryByRole('combobox')).toBeNull();
     await fill('1');
     await save();
-    expect(snack()).toHaveTextContent('Pilih item & cabang');
+    expect(record).not.toHaveBeenCalled();
+    jest.spyOn(app.api, 'stockMeta').mockResolvedValue(META);
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByRole('combobox', { name: 'Item' })).toBeTruthy();
+    await save();
+    expect(record).toHaveBeenCalledWith('k1', 'kopi', null, 'PURCHASE', 1);
+  });
+
+  it('sends nothing once the service acts for another business than the one opened for', async () => {
+    const { app, record } = state(SessionMode.live);
+    app.activeId = 'k1';
+    await render(<OverlayHost />);
+    await act(async () => {
+      void showRecordStockSheet(app, 'other');
+    });
+    await screen.findByRole('combobox', { name: 'Item' });
+    await fill('1');
+    await save();
+    expect(snack()).toHaveTextContent('Tunggu sampai peralihan bisnis selesai');
     expect(record).not.toHaveBeenCalled();
   });
 
@@ -184,19 +202,20 @@ describe('the movement sheet', () => {
     expect(screen.getByLabelText('Catatan (opsional)').props.value).toBe('tumpah semua');
   });
 
-  it('dismissed while saving, it completes only once the save has settled', async () => {
+  it('while saving, a tap outside does not close it; a failure then keeps what was typed', async () => {
     const { app, record } = state(SessionMode.live);
-    let finish: () => void = () => undefined;
-    record.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
-    const closed = await open(app);
-    await fill('1');
+    let fail: (e: unknown) => void = () => undefined;
+    record.mockReturnValueOnce(new Promise<void>((_, reject) => (fail = reject)));
+    await open(app);
+    await fill('1', 'opname');
     await save();
-    let done = false;
-    void closed().then(() => (done = true));
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(sheetShown()).toBe(true);
+    await act(async () => fail(new ApiException(503, 'injected fault', false)));
+    expect(snack()).toHaveTextContent('Gagal menyimpan');
+    expect(screen.getByLabelText('Jumlah').props.value).toBe('1');
+    expect(screen.getByLabelText('Catatan (opsional)').props.value).toBe('opname');
     await fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(sheetShown()).toBe(false);
-    expect(done).toBe(false);
-    await act(async () => finish());
-    await waitFor(() => expect(done).toBe(true));
   });
 });

@@ -6,12 +6,13 @@ import type { Branch } from '../../data/models';
 import { parseQuantity, type StockMeta } from '../../data/stock';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { GlassSelect, GlassTextField } from '../../glass/glass_fields';
-import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
+import { SheetPanel, showSheet, showSnack, useHoldOpen } from '../../glass/glass_overlay';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { LIMITS } from '../../data/field_rules';
 import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
+import { useSyncStrings } from '../../i18n/sync_strings';
 import { refusedEntry, serviceMessage } from '../../net/service_message';
 import { useStrings } from '../../i18n/strings';
 
@@ -20,14 +21,17 @@ const MOVEMENT_TYPES = ['PURCHASE', 'WASTE', 'ADJUSTMENT'] as const;
 
 interface SheetProps {
   app: AppState;
+  /** The business the sheet records for; nothing is sent once the service acts for another. */
+  business: string;
   close: () => void;
   /** Told of a save under way, so the sheet's caller can wait for it after a dismissal. */
   onSaving: (save: Promise<unknown>) => void;
 }
 
-function RecordStockSheet({ app, close, onSaving }: SheetProps) {
+function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const p = usePalette();
   const t = textStyles(p);
+  const texts = useSyncStrings();
   const s = useStrings();
   const mounted = useMounted();
   const demo = app.mode === SessionMode.demo;
@@ -35,7 +39,11 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
   const [qtyText, setQtyText] = useState('');
   const [noteText, setNoteText] = useState('');
   const [loadingMeta, setLoadingMeta] = useState(!demo);
+  const [metaFailed, setMetaFailed] = useState(false);
+  const [metaTry, setMetaTry] = useState(0);
   const [saving, setSaving] = useState(false);
+  // A tap outside or system back must not lose the save's outcome and what was typed.
+  useHoldOpen(saving);
   const [metaItems, setMetaItems] = useState<StockMeta['items']>([]);
   const [metaBranches, setMetaBranches] = useState<readonly Branch[]>([]);
   const [chosenItemId, setChosenItemId] = useState<string | null>(null);
@@ -52,7 +60,7 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
       setQtyError('');
     };
 
-  // _loadMeta: a failure shows nothing and leaves the lists empty.
+  // _loadMeta: a failure says so, with another try.
   useEffect(() => {
     if (demo) return;
     app.api.stockMeta().then(
@@ -65,10 +73,18 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
         setLoadingMeta(false);
       },
       () => {
-        if (mounted.current) setLoadingMeta(false);
+        if (!mounted.current) return;
+        setMetaFailed(true);
+        setLoadingMeta(false);
       },
     );
-  }, [app, demo, mounted]);
+  }, [app, demo, mounted, metaTry]);
+
+  const retryMeta = () => {
+    setMetaFailed(false);
+    setLoadingMeta(true);
+    setMetaTry((n) => n + 1);
+  };
 
   const _save = async () => {
     const qty = parseQuantity(qtyText);
@@ -83,6 +99,10 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
     }
     if (chosenItemId === null || chosenBranchId === null) {
       showSnack(s.pickItemAndBranch);
+      return;
+    }
+    if (app.actingFor !== business) {
+      showSnack(texts.switchUnconfirmed);
       return;
     }
     setSaving(true);
@@ -139,6 +159,13 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
           color={p.accent}
           accessibilityLabel={s.spinnerLabel}
         />
+      ) : metaFailed ? (
+        <View style={styles.metaFailed} testID="stock-meta-failed">
+          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{texts.choicesFailed}</Text>
+          <Pressable accessibilityRole="button" onPress={retryMeta} style={styles.retry}>
+            <Text style={[t.labelLarge, { color: p.accentDeep }]}>{s.retry}</Text>
+          </Pressable>
+        </View>
       ) : !demo && metaItems.length > 0 ? (
         <>
           <GlassSelect
@@ -191,7 +218,8 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
         </Pressable>
         <GlassPrimaryButton
           label={s.save}
-          onPress={() => void _save()}
+          // Nothing to record into until the items and branches are known.
+          onPress={metaFailed || loadingMeta ? undefined : () => void _save()}
           busy={saving}
           style={styles.save}
           testID="stock-save"
@@ -205,10 +233,15 @@ function RecordStockSheet({ app, close, onSaving }: SheetProps) {
  * Shows the movement sheet; completes once it has closed, whatever the outcome, and after a
  * save still under way when it was dismissed, so that a reload then sees the movement.
  */
-export async function showRecordStockSheet(app: AppState): Promise<void> {
+export async function showRecordStockSheet(app: AppState, business: string): Promise<void> {
   let pending: Promise<unknown> = Promise.resolve();
   await showSheet<void>((close) => (
-    <RecordStockSheet app={app} close={() => close()} onSaving={(save) => (pending = save)} />
+    <RecordStockSheet
+      app={app}
+      business={business}
+      close={() => close()}
+      onSaving={(save) => (pending = save)}
+    />
   ));
   await pending;
 }
@@ -216,6 +249,8 @@ export async function showRecordStockSheet(app: AppState): Promise<void> {
 const styles = StyleSheet.create({
   kinds: { marginBottom: 16 },
   spinner: { paddingVertical: 16 },
+  metaFailed: { paddingVertical: 8 },
+  retry: { alignSelf: 'flex-start', paddingVertical: 10, marginTop: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   cancel: { flex: 1, alignItems: 'center', paddingVertical: 14 },
   save: { flex: 1 },

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { logWriteFailure } from '../../widgets/hub_writes';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -24,7 +25,6 @@ import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { useShopStrings, type ShopStrings } from '../../i18n/shop_strings';
 import { sendToWhatsApp } from '../../platform/whatsapp';
-import { logWriteFailure } from '../../widgets/hub_scaffold';
 import { _BranchChooser } from './stock_choosers';
 
 interface Line {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withUnit, type StockItem } from '../../data/stock';
 import {
@@ -9,6 +9,7 @@ import {
 } from '../../data/stock_history';
 import { seriesCycle, textStyles, usePalette } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
+import { useSyncStrings } from '../../i18n/sync_strings';
 import { MultiLineChart } from '../../widgets/charts';
 import { _RangeChips } from './stock_choosers';
 
@@ -20,6 +21,9 @@ export interface StockHistoryPanelProps {
   levels: readonly StockLevelRow[];
   movements: readonly StockMovementRow[] | undefined;
   loading: boolean;
+  /** The movements could not be fetched: the history is unknown, not flat. */
+  failed: boolean;
+  onRetry: () => void;
   rangeDays: number;
   onRange: (days: number) => void;
 }
@@ -30,12 +34,15 @@ export function StockHistoryPanel({
   levels,
   movements,
   loading,
+  failed,
+  onRetry,
   rangeDays,
   onRange,
 }: StockHistoryPanelProps) {
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
+  const texts = useSyncStrings();
   const moves = movements ?? NO_MOVEMENTS;
 
   const chart = useMemo(() => {
@@ -67,6 +74,16 @@ export function StockHistoryPanel({
       </View>
     );
   }
+  if (failed) {
+    return (
+      <View style={styles.pad}>
+        <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{texts.historyFailed}</Text>
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <Text style={[t.labelLarge, { color: p.accentDeep }]}>{s.retry}</Text>
+        </Pressable>
+      </View>
+    );
+  }
   if (!chart) {
     return (
       <Text style={[t.bodyMedium, styles.pad, { color: p.textSecondary }]}>{s.noHistory}</Text>
@@ -87,4 +104,5 @@ const styles = StyleSheet.create({
   pad: { paddingTop: 4, paddingBottom: 14 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   hint: { flex: 1 },
+  retry: { alignSelf: 'flex-start', paddingVertical: 10, marginTop: 4 },
 });
