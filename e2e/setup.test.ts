@@ -54,7 +54,7 @@ describe('the setup wizard', () => {
     assert.equal(await byId(page, 'setupCounter').textContent(), 'Langkah 1 dari 4');
     assert.equal(await byId(page, 'setupBizName').inputValue(), 'Dapur Nusantara');
 
-    await page.getByRole('button', { name: 'Warung dan resto' }).click();
+    await page.getByRole('radio', { name: 'Warung dan resto' }).click();
     await byId(page, 'setupWa').fill('0812-3456-7890');
     await shot(page, 'setup-business', STEP_SETTLE_MS);
     // A number that is not an Indonesian mobile number is refused before anything is sent.

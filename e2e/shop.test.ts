@@ -166,7 +166,7 @@ describe('Menu & harga', () => {
     await byId(page, 'produk-nama').fill('es kopi pandan');
     await byId(page, 'produk-harga').fill('1000');
     await byId(page, 'produk-simpan').click();
-    await byId(page, 'produk-sheet').getByText('name is already on the menu').waitFor();
+    await byId(page, 'produk-sheet').getByText('Sudah dipakai, pilih yang lain').waitFor();
     await page.keyboard.press('Escape');
 
     // The page's address brings the menu back once the session is known.

@@ -139,6 +139,10 @@ describe('WhatsApp recap', () => {
       /^Dikirim hari terpilih /,
     );
 
+    // With no day picked nothing is saved: it asks for one.
+    await byId(page, 'recap-save').click();
+    await page.getByText('Pilih minimal satu hari').waitFor();
+    await byId(page, 'day-5').click();
     await byId(page, 'recap-save').click();
     await page.getByText('Tersimpan (demo)').waitFor();
     await page.context().close();
