@@ -133,6 +133,7 @@ describe('the home tab in live mode', () => {
       'kpiTx',
       'kpiAov',
       'kpiMargin',
+      'kpiNet',
       'trend',
       'payments',
       'attention',

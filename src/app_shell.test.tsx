@@ -150,7 +150,10 @@ describe('the tab shell', () => {
     app.enterDemo();
     await show(app, prefs);
     await waitFor(() =>
-      expect(screen.getByTestId('tab-3')).toHaveProp('accessibilityLabel', 'Settings'),
+      expect(screen.getByTestId('tab-3')).toHaveProp(
+        'accessibilityLabel',
+        'Settings, 4 unread notifications',
+      ),
     );
   });
 
@@ -160,7 +163,10 @@ describe('the tab shell', () => {
     app.enterDemo();
     await show(app, prefs);
     await act(async () => undefined);
-    expect(screen.getByTestId('tab-3')).toHaveProp('accessibilityLabel', 'Pengaturan');
+    expect(screen.getByTestId('tab-3')).toHaveProp(
+      'accessibilityLabel',
+      'Pengaturan, 4 notifikasi belum dibaca',
+    );
   });
 });
 

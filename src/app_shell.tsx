@@ -17,8 +17,12 @@ import { pageLinking } from './page_linking';
 import { GestureRoot } from './platform/gesture_root';
 import { RootNavContext, type RootNav } from './root_nav';
 import { BerandaScreen } from './screens/beranda_screen';
+import { useProfitStrings } from './i18n/profit_strings';
+import { useUnreadAlerts } from './screens/use_unread_alerts';
+import { tabRequests } from './screens/open_alert';
 import { HubPage } from './screens/hub/hub_routes';
 import { KpiDetailScreen } from './screens/kpi_detail_screen';
+import { NetProfitScreen } from './screens/net_profit_screen';
 import { PenjualanScreen } from './screens/penjualan_screen';
 import { PengaturanScreen } from './screens/pengaturan_screen';
 import { StokScreen } from './screens/stok_screen';
@@ -36,8 +40,11 @@ const TABS = [
   { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: PengaturanScreen },
 ] as const;
 
+const SETTINGS_TAB = 3;
+
 /** The four tabs, created once and kept alive, under a floating tab bar that hides on scroll. */
 export function AppShell() {
+  const app = useAppState();
   const s = useStrings();
   const p = usePalette();
   const [tabIndex, setTabIndex] = useState(0);
@@ -46,9 +53,28 @@ export function AppShell() {
   // One visibility for the shell's life; a later shell starts shown again.
   const [visibility] = useState(() => new ChromeVisibility());
   const chromeShown = useChromeShown(visibility);
+  const unread = useUnreadAlerts(app) ?? 0;
+  const unreadLabel = useProfitStrings().unreadAlerts(unread);
   const destinations: GlassNavDestination[] = useMemo(
-    () => TABS.map((t) => ({ icon: t.icon, label: t.label(s) })),
-    [s],
+    () =>
+      TABS.map((t, i) => ({
+        icon: t.icon,
+        label: t.label(s),
+        ...(i === SETTINGS_TAB ? { badge: unread, badgeLabel: unreadLabel } : {}),
+      })),
+    [s, unread, unreadLabel],
+  );
+
+  // An alert opened from a pushed page asks for its tab.
+  useEffect(
+    () =>
+      tabRequests.subscribe(() => {
+        const tab = tabRequests.tab;
+        if (tab === null) return;
+        setTabIndex(tab);
+        setOpened((o) => (o.includes(tab) ? o : [...o, tab]));
+      }),
+    [],
   );
 
   const _onTab = (index: number) => {
@@ -160,6 +186,7 @@ export function AppStack({ firstPage }: AppStackProps) {
           <Stack.Screen name="Onboarding" component={OnboardingPage} />
           <Stack.Screen name="Hub" component={HubPage} />
           <Stack.Screen name="KpiDetail" component={KpiDetailScreen} />
+          <Stack.Screen name="NetProfit" component={NetProfitScreen} />
           <Stack.Screen name="StrukDesigner" component={StrukDesignerScreen} />
         </Stack.Navigator>
         <OverlayHost />

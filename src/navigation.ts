@@ -10,6 +10,8 @@ export type RootStackParamList = {
   /** One KPI of the home tab, by its layout id. */
   /** The period of the home tab it was opened from; today when absent. */
   KpiDetail: { id: string; period?: 'week' | 'month' };
+  /** Today's and the last 30 days' net profit, line by line. */
+  NetProfit: undefined;
   /** The web dashboard's receipt designer. */
   StrukDesigner: undefined;
 };
@@ -23,6 +25,7 @@ export const PAGE_PATHS: { readonly [Page in keyof RootStackParamList]: string }
   Onboarding: 'mulai',
   Hub: 'kelola/:key',
   KpiDetail: 'kpi/:id',
+  NetProfit: 'laba-bersih',
   StrukDesigner: 'desain-struk',
 };
 

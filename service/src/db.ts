@@ -284,6 +284,11 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX vendor_sessions_business ON vendor_sessions (business_id, started_at);
   CREATE INDEX vendor_sessions_vendor ON vendor_sessions (vendor_id);
   `,
+  `
+  -- What an alert is about, so the app can open it: a stock item, a shift, a vendor session, an expense.
+  ALTER TABLE notifications ADD COLUMN subject_kind TEXT;
+  ALTER TABLE notifications ADD COLUMN subject_id TEXT;
+  `,
 ];
 
 export function migrate(db: Db): void {

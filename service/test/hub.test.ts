@@ -120,6 +120,26 @@ describe('operations hub endpoints', () => {
     );
   });
 
+  test('notifications: a stock or shift alert names its subject, the others none', async () => {
+    const { notifications } = await get<{ notifications: Json[] }>('/api/notifications');
+    const stock = await get<{ items: Json[] }>('/api/stock');
+    const itemIds = new Set(stock.items.map((i) => i.id));
+    for (const n of notifications) {
+      const text = String(n.text);
+      const subject = n.subject as { kind: string; id: string } | undefined;
+      if (text.startsWith('Stok menipis')) {
+        assert.equal(subject?.kind, 'stock');
+        assert.ok(itemIds.has(subject.id), `${subject.id} is a stock item`);
+      } else if (text.startsWith('Selisih kas')) {
+        assert.equal(subject?.kind, 'shift');
+        assert.match(subject.id, /\S/);
+      } else {
+        assert.equal(subject, undefined, text);
+      }
+    }
+    assert.ok(notifications.some((n) => n.subject !== undefined));
+  });
+
   test('a device code is listed once minted and gone once revoked', async () => {
     const minted = await svc.call('POST', '/api/tokens', token, {
       role: 'CASHIER',

@@ -9,6 +9,8 @@ import { DEMO_BUSINESS_ID, demoBusinesses, mockDash } from './mock';
 import type { Business } from './models';
 import { Observable } from './observable';
 import { setupPendingOf } from './setup_pending';
+import { AlertInbox } from './alert_inbox';
+import { DailyTargets } from './daily_target';
 import { StoredFigures } from './stored_figures';
 
 export enum SessionMode {
@@ -79,6 +81,10 @@ export class AppState extends Observable {
   staleSince: number | null = null;
   /** The last load of stored figures got no answer: they are shown as offline. */
   offline = false;
+  /** The owner's daily sales targets, kept on this device. */
+  readonly targets: DailyTargets;
+  /** The unread count of the service's alerts. */
+  readonly alerts = new AlertInbox();
   /** A switch has started and the service has not yet confirmed it acts for `activeId`. */
   private switchOpen = false;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
@@ -96,6 +102,7 @@ export class AppState extends Observable {
     this.stores = stores;
     this.identity = identity;
     this.figures = new StoredFigures(this, stores.prefs, now);
+    this.targets = new DailyTargets(stores.prefs);
     this.api = new V3Api({ baseUrl, timeoutMs, onUnauthorized: () => this._onUnauthorized() });
     this.switches = new BusinessSwitches(this.api);
   }

@@ -48,6 +48,17 @@ export class Attention {
   ) {}
 }
 
+/** Today's main figures as numbers, for what the app works out itself (profit, target, share). */
+export interface TodayFigures {
+  readonly sales: number;
+  readonly tx: number;
+  readonly aov: number;
+  /** Null when the answer carries no margin: profit is not worked out from a guess. */
+  readonly marginPct: number | null;
+  /** Percent change of sales against yesterday; null when unknown. */
+  readonly salesDelta: number | null;
+}
+
 export class Dash {
   constructor(
     readonly company: string,
@@ -64,6 +75,8 @@ export class Dash {
     readonly trendDelta: number | null = null,
     /** The sales the payment split covers: today's, or the period's (not the seven days'). */
     readonly splitTotal: string = totalSales,
+    /** Today's figures as numbers; null for another period or when the answer has no sales. */
+    readonly today: TodayFigures | null = null,
   ) {}
 }
 
@@ -129,6 +142,18 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
   return out;
 }
 
+/** The day's figures of a "kpis" object; null without sales. */
+function todayOf(kpis: JsonObject): TodayFigures | null {
+  if (!isJsonNumber(kpis.sales)) return null;
+  return {
+    sales: _n(kpis.sales),
+    tx: _n(kpis.tx),
+    aov: _n(kpis.aov),
+    marginPct: isJsonNumber(kpis.marginPct) ? _n(kpis.marginPct) : null,
+    salesDelta: isJsonNumber(kpis.salesDelta) ? _n(kpis.salesDelta) : null,
+  };
+}
+
 const periodOf = (json: JsonObject): Period => {
   const text = _s(json.period);
   return text === 'week' || text === 'month' ? text : 'day';
@@ -165,7 +190,8 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
 
   const recent = _maps(orElse(sales, 'transactions', dashboard, 'transactions')).map(txnOf);
 
-  const kpis = kpisOf(isJsonObject(dashboard.kpis) ? dashboard.kpis : {}, daily);
+  const kpiJson = isJsonObject(dashboard.kpis) ? dashboard.kpis : {};
+  const kpis = kpisOf(kpiJson, daily);
   const payments = _maps(dashboard.paymentSplit).map(
     (w) => new Wedge(_s(w.name), _n(w.value) * 100),
   );
@@ -186,5 +212,6 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
     isJsonObject(dashboard.kpis) && isJsonNumber(dashboard.kpis.sales)
       ? fmtRupiah(_n(dashboard.kpis.sales))
       : '—',
+    period === 'day' ? todayOf(kpiJson) : null,
   );
 }

@@ -38,6 +38,7 @@ describe('toBlob', () => {
       'kpiTx',
       'kpiAov',
       'kpiMargin',
+      'kpiNet',
       'trend',
       'payments',
     ]);
@@ -57,6 +58,7 @@ describe('resolve', () => {
       'kpiSales',
       'kpiAov',
       'kpiMargin',
+      'kpiNet',
       'payments',
       'attention',
     ]);
@@ -70,8 +72,8 @@ describe('reorderKnown', () => {
     [
       'the worked example: unknown ids keep their places',
       ['kpiSales', U, 'trend'],
-      ['trend', 'kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'payments', 'attention'],
-      ['trend', U, 'kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'payments', 'attention'],
+      ['trend', 'kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'kpiNet', 'payments', 'attention'],
+      ['trend', U, 'kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'kpiNet', 'payments', 'attention'],
     ],
     [
       'known ids only: the new order itself',
@@ -98,6 +100,7 @@ describe('reorderKnown', () => {
       'kpiTx',
       'kpiAov',
       'kpiMargin',
+      'kpiNet',
       'payments',
       'attention',
     ]);
@@ -115,6 +118,23 @@ describe('toggles', () => {
   });
 
   it('knows which ids are KPI tiles', () => {
-    expect(KNOWN_IDS.filter(isKpiId)).toEqual(['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin']);
+    expect(KNOWN_IDS.filter(isKpiId)).toEqual([
+      'kpiSales',
+      'kpiTx',
+      'kpiAov',
+      'kpiMargin',
+      'kpiNet',
+    ]);
+  });
+});
+
+describe('net profit block', () => {
+  it('is appended to a stored layout written before it existed, and hides like the others', () => {
+    const stored = DashLayout.fromBlob({
+      order: ['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin', 'trend', 'payments', 'attention'],
+    });
+    expect(stored.resolve().at(-1)).toBe('kpiNet');
+    expect(isKpiId('kpiNet')).toBe(true);
+    expect(stored.toggleHidden('kpiNet').isHidden('kpiNet')).toBe(true);
   });
 });

@@ -8,13 +8,14 @@ export const KNOWN_IDS = [
   'kpiTx',
   'kpiAov',
   'kpiMargin',
+  'kpiNet',
   'trend',
   'payments',
   'attention',
 ] as const;
 export type KnownId = (typeof KNOWN_IDS)[number];
 
-const KPI_IDS: readonly string[] = KNOWN_IDS.slice(0, 4);
+const KPI_IDS: readonly string[] = KNOWN_IDS.slice(0, 5);
 export const SECTION_IDS: readonly string[] = ['payments', 'trend', 'attention'];
 
 export const isKpiId = (id: string): boolean => KPI_IDS.includes(id);

@@ -1,4 +1,4 @@
-import { Attention, changeAgainst, Dash, Kpi, Txn, Wedge } from './dash';
+import { Attention, changeAgainst, Dash, Kpi, Txn, Wedge, type TodayFigures } from './dash';
 import { demoStretch } from './demo_days';
 import { roundHalfAway } from './coerce';
 import { Business } from './models';
@@ -51,6 +51,19 @@ function weekOnWeek(sales: readonly number[]): number | null {
   return changeAgainst(sum(current), sum(previous));
 }
 
+/** The tiles' own figures, so what the app works out from them matches what they show. */
+function todayOfSample(s: Sample): TodayFigures {
+  const [sales, tx, aov, margin] = s.kpis.map((k) => k[1]);
+  const signed = (text: string) => Number(text.replace(M, '-').replace(/[^0-9.-]/g, ''));
+  return {
+    sales: rupiahValue(sales),
+    tx: Number(tx),
+    aov: rupiahValue(aov),
+    marginPct: Number(margin.replace('%', '')),
+    salesDelta: signed(s.kpis[0][2]),
+  };
+}
+
 function build(s: Sample): Dash {
   const series = scaledSeries(s);
   const txCount = Number(s.kpis[1][1]);
@@ -70,6 +83,7 @@ function build(s: Sample): Dash {
     'day',
     weekOnWeek(series[0]),
     s.kpis[0][1],
+    todayOfSample(s),
   );
 }
 

@@ -41,21 +41,21 @@ describe('_previewText', () => {
     [
       'naratif',
       'id',
-      'Selamat pagi! Kemarin Toko A meraih Rp2,4jt dari 38 transaksi, naik 12% dari hari sebelumnya. QRIS memimpin di 40%. Terlaris: Kopi Susu. Margin sehat di 64%.',
+      'Selamat pagi! Kemarin Toko A meraih Rp2,4jt dari 38 transaksi, naik 12% dari hari sebelumnya. Tunai memimpin di 45%. Terlaris: Kopi Susu. Margin sehat di 64%.',
     ],
     [
       'naratif',
       'en',
-      'Good morning! Yesterday Toko A booked Rp2.4M across 38 orders, up 12% on the day before. QRIS led at 40%. Best seller: Kopi Susu. Margin held at a healthy 64%.',
+      'Good morning! Yesterday Toko A booked Rp2.4M across 38 orders, up 12% on the day before. Cash led at 45%. Best seller: Kopi Susu. Margin held at a healthy 64%.',
     ],
   ])('%s in %s', (preset, lang, text) => {
     expect(_previewText(config(preset, lang), 'Toko A')).toBe(text);
   });
 
   const fullId =
-    '*Toko A — rekap harian*\n\u{1F5D3}\uFE0F Hari ini\n\n💰 Penjualan: Rp2,4jt (+12%)\n🧾 Transaksi: 38 · rata Rp63rb\n💳 QRIS 40% · Tunai 45% · Transfer 15%\n📦 Terlaris: Kopi Susu\n📈 Margin: 64%\n\nSelamat berjualan!';
+    '*Toko A — rekap harian*\n\u{1F5D3}\uFE0F Hari ini\n\n💰 Penjualan: Rp2,4jt (+12%)\n🧾 Transaksi: 38 · rata Rp63rb\n💳 Tunai 45% · QRIS 40% · Transfer 15%\n📦 Terlaris: Kopi Susu\n📈 Margin: 64%\n\nSelamat berjualan!';
   const fullEn =
-    '*Toko A — daily recap*\n\u{1F5D3}\uFE0F Today\n\n💰 Sales: Rp2.4M (+12%)\n🧾 Orders: 38 · avg Rp63k\n💳 QRIS 40% · Cash 45% · Transfer 15%\n📦 Top: Kopi Susu\n📈 Margin: 64%\n\nHave a great day!';
+    '*Toko A — daily recap*\n\u{1F5D3}\uFE0F Today\n\n💰 Sales: Rp2.4M (+12%)\n🧾 Orders: 38 · avg Rp63k\n💳 Cash 45% · QRIS 40% · Transfer 15%\n📦 Top: Kopi Susu\n📈 Margin: 64%\n\nHave a great day!';
 
   it.each(['lengkap', 'unknown', 'toString'])(
     '%s shows the full recap in both languages',

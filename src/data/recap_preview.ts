@@ -1,213 +1,455 @@
+import { fmtDelta, fmtPct, MINUS } from './formats';
 import type { RecapConfig } from './hub_models';
+import { profitChain, type ProfitChain } from './net_profit';
 
-// The sample recap message shown in the preview, in the chosen style and language. The
-// service composes the real messages; these figures are fixed sample values.
+// The recap message in the chosen style and language: the preview's with fixed sample figures,
+// the home share's with today's. The service composes the messages it sends itself.
 
-type Compose = (name: string) => string[];
+/** The figures a recap tells; the preview shows `SAMPLE_FIGURES`, the home share today's. */
+export interface RecapFigures {
+  readonly sales: number;
+  /** Percent change against the day before; null when unknown. */
+  readonly salesDelta: number | null;
+  readonly tx: number;
+  readonly aov: number;
+  readonly marginPct: number | null;
+  /** Payment shares in percent, by method name. */
+  readonly payments: readonly { readonly name: string; readonly percent: number }[];
+  readonly topProduct: string | null;
+  /** The day's expenses; null when they are not known. */
+  readonly expenses: number | null;
+  /** Whose figures: the preview's morning recap tells yesterday, the home share today. */
+  readonly day: 'today' | 'yesterday';
+}
 
-// The full recap: "lengkap", and any style the app does not know.
-const FULL: { id: Compose; en: Compose } = {
-  id: (n) => [
-    `*${n} — rekap harian*`,
-    '🗓️ Hari ini',
-    '',
-    '💰 Penjualan: Rp2,4jt (+12%)',
-    '🧾 Transaksi: 38 · rata Rp63rb',
-    '💳 QRIS 40% · Tunai 45% · Transfer 15%',
-    '📦 Terlaris: Kopi Susu',
-    '📈 Margin: 64%',
-    '',
-    'Selamat berjualan!',
+export const SAMPLE_FIGURES: RecapFigures = {
+  sales: 2_400_000,
+  salesDelta: 12,
+  tx: 38,
+  aov: 63_000,
+  marginPct: 64,
+  payments: [
+    { name: 'Tunai', percent: 45 },
+    { name: 'QRIS', percent: 40 },
+    { name: 'Transfer', percent: 15 },
   ],
-  en: (n) => [
-    `*${n} — daily recap*`,
-    '🗓️ Today',
-    '',
-    '💰 Sales: Rp2.4M (+12%)',
-    '🧾 Orders: 38 · avg Rp63k',
-    '💳 QRIS 40% · Cash 45% · Transfer 15%',
-    '📦 Top: Kopi Susu',
-    '📈 Margin: 64%',
-    '',
-    'Have a great day!',
-  ],
+  topProduct: 'Kopi Susu',
+  expenses: 300_000,
+  day: 'yesterday',
 };
 
-const withoutMargin = (lines: string[]): string[] => lines.filter((l) => !l.startsWith('📈'));
+type Lang = 'id' | 'en';
+
+/** Chat money: "Rp2,4jt", "Rp63rb" ("Rp2.4M", "Rp63k"); `unit` keeps a column in one unit. */
+function waMoney(amount: number, lang: Lang, unit = unitOf(amount)): string {
+  const scaled = Math.abs(amount) / unit.size;
+  const digits = unit.decimals
+    ? scaled.toFixed(1).replace('.', lang === 'id' ? ',' : '.')
+    : String(Math.round(scaled));
+  // A loss keeps its minus unless it rounds to nothing.
+  const sign = amount < 0 && /[1-9]/.test(digits) ? MINUS : '';
+  return `${sign}Rp${digits}${unit.name[lang]}`;
+}
+
+interface Unit {
+  size: number;
+  decimals: boolean;
+  name: Record<Lang, string>;
+}
+
+function unitOf(amount: number): Unit {
+  const abs = Math.abs(amount);
+  if (abs >= 1e9) return { size: 1e9, decimals: true, name: { id: 'M', en: 'B' } };
+  if (abs >= 1e6) return { size: 1e6, decimals: true, name: { id: 'jt', en: 'M' } };
+  if (abs >= 1e3) return { size: 1e3, decimals: false, name: { id: 'rb', en: 'k' } };
+  return { size: 1, decimals: false, name: { id: '', en: '' } };
+}
+
+/** The recap's words for one set of figures in one language. */
+interface Words {
+  n: string;
+  lang: Lang;
+  f: RecapFigures;
+  money: (amount: number) => string;
+  /** "+12%" or "−4%"; empty when unknown. */
+  delta: string;
+  pays: string;
+  /** The shares in prose: "tunai 45%, QRIS 40%"; acronyms keep their capitals. */
+  lower: (sep: string) => string;
+  /** The method with the largest share. */
+  lead: { readonly name: string; readonly percent: number } | null;
+  margin: string | null;
+  chain: ProfitChain;
+}
+
+const METHOD_EN: Readonly<Record<string, string>> = { Tunai: 'Cash' };
+
+function wordsOf(n: string, lang: Lang, f: RecapFigures): Words {
+  const byShare = [...f.payments]
+    .filter((p) => p.percent > 0)
+    .sort((a, b) => b.percent - a.percent);
+  const method = (name: string) => (lang === 'en' ? (METHOD_EN[name] ?? name) : name);
+  return {
+    n,
+    lang,
+    f,
+    money: (amount) => waMoney(amount, lang),
+    delta: f.salesDelta === null ? '' : fmtDelta(f.salesDelta),
+    pays: byShare.map((p) => `${method(p.name)} ${fmtPct(p.percent)}`).join(' · '),
+    lower: (sep) =>
+      byShare
+        .map((p) => {
+          const name = method(p.name);
+          return `${name === name.toUpperCase() ? name : name.toLowerCase()} ${fmtPct(p.percent)}`;
+        })
+        .join(sep),
+    lead:
+      byShare.length > 0 ? { name: method(byShare[0].name), percent: byShare[0].percent } : null,
+    margin: f.marginPct === null ? null : fmtPct(f.marginPct),
+    chain: profitChain(f.sales, f.marginPct, f.expenses),
+  };
+}
+
+const present = (lines: (string | null | false)[]): string[] =>
+  lines.filter((l): l is string => typeof l === 'string');
+
+/** "12%" after `up` or `down` and before `tail`; empty when the change is unknown. */
+function updown(delta: number | null, up: string, down: string, tail: string): string {
+  if (delta === null) return '';
+  return `${delta >= 0 ? up : down}${fmtPct(Math.abs(delta))}${tail}`;
+}
+
+/** `head`, the items that are there numbered from 1, then `tail`. */
+function numbered(head: string[], items: (string | null | false)[], tail: string[]): string[] {
+  return [...head, ...present(items).map((item, i) => `${i + 1}. ${item}`), ...tail];
+}
+
+interface Score {
+  total: number;
+  sales: number | null;
+  tx: number;
+  margin: number | null;
+  /** The next ten above the total. */
+  next: number;
+}
+
+// Out of 100: growth on the day before (full at +10%), orders (half at ten) and margin (full at 90%).
+function scoreOf(f: RecapFigures): Score {
+  const sales =
+    f.salesDelta === null ? null : Math.round(Math.min(30, Math.max(0, f.salesDelta + 20)));
+  const tx = Math.round((30 * f.tx) / (f.tx + 10));
+  const margin =
+    f.marginPct === null ? null : Math.round((40 * Math.min(90, Math.max(0, f.marginPct))) / 90);
+  const total = (sales ?? 0) + tx + (margin ?? 0);
+  return { total, sales, tx, margin, next: Math.min(100, Math.floor(total / 10) * 10 + 10) };
+}
+
+type Compose = (w: Words) => string[];
 
 const STYLES: Readonly<Record<string, { id: Compose; en: Compose }>> = {
   'satu-baris': {
-    id: (n) => [`${n} hari ini: Rp2,4jt · 38 transaksi · margin 64% 📈`],
-    en: (n) => [`${n} today: Rp2.4M · 38 sales · 64% margin 📈`],
+    id: ({ n, f, money, margin }) => [
+      `${n} hari ini: ${money(f.sales)} · ${f.tx} transaksi${margin ? ` · margin ${margin}` : ''} 📈`,
+    ],
+    en: ({ n, f, money, margin }) => [
+      `${n} today: ${money(f.sales)} · ${f.tx} sales${margin ? ` · ${margin} margin` : ''} 📈`,
+    ],
   },
   ringkas: {
-    id: (n) => [
-      `*${n}*`,
-      'Penjualan Rp2,4jt (+12%)',
-      '38 transaksi · rata Rp63rb',
-      'Tunai 45% · QRIS 40% · Transfer 15%',
-    ],
-    en: (n) => [
-      `*${n}*`,
-      'Sales Rp2.4M (+12%)',
-      '38 orders · avg Rp63k',
-      'Cash 45% · QRIS 40% · Transfer 15%',
-    ],
+    id: ({ n, f, money, delta, pays }) =>
+      present([
+        `*${n}*`,
+        `Penjualan ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
+        `${f.tx} transaksi · rata ${money(f.aov)}`,
+        pays || null,
+      ]),
+    en: ({ n, f, money, delta, pays }) =>
+      present([
+        `*${n}*`,
+        `Sales ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
+        `${f.tx} orders · avg ${money(f.aov)}`,
+        pays || null,
+      ]),
   },
   untung: {
-    id: (n) => [
-      `*${n} — fokus untung*`,
-      'Omzet Rp2,4jt',
-      'Modal Rp0,9jt',
-      '*Laba kotor Rp1,5jt (64%)*',
-      'Biaya Rp0,3jt → Bersih Rp1,2jt',
-    ],
-    en: (n) => [
-      `*${n} — profit focus*`,
-      'Revenue Rp2.4M',
-      'COGS Rp0.9M',
-      '*Gross profit Rp1.5M (64%)*',
-      'Expenses Rp0.3M → Net Rp1.2M',
-    ],
+    id: (w) =>
+      profitLines(w, {
+        title: 'fokus untung',
+        revenue: 'Omzet',
+        cogs: 'Modal',
+        gross: 'Laba kotor',
+        expenses: 'Biaya',
+        net: 'Bersih',
+        noMargin: 'Margin belum tersedia',
+        noExpenses: 'Biaya belum dimuat',
+      }),
+    en: (w) =>
+      profitLines(w, {
+        title: 'profit focus',
+        revenue: 'Revenue',
+        cogs: 'COGS',
+        gross: 'Gross profit',
+        expenses: 'Expenses',
+        net: 'Net',
+        noMargin: 'No margin yet',
+        noExpenses: 'Expenses not loaded',
+      }),
   },
   motivasi: {
-    id: (n) => [
-      `🔥 *Kabar baik, ${n}!*`,
-      'Hari ini *Rp2,4jt*, naik *+12%* dari kemarin! 💪',
-      '🛒 38 transaksi · rata Rp63rb',
-      '🏆 Bintang hari ini: Kopi Susu',
-      'Pertahankan momentumnya! 🚀',
+    id: ({ n, f, money }) =>
+      present([
+        `🔥 *Kabar baik, ${n}!*`,
+        f.salesDelta === null
+          ? `Hari ini *${money(f.sales)}*! 💪`
+          : f.salesDelta >= 0
+            ? `Hari ini *${money(f.sales)}*, naik *${fmtDelta(f.salesDelta)}* dari kemarin! 💪`
+            : `Hari ini *${money(f.sales)}*, *${fmtDelta(f.salesDelta)}* dari kemarin. Besok kejar lagi! 💪`,
+        `🛒 ${f.tx} transaksi · rata ${money(f.aov)}`,
+        f.topProduct && `🏆 Bintang hari ini: ${f.topProduct}`,
+        'Pertahankan momentumnya! 🚀',
+      ]),
+    en: ({ n, f, money }) =>
+      present([
+        `🔥 *Great news, ${n}!*`,
+        f.salesDelta === null
+          ? `Today *${money(f.sales)}*! 💪`
+          : f.salesDelta >= 0
+            ? `Today *${money(f.sales)}*, up *${fmtDelta(f.salesDelta)}* on yesterday! 💪`
+            : `Today *${money(f.sales)}*, *${fmtDelta(f.salesDelta)}* on yesterday. Push on tomorrow! 💪`,
+        `🛒 ${f.tx} orders · avg ${money(f.aov)}`,
+        f.topProduct && `🏆 Star today: ${f.topProduct}`,
+        'Keep the momentum! 🚀',
+      ]),
+  },
+  naratif: {
+    id: ({ n, f, money, margin, lead }) => [
+      [
+        f.day === 'yesterday'
+          ? `Selamat pagi! Kemarin ${n} meraih ${money(f.sales)} dari ${f.tx} transaksi`
+          : `Hari ini ${n} meraih ${money(f.sales)} dari ${f.tx} transaksi`,
+        f.salesDelta === null
+          ? '.'
+          : `, ${f.salesDelta >= 0 ? 'naik' : 'turun'} ${fmtPct(Math.abs(f.salesDelta))} dari hari sebelumnya.`,
+        lead ? ` ${lead.name} memimpin di ${fmtPct(lead.percent)}.` : '',
+        f.topProduct ? ` Terlaris: ${f.topProduct}.` : '',
+        margin ? ` Margin sehat di ${margin}.` : '',
+      ].join(''),
     ],
-    en: (n) => [
-      `🔥 *Great news, ${n}!*`,
-      'Today *Rp2.4M*, up *+12%* on yesterday! 💪',
-      '🛒 38 orders · avg Rp63k',
-      '🏆 Star today: Kopi Susu',
-      'Keep the momentum! 🚀',
+    en: ({ n, f, money, margin, lead }) => [
+      [
+        f.day === 'yesterday'
+          ? `Good morning! Yesterday ${n} booked ${money(f.sales)} across ${f.tx} orders`
+          : `Today ${n} booked ${money(f.sales)} across ${f.tx} orders`,
+        f.salesDelta === null
+          ? '.'
+          : `, ${f.salesDelta >= 0 ? 'up' : 'down'} ${fmtPct(Math.abs(f.salesDelta))} on the day before.`,
+        lead ? ` ${lead.name} led at ${fmtPct(lead.percent)}.` : '',
+        f.topProduct ? ` Best seller: ${f.topProduct}.` : '',
+        margin ? ` Margin held at a healthy ${margin}.` : '',
+      ].join(''),
     ],
   },
   formal: {
-    id: (n) => [
-      `*Laporan Harian ${n}*`,
-      'Dengan hormat, berikut ringkasan penjualan hari ini:',
-      '',
-      '1. Penjualan: Rp2,4jt (naik 12%)',
-      '2. Jumlah transaksi: 38, rata-rata Rp63rb',
-      '3. Pembayaran: QRIS 40%, tunai 45%, transfer 15%',
-      '4. Produk terlaris: Kopi Susu',
-      '5. Margin: 64%',
-      '',
-      'Terima kasih.',
-    ],
-    en: (n) => [
-      `*Daily Report — ${n}*`,
-      "Please find below a summary of today's sales:",
-      '',
-      '1. Sales: Rp2.4M (up 12%)',
-      '2. Number of orders: 38, average Rp63k',
-      '3. Payments: QRIS 40%, cash 45%, transfer 15%',
-      '4. Best-selling item: Kopi Susu',
-      '5. Margin: 64%',
-      '',
-      'Kind regards.',
-    ],
+    id: ({ n, f, money, margin, pays, lower }) =>
+      numbered(
+        [`*Laporan Harian ${n}*`, 'Dengan hormat, berikut ringkasan penjualan hari ini:', ''],
+        [
+          `Penjualan: ${money(f.sales)}${updown(f.salesDelta, ' (naik ', ' (turun ', ')')}`,
+          `Jumlah transaksi: ${f.tx}, rata-rata ${money(f.aov)}`,
+          pays && `Pembayaran: ${lower(', ')}`,
+          f.topProduct && `Produk terlaris: ${f.topProduct}`,
+          margin && `Margin: ${margin}`,
+        ],
+        ['', 'Terima kasih.'],
+      ),
+    en: ({ n, f, money, margin, pays, lower }) =>
+      numbered(
+        [`*Daily Report — ${n}*`, "Please find below a summary of today's sales:", ''],
+        [
+          `Sales: ${money(f.sales)}${updown(f.salesDelta, ' (up ', ' (down ', ')')}`,
+          `Number of orders: ${f.tx}, average ${money(f.aov)}`,
+          pays && `Payments: ${lower(', ')}`,
+          f.topProduct && `Best-selling item: ${f.topProduct}`,
+          margin && `Margin: ${margin}`,
+        ],
+        ['', 'Kind regards.'],
+      ),
   },
   santai: {
-    id: (n) => [
-      `Halo bos ${n}! 👋`,
-      'Hari ini laku Rp2,4jt, naik 12% dari kemarin 😎',
-      '38 transaksi, rata-rata Rp63rb',
-      'Paling laris Kopi Susu ☕',
-      'Margin aman di 64%. Santai dulu! 🙌',
-    ],
-    en: (n) => [
-      `Hey ${n}! 👋`,
-      'You sold Rp2.4M today, up 12% on yesterday 😎',
-      '38 orders, about Rp63k each',
-      'Kopi Susu flew off the shelf ☕',
-      'Margin sits at a comfy 64%. Take it easy! 🙌',
-    ],
+    id: ({ n, f, money, margin }) =>
+      present([
+        `Halo bos ${n}! 👋`,
+        `Hari ini laku ${money(f.sales)}${updown(f.salesDelta, ', naik ', ', turun ', ' dari kemarin')} 😎`,
+        `${f.tx} transaksi, rata-rata ${money(f.aov)}`,
+        f.topProduct && `Paling laris ${f.topProduct} ☕`,
+        margin && `Margin aman di ${margin}. Santai dulu! 🙌`,
+      ]),
+    en: ({ n, f, money, margin }) =>
+      present([
+        `Hey ${n}! 👋`,
+        `You sold ${money(f.sales)} today${updown(f.salesDelta, ', up ', ', down ', ' on yesterday')} 😎`,
+        `${f.tx} orders, about ${money(f.aov)} each`,
+        f.topProduct && `${f.topProduct} flew off the shelf ☕`,
+        margin && `Margin sits at a comfy ${margin}. Take it easy! 🙌`,
+      ]),
   },
   headline: {
-    id: (n) => [
-      `📣 *${n}: penjualan naik 12%*`,
-      'Rp2,4jt dari 38 transaksi hari ini',
-      '_Kopi Susu jadi bintang, margin 64%_',
-    ],
-    en: (n) => [
-      `📣 *${n}: sales up 12%*`,
-      'Rp2.4M from 38 orders today',
-      '_Kopi Susu stars, margin at 64%_',
-    ],
+    id: ({ n, f, money, margin }) =>
+      present([
+        `📣 *${n}: penjualan ${updown(f.salesDelta, 'naik ', 'turun ', '') || money(f.sales)}*`,
+        `${money(f.sales)} dari ${f.tx} transaksi hari ini`,
+        f.topProduct && margin
+          ? `_${f.topProduct} jadi bintang, margin ${margin}_`
+          : f.topProduct
+            ? `_${f.topProduct} jadi bintang_`
+            : margin && `_Margin ${margin}_`,
+      ]),
+    en: ({ n, f, money, margin }) =>
+      present([
+        `📣 *${n}: sales ${updown(f.salesDelta, 'up ', 'down ', '') || money(f.sales)}*`,
+        `${money(f.sales)} from ${f.tx} orders today`,
+        f.topProduct && margin
+          ? `_${f.topProduct} stars, margin at ${margin}_`
+          : f.topProduct
+            ? `_${f.topProduct} stars_`
+            : margin && `_Margin at ${margin}_`,
+      ]),
   },
   checklist: {
-    id: (n) => [
-      `*${n} — cek harian*`,
-      '✅ Penjualan Rp2,4jt (+12%)',
-      '✅ 38 transaksi · rata Rp63rb',
-      '✅ Terlaris: Kopi Susu',
-      '✅ Margin 64%',
-      '⬜ Cek stok yang menipis',
-    ],
-    en: (n) => [
-      `*${n} — daily checklist*`,
-      '✅ Sales Rp2.4M (+12%)',
-      '✅ 38 orders · avg Rp63k',
-      '✅ Top: Kopi Susu',
-      '✅ Margin 64%',
-      '⬜ Check low stock',
-    ],
+    id: ({ n, f, money, delta, margin }) =>
+      present([
+        `*${n} — cek harian*`,
+        `✅ Penjualan ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
+        `✅ ${f.tx} transaksi · rata ${money(f.aov)}`,
+        f.topProduct && `✅ Terlaris: ${f.topProduct}`,
+        margin && `✅ Margin ${margin}`,
+        '⬜ Cek stok yang menipis',
+      ]),
+    en: ({ n, f, money, delta, margin }) =>
+      present([
+        `*${n} — daily checklist*`,
+        `✅ Sales ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
+        `✅ ${f.tx} orders · avg ${money(f.aov)}`,
+        f.topProduct && `✅ Top: ${f.topProduct}`,
+        margin && `✅ Margin ${margin}`,
+        '⬜ Check low stock',
+      ]),
   },
   skor: {
-    id: (n) => [
-      `*Skor ${n} hari ini: 82/100* 🏅`,
-      '💰 Penjualan +12% → 30/30',
-      '🧾 38 transaksi → 24/30',
-      '📈 Margin 64% → 28/40',
-      'Sedikit lagi menuju 90!',
-    ],
-    en: (n) => [
-      `*${n} score today: 82/100* 🏅`,
-      '💰 Sales +12% → 30/30',
-      '🧾 38 orders → 24/30',
-      '📈 Margin 64% → 28/40',
-      'Almost at 90!',
-    ],
+    id: (w) => {
+      const s = scoreOf(w.f);
+      return present([
+        `*Skor ${w.n} hari ini: ${s.total}/100* 🏅`,
+        s.sales !== null && `💰 Penjualan ${w.delta} → ${s.sales}/30`,
+        `🧾 ${w.f.tx} transaksi → ${s.tx}/30`,
+        s.margin !== null && `📈 Margin ${w.margin} → ${s.margin}/40`,
+        s.total >= 100 ? 'Skor penuh!' : `Sedikit lagi menuju ${s.next}!`,
+      ]);
+    },
+    en: (w) => {
+      const s = scoreOf(w.f);
+      return present([
+        `*${w.n} score today: ${s.total}/100* 🏅`,
+        s.sales !== null && `💰 Sales ${w.delta} → ${s.sales}/30`,
+        `🧾 ${w.f.tx} orders → ${s.tx}/30`,
+        s.margin !== null && `📈 Margin ${w.margin} → ${s.margin}/40`,
+        s.total >= 100 ? 'A perfect score!' : `Almost at ${s.next}!`,
+      ]);
+    },
   },
   hangat: {
-    id: (n) => [
-      `Halo keluarga ${n} 🤍`,
-      'Terima kasih atas kerja kerasnya. Hari ini kita melayani 38 pelanggan dan meraih Rp2,4jt, naik 12% dari kemarin.',
-      'Kopi Susu kembali jadi favorit ☕',
-      'Jaga kesehatan, sampai jumpa besok!',
-    ],
-    en: (n) => [
-      `Hello, ${n} family 🤍`,
-      "Thank you for today's hard work. We served 38 customers and took Rp2.4M, up 12% on yesterday.",
-      'Kopi Susu was the favourite again ☕',
-      'Take care, see you tomorrow!',
-    ],
+    id: ({ n, f, money }) =>
+      present([
+        `Halo keluarga ${n} 🤍`,
+        `Terima kasih atas kerja kerasnya. Hari ini kita melayani ${f.tx} pelanggan dan meraih ${money(f.sales)}${updown(f.salesDelta, ', naik ', ', turun ', ' dari kemarin')}.`,
+        f.topProduct && `${f.topProduct} kembali jadi favorit ☕`,
+        'Jaga kesehatan, sampai jumpa besok!',
+      ]),
+    en: ({ n, f, money }) =>
+      present([
+        `Hello, ${n} family 🤍`,
+        `Thank you for today's hard work. We served ${f.tx} customers and took ${money(f.sales)}${updown(f.salesDelta, ', up ', ', down ', ' on yesterday')}.`,
+        f.topProduct && `${f.topProduct} was the favourite again ☕`,
+        'Take care, see you tomorrow!',
+      ]),
   },
   // The full recap with nothing about margin or profit, for a recap others may read.
   'tanpa-untung': {
-    id: (n) => withoutMargin(FULL.id(n)),
-    en: (n) => withoutMargin(FULL.en(n)),
-  },
-  naratif: {
-    id: (n) => [
-      `Selamat pagi! Kemarin ${n} meraih Rp2,4jt dari 38 transaksi, naik 12% dari hari sebelumnya. QRIS memimpin di 40%. Terlaris: Kopi Susu. Margin sehat di 64%.`,
-    ],
-    en: (n) => [
-      `Good morning! Yesterday ${n} booked Rp2.4M across 38 orders, up 12% on the day before. QRIS led at 40%. Best seller: Kopi Susu. Margin held at a healthy 64%.`,
-    ],
+    id: (w) => FULL.id({ ...w, margin: null }),
+    en: (w) => FULL.en({ ...w, margin: null }),
   },
 };
 
-/** The preview message; `businessName` is the active business's, "Kopi Sela" when none. */
-export function _previewText(config: RecapConfig, businessName: string | null): string {
+interface ProfitWords {
+  title: string;
+  revenue: string;
+  cogs: string;
+  gross: string;
+  expenses: string;
+  net: string;
+  noMargin: string;
+  noExpenses: string;
+}
+
+/** The profit chain, every amount in the unit of the sales so the column reads alike. */
+function profitLines({ n, lang, f, chain }: Words, words: ProfitWords): string[] {
+  const unit = unitOf(f.sales);
+  const money = (amount: number) => waMoney(amount, lang, unit);
+  const lines = [`*${n} — ${words.title}*`, `${words.revenue} ${money(chain.sales)}`];
+  if (chain.cogs === null || chain.gross === null) return [...lines, words.noMargin];
+  lines.push(
+    `${words.cogs} ${money(chain.cogs)}`,
+    `*${words.gross} ${money(chain.gross)} (${fmtPct(f.marginPct ?? 0)})*`,
+  );
+  if (chain.expenses === null || chain.net === null) return [...lines, words.noExpenses];
+  return [
+    ...lines,
+    `${words.expenses} ${money(chain.expenses)} → ${words.net} ${money(chain.net)}`,
+  ];
+}
+
+// Every other style, known or not, previews the full recap.
+const FULL: { id: Compose; en: Compose } = {
+  id: ({ n, f, money, delta, pays, margin }) =>
+    present([
+      `*${n} — rekap harian*`,
+      '🗓️ Hari ini',
+      '',
+      `💰 Penjualan: ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
+      `🧾 Transaksi: ${f.tx} · rata ${money(f.aov)}`,
+      pays && `💳 ${pays}`,
+      f.topProduct && `📦 Terlaris: ${f.topProduct}`,
+      margin && `📈 Margin: ${margin}`,
+      '',
+      'Selamat berjualan!',
+    ]),
+  en: ({ n, f, money, delta, pays, margin }) =>
+    present([
+      `*${n} — daily recap*`,
+      '🗓️ Today',
+      '',
+      `💰 Sales: ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
+      `🧾 Orders: ${f.tx} · avg ${money(f.aov)}`,
+      pays && `💳 ${pays}`,
+      f.topProduct && `📦 Top: ${f.topProduct}`,
+      margin && `📈 Margin: ${margin}`,
+      '',
+      'Have a great day!',
+    ]),
+};
+
+/**
+ * The recap message in the configured style and language; `businessName` is the active
+ * business's, "Kopi Sela" when none, and `figures` the sample ones unless given.
+ */
+export function _previewText(
+  config: RecapConfig,
+  businessName: string | null,
+  figures: RecapFigures = SAMPLE_FIGURES,
+): string {
   const style = Object.hasOwn(STYLES, config.preset) ? STYLES[config.preset] : FULL;
-  const compose = config.lang === 'en' ? style.en : style.id;
-  return compose(businessName || 'Kopi Sela').join('\n');
+  const lang: Lang = config.lang === 'en' ? 'en' : 'id';
+  return style[lang](wordsOf(businessName || 'Kopi Sela', lang, figures)).join('\n');
 }
 
 /** A run of the chat text: plain, bold (between asterisks) or italic (between underscores). */

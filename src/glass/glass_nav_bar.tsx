@@ -22,6 +22,32 @@ import { TimedView } from './glass_timed';
 export interface GlassNavDestination {
   icon: GlassIconName;
   label: string;
+  /** A count shown on the icon (unread alerts); none when absent or 0. */
+  badge?: number;
+  /** What the badge means, read after the label. */
+  badgeLabel?: string;
+}
+
+/** A small count on an icon, or beside a title when `inline`; "99+" past 99. */
+export function CountBadge({
+  count,
+  inline = false,
+  testID,
+}: {
+  count: number;
+  inline?: boolean;
+  testID?: string;
+}) {
+  const p = usePalette();
+  return (
+    <View
+      testID={testID}
+      style={[styles.badge, inline && styles.badgeInline, { backgroundColor: p.negative }]}
+      aria-hidden
+    >
+      <Text style={[styles.badgeText, inter(700)]}>{count > 99 ? '99+' : String(count)}</Text>
+    </View>
+  );
 }
 
 export interface GlassNavBarProps {
@@ -120,37 +146,50 @@ function NavItem({ index, destination, selected, onPress }: NavItemProps) {
   const p = usePalette();
   const on = selected ? 1 : 0;
   const layer = (opacity: number) => ({ to: { opacity }, ms: 260, curve: 'easeOut' as const });
+  // The badge sits outside the tab, so the tab's text is its label alone and the count is
+  // said once, in its name.
   return (
-    <PressableScale
-      testID={`tab-${index}`}
-      pressedScale={0.86}
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={destination.label}
-      {...selectedA11y(selected)}
-      style={styles.item}
-    >
-      <TimedView style={styles.icon} to={{ scale: 1 + 0.08 * on }} ms={260} curve="easeOut">
-        <TimedView {...layer(1 - on)}>
-          <Ionicons aria-hidden name={destination.icon} size={24} color={p.textSecondary} />
+    <View style={styles.item}>
+      <PressableScale
+        testID={`tab-${index}`}
+        pressedScale={0.86}
+        onPress={onPress}
+        accessibilityRole="tab"
+        accessibilityLabel={
+          destination.badge && destination.badgeLabel
+            ? `${destination.label}, ${destination.badgeLabel}`
+            : destination.label
+        }
+        {...selectedA11y(selected)}
+        style={styles.itemPress}
+      >
+        <TimedView style={styles.icon} to={{ scale: 1 + 0.08 * on }} ms={260} curve="easeOut">
+          <TimedView {...layer(1 - on)}>
+            <Ionicons aria-hidden name={destination.icon} size={24} color={p.textSecondary} />
+          </TimedView>
+          <TimedView style={StyleSheet.absoluteFill} {...layer(on)}>
+            <Ionicons aria-hidden name={destination.icon} size={24} color={p.textPrimary} />
+          </TimedView>
         </TimedView>
-        <TimedView style={StyleSheet.absoluteFill} {...layer(on)}>
-          <Ionicons aria-hidden name={destination.icon} size={24} color={p.textPrimary} />
-        </TimedView>
-      </TimedView>
-      <View style={styles.labelBox}>
-        <TimedView {...layer(1 - on)}>
-          <Text numberOfLines={1} style={[styles.label, inter(500), { color: p.textSecondary }]}>
-            {destination.label}
-          </Text>
-        </TimedView>
-        <TimedView style={StyleSheet.absoluteFill} {...layer(on)}>
-          <Text numberOfLines={1} style={[styles.label, inter(600), { color: p.textPrimary }]}>
-            {destination.label}
-          </Text>
-        </TimedView>
-      </View>
-    </PressableScale>
+        <View style={styles.labelBox}>
+          <TimedView {...layer(1 - on)}>
+            <Text numberOfLines={1} style={[styles.label, inter(500), { color: p.textSecondary }]}>
+              {destination.label}
+            </Text>
+          </TimedView>
+          <TimedView style={StyleSheet.absoluteFill} {...layer(on)}>
+            <Text numberOfLines={1} style={[styles.label, inter(600), { color: p.textPrimary }]}>
+              {destination.label}
+            </Text>
+          </TimedView>
+        </View>
+      </PressableScale>
+      {destination.badge ? (
+        <View pointerEvents="none" style={styles.badgeAnchor}>
+          <CountBadge count={destination.badge} testID={`tab-${index}-badge`} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -160,8 +199,30 @@ const styles = StyleSheet.create({
   surfacePad: { paddingHorizontal: 6, paddingVertical: 8 },
   items: { flexDirection: 'row' },
   indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 999 },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  item: { flex: 1 },
+  itemPress: { alignItems: 'center', paddingVertical: 4 },
   icon: { width: 24, height: 24 },
+  badgeAnchor: {
+    position: 'absolute',
+    top: 4,
+    left: '50%',
+    width: 24,
+    height: 24,
+    marginLeft: -12,
+  },
   labelBox: { alignSelf: 'stretch', marginTop: 2 },
   label: { fontSize: 10, lineHeight: 13, textAlign: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeInline: { position: 'relative', top: 0, right: 0 },
+  badgeText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
 });

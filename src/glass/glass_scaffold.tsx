@@ -39,6 +39,8 @@ const LARGE_TITLE_FADE = {
 export interface GlassScrollScaffoldProps {
   title: string;
   subtitle?: string;
+  /** Shown right after the large title, such as a count of unread alerts. */
+  titleAccessory?: ReactNode;
   /** Usually a `BusinessChip`: beside the large title, and smaller in the inline bar. */
   trailing?: ReactNode;
   /** The page's blocks, in one column centred by the page insets. */
@@ -55,6 +57,7 @@ export interface GlassScrollScaffoldProps {
 export function GlassScrollScaffold({
   title,
   subtitle,
+  titleAccessory,
   trailing,
   children,
   refreshControl,
@@ -103,9 +106,12 @@ export function GlassScrollScaffold({
           ]}
         >
           <View style={styles.titleTexts}>
-            <Text {...headingA11y(1)} style={t.headlineLarge}>
-              {title}
-            </Text>
+            <View style={styles.titleRow}>
+              <Text {...headingA11y(1)} style={t.headlineLarge}>
+                {title}
+              </Text>
+              {titleAccessory}
+            </View>
             {subtitle ? (
               <Text style={[t.bodyMedium, styles.subtitle, { color: p.textSecondary }]}>
                 {subtitle}
@@ -157,6 +163,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   titleTexts: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   subtitle: { marginTop: 3 },
   titleTrailing: { marginLeft: 12 },
   blocks: { paddingTop: 4, paddingBottom: 130 },

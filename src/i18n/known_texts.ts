@@ -7,6 +7,7 @@ const EXACT_EN: Readonly<Record<string, string>> = {
   Transaksi: 'Transactions',
   'Rata-rata': 'Average',
   Margin: 'Margin',
+  'Laba bersih': 'Net profit',
   QRIS: 'QRIS',
   Bisnis: 'Business',
   Terbaru: 'Latest',

@@ -85,7 +85,14 @@ describe('BerandaScreen in demo mode', () => {
           .map((id) => within(b).getByTestId(id).props.children)
           .join(' '),
       ),
-    ).toEqual(['Penjualan Rp 2,4 jt', 'Transaksi 38', 'Rata-rata Rp 63 rb', 'Margin 64%']);
+    ).toEqual([
+      'Penjualan Rp 2,4 jt',
+      'Transaksi 38',
+      'Rata-rata Rp 63 rb',
+      'Margin 64%',
+      // 64 % of Rp 2,4 jt less the Rp 850 rb of supplies dated today.
+      'Laba bersih Rp 686 rb',
+    ]);
     for (const title of ['Total penjualan', 'Metode pembayaran', 'Perhatian']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
@@ -227,7 +234,7 @@ describe('edit mode', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('berandaPeriod')).toBeNull();
 
-    await drop(0, 6);
+    await drop(0, 7);
     expect(app.layout.resolve().at(-1)).toBe('kpiSales');
 
     const row = (id: string) => within(screen.getByTestId(`edit-row-${id}`));

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SessionMode, type AppState } from '../data/app_state';
 import { showFranchiseSheet } from '../franchise_sheet';
 import { useAppState } from '../data/use_app_state';
+import { CountBadge } from '../glass/glass_nav_bar';
 import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
 import { useRefresh } from '../hooks/use_refresh';
@@ -27,17 +28,36 @@ import type { VendorPeek } from '../data/vendor_peek';
 import { useVendorPeek } from './beranda/vendor_peek';
 import { PeriodNotice } from './beranda/period_notice';
 import { usePeriodDash } from './beranda/use_period_dash';
+import { netProfitKpi, useTodayProfit } from './beranda/use_net_profit';
+import { ShareTodayButton } from './beranda/share_today';
+import { useProfitStrings } from '../i18n/profit_strings';
+import { fmtTarget, targetProgress } from '../data/daily_target';
+import { useDailyTarget } from './use_daily_target';
+import { useUnreadCount } from './use_unread_alerts';
 import type { Dash, Period } from '../data/dash';
 
 const PERIODS: readonly Period[] = ['day', 'week', 'month'];
 
 function openKpiDetail({ id }: KpiTileData, period: Period): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.navigate('KpiDetail', period === 'day' ? { id } : { id, period });
+  if (id === 'kpiNet') navigationRef.navigate('NetProfit');
+  else navigationRef.navigate('KpiDetail', period === 'day' ? { id } : { id, period });
 }
 
 function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: VendorPeek | null }) {
-  const blocks = _viewBlocks(app.layout, dash);
+  const ps = useProfitStrings();
+  const target = useDailyTarget(app);
+  const chain = useTodayProfit(app);
+  const net = netProfitKpi(chain, ps.netProfit);
+  const blocks = _viewBlocks(app.layout, dash, net);
+  const progress =
+    dash.period === 'day' && dash.today ? targetProgress(dash.today.sales, target ?? null) : null;
+  const salesNote =
+    progress && target
+      ? `${ps.targetOf(progress.pct, fmtTarget(target))} \u00b7 ${
+          progress.reached ? ps.targetReached : ps.stillNeeded(fmtTarget(progress.remaining))
+        }`
+      : undefined;
   // A collapse is a layout edit: it waits for the service's layout too.
   const canEdit = app.canEditWidgets && app.layoutKnown;
   return (
@@ -50,6 +70,7 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
           <KpiGrid
             key={block.key}
             tiles={block.tiles}
+            salesNote={salesNote}
             onOpen={(tile) => openKpiDetail(tile, dash.period)}
           />
         ) : (
@@ -59,9 +80,15 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
             dash={dash}
             collapsed={app.layout.isCollapsed(block.id)}
             onToggle={canEdit ? () => app.toggleWidgetCollapsed(block.id) : undefined}
+            target={
+              target ? { value: target, label: `${ps.targetLine} ${fmtTarget(target)}` } : undefined
+            }
           />
         ),
       )}
+      {dash.period === 'day' && dash.today ? (
+        <ShareTodayButton app={app} dash={dash} chain={chain} />
+      ) : null}
       {peek && peek.vendorCount >= 2 ? (
         <VendorPeekCard peek={peek} onOpen={() => pushHub('vendor')} />
       ) : null}
@@ -84,11 +111,26 @@ export function BerandaScreen() {
   const peek = useVendorPeek(app);
   const refreshControl = useRefresh(app);
   const label = app.active?.name ?? app.dash.company;
+  const unread = useUnreadCount(app) ?? 0;
+  const ps = useProfitStrings();
 
   return (
     <GlassScrollScaffold
       title={s.navHome}
       subtitle={s.known(app.dash.updatedLabel)}
+      titleAccessory={
+        unread > 0 ? (
+          <Pressable
+            testID="beranda-alerts"
+            accessibilityRole="button"
+            accessibilityLabel={ps.unreadAlerts(unread)}
+            hitSlop={8}
+            onPress={() => pushHub('notifikasi')}
+          >
+            <CountBadge count={unread} inline />
+          </Pressable>
+        ) : null
+      }
       testID="beranda-scroll"
       trailing={
         <BusinessChip

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppPreferences, type ThemeMode } from '../app_preferences';
@@ -11,6 +12,14 @@ import { Lang, useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { BusinessChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { pushHub } from './hub/hub_keys';
+import { fmtTarget } from '../data/daily_target';
+import { showSnack } from '../glass/glass_overlay';
+import { useProfitStrings } from '../i18n/profit_strings';
+import { promptText } from '../widgets/hub_scaffold';
+import { priceText, readPrice } from './hub/menu_price';
+import { groupTyped } from '../data/field_rules';
+import { fieldMessage, useFieldMessages } from '../i18n/field_messages';
+import { useDailyTarget } from './use_daily_target';
 import { loadFranchiseSheet, openReceiptDesigner } from './pengaturan_links';
 import { KelolaRow, _prefIcon, DESIGNER, Hairlines, HUBS } from './pengaturan_rows';
 
@@ -103,8 +112,60 @@ function PreferencesCard() {
             'pref-language',
           )}
         />
+        <TargetRow value={value} />
       </Hairlines>
     </SectionCard>
+  );
+}
+
+/** The active business's daily sales target, typed as grouped whole rupiah; empty removes it. */
+function TargetRow({
+  value,
+}: {
+  value: (text: string, onPress: () => void, testID: string) => ReactNode;
+}) {
+  const app = useAppState();
+  const ps = useProfitStrings();
+  const s = useStrings();
+  const messages = useFieldMessages();
+  const target = useDailyTarget(app);
+  const businessId = app.activeId;
+  const edit = async () => {
+    if (businessId === null) return;
+    const answer = await promptText(
+      ps.dailyTarget,
+      s.save,
+      ps.targetHint,
+      target ? priceText(target) : '',
+      'number-pad',
+      {
+        format: groupTyped,
+        // Empty removes the target; anything else must be a whole amount.
+        check: (text) => {
+          if (text === '') return null;
+          const read = readPrice(text);
+          return 'problem' in read ? fieldMessage(read.problem, messages) : null;
+        },
+      },
+    );
+    if (answer === undefined) return;
+    const read = answer === '' ? null : readPrice(answer);
+    if (read !== null && !('value' in read)) return;
+    await app.targets
+      .setTarget(businessId, read === null ? null : Number(read.value))
+      .catch(() => showSnack(s.saveFailedPlain));
+  };
+  return (
+    <ListRowTile
+      leading={_prefIcon('flag-outline', argb(0xffff9500))}
+      title={ps.dailyTarget}
+      subtitle={app.active?.name}
+      trailing={value(
+        target ? fmtTarget(target) : ps.targetUnset,
+        () => void edit(),
+        'pref-target',
+      )}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../data/app_state';
@@ -24,6 +24,7 @@ import { _BranchChooser } from './stock/stock_choosers';
 import { StockHistoryPanel } from './stock/stock_history_panel';
 import { _StockItemTile, WARNING_ORANGE } from './stock/stock_item_tile';
 import { useMovementCache, useStockSnapshot } from './stock/use_stock_data';
+import { tabRequests } from './open_alert';
 
 /**
  * The stock tab, for the business the service has confirmed it acts for: another business
@@ -87,6 +88,14 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
   const [selectedBranchId, setSelectedBranchId] = useState<string | null>(null);
   const [expandedItemId, setExpandedItemId] = useState<string | null>(null);
   const cache = useMovementCache(app, snapshot, expandedItemId);
+  // An alert about an item opens the tab at it.
+  useEffect(
+    () =>
+      tabRequests.subscribe(() => {
+        if (tabRequests.stockItem !== null) setExpandedItemId(tabRequests.stockItem);
+      }),
+    [],
+  );
   const [rangeDays, setRangeDays] = useState(14);
   const sheetShown = useRef(false);
 

@@ -39,18 +39,21 @@ export function zeroBasedRange(values: readonly number[]): YRange {
 export function trendLayout(
   values: readonly number[],
   zeroBased = false,
+  /** A level the range must take in too, such as a target line. */
+  reference?: number,
 ): {
   values: readonly number[];
   xMax: number;
   range: YRange;
 } {
   const plotted = values.length === 0 ? [0, 0] : values;
+  const spanned = reference === undefined ? plotted : [...plotted, reference];
   return {
     values: plotted,
     xMax: plotted.length - 1,
     range: zeroBased
-      ? zeroBasedRange(plotted)
-      : paddedRange(Math.min(...plotted), Math.max(...plotted), 0.12),
+      ? zeroBasedRange(spanned)
+      : paddedRange(Math.min(...spanned), Math.max(...spanned), 0.12),
   };
 }
 

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { area, line } from 'd3-shape';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -23,6 +23,12 @@ export {
 const trendCurve = smoothCurve(0.3);
 const drawing = { pointerEvents: 'none' } as const;
 
+/** A dashed level across a trend chart, labelled at its right end. */
+export interface ChartTarget {
+  readonly value: number;
+  readonly label: string;
+}
+
 export interface SalesTrendChartProps {
   /** One value per day, oldest first. */
   values: readonly number[];
@@ -37,6 +43,8 @@ export interface SalesTrendChartProps {
   axisLabel?: (value: number) => string;
   /** A text summary read in place of the drawing, e.g. from `trendSummary`. */
   accessibilityLabel?: string;
+  /** A dashed level across the chart (a daily target), labelled at its right end. */
+  targetLine?: ChartTarget;
   testID?: string;
 }
 
@@ -49,6 +57,7 @@ export const SalesTrendChart = memo(function SalesTrendChart({
   xLabels,
   axisLabel,
   accessibilityLabel,
+  targetLine,
   testID,
 }: SalesTrendChartProps) {
   const p = usePalette();
@@ -59,7 +68,8 @@ export const SalesTrendChart = memo(function SalesTrendChart({
   const { touchX, handlers } = useChartTouch(valueLabel !== undefined);
 
   const zeroBased = axisLabel !== undefined;
-  const layout = useMemo(() => trendLayout(values, zeroBased), [values, zeroBased]);
+  const level = targetLine?.value;
+  const layout = useMemo(() => trendLayout(values, zeroBased, level), [values, zeroBased, level]);
   const target = useMemo(() => [layout.range.min, layout.range.max, ...layout.values], [layout]);
   const [yMin, yMax, ...ys] = useTweenedVector(target, !reducedMotion);
   const { x, y } = plotScales(layout.xMax, yMin, yMax, width, height);
@@ -103,6 +113,18 @@ export const SalesTrendChart = memo(function SalesTrendChart({
             strokeLinejoin="round"
             fill="none"
           />
+          {targetLine && (
+            <Line
+              testID="chart-target"
+              x1={0}
+              x2={width}
+              y1={y(targetLine.value)}
+              y2={y(targetLine.value)}
+              stroke={p.textSecondary}
+              strokeWidth={1.5}
+              strokeDasharray="6 4"
+            />
+          )}
           {hit !== null && (
             <>
               <Line
@@ -126,6 +148,18 @@ export const SalesTrendChart = memo(function SalesTrendChart({
           )}
         </Svg>
       )}
+      {width > 0 && targetLine && (
+        <Text
+          testID="chart-target-label"
+          numberOfLines={1}
+          style={[
+            styles.targetLabel,
+            { top: Math.max(0, y(targetLine.value) - 16), color: p.textSecondary },
+          ]}
+        >
+          {targetLine.label}
+        </Text>
+      )}
       {width > 0 && axisLabel !== undefined && (
         <AxisLabels values={grid} y={y} label={axisLabel} color={p.textTertiary} />
       )}
@@ -141,4 +175,14 @@ export const SalesTrendChart = memo(function SalesTrendChart({
       )}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  targetLabel: {
+    position: 'absolute',
+    right: 2,
+    fontSize: 10.5,
+    lineHeight: 14,
+    fontWeight: '600',
+  },
 });

@@ -17,7 +17,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void
     const now = ctx.now();
     const rows = db
       .prepare(
-        `SELECT id, text, meta, severity, created_at, read_at FROM notifications
+        `SELECT id, text, meta, severity, created_at, read_at, subject_kind, subject_id FROM notifications
          WHERE business_id = ? AND dismissed_at IS NULL ORDER BY created_at DESC LIMIT 100`,
       )
       .all(biz.businessId) as {
@@ -27,6 +27,8 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void
       severity: string;
       created_at: string;
       read_at: string | null;
+      subject_kind: string | null;
+      subject_id: string | null;
     }[];
     return {
       notifications: rows.map((r) => ({
@@ -37,6 +39,8 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void
         read: r.read_at !== null,
         createdAt: r.created_at,
         ago: fmtAgo(new Date(r.created_at), now),
+        // Only alerts about one thing carry a subject.
+        ...(r.subject_kind ? { subject: { kind: r.subject_kind, id: r.subject_id ?? '' } } : {}),
       })),
     };
   });

@@ -89,33 +89,55 @@ export function seedDevices(
 
 /** The inbox as the service would have filled it, from what the simulated month left behind. */
 export function seedNotifications(db: Db, ids: IdSource, businessId: string, now: Date): void {
-  const add = (text: string, meta: string, severity: string, hoursAgo: number, read = false) => {
+  const add = (
+    text: string,
+    meta: string,
+    severity: string,
+    hoursAgo: number,
+    read = false,
+    subject: { kind: 'stock' | 'shift' | 'vendor' | 'expense'; id: string } | null = null,
+  ) => {
     const at = new Date(now.getTime() - hoursAgo * 3_600_000).toISOString();
     db.prepare(
-      `INSERT INTO notifications (id, business_id, text, meta, severity, created_at, read_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(ids('ntf'), businessId, text, meta, severity, at, read ? at : null);
+      `INSERT INTO notifications (id, business_id, text, meta, severity, created_at, read_at, subject_kind, subject_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      ids('ntf'),
+      businessId,
+      text,
+      meta,
+      severity,
+      at,
+      read ? at : null,
+      subject?.kind ?? null,
+      subject?.id ?? null,
+    );
   };
   for (const low of stockLevels(db, businessId, now)
     .filter((l) => l.level !== 'ok')
     .slice(0, 2)) {
-    add(`Stok menipis: ${low.itemName}`, low.branchName, 'warn', 1);
+    add(`Stok menipis: ${low.itemName}`, low.branchName, 'warn', 1, false, {
+      kind: 'stock',
+      id: low.itemId,
+    });
   }
   const short = db
     .prepare(
-      `SELECT s.counted_cash - s.system_cash AS diff, b.name AS branch, st.name AS cashier, s.closed_at
+      `SELECT s.id, s.counted_cash - s.system_cash AS diff, b.name AS branch, st.name AS cashier, s.closed_at
        FROM shifts s JOIN branches b ON b.id = s.branch_id LEFT JOIN staff st ON st.id = s.cashier_id
        WHERE s.business_id = ? AND s.status = 'CLOSED' AND s.counted_cash < s.system_cash
        ORDER BY s.closed_at DESC LIMIT 1`,
     )
     .get(businessId) as
-    { diff: number; branch: string; cashier: string; closed_at: string } | undefined;
+    { id: string; diff: number; branch: string; cashier: string; closed_at: string } | undefined;
   if (short) {
     add(
       `Selisih kas Rp ${Math.abs(short.diff).toLocaleString('id-ID')} (${short.cashier})`,
       `${short.branch} · ${fmtDate(new Date(short.closed_at), 420)}`,
       'warn',
       (now.getTime() - new Date(short.closed_at).getTime()) / 3_600_000,
+      false,
+      { kind: 'shift', id: short.id },
     );
   }
   add('Target harian tercapai', 'Kemarin', 'good', 14);

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../net/json';
 import { _asMap, _n, _s, listOf, type Json } from '../coerce';
-import { isCalendarDay } from './expense_days';
+import { addDays, isCalendarDay, localDay } from './expense_days';
 
 export const EXPENSE_CATEGORIES = [
   ['RENT', 'Sewa'],
@@ -70,11 +70,15 @@ export function expensesFromJson(json: Json): ExpensesPayload {
   return { expenses: listOf(answer.expenses).map(Expense.fromJson), total: _n(answer.total) };
 }
 
-export const demoExpenses = (): ExpensesPayload => ({
-  expenses: [
-    Expense.of('1', 'RENT', 5_000_000, 'Sewa Juni'),
-    Expense.of('2', 'SUPPLIES', 850_000),
-    Expense.of('3', 'SALARY', 3_200_000),
-  ],
-  total: 9_050_000,
-});
+/** The demo's expenses, dated back from `now` and newest first: today's supplies, the rent, the wages. */
+export const demoExpenses = (now = new Date()): ExpensesPayload => {
+  const on = (back: number) => addDays(localDay(now), -back);
+  return {
+    expenses: [
+      Expense.of('2', 'SUPPLIES', 850_000, '', '', on(0)),
+      Expense.of('1', 'RENT', 5_000_000, 'Sewa Juni', '', on(12)),
+      Expense.of('3', 'SALARY', 3_200_000, '', '', on(25)),
+    ],
+    total: 9_050_000,
+  };
+};

@@ -1,6 +1,25 @@
 import { isJsonObject, type JsonObject } from '../../net/json';
 import { _s, boolOf, listOf, type Json } from '../coerce';
 
+export const SUBJECT_KINDS = ['stock', 'shift', 'vendor', 'expense'] as const;
+export type SubjectKind = (typeof SUBJECT_KINDS)[number];
+
+/** What an alert is about, so a tap can open it: a stock item, a shift, a vendor session, an expense. */
+export interface AlertSubject {
+  readonly kind: SubjectKind;
+  /** The record's id; empty when the alert is about the kind as a whole. */
+  readonly id: string;
+}
+
+/** A "subject" object with a known "kind"; anything else is no subject. */
+function subjectOf(json: Json | undefined): AlertSubject | null {
+  if (!isJsonObject(json)) return null;
+  const kind = _s(json.kind);
+  return (SUBJECT_KINDS as readonly string[]).includes(kind)
+    ? { kind: kind as SubjectKind, id: _s(json.id) }
+    : null;
+}
+
 export class NotificationItem {
   private constructor(
     readonly id: string,
@@ -9,6 +28,7 @@ export class NotificationItem {
     readonly severity: string,
     /** Unread alerts are marked in the list; "Tandai semua dibaca" clears the mark. */
     readonly read: boolean,
+    readonly subject: AlertSubject | null,
   ) {}
 
   static fromJson(json: JsonObject): NotificationItem {
@@ -18,11 +38,12 @@ export class NotificationItem {
       _s(json.meta),
       _s(json.severity) || 'info',
       boolOf(json.read),
+      subjectOf(json.subject),
     );
   }
 
   withRead(read: boolean): NotificationItem {
-    return new NotificationItem(this.id, this.text, this.meta, this.severity, read);
+    return new NotificationItem(this.id, this.text, this.meta, this.severity, read, this.subject);
   }
 }
 
@@ -33,10 +54,14 @@ export function readNotifications(reply: Json): NotificationItem[] {
   return listOf(list).map(NotificationItem.fromJson);
 }
 
-export const demoNotifications: readonly NotificationItem[] = [
-  ['1', 'Stok menipis: Biji kopi', 'Zelvio Senayan', 'warn'],
-  ['2', 'Laporan mingguan siap', '12 Jun', 'info'],
-  ['3', 'Target harian tercapai', 'Hari ini', 'good'],
-].map(([id, text, meta, severity]) =>
-  NotificationItem.fromJson({ id, text, meta, severity, read: false }),
+const DEMO_ALERTS: [string, string, string, string, JsonObject | null][] = [
+  ['1', 'Stok menipis: Biji kopi', 'Zelvio Senayan', 'warn', { kind: 'stock', id: 'i1' }],
+  ['2', 'Laporan mingguan siap', '12 Jun', 'info', null],
+  ['3', 'Target harian tercapai', 'Hari ini', 'good', null],
+  ['4', 'Selisih kas Rp 25.000 (Rina)', 'Zelvio Cafe', 'warn', { kind: 'shift', id: '' }],
+];
+
+export const demoNotifications: readonly NotificationItem[] = DEMO_ALERTS.map(
+  ([id, text, meta, severity, subject]) =>
+    NotificationItem.fromJson({ id, text, meta, severity, read: false, subject }),
 );

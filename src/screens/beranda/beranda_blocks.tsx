@@ -17,7 +17,13 @@ import {
 } from '../../glass/glass_theme';
 import { useLang, useStrings } from '../../i18n/strings';
 import { selectionTick } from '../../platform/haptics';
-import { _dateLabels, _grouped, PaymentDonut, SalesTrendChart } from '../../widgets/charts';
+import {
+  _dateLabels,
+  _grouped,
+  PaymentDonut,
+  SalesTrendChart,
+  type ChartTarget,
+} from '../../widgets/charts';
 import {
   DeltaChip,
   ListRowTile,
@@ -36,10 +42,19 @@ function useKpiAccent(id: string): string | undefined {
   return undefined;
 }
 
-function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileData) => void }) {
+interface KpiTileProps {
+  tile: KpiTileData;
+  /** The daily target's progress, under the sales figure. */
+  note?: string;
+  onOpen: (tile: KpiTileData) => void;
+}
+
+function KpiTile({ tile, note, onOpen }: KpiTileProps) {
   const { id, kpi } = tile;
   const label = useStrings().known(kpi.label);
   const lang = useLang();
+  const p = usePalette();
+  const t = useTextStyles();
   return (
     <_PressScale
       testID={`kpi-${id}`}
@@ -59,6 +74,14 @@ function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileDa
         showChevron
         style={styles.stretch}
       />
+      {note ? (
+        <Text
+          testID={`kpi-${id}-target`}
+          style={[t.bodySmall, styles.note, { color: p.textSecondary }]}
+        >
+          {note}
+        </Text>
+      ) : null}
     </_PressScale>
   );
 }
@@ -66,9 +89,11 @@ function KpiTile({ tile, onOpen }: { tile: KpiTileData; onOpen: (tile: KpiTileDa
 /** Two tiles per row, equally wide and as tall as the taller; an odd last tile sits left. */
 export function KpiGrid({
   tiles,
+  salesNote,
   onOpen,
 }: {
   tiles: readonly KpiTileData[];
+  salesNote?: string;
   onOpen: (tile: KpiTileData) => void;
 }) {
   const rows: KpiTileData[][] = [];
@@ -78,7 +103,12 @@ export function KpiGrid({
       {rows.map((row) => (
         <View key={row[0].id} style={styles.row}>
           {row.map((tile) => (
-            <KpiTile key={tile.id} tile={tile} onOpen={onOpen} />
+            <KpiTile
+              key={tile.id}
+              tile={tile}
+              note={tile.id === 'kpiSales' ? salesNote : undefined}
+              onOpen={onOpen}
+            />
           ))}
           {row.length === 1 ? <View style={styles.cell} /> : null}
         </View>
@@ -171,7 +201,7 @@ export function useTotalCaption(period: Period): string {
   return s.total7Days;
 }
 
-function TrendBody({ dash }: { dash: Dash }) {
+function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
@@ -197,6 +227,7 @@ function TrendBody({ dash }: { dash: Dash }) {
           axisLabel={fmtAxisAmount}
           valueLabel={(v) => `Rp ${_grouped(v)}`}
           xLabels={labels}
+          targetLine={target}
           testID="beranda-trend"
         />
       </View>
@@ -244,16 +275,18 @@ export interface SectionBlockProps {
   dash: Dash;
   collapsed: boolean;
   onToggle?: () => void;
+  /** The daily target, drawn across the sales trend. */
+  target?: ChartTarget;
 }
 
 /** One section of the home view, in its collapsible frame. */
-export function SectionBlock({ id, dash, collapsed, onToggle }: SectionBlockProps) {
+export function SectionBlock({ id, dash, collapsed, onToggle, target }: SectionBlockProps) {
   const s = useStrings();
   const title = { trend: s.totalSales, payments: s.paymentMethods, attention: s.attention }[id];
   return (
     <Collapsible id={id} title={title} collapsed={collapsed} onToggle={onToggle}>
       {id === 'trend' ? (
-        <TrendBody dash={dash} />
+        <TrendBody dash={dash} target={target} />
       ) : id === 'payments' ? (
         <PaymentsBody dash={dash} />
       ) : (
@@ -269,6 +302,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
   cell: { flex: 1 },
   stretch: { flexGrow: 1 },
+  note: { marginTop: 6, paddingHorizontal: 4 },
   skeleton: { height: 160, alignItems: 'center', justifyContent: 'center' },
   collapsed: {
     flexDirection: 'row',

@@ -125,15 +125,16 @@ describe('texts and orders', () => {
     expect(_titleFor(dash, 'kpiSales', AppStrings.of(Lang.en))).toBe('Sales');
   });
 
-  it('moving the first of seven rows to position 6 puts it last', () => {
+  it('moving the first of eight rows to position 7 puts it last', () => {
     const ids = DashLayout.empty.resolve();
-    expect(movedOrder(ids, 0, 6)).toEqual([...ids.slice(1), 'kpiSales']);
-    expect(movedOrder(ids, 5, 1)).toEqual([
+    expect(movedOrder(ids, 0, 7)).toEqual([...ids.slice(1), 'kpiSales']);
+    expect(movedOrder(ids, 6, 1)).toEqual([
       'kpiSales',
       'payments',
       'kpiTx',
       'kpiAov',
       'kpiMargin',
+      'kpiNet',
       'trend',
       'attention',
     ]);

@@ -16,19 +16,23 @@ export type HomeBlock =
   | { readonly kind: 'kpis'; readonly key: string; readonly tiles: readonly KpiTileData[] }
   | { readonly kind: 'section'; readonly key: string; readonly id: SectionId };
 
+// The snapshot's own KPIs, in its order; net profit is worked out on the device.
+const SNAPSHOT_KPIS: readonly string[] = KNOWN_IDS.slice(0, 4);
+
 /** The KPI at the id's position (sales, transactions, average, margin), when the snapshot has it. */
 export function _kpiFor(dash: Dash, id: string): Kpi | undefined {
-  return isKpiId(id) ? dash.kpis[KNOWN_IDS.indexOf(id as (typeof KNOWN_IDS)[number])] : undefined;
+  const at = SNAPSHOT_KPIS.indexOf(id);
+  return at >= 0 ? dash.kpis[at] : undefined;
 }
 
 const isSectionId = (id: string): id is SectionId =>
   id === 'trend' || id === 'payments' || id === 'attention';
 
-function kpiBlock(dash: Dash, run: readonly string[]): HomeBlock | null {
+function kpiBlock(dash: Dash, run: readonly string[], net: Kpi | null): HomeBlock | null {
   // No KPIs at all: the placeholder snapshot is showing while a business loads.
   if (dash.kpis.length === 0) return { kind: 'skeleton', key: run[0] };
   const tiles = run.flatMap((id) => {
-    const kpi = _kpiFor(dash, id);
+    const kpi = id === 'kpiNet' ? net : _kpiFor(dash, id);
     return kpi ? [{ id, kpi }] : [];
   });
   return tiles.length > 0 ? { kind: 'kpis', key: run[0], tiles } : null;
@@ -38,12 +42,12 @@ function kpiBlock(dash: Dash, run: readonly string[]): HomeBlock | null {
  * The visible blocks in order: each run of consecutive KPI ids becomes one grid, each section
  * its own block; blocks that come out empty are left out.
  */
-export function _viewBlocks(layout: DashLayout, dash: Dash): HomeBlock[] {
+export function _viewBlocks(layout: DashLayout, dash: Dash, net: Kpi | null = null): HomeBlock[] {
   const ids = layout.resolve().filter((id) => !layout.isHidden(id));
   const blocks: HomeBlock[] = [];
   let run: string[] = [];
   const flush = () => {
-    const block = run.length > 0 ? kpiBlock(dash, run) : null;
+    const block = run.length > 0 ? kpiBlock(dash, run, net) : null;
     if (block) blocks.push(block);
     run = [];
   };
@@ -73,6 +77,7 @@ const fixedTitles = (s: AppStrings): Record<string, string> => ({
   kpiTx: s.known('Transaksi'),
   kpiAov: s.known('Rata-rata'),
   kpiMargin: s.known('Margin'),
+  kpiNet: s.known('Laba bersih'),
   payments: s.paymentMethods,
   trend: s.salesTrend,
   attention: s.attention,

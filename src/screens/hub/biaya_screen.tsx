@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { expenseEdits } from '../../data/expense_edits';
 import { fmtRupiah } from '../../data/formats';
 import {
   dayLabel,
@@ -61,7 +62,10 @@ export function BiayaScreen() {
     if (!yes || _demoBlock(app)) return;
     await run({
       action: 'delete expense',
-      write: () => app.api.deleteExpense(expense.id),
+      write: async () => {
+        await app.api.deleteExpense(expense.id);
+        expenseEdits.changed();
+      },
       verb: 'delete',
     });
   };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { expenseEdits } from '../../data/expense_edits';
 import { groupTyped, LIMITS, readWhole } from '../../data/field_rules';
 import {
   EXPENSE_CATEGORIES,
@@ -73,6 +74,7 @@ export function BiayaSheet({
     setFailure('');
     try {
       await api.createExpense(category, note.trim() || null, Number(read.value), day);
+      expenseEdits.changed();
       onSaved();
       if (mounted.current) close();
     } catch (e) {

@@ -42,7 +42,7 @@ describe('NotifikasiScreen', () => {
     expect(screen.getByText('Hanya tersedia setelah masuk')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('notifikasi-dismiss-1'));
     expect(screen.getByText('Target harian tercapai')).toBeTruthy();
-    expect(unread()).toBe(3);
+    expect(unread()).toBe(4);
     expect(markRead).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();
   });

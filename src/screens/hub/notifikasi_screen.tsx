@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { demoNotifications, type NotificationItem } from '../../data/hub_models';
@@ -11,6 +12,8 @@ import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard, SeverityDot } from '../../widgets/manager_widgets';
 import { _demoBlock, HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { DividedRows, RowAction } from './hub_rows';
+import { openAlert } from '../open_alert';
+import { _PressScale } from '../../glass/glass_widgets';
 import { useStrings } from '../../i18n/strings';
 
 const sampleNotifications = () => demoNotifications;
@@ -39,6 +42,9 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
   // While the write is in flight every alert is shown read; a refusal puts the marks back.
   const marking = useHubWrites().pending('read-all');
 
+  const shown = app.alerts.seen(items);
+  // The badges follow the list as loaded here.
+  useEffect(() => app.alerts.adopt(app.alerts.seen(items)), [app, items]);
   if (items.length === 0) {
     return <HubEmpty message={s.noNotifications} icon="notifications-off-outline" />;
   }
@@ -72,31 +78,39 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
         />
         <SectionCard title={s.inbox}>
           <DividedRows>
-            {items.map((item) => (
-              <ListRowTile
-                key={item.id}
-                testID={`notifikasi-row-${item.id}`}
-                leading={<SeverityDot severity={item.severity} />}
-                title={item.text}
-                subtitle={item.meta || undefined}
-                trailing={
-                  <View style={styles.trailing}>
-                    {item.read || marking ? null : (
-                      <GlassStatusPill
-                        label={s.unread}
-                        color={p.accentDeep}
-                        testID="notifikasi-unread"
-                      />
-                    )}
-                    <RowAction
-                      icon="close"
-                      label={s.dismissNamed(item.text)}
-                      onPress={() => void dismiss(item)}
-                      testID={`notifikasi-dismiss-${item.id}`}
-                    />
-                  </View>
-                }
-              />
+            {shown.map((item) => (
+              // The dismiss button sits beside the row's own button, not inside it.
+              <View key={item.id} style={styles.row}>
+                <_PressScale
+                  disabled={!item.subject}
+                  accessibilityRole={item.subject ? 'button' : undefined}
+                  onPress={() => void openAlert(app, item)}
+                  style={styles.flex}
+                  testID={`notifikasi-open-${item.id}`}
+                >
+                  <ListRowTile
+                    testID={`notifikasi-row-${item.id}`}
+                    leading={<SeverityDot severity={item.severity} />}
+                    title={item.text}
+                    subtitle={item.meta || undefined}
+                    trailing={
+                      item.read || marking ? undefined : (
+                        <GlassStatusPill
+                          label={s.unread}
+                          color={p.accentDeep}
+                          testID="notifikasi-unread"
+                        />
+                      )
+                    }
+                  />
+                </_PressScale>
+                <RowAction
+                  icon="close"
+                  label={s.dismissNamed(item.text)}
+                  onPress={() => void dismiss(item)}
+                  testID={`notifikasi-dismiss-${item.id}`}
+                />
+              </View>
             ))}
           </DividedRows>
         </SectionCard>
@@ -107,5 +121,6 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
 
 const styles = StyleSheet.create({
   stack: { gap: 12 },
-  trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { SessionMode } from '../../data/app_state';
@@ -13,6 +13,7 @@ import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { SectionCard } from '../../widgets/manager_widgets';
 import { _VendorMapCard } from '../../widgets/vendor_map_card';
 import { AttendanceRow, RowDivider, SessionTile, VendorRow } from '../../widgets/vendor_rows';
+import { takeHubFocus } from '../open_alert';
 import { useStrings } from '../../i18n/strings';
 
 async function loadVendors(api: V3Api): Promise<VendorPayload> {
@@ -37,7 +38,16 @@ export function VendorScreen() {
   // Each selection (or deselection) outdates the trail requests before it.
   const selection = useRef(0);
 
-  const load = useHubLoad(demoVendorPayload, loadVendors);
+  const loadAll = useHubLoad(demoVendorPayload, loadVendors);
+  // Opened from an alert about a session, the screen shows that session's trail at once.
+  const [focus, setFocus] = useState<VendorSession | null>(null);
+  const load = useCallback(async () => {
+    const payload = await loadAll();
+    const id = takeHubFocus('vendor');
+    const session = id === null ? undefined : payload.sessions.find((s) => s.id === id);
+    if (session && mounted.current) setFocus(session);
+    return payload;
+  }, [loadAll, mounted]);
 
   const _select = useCallback(
     async (session: VendorSession) => {
@@ -66,6 +76,14 @@ export function VendorScreen() {
     },
     [app, mounted, selectedId],
   );
+
+  // Each focus is opened once, also when the selection changes afterwards.
+  const opened = useRef<VendorSession | null>(null);
+  useEffect(() => {
+    if (focus === null || opened.current === focus) return;
+    opened.current = focus;
+    void _select(focus);
+  }, [focus, _select]);
 
   const build = (payload: VendorPayload) => (
     <VendorBody

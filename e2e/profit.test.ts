@@ -1,0 +1,264 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { mapDash } from '../src/data/dash';
+import { fmtRupiah } from '../src/data/formats';
+import { addDays, localDay } from '../src/data/hub_models/expense_days';
+import { RecapConfig } from '../src/data/hub_models/recap';
+import { _previewText } from '../src/data/recap_preview';
+import { todayRecapFigures } from '../src/data/today_summary';
+import type { JsonObject } from '../src/net/json';
+import {
+  byId,
+  call,
+  fileHarness,
+  home,
+  openDemo,
+  openLive,
+  openSettings,
+  ownerToken,
+  shot,
+  tileValue,
+} from './kit';
+
+// Net profit, the daily target, alerts that lead somewhere and today's summary to WhatsApp: the
+// demo's figures, then the local service's.
+
+const h = fileHarness();
+
+async function setTarget(page: Page, typed: string): Promise<void> {
+  await openSettings(page);
+  await byId(page, 'pref-target').click();
+  await byId(page, 'prompt-field').fill(typed);
+  await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+  await byId(page, 'prompt-field').waitFor({ state: 'detached' });
+}
+
+/** Back to the home tab from settings scrolled down, where the tab bar has slid away. */
+async function backHome(page: Page): Promise<void> {
+  await byId(page, 'pengaturan-scroll').hover();
+  await page.mouse.wheel(0, -5000);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab-bar"]')?.getAttribute('aria-hidden') !== 'true',
+  );
+  await byId(page, 'tab-0').click();
+}
+
+/** The text of the wa.me page the share opens (answered here: this machine is offline). */
+async function sharedText(page: Page): Promise<string> {
+  await page.context().route('https://wa.me/**', (route) => route.fulfill({ body: 'wa' }));
+  const popup = page.context().waitForEvent('page');
+  await byId(page, 'share-today').click();
+  const url = new URL((await popup).url());
+  assert.equal(url.host, 'wa.me');
+  return url.searchParams.get('text') ?? '';
+}
+
+describe('in the demo', () => {
+  it('net profit: the tile, and its page with both chains', async () => {
+    const page = await openDemo(h);
+    assert.equal(await tileValue(page, 'kpiNet'), 'Laba bersih Rp 686 rb');
+    await home(page).getByTestId('kpi-kpiNet').click();
+    await byId(page, 'net-profit').waitFor();
+    assert.match(page.url(), /\/laba-bersih$/);
+    const today = byId(page, 'profit-today');
+    for (const [line, amount] of [
+      ['revenue', 'Rp 2,4 jt'],
+      ['cogs', 'Rp 864 rb'],
+      ['gross', 'Rp 1,5 jt'],
+      ['expenses', 'Rp 850 rb'],
+      ['net', 'Rp 686 rb'],
+    ])
+      assert.equal(await today.getByTestId(`profit-today-${line}-amount`).innerText(), amount);
+    await byId(page, 'profit-30d-net-amount').waitFor();
+    assert.ok(await today.getByText('Omzet dikali margin', { exact: false }).isVisible());
+    await shot(page, 'net-profit');
+    await page.context().close();
+  });
+
+  it('daily target: the sales tile reads against it and the trend draws it', async () => {
+    const page = await openDemo(h);
+    await setTarget(page, '4000000');
+    assert.equal(await byId(page, 'pref-target-value').innerText(), 'Rp 4 jt');
+    await backHome(page);
+    assert.equal(
+      await byId(page, 'kpi-kpiSales-target').innerText(),
+      '60% dari target Rp 4 jt \u00b7 Kurang Rp 1,6 jt',
+    );
+    await home(page).getByTestId('chart-target-label').waitFor();
+    assert.equal(await home(page).getByTestId('chart-target-label').innerText(), 'Target Rp 4 jt');
+    await shot(page, 'daily-target');
+    await page.context().close();
+  });
+
+  it('alerts: the count on the home title and the settings tab; a stock alert opens its item', async () => {
+    const page = await openDemo(h);
+    await byId(page, 'beranda-alerts').waitFor();
+    assert.equal(await byId(page, 'beranda-alerts').innerText(), '4');
+    assert.equal(await byId(page, 'tab-3-badge').innerText(), '4');
+    await shot(page, 'alert-badges');
+    await byId(page, 'beranda-alerts').click();
+    await byId(page, 'notifikasi-open-1').click();
+    await byId(page, 'stock-history-i1').waitFor();
+    assert.equal(await byId(page, 'tab-3-badge').innerText(), '3');
+    await page.context().close();
+  });
+
+  it("today's summary goes to wa.me in the recap's style with the sample business's figures", async () => {
+    const page = await openDemo(h);
+    await byId(page, 'share-today').scrollIntoViewIfNeeded();
+    await shot(page, 'share-today');
+    const text = await sharedText(page);
+    // The demo's recap is in the motivating style; the home snapshot names no best seller.
+    assert.equal(
+      text,
+      '🔥 *Kabar baik, Zelvio Cafe!*\nHari ini *Rp2,4jt*, naik *+12%* dari kemarin! 💪\n' +
+        '🛒 38 transaksi · rata Rp63rb\nPertahankan momentumnya! 🚀',
+    );
+    await page.context().close();
+  });
+});
+
+interface Row {
+  spentOn: string;
+  amount: number;
+}
+
+/** What the service says today's profit is made of. */
+async function serviceFigures(token: string) {
+  const dashboard = (await call(h, '/api/dashboard', undefined, token)) as JsonObject;
+  const kpis = dashboard.kpis as { sales: number; marginPct: number };
+  const { expenses } = (await call(h, '/api/expenses?days=61', undefined, token)) as {
+    expenses: Row[];
+  };
+  const today = localDay(new Date());
+  const within = (from: string) =>
+    expenses
+      .filter((e) => e.spentOn >= from && e.spentOn <= today)
+      .reduce((a, e) => a + e.amount, 0);
+  return {
+    dashboard,
+    net: (kpis.sales * kpis.marginPct) / 100 - within(today),
+    month: (summary: { sales: number; marginPct: number }) =>
+      (summary.sales * summary.marginPct) / 100 - within(addDays(today, -29)),
+  };
+}
+
+describe('on the local service', () => {
+  it('net profit is sales × margin less the expenses of today, and drops with a new one', async () => {
+    const token = await ownerToken(h);
+    const page = await openLive(h);
+    const before = await serviceFigures(token);
+    await home(page).getByTestId('kpi-kpiNet').waitFor();
+    await page.waitForFunction(
+      (want) =>
+        document.querySelector('[data-testid="kpi-kpiNet"] [data-testid="stat-value"]')
+          ?.textContent === want,
+      fmtRupiah(before.net),
+    );
+
+    await openSettings(page);
+    await byId(page, 'kelola-biaya').click();
+    await byId(page, 'hub-fab').click();
+    await byId(page, 'biaya-jumlah').fill('500000');
+    await byId(page, 'biaya-catatan').fill('Es batu');
+    await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+    await byId(page, 'biaya-sheet').waitFor({ state: 'detached' });
+    await page.goBack();
+    await byId(page, 'tab-0').click();
+    const after = await serviceFigures(token);
+    assert.equal(after.net, before.net - 500_000);
+    await page.waitForFunction(
+      (want) =>
+        document.querySelector('[data-testid="kpi-kpiNet"] [data-testid="stat-value"]')
+          ?.textContent === want,
+      fmtRupiah(after.net),
+    );
+
+    // The page's 30 days: the report summary's sales and margin less those days' expenses.
+    await home(page).getByTestId('kpi-kpiNet').click();
+    const summary = (await call(h, '/api/reports/summary?range=30d&branch=all', undefined, token))
+      .totals as { sales: number; marginPct: number };
+    await byId(page, 'profit-30d-net-amount').waitFor();
+    assert.equal(
+      await byId(page, 'profit-30d-net-amount').innerText(),
+      fmtRupiah(after.month(summary)),
+    );
+    assert.equal(await byId(page, 'profit-today-net-amount').innerText(), fmtRupiah(after.net));
+    await page.context().close();
+  });
+
+  it('a target set in settings is still there after a reload', async () => {
+    const page = await openLive(h);
+    await setTarget(page, '5.000.000');
+    await page.reload();
+    await openSettings(page);
+    assert.equal(await byId(page, 'pref-target-value').innerText(), 'Rp 5 jt');
+    await backHome(page);
+    assert.match(await byId(page, 'kpi-kpiSales-target').innerText(), /dari target Rp 5 jt/);
+    await page.context().close();
+  });
+
+  it('a stock alert opens the stock tab at its item, and the badge drops by one', async () => {
+    const token = await ownerToken(h);
+    const { notifications } = (await call(h, '/api/notifications', undefined, token)) as {
+      notifications: { id: string; read: boolean; subject?: { kind: string; id: string } }[];
+    };
+    const unread = notifications.filter((n) => !n.read).length;
+    const stock = notifications.find((n) => !n.read && n.subject?.kind === 'stock');
+    assert.ok(stock?.subject, 'the seed has an unread stock alert');
+    const page = await openLive(h);
+    await byId(page, 'beranda-alerts').waitFor();
+    assert.equal(await byId(page, 'tab-3-badge').innerText(), String(unread));
+    await openSettings(page);
+    await byId(page, 'kelola-notifikasi').click();
+    await byId(page, `notifikasi-open-${stock.id}`).click();
+    await byId(page, `stock-history-${stock.subject.id}`).waitFor();
+    assert.ok(await byId(page, 'tab-page-2').isVisible());
+    await page.waitForFunction(
+      (want) => document.querySelector('[data-testid="tab-3-badge"]')?.textContent === want,
+      String(unread - 1),
+    );
+    const again = (await call(h, '/api/notifications', undefined, token)) as {
+      notifications: { id: string; read: boolean }[];
+    };
+    assert.equal(again.notifications.find((n) => n.id === stock.id)?.read, true);
+    await page.context().close();
+  });
+
+  it("the shared text carries today's figures in the business's recap style", async () => {
+    const token = await ownerToken(h);
+    const page = await openLive(h);
+    const { dashboard, net } = await serviceFigures(token);
+    // The share waits for nothing, so it is pressed once today's expenses are in.
+    await page.waitForFunction(
+      (want) =>
+        document.querySelector('[data-testid="kpi-kpiNet"] [data-testid="stat-value"]')
+          ?.textContent === want,
+      fmtRupiah(net),
+    );
+    const setup = (await call(h, '/api/setup', undefined, token)) as JsonObject;
+    const { businesses, activeBusinessId } = (await call(
+      h,
+      '/api/businesses',
+      undefined,
+      token,
+    )) as {
+      businesses: { id: string; name: string }[];
+      activeBusinessId: string;
+    };
+    const dash = mapDash(dashboard, {});
+    const gross = ((dash.today?.sales ?? 0) * (dash.today?.marginPct ?? 0)) / 100;
+    const figures = todayRecapFigures(dash, gross - net);
+    assert.ok(figures);
+    const want = _previewText(
+      RecapConfig.fromSetup(setup),
+      businesses.find((b) => b.id === activeBusinessId)?.name ?? null,
+      figures,
+    );
+    assert.equal(await sharedText(page), want);
+    await page.context().close();
+  });
+});

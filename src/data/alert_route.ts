@@ -1,0 +1,28 @@
+import type { AlertSubject } from './hub_models/notifications';
+
+// Where a tap on an alert leads: the stock tab at its item, or the management screen of its
+// subject (the closed shifts, the vendor's session, the expenses).
+
+export type AlertRoute =
+  | { readonly kind: 'stockTab'; readonly itemId: string | null }
+  | {
+      readonly kind: 'hub';
+      readonly key: 'rekonsiliasi' | 'vendor' | 'biaya';
+      readonly focus: string | null;
+    };
+
+/** The place of a subject; null for an alert about nothing the app can open. */
+export function alertRoute(subject: AlertSubject | null): AlertRoute | null {
+  if (subject === null) return null;
+  const focus = subject.id || null;
+  switch (subject.kind) {
+    case 'stock':
+      return { kind: 'stockTab', itemId: focus };
+    case 'shift':
+      return { kind: 'hub', key: 'rekonsiliasi', focus };
+    case 'vendor':
+      return { kind: 'hub', key: 'vendor', focus };
+    case 'expense':
+      return { kind: 'hub', key: 'biaya', focus };
+  }
+}

@@ -1,0 +1,181 @@
+import { alertRoute } from './alert_route';
+import { readTarget, targetProgress } from './daily_target';
+import { Expense } from './hub_models/expenses';
+import { NotificationItem } from './hub_models/notifications';
+import { RecapConfig } from './hub_models/recap';
+import { expensesWithin, profitChain, windowEnding } from './net_profit';
+import { _previewText, SAMPLE_FIGURES } from './recap_preview';
+import { fmtRupiah } from './formats';
+
+const spent = (amount: number, day: string) => Expense.of(`e-${day}`, 'OTHER', amount, '', '', day);
+
+describe('net profit', () => {
+  it.each([
+    ['a loss', 1_000_000, 40, 500_000, { gross: 400_000, net: -100_000 }],
+    ['zero margin: every expense is lost', 1_000_000, 0, 50_000, { gross: 0, net: -50_000 }],
+    ['missing margin: nothing after omzet', 1_000_000, null, 50_000, { gross: null, net: null }],
+    ['expenses not loaded', 1_000_000, 50, null, { gross: 500_000, net: null }],
+  ])('%s', (_, sales, margin, expenses, want) => {
+    const chain = profitChain(sales, margin, expenses);
+    expect({ gross: chain.gross, net: chain.net }).toEqual(want);
+    if (chain.gross !== null) expect(chain.cogs).toBe(sales - chain.gross);
+  });
+
+  it('a loss reads as a loss in the money format', () => {
+    expect(fmtRupiah(profitChain(1_000_000, 40, 405_000).net ?? 0)).toBe('\u2212Rp 5 rb');
+  });
+
+  const list = [
+    spent(100, '2026-12-20'),
+    spent(20, '2026-12-19'),
+    spent(3, '2026-11-21'),
+    spent(4, '2026-11-20'),
+  ];
+  it.each([
+    ['only today, not other days', windowEnding('2026-12-20', 1), 100],
+    ['30 days across two months, the 31st day back left out', windowEnding('2026-12-20', 30), 123],
+  ])('expenses: %s', (_, window, total) => {
+    expect(expensesWithin(list, window)).toBe(total);
+  });
+
+  it('an expense without a day leaves the total unknown, not guessed', () => {
+    const undated = Expense.fromJson({ id: 'x', amount: 5, spentAt: '20 Des' });
+    expect(expensesWithin([...list, undated], windowEnding('2026-12-20', 1))).toBeNull();
+    expect(expensesWithin(null, windowEnding('2026-12-20', 1))).toBeNull();
+  });
+});
+
+describe('daily target', () => {
+  it.each([
+    ['no sales yet', 0, 4_000_000, { pct: 0, remaining: 4_000_000, reached: false }],
+    ['part way', 2_480_000, 4_000_000, { pct: 62, remaining: 1_520_000, reached: false }],
+    ['over 100 %', 5_000_000, 4_000_000, { pct: 125, remaining: 0, reached: true }],
+    ['just short is not 100 %', 3_999_000, 4_000_000, { pct: 99, remaining: 1000, reached: false }],
+  ])('%s', (_, sales, target, want) => {
+    expect(targetProgress(sales, target)).toEqual(want);
+  });
+
+  it.each([null, 0])('unset (%p) shows nothing', (target) => {
+    expect(targetProgress(1000, target)).toBeNull();
+  });
+
+  it.each([
+    ['4000000', 4_000_000],
+    ['0', null],
+    ['-5', null],
+    ['4.000.000', null],
+    [null, null],
+  ])('stored %p reads %p', (text, want) => {
+    expect(readTarget(text)).toBe(want);
+  });
+});
+
+describe('alerts lead to their subject', () => {
+  const alert = (subject: unknown) =>
+    NotificationItem.fromJson({ id: '1', text: 't', subject } as never);
+  it.each([
+    [
+      { kind: 'stock', id: 'itm_1' },
+      { kind: 'stockTab', itemId: 'itm_1' },
+    ],
+    [
+      { kind: 'shift', id: 'shf_1' },
+      { kind: 'hub', key: 'rekonsiliasi', focus: 'shf_1' },
+    ],
+    [
+      { kind: 'vendor', id: 'vs_1' },
+      { kind: 'hub', key: 'vendor', focus: 'vs_1' },
+    ],
+    [
+      { kind: 'expense', id: '' },
+      { kind: 'hub', key: 'biaya', focus: null },
+    ],
+    [{ kind: 'weather', id: 'x' }, null],
+    ['stock', null],
+    [undefined, null],
+  ])('%j opens %j', (subject, want) => {
+    expect(alertRoute(alert(subject).subject)).toEqual(want);
+  });
+});
+
+describe("today's summary", () => {
+  const today = {
+    ...SAMPLE_FIGURES,
+    sales: 1_250_000,
+    salesDelta: -4,
+    tx: 21,
+    aov: 59_500,
+    marginPct: 40,
+    payments: [
+      { name: 'QRIS', percent: 70 },
+      { name: 'Tunai', percent: 30 },
+    ],
+    topProduct: null,
+    expenses: 600_000,
+    day: 'today' as const,
+  };
+  const style = (preset: string, lang: string) =>
+    RecapConfig.fromJson({}, false, '').copyWith({ preset, lang });
+  it.each([
+    [
+      'untung',
+      'id',
+      '*Toko A — fokus untung*\nOmzet Rp1,3jt\nModal Rp0,8jt\n*Laba kotor Rp0,5jt (40%)*\nBiaya Rp0,6jt → Bersih \u2212Rp0,1jt',
+    ],
+    [
+      'untung',
+      'en',
+      '*Toko A — profit focus*\nRevenue Rp1.3M\nCOGS Rp0.8M\n*Gross profit Rp0.5M (40%)*\nExpenses Rp0.6M → Net \u2212Rp0.1M',
+    ],
+    [
+      'ringkas',
+      'id',
+      '*Toko A*\nPenjualan Rp1,3jt (\u22124%)\n21 transaksi · rata Rp60rb\nQRIS 70% · Tunai 30%',
+    ],
+    [
+      'ringkas',
+      'en',
+      '*Toko A*\nSales Rp1.3M (\u22124%)\n21 orders · avg Rp60k\nQRIS 70% · Cash 30%',
+    ],
+    [
+      'naratif',
+      'id',
+      'Hari ini Toko A meraih Rp1,3jt dari 21 transaksi, turun 4% dari hari sebelumnya. QRIS memimpin di 70%. Margin sehat di 40%.',
+    ],
+    [
+      'naratif',
+      'en',
+      'Today Toko A booked Rp1.3M across 21 orders, down 4% on the day before. QRIS led at 70%. Margin held at a healthy 40%.',
+    ],
+    // Items that are not known drop out and the rest are numbered on.
+    [
+      'formal',
+      'id',
+      '*Laporan Harian Toko A*\nDengan hormat, berikut ringkasan penjualan hari ini:\n\n1. Penjualan: Rp1,3jt (turun 4%)\n2. Jumlah transaksi: 21, rata-rata Rp60rb\n3. Pembayaran: QRIS 70%, tunai 30%\n4. Margin: 40%\n\nTerima kasih.',
+    ],
+    ['headline', 'en', '📣 *Toko A: sales down 4%*\nRp1.3M from 21 orders today\n_Margin at 40%_'],
+    [
+      'skor',
+      'id',
+      '*Skor Toko A hari ini: 54/100* 🏅\n💰 Penjualan \u22124% → 16/30\n🧾 21 transaksi → 20/30\n📈 Margin 40% → 18/40\nSedikit lagi menuju 60!',
+    ],
+    [
+      'hangat',
+      'en',
+      "Hello, Toko A family 🤍\nThank you for today's hard work. We served 21 customers and took Rp1.3M, down 4% on yesterday.\nTake care, see you tomorrow!",
+    ],
+  ])('%s in %s', (preset, lang, text) => {
+    expect(_previewText(style(preset, lang), 'Toko A', today)).toBe(text);
+  });
+
+  it('says what is missing instead of a profit built on a guess', () => {
+    const noMargin = { ...today, marginPct: null };
+    expect(_previewText(style('untung', 'id'), 'Toko A', noMargin)).toBe(
+      '*Toko A — fokus untung*\nOmzet Rp1,3jt\nMargin belum tersedia',
+    );
+    const noExpenses = { ...today, expenses: null };
+    expect(_previewText(style('untung', 'en'), 'Toko A', noExpenses).split('\n').at(-1)).toBe(
+      'Expenses not loaded',
+    );
+  });
+});
