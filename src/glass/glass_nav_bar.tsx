@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { selectionTick } from '../platform/haptics';
 import { selectedA11y } from './a11y_props';
+import { useReducedMotion } from './accessibility';
 import type { GlassIconName } from './glass_icon';
 import { PressableScale } from './glass_motion';
 import { withOpacity } from './glass_palette';
@@ -144,8 +145,15 @@ interface NavItemProps {
 // Colour and weight move from the resting to the selected look by cross-fading two layers.
 function NavItem({ index, destination, selected, onPress }: NavItemProps) {
   const p = usePalette();
+  // Reduced motion shows the new look at once.
+  const still = useReducedMotion();
   const on = selected ? 1 : 0;
-  const layer = (opacity: number) => ({ to: { opacity }, ms: 260, curve: 'easeOut' as const });
+  const layer = (opacity: number) => ({
+    to: { opacity },
+    ms: 260,
+    curve: 'easeOut' as const,
+    still,
+  });
   // The badge sits outside the tab, so the tab's text is its label alone and the count is
   // said once, in its name.
   return (
@@ -163,7 +171,13 @@ function NavItem({ index, destination, selected, onPress }: NavItemProps) {
         {...selectedA11y(selected)}
         style={styles.itemPress}
       >
-        <TimedView style={styles.icon} to={{ scale: 1 + 0.08 * on }} ms={260} curve="easeOut">
+        <TimedView
+          style={styles.icon}
+          to={{ scale: 1 + 0.08 * on }}
+          ms={260}
+          curve="easeOut"
+          still={still}
+        >
           <TimedView {...layer(1 - on)}>
             <Ionicons aria-hidden name={destination.icon} size={24} color={p.textSecondary} />
           </TimedView>
