@@ -21,12 +21,36 @@ interface Goal {
 function webGoals(w: WebFigures): Goal[] {
   return [
     { name: 'initial JS', value: w.initialJsKiB.app, limit: 700, unit: 'KiB' },
+    {
+      name: 'JS fetched before the home figures, signed in',
+      value: w.signedInJsKiB,
+      limit: 900,
+      unit: 'KiB',
+    },
     { name: 'cold start to welcome / bare app', value: w.ratios.welcome, limit: 1.5, unit: '×' },
     {
       name: 'cold start to demo dashboard / bare app',
       value: w.ratios.demoDashboard,
       limit: 2.5,
       unit: '×',
+    },
+    {
+      name: 'signed-in start to the home figures / bare app, 0 ms',
+      value: w.ratios.signedIn0,
+      limit: 2,
+      unit: '×',
+    },
+    {
+      name: 'signed-in start to the home figures / bare app, 150 ms',
+      value: w.ratios.signedIn150,
+      limit: 2,
+      unit: '×',
+    },
+    {
+      name: 'API answers before the stored figures show',
+      value: w.cachedFiguresMs.apiAnswersBefore,
+      limit: 0,
+      unit: '',
     },
     {
       name: 'live dashboard, extra round trips at 150 ms',
@@ -78,8 +102,11 @@ async function main(): Promise<number> {
       'cold start to demo dashboard (ms)': web.coldStartMs.demoDashboard,
       'initial JS, app (KiB)': web.initialJsKiB.app,
       'initial JS, bare app (KiB)': web.initialJsKiB.baseline,
-      'live dashboard, 0 ms latency (ms)': web.liveDashboardMs.latency0,
-      'live dashboard, 150 ms latency (ms)': web.liveDashboardMs.latency150,
+      'JS before the home figures, signed in (KiB)': web.signedInJsKiB,
+      'signed-in start, 0 ms latency (ms)': web.liveDashboardMs.latency0,
+      'bare app beside it (ms)': web.liveDashboardMs.baseline0,
+      'signed-in start, 150 ms latency (ms)': web.liveDashboardMs.latency150,
+      'bare app beside it, 150 ms run (ms)': web.liveDashboardMs.baseline150,
       'stored figures, 0 ms latency (ms)': web.cachedFiguresMs.latency0,
       'stored figures, 150 ms latency (ms)': web.cachedFiguresMs.latency150,
       'Android bundle (KiB)': web.nativeBundleKiB.android,

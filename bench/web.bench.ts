@@ -22,10 +22,31 @@ const BASELINE = '[data-testid="baseline-ready"]';
 
 export interface WebFigures {
   coldStartMs: { baseline: number; welcome: number; demoDashboard: number };
-  ratios: { welcome: number; demoDashboard: number };
+  ratios: {
+    welcome: number;
+    demoDashboard: number;
+    /** Signed-in start to the home figures over the bare app measured beside it. */
+    signedIn0: number;
+    signedIn150: number;
+  };
   initialJsKiB: { app: number; baseline: number };
-  liveDashboardMs: { latency0: number; latency150: number; extraRoundTrips: number };
-  cachedFiguresMs: { latency0: number; latency150: number; extraRoundTrips: number };
+  /** The JS a signed-in start has fetched by the time the home figures show. */
+  signedInJsKiB: number;
+  liveDashboardMs: {
+    latency0: number;
+    latency150: number;
+    extraRoundTrips: number;
+    /** The bare app's cold start, measured alternately with the signed-in starts. */
+    baseline0: number;
+    baseline150: number;
+  };
+  cachedFiguresMs: {
+    latency0: number;
+    latency150: number;
+    extraRoundTrips: number;
+    /** API answers received before the stored figures showed (most of any run). */
+    apiAnswersBefore: number;
+  };
   nativeBundleKiB: { android: number; ios: number };
 }
 
@@ -109,7 +130,7 @@ async function measure(
     tapDemo?: boolean;
     keep?: (c: BrowserContext) => Promise<void>;
   } = {},
-): Promise<{ ms: number; jsKiB: number }> {
+): Promise<{ ms: number; jsKiB: number; apiAnswers: number }> {
   const { context, page } = await slowContext(browser, options.storage);
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -120,11 +141,14 @@ async function measure(
     await page.locator(selector).first().waitFor({ state: 'attached', timeout: 120_000 });
     return await page.evaluate((s) => {
       const at = (window as unknown as { __marks: Record<string, number> }).__marks[s];
-      const bytes = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= at)
-        .reduce((sum, e) => sum + (e as PerformanceResourceTiming).decodedBodySize, 0);
-      return { ms: at, jsKiB: bytes / 1024 };
+      const before = (
+        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      ).filter((e) => e.responseEnd <= at);
+      const bytes = before
+        .filter((e) => e.name.endsWith('.js'))
+        .reduce((sum, e) => sum + e.decodedBodySize, 0);
+      const apiAnswers = before.filter((e) => new URL(e.name).pathname.startsWith('/api/')).length;
+      return { ms: at, jsKiB: bytes / 1024, apiAnswers };
     }, selector);
   } finally {
     await options.keep?.(context);
@@ -184,22 +208,31 @@ export async function webBench(): Promise<WebFigures> {
 
     const token = await ownerToken(h);
     const live = { ...ONBOARDED, 'pavrelo.manager.token': token };
+    let signedInJs = 0;
+    // The signed-in start to the home figures, each run beside one of the bare app.
     const liveRun = async (latency: number) => {
       const runs: number[] = [];
+      const bareRuns: number[] = [];
       for (let i = 0; i < RUNS; i++) {
+        bareRuns.push((await measure(h.browser, baseline.url, BASELINE)).ms);
         await h.dev(
           '/__dev/faults',
           latency ? { rules: [{ path: '/api/*', latencyMs: latency }] } : { rules: [] },
         );
-        runs.push((await measure(h.browser, h.origin, DASHBOARD, { storage: live })).ms);
+        const run = await measure(h.browser, h.origin, DASHBOARD, { storage: live });
+        runs.push(run.ms);
+        signedInJs = Math.max(signedInJs, run.jsKiB);
       }
       await h.dev('/__dev/faults', { rules: [] });
-      return median(runs);
+      return { ms: median(runs), bare: median(bareRuns) };
     };
-    const latency0 = await liveRun(0);
-    const latency150 = await liveRun(LATENCY_MS);
+    const live0 = await liveRun(0);
+    const live150 = await liveRun(LATENCY_MS);
+    const latency0 = live0.ms;
+    const latency150 = live150.ms;
 
     // With the last figures kept on the device, the start should not wait for the network.
+    let apiAnswersBefore = 0;
     const cachedRun = async (latency: number) => {
       const runs: number[] = [];
       for (let i = 0; i < RUNS; i++) {
@@ -218,7 +251,9 @@ export async function webBench(): Promise<WebFigures> {
         await h.dev('/__dev/faults', {
           rules: latency ? [{ path: '/api/*', latencyMs: latency }] : [],
         });
-        runs.push((await measure(h.browser, h.origin, DASHBOARD, { storage: stored })).ms);
+        const run = await measure(h.browser, h.origin, DASHBOARD, { storage: stored });
+        runs.push(run.ms);
+        apiAnswersBefore = Math.max(apiAnswersBefore, run.apiAnswers);
       }
       await h.dev('/__dev/faults', { rules: [] });
       return median(runs);
@@ -235,17 +270,23 @@ export async function webBench(): Promise<WebFigures> {
       ratios: {
         welcome: round(median(welcome) / median(bare), 2),
         demoDashboard: round(median(demo) / median(bare), 2),
+        signedIn0: round(latency0 / live0.bare, 2),
+        signedIn150: round(latency150 / live150.bare, 2),
       },
       initialJsKiB: { app: round(appJs, 0), baseline: round(bareJs, 0) },
+      signedInJsKiB: round(signedInJs, 0),
       liveDashboardMs: {
         latency0: round(latency0),
         latency150: round(latency150),
         extraRoundTrips: round((latency150 - latency0) / LATENCY_MS, 2),
+        baseline0: round(live0.bare),
+        baseline150: round(live150.bare),
       },
       cachedFiguresMs: {
         latency0: round(cached0),
         latency150: round(cached150),
         extraRoundTrips: round((cached150 - cached0) / LATENCY_MS, 2),
+        apiAnswersBefore,
       },
       nativeBundleKiB: { android: exportNative('android'), ios: exportNative('ios') },
     };

@@ -135,11 +135,13 @@ describe('the stock tab and its movement sheet', () => {
       await round(fault, async () => {
         await inject(h, fault, { path: '/api/stock', method: 'GET' });
         await page.reload();
+        await byId(page, 'app-shell').waitFor();
         if (fault === 'unauthorized') {
+          // The tab reads its levels on its first visit.
+          await byId(page, 'tab-2').click();
           await signInAgain(h, page);
           return;
         }
-        await byId(page, 'app-shell').waitFor();
         await openStockTab(page);
         const retry = page.getByRole('button', { name: 'Coba lagi' });
         if (fault !== 'slow') {

@@ -12,3 +12,6 @@ jest.mock(
 jest.mock('../src/load_deferred', () => ({
   loadDeferred: async () => jest.requireActual('../src/deferred_code'),
 }));
+jest.mock('../src/widgets/load_reorder_list', () => ({
+  loadReorderList: async () => jest.requireActual('../src/widgets/reorder_list').ReorderList,
+}));

@@ -120,17 +120,17 @@ describe('the tab shell', () => {
     return app;
   }
 
-  it('starts on the home tab and switches tabs, keeping every page', async () => {
+  it('starts on the home tab alone and mounts each tab on its first visit, then keeps it', async () => {
     await demoShell();
     const page = (i: number) =>
       screen.getByTestId(`tab-page-${i}`, { includeHiddenElements: true });
     expect(page(0)).not.toHaveStyle({ display: 'none' });
-    expect(page(1)).toHaveStyle({ display: 'none' });
+    expect(screen.queryByTestId('tab-page-1', { includeHiddenElements: true })).toBeNull();
     await fireEvent.press(screen.getByTestId('tab-2'));
     expect(page(2)).not.toHaveStyle({ display: 'none' });
     expect(page(0)).toHaveStyle({ display: 'none' });
     // Hidden pages stay mounted, so each keeps its scroll position and data.
-    expect(screen.getByTestId('penjualan-scroll', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('beranda-scroll', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('is where Back from a pushed page returns, on the tab the user left', async () => {

@@ -2,7 +2,6 @@ import { NavigationContainer, StackActions, useNavigation } from '@react-navigat
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { SessionMode, type AppState } from './data/app_state';
 import { useAppState } from './data/use_app_state';
@@ -15,27 +14,24 @@ import { buildGlassTheme, useBrightness, usePalette } from './glass/glass_theme'
 import { useStrings, type AppStrings } from './i18n/strings';
 import { navigationRef, Stack, type RootStackParamList } from './navigation';
 import { pageLinking } from './page_linking';
-import { lazyPage } from './lazy_page';
-import { loadDeferred } from './load_deferred';
+import { GestureRoot } from './platform/gesture_root';
 import { RootNavContext, type RootNav } from './root_nav';
 import { BerandaScreen } from './screens/beranda_screen';
 import { useProfitStrings } from './i18n/profit_strings';
 import { useUnreadAlerts } from './screens/use_unread_alerts';
 import { tabRequests } from './screens/open_alert';
+import { HubPage } from './screens/hub/hub_routes';
+import { KpiDetailScreen } from './screens/kpi_detail_screen';
+import { NetProfitScreen } from './screens/net_profit_screen';
 import { PenjualanScreen } from './screens/penjualan_screen';
 import { PengaturanScreen } from './screens/pengaturan_screen';
 import { StokScreen } from './screens/stok_screen';
+import { StrukDesignerScreen } from './screens/struk_designer_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingPage, OnboardingScreen } from './screens/onboarding_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
 
-// The page stack and the tab shell: one chunk, loaded by the entry after the first screen.
-
-// Pushed pages the first screen does not show are fetched when first opened.
-const HubPage = lazyPage(() => loadDeferred().then((m) => m.HubPage));
-const KpiDetailPage = lazyPage(() => loadDeferred().then((m) => m.KpiDetailScreen));
-const NetProfitPage = lazyPage(() => loadDeferred().then((m) => m.NetProfitScreen));
-const StrukDesignerPage = lazyPage(() => loadDeferred().then((m) => m.StrukDesignerScreen));
+// The page stack and the tab shell: one chunk behind the entry's one boundary (`deferred_code`).
 
 const TABS = [
   { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: BerandaScreen },
@@ -52,6 +48,8 @@ export function AppShell() {
   const s = useStrings();
   const p = usePalette();
   const [tabIndex, setTabIndex] = useState(0);
+  // A tab first renders when first shown, then stays alive.
+  const [opened, setOpened] = useState<readonly number[]>([0]);
   // One visibility for the shell's life; a later shell starts shown again.
   const [visibility] = useState(() => new ChromeVisibility());
   const chromeShown = useChromeShown(visibility);
@@ -71,7 +69,10 @@ export function AppShell() {
   useEffect(
     () =>
       tabRequests.subscribe(() => {
-        if (tabRequests.tab !== null) setTabIndex(tabRequests.tab);
+        const tab = tabRequests.tab;
+        if (tab === null) return;
+        setTabIndex(tab);
+        setOpened((o) => (o.includes(tab) ? o : [...o, tab]));
       }),
     [],
   );
@@ -80,20 +81,23 @@ export function AppShell() {
     if (index === tabIndex) return;
     visibility.reveal();
     setTabIndex(index);
+    if (!opened.includes(index)) setOpened([...opened, index]);
   };
 
   return (
     <GlassShellScope visibility={visibility}>
       <View testID="app-shell" style={[styles.fill, { backgroundColor: p.background }]}>
-        {TABS.map(({ Page }, i) => (
-          <View
-            key={i}
-            testID={`tab-page-${i}`}
-            style={[StyleSheet.absoluteFill, i !== tabIndex && styles.hidden]}
-          >
-            <Page />
-          </View>
-        ))}
+        {TABS.map(({ Page }, i) =>
+          opened.includes(i) ? (
+            <View
+              key={i}
+              testID={`tab-page-${i}`}
+              style={[StyleSheet.absoluteFill, i !== tabIndex && styles.hidden]}
+            >
+              <Page />
+            </View>
+          ) : null,
+        )}
         <GlassScrollEdge shown={chromeShown} style={styles.edge} testID="scroll-edge" />
         <ChromeReveal visibility={visibility} style={styles.tabBar} testID="tab-bar">
           <GlassNavBar selectedIndex={tabIndex} destinations={destinations} onSelect={_onTab} />
@@ -163,7 +167,7 @@ export function AppStack({ firstPage }: AppStackProps) {
     openPending();
   }, [openPending]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
@@ -181,13 +185,13 @@ export function AppStack({ firstPage }: AppStackProps) {
           <Stack.Screen name="Root" component={AppRoot} />
           <Stack.Screen name="Onboarding" component={OnboardingPage} />
           <Stack.Screen name="Hub" component={HubPage} />
-          <Stack.Screen name="KpiDetail" component={KpiDetailPage} />
-          <Stack.Screen name="NetProfit" component={NetProfitPage} />
-          <Stack.Screen name="StrukDesigner" component={StrukDesignerPage} />
+          <Stack.Screen name="KpiDetail" component={KpiDetailScreen} />
+          <Stack.Screen name="NetProfit" component={NetProfitScreen} />
+          <Stack.Screen name="StrukDesigner" component={StrukDesignerScreen} />
         </Stack.Navigator>
         <OverlayHost />
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
@@ -20,6 +19,7 @@ import { deferredModule, useDeferredModule } from './hooks/use_deferred_module';
 import { AppLocale, langOf, setCurrentLang, useStrings } from './i18n/strings';
 import { loadDeferred } from './load_deferred';
 import { useDocumentLanguage } from './platform/document_language';
+import { useFontsReady } from './platform/fonts_ready';
 import type { KeyValueStore } from './platform/key_value';
 import { showRootAddress } from './platform/root_address';
 import { whenIdle } from './platform/when_idle';
@@ -158,7 +158,7 @@ function useStoredChoice<T extends string>(
 export function ManagerApp({ app, prefs }: ManagerAppProps) {
   const [themeMode, setThemeMode] = useStoredChoice(prefs, THEME_KEY, themeModeOf);
   const [languageChoice, setLanguageChoice] = useStoredChoice(prefs, LANG_KEY, langOf);
-  const [fontsLoaded, fontError] = useFonts(interFonts);
+  const fontsReady = useFontsReady(interFonts);
   // The pages are placed once start-up has ended, so an address can open its page after boot.
   const booting = useSyncExternalStore(app.subscribe, () => app.booting);
   const system = useColorScheme();
@@ -166,6 +166,11 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
     themeMode === 'system' ? (system === 'dark' ? 'dark' : 'light') : themeMode;
 
   useEffect(() => () => app.dispose(), [app]);
+  // A stored session: the stack's code travels beside the start-up reads, not after them.
+  const signedIn = useSyncExternalStore(app.subscribe, () => app.mode !== SessionMode.loggedOut);
+  useEffect(() => {
+    if (signedIn) appStack.preload().catch(() => undefined);
+  }, [signedIn]);
 
   const preferences = useMemo(
     () => ({ themeMode, setThemeMode, languageChoice, setLanguageChoice }),
@@ -182,7 +187,7 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
           <AppLocale.Provider value={languageChoice}>
             <GlassThemeProvider brightness={brightness}>
               <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-              {(fontsLoaded || fontError) && !booting ? <RootSwitch /> : <Splash />}
+              {fontsReady && !booting ? <RootSwitch /> : <Splash />}
             </GlassThemeProvider>
           </AppLocale.Provider>
         </AppPreferencesContext.Provider>

@@ -54,7 +54,8 @@ describe('boot', () => {
       'Kopi Senja',
       ['trend'],
     ]);
-    expect([app.setupPending, app.error, notifications]).toEqual([false, null, 1]);
+    // Once when the stored session is known (before the reads), once when they have answered.
+    expect([app.setupPending, app.error, notifications]).toEqual([false, null, 2]);
   });
 
   it('stays live with the message when the service cannot be reached', async () => {

@@ -134,6 +134,8 @@ export class AppState extends Observable {
       this.api.sessionToken = token;
       this.mode = SessionMode.live;
       this.email = (await read(this.stores.secure, EMAIL_KEY)) || null;
+      // Said before the reads, so the shell's code can be fetched beside them.
+      this.notify();
       await this._showStored();
       await this._loadAll();
     }

@@ -39,7 +39,11 @@ describe('the snapshot kept on the device', () => {
     await secure.setItem(TOKEN_KEY, 'stored-token');
     const booted = app.boot();
     await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(seen).toEqual([[false, 'Kopi Senja', 'Rp 2,4 jt', expect.any(Number)]]);
+    // The session is said first, still booting, so the shell's code can come beside the reads.
+    expect(seen).toEqual([
+      [true, '—', undefined, null],
+      [false, 'Kopi Senja', 'Rp 2,4 jt', expect.any(Number)],
+    ]);
     await booted;
     expect(seen.at(-1)).toEqual([false, 'Kopi Senja', 'Rp 3,1 jt', null]);
     expect([app.busy, app.offline, app.error]).toEqual([false, false, null]);

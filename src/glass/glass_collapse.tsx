@@ -1,14 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useReducedMotion } from './accessibility';
-import { kitEasing } from './glass_motion';
+import { TimedView } from './glass_timed';
 
 export interface GlassCollapseProps {
   open: boolean;
@@ -27,32 +21,29 @@ export function GlassCollapse({ open, durationMs = 220, children, testID }: Glas
   // Rendered from the first opening until a closing has run its course.
   const [rendered, setRendered] = useState(open);
   if (open && !rendered) setRendered(true);
-  const progress = useSharedValue(open ? 1 : 0);
-  const contentHeight = useSharedValue(0);
+  const [contentHeight, setContentHeight] = useState(0);
 
   useEffect(() => {
-    if (reduced) {
-      cancelAnimation(progress);
-      progress.set(open ? 1 : 0);
-      return;
-    }
-    progress.set(withTiming(open ? 1 : 0, { duration: durationMs, easing: kitEasing }));
-    if (open) return;
+    if (reduced || open) return;
     const timer = setTimeout(() => setRendered(false), durationMs);
     return () => clearTimeout(timer);
-  }, [open, reduced, durationMs, progress]);
-  useEffect(() => () => cancelAnimation(progress), [progress]);
+  }, [open, reduced, durationMs]);
 
-  const sized = useAnimatedStyle(() => ({ height: progress.get() * contentHeight.get() }));
-  const onLayout = (e: LayoutChangeEvent) => contentHeight.set(e.nativeEvent.layout.height);
+  const onLayout = (e: LayoutChangeEvent) => setContentHeight(e.nativeEvent.layout.height);
 
   if (!rendered || (!open && reduced)) return null;
   return (
-    <Animated.View testID={testID} style={[styles.clip, sized]}>
+    <TimedView
+      testID={testID}
+      style={styles.clip}
+      to={{ height: open ? contentHeight : 0 }}
+      ms={durationMs}
+      still={reduced}
+    >
       <View style={styles.content} onLayout={onLayout}>
         {children}
       </View>
-    </Animated.View>
+    </TimedView>
   );
 }
 

@@ -1,20 +1,10 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { type LayoutChangeEvent, type StyleProp, type View, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useChromeFocus } from './chrome_focus';
 import type { ChromeVisibility } from './chrome_visibility';
-import { easeOutCubic } from './glass_easing';
+import { TimedView } from './glass_timed';
 
-// The press and entrance effects live apart, so the first screen can use them without this
-// file's animation library on the web.
-export { easeOut, easeOutCubic, elasticOut, kitEasing } from './glass_easing';
 export { PressableScale, _Entrance, _PressScale } from './glass_press';
 export type { EntranceProps, PressableScaleProps, PressScaleProps } from './glass_press_props';
 
@@ -36,39 +26,24 @@ export function ChromeReveal({ visibility, children, style, testID }: ChromeReve
   const frame = useRef<View>(null);
   const reveal = useCallback(() => visibility.reveal(), [visibility]);
   useChromeFocus(frame, shown, reveal);
-  const height = useSharedValue(0);
-  const place = useSharedValue(shown ? 1 : 0);
-  const opacity = useSharedValue(shown ? 1 : 0);
-
-  useEffect(() => {
-    place.set(withTiming(shown ? 1 : 0, { duration: 300, easing: easeOutCubic }));
-    opacity.set(withTiming(shown ? 1 : 0, { duration: 220, easing: Easing.linear }));
-  }, [shown, place, opacity]);
-  useEffect(
-    () => () => {
-      cancelAnimation(place);
-      cancelAnimation(opacity);
-    },
-    [place, opacity],
-  );
-
-  const animatedStyle = useAnimatedStyle(() => ({
-    opacity: opacity.get(),
-    transform: [
-      { translateY: (1 - place.get()) * 1.25 * height.get() },
-      { scale: 0.9 + 0.1 * place.get() },
-    ],
-  }));
+  const [height, setHeight] = useState(0);
   return (
-    <Animated.View
+    <TimedView
       ref={frame}
       testID={testID}
       pointerEvents={shown ? 'box-none' : 'none'}
       aria-hidden={!shown}
-      style={[style, animatedStyle]}
-      onLayout={(e: LayoutChangeEvent) => height.set(e.nativeEvent.layout.height)}
+      style={style}
+      to={{
+        opacity: shown ? 1 : 0,
+        translateY: shown ? 0 : 1.25 * height,
+        scale: shown ? 1 : 0.9,
+      }}
+      ms={300}
+      curve="easeOutCubic"
+      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
     >
       {children}
-    </Animated.View>
+    </TimedView>
   );
 }

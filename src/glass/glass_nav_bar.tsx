@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -8,21 +8,17 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { selectionTick } from '../platform/haptics';
 import { selectedA11y } from './a11y_props';
+import { useReducedMotion } from './accessibility';
 import type { GlassIconName } from './glass_icon';
-import { easeOut, kitEasing, PressableScale } from './glass_motion';
+import { PressableScale } from './glass_motion';
 import { withOpacity } from './glass_palette';
 import { GlassSurface } from './glass_surface';
 import { inter, usePalette } from './glass_theme';
+import { TimedView } from './glass_timed';
 
 export interface GlassNavDestination {
   icon: GlassIconName;
@@ -88,23 +84,6 @@ export function GlassNavBar({
   const safe = useSafeAreaInsets();
   const count = destinations.length;
   const [width, setWidth] = useState(0);
-  const x = useSharedValue(0);
-  const placedWidth = useRef(0);
-
-  useEffect(() => {
-    if (width === 0) return;
-    const target = indicatorOffset(selectedIndex, count, width) + INDICATOR_INSET;
-    // The first placement and a resize jump; a change of tab glides.
-    if (placedWidth.current !== width) {
-      placedWidth.current = width;
-      x.set(target);
-    } else {
-      x.set(withTiming(target, { duration: 320, easing: kitEasing }));
-    }
-  }, [selectedIndex, count, width, x]);
-  useEffect(() => () => cancelAnimation(x), [x]);
-
-  const indicatorStyle = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
   const slot = count > 0 ? width / count : 0;
 
   return (
@@ -121,7 +100,9 @@ export function GlassNavBar({
           onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
         >
           {width > 0 ? (
-            <Animated.View
+            // A new width places the indicator afresh (a jump); a change of tab glides.
+            <TimedView
+              key={width}
               testID="tab-indicator"
               pointerEvents="none"
               style={[
@@ -130,8 +111,9 @@ export function GlassNavBar({
                   width: Math.max(0, slot - 2 * INDICATOR_INSET),
                   backgroundColor: withOpacity(p.accent, p.brightness === 'dark' ? 0.3 : 0.2),
                 },
-                indicatorStyle,
               ]}
+              to={{ translateX: indicatorOffset(selectedIndex, count, width) + INDICATOR_INSET }}
+              ms={320}
             />
           ) : null}
           {destinations.map((d, i) => (
@@ -163,17 +145,15 @@ interface NavItemProps {
 // Colour and weight move from the resting to the selected look by cross-fading two layers.
 function NavItem({ index, destination, selected, onPress }: NavItemProps) {
   const p = usePalette();
-  const t = useSharedValue(selected ? 1 : 0);
-
-  useEffect(() => {
-    t.set(withTiming(selected ? 1 : 0, { duration: 260, easing: easeOut }));
-    return () => cancelAnimation(t);
-  }, [selected, t]);
-
-  const iconScale = useAnimatedStyle(() => ({ transform: [{ scale: 1 + 0.08 * t.get() }] }));
-  const restingLayer = useAnimatedStyle(() => ({ opacity: 1 - t.get() }));
-  const selectedLayer = useAnimatedStyle(() => ({ opacity: t.get() }));
-
+  // Reduced motion shows the new look at once.
+  const still = useReducedMotion();
+  const on = selected ? 1 : 0;
+  const layer = (opacity: number) => ({
+    to: { opacity },
+    ms: 260,
+    curve: 'easeOut' as const,
+    still,
+  });
   // The badge sits outside the tab, so the tab's text is its label alone and the count is
   // said once, in its name.
   return (
@@ -191,25 +171,31 @@ function NavItem({ index, destination, selected, onPress }: NavItemProps) {
         {...selectedA11y(selected)}
         style={styles.itemPress}
       >
-        <Animated.View style={[styles.icon, iconScale]}>
-          <Animated.View style={restingLayer}>
+        <TimedView
+          style={styles.icon}
+          to={{ scale: 1 + 0.08 * on }}
+          ms={260}
+          curve="easeOut"
+          still={still}
+        >
+          <TimedView {...layer(1 - on)}>
             <Ionicons aria-hidden name={destination.icon} size={24} color={p.textSecondary} />
-          </Animated.View>
-          <Animated.View style={[StyleSheet.absoluteFill, selectedLayer]}>
+          </TimedView>
+          <TimedView style={StyleSheet.absoluteFill} {...layer(on)}>
             <Ionicons aria-hidden name={destination.icon} size={24} color={p.textPrimary} />
-          </Animated.View>
-        </Animated.View>
+          </TimedView>
+        </TimedView>
         <View style={styles.labelBox}>
-          <Animated.View style={restingLayer}>
+          <TimedView {...layer(1 - on)}>
             <Text numberOfLines={1} style={[styles.label, inter(500), { color: p.textSecondary }]}>
               {destination.label}
             </Text>
-          </Animated.View>
-          <Animated.View style={[StyleSheet.absoluteFill, selectedLayer]}>
+          </TimedView>
+          <TimedView style={StyleSheet.absoluteFill} {...layer(on)}>
             <Text numberOfLines={1} style={[styles.label, inter(600), { color: p.textPrimary }]}>
               {destination.label}
             </Text>
-          </Animated.View>
+          </TimedView>
         </View>
       </PressableScale>
       {destination.badge ? (

@@ -19,7 +19,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingA11y } from './a11y_props';
@@ -27,7 +26,8 @@ import { useReducedMotion } from './accessibility';
 import { GlassPrimaryButton } from './glass_controls';
 import { textStyles, usePalette } from './glass_theme';
 import { useEscapeKey, useOverlayFocus } from './overlay_focus';
-import { SheetDragArea, SheetDragScope, useSheetDrag } from './sheet_drag';
+import { EnteringView } from './glass_timed';
+import { SheetDragArea, SheetDragSlot } from './sheet_drag';
 import { useStrings } from '../i18n/strings';
 
 // Sheets, dialogs and snack messages are drawn by the app itself above every page, so they
@@ -330,7 +330,6 @@ function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduce
   const slot = useRef<View>(null);
   // A save under way holds the entry against a tap outside and a drag as well.
   const dismiss = useCallback(() => overlays.dismiss(entry), [entry]);
-  const drag = useSheetDrag(dismiss);
   useOverlayFocus(slot, top);
   return (
     <View
@@ -339,19 +338,19 @@ function EntryView({ entry, top, reduced }: { entry: Entry; top: boolean; reduce
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
     >
       <Barrier onPress={dismiss} dim />
-      <Animated.View
-        entering={reduced ? undefined : sheet ? SlideInDown.duration(220) : FadeIn.duration(160)}
+      <EnteringView
+        from={sheet ? { shiftY: 1 } : { opacity: 0 }}
+        ms={sheet ? 220 : 160}
+        curve="inOutQuad"
+        still={reduced}
         style={sheet ? styles.sheetSlot : styles.dialogSlot}
       >
-        {/* The drag moves an inner view: a transform beside the entrance would be overwritten. */}
-        <Animated.View style={[styles.slotContent, sheet ? drag.style : null]}>
+        <SheetDragSlot enabled={sheet} dismiss={dismiss}>
           <View ref={slot} style={styles.slotContent}>
-            <SheetDragScope gesture={sheet ? drag.gesture : null}>
-              <EntryContext value={entry}>{entry.render(entry.close)}</EntryContext>
-            </SheetDragScope>
+            <EntryContext value={entry}>{entry.render(entry.close)}</EntryContext>
           </View>
-        </Animated.View>
-      </Animated.View>
+        </SheetDragSlot>
+      </EnteringView>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, View, type ViewStyle } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useReducedMotion } from './accessibility';
+import { CSS_CURVES, type CssMotion } from './css_motion';
 import {
   CARD_PRESS,
   ENTRANCE,
@@ -15,19 +16,8 @@ import {
 // The browser animates these with CSS transitions, so the first screen's buttons need no
 // animation library; the curves are the kit's own.
 
-/** Style keys react-native-web passes to the browser that React Native's types lack. */
-type CssMotion = ViewStyle & {
-  transitionProperty?: string;
-  transitionDuration?: string;
-  transitionTimingFunction?: string;
-  animationKeyframes?: Record<string, ViewStyle>[];
-  animationDuration?: string;
-  animationTimingFunction?: string;
-  animationFillMode?: string;
-};
-
-const KIT_EASING = 'cubic-bezier(0.22, 1, 0.36, 1)';
-const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
+const KIT_EASING = CSS_CURVES.kit;
+const EASE_OUT = CSS_CURVES.easeOut;
 
 /** The springy release (period 0.4) sampled for CSS `linear()`. */
 const ELASTIC_OUT = `linear(${Array.from({ length: 41 }, (_, i) => {

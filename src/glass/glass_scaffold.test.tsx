@@ -42,17 +42,17 @@ describe('GlassScrollScaffold', () => {
     expect(screen.getByRole('header', { name: 'Beranda' })).toBeTruthy();
     expect(screen.getByText('Hari ini')).toBeTruthy();
     expect(screen.getByText('isi halaman')).toBeTruthy();
-    expect(screen.getByTestId('large-title')).toHaveAnimatedStyle({ opacity: 1 });
-    expect(inlineBar()).toHaveAnimatedStyle({ opacity: 0 });
+    expect(screen.getByTestId('large-title')).toHaveStyle({ opacity: 1 });
+    expect(inlineBar()).toHaveStyle({ opacity: 0 });
   });
 
   it('fades the large title into the inline bar as the page scrolls', async () => {
     await render(page);
     await scrollTo(40);
-    expect(screen.getByTestId('large-title')).toHaveAnimatedStyle({ opacity: 0 });
-    expect(inlineBar()).toHaveAnimatedStyle({ opacity: 40 / 56 });
+    expect(screen.getByTestId('large-title')).toHaveStyle({ opacity: 0 });
+    expect(inlineBar()).toHaveStyle({ opacity: 40 / 56 });
     await scrollTo(-20);
-    expect(screen.getByTestId('large-title')).toHaveAnimatedStyle({ opacity: 1 });
+    expect(screen.getByTestId('large-title')).toHaveStyle({ opacity: 1 });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import {
+  Animated,
   FlatList,
   ScrollView,
   StyleSheet,
@@ -9,7 +10,6 @@ import {
   type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingA11y } from './a11y_props';
@@ -20,7 +20,6 @@ import { inter, textStyles, usePalette } from './glass_theme';
 import { useCenteredPageInsets } from './responsive';
 
 function clamp01(v: number): number {
-  'worklet';
   return Math.min(1, Math.max(0, v));
 }
 
@@ -29,9 +28,14 @@ export const scrollProgress = (offset: number): number => clamp01(offset / 56);
 
 /** The large title has faded out by progress 1/1.4 (40 px of scroll). */
 export function largeTitleOpacity(progress: number): number {
-  'worklet';
   return clamp01(1 - 1.4 * progress);
 }
+
+const LARGE_TITLE_FADE = {
+  inputRange: [0, 1 / 1.4],
+  outputRange: [largeTitleOpacity(0), largeTitleOpacity(1 / 1.4)],
+  extrapolate: 'clamp' as const,
+};
 
 export interface GlassScrollScaffoldProps<T = never> {
   title: string;
@@ -78,21 +82,22 @@ export function GlassScrollScaffold<T = never>({
   const page = useCenteredPageInsets();
   const visibility = useGlassShellScope();
   const opaque = useReducedTransparency();
-  const progress = useSharedValue(0);
+  // Set from the scroll events without a render; both platforms' own Animated draws it.
+  const [progress] = useState(() => new Animated.Value(0));
   const [barTakesTouches, setBarTakesTouches] = useState(false);
   const [barBlurred, setBarBlurred] = useState(false);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
     const pr = scrollProgress(offset);
-    progress.set(pr);
+    progress.setValue(pr);
     setBarTakesTouches(pr >= 0.5);
     setBarBlurred(pr > 0.01);
     visibility?.onScroll(offset);
   };
 
-  const titleStyle = useAnimatedStyle(() => ({ opacity: largeTitleOpacity(progress.get()) }));
-  const barStyle = useAnimatedStyle(() => ({ opacity: progress.get() }));
+  const titleStyle = { opacity: progress.interpolate(LARGE_TITLE_FADE) };
+  const barStyle = { opacity: progress };
 
   const side = { paddingLeft: page.left, paddingRight: page.right };
   const scroll = {

@@ -1,15 +1,9 @@
-import { useEffect, useId } from 'react';
+import { useId } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { usePalette } from './glass_theme';
+import { TimedView } from './glass_timed';
 
 export const SCROLL_EDGE_HEIGHT = 120;
 
@@ -24,20 +18,16 @@ export interface GlassScrollEdgeProps {
 export function GlassScrollEdge({ shown = true, style, testID }: GlassScrollEdgeProps) {
   const p = usePalette();
   const gradientId = `edge${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const opacity = useSharedValue(shown ? 1 : 0);
-
-  useEffect(() => {
-    opacity.set(withTiming(shown ? 1 : 0, { duration: 240, easing: Easing.linear }));
-    return () => cancelAnimation(opacity);
-  }, [shown, opacity]);
-  const animatedStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   return (
-    <Animated.View
+    <TimedView
       testID={testID}
       pointerEvents="none"
       aria-hidden
-      style={[styles.band, style, animatedStyle]}
+      style={[styles.band, style]}
+      to={{ opacity: shown ? 1 : 0 }}
+      ms={240}
+      curve="linear"
     >
       <Svg width="100%" height={SCROLL_EDGE_HEIGHT}>
         <Defs>
@@ -49,7 +39,7 @@ export function GlassScrollEdge({ shown = true, style, testID }: GlassScrollEdge
         </Defs>
         <Rect x="0" y="0" width="100%" height={SCROLL_EDGE_HEIGHT} fill={`url(#${gradientId})`} />
       </Svg>
-    </Animated.View>
+    </TimedView>
   );
 }
 

@@ -1,17 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { selectedA11y } from './a11y_props';
 import { useReducedMotion } from './accessibility';
-import { kitEasing } from './glass_motion';
 import type { GlassPalette } from './glass_palette';
 import { inter, usePalette } from './glass_theme';
+import { TimedView } from './glass_timed';
 
 const PAD = 3;
 
@@ -31,25 +25,9 @@ export function GlassSegmented({ segments, selectedIndex, onSelect, testID }: Gl
   const p = usePalette();
   const reduced = useReducedMotion();
   const [width, setWidth] = useState(0);
-  const x = useSharedValue(0);
-  const placed = useRef(false);
   const segmentWidth = width > 0 ? (width - 2 * PAD) / Math.max(1, segments.length) : 0;
 
-  useEffect(() => {
-    if (segmentWidth === 0) return;
-    const target = selectedIndex * segmentWidth;
-    // The first placement and a resize jump; a new choice glides.
-    if (!placed.current || reduced) x.set(target);
-    else x.set(withTiming(target, { duration: 180, easing: kitEasing }));
-    placed.current = true;
-  }, [selectedIndex, segmentWidth, reduced, x]);
-  useEffect(() => () => cancelAnimation(x), [x]);
-
-  const thumbStyle = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
-  const onLayout = (e: LayoutChangeEvent) => {
-    placed.current = false;
-    setWidth(e.nativeEvent.layout.width);
-  };
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   return (
     <View
@@ -59,14 +37,18 @@ export function GlassSegmented({ segments, selectedIndex, onSelect, testID }: Gl
       style={[styles.track, { backgroundColor: p.fill }]}
     >
       {segmentWidth > 0 && selectedIndex >= 0 && selectedIndex < segments.length ? (
-        <Animated.View
+        // A new width places the thumb afresh (a jump); a new choice glides.
+        <TimedView
+          key={segmentWidth}
           testID="segmented-thumb"
           pointerEvents="none"
           style={[
             styles.thumb,
             { width: segmentWidth, backgroundColor: p.surface, boxShadow: thumbShadow(p) },
-            thumbStyle,
           ]}
+          to={{ translateX: selectedIndex * segmentWidth }}
+          ms={180}
+          still={reduced}
         />
       ) : null}
       {segments.map((label, i) => {

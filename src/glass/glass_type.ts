@@ -2,7 +2,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import type { GlassPalette } from './glass_palette';
 
@@ -24,9 +24,12 @@ const families: Record<InterWeight, keyof typeof interFonts> = {
   700: 'Inter_700Bold',
 };
 
+// In the browser a face of matched metrics (index.html) stands in until the file has loaded.
+const fallback = Platform.OS === 'web' ? ', InterFallback' : '';
+
 /** "Inter" at `weight`, with tabular figures so numbers line up. */
 export const inter = (weight: InterWeight): TextStyle => ({
-  fontFamily: families[weight],
+  fontFamily: families[weight] + fallback,
   fontVariant: ['tabular-nums'],
 });
 

@@ -1,47 +1,44 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
-import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-// A sheet follows a downward drag on its handle and closes once pulled far or flung.
-
-/** Pulled this far (points) or flung this fast (points per second), the sheet closes. */
-const CLOSE_DISTANCE = 96;
-const CLOSE_VELOCITY = 900;
+import {
+  DRAG_SIDEWAYS,
+  DRAG_START,
+  pullCloses,
+  SETTLE_MS,
+  type SheetDragSlotProps,
+} from './sheet_drag_props';
 
 const SheetDragContext = createContext<PanGesture | null>(null);
 
-/**
- * The drag of one open sheet: its gesture for the handle and the lift of its slot. `dismiss`
- * is false when the sheet stays (a save under way), and the sheet then settles back.
- */
-export function useSheetDrag(dismiss: () => boolean) {
+/** An open sheet's slot: lifted by the drag of its handle, closed once pulled far enough. */
+export function SheetDragSlot({ enabled, dismiss, children }: SheetDragSlotProps) {
   const lift = useSharedValue(0);
   const gesture = useMemo(
     () =>
       Gesture.Pan()
         .withTestId('sheet-drag')
         .runOnJS(true)
-        .activeOffsetY(8)
-        .failOffsetX([-24, 24])
+        .activeOffsetY(DRAG_START)
+        .failOffsetX([-DRAG_SIDEWAYS, DRAG_SIDEWAYS])
         .onUpdate((e) => lift.set(Math.max(0, e.translationY)))
         .onEnd((e) => {
-          const far = e.translationY > CLOSE_DISTANCE || e.velocityY > CLOSE_VELOCITY;
-          if (!far || !dismiss()) lift.set(withTiming(0, { duration: 160 }));
+          if (!pullCloses(e.translationY, e.velocityY) || !dismiss()) {
+            lift.set(withTiming(0, { duration: SETTLE_MS }));
+          }
         }),
     [lift, dismiss],
   );
   const style = useAnimatedStyle(() => ({ transform: [{ translateY: lift.get() }] }));
-  return { gesture, style };
-}
-
-export function SheetDragScope({
-  gesture,
-  children,
-}: {
-  gesture: PanGesture | null;
-  children: ReactNode;
-}) {
-  return <SheetDragContext.Provider value={gesture}>{children}</SheetDragContext.Provider>;
+  return (
+    <Animated.View style={[styles.slot, style]}>
+      <SheetDragContext.Provider value={enabled ? gesture : null}>
+        {children}
+      </SheetDragContext.Provider>
+    </Animated.View>
+  );
 }
 
 /** The part of a sheet that drags it: its handle and title, when it is shown by the overlay host. */
@@ -49,3 +46,5 @@ export function SheetDragArea({ children }: { children: ReactNode }) {
   const gesture = useContext(SheetDragContext);
   return gesture ? <GestureDetector gesture={gesture}>{children}</GestureDetector> : children;
 }
+
+const styles = StyleSheet.create({ slot: { flexShrink: 1 } });

@@ -1,16 +1,15 @@
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SessionMode, type AppState } from '../data/app_state';
+import { showFranchiseSheet } from '../franchise_sheet';
 import { useAppState } from '../data/use_app_state';
 import { CountBadge } from '../glass/glass_nav_bar';
 import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
-import { useMounted } from '../hooks/use_mounted';
 import { useRefresh } from '../hooks/use_refresh';
 import { useFailureStrings } from '../i18n/failure_strings';
 import { useStrings } from '../i18n/strings';
-import { loadDeferred } from '../load_deferred';
 import { navigationRef } from '../navigation';
 import { pushHub } from './hub/hub_keys';
 import { FreshnessLine } from '../widgets/freshness_line';
@@ -43,13 +42,6 @@ function openKpiDetail({ id }: KpiTileData, period: Period): void {
   if (!navigationRef.isReady()) return;
   if (id === 'kpiNet') navigationRef.navigate('NetProfit');
   else navigationRef.navigate('KpiDetail', period === 'day' ? { id } : { id, period });
-}
-
-/** The switcher's code is fetched the first time it is opened; not at all once the tab is gone. */
-function openSwitcher(app: AppState, mounted: RefObject<boolean>): void {
-  void loadDeferred().then((m) => {
-    if (mounted.current) void m.showFranchiseSheet(app);
-  });
 }
 
 function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: VendorPeek | null }) {
@@ -118,7 +110,6 @@ export function BerandaScreen() {
   const view = usePeriodDash(app, PERIODS[periodIndex]);
   const peek = useVendorPeek(app);
   const refreshControl = useRefresh(app);
-  const mounted = useMounted();
   const label = app.active?.name ?? app.dash.company;
   const unread = useUnreadCount(app) ?? 0;
   const ps = useProfitStrings();
@@ -145,7 +136,7 @@ export function BerandaScreen() {
         <BusinessChip
           testID="business-chip"
           label={label}
-          onPress={() => openSwitcher(app, mounted)}
+          onPress={() => void showFranchiseSheet(app)}
         />
       }
       refreshControl={refreshControl}

@@ -1,13 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { roundHalfAway } from '../data/coerce';
@@ -17,7 +11,6 @@ import { isKpiId } from '../data/dash_layout';
 import { fmtAxisAmount } from '../data/formats';
 import { useFigureStrings } from '../i18n/figures_strings';
 import { usePeriodDash } from './beranda/use_period_dash';
-import { kitEasing } from '../glass/glass_motion';
 import {
   cardStyle,
   inter,
@@ -36,6 +29,7 @@ import { _dateLabels, _grouped, MiniBars, SalesTrendChart } from '../widgets/cha
 import { DeltaChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { Centered, StateCard } from '../widgets/hub_scaffold';
 import { _deltaMagnitude, _kpiFor, _titleFor } from './beranda/beranda_model';
+import { TimedView } from '../glass/glass_timed';
 
 /** The read-out of a point: percent for margin, a count for transactions, rupiah otherwise. */
 export function _pointLabel(id: string, value: number): string {
@@ -72,18 +66,6 @@ function ToggleSegment({
 }) {
   const p = usePalette();
   const reduced = useReducedMotion();
-  const on = useSharedValue(selected ? 1 : 0);
-  useEffect(() => {
-    on.set(
-      reduced
-        ? selected
-          ? 1
-          : 0
-        : withTiming(selected ? 1 : 0, { duration: 180, easing: kitEasing }),
-    );
-  }, [selected, reduced, on]);
-  useEffect(() => () => cancelAnimation(on), [on]);
-  const fade = useAnimatedStyle(() => ({ opacity: on.get() }));
   return (
     <Pressable
       accessibilityRole="tab"
@@ -92,9 +74,12 @@ function ToggleSegment({
       onPress={onPress}
       style={styles.segment}
     >
-      <Animated.View
+      <TimedView
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, styles.segmentFill, { backgroundColor: p.surface }, fade]}
+        style={[StyleSheet.absoluteFill, styles.segmentFill, { backgroundColor: p.surface }]}
+        to={{ opacity: selected ? 1 : 0 }}
+        ms={180}
+        still={reduced}
       />
       <Ionicons name={icon} size={18} color={selected ? p.accent : p.textTertiary} />
     </Pressable>

@@ -15,6 +15,13 @@ class TabRequests extends Observable {
     this.stockItem = stockItem;
     this.notify();
   }
+
+  /** The item asked for, once: a stock tab first shown by the request reads it as it mounts. */
+  takeStockItem(): string | null {
+    const id = this.stockItem;
+    this.stockItem = null;
+    return id;
+  }
 }
 
 export const tabRequests = new TabRequests();

@@ -92,13 +92,16 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
   const readOnly = useReadOnlyReason();
   const { loading, refreshing, snapshot, failed, _load } = useStockSnapshot(app);
   const [selectedBranchId, setSelectedBranchId] = useState<string | null>(null);
-  const [expandedItemId, setExpandedItemId] = useState<string | null>(null);
+  const [expandedItemId, setExpandedItemId] = useState<string | null>(() =>
+    tabRequests.takeStockItem(),
+  );
   const cache = useMovementCache(app, snapshot, expandedItemId);
   // An alert about an item opens the tab at it.
   useEffect(
     () =>
       tabRequests.subscribe(() => {
-        if (tabRequests.stockItem !== null) setExpandedItemId(tabRequests.stockItem);
+        const id = tabRequests.takeStockItem();
+        if (id !== null) setExpandedItemId(id);
       }),
     [],
   );

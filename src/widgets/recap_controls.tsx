@@ -1,15 +1,9 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { inter, useReducedMotion, usePalette } from '../glass/glass_theme';
 import { choiceA11y } from '../glass/a11y_props';
 import { GlassSegmented } from '../glass/glass_segmented';
+import { TimedText, TimedView } from '../glass/glass_timed';
 import { useStrings } from '../i18n/strings';
 
 // Small controls of the recap settings: style chips, two- and three-way segments, weekdays.
@@ -28,21 +22,24 @@ export interface StyleChipProps {
 export function StyleChip({ label, selected, onPress, testID }: StyleChipProps) {
   const p = usePalette();
   const still = useReducedMotion();
-  const on = useSharedValue(selected ? 1 : 0);
-  useEffect(() => {
-    on.set(still ? (selected ? 1 : 0) : withTiming(selected ? 1 : 0, { duration: 180 }));
-  }, [on, selected, still]);
-  const fill = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(on.get(), [0, 1], [p.fill, LIME]),
-  }));
-  const ink = useAnimatedStyle(() => ({
-    color: interpolateColor(on.get(), [0, 1], [p.textSecondary, INK]),
-  }));
   return (
     <Pressable testID={testID} {...choiceA11y(selected)} onPress={onPress}>
-      <Animated.View style={[styles.chip, fill]}>
-        <Animated.Text style={[styles.chipLabel, ink]}>{label}</Animated.Text>
-      </Animated.View>
+      <TimedView
+        style={styles.chip}
+        to={{ backgroundColor: selected ? LIME : p.fill }}
+        ms={180}
+        curve="inOutQuad"
+        still={still}
+      >
+        <TimedText
+          style={styles.chipLabel}
+          color={selected ? INK : p.textSecondary}
+          ms={180}
+          still={still}
+        >
+          {label}
+        </TimedText>
+      </TimedView>
     </Pressable>
   );
 }

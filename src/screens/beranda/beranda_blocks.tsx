@@ -1,12 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { roundHalfAway } from '../../data/coerce';
 import { kpiValue, type Dash, type Period } from '../../data/dash';
@@ -38,6 +32,7 @@ import {
   StatTile,
 } from '../../widgets/manager_widgets';
 import type { KpiTileData, SectionId } from './beranda_model';
+import { TimedView } from '../../glass/glass_timed';
 
 /** Lime for sales, violet for margin, the plain ink for the others. */
 function useKpiAccent(id: string): string | undefined {
@@ -137,17 +132,10 @@ export function SkeletonCard() {
 export function CollapseChevron({ collapsed, size }: { collapsed: boolean; size: number }) {
   const p = usePalette();
   const reduced = useReducedMotion();
-  const turn = useSharedValue(collapsed ? -90 : 0);
-  useEffect(() => {
-    const target = collapsed ? -90 : 0;
-    turn.set(reduced ? target : withTiming(target, { duration: 200 }));
-  }, [collapsed, reduced, turn]);
-  useEffect(() => () => cancelAnimation(turn), [turn]);
-  const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get()}deg` }] }));
   return (
-    <Animated.View style={style}>
+    <TimedView to={{ rotateDeg: collapsed ? -90 : 0 }} ms={200} curve="inOutQuad" still={reduced}>
       <Ionicons name="chevron-down" size={size} color={p.textSecondary} />
-    </Animated.View>
+    </TimedView>
   );
 }
 

@@ -1,9 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import ReorderableList, {
-  useReorderableDrag,
-  type ReorderableListReorderEvent,
-} from 'react-native-reorderable-list';
 
 import type { AppState } from '../../data/app_state';
 import { isKpiId, SECTION_IDS } from '../../data/dash_layout';
@@ -11,7 +7,9 @@ import { inter, squircle, usePalette } from '../../glass/glass_theme';
 import { useFailureStrings } from '../../i18n/failure_strings';
 import { useStrings } from '../../i18n/strings';
 import { selectionTick } from '../../platform/haptics';
+import { lazyPage } from '../../lazy_page';
 import { RetryBanner } from '../../widgets/load_error_banner';
+import { loadReorderList } from '../../widgets/load_reorder_list';
 import { CollapseChevron } from './beranda_blocks';
 import { _titleFor, movedOrder } from './beranda_model';
 
@@ -68,10 +66,9 @@ function IconButton({
   );
 }
 
-function EditRow({ app, id }: { app: AppState; id: string }) {
+function EditRow({ app, id, drag }: { app: AppState; id: string; drag: () => void }) {
   const p = usePalette();
   const s = useStrings();
-  const drag = useReorderableDrag();
   const hidden = app.layout.isHidden(id);
   const collapsed = app.layout.isCollapsed(id);
   const dim = hidden ? styles.dim : null;
@@ -121,8 +118,8 @@ function EditRow({ app, id }: { app: AppState; id: string }) {
   );
 }
 
-// A dragged row keeps its own look: no lift, no fade.
-const STILL = { opacity: 1, transform: [] };
+// The drag library loads when editing first opens.
+const ReorderList = lazyPage(loadReorderList);
 
 /** Editing waits for the service's layout: it is being read, or the read failed. */
 function LayoutPending({ app }: { app: AppState }) {
@@ -157,7 +154,7 @@ export function EditList({ app }: { app: AppState }) {
 function KnownEditList({ app }: { app: AppState }) {
   const p = usePalette();
   const ids: string[] = app.layout.resolve();
-  const onReorder = ({ from, to }: ReorderableListReorderEvent) => {
+  const onReorder = (from: number, to: number) => {
     if (from === to) return;
     selectionTick();
     app.setWidgetOrder(movedOrder(ids, from, to));
@@ -165,16 +162,13 @@ function KnownEditList({ app }: { app: AppState }) {
   return (
     <View testID="edit-list">
       <Text style={[styles.hint, { color: p.textSecondary }]}>{useStrings().dragToReorder}</Text>
-      <ReorderableList
+      <ReorderList
         testID="edit-reorder"
-        data={ids}
-        keyExtractor={(id) => id}
-        renderItem={({ item }) => <EditRow app={app} id={item} />}
+        ids={ids}
+        renderRow={(id, drag) => <EditRow app={app} id={id} drag={drag} />}
         // Rows read the layout and the snapshot: redraw them on every change of the state.
         extraData={app.version}
         onReorder={onReorder}
-        scrollEnabled={false}
-        cellAnimations={STILL}
       />
     </View>
   );

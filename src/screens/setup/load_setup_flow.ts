@@ -1,4 +1,4 @@
-import { loadDeferred } from '../../load_deferred';
+import * as setupFlow from './onboarding_screen';
 
-// The wizard's code, fetched when the wizard first shows (with the other deferred code).
-export const loadSetupFlow = () => loadDeferred().then((m) => m.setupFlow);
+// The wizard's code, evaluated when the wizard first shows (inline requires on phones).
+export const loadSetupFlow = async () => setupFlow;

@@ -1,14 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { kitEasing } from '../../glass/glass_motion';
 import { useReducedMotion } from '../../glass/glass_theme';
+import { EnteringView, TimedView } from '../../glass/glass_timed';
 
 const STEP_MS = 220;
 
@@ -23,31 +17,15 @@ export function StepTransition({
   style?: StyleProp<ViewStyle>;
 }) {
   const reduced = useReducedMotion();
-  const progress = useSharedValue(reduced ? 1 : 0);
-  const width = useSharedValue(0);
-  const side = direction === 'fwd' ? 1 : -1;
-
-  useEffect(() => {
-    if (reduced) {
-      cancelAnimation(progress);
-      progress.set(1);
-    } else if (progress.get() < 1) {
-      progress.set(withTiming(1, { duration: STEP_MS, easing: kitEasing }));
-    }
-    return () => cancelAnimation(progress);
-  }, [reduced, progress]);
-
-  const animated = useAnimatedStyle(() => ({
-    opacity: progress.get(),
-    transform: [{ translateX: (1 - progress.get()) * 0.05 * width.get() * side }],
-  }));
   return (
-    <Animated.View
-      style={[style, animated]}
-      onLayout={(e: LayoutChangeEvent) => width.set(e.nativeEvent.layout.width)}
+    <EnteringView
+      from={{ opacity: 0, shiftX: direction === 'fwd' ? 0.05 : -0.05 }}
+      ms={STEP_MS}
+      still={reduced}
+      style={style}
     >
       {children}
-    </Animated.View>
+    </EnteringView>
   );
 }
 
@@ -68,17 +46,16 @@ export function ToneView({
   testID?: string;
 }) {
   const reduced = useReducedMotion();
-  const ms = reduced ? 0 : duration;
-  const animated = useAnimatedStyle(
-    () => ({
-      backgroundColor: withTiming(fill, { duration: ms }),
-      ...(border ? { borderColor: withTiming(border, { duration: ms }) } : null),
-    }),
-    [fill, border, ms],
-  );
   return (
-    <Animated.View testID={testID} style={[style, animated]}>
+    <TimedView
+      testID={testID}
+      style={style}
+      to={{ backgroundColor: fill, borderColor: border }}
+      ms={duration}
+      curve="inOutQuad"
+      still={reduced}
+    >
       {children}
-    </Animated.View>
+    </TimedView>
   );
 }

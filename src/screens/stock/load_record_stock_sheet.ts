@@ -1,7 +1,10 @@
-import { loadDeferred } from '../../load_deferred';
+import * as recordStockSheet from './record_stock_sheet';
+import * as shoppingListSheet from './shopping_list_sheet';
 
-/** The movement sheet's code, fetched on first use so the tab does not wait for it. */
-export const loadRecordStockSheet = () => loadDeferred().then((m) => m.recordStockSheet);
+// Evaluated on first use (inline requires on phones), so the tab does not wait for them.
 
-/** The shopping list's code, fetched the same way. */
-export const loadShoppingList = () => loadDeferred().then((m) => m.shoppingListSheet);
+/** The movement sheet's code. */
+export const loadRecordStockSheet = async () => recordStockSheet;
+
+/** The shopping list's code. */
+export const loadShoppingList = async () => shoppingListSheet;

@@ -1,17 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { coverDays, withUnit, type ItemSummary } from '../../data/stock';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { argb, inter, textStyles, usePalette, useReducedMotion } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
+import { TimedView } from '../../glass/glass_timed';
 
 export const WARNING_ORANGE = argb(0xffff9f0a);
 const PILL_LOW = argb(0xffff453a);
@@ -31,19 +25,7 @@ function StockItemTile({
   const t = textStyles(p);
   const s = useStrings();
   const reduced = useReducedMotion();
-  const turn = useSharedValue(expanded ? 1 : 0);
   const { item, qty, low, days } = summary;
-
-  useEffect(() => {
-    const target = expanded ? 1 : 0;
-    if (reduced) {
-      cancelAnimation(turn);
-      turn.set(target);
-    } else {
-      turn.set(withTiming(target, { duration: 180 }));
-    }
-  }, [expanded, reduced, turn]);
-  const chevron = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 180}deg` }] }));
 
   return (
     <Pressable
@@ -67,9 +49,15 @@ function StockItemTile({
         >{`${withUnit(qty, item.unit)} \u00b7 ${s.coverDays(coverDays(days))}`}</Text>
       </View>
       <GlassStatusPill label={low ? s.pillLow : s.pillSafe} color={low ? PILL_LOW : PILL_SAFE} />
-      <Animated.View style={[styles.chevron, chevron]}>
+      <TimedView
+        style={styles.chevron}
+        to={{ rotateDeg: expanded ? 180 : 0 }}
+        ms={180}
+        curve="inOutQuad"
+        still={reduced}
+      >
         <Ionicons name="chevron-down" size={18} color={p.textTertiary} />
-      </Animated.View>
+      </TimedView>
     </Pressable>
   );
 }
