@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { selectionTick } from '../platform/haptics';
 import { GlassNavBar, indicatorOffset, type GlassNavDestination } from './glass_nav_bar';
@@ -12,6 +13,18 @@ const tabs: GlassNavDestination[] = [
   { icon: 'cube', label: 'Stok' },
   { icon: 'settings', label: 'Pengaturan' },
 ];
+
+/**
+ * Where the indicator stands or is gliding to: a style that runs again once the first value is
+ * placed may hold a glide to that same value.
+ */
+function indicatorX(): number {
+  const style = getAnimatedStyle(screen.getByTestId('tab-indicator')) as {
+    transform?: { translateX?: number | { toValue: number } }[];
+  };
+  const x = style.transform?.[0]?.translateX;
+  return typeof x === 'number' ? x : (x?.toValue ?? NaN);
+}
 
 describe('indicatorOffset', () => {
   it.each([
@@ -62,7 +75,7 @@ describe('GlassNavBar', () => {
     await layout(400);
     const indicator = screen.getByTestId('tab-indicator');
     expect(StyleSheet.flatten(indicator.props.style).width).toBe(92);
-    expect(indicator).toHaveAnimatedStyle({ transform: [{ translateX: 104 }] });
+    expect(indicatorX()).toBe(104);
   });
 
   it('centres the indicator of a single destination', async () => {
@@ -72,7 +85,7 @@ describe('GlassNavBar', () => {
     await layout(300);
     const indicator = screen.getByTestId('tab-indicator');
     expect(StyleSheet.flatten(indicator.props.style).width).toBe(292);
-    expect(indicator).toHaveAnimatedStyle({ transform: [{ translateX: 4 }] });
+    expect(indicatorX()).toBe(4);
   });
 
   it('glides the indicator to a newly selected tab', async () => {
