@@ -1,9 +1,10 @@
 // `npm run bench`: every benchmark of this folder; not part of `npm test`. The figures are
 // printed and written to bench/results.json. `npm run bench -- --cpu-only` skips the browser;
-// `-- --lists` runs only the list screens.
+// `-- --lists` runs only the list screens, `-- --fonts` only the font strategies.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { fontsBench } from './fonts.bench';
 import { measure, type Bench, type BenchResult } from './harness';
 import { listBench, type ListFigures } from './list.bench';
 import { stockHistoryBench } from './stock_history.bench';
@@ -82,6 +83,13 @@ function printTable(rows: Record<string, number | string>): void {
 }
 
 async function main(): Promise<number> {
+  if (process.argv.includes('--fonts')) {
+    for (const f of await fontsBench()) {
+      const figures = `welcome ${f.welcomeMs} ms, Inter ${f.interMs} ms, shift ${f.layoutShift}`;
+      console.info(`${f.network}, ${f.variant}: ${figures}`);
+    }
+    return 0;
+  }
   const listsOnly = process.argv.includes('--lists');
   const cpu: BenchResult[] = listsOnly ? [] : benches.map((b) => measure(b));
   const goals: Goal[] = cpu.map((r) => ({

@@ -1,11 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
-
-import { exportWeb } from '../scripts/web_export.mjs';
 
 // The exported web build, served by the local service at one origin, in Debian's Chromium.
 
@@ -74,17 +72,21 @@ export interface Harness {
 
 /** A started harness: whoever started it stops it. */
 export interface RunningHarness extends Harness {
+  /** The folder of the export the service serves. */
+  webDir: string;
   stop(): Promise<void>;
 }
 
 /** Exports the web build for a service at `origin` into `webDir`. */
 export function buildWeb(origin: string, webDir: string): void {
-  // Settings are inlined at build time and the bundler's cache does not notice them: clear it.
-  exportWeb({
-    outputDir: webDir,
-    clear: true,
-    quiet: true,
+  // Settings are inlined at build time and the bundler's cache does not notice them: --clear.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
     env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
       EXPO_PUBLIC_API_BASE_URL: origin,
       EXPO_PUBLIC_WEB_DASHBOARD_URL: origin,
       EXPO_PUBLIC_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
@@ -141,6 +143,7 @@ export async function startHarness({ jsFlags }: HarnessOptions = {}): Promise<Ru
 
   return {
     origin,
+    webDir,
     browser,
     async open({ storage, ...options } = {}) {
       const context = await browser.newContext({

@@ -1,5 +1,6 @@
 // `npm run preview`: the web export built with the local settings (development identity
 // included) and served by the local service at one origin, so there are no cross-origin calls.
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,7 +14,6 @@ import {
   startService,
   stopAll,
 } from './local_service.mjs';
-import { exportWeb } from './web_export.mjs';
 
 const port = portSetting('PORT', process.env.PORT, 8787);
 const origin = `http://${host}:${port}`;
@@ -31,13 +31,18 @@ const readStamp = () => {
   }
 };
 
-function buildWeb(clear) {
+function exportWeb(clear) {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', webDir];
+  if (clear) args.push('--clear');
   console.log(`Building the web app for ${origin}${clear ? ' (bundler cache cleared)' : ''}…`);
-  try {
-    exportWeb({ outputDir: webDir, env: settings, clear });
-  } catch {
+  const run = spawnSync('npx', args, {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  if (run.status !== 0) {
     console.error('The web export failed; see the messages above.');
-    process.exit(1);
+    process.exit(run.status ?? 1);
   }
 }
 
@@ -58,8 +63,8 @@ async function main() {
   mkdirSync(outDir, { recursive: true });
   const stamp = JSON.stringify(settings);
   const changed = readStamp() !== stamp;
-  buildWeb(changed);
-  if (!changed && !bundleCarriesSettings()) buildWeb(true);
+  exportWeb(changed);
+  if (!changed && !bundleCarriesSettings()) exportWeb(true);
   if (!bundleCarriesSettings()) {
     console.error('The exported bundle does not carry the local settings; cannot preview it.');
     process.exit(1);
