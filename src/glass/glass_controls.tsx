@@ -147,7 +147,13 @@ export function GlassPrimaryButton({
           {leading ? (
             <View style={styles.buttonIcon}>{leading}</View>
           ) : icon ? (
-            <Ionicons aria-hidden name={icon} size={20} color={ink} style={styles.buttonIcon} />
+            <Ionicons
+              aria-hidden
+              name={icon}
+              size={20}
+              color={ink}
+              style={[styles.buttonIcon, styles.buttonGlyph]}
+            />
           ) : null}
           <Text style={[styles.buttonLabel, { color: ink }]}>{label}</Text>
         </>
@@ -229,6 +235,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonIcon: { marginRight: 8 },
+  // As wide before the icon font has loaded as after, so the label does not move.
+  buttonGlyph: { width: 20 },
   buttonLabel: { ...inter(600), fontSize: 16, letterSpacing: -0.2 },
   fabFrame: { alignSelf: 'flex-start' },
   fab: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 13 },

@@ -24,12 +24,12 @@ const families: Record<InterWeight, keyof typeof interFonts> = {
   700: 'Inter_700Bold',
 };
 
-// In the browser a face of matched metrics (index.html) stands in until the file has loaded.
-const fallback = Platform.OS === 'web' ? ', InterFallback' : '';
+// In the browser a face of the weight's metrics (index.html) stands in until the file has loaded.
+const fallback = (weight: InterWeight) => (Platform.OS === 'web' ? `, InterFallback${weight}` : '');
 
 /** "Inter" at `weight`, with tabular figures so numbers line up. */
 export const inter = (weight: InterWeight): TextStyle => ({
-  fontFamily: families[weight] + fallback,
+  fontFamily: families[weight] + fallback(weight),
   fontVariant: ['tabular-nums'],
 });
 
