@@ -186,7 +186,7 @@ export function GlassFab({ label, onPress, icon, style, testID }: GlassFabProps)
       style={[styles.fabFrame, style]}
     >
       <GlassSurface contentStyle={styles.fab}>
-        <Ionicons aria-hidden name={icon} size={22} color={p.accent} />
+        <Ionicons aria-hidden name={icon} size={22} color={p.accent} style={styles.fabGlyph} />
         <Text style={[styles.fabLabel, { color: p.textPrimary }]}>{label}</Text>
       </GlassSurface>
     </PressableScale>
@@ -235,11 +235,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonIcon: { marginRight: 8 },
-  // As wide before the icon font has loaded as after, so the label does not move.
+  // Icons beside a label are as wide before the icon font has loaded as after, so the label
+  // does not move when it arrives.
   buttonGlyph: { width: 20 },
   buttonLabel: { ...inter(600), fontSize: 16, letterSpacing: -0.2 },
   fabFrame: { alignSelf: 'flex-start' },
   fab: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 13 },
+  fabGlyph: { width: 22 },
   fabLabel: { ...inter(600), fontSize: 16, letterSpacing: -0.2, marginLeft: 7 },
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillLabel: { ...inter(600), fontSize: 12.5 },
