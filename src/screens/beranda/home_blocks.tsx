@@ -14,12 +14,7 @@ import {
 import { TimedView } from '../../glass/glass_timed';
 import { useLang, useStrings } from '../../i18n/strings';
 import { selectionTick } from '../../platform/haptics';
-import {
-  ListRowTile,
-  SectionCard,
-  SeverityDot,
-  StatTile,
-} from '../../widgets/manager_widgets';
+import { ListRowTile, SectionCard, SeverityDot, StatTile } from '../../widgets/manager_widgets';
 import type { KpiTileData, SectionId } from './beranda_model';
 
 // The home view's blocks that need no chart: the first frame draws them before the charts'
@@ -183,7 +178,6 @@ export function SectionFrame({ id, collapsed, onToggle, children }: SectionFrame
     </Pressable>
   );
 }
-
 
 export function AttentionBody({ dash }: { dash: Dash }) {
   return (
