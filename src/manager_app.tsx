@@ -68,12 +68,21 @@ function StackFailure() {
   );
 }
 
-/** Welcome or sign-in without the stack; the stack's chunk is fetched once the page is idle. */
+// How long the signed-out page stays as it is before the rest is fetched: a tap at once on
+// "Lihat demo" is answered by the home tab's first frame, not kept waiting behind that work.
+const QUIET_MS = 2000;
+
+/** Welcome or sign-in without the stack; the stack's chunk is fetched once the page is quiet. */
 function SignedOutRoot() {
   const app = useAppState();
   useEffect(() => {
     showRootAddress();
-    return whenIdle(loadRest);
+    let cancelIdle = () => undefined as void;
+    const timer = setTimeout(() => (cancelIdle = whenIdle(loadRest)), QUIET_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
   }, []);
   return app.needsOnboarding ? <WelcomeScreen /> : <LoginScreen />;
 }
