@@ -12,14 +12,14 @@ import { navigationRef } from '../navigation';
 import { pushHub } from './hub/hub_keys';
 import { RetryBanner } from '../widgets/load_error_banner';
 import { SectionBlock } from './beranda/beranda_blocks';
-import { KpiGrid, SkeletonCard } from './beranda/home_blocks';
+import { EditBar, KpiGrid, SkeletonCard } from './beranda/home_blocks';
 import {
   EmptyHint,
   GettingStartedCard,
   RecentSalesCard,
   VendorPeekCard,
 } from './beranda/beranda_cards';
-import { EditBar, EditList } from './beranda/beranda_edit';
+import { EditList } from './beranda/beranda_edit';
 import { _viewBlocks } from './beranda/beranda_model';
 import type { VendorPeek } from '../data/vendor_peek';
 import { useVendorPeek } from './beranda/vendor_peek';

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { roundHalfAway } from '../../data/coerce';
-import { type Dash, type Period } from '../../data/dash';
+import type { Dash } from '../../data/dash';
 import { fmtAxisAmount } from '../../data/formats';
-import { useFigureStrings } from '../../i18n/figures_strings';
 import { inter, seriesColor, usePalette, useTextStyles } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
 import {
@@ -13,42 +12,19 @@ import {
   SalesTrendChart,
   type ChartTarget,
 } from '../../widgets/charts';
-import { DeltaChip } from '../../widgets/manager_widgets';
 import type { SectionId } from './beranda_model';
-import { AttentionBody, SectionFrame } from './home_blocks';
-
-/** What the trend's total covers: the last seven days, or the period so far. */
-export function useTotalCaption(period: Period): string {
-  const s = useStrings();
-  const f = useFigureStrings();
-  if (period === 'week') return f.totalThisWeek;
-  if (period === 'month') return f.totalThisMonth;
-  return s.total7Days;
-}
+import { AttentionBody, SectionFrame, TREND_CHART_HEIGHT, TrendHead } from './home_blocks';
 
 function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
-  const p = usePalette();
-  const t = useTextStyles();
   const s = useStrings();
-  const caption = useTotalCaption(dash.period);
   const labels = _dateLabels(dash.series.length || 7, s.weekdaysShort);
   return (
     <>
-      <View style={styles.totalRow}>
-        <Text style={[t.displaySmall, inter(700)]}>{dash.totalSales}</Text>
-        {dash.trendDelta !== null ? (
-          <View style={styles.chip}>
-            <DeltaChip magnitude={roundHalfAway(dash.trendDelta)} testID="trend-delta" />
-          </View>
-        ) : null}
-      </View>
-      <Text style={[t.bodySmall, { color: p.textSecondary }]}>
-        {`${caption} \u00b7 ${s.holdForValue}`}
-      </Text>
+      <TrendHead dash={dash} />
       <View style={styles.chart}>
         <SalesTrendChart
           values={dash.series}
-          height={160}
+          height={TREND_CHART_HEIGHT}
           axisLabel={fmtAxisAmount}
           valueLabel={(v) => `Rp ${_grouped(v)}`}
           xLabels={labels}
@@ -111,8 +87,6 @@ export function SectionBlock({ id, dash, collapsed, onToggle, target }: SectionB
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  totalRow: { flexDirection: 'row', alignItems: 'center' },
-  chip: { marginLeft: 10 },
   chart: { marginTop: 14 },
   payments: { flexDirection: 'row', alignItems: 'center' },
   legend: { flex: 1, marginLeft: 18 },

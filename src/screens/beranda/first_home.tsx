@@ -12,7 +12,14 @@ import { afterPaint } from '../../platform/after_paint';
 import { TAB_LIST } from '../../tab_list';
 import { RetryBanner } from '../../widgets/load_error_banner';
 import { _viewBlocks } from './beranda_model';
-import { AttentionBody, ChartPending, KpiGrid, SectionFrame, SkeletonCard } from './home_blocks';
+import {
+  AttentionBody,
+  ChartPending,
+  EditBar,
+  KpiGrid,
+  SectionFrame,
+  SkeletonCard,
+} from './home_blocks';
 import { HomeFrame, useSalesNote } from './home_frame';
 import { netProfitKpi, todaysChain } from './today_net';
 
@@ -46,7 +53,7 @@ function FirstBody({ app }: { app: AppState }) {
             {block.id === 'attention' ? (
               <AttentionBody dash={dash} />
             ) : (
-              <ChartPending id={block.id} />
+              <ChartPending id={block.id} dash={dash} />
             )}
           </SectionFrame>
         ),
@@ -85,6 +92,8 @@ export function FirstHome({ loadRest, failed, elsewhere }: FirstHomeProps) {
           periodIndex={chosen.period}
           onPeriod={(period) => choose({ period })}
           onChip={() => choose({ open: { kind: 'switcher' } })}
+          editBar={app.canEditWidgets ? <EditBar app={app} /> : null}
+          editList={app.editingWidgets ? <SkeletonCard /> : undefined}
           banners={
             failed ? (
               <RetryBanner

@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kpiValue, type Dash } from '../../data/dash';
+import { roundHalfAway } from '../../data/coerce';
+import { kpiValue, type Dash, type Period } from '../../data/dash';
+import { useFigureStrings } from '../../i18n/figures_strings';
 import { _PressScale } from '../../glass/glass_motion';
 import {
   cardStyle,
@@ -14,7 +16,15 @@ import {
 import { TimedView } from '../../glass/glass_timed';
 import { useLang, useStrings } from '../../i18n/strings';
 import { selectionTick } from '../../platform/haptics';
-import { ListRowTile, SectionCard, SeverityDot, StatTile } from '../../widgets/manager_widgets';
+import {
+  DeltaChip,
+  ListRowTile,
+  SectionCard,
+  SeverityDot,
+  StatTile,
+} from '../../widgets/manager_widgets';
+import type { AppState } from '../../data/app_state';
+import { DONUT_SIZE } from '../../widgets/chart_sizes';
 import type { KpiTileData, SectionId } from './beranda_model';
 
 // The home view's blocks that need no chart: the first frame draws them before the charts'
@@ -189,14 +199,86 @@ export function AttentionBody({ dash }: { dash: Dash }) {
   );
 }
 
-/** Holds a chart's place in its section while the charts' code loads. */
-export function ChartPending({ id }: { id: SectionId }) {
+/** "Sesuaikan" in view mode, "Selesai" in edit mode; right-aligned above the content. */
+export function EditBar({ app }: { app: AppState }) {
+  const p = usePalette();
+  const s = useStrings();
+  const editing = app.editingWidgets;
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID="edit-toggle"
+        accessibilityRole="button"
+        onPress={() => {
+          selectionTick();
+          app.toggleEditingWidgets();
+        }}
+        style={styles.barButton}
+      >
+        <Ionicons name={editing ? 'checkmark' : 'options-outline'} size={17} color={p.accent} />
+        <Text style={[styles.barLabel, inter(editing ? 700 : 600), { color: p.accent }]}>
+          {editing ? s.done : s.customize}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** What the trend's total covers: the last seven days, or the period so far. */
+export function useTotalCaption(period: Period): string {
+  const s = useStrings();
+  const f = useFigureStrings();
+  if (period === 'week') return f.totalThisWeek;
+  if (period === 'month') return f.totalThisMonth;
+  return s.total7Days;
+}
+
+export const TREND_CHART_HEIGHT = 160;
+
+/** The trend section's total, its change and what it covers, above the chart. */
+export function TrendHead({ dash }: { dash: Dash }) {
   const p = usePalette();
   const t = useTextStyles();
+  const s = useStrings();
+  const caption = useTotalCaption(dash.period);
   return (
-    <View testID={`pending-${id}`} style={styles.pending}>
+    <>
+      <View style={styles.totalRow}>
+        <Text style={[t.displaySmall, inter(700)]}>{dash.totalSales}</Text>
+        {dash.trendDelta !== null ? (
+          <View style={styles.chip}>
+            <DeltaChip magnitude={roundHalfAway(dash.trendDelta)} testID="trend-delta" />
+          </View>
+        ) : null}
+      </View>
+      <Text style={[t.bodySmall, { color: p.textSecondary }]}>
+        {`${caption} \u00b7 ${s.holdForValue}`}
+      </Text>
+    </>
+  );
+}
+
+/**
+ * A section's body while the charts' code loads: the trend's figures without their chart, and
+ * each chart's place held.
+ */
+export function ChartPending({ id, dash }: { id: SectionId; dash: Dash }) {
+  const p = usePalette();
+  const t = useTextStyles();
+  const held = (
+    <View
+      testID={`pending-${id}`}
+      style={[styles.pending, id === 'trend' ? styles.trendPending : styles.donutPending]}
+    >
       <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{useStrings().loading}</Text>
     </View>
+  );
+  if (id !== 'trend') return held;
+  return (
+    <>
+      <TrendHead dash={dash} />
+      {held}
+    </>
   );
 }
 
@@ -207,7 +289,11 @@ const styles = StyleSheet.create({
   stretch: { flexGrow: 1 },
   note: { marginTop: 6, paddingHorizontal: 4 },
   skeleton: { height: 160, alignItems: 'center', justifyContent: 'center' },
-  pending: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  pending: { alignItems: 'center', justifyContent: 'center' },
+  trendPending: { height: TREND_CHART_HEIGHT, marginTop: 14 },
+  donutPending: { height: DONUT_SIZE },
+  totalRow: { flexDirection: 'row', alignItems: 'center' },
+  chip: { marginLeft: 10 },
   collapsed: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -215,4 +301,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   collapsedTitle: { flex: 1, fontSize: 16, lineHeight: 19.2 },
+  bar: { alignItems: 'flex-end', marginBottom: 4 },
+  barButton: { flexDirection: 'row', alignItems: 'center', padding: 6, gap: 6 },
+  barLabel: { fontSize: 15 },
 });
