@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Animated, type ViewProps } from 'react-native';
+import { Animated } from 'react-native';
 
-import { largeTitleOpacity, type FadePart } from './scroll_fade_curve';
+import { largeTitleOpacity, type FadeViewProps } from './scroll_fade_curve';
 
 const LARGE_TITLE_FADE = {
   inputRange: [0, 1 / 1.4],
@@ -23,13 +23,7 @@ export function useScrollFade(): ScrollFade {
   return fade;
 }
 
-/** A view whose opacity follows the page's scroll as `part`. */
-export function FadeView({
-  fade,
-  part,
-  style,
-  ...rest
-}: ViewProps & { fade: ScrollFade; part: FadePart }) {
+export function FadeView({ fade, part, style, ...rest }: FadeViewProps<ScrollFade>) {
   const opacity = part === 'title' ? fade.progress.interpolate(LARGE_TITLE_FADE) : fade.progress;
   return <Animated.View {...rest} style={[style, { opacity }]} />;
 }

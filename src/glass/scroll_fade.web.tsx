@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View } from 'react-native';
 
-import { fadeOpacity, type FadePart } from './scroll_fade_curve';
+import { fadeOpacity, type FadePart, type FadeViewProps } from './scroll_fade_curve';
 
 // The web build draws the fade without the animation library: each scroll event writes the two
 // views' opacity straight to their elements, and a render draws the same value.
@@ -30,13 +30,7 @@ export function useScrollFade(): ScrollFade {
   return fade;
 }
 
-/** A view whose opacity follows the page's scroll as `part`. */
-export function FadeView({
-  fade,
-  part,
-  style,
-  ...rest
-}: ViewProps & { fade: ScrollFade; part: FadePart }) {
+export function FadeView({ fade, part, style, ...rest }: FadeViewProps<ScrollFade>) {
   return (
     <View
       {...rest}

@@ -1,3 +1,5 @@
+import type { ViewProps } from 'react-native';
+
 // How a tab page's large title and its slim bar trade places as the page scrolls.
 
 function clamp01(v: number): number {
@@ -17,3 +19,6 @@ export type FadePart = 'title' | 'bar';
 
 export const fadeOpacity = (part: FadePart, progress: number): number =>
   part === 'title' ? largeTitleOpacity(progress) : progress;
+
+/** A view whose opacity follows the page's scroll `fade` as `part`. */
+export type FadeViewProps<Fade> = ViewProps & { fade: Fade; part: FadePart };

@@ -12,7 +12,7 @@ import { navigationRef } from '../navigation';
 import { pushHub } from './hub/hub_keys';
 import { RetryBanner } from '../widgets/load_error_banner';
 import { SectionBlock } from './beranda/beranda_blocks';
-import { EditBar, KpiGrid, SkeletonCard } from './beranda/home_blocks';
+import { EditBar, HomeBlocks } from './beranda/home_blocks';
 import {
   EmptyHint,
   GettingStartedCard,
@@ -55,29 +55,22 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
   return (
     <View style={styles.column}>
       {blocks.length === 0 ? <EmptyHint /> : null}
-      {blocks.map((block) =>
-        block.kind === 'skeleton' ? (
-          <SkeletonCard key={block.key} />
-        ) : block.kind === 'kpis' ? (
-          <KpiGrid
-            key={block.key}
-            tiles={block.tiles}
-            salesNote={salesNote}
-            onOpen={(tile) => openKpiDetail(tile.id, dash.period)}
-          />
-        ) : (
+      <HomeBlocks
+        blocks={blocks}
+        salesNote={salesNote}
+        onOpen={(tile) => openKpiDetail(tile.id, dash.period)}
+        section={(id) => (
           <SectionBlock
-            key={block.key}
-            id={block.id}
+            id={id}
             dash={dash}
-            collapsed={app.layout.isCollapsed(block.id)}
-            onToggle={canEdit ? () => app.toggleWidgetCollapsed(block.id) : undefined}
+            collapsed={app.layout.isCollapsed(id)}
+            onToggle={canEdit ? () => app.toggleWidgetCollapsed(id) : undefined}
             target={
               target ? { value: target, label: `${ps.targetLine} ${fmtTarget(target)}` } : undefined
             }
           />
-        ),
-      )}
+        )}
+      />
       {dash.period === 'day' && dash.today ? (
         <ShareTodayButton app={app} dash={dash} chain={chain} />
       ) : null}

@@ -16,7 +16,7 @@ import {
   AttentionBody,
   ChartPending,
   EditBar,
-  KpiGrid,
+  HomeBlocks,
   SectionFrame,
   SkeletonCard,
 } from './home_blocks';
@@ -33,31 +33,24 @@ function FirstBody({ app }: { app: AppState }) {
   const dash = app.dash;
   // Today's expenses come with the rest: net profit shows its dash until then.
   const net = netProfitKpi(todaysChain(dash, null), ps.netProfit);
-  const salesNote = useSalesNote(app, dash);
   return (
     <View style={styles.column}>
-      {_viewBlocks(app.layout, dash, net).map((block) =>
-        block.kind === 'skeleton' ? (
-          <SkeletonCard key={block.key} />
-        ) : block.kind === 'kpis' ? (
-          <KpiGrid
-            key={block.key}
-            tiles={block.tiles}
-            salesNote={salesNote}
-            onOpen={(tile) =>
-              firstChoices.choose({ open: { kind: 'kpi', id: tile.id, period: 'day' } })
-            }
-          />
-        ) : (
-          <SectionFrame key={block.key} id={block.id} collapsed={app.layout.isCollapsed(block.id)}>
-            {block.id === 'attention' ? (
+      <HomeBlocks
+        blocks={_viewBlocks(app.layout, dash, net)}
+        salesNote={useSalesNote(app, dash)}
+        onOpen={(tile) =>
+          firstChoices.choose({ open: { kind: 'kpi', id: tile.id, period: 'day' } })
+        }
+        section={(id) => (
+          <SectionFrame id={id} collapsed={app.layout.isCollapsed(id)}>
+            {id === 'attention' ? (
               <AttentionBody dash={dash} />
             ) : (
-              <ChartPending id={block.id} dash={dash} />
+              <ChartPending id={id} dash={dash} />
             )}
           </SectionFrame>
-        ),
-      )}
+        )}
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { roundHalfAway } from '../../data/coerce';
@@ -25,7 +25,7 @@ import {
 } from '../../widgets/manager_widgets';
 import type { AppState } from '../../data/app_state';
 import { DONUT_SIZE } from '../../widgets/chart_sizes';
-import type { KpiTileData, SectionId } from './beranda_model';
+import type { HomeBlock, KpiTileData, SectionId } from './beranda_model';
 
 // The home view's blocks that need no chart: the first frame draws them before the charts'
 // code has loaded, and the full home view draws the same ones.
@@ -110,6 +110,29 @@ export function KpiGrid({
         </View>
       ))}
     </View>
+  );
+}
+
+/** The home view's blocks in the owner's layout; `section` draws each section. */
+export function HomeBlocks({
+  blocks,
+  salesNote,
+  onOpen,
+  section,
+}: {
+  blocks: readonly HomeBlock[];
+  salesNote?: string;
+  onOpen: (tile: KpiTileData) => void;
+  section: (id: SectionId) => ReactNode;
+}) {
+  return blocks.map((block) =>
+    block.kind === 'skeleton' ? (
+      <SkeletonCard key={block.key} />
+    ) : block.kind === 'kpis' ? (
+      <KpiGrid key={block.key} tiles={block.tiles} salesNote={salesNote} onOpen={onOpen} />
+    ) : (
+      <Fragment key={block.key}>{section(block.id)}</Fragment>
+    ),
   );
 }
 
