@@ -11,14 +11,15 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { easeOut, easeOutCubic, kitEasing } from './glass_easing';
-import type {
-  EnteringViewProps,
-  TimedCurve,
-  TimedTextProps,
-  TimedViewProps,
+import {
+  enterStart,
+  targetStyle,
+  timedDefaults,
+  type EnteringViewProps,
+  type TimedCurve,
+  type TimedTextProps,
+  type TimedViewProps,
 } from './glass_timed_props';
-
-export type { EnterFrom, TimedCurve, TimedTarget } from './glass_timed_props';
 
 const CURVES: Record<TimedCurve, EasingFunction | EasingFunctionFactory> = {
   kit: kitEasing,
@@ -29,14 +30,8 @@ const CURVES: Record<TimedCurve, EasingFunction | EasingFunctionFactory> = {
 };
 
 /** A view whose opacity, transform, height and colours glide to `to` whenever it changes. */
-export function TimedView({
-  to,
-  ms,
-  curve = 'kit',
-  still = false,
-  style,
-  ...rest
-}: TimedViewProps) {
+export function TimedView(props: TimedViewProps) {
+  const { to, ms, curve, still, style, ...rest } = timedDefaults(props);
   const easing = CURVES[curve];
   const { opacity, translateX, translateY, scale, rotateDeg, height } = to;
   const { backgroundColor, borderColor } = to;
@@ -46,19 +41,10 @@ export function TimedView({
   const animated = useAnimatedStyle(() => {
     const go = <T extends number | string>(v: T): T =>
       still || !placed.get() ? v : withTiming(v, { duration: ms, easing });
-    const transform = [
-      ...(translateX === undefined ? [] : [{ translateX: go(translateX) }]),
-      ...(translateY === undefined ? [] : [{ translateY: go(translateY) }]),
-      ...(scale === undefined ? [] : [{ scale: go(scale) }]),
-      ...(rotateDeg === undefined ? [] : [{ rotate: go(`${rotateDeg}deg`) }]),
-    ];
-    return {
-      ...(opacity === undefined ? null : { opacity: go(opacity) }),
-      ...(height === undefined ? null : { height: go(height) }),
-      ...(backgroundColor === undefined ? null : { backgroundColor: go(backgroundColor) }),
-      ...(borderColor === undefined ? null : { borderColor: go(borderColor) }),
-      ...(transform.length ? { transform } : null),
-    };
+    return targetStyle(
+      { opacity, translateX, translateY, scale, rotateDeg, height, backgroundColor, borderColor },
+      go,
+    );
   }, [
     still,
     ms,
@@ -76,7 +62,8 @@ export function TimedView({
 }
 
 /** Text whose colour glides to `color`. */
-export function TimedText({ color, ms, still = false, style, children }: TimedTextProps) {
+export function TimedText(props: TimedTextProps) {
+  const { color, ms, still, style, children } = timedDefaults(props);
   const animated = useAnimatedStyle(
     () => ({
       color: still ? color : withTiming(color, { duration: ms, easing: CURVES.inOutQuad }),
@@ -87,17 +74,11 @@ export function TimedText({ color, ms, still = false, style, children }: TimedTe
 }
 
 /** Fades and slides its child in from `from`, once, when it mounts. */
-export function EnteringView({
-  from,
-  ms,
-  curve = 'kit',
-  still = false,
-  style,
-  children,
-}: EnteringViewProps) {
+export function EnteringView(props: EnteringViewProps) {
+  const { from, ms, curve, still, style, children } = timedDefaults(props);
   const progress = useSharedValue(still ? 1 : 0);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const { opacity = 1, shiftX = 0, shiftY = 0 } = from;
+  const { opacity, shiftX, shiftY } = enterStart(from);
   // A shift is a share of the view's size, so it starts once the size is known.
   const waiting = (shiftX !== 0 || shiftY !== 0) && size === null;
 
