@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
+  makeMutable,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
   type EasingFunction,
   type EasingFunctionFactory,
+  type SharedValue,
 } from 'react-native-reanimated';
 
 import { easeOut, easeOutCubic, kitEasing } from './glass_easing';
@@ -17,6 +19,7 @@ import {
   timedDefaults,
   type EnteringViewProps,
   type TimedCurve,
+  type TimedTarget,
   type TimedTextProps,
   type TimedViewProps,
 } from './glass_timed_props';
@@ -29,35 +32,54 @@ const CURVES: Record<TimedCurve, EasingFunction | EasingFunctionFactory> = {
   linear: Easing.linear,
 };
 
+// Every key of a target, each on a value of its own, so a glide of one never restarts or cuts
+// short a glide of another.
+const KEYS = Object.keys({
+  opacity: true,
+  translateX: true,
+  translateY: true,
+  scale: true,
+  rotateDeg: true,
+  height: true,
+  backgroundColor: true,
+  borderColor: true,
+} satisfies Record<keyof TimedTarget, true>) as (keyof TimedTarget)[];
+
+type Shown = Record<keyof TimedTarget, SharedValue<number | string | undefined>>;
+
+function shownValues(to: TimedTarget): Shown {
+  const shown = {} as Shown;
+  for (const key of KEYS) shown[key] = makeMutable<number | string | undefined>(to[key]);
+  return shown;
+}
+
+function shownTarget(shown: Shown): TimedTarget {
+  'worklet';
+  return Object.fromEntries(KEYS.map((key) => [key, shown[key].get()])) as TimedTarget;
+}
+
 /** A view whose opacity, transform, height and colours glide to `to` whenever it changes. */
 export function TimedView(props: TimedViewProps) {
   const { to, ms, curve, still, style, ...rest } = timedDefaults(props);
   const easing = CURVES[curve];
-  const { opacity, translateX, translateY, scale, rotateDeg, height } = to;
-  const { backgroundColor, borderColor } = to;
   // The first values are placed, not glided to.
-  const placed = useSharedValue(false);
-  useEffect(() => placed.set(true), [placed]);
-  const animated = useAnimatedStyle(() => {
-    const go = <T extends number | string>(v: T): T =>
-      still || !placed.get() ? v : withTiming(v, { duration: ms, easing });
-    return targetStyle(
-      { opacity, translateX, translateY, scale, rotateDeg, height, backgroundColor, borderColor },
-      go,
-    );
-  }, [
-    still,
-    ms,
-    easing,
-    opacity,
-    translateX,
-    translateY,
-    scale,
-    rotateDeg,
-    height,
-    backgroundColor,
-    borderColor,
-  ]);
+  const [shown] = useState(() => shownValues(to));
+  const last = useRef({ to, still });
+  useEffect(() => {
+    const before = last.current;
+    last.current = { to, still };
+    // Reduced motion coming on ends the glides under way.
+    const halt = still && !before.still;
+    for (const key of KEYS) {
+      const value = to[key];
+      if (value === before.to[key] && !halt) continue;
+      // Nothing to glide from or to: placed at once.
+      if (still || value === undefined || before.to[key] === undefined) shown[key].set(value);
+      else shown[key].set(withTiming(value, { duration: ms, easing }));
+    }
+  });
+  useEffect(() => () => KEYS.forEach((key) => cancelAnimation(shown[key])), [shown]);
+  const animated = useAnimatedStyle(() => targetStyle(shownTarget(shown)), [shown]);
   return <Animated.View {...rest} style={[style, animated]} />;
 }
 

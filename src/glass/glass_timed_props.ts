@@ -19,28 +19,22 @@ export interface TimedTarget {
   borderColor?: string;
 }
 
-/**
- * The style of a target; `go` wraps each value (a glide on phones). A worklet, as phones build
- * it on the UI thread.
- */
-export function targetStyle(
-  to: TimedTarget,
-  go: <T extends number | string>(value: T) => T = (value) => value,
-): ViewStyle {
+/** The style of a target. A worklet: phones build it on the UI thread. */
+export function targetStyle(to: TimedTarget): ViewStyle {
   'worklet';
   const { opacity, translateX, translateY, scale, rotateDeg, height } = to;
   const { backgroundColor, borderColor } = to;
   const transform = [
-    ...(translateX === undefined ? [] : [{ translateX: go(translateX) }]),
-    ...(translateY === undefined ? [] : [{ translateY: go(translateY) }]),
-    ...(scale === undefined ? [] : [{ scale: go(scale) }]),
-    ...(rotateDeg === undefined ? [] : [{ rotate: go(`${rotateDeg}deg`) }]),
+    ...(translateX === undefined ? [] : [{ translateX }]),
+    ...(translateY === undefined ? [] : [{ translateY }]),
+    ...(scale === undefined ? [] : [{ scale }]),
+    ...(rotateDeg === undefined ? [] : [{ rotate: `${rotateDeg}deg` }]),
   ];
   return {
-    ...(opacity === undefined ? null : { opacity: go(opacity) }),
-    ...(height === undefined ? null : { height: go(height) }),
-    ...(backgroundColor === undefined ? null : { backgroundColor: go(backgroundColor) }),
-    ...(borderColor === undefined ? null : { borderColor: go(borderColor) }),
+    ...(opacity === undefined ? null : { opacity }),
+    ...(height === undefined ? null : { height }),
+    ...(backgroundColor === undefined ? null : { backgroundColor }),
+    ...(borderColor === undefined ? null : { borderColor }),
     ...(transform.length ? { transform } : null),
   };
 }
