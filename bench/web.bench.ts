@@ -9,6 +9,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { startHarness } from '../e2e/harness';
 import { ONBOARDED, ownerToken } from '../e2e/kit';
+import { SNAPSHOT_INDEX_KEY } from '../src/data/snapshot_cache';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', '.out');
@@ -242,8 +243,10 @@ export async function webBench(): Promise<WebFigures> {
           storage: live,
           keep: async (c) => {
             const [page] = c.pages();
-            await page.waitForFunction(() =>
-              Object.keys(localStorage).some((k) => k.includes('snapshot')),
+            // The index is written after the snapshot it names.
+            await page.waitForFunction(
+              (key) => localStorage.getItem(key) !== null,
+              SNAPSHOT_INDEX_KEY,
             );
             stored = await page.evaluate(() => ({ ...localStorage }));
           },

@@ -10,7 +10,7 @@ import { selectionTick } from '../../platform/haptics';
 import { lazyPage } from '../../lazy_page';
 import { RetryBanner } from '../../widgets/load_error_banner';
 import { loadReorderList } from '../../widgets/load_reorder_list';
-import { CollapseChevron } from './beranda_blocks';
+import { CollapseChevron } from './home_blocks';
 import { _titleFor, movedOrder } from './beranda_model';
 
 /** "Sesuaikan" in view mode, "Selesai" in edit mode; right-aligned above the content. */
