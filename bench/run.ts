@@ -48,8 +48,8 @@ function webGoals(w: WebFigures): Goal[] {
       unit: '×',
     },
     {
-      name: 'API answers before the stored figures show',
-      value: w.cachedFiguresMs.apiAnswersBefore,
+      name: 'stored starts whose first figures were not the stored ones',
+      value: w.cachedFiguresMs.notStoredFirst,
       limit: 0,
       unit: '',
     },
@@ -117,6 +117,7 @@ async function main(): Promise<number> {
       'bare app beside it, 150 ms run (ms)': web.liveDashboardMs.baseline150,
       'stored figures, 0 ms latency (ms)': web.cachedFiguresMs.latency0,
       'stored figures, 150 ms latency (ms)': web.cachedFiguresMs.latency150,
+      'API answers arrived while they were drawn': web.cachedFiguresMs.apiAnswersBefore,
       'Android bundle (KiB)': web.nativeBundleKiB.android,
       'iOS bundle (KiB)': web.nativeBundleKiB.ios,
     });

@@ -9,6 +9,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { startHarness } from '../e2e/harness';
 import { ONBOARDED, ownerToken } from '../e2e/kit';
+import { SNAPSHOT_INDEX_KEY } from '../src/data/snapshot_cache';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', '.out');
@@ -19,6 +20,8 @@ const LATENCY_MS = 150;
 const WELCOME = '[data-testid="welcome-screen"]';
 const DASHBOARD = '[data-testid="kpi-kpiSales"]';
 const BASELINE = '[data-testid="baseline-ready"]';
+// Shown only while the figures on screen are the device's stored ones.
+const STORED = '[data-testid="freshness-line"]';
 
 export interface WebFigures {
   coldStartMs: { baseline: number; welcome: number; demoDashboard: number };
@@ -44,7 +47,12 @@ export interface WebFigures {
     latency0: number;
     latency150: number;
     extraRoundTrips: number;
-    /** API answers received before the stored figures showed (most of any run). */
+    /** Runs whose first figures on screen were not the stored ones (an answer came first). */
+    notStoredFirst: number;
+    /**
+     * API answers whose bytes had arrived by the time the stored figures showed (most of any
+     * run): answers that land while the first frame is drawn, before the app has read them.
+     */
     apiAnswersBefore: number;
   };
   nativeBundleKiB: { android: number; ios: number };
@@ -108,7 +116,7 @@ export function markWhenShown(selectors: string[]) {
 
 async function slowContext(browser: Browser, storage?: Record<string, string>) {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-  await context.addInitScript(markWhenShown, [WELCOME, DASHBOARD, BASELINE]);
+  await context.addInitScript(markWhenShown, [WELCOME, DASHBOARD, BASELINE, STORED]);
   if (storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -130,7 +138,7 @@ async function measure(
     tapDemo?: boolean;
     keep?: (c: BrowserContext) => Promise<void>;
   } = {},
-): Promise<{ ms: number; jsKiB: number; apiAnswers: number }> {
+): Promise<{ ms: number; jsKiB: number; apiAnswers: number; storedFirst: boolean }> {
   const { context, page } = await slowContext(browser, options.storage);
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -139,17 +147,24 @@ async function measure(
       await page.getByText('Lihat demo').click();
     }
     await page.locator(selector).first().waitFor({ state: 'attached', timeout: 120_000 });
-    return await page.evaluate((s) => {
-      const at = (window as unknown as { __marks: Record<string, number> }).__marks[s];
-      const before = (
-        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      ).filter((e) => e.responseEnd <= at);
-      const bytes = before
-        .filter((e) => e.name.endsWith('.js'))
-        .reduce((sum, e) => sum + e.decodedBodySize, 0);
-      const apiAnswers = before.filter((e) => new URL(e.name).pathname.startsWith('/api/')).length;
-      return { ms: at, jsKiB: bytes / 1024, apiAnswers };
-    }, selector);
+    return await page.evaluate(
+      ([s, stored]) => {
+        const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+        const at = marks[s];
+        const before = (
+          performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        ).filter((e) => e.responseEnd <= at);
+        const bytes = before
+          .filter((e) => e.name.endsWith('.js'))
+          .reduce((sum, e) => sum + e.decodedBodySize, 0);
+        const apiAnswers = before.filter((e) =>
+          new URL(e.name).pathname.startsWith('/api/'),
+        ).length;
+        // The stored figures' mark comes with the same render as the figures.
+        return { ms: at, jsKiB: bytes / 1024, apiAnswers, storedFirst: marks[stored] <= at };
+      },
+      [selector, STORED] as const,
+    );
   } finally {
     await options.keep?.(context);
     await context.close();
@@ -233,6 +248,7 @@ export async function webBench(): Promise<WebFigures> {
 
     // With the last figures kept on the device, the start should not wait for the network.
     let apiAnswersBefore = 0;
+    let notStoredFirst = 0;
     const cachedRun = async (latency: number) => {
       const runs: number[] = [];
       for (let i = 0; i < RUNS; i++) {
@@ -242,8 +258,10 @@ export async function webBench(): Promise<WebFigures> {
           storage: live,
           keep: async (c) => {
             const [page] = c.pages();
-            await page.waitForFunction(() =>
-              Object.keys(localStorage).some((k) => k.includes('snapshot')),
+            // The index is written after the snapshot it names.
+            await page.waitForFunction(
+              (key) => localStorage.getItem(key) !== null,
+              SNAPSHOT_INDEX_KEY,
             );
             stored = await page.evaluate(() => ({ ...localStorage }));
           },
@@ -254,6 +272,7 @@ export async function webBench(): Promise<WebFigures> {
         const run = await measure(h.browser, h.origin, DASHBOARD, { storage: stored });
         runs.push(run.ms);
         apiAnswersBefore = Math.max(apiAnswersBefore, run.apiAnswers);
+        if (!run.storedFirst) notStoredFirst++;
       }
       await h.dev('/__dev/faults', { rules: [] });
       return median(runs);
@@ -286,6 +305,7 @@ export async function webBench(): Promise<WebFigures> {
         latency0: round(cached0),
         latency150: round(cached150),
         extraRoundTrips: round((cached150 - cached0) / LATENCY_MS, 2),
+        notStoredFirst,
         apiAnswersBefore,
       },
       nativeBundleKiB: { android: exportNative('android'), ios: exportNative('ios') },

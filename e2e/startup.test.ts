@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { fileHarness, ONBOARDED } from './kit';
+import { SNAPSHOT_INDEX_KEY } from '../src/data/snapshot_cache';
+import { fileHarness, ONBOARDED, ownerToken } from './kit';
 
 const h = fileHarness();
 
@@ -73,4 +74,50 @@ describe('the first load', () => {
       await tab.context().close();
     });
   }
+});
+
+describe('a signed-in start', () => {
+  /** A session whose last start left its figures on the device: the storage it leaves. */
+  async function storedSession(): Promise<Record<string, string>> {
+    const live = { ...ONBOARDED, 'pavrelo.manager.token': await ownerToken(h) };
+    const { page } = await openRecording('[data-testid="app-shell"]', live);
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, SNAPSHOT_INDEX_KEY);
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    await page.context().close();
+    return stored;
+  }
+
+  it('shows the stored figures from the entry before any answer, then fetches the rest', async () => {
+    const stored = await storedSession();
+    await h.dev('/__dev/faults', { rules: [{ path: '/api/*', latencyMs: 1500 }] });
+    try {
+      const { page, loads } = await openRecording('[data-testid="kpi-kpiSales"]', stored);
+      const tile = page.getByTestId('first-home').getByTestId('kpi-kpiSales');
+      await tile.waitFor();
+      assert.match((await tile.textContent()) ?? '', /Rp/);
+      const l = await loads();
+      assert.ok(l.shownAt !== null);
+      const answered = await page.evaluate(
+        (at) =>
+          performance
+            .getEntriesByType('resource')
+            .filter(
+              (e) => e.name.includes('/api/') && (e as PerformanceResourceTiming).responseEnd <= at,
+            )
+            .map((e) => e.name),
+        l.shownAt,
+      );
+      assert.deepEqual(answered, []);
+      // The rest is fetched once the figures are on screen, not before.
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('/deferred_code-')),
+      );
+      const chunk = deferredChunk(await loads());
+      assert.ok(chunk && chunk.startTime >= l.shownAt, `fetched at ${chunk?.startTime}`);
+      await page.getByTestId('app-shell').waitFor();
+      await page.context().close();
+    } finally {
+      await h.dev('/__dev/faults', { rules: [] });
+    }
+  });
 });

@@ -11,12 +11,15 @@ import { ChromeReveal } from './glass/glass_motion';
 import { GlassScrollEdge } from './glass/glass_scroll_edge';
 import { ChromeVisibility, GlassShellScope, useChromeShown } from './glass/glass_shell_scope';
 import { buildGlassTheme, useBrightness, usePalette } from './glass/glass_theme';
-import { useStrings, type AppStrings } from './i18n/strings';
+import { useStrings } from './i18n/strings';
 import { navigationRef, Stack, type RootStackParamList } from './navigation';
 import { pageLinking } from './page_linking';
 import { GestureRoot } from './platform/gesture_root';
 import { RootNavContext, type RootNav } from './root_nav';
-import { BerandaScreen } from './screens/beranda_screen';
+import { firstChoices, type FirstOpen } from './first_choices';
+import { SETTINGS_TAB, TAB_LIST } from './tab_list';
+import { BerandaScreen, openKpiDetail } from './screens/beranda_screen';
+import { showFranchiseSheet } from './franchise_sheet';
 import { useProfitStrings } from './i18n/profit_strings';
 import { useUnreadAlerts } from './screens/use_unread_alerts';
 import { tabRequests } from './screens/open_alert';
@@ -33,23 +36,17 @@ import { WelcomeScreen } from './screens/welcome_screen';
 
 // The page stack and the tab shell: one chunk behind the entry's one boundary (`deferred_code`).
 
-const TABS = [
-  { icon: 'home-outline', label: (s: AppStrings) => s.navHome, Page: BerandaScreen },
-  { icon: 'trending-up-outline', label: (s: AppStrings) => s.navSales, Page: PenjualanScreen },
-  { icon: 'cube-outline', label: (s: AppStrings) => s.navStock, Page: StokScreen },
-  { icon: 'settings-outline', label: (s: AppStrings) => s.navSettings, Page: PengaturanScreen },
-] as const;
-
-const SETTINGS_TAB = 3;
+const PAGES = [BerandaScreen, PenjualanScreen, StokScreen, PengaturanScreen] as const;
 
 /** The four tabs, created once and kept alive, under a floating tab bar that hides on scroll. */
 export function AppShell() {
   const app = useAppState();
   const s = useStrings();
   const p = usePalette();
-  const [tabIndex, setTabIndex] = useState(0);
+  // The tab the owner chose on the first frame, if any.
+  const [tabIndex, setTabIndex] = useState(() => firstChoices.take('tab'));
   // A tab first renders when first shown, then stays alive.
-  const [opened, setOpened] = useState<readonly number[]>([0]);
+  const [opened, setOpened] = useState<readonly number[]>(() => [tabIndex]);
   // One visibility for the shell's life; a later shell starts shown again.
   const [visibility] = useState(() => new ChromeVisibility());
   const chromeShown = useChromeShown(visibility);
@@ -57,7 +54,7 @@ export function AppShell() {
   const unreadLabel = useProfitStrings().unreadAlerts(unread);
   const destinations: GlassNavDestination[] = useMemo(
     () =>
-      TABS.map((t, i) => ({
+      TAB_LIST.map((t, i) => ({
         icon: t.icon,
         label: t.label(s),
         ...(i === SETTINGS_TAB ? { badge: unread, badgeLabel: unreadLabel } : {}),
@@ -87,7 +84,7 @@ export function AppShell() {
   return (
     <GlassShellScope visibility={visibility}>
       <View testID="app-shell" style={[styles.fill, { backgroundColor: p.background }]}>
-        {TABS.map(({ Page }, i) =>
+        {PAGES.map((Page, i) =>
           opened.includes(i) ? (
             <View
               key={i}
@@ -143,6 +140,12 @@ function rootPage(app: AppState) {
   return <LoginScreen />;
 }
 
+/** What the owner tapped on the first frame, now that it can open. */
+function openChosen(app: AppState, open: FirstOpen): void {
+  if (open.kind === 'switcher') void showFranchiseSheet(app);
+  else openKpiDetail(open.id, open.period);
+}
+
 export interface AppStackProps {
   /** A page to push above the root once the stack is ready (the stack came in to show it). */
   firstPage: 'Onboarding' | null;
@@ -154,14 +157,17 @@ export function AppStack({ firstPage }: AppStackProps) {
   const theme = buildGlassTheme(useBrightness());
   const linking = useMemo(() => pageLinking(() => app.mode !== SessionMode.loggedOut), [app]);
   const pending = useRef(firstPage);
+  const chosen = useRef(firstChoices.take('open'));
   const settled = useRef(false);
   // After this view's effects, which run once the container's own have: on the web the address
   // history then holds the root, so Back returns to it. Native may become ready only later.
   const openPending = useCallback(() => {
-    if (!settled.current || !pending.current || !navigationRef.isReady()) return;
-    navigationRef.navigate(pending.current);
+    if (!settled.current || !navigationRef.isReady()) return;
+    if (pending.current) navigationRef.navigate(pending.current);
     pending.current = null;
-  }, []);
+    if (chosen.current) openChosen(app, chosen.current);
+    chosen.current = null;
+  }, [app]);
   useEffect(() => {
     settled.current = true;
     openPending();

@@ -21,15 +21,17 @@ import { loadDeferred } from './load_deferred';
 import { useDocumentLanguage } from './platform/document_language';
 import { useFontsReady } from './platform/fonts_ready';
 import type { KeyValueStore } from './platform/key_value';
-import { showRootAddress } from './platform/root_address';
+import { atRootAddress, showRootAddress } from './platform/root_address';
 import { whenIdle } from './platform/when_idle';
 import { RootNavContext, type RootNav } from './root_nav';
+import { FirstHome } from './screens/beranda/first_home';
 import { LoginScreen } from './screens/login_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
 
-// The first screen (splash, welcome, sign-in) renders from this small entry. The page stack,
-// the tab shell and the gesture and animation libraries come in one chunk, fetched while the
-// signed-out page sits idle, so "Lihat demo" shows the shell at once.
+// The first screen (splash, welcome, sign-in, the home tab's first frame) renders from this
+// small entry. The page stack, the tab shell, the charts and the gesture and animation
+// libraries come in one chunk, fetched while the signed-out page sits idle, so "Lihat demo"
+// shows the shell at once, or once a signed-in start's first frame is on screen.
 const appStack = deferredModule(loadDeferred);
 
 /** The splash while the state boots: the background with one accent spinner. */
@@ -61,29 +63,49 @@ function StackFailure() {
       ]}
     >
       <Text style={[t.titleMedium, styles.failureText]}>{s.cannotLoad}</Text>
-      <GlassPrimaryButton
-        label={s.retry}
-        onPress={() => void appStack.preload().catch(() => undefined)}
-      />
+      <GlassPrimaryButton label={s.retry} onPress={loadRest} />
     </View>
   );
 }
 
-/** Welcome or sign-in without the stack; the stack's chunk is fetched once the page is idle. */
+// How long the signed-out page stays as it is before the rest is fetched: a tap at once on
+// "Lihat demo" is answered by the home tab's first frame, not kept waiting behind that work.
+const QUIET_MS = 2000;
+
+/** Welcome or sign-in without the stack; the stack's chunk is fetched once the page is quiet. */
 function SignedOutRoot() {
   const app = useAppState();
   useEffect(() => {
     showRootAddress();
-    return whenIdle(() => void appStack.preload().catch(() => undefined));
+    let cancelIdle = () => undefined as void;
+    const timer = setTimeout(() => (cancelIdle = whenIdle(loadRest)), QUIET_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
   }, []);
   return app.needsOnboarding ? <WelcomeScreen /> : <LoginScreen />;
 }
 
-/** The page stack once loaded; until then the splash. */
+const loadRest = () => void appStack.preload().catch(() => undefined);
+
+/** Signed in at the root, the first page is the home tab, which the entry can draw itself. */
+const opensHome = (app: AppState): boolean =>
+  app.mode !== SessionMode.loggedOut &&
+  !(app.mode === SessionMode.live && app.setupPending) &&
+  atRootAddress();
+
+/**
+ * The page stack once loaded. Until then the home tab's first frame, which fetches the stack
+ * once it is on screen, or the splash when the stack opens elsewhere.
+ */
 function StackRoot({ firstPage }: { firstPage: 'Onboarding' | null }) {
-  const { loaded, failed } = useDeferredModule(appStack);
+  const app = useAppState();
+  const [first] = useState(() => firstPage === null && opensHome(app));
+  const { loaded, failed } = useDeferredModule(appStack, !first);
   if (loaded) return <loaded.AppStack firstPage={firstPage} />;
-  return failed ? <StackFailure /> : <Splash />;
+  const waiting = failed ? <StackFailure /> : <Splash />;
+  return first ? <FirstHome loadRest={loadRest} failed={failed} elsewhere={waiting} /> : waiting;
 }
 
 /**
@@ -166,10 +188,11 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
     themeMode === 'system' ? (system === 'dark' ? 'dark' : 'light') : themeMode;
 
   useEffect(() => () => app.dispose(), [app]);
-  // A stored session: the stack's code travels beside the start-up reads, not after them.
+  // A stored session that opens a page's address: the stack's code travels beside the start-up
+  // reads. At the root the home tab's first frame draws from this entry and fetches it after.
   const signedIn = useSyncExternalStore(app.subscribe, () => app.mode !== SessionMode.loggedOut);
   useEffect(() => {
-    if (signedIn) appStack.preload().catch(() => undefined);
+    if (signedIn && !atRootAddress()) loadRest();
   }, [signedIn]);
 
   const preferences = useMemo(

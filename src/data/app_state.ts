@@ -1,10 +1,10 @@
 import { ApiException, readBusinesses, V3Api, type DashAnswers } from '../net/api';
 import type { IdentityProvider } from '../net/google_auth';
-import type { JsonObject } from '../net/json';
 import type { DeviceStores } from '../platform/key_value';
 import { BusinessSwitches, type Switched } from './business_switch';
 import { mapDash, placeholderDash, type Dash } from './dash';
-import { DashLayout } from './dash_layout';
+import type { DashLayout } from './dash_layout';
+import { LayoutSync } from './layout_sync';
 import { DEMO_BUSINESS_ID, demoBusinesses, mockDash } from './mock';
 import type { Business } from './models';
 import { Observable } from './observable';
@@ -24,8 +24,6 @@ export const TOKEN_KEY = 'pavrelo.manager.token';
 export const EMAIL_KEY = 'pavrelo.manager.email';
 export const ACTIVE_KEY = 'pavrelo.manager.activeId';
 export const ONBOARDED_KEY = 'pavrelo.manager.onboarded';
-
-const SAVE_DELAY_MS = 700;
 
 export interface AppStateOptions {
   baseUrl: string;
@@ -66,16 +64,6 @@ export class AppState extends Observable {
   businesses: readonly Business[] = [];
   activeId: string | null = null;
   dash: Dash = placeholderDash;
-  layout: DashLayout = DashLayout.empty;
-  /**
-   * The layout on screen is the service's (or a stored copy of it). Until a read succeeds the
-   * default order is drawn, and editing waits: a save would write it over the stored layout.
-   */
-  layoutKnown = false;
-  /** A read of the layout for editing is under way. */
-  layoutReading = false;
-  /** The last layout save failed; `retryLayoutSave` sends it again. */
-  layoutSaveFailed = false;
   editingWidgets = false;
   /** Fetch time of the stored figures on screen; null once fresh figures have arrived. */
   staleSince: number | null = null;
@@ -87,23 +75,24 @@ export class AppState extends Observable {
   readonly alerts = new AlertInbox();
   /** A switch has started and the service has not yet confirmed it acts for `activeId`. */
   private switchOpen = false;
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Bumped by every save, cancel and business change: only the newest save reports. */
-  private saveTicket = 0;
-  /** Bumped on a business change or the end of a session: a layout read for before is dropped. */
-  private layoutEpoch = 0;
   private readonly stores: DeviceStores;
   private readonly identity: IdentityProvider;
   private readonly figures: StoredFigures;
   private readonly switches: BusinessSwitches;
+  private readonly layouts: LayoutSync;
 
   constructor({ baseUrl, stores, identity, timeoutMs, now = Date.now }: AppStateOptions) {
     super();
     this.stores = stores;
     this.identity = identity;
-    this.figures = new StoredFigures(this, stores.prefs, now);
-    this.targets = new DailyTargets(stores.prefs);
     this.api = new V3Api({ baseUrl, timeoutMs, onUnauthorized: () => this._onUnauthorized() });
+    this.layouts = new LayoutSync(
+      this.api,
+      () => this.mode === SessionMode.live,
+      () => this.notify(),
+    );
+    this.figures = new StoredFigures(this, this.layouts, stores.prefs, now);
+    this.targets = new DailyTargets(stores.prefs);
     this.switches = new BusinessSwitches(this.api);
   }
 
@@ -194,7 +183,7 @@ export class AppState extends Observable {
     this.switchOpen = false;
     const dash = settled(dashRead);
     this.dash = mapDash(dash.dashboard, dash.sales);
-    this._takeLayout(layoutRead.status === 'fulfilled' ? layoutRead.value : null);
+    this.layouts.take(layoutRead.status === 'fulfilled' ? layoutRead.value : null);
     this.setupPending = setupPendingOf(
       this.active?.role ?? '',
       statusRead.status === 'fulfilled' ? statusRead.value : null,
@@ -244,7 +233,7 @@ export class AppState extends Observable {
   }
 
   async logout(): Promise<void> {
-    this.cancelSave();
+    this.layouts.cancelSave();
     await this.api.logout();
     await this.identity.signOut();
     for (const [store, key] of [
@@ -268,20 +257,18 @@ export class AppState extends Observable {
       this.notify();
       return;
     }
-    // A layout save still pending belongs to the previous business: drop it.
-    this.cancelSave();
+    // A layout save still pending or a read under way belongs to the previous business.
+    this.layouts.drop();
     this.switchOpen = true;
     const current = this.switches.begin();
     this.editingWidgets = false;
     this.dash = placeholderDash;
-    this.layoutEpoch++;
-    this.layoutReading = false;
     this.figures.unmark();
     const stored = await this.figures.read(businessId);
     if (!current()) return;
     if (stored) this.figures.show(stored);
     // Stored or not, the layout is this business's only once the service has switched.
-    this.layoutKnown = false;
+    this.layouts.known = false;
     this.busy = true;
     this.notify();
     try {
@@ -308,7 +295,7 @@ export class AppState extends Observable {
   ): Promise<void> {
     this.switchOpen = false;
     this.dash = mapDash(dash.dashboard, dash.sales);
-    this._takeLayout(layout);
+    this.layouts.take(layout);
     // A business still in setup opens the wizard, as it does at a start.
     this.setupPending = setupPendingOf(this.active?.role ?? '', status);
     this.error = null;
@@ -400,6 +387,34 @@ export class AppState extends Observable {
 
   // Dashboard layout
 
+  /** The dashboard layout on screen. */
+  get layout(): DashLayout {
+    return this.layouts.layout;
+  }
+
+  set layout(layout: DashLayout) {
+    this.layouts.layout = layout;
+  }
+
+  /** See `LayoutSync.known`: the layout on screen is the service's, so it may be edited. */
+  get layoutKnown(): boolean {
+    return this.layouts.known;
+  }
+
+  set layoutKnown(known: boolean) {
+    this.layouts.known = known;
+  }
+
+  /** A read of the layout for editing is under way. */
+  get layoutReading(): boolean {
+    return this.layouts.reading;
+  }
+
+  /** The last layout save failed; `retryLayoutSave` sends it again. */
+  get layoutSaveFailed(): boolean {
+    return this.layouts.saveFailed;
+  }
+
   get canEditWidgets(): boolean {
     return this.mode === SessionMode.live;
   }
@@ -411,96 +426,39 @@ export class AppState extends Observable {
     if (this.editingWidgets && !this.layoutKnown) void this.reloadLayout();
   }
 
-  /** A read layout replaces the one on screen; a failed read leaves the layout unknown. */
-  private _takeLayout(blob: JsonObject | null): void {
-    this.layout = DashLayout.fromBlob(blob ?? {});
-    this.layoutKnown = blob !== null;
-  }
-
   /** Reads the layout again so editing can start; never fails. */
   async reloadLayout(): Promise<void> {
     if (this.mode !== SessionMode.live || this.layoutReading || this.layoutKnown) return;
     // After a failed switch the service may act for another business: switch again instead.
     if (this.switches.unswitched !== null) return this.refresh();
-    const epoch = this.layoutEpoch;
-    this.layoutReading = true;
-    this.notify();
-    const blob = await this.api.widgetLayout();
-    if (epoch !== this.layoutEpoch) return;
-    this.layoutReading = false;
-    if (blob !== null && this.mode === SessionMode.live) this._takeLayout(blob);
-    this.notify();
+    return this.layouts.read();
   }
 
   setWidgetOrder(newOrder: readonly string[]): void {
-    this.changeLayout(this.layout.reorderKnown(newOrder));
+    this.layouts.change(this.layout.reorderKnown(newOrder));
   }
 
   toggleWidgetHidden(id: string): void {
-    this.changeLayout(this.layout.toggleHidden(id));
+    this.layouts.change(this.layout.toggleHidden(id));
   }
 
   toggleWidgetCollapsed(id: string): void {
-    this.changeLayout(this.layout.toggleCollapsed(id));
-  }
-
-  private changeLayout(layout: DashLayout): void {
-    // An unknown layout is not edited: saving it would replace the stored one.
-    if (!this.layoutKnown) return;
-    this.layout = layout;
-    this.layoutSaveFailed = false;
-    this.notify();
-    this._scheduleSave();
-  }
-
-  /** One save 700 ms after the last change of a burst; nothing is saved outside a live session. */
-  private _scheduleSave(): void {
-    this.cancelSave();
-    if (this.mode !== SessionMode.live) return;
-    const blob = this.layout.toBlob();
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = null;
-      void this._save(blob);
-    }, SAVE_DELAY_MS);
+    this.layouts.change(this.layout.toggleCollapsed(id));
   }
 
   /** Sends the layout on screen again after a failed save. */
   retryLayoutSave(): void {
-    if (this.mode !== SessionMode.live || !this.layoutKnown) return;
-    this.cancelSave();
-    this.layoutSaveFailed = false;
-    this.notify();
-    void this._save(this.layout.toBlob());
-  }
-
-  /** Saves a layout; its failure is shown unless a later save, a switch or sign-out came since. */
-  private async _save(blob: JsonObject): Promise<void> {
-    const ticket = ++this.saveTicket;
-    const saved = await this.api.saveWidgetLayout(blob);
-    if (ticket !== this.saveTicket) return;
-    this.layoutSaveFailed = !saved;
-    this.notify();
-  }
-
-  private cancelSave(): void {
-    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
-    this.saveTimer = null;
-    this.saveTicket++;
-    this.layoutSaveFailed = false;
+    this.layouts.retrySave();
   }
 
   /** The signed-out state shared by sign-out and a rejected session. */
   private resetSession(): void {
-    this.cancelSave();
     this.mode = SessionMode.loggedOut;
     this.email = null;
     this.businesses = [];
     this.activeId = null;
     this.dash = placeholderDash;
-    this.layout = DashLayout.empty;
-    this.layoutKnown = false;
-    this.layoutReading = false;
-    this.layoutEpoch++;
+    this.layouts.reset();
     this.editingWidgets = false;
     this.figures.reset();
     this.switches.unswitched = null;
@@ -509,7 +467,7 @@ export class AppState extends Observable {
   }
 
   dispose(): void {
-    this.cancelSave();
+    this.layouts.cancelSave();
     this.api.dispose();
     this.releaseListeners();
   }

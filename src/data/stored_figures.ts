@@ -2,7 +2,7 @@ import { ApiException, readBusinesses, type DashAnswers } from '../net/api';
 import type { JsonValue } from '../net/json';
 import type { KeyValueStore } from '../platform/key_value';
 import { mapDash, type Dash } from './dash';
-import { DashLayout } from './dash_layout';
+import type { LayoutSync } from './layout_sync';
 import type { Business } from './models';
 import { SnapshotCache, type CachedSnapshot } from './snapshot_cache';
 
@@ -15,8 +15,6 @@ export interface FiguresOnScreen {
   businesses: readonly Business[];
   activeId: string | null;
   dash: Dash;
-  layout: DashLayout;
-  layoutKnown: boolean;
   staleSince: number | null;
   offline: boolean;
 }
@@ -34,6 +32,7 @@ export class StoredFigures {
 
   constructor(
     private readonly screen: FiguresOnScreen,
+    private readonly layouts: LayoutSync,
     store: KeyValueStore,
     private readonly now: () => number,
   ) {
@@ -62,8 +61,7 @@ export class StoredFigures {
   /** Shows a snapshot's figures, marked with their fetch time. */
   show(stored: CachedSnapshot): void {
     this.screen.dash = mapDash(stored.dashboard, stored.sales);
-    this.screen.layout = DashLayout.fromBlob(stored.layout ?? {});
-    this.screen.layoutKnown = stored.layout !== null;
+    this.layouts.take(stored.layout);
     this.screen.staleSince = stored.fetchedAt;
   }
 
@@ -82,7 +80,7 @@ export class StoredFigures {
       businesses: this.businessesAnswer,
       dashboard: dash.dashboard,
       sales: dash.sales,
-      layout: this.screen.layoutKnown ? this.screen.layout.toBlob() : null,
+      layout: this.layouts.known ? this.layouts.layout.toBlob() : null,
     });
   }
 

@@ -2,7 +2,8 @@ import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ChromeVisibility } from './chrome_visibility';
-import { GlassScrollScaffold, largeTitleOpacity, scrollProgress } from './glass_scaffold';
+import { GlassScrollScaffold } from './glass_scaffold';
+import { largeTitleOpacity, scrollProgress } from './scroll_fade_curve';
 import { GlassShellScope } from './glass_shell_scope';
 
 const scrollTo = (y: number) =>

@@ -1,7 +1,6 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { useState } from 'react';
 import {
-  Animated,
-  FlatList,
   ScrollView,
   StyleSheet,
   Text,
@@ -9,6 +8,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,26 +20,10 @@ import { GlassBackdrop } from './glass_backdrop';
 import { useGlassShellScope } from './glass_shell_scope';
 import { inter, textStyles, usePalette } from './glass_theme';
 import { useCenteredPageInsets } from './responsive';
+import { FadeView, useScrollFade } from './scroll_fade';
+import { scrollProgress } from './scroll_fade_curve';
 
-function clamp01(v: number): number {
-  return Math.min(1, Math.max(0, v));
-}
-
-/** 0 at the top, 1 once the page has scrolled 56 px; bouncing above the top stays 0. */
-export const scrollProgress = (offset: number): number => clamp01(offset / 56);
-
-/** The large title has faded out by progress 1/1.4 (40 px of scroll). */
-export function largeTitleOpacity(progress: number): number {
-  return clamp01(1 - 1.4 * progress);
-}
-
-const LARGE_TITLE_FADE = {
-  inputRange: [0, 1 / 1.4],
-  outputRange: [largeTitleOpacity(0), largeTitleOpacity(1 / 1.4)],
-  extrapolate: 'clamp' as const,
-};
-
-export interface GlassScrollScaffoldProps<T = never> {
+export interface GlassScrollScaffoldProps {
   title: string;
   subtitle?: string;
   /** Shown right after the large title, such as a count of unread alerts. */
@@ -49,55 +35,61 @@ export interface GlassScrollScaffoldProps<T = never> {
   refreshControl?: ReactElement<RefreshControlProps>;
   /** Put on the scroll view. */
   testID?: string;
-  /** Rows that can grow, below the blocks: only those near the screen are drawn. */
-  list?: ScaffoldList<T>;
 }
 
-export interface ScaffoldList<T> {
-  data: readonly T[];
-  keyOf: (item: T) => string;
-  renderItem: (item: T, index: number) => ReactElement;
-  /** Under the last row (a card's bottom). */
-  footer?: ReactElement;
-  initialNumToRender?: number;
+/** What a scaffold's scrolling body is given: its scroll props, large title and side insets. */
+export interface ScaffoldBody {
+  scroll: ScrollViewProps & { testID?: string };
+  largeTitle: ReactElement;
+  side: StyleProp<ViewStyle>;
 }
+
+/** The page's blocks in a plain scroll view, under the large title. */
+export const scrollBody = ({ scroll, largeTitle, side }: ScaffoldBody, children: ReactNode) => (
+  <ScrollView {...scroll}>
+    {largeTitle}
+    <View style={[styles.blocks, side]}>{children}</View>
+  </ScrollView>
+);
+
+export const scaffoldStyles = {
+  blocks: { paddingTop: 4, paddingBottom: 130 },
+  blocksAboveList: { paddingTop: 4 },
+  listEnd: { paddingBottom: 130 },
+} as const;
 
 /**
- * Frame of a tab page: a large title that fades as the page scrolls into a slim glass bar.
- * Inside a `GlassShellScope` its scrolling also hides and shows the tab bar.
+ * A scaffold around the scrolling body `body` draws: the large title that fades as the page
+ * scrolls into a slim glass bar. Inside a `GlassShellScope` its scrolling also hides and shows
+ * the tab bar.
  */
-export function GlassScrollScaffold<T = never>({
+export function ScaffoldFrame({
   title,
   subtitle,
   titleAccessory,
   trailing,
-  children,
   refreshControl,
   testID,
-  list,
-}: GlassScrollScaffoldProps<T>) {
+  body,
+}: Omit<GlassScrollScaffoldProps, 'children'> & { body: (parts: ScaffoldBody) => ReactElement }) {
   const p = usePalette();
   const t = textStyles(p);
   const safe = useSafeAreaInsets();
   const page = useCenteredPageInsets();
   const visibility = useGlassShellScope();
   const opaque = useReducedTransparency();
-  // Set from the scroll events without a render; both platforms' own Animated draws it.
-  const [progress] = useState(() => new Animated.Value(0));
+  const fade = useScrollFade();
   const [barTakesTouches, setBarTakesTouches] = useState(false);
   const [barBlurred, setBarBlurred] = useState(false);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
     const pr = scrollProgress(offset);
-    progress.setValue(pr);
+    fade.set(pr);
     setBarTakesTouches(pr >= 0.5);
     setBarBlurred(pr > 0.01);
     visibility?.onScroll(offset);
   };
-
-  const titleStyle = { opacity: progress.interpolate(LARGE_TITLE_FADE) };
-  const barStyle = { opacity: progress };
 
   const side = { paddingLeft: page.left, paddingRight: page.right };
   const scroll = {
@@ -110,13 +102,11 @@ export function GlassScrollScaffold<T = never>({
     contentContainerStyle: styles.scrollContent,
   };
   const largeTitle = (
-    <Animated.View
+    <FadeView
+      fade={fade}
+      part="title"
       testID="large-title"
-      style={[
-        styles.largeTitle,
-        { marginTop: safe.top + 6, paddingHorizontal: page.left },
-        titleStyle,
-      ]}
+      style={[styles.largeTitle, { marginTop: safe.top + 6, paddingHorizontal: page.left }]}
     >
       <View style={styles.titleTexts}>
         <View style={styles.titleRow}>
@@ -132,33 +122,15 @@ export function GlassScrollScaffold<T = never>({
         ) : null}
       </View>
       {trailing ? <View style={styles.titleTrailing}>{trailing}</View> : null}
-    </Animated.View>
+    </FadeView>
   );
 
   return (
     <View style={[styles.root, { backgroundColor: p.background }]}>
-      {list ? (
-        <FlatList<T>
-          {...scroll}
-          data={list.data}
-          keyExtractor={list.keyOf}
-          initialNumToRender={list.initialNumToRender}
-          renderItem={({ item, index }) => <View style={side}>{list.renderItem(item, index)}</View>}
-          ListHeaderComponent={
-            <>
-              {largeTitle}
-              <View style={[styles.blocks, styles.blocksAboveList, side]}>{children}</View>
-            </>
-          }
-          ListFooterComponent={<View style={[styles.listEnd, side]}>{list.footer}</View>}
-        />
-      ) : (
-        <ScrollView {...scroll}>
-          {largeTitle}
-          <View style={[styles.blocks, side]}>{children}</View>
-        </ScrollView>
-      )}
-      <Animated.View
+      {body({ scroll, largeTitle, side })}
+      <FadeView
+        fade={fade}
+        part="bar"
         testID="inline-bar"
         pointerEvents={barTakesTouches ? 'auto' : 'none'}
         aria-hidden={!barTakesTouches}
@@ -169,7 +141,6 @@ export function GlassScrollScaffold<T = never>({
             backgroundColor: opaque ? p.surface : p.glassFill,
             borderBottomColor: p.hairline,
           },
-          barStyle,
         ]}
       >
         {barBlurred && !opaque ? <GlassBackdrop brightness={p.brightness} /> : null}
@@ -182,9 +153,14 @@ export function GlassScrollScaffold<T = never>({
           </Text>
           {trailing ? <View style={styles.barTrailing}>{trailing}</View> : null}
         </View>
-      </Animated.View>
+      </FadeView>
     </View>
   );
+}
+
+/** Frame of a tab page: its blocks in one column under a large title (see `ScaffoldFrame`). */
+export function GlassScrollScaffold({ children, ...frame }: GlassScrollScaffoldProps) {
+  return <ScaffoldFrame {...frame} body={(parts) => scrollBody(parts, children)} />;
 }
 
 const styles = StyleSheet.create({
@@ -200,9 +176,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   subtitle: { marginTop: 3 },
   titleTrailing: { marginLeft: 12 },
-  blocks: { paddingTop: 4, paddingBottom: 130 },
-  blocksAboveList: { paddingBottom: 0 },
-  listEnd: { paddingBottom: 130 },
+  blocks: scaffoldStyles.blocks,
   bar: {
     position: 'absolute',
     top: 0,

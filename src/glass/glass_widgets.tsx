@@ -43,12 +43,8 @@ export {
   type GlassNavBarProps,
   type GlassNavDestination,
 } from './glass_nav_bar';
-export {
-  GlassScrollScaffold,
-  largeTitleOpacity,
-  scrollProgress,
-  type GlassScrollScaffoldProps,
-} from './glass_scaffold';
+export { GlassScrollScaffold, type GlassScrollScaffoldProps } from './glass_scaffold';
+export { largeTitleOpacity, scrollProgress } from './scroll_fade_curve';
 export {
   GlassScrollEdge,
   SCROLL_EDGE_HEIGHT,

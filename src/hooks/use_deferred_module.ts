@@ -50,17 +50,21 @@ export function deferredModule<T>(load: () => Promise<T>): DeferredModule<T> {
 }
 
 /**
- * The module, fetching it when first needed: undefined until it has loaded, so a module fetched
- * ahead renders in the same frame. `failed` is true when the last fetch failed.
+ * The module, fetching it when first needed unless `fetch` is false (the caller fetches it
+ * later): undefined until it has loaded, so a module fetched ahead renders in the same frame.
+ * `failed` is true when the last fetch failed.
  */
-export function useDeferredModule<T>(module: DeferredModule<T>): {
+export function useDeferredModule<T>(
+  module: DeferredModule<T>,
+  fetch = true,
+): {
   loaded: T | undefined;
   failed: boolean;
 } {
   const loaded = useSyncExternalStore(module.subscribe, module.get);
   const failed = useSyncExternalStore(module.subscribe, () => module.failure() !== undefined);
   useEffect(() => {
-    if (!loaded && !failed) module.preload().catch(() => undefined);
-  }, [module, loaded, failed]);
+    if (fetch && !loaded && !failed) module.preload().catch(() => undefined);
+  }, [module, loaded, failed, fetch]);
   return { loaded, failed };
 }

@@ -173,7 +173,8 @@ describe('the app drawn in English', () => {
     app.needsOnboarding = false;
     app.enterDemo();
     await render(<ManagerApp app={app} prefs={prefs} />);
-    await screen.findByTestId('tab-3');
+    // The home tab's first frame has a tab bar of its own: wait for the shell's.
+    await screen.findByTestId('app-shell');
     return app;
   }
 

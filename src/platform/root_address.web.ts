@@ -5,3 +5,6 @@
 export function showRootAddress(): void {
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 }
+
+/** The page was opened at the root address, not at a page's own. */
+export const atRootAddress = (): boolean => window.location.pathname === '/';

@@ -15,7 +15,7 @@ import { pushHub } from './hub/hub_keys';
 import { fmtTarget } from '../data/daily_target';
 import { showSnack } from '../glass/glass_overlay';
 import { useProfitStrings } from '../i18n/profit_strings';
-import { promptText } from '../widgets/hub_scaffold';
+import { promptText } from '../widgets/hub_prompts';
 import { priceText, readPrice } from './hub/menu_price';
 import { groupTyped } from '../data/field_rules';
 import { fieldMessage, useFieldMessages } from '../i18n/field_messages';

@@ -9,7 +9,7 @@ import { useAppState } from '../data/use_app_state';
 import { GlassCollapse } from '../glass/glass_collapse';
 import { GlassPrimaryButton } from '../glass/glass_controls';
 import { showSnack } from '../glass/glass_overlay';
-import { GlassScrollScaffold } from '../glass/glass_scaffold';
+import { GlassListScaffold } from '../glass/glass_list_scaffold';
 import { useRefreshControl } from '../glass/glass_refresh';
 import { textStyles, usePalette, withOpacity } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
@@ -42,11 +42,11 @@ export function StokScreen() {
   const acting = app.actingFor;
   if (acting === null) {
     return (
-      <GlassScrollScaffold title={s.navStock} testID="stok-scroll">
+      <GlassListScaffold title={s.navStock} testID="stok-scroll">
         <View style={styles.unswitched}>
           <UnswitchedCard app={app} />
         </View>
-      </GlassScrollScaffold>
+      </GlassListScaffold>
     );
   }
   return <StockPage key={acting} app={app} business={acting} />;
@@ -191,7 +191,7 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
   };
 
   return (
-    <GlassScrollScaffold
+    <GlassListScaffold
       title={s.navStock}
       subtitle={s.itemsMonitored(summaries.length)}
       testID="stok-scroll"
@@ -224,7 +224,7 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
           {body}
         </SectionCard>
       )}
-    </GlassScrollScaffold>
+    </GlassListScaffold>
   );
 }
 

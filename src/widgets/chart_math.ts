@@ -1,5 +1,7 @@
 import { scaleLinear, type ScaleLinear } from 'd3-scale';
 
+import { DONUT_SIZE } from './chart_sizes';
+
 // Geometry of the chart views, kept free of rendering so it can be tested alone.
 
 /** A vertical value range with its horizontal grid lines every `step`, anchored at `base`. */
@@ -183,7 +185,6 @@ export function cycleColor<T>(colors: readonly T[], j: number): T | undefined {
   return colors.length === 0 ? undefined : colors[j % colors.length];
 }
 
-export const DONUT_SIZE = 120;
 export const RING_THICKNESS = 19.2;
 export const HOLE_RADIUS = DONUT_SIZE / 2 - RING_THICKNESS;
 const SECTION_GAP = 2;

@@ -9,7 +9,7 @@ import { Business } from '../data/models';
 import { AppStateContext } from '../data/use_app_state';
 import { hubApp } from '../test_support/hub_screen';
 import { offlineApp } from '../test_support/offline_app';
-import { _demoBlock, confirmDialog, HubList, HubView, promptText } from './hub_scaffold';
+import { _demoBlock, HubList, HubView } from './hub_scaffold';
 
 afterEach(() => act(() => resetOverlays()));
 
@@ -140,37 +140,6 @@ describe('pull-to-refresh', () => {
     expect(await screen.findByText('Sewa')).toBeTruthy();
     expect(control().type).toBe(RefreshControl);
     expect(control().props.refreshing).toBe(false);
-  });
-});
-
-describe('dialogs', () => {
-  it.each([
-    ['Hapus', true],
-    ['Batal', false],
-  ])('confirmDialog: %s resolves to %s', async (button, expected) => {
-    await render(<OverlayHost />);
-    let result: Promise<boolean> = Promise.resolve(false);
-    await act(async () => {
-      result = confirmDialog('Hapus biaya?', 'Sewa • Rp 1,5 jt');
-    });
-    expect(screen.getByText('Sewa • Rp 1,5 jt')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: button }));
-    await expect(result).resolves.toBe(expected);
-  });
-
-  it.each([
-    ['  Cabang Baru  ', 'Simpan', 'Cabang Baru'],
-    ['   ', 'Simpan', ''],
-    ['Cabang', 'Batal', undefined],
-  ])('promptText with %j and %s resolves to %j', async (typed, button, expected) => {
-    await render(<OverlayHost />);
-    let result: Promise<string | undefined> = Promise.resolve(undefined);
-    await act(async () => {
-      result = promptText('Nama cabang', 'Simpan', 'Contoh: Kemang', 'Lama');
-    });
-    await fireEvent.changeText(screen.getByTestId('prompt-field'), typed);
-    await fireEvent.press(screen.getByRole('button', { name: button }));
-    await expect(result).resolves.toBe(expected);
   });
 });
 

@@ -7,13 +7,13 @@ import { imageA11y } from '../glass/a11y_props';
 import { inter, seriesColor, typeScale, usePalette } from '../glass/glass_theme';
 import {
   DONUT_PAD,
-  DONUT_SIZE,
   donutSections,
   HOLE_RADIUS,
   RING_THICKNESS,
   ringRadius,
   type DonutSection,
 } from './chart_math';
+import { DONUT_SIZE } from './chart_sizes';
 
 const sectionArc = arc<DonutSection>()
   .innerRadius(HOLE_RADIUS)

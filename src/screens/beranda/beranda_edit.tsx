@@ -10,33 +10,8 @@ import { selectionTick } from '../../platform/haptics';
 import { lazyPage } from '../../lazy_page';
 import { RetryBanner } from '../../widgets/load_error_banner';
 import { loadReorderList } from '../../widgets/load_reorder_list';
-import { CollapseChevron } from './beranda_blocks';
+import { CollapseChevron } from './home_blocks';
 import { _titleFor, movedOrder } from './beranda_model';
-
-/** "Sesuaikan" in view mode, "Selesai" in edit mode; right-aligned above the content. */
-export function EditBar({ app }: { app: AppState }) {
-  const p = usePalette();
-  const s = useStrings();
-  const editing = app.editingWidgets;
-  return (
-    <View style={styles.bar}>
-      <Pressable
-        testID="edit-toggle"
-        accessibilityRole="button"
-        onPress={() => {
-          selectionTick();
-          app.toggleEditingWidgets();
-        }}
-        style={styles.barButton}
-      >
-        <Ionicons name={editing ? 'checkmark' : 'options-outline'} size={17} color={p.accent} />
-        <Text style={[styles.barLabel, inter(editing ? 700 : 600), { color: p.accent }]}>
-          {editing ? s.done : s.customize}
-        </Text>
-      </Pressable>
-    </View>
-  );
-}
 
 function IconButton({
   label,
@@ -175,9 +150,6 @@ function KnownEditList({ app }: { app: AppState }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { alignItems: 'flex-end', marginBottom: 4 },
-  barButton: { flexDirection: 'row', alignItems: 'center', padding: 6, gap: 6 },
-  barLabel: { fontSize: 15 },
   hint: { fontSize: 12.5, paddingLeft: 4, paddingTop: 2, paddingRight: 4, paddingBottom: 10 },
   row: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cardStyle, usePalette, useTextStyles } from '../../glass/glass_theme';
 import { useFigureStrings } from '../../i18n/figures_strings';
-import { SkeletonCard } from './beranda_blocks';
+import { SkeletonCard } from './home_blocks';
 import type { PeriodView } from './use_period_dash';
 import { useStrings } from '../../i18n/strings';
 

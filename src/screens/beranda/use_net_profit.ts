@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { SessionMode, type AppState } from '../../data/app_state';
-import { Kpi } from '../../data/dash';
-import { fmtRupiah } from '../../data/formats';
 import { expenseEdits } from '../../data/expense_edits';
 import { demoExpenses, type Expense } from '../../data/hub_models/expenses';
 import { localDay } from '../../data/hub_models/expense_days';
@@ -15,6 +13,7 @@ import {
   type ProfitChain,
 } from '../../data/net_profit';
 import { useMounted } from '../../hooks/use_mounted';
+import { todaysChain } from './today_net';
 
 /** An answer being read: `loading`, the answer, or `failed`. */
 type Reading<T> = 'loading' | 'failed' | { readonly value: T };
@@ -71,16 +70,8 @@ function useExpenseList(app: AppState): Reading<readonly Expense[]> {
 }
 
 /** Today's chain from the snapshot and a list of expenses; null without a snapshot of today. */
-function todayChain(app: AppState, expenses: Reading<readonly Expense[]>): ProfitChain | null {
-  const figures = app.dash.today;
-  if (figures === null) return null;
-  const today = localDay(new Date());
-  return profitChain(
-    figures.sales,
-    figures.marginPct,
-    expensesOf(expenses, { from: today, to: today }),
-  );
-}
+const todayChain = (app: AppState, expenses: Reading<readonly Expense[]>): ProfitChain | null =>
+  todaysChain(app.dash, valueOf(expenses));
 
 /**
  * Today's profit chain: the snapshot's sales and margin, and the expenses dated today, loaded
@@ -112,15 +103,3 @@ export function useProfitDetail(app: AppState): ProfitDetail {
       : report;
   return { today: todayChain(app, expenses), month, expensesLoading: expenses === 'loading' };
 }
-
-/** The home tile of a chain: its net profit, a dash while an input is missing. */
-export const netProfitKpi = (chain: ProfitChain | null, label: string): Kpi | null =>
-  chain === null
-    ? null
-    : new Kpi(
-        label,
-        chain.net === null ? '—' : fmtRupiah(chain.net),
-        '',
-        (chain.net ?? 0) >= 0,
-        [],
-      );

@@ -20,13 +20,8 @@ import type { V3Api } from '../../net/api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile, StatTile } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
-import {
-  _demoBlock,
-  confirmDialog,
-  HubEmpty,
-  HubSections,
-  HubView,
-} from '../../widgets/hub_scaffold';
+import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { confirmDialog } from '../../widgets/hub_prompts';
 import { BiayaSheet } from './biaya_sheet';
 import { dayWords } from './expense_day_field';
 import { HubFab, RowAction } from './hub_rows';

@@ -12,14 +12,8 @@ import type { V3Api } from '../../net/api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
-import {
-  _demoBlock,
-  HubEmpty,
-  HubSections,
-  HubView,
-  promptText,
-  type PromptField,
-} from '../../widgets/hub_scaffold';
+import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { promptText, type PromptField } from '../../widgets/hub_prompts';
 import { HubFab } from './hub_rows';
 import { promptThenWrite } from './hub_write';
 import { useStrings } from '../../i18n/strings';

@@ -16,15 +16,8 @@ import type { V3Api } from '../../net/api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile } from '../../widgets/manager_widgets';
-import {
-  _demoBlock,
-  confirmDialog,
-  HubEmpty,
-  HubSections,
-  HubView,
-  promptText,
-  type PromptField,
-} from '../../widgets/hub_scaffold';
+import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { confirmDialog, promptText, type PromptField } from '../../widgets/hub_prompts';
 import { HubFab, RowAction } from './hub_rows';
 import { promptThenWrite } from './hub_write';
 import { _BranchChooser } from '../stock/stock_choosers';

@@ -13,13 +13,8 @@ import { useFailureStrings } from '../../i18n/failure_strings';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile } from '../../widgets/manager_widgets';
-import {
-  _demoBlock,
-  confirmDialog,
-  HubEmpty,
-  HubSections,
-  HubView,
-} from '../../widgets/hub_scaffold';
+import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { confirmDialog } from '../../widgets/hub_prompts';
 import { logWriteFailure, type RunWrite } from '../../widgets/hub_writes';
 import { HubFab, RowAction, RowIcon } from './hub_rows';
 import { useStrings } from '../../i18n/strings';

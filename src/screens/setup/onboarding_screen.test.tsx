@@ -1,4 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { processColor, type ViewStyle } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { AppState, SessionMode } from '../../data/app_state';
 import { AppStateContext } from '../../data/use_app_state';
@@ -35,11 +37,11 @@ async function show(app: AppState, onClose?: () => void) {
   await screen.findByTestId('setupCounter');
 }
 
-/** A palette colour as the animation reports it. */
-function rgba(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgba(${r}, ${g}, ${b}, 1)`;
-}
+/** The colour a rail bar shows, whichever form the animation reports it in. */
+const tone = (i: number) =>
+  processColor(
+    (getAnimatedStyle(screen.getByTestId(`setupRail-${i}`)) as ViewStyle).backgroundColor,
+  );
 
 const next = () => screen.getByTestId('setupNext');
 const counter = () => screen.getByTestId('setupCounter');
@@ -67,14 +69,10 @@ describe('the frame', () => {
 
   it('draws a rail bar of a step done ahead like the steps passed', async () => {
     await show(state({ counts: { branches: 0, products: 2 } }));
-    const rail = (i: number) => screen.getByTestId(`setupRail-${i}`);
+    const { accentDeep, accent, fill } = lightPalette;
     // The bars fade to their tone once the status has loaded; a slow machine sees them mid-way.
     await waitFor(
-      () => {
-        expect(rail(0)).toHaveAnimatedStyle({ backgroundColor: rgba(lightPalette.accentDeep) });
-        expect(rail(1)).toHaveAnimatedStyle({ backgroundColor: rgba(lightPalette.accent) });
-        expect(rail(2)).toHaveAnimatedStyle({ backgroundColor: rgba(lightPalette.fill) });
-      },
+      () => expect([0, 1, 2].map(tone)).toEqual([accentDeep, accent, fill].map(processColor)),
       { timeout: 5000 },
     );
   });
