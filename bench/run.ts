@@ -8,7 +8,7 @@ import { fontsBench } from './fonts.bench';
 import { measure, type Bench, type BenchResult } from './harness';
 import { listBench, type ListFigures } from './list.bench';
 import { stockHistoryBench } from './stock_history.bench';
-import { webBench, type WebFigures } from './web.bench';
+import { RUNS, webBench, type WebFigures } from './web.bench';
 
 const benches: Bench[] = [stockHistoryBench];
 
@@ -48,10 +48,11 @@ function webGoals(w: WebFigures): Goal[] {
       unit: '×',
     },
     {
-      name: 'stored starts whose first figures were not the stored ones',
-      value: w.cachedFiguresMs.notStoredFirst,
+      // At 0 ms an answer can be read before any frame is drawn at all: a fresh first frame.
+      name: 'stored starts at 150 ms whose first figures were not the stored ones',
+      value: w.cachedFiguresMs.notStoredFirst.latency150,
       limit: 0,
-      unit: '',
+      unit: `of ${RUNS}`,
     },
     {
       name: 'live dashboard, extra round trips at 150 ms',
@@ -118,6 +119,7 @@ async function main(): Promise<number> {
       'stored figures, 0 ms latency (ms)': web.cachedFiguresMs.latency0,
       'stored figures, 150 ms latency (ms)': web.cachedFiguresMs.latency150,
       'API answers arrived while they were drawn': web.cachedFiguresMs.apiAnswersBefore,
+      'stored starts at 0 ms drawn with fresh figures': web.cachedFiguresMs.notStoredFirst.latency0,
       'Android bundle (KiB)': web.nativeBundleKiB.android,
       'iOS bundle (KiB)': web.nativeBundleKiB.ios,
     });

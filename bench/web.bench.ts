@@ -13,7 +13,7 @@ import { SNAPSHOT_INDEX_KEY } from '../src/data/snapshot_cache';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', '.out');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 
@@ -47,8 +47,11 @@ export interface WebFigures {
     latency0: number;
     latency150: number;
     extraRoundTrips: number;
-    /** Runs whose first figures on screen were not the stored ones (an answer came first). */
-    notStoredFirst: number;
+    /**
+     * Runs whose first figures on screen were not the stored ones, at 0 and 150 ms: an answer
+     * was read before the first frame was drawn.
+     */
+    notStoredFirst: { latency0: number; latency150: number };
     /**
      * API answers whose bytes had arrived by the time the stored figures showed (most of any
      * run): answers that land while the first frame is drawn, before the app has read them.
@@ -248,9 +251,9 @@ export async function webBench(): Promise<WebFigures> {
 
     // With the last figures kept on the device, the start should not wait for the network.
     let apiAnswersBefore = 0;
-    let notStoredFirst = 0;
     const cachedRun = async (latency: number) => {
       const runs: number[] = [];
+      let notStored = 0;
       for (let i = 0; i < RUNS; i++) {
         let stored: Record<string, string> = {};
         await h.dev('/__dev/faults', { rules: [] });
@@ -272,10 +275,10 @@ export async function webBench(): Promise<WebFigures> {
         const run = await measure(h.browser, h.origin, DASHBOARD, { storage: stored });
         runs.push(run.ms);
         apiAnswersBefore = Math.max(apiAnswersBefore, run.apiAnswers);
-        if (!run.storedFirst) notStoredFirst++;
+        if (!run.storedFirst) notStored++;
       }
       await h.dev('/__dev/faults', { rules: [] });
-      return median(runs);
+      return { ms: median(runs), notStored };
     };
     const cached0 = await cachedRun(0);
     const cached150 = await cachedRun(LATENCY_MS);
@@ -302,10 +305,10 @@ export async function webBench(): Promise<WebFigures> {
         baseline150: round(live150.bare),
       },
       cachedFiguresMs: {
-        latency0: round(cached0),
-        latency150: round(cached150),
-        extraRoundTrips: round((cached150 - cached0) / LATENCY_MS, 2),
-        notStoredFirst,
+        latency0: round(cached0.ms),
+        latency150: round(cached150.ms),
+        extraRoundTrips: round((cached150.ms - cached0.ms) / LATENCY_MS, 2),
+        notStoredFirst: { latency0: cached0.notStored, latency150: cached150.notStored },
         apiAnswersBefore,
       },
       nativeBundleKiB: { android: exportNative('android'), ios: exportNative('ios') },
