@@ -108,8 +108,10 @@ export function markWhenShown(selectors: string[]) {
   const w = window as unknown as { __marks: Record<string, number> };
   w.__marks = {};
   new MutationObserver(() => {
+    // One time for all that one change showed, so that they compare as shown together.
+    const now = performance.now();
     for (const s of selectors)
-      if (!(s in w.__marks) && document.querySelector(s)) w.__marks[s] = performance.now();
+      if (!(s in w.__marks) && document.querySelector(s)) w.__marks[s] = now;
   }).observe(document, {
     subtree: true,
     childList: true,
