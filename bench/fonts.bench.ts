@@ -9,6 +9,7 @@ import { basename, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { startHarness } from '../e2e/harness';
+import { FIRST_SCREEN_FONTS } from '../e2e/kit';
 import { markWhenShown, median, round } from './web.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -16,15 +17,6 @@ const CPU_SLOWDOWN = 4;
 const WELCOME = '[data-testid="welcome-screen"]';
 /** Layout shifts are summed until this long after the last face has loaded. */
 const SETTLE_MS = 500;
-
-/** The faces the welcome page draws at once: every Inter weight, and the icons. */
-const FIRST_SCREEN_FONTS = [
-  'Inter_400Regular',
-  'Inter_500Medium',
-  'Inter_600SemiBold',
-  'Inter_700Bold',
-  'Ionicons',
-];
 
 interface Variant {
   name: string;

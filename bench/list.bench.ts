@@ -5,10 +5,9 @@ import type { Browser } from 'playwright-core';
 
 import { startHarness, type RunningHarness } from '../e2e/harness';
 import { call, ONBOARDED, ownerToken } from '../e2e/kit';
-import { markWhenShown, median, round } from './web.bench';
+import { median, round, slowContext } from './web.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
 const SMALL = 20;
 const LARGE = 2000;
 const DASHBOARD = '[data-testid="kpi-kpiSales"]';
@@ -90,15 +89,8 @@ async function openOnce(
   storage: Record<string, string>,
   screen: ListScreen,
 ): Promise<{ ms: number; heapMB: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const { context, page, cdp } = await slowContext(browser, [screen.row], storage);
   try {
-    await context.addInitScript(markWhenShown, [screen.row]);
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, storage);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(origin);
     await page.locator(DASHBOARD).first().waitFor({ timeout: 120_000 });
     await page.getByTestId('tab-3').click();

@@ -119,9 +119,14 @@ export function markWhenShown(selectors: string[]) {
   });
 }
 
-async function slowContext(browser: Browser, storage?: Record<string, string>) {
+/** A fresh profile on the slowed CPU, marking when each of `marks` first shows. */
+export async function slowContext(
+  browser: Browser,
+  marks: readonly string[],
+  storage?: Record<string, string>,
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-  await context.addInitScript(markWhenShown, [WELCOME, DASHBOARD, BASELINE, STORED]);
+  await context.addInitScript(markWhenShown, [...marks]);
   if (storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -130,7 +135,7 @@ async function slowContext(browser: Browser, storage?: Record<string, string>) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /** Opens `url` in a fresh profile; the time `selector` first shows, and the JS loaded by then. */
@@ -144,7 +149,11 @@ async function measure(
     keep?: (c: BrowserContext) => Promise<void>;
   } = {},
 ): Promise<{ ms: number; jsKiB: number; apiAnswers: number; storedFirst: boolean }> {
-  const { context, page } = await slowContext(browser, options.storage);
+  const { context, page } = await slowContext(
+    browser,
+    [WELCOME, DASHBOARD, BASELINE, STORED],
+    options.storage,
+  );
   try {
     await page.goto(url, { waitUntil: 'commit' });
     if (options.tapDemo) {

@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byId, fileHarness } from './kit';
+import { byId, fileHarness, FIRST_SCREEN_FONTS } from './kit';
 
 const h = fileHarness({ liftFaults: true });
-
-/** The font files the welcome page draws with: every Inter weight, and the icons. */
-const FIRST_SCREEN_FONTS = [
-  'Inter_400Regular',
-  'Inter_500Medium',
-  'Inter_600SemiBold',
-  'Inter_700Bold',
-  'Ionicons',
-];
 
 interface Snapshot {
   /** Each text of the page and its edges (left, top, right, bottom), to the tenth of a pixel. */

@@ -59,6 +59,15 @@ export async function lift(h: Harness): Promise<void> {
 /** Stored by a first start that got past the welcome page: the app opens on sign-in. */
 export const ONBOARDED = { 'pavrelo.manager.onboarded': 'true' };
 
+/** The font files the welcome page draws with at once: every Inter weight, and the icons. */
+export const FIRST_SCREEN_FONTS = [
+  'Inter_400Regular',
+  'Inter_500Medium',
+  'Inter_600SemiBold',
+  'Inter_700Bold',
+  'Ionicons',
+] as const;
+
 export const byId = (page: Page, id: string) => page.getByTestId(id);
 export const snack = (page: Page) => byId(page, 'snack');
 export const home = (page: Page) => byId(page, 'tab-page-0');
