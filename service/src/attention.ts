@@ -6,6 +6,8 @@ import { stockLevels } from './stock_view';
 export interface AttentionItem {
   text: string;
   severity: 'bad' | 'warn' | 'good' | 'info';
+  /** What a tap opens, as an alert's subject: an empty id means the kind's list as a whole. */
+  subject?: { kind: 'stock' | 'shift' | 'vendor'; id: string };
 }
 
 const rupiah = (n: number): string => `Rp ${Math.round(Math.abs(n)).toLocaleString('id-ID')}`;
@@ -31,12 +33,14 @@ export function attentionItems(
     .filter((l) => l.level !== 'ok')
     .sort((a, b) => a.daysLeft - b.daysLeft);
   for (const l of low.slice(0, MAX_STOCK_ITEMS)) {
+    const subject = { kind: 'stock', id: l.itemId } as const;
     items.push(
       l.qty <= 0
-        ? { text: `Stok habis: ${l.itemName} (${l.branchName})`, severity: 'bad' }
+        ? { text: `Stok habis: ${l.itemName} (${l.branchName})`, severity: 'bad', subject }
         : {
             text: `Stok menipis: ${l.itemName} (~${Math.max(1, Math.round(l.daysLeft))} hari, ${l.branchName})`,
             severity: l.level === 'act' ? 'bad' : 'warn',
+            subject,
           },
     );
   }
@@ -46,16 +50,23 @@ export function attentionItems(
       `SELECT COUNT(*) AS n FROM shifts WHERE business_id = ? AND status = 'OPEN' AND opened_at < ?`,
     )
     .get(businessId, new Date(now.getTime() - STALE_SHIFT_MS).toISOString()) as { n: number };
-  if (stale.n > 0) items.push({ text: `${stale.n} shift belum ditutup`, severity: 'warn' });
+  if (stale.n > 0) {
+    items.push({
+      text: `${stale.n} shift belum ditutup`,
+      severity: 'warn',
+      subject: { kind: 'shift', id: '' },
+    });
+  }
 
   const differences = db
     .prepare(
-      `SELECT s.counted_cash - s.system_cash AS diff, b.name AS branch FROM shifts s
+      `SELECT s.id, s.counted_cash - s.system_cash AS diff, b.name AS branch FROM shifts s
        JOIN branches b ON b.id = s.branch_id
        WHERE s.business_id = ? AND s.status = 'CLOSED' AND s.closed_at >= ? AND s.counted_cash <> s.system_cash
        ORDER BY s.closed_at DESC`,
     )
     .all(businessId, dayStart(dayKey(now, offsetMin), offsetMin).toISOString()) as {
+    id: string;
     diff: number;
     branch: string;
   }[];
@@ -63,6 +74,7 @@ export function attentionItems(
     items.push({
       text: `Selisih kas ${d.diff < 0 ? 'kurang' : 'lebih'} ${rupiah(d.diff)} (${d.branch})`,
       severity: 'warn',
+      subject: { kind: 'shift', id: d.id },
     });
   }
 
@@ -84,6 +96,7 @@ export function attentionItems(
     items.push({
       text: `${suspicious.n} titik GPS vendor mencurigakan hari ini`,
       severity: 'warn',
+      subject: { kind: 'vendor', id: '' },
     });
   }
   return items;

@@ -92,7 +92,7 @@ describe('mapDash', () => {
     expect(d.kpis[0].series).toEqual(d.series);
     expect(d.totalSales).toBe('Rp 2,4 jt');
     expect(d.recent.map((t) => [t.id, t.time, t.method, t.total, t.status])).toEqual([
-      ['#7', '09:01', 'QRIS', 'Rp 85 rb', 'QRIS'],
+      ['#7', '09:01', 'QRIS', 'Rp 85 rb', ''],
     ]);
   });
 

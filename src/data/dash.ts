@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '../net/json';
 import { _maps, _n, _s, isJsonNumber, roundHalfAway } from './coerce';
 import { fmtCount, fmtDelta, fmtPct, fmtRupiah } from './formats';
+import { subjectOf, type AlertSubject } from './hub_models/notifications';
 
 // The display-ready dashboard snapshot: every text is already formatted, screens only lay out.
 
@@ -45,6 +46,8 @@ export class Attention {
   constructor(
     readonly text: string,
     readonly severity: string,
+    /** What the line is about, so a tap opens it as an alert's does; null for nothing to open. */
+    readonly subject: AlertSubject | null = null,
   ) {}
 }
 
@@ -164,9 +167,9 @@ export function changeAgainst(total: number, previous: number): number | null {
   return previous > 0 ? ((total - previous) / previous) * 100 : null;
 }
 
-/** One sale of a "transactions" list; its status pill reads the payment method. */
+/** One sale of a "transactions" list; its status is the service's code ("PAID"). */
 export const txnOf = (t: JsonObject): Txn =>
-  new Txn(_s(t.id), _s(t.time), _s(t.method), fmtRupiah(_n(t.total)), _s(t.method));
+  new Txn(_s(t.id), _s(t.time), _s(t.method), fmtRupiah(_n(t.total)), _s(t.status));
 
 /** Builds the snapshot from the dashboard and sales answers; never throws. */
 export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
@@ -196,7 +199,7 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
     (w) => new Wedge(_s(w.name), _n(w.value) * 100),
   );
   const attention = _maps(dashboard.attention).map(
-    (a) => new Attention(_s(a.text), _s(a.severity)),
+    (a) => new Attention(_s(a.text), _s(a.severity), subjectOf(a.subject)),
   );
   return new Dash(
     company,

@@ -1,6 +1,7 @@
 import { Attention, changeAgainst, Dash, Kpi, Txn, Wedge, type TodayFigures } from './dash';
 import { demoStretch } from './demo_days';
 import { roundHalfAway } from './coerce';
+import type { AlertSubject } from './hub_models/notifications';
 import { Business } from './models';
 import { rupiahValue } from './money_text';
 
@@ -24,7 +25,7 @@ interface Sample {
   kpis: KpiRow[];
   payments: [string, number][];
   sales: SaleRow[];
-  attention: [string, string][];
+  attention: [text: string, severity: string, subject?: AlertSubject][];
 }
 
 /**
@@ -79,7 +80,7 @@ function build(s: Sample): Dash {
     // The sales KPI's series is the snapshot's series.
     series[0],
     s.sales.map(([id, time, method, total]) => new Txn(id, time, method, total, '')),
-    s.attention.map(([text, severity]) => new Attention(text, severity)),
+    s.attention.map(([text, severity, subject]) => new Attention(text, severity, subject)),
     'day',
     weekOnWeek(series[0]),
     s.kpis[0][1],
@@ -113,8 +114,8 @@ const samples: Record<string, Sample> = {
       ['#1038', '13:12', 'QRIS', 'Rp 38 rb'],
     ],
     attention: [
-      ['Stok menipis: Biji kopi (~2 hari)', 'warn'],
-      ['1 shift belum ditutup', 'warn'],
+      ['Stok menipis: Biji kopi (~2 hari)', 'warn', { kind: 'stock', id: 'i1' }],
+      ['1 shift belum ditutup', 'warn', { kind: 'shift', id: '' }],
     ],
   },
   senayan: {
@@ -138,7 +139,7 @@ const samples: Record<string, Sample> = {
       ['#2085', '13:40', 'Tunai', 'Rp 45 rb'],
       ['#2084', '13:22', 'Transfer', 'Rp 150 rb'],
     ],
-    attention: [['Stok menipis: Sirup vanila (~2 hari)', 'warn']],
+    attention: [['Stok menipis: Sirup vanila (~2 hari)', 'warn', { kind: 'stock', id: '' }]],
   },
   kemang: {
     company: 'Zelvio Kemang',
@@ -162,7 +163,7 @@ const samples: Record<string, Sample> = {
     ],
     attention: [
       ['Penjualan turun 4% dari kemarin', 'bad'],
-      ['Stok menipis: Susu oat (~1 hari)', 'warn'],
+      ['Stok menipis: Susu oat (~1 hari)', 'warn', { kind: 'stock', id: '' }],
     ],
   },
 };

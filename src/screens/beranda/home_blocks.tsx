@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { alertRoute } from '../../data/alert_route';
 import { roundHalfAway } from '../../data/coerce';
 import { kpiValue, type Dash, type Period } from '../../data/dash';
 import { useFigureStrings } from '../../i18n/figures_strings';
@@ -25,6 +26,7 @@ import {
 } from '../../widgets/manager_widgets';
 import type { AppState } from '../../data/app_state';
 import { DONUT_SIZE } from '../../widgets/chart_sizes';
+import { openSubject } from '../open_alert';
 import type { HomeBlock, KpiTileData, SectionId } from './beranda_model';
 
 // The home view's blocks that need no chart: the first frame draws them before the charts'
@@ -212,12 +214,29 @@ export function SectionFrame({ id, collapsed, onToggle, children }: SectionFrame
   );
 }
 
+/** Each line whole; a line about something opens it, as its alert would. */
 export function AttentionBody({ dash }: { dash: Dash }) {
+  const p = usePalette();
   return (
     <>
-      {dash.attention.map((a, i) => (
-        <ListRowTile key={i} leading={<SeverityDot severity={a.severity} />} title={a.text} />
-      ))}
+      {dash.attention.map((a, i) => {
+        const opens = alertRoute(a.subject) !== null;
+        return (
+          <ListRowTile
+            key={i}
+            testID={`attention-${i}`}
+            leading={<SeverityDot severity={a.severity} />}
+            title={a.text}
+            wrapTitle
+            onPress={opens ? () => void openSubject(a.subject) : undefined}
+            trailing={
+              opens ? (
+                <Ionicons aria-hidden name="chevron-forward" size={18} color={p.textTertiary} />
+              ) : undefined
+            }
+          />
+        );
+      })}
     </>
   );
 }
