@@ -39,7 +39,8 @@ export function BiayaSheet({
   const s = useStrings();
   const mounted = useMounted();
   const options = EXPENSE_CATEGORIES.map(([value, label]) => ({ value, label: s.known(label) }));
-  const [category, setCategory] = useState<ExpenseCategory>('RENT');
+  // An everyday purchase, not a monthly cost: rent picked by mistake would be spread over a month.
+  const [category, setCategory] = useState<ExpenseCategory>('SUPPLIES');
   const messages = useFieldMessages();
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');

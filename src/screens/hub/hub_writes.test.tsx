@@ -69,7 +69,7 @@ describe('expenses', () => {
     await press(await findId('hub-fab'));
     // The drop-down's press completes when an option is chosen.
     const choosing = press('biaya-kategori');
-    await fireEvent.press(await screen.findByText('Bahan'));
+    await fireEvent.press(await screen.findByText('Utilitas'));
     await choosing;
     // Typed, what stays in the field, what it says.
     const refused: [string, string, string][] = [
@@ -95,8 +95,22 @@ describe('expenses', () => {
     expect(list).toHaveBeenCalledTimes(1);
     await button('Simpan');
     await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
-    expect(create).toHaveBeenLastCalledWith('SUPPLIES', null, 1_500_000, localDay(new Date()));
+    expect(create).toHaveBeenLastCalledWith('UTILITIES', null, 1_500_000, localDay(new Date()));
     expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts a new expense on supplies, the everyday category, not on rent', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [], total: 0 });
+    const create = jest.spyOn(app.api, 'createExpense').mockResolvedValue();
+    await showHub(BiayaScreen, app);
+    await press(await findId('hub-fab'));
+    expect(within(screen.getByTestId('biaya-kategori')).getByText('Bahan')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '45000');
+    await button('Simpan');
+    await waitFor(() =>
+      expect(create).toHaveBeenCalledWith('SUPPLIES', null, 45_000, localDay(new Date())),
+    );
   });
 
   it("puts the service's reason at the field it names", async () => {
@@ -141,7 +155,7 @@ describe('expenses', () => {
     await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '25000');
     await button('Simpan');
     await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
-    expect(create).toHaveBeenCalledWith('RENT', null, 25000, addDays(localDay(new Date()), -1));
+    expect(create).toHaveBeenCalledWith('SUPPLIES', null, 25000, addDays(localDay(new Date()), -1));
   });
 
   it('lists the expenses under their days', async () => {
