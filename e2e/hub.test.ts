@@ -141,9 +141,14 @@ describe('live on the local service', () => {
     const after = await (await reloaded).json();
     await row(page, 'biaya-row-', 'Uji peramban').waitFor();
     assert.ok(await page.getByText(fmtRupiah(after.total), { exact: true }).isVisible());
+    // Left on its first choice, the category is the everyday one.
+    const stored = (after.expenses as { note: string; category: string }[]).find(
+      (e) => e.note === 'Uji peramban',
+    );
+    assert.equal(stored?.category, 'SUPPLIES');
 
     await row(page, 'biaya-row-', 'Uji peramban').locator('[data-testid^="biaya-hapus-"]').click();
-    await page.getByText('Sewa \u2022 Rp 123 rb').waitFor();
+    await page.getByText('Bahan \u2022 Rp 123 rb').waitFor();
     await page.getByRole('button', { name: 'Hapus', exact: true }).click();
     await row(page, 'biaya-row-', 'Uji peramban').waitFor({ state: 'detached' });
     await page.context().close();
