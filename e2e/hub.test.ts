@@ -211,9 +211,16 @@ describe('live on the local service', () => {
     await byId(page, 'laporan-ekspor').click();
     const file = await download;
     assert.equal(await byId(page, 'ekspor-sheet').count(), 0);
-    assert.equal(file.suggestedFilename(), 'laporan-30d.csv');
+    // Whose report and which days, in the file's name, in its first lines and in the snack.
+    const name = `laporan-kopi-senja-${json.from}_${json.to}.csv`;
+    assert.equal(file.suggestedFilename(), name);
+    await page.getByText(`Laporan diekspor: ${name}`).waitFor();
     const csv = await readFile(await file.path(), 'utf8');
-    assert.ok(csv.startsWith('\uFEFFLaporan,30 hari\r\n'));
+    assert.ok(
+      csv.startsWith(
+        `\uFEFFLaporan,30 hari\r\nBisnis,Kopi Senja\r\nPeriode,${json.from} s.d. ${json.to}\r\n`,
+      ),
+    );
     const lines = csv.slice(1).split('\r\n');
     assert.ok(lines.includes(`Penjualan,${roundHalfAway(json.totals.sales)}`));
     for (const [title, key] of [

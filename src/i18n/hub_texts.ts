@@ -32,6 +32,8 @@ export const hubId = {
   csvSubtitle: 'Untuk spreadsheet',
   pdfSubtitle: 'Siap dicetak atau dibagikan',
   exportFailed: 'Ekspor gagal, coba lagi',
+  exportDone: 'Laporan diekspor',
+  exportDoneNamed: (file: string) => `Laporan diekspor: ${file}`,
   dayCount: (n: number) => `${n} hari`,
   // Tables
   tableNumber: 'Nomor meja',
@@ -143,6 +145,8 @@ export const hubEn: typeof hubId = {
   csvSubtitle: 'For spreadsheets',
   pdfSubtitle: 'Ready to print or share',
   exportFailed: 'Export failed, try again',
+  exportDone: 'Report exported',
+  exportDoneNamed: (file: string) => `Report exported: ${file}`,
   dayCount: (n: number) => `${n} ${one(n, 'day', 'days')}`,
   tableNumber: 'Table number',
   tableHint: 'e.g. 4',

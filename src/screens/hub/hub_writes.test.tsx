@@ -441,9 +441,21 @@ describe('tables', () => {
 describe('reports', () => {
   it('loads a new range with the branch "all", rounds the figures and exports the CSV', async () => {
     const app = hubApp(SessionMode.live);
+    app.businesses = [Business.of('b1', 'Kopi Senja', 'senja')];
     const report = jest
       .spyOn(app.api, 'report')
-      .mockResolvedValue(new ReportSummary(0, 719.6, 62.4, [new NamedAmount('Pusat', 5)], [], []));
+      .mockResolvedValue(
+        new ReportSummary(
+          0,
+          719.6,
+          62.4,
+          [new NamedAmount('Pusat', 5)],
+          [],
+          [],
+          '2026-03-04',
+          '2026-03-10',
+        ),
+      );
     await showHub(LaporanScreen, app);
     expect(await screen.findByText('720')).toBeTruthy();
     expect(screen.getByText('62%')).toBeTruthy();
@@ -458,10 +470,18 @@ describe('reports', () => {
     await press('ekspor-csv');
     const { shareAsync } = jest.requireMock('expo-sharing');
     await waitFor(() => expect(shareAsync).toHaveBeenCalled());
-    expect(shareAsync.mock.calls[0][0]).toBe('file:///cache/laporan-7d.csv');
+    // The file says whose report it is and which days it covers, by its name and its lines.
+    expect(shareAsync.mock.calls[0][0]).toBe(
+      'file:///cache/laporan-kopi-senja-2026-03-04_2026-03-10.csv',
+    );
     const { written } = jest.requireMock('expo-file-system');
-    expect(written[0]).toMatch(/^\uFEFFLaporan,7 hari\r\n/);
+    expect(written[0]).toMatch(
+      /^\uFEFFLaporan,7 hari\r\nBisnis,Kopi Senja\r\nPeriode,2026-03-04 s\.d\. 2026-03-10\r\n/,
+    );
     expect(written[0]).toContain('\r\nPusat,5\r\n');
+    expect(
+      await screen.findByText('Laporan diekspor: laporan-kopi-senja-2026-03-04_2026-03-10.csv'),
+    ).toBeTruthy();
   });
 
   it('prints the report to a PDF file and shares it', async () => {
@@ -480,5 +500,6 @@ describe('reports', () => {
       expect(shareAsync).toHaveBeenLastCalledWith('file:///r.pdf', expect.anything()),
     );
     expect(printToFileAsync.mock.calls[0][0].html).toContain('Pusat &lt;1&gt;');
+    expect(await screen.findByText('Laporan diekspor')).toBeTruthy();
   });
 });

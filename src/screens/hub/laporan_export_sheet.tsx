@@ -18,17 +18,30 @@ const CHOICES: Record<
  * Asks which file to make from the report on screen, then exports it; where only one kind of
  * file can be made (the web), it is made at once.
  */
-export async function chooseAndExport(report: ReportSummary, range: ReportRange): Promise<void> {
+export async function chooseAndExport(
+  report: ReportSummary,
+  range: ReportRange,
+  business: string,
+): Promise<void> {
+  // A second tap while a file is being made would make a second file.
+  if (exporting) return;
   const only = EXPORT_FORMATS.length === 1 ? EXPORT_FORMATS[0] : undefined;
   const format = only ?? (await chooseFormat());
   if (!format) return;
+  exporting = true;
   try {
-    await exportReport(format, report, range);
+    const name = await exportReport(format, report, range, business);
+    const s = currentStrings();
+    showSnack(name === null ? s.exportDone : s.exportDoneNamed(name));
   } catch (e) {
     logWriteFailure('export report', e);
     showSnack(currentStrings().exportFailed);
+  } finally {
+    exporting = false;
   }
 }
+
+let exporting = false;
 
 function chooseFormat(): Promise<ExportFormat | undefined> {
   const s = currentStrings();

@@ -22,6 +22,7 @@ import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { DividedRows } from './hub_rows';
 import { chooseAndExport } from './laporan_export_sheet';
 import { useStrings } from '../../i18n/strings';
+import { useAppState } from '../../data/use_app_state';
 
 const GREEN = argb(0xff9bdc28);
 const BLUE = argb(0xff2e90fa);
@@ -62,6 +63,7 @@ function ReportBody({
 }) {
   const p = usePalette();
   const s = useStrings();
+  const business = useAppState().active?.name ?? '';
   // Three figures do not fit side by side on a phone: sales then takes the whole first row.
   const narrow = useWidthClass() === 'compact';
   return (
@@ -101,7 +103,7 @@ function ReportBody({
           testID="laporan-ekspor"
           accessibilityRole="button"
           accessibilityLabel={s.exportAction}
-          onPress={() => void chooseAndExport(report, range)}
+          onPress={() => void chooseAndExport(report, range, business)}
           style={({ pressed }) => [styles.press, pressed && { backgroundColor: p.fill }]}
         >
           <ListRowTile
