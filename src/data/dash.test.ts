@@ -69,6 +69,23 @@ describe('mapDash', () => {
         ['Transaksi', '1', '+0', true],
       ],
     ],
+    [
+      'nothing sold yet: no margin yet, and no change of it',
+      '{"kpis":{"sales":0,"tx":0,"marginPct":0,"marginDelta":0}}',
+      [
+        ['Penjualan', 'Rp 0', '', true],
+        ['Transaksi', '0', '', true],
+        ['Margin', '—', '', true],
+      ],
+    ],
+    [
+      'a margin of 0 on real sales is a margin',
+      '{"kpis":{"sales":50000,"marginPct":0}}',
+      [
+        ['Penjualan', 'Rp 50 rb', '', true],
+        ['Margin', '0%', '', true],
+      ],
+    ],
     ['kpis not an object', '{"kpis":[1,2]}', []],
   ])('KPIs: %s', (_, text, expected) => expect(kpis(text)).toEqual(expected));
 

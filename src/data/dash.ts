@@ -110,6 +110,9 @@ function dailyOf(points: readonly JsonObject[]): DailySeries {
   };
 }
 
+/** The margin of a business that has sold nothing yet. */
+export const NO_MARGIN = '—';
+
 function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
   const out: Kpi[] = [];
   const has = (key: string) => Object.prototype.hasOwnProperty.call(kpis, key);
@@ -135,7 +138,10 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
     add('Transaksi', fmtCount(tx), 'txDelta', false, daily.tx, tx);
   }
   if (has('aov')) add('Rata-rata', fmtRupiah(_n(kpis.aov)), 'aovDelta', true, daily.aov);
-  if (has('marginPct')) {
+  if (has('marginPct') && has('sales') && !(_n(kpis.sales) > 0)) {
+    // Nothing sold yet is no margin yet: a dash and no change, not "0%".
+    out.push(new Kpi('Margin', NO_MARGIN, '', true, daily.margin));
+  } else if (has('marginPct')) {
     add('Margin', fmtPct(_n(kpis.marginPct)), 'marginDelta', false, daily.margin);
   }
   // A business without the main figures still gets its QRIS share as a tile; it has no daily values.

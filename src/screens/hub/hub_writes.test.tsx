@@ -458,7 +458,9 @@ describe('reports', () => {
       );
     await showHub(LaporanScreen, app);
     expect(await screen.findByText('720')).toBeTruthy();
-    expect(screen.getByText('62%')).toBeTruthy();
+    // Nothing sold in the range: no margin to show, whatever the answer's margin field says.
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText('62%')).toBeNull();
     expect(screen.getByText('Rp 0')).toBeTruthy();
     expect(report).toHaveBeenLastCalledWith('30d');
     await fireEvent.press(screen.getByText('7 hari'));

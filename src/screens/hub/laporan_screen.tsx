@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { roundHalfAway } from '../../data/coerce';
+import { NO_MARGIN } from '../../data/dash';
 import { fmtPct, fmtRupiah } from '../../data/formats';
 import {
   demoReport,
@@ -88,7 +89,7 @@ function ReportBody({
           />
           <StatTile
             label={s.known('Margin')}
-            value={fmtPct(report.marginPct)}
+            value={report.sales > 0 ? fmtPct(report.marginPct) : NO_MARGIN}
             style={styles.tile}
           />
         </View>
