@@ -1,5 +1,6 @@
 import { roundHalfAway } from './coerce';
 import type { NamedAmount, ReportRange, ReportSummary } from './hub_models';
+import { fileWord } from './file_word';
 import { escapeMarkup } from './markup';
 
 // The report as a spreadsheet file: one section per breakdown, each with its header row, and
@@ -75,22 +76,6 @@ td{padding:6px 0;border-bottom:1px solid #ddd}.n{text-align:right}</style></head
 <p>Penjualan ${money(report.sales)} · Transaksi ${whole(report.tx)} · Margin ${whole(report.marginPct)}%</p>
 ${table('Per cabang', report.byBranch)}${table('Per produk', report.byProduct)}${table('Per kasir', report.byCashier)}
 </body></html>`;
-}
-
-const FILE_WORD_MAX = 40;
-
-/** A name for a file: lower-case letters and digits joined by hyphens ("kopi-senja"), whole words. */
-function fileWord(text: string): string {
-  const word = text
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
-  if (word.length <= FILE_WORD_MAX) return word;
-  const cut = word.slice(0, FILE_WORD_MAX + 1);
-  const end = cut.lastIndexOf('-');
-  return end > 0 ? cut.slice(0, end) : word.slice(0, FILE_WORD_MAX);
 }
 
 /** "laporan-kopi-senja-2026-03-04_2026-03-10.csv": whose report and which days, at a glance. */

@@ -328,29 +328,36 @@ describe('tables', () => {
   it.each([
     ['pdf', 'application/pdf'],
     ['image', 'image/svg+xml'],
-  ])('shares the QR card as %s, with the table and the business', async (format, mimeType) => {
-    const app = hubApp(SessionMode.live);
-    app.businesses = [Business.of('k1', 'Kopi Senja', 'kopi-senja')];
-    app.activeId = 'k1';
-    jest.spyOn(app.api, 'branches').mockResolvedValue(two);
-    jest.spyOn(app.api, 'tables').mockResolvedValue([DiningTable.of('t4', 4, '', 'Q4')]);
-    await showHub(MejaQrScreen, app);
-    await press(await findId('meja-row-4'));
-    await press(`meja-qr-${format}`);
-    const { shareAsync } = jest.requireMock('expo-sharing');
-    await waitFor(() =>
-      expect(shareAsync).toHaveBeenLastCalledWith(
-        expect.any(String),
-        expect.objectContaining({ mimeType }),
-      ),
-    );
-    const { printToFileAsync } = jest.requireMock('expo-print');
-    const { written } = jest.requireMock('expo-file-system');
-    const card: string =
-      format === 'pdf' ? printToFileAsync.mock.lastCall[0].html : written[written.length - 1];
-    expect(card).toContain('>Meja 4</text>');
-    expect(card).toContain('>Kopi Senja</text>');
-  });
+  ])(
+    'shares the QR card as %s, with the table, its branch and the business',
+    async (format, mimeType) => {
+      const app = hubApp(SessionMode.live);
+      app.businesses = [Business.of('k1', 'Kopi Senja', 'kopi-senja')];
+      app.activeId = 'k1';
+      jest.spyOn(app.api, 'branches').mockResolvedValue(two);
+      jest.spyOn(app.api, 'tables').mockResolvedValue([DiningTable.of('t4', 4, '', 'Q4')]);
+      await showHub(MejaQrScreen, app);
+      await press(await findId('meja-row-4'));
+      await press(`meja-qr-${format}`);
+      const { shareAsync } = jest.requireMock('expo-sharing');
+      await waitFor(() =>
+        expect(shareAsync).toHaveBeenLastCalledWith(
+          expect.any(String),
+          expect.objectContaining({ mimeType }),
+        ),
+      );
+      const { printToFileAsync } = jest.requireMock('expo-print');
+      const { written } = jest.requireMock('expo-file-system');
+      const card: string =
+        format === 'pdf' ? printToFileAsync.mock.lastCall[0].html : written[written.length - 1];
+      expect(card).toContain('>Meja 4</text>');
+      expect(card).toContain('>Pusat</text>');
+      expect(card).toContain('>Kopi Senja</text>');
+      if (format === 'image') {
+        expect(shareAsync.mock.lastCall[0]).toBe('file:///cache/qr-pusat-meja-4.svg');
+      }
+    },
+  );
 
   it.each([
     ['https://dash.example', 'https://dash.example/order/Q%202'],
