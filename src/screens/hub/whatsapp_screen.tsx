@@ -190,6 +190,9 @@ function RecapBody({
           />
         }
       >
+        <Text testID="preview-sample" style={[t.bodySmall, styles.sampleNote]}>
+          {s.previewSample}
+        </Text>
         <_WhatsAppPreview text={_previewText(config, businessName)} dark={dark} />
       </SectionCard>
 
@@ -282,4 +285,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
+  sampleNote: { marginBottom: 12, textAlign: 'center' },
 });
