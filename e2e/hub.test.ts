@@ -106,7 +106,7 @@ describe('the settings tab', () => {
     await page.context().close();
   });
 
-  it('cycles the appearance: auto, light, dark, auto', async () => {
+  it('cycles the appearance: auto, light, dark, auto, from a tap anywhere on its row', async () => {
     const page = await demo({ colorScheme: 'light' });
     const shell = byId(page, 'app-shell');
     const seen: string[] = [];
@@ -114,7 +114,11 @@ describe('the settings tab', () => {
       const value = await byId(page, 'pref-appearance-value').textContent();
       const bg = await shell.evaluate((el) => getComputedStyle(el).backgroundColor);
       seen.push(`${value} ${bg}`);
-      if (i < 3) await byId(page, 'pref-appearance').click();
+      // The whole row answers: its title, its hint, its value.
+      const spots = ['Tampilan', 'Ketuk untuk ganti', null];
+      const spot = spots[i];
+      if (spot) await byId(page, 'pref-appearance').getByText(spot, { exact: true }).click();
+      else if (i < 3) await byId(page, 'pref-appearance-value').click();
     }
     assert.deepEqual(seen, [
       'Otomatis rgb(247, 248, 250)',
