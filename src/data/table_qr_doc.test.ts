@@ -9,7 +9,8 @@ const card = (business: string) => ({
 });
 
 /** The texts of the card's lines, in order. */
-const texts = (svg: string) => [...svg.matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+const texts = (svg: string) =>
+  [...svg.matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map((m) => m[1] ?? '');
 
 describe('the table QR card', () => {
   it('names the table, its branch, the business and the hint', () => {

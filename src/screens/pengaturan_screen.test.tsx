@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ManagerApp } from '../manager_app';
 import { LANG_KEY, THEME_KEY } from '../app_preferences';
@@ -100,7 +100,7 @@ describe('preferences', () => {
   ])('a tap on %s changes its value, as a tap on the value does', async (_, words) => {
     const { app, prefs } = setup('demo');
     await showSettings(app, prefs);
-    await fireEvent.press(screen.getAllByText(words)[0]);
+    await fireEvent.press(within(screen.getByTestId('pref-appearance')).getByText(words));
     expect(text('pref-appearance-value')).toBe('Terang');
   });
 
