@@ -43,7 +43,9 @@ export const config: AppConfig = {
   cookieDomain: process.env.EXPO_PUBLIC_COOKIE_DOMAIN || '127.0.0.1',
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '',
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || `${LOCAL}/tiles/{z}/{x}/{y}.png`,
-  mapUserAgent: process.env.EXPO_PUBLIC_MAP_USER_AGENT || `PavreloManager/${APP_VERSION} (+local)`,
+  mapUserAgent:
+    process.env.EXPO_PUBLIC_MAP_USER_AGENT ||
+    `PavreloManager${APP_VERSION ? `/${APP_VERSION}` : ''} (+local)`,
   devCredential: process.env.EXPO_PUBLIC_DEV_CREDENTIAL || '',
   requestTimeoutMs: timeoutSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
   appVersion: APP_VERSION,
