@@ -38,6 +38,10 @@ export function takeHubFocus(key: string): string | null {
 
 const STOCK_TAB = 2;
 
+/** Whether a tap on something about `subject` can lead anywhere now. */
+const canOpen = (subject: AlertSubject | null): boolean =>
+  alertRoute(subject) !== null && navigationRef.isReady();
+
 /** Marks an alert read, then opens what it is about; true when it leads somewhere. */
 export function openAlert(app: AppState, item: NotificationItem): boolean {
   if (!canOpen(item.subject)) return false;
@@ -46,10 +50,6 @@ export function openAlert(app: AppState, item: NotificationItem): boolean {
     .catch((e: unknown) => logWriteFailure('markNotificationsRead', e));
   return openSubject(item.subject);
 }
-
-/** Whether a tap on something about `subject` can lead anywhere now. */
-export const canOpen = (subject: AlertSubject | null): boolean =>
-  alertRoute(subject) !== null && navigationRef.isReady();
 
 /** Opens the place of a subject (an alert's, a home attention line's); true when it did. */
 export function openSubject(subject: AlertSubject | null): boolean {
