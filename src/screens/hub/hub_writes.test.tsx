@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SessionMode } from '../../data/app_state';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../../data/hub_models';
 import { Branch, Business } from '../../data/models';
 import { ApiException } from '../../net/api';
-import { closeOverlays, hubApp, showHub } from '../../test_support/hub_screen';
+import { closeOverlays, deferred, hubApp, showHub } from '../../test_support/hub_screen';
 import { BiayaScreen } from './biaya_screen';
 import { CabangScreen } from './cabang_screen';
 import { LaporanScreen } from './laporan_screen';
@@ -491,6 +491,25 @@ describe('reports', () => {
     expect(
       await screen.findByText('Laporan diekspor: laporan-kopi-senja-2026-03-04_2026-03-10.csv'),
     ).toBeTruthy();
+  });
+
+  it('makes one file at a time: a tap while one is being shared asks nothing', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'report').mockResolvedValue(new ReportSummary(5, 1, 0, [], [], []));
+    const { shareAsync } = jest.requireMock('expo-sharing');
+    const sharing = deferred<void>();
+    shareAsync.mockImplementationOnce(() => sharing.promise);
+    await showHub(LaporanScreen, app);
+    await press(await findId('laporan-ekspor'));
+    await press('ekspor-csv');
+    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
+    await press('laporan-ekspor');
+    expect(screen.queryByTestId('ekspor-sheet')).toBeNull();
+    await act(async () => sharing.resolve());
+    expect(await screen.findByText('Laporan diekspor: laporan-30d.csv')).toBeTruthy();
+    // Once it is done, the next tap asks again.
+    await press('laporan-ekspor');
+    expect(await screen.findByTestId('ekspor-sheet')).toBeTruthy();
   });
 
   it('prints the report to a PDF file and shares it', async () => {

@@ -14,6 +14,9 @@ const CHOICES: Record<
   pdf: { title: 'PDF', subtitle: 'pdfSubtitle', color: argb(0xffff3b30) },
 };
 
+// Set while a file is being made: a second tap then makes no second file.
+let exporting = false;
+
 /**
  * Asks which file to make from the report on screen, then exports it; where only one kind of
  * file can be made (the web), it is made at once.
@@ -23,7 +26,6 @@ export async function chooseAndExport(
   range: ReportRange,
   business: string,
 ): Promise<void> {
-  // A second tap while a file is being made would make a second file.
   if (exporting) return;
   const only = EXPORT_FORMATS.length === 1 ? EXPORT_FORMATS[0] : undefined;
   const format = only ?? (await chooseFormat());
@@ -40,8 +42,6 @@ export async function chooseAndExport(
     exporting = false;
   }
 }
-
-let exporting = false;
 
 function chooseFormat(): Promise<ExportFormat | undefined> {
   const s = currentStrings();
