@@ -13,6 +13,7 @@ import {
   type ChartTarget,
 } from '../../widgets/charts';
 import type { SectionId } from './beranda_model';
+import { openSubject } from '../open_alert';
 import { AttentionBody, SectionFrame, TREND_CHART_HEIGHT, TrendHead } from './home_blocks';
 
 function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
@@ -79,7 +80,7 @@ export function SectionBlock({ id, dash, collapsed, onToggle, target }: SectionB
       ) : id === 'payments' ? (
         <PaymentsBody dash={dash} />
       ) : (
-        <AttentionBody dash={dash} />
+        <AttentionBody dash={dash} onOpen={openSubject} />
       )}
     </SectionFrame>
   );

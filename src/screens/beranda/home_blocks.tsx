@@ -3,6 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertRoute } from '../../data/alert_route';
+import type { AlertSubject } from '../../data/hub_models/notifications';
 import { roundHalfAway } from '../../data/coerce';
 import { kpiValue, type Dash, type Period } from '../../data/dash';
 import { useFigureStrings } from '../../i18n/figures_strings';
@@ -26,7 +27,6 @@ import {
 } from '../../widgets/manager_widgets';
 import type { AppState } from '../../data/app_state';
 import { DONUT_SIZE } from '../../widgets/chart_sizes';
-import { openSubject } from '../open_alert';
 import type { HomeBlock, KpiTileData, SectionId } from './beranda_model';
 
 // The home view's blocks that need no chart: the first frame draws them before the charts'
@@ -214,13 +214,23 @@ export function SectionFrame({ id, collapsed, onToggle, children }: SectionFrame
   );
 }
 
-/** Each line whole; a line about something opens it, as its alert would. */
-export function AttentionBody({ dash }: { dash: Dash }) {
+/**
+ * Each line whole; with `onOpen`, a line about something opens it, as its alert would. The
+ * first frame passes none: what opens a subject is loaded after it.
+ */
+export function AttentionBody({
+  dash,
+  onOpen,
+}: {
+  dash: Dash;
+  onOpen?: (subject: AlertSubject) => void;
+}) {
   const p = usePalette();
   return (
     <>
       {dash.attention.map((a, i) => {
-        const opens = alertRoute(a.subject) !== null;
+        const { subject } = a;
+        const opens = onOpen !== undefined && subject !== null && alertRoute(subject) !== null;
         return (
           <ListRowTile
             key={i}
@@ -228,7 +238,7 @@ export function AttentionBody({ dash }: { dash: Dash }) {
             leading={<SeverityDot severity={a.severity} />}
             title={a.text}
             wrapTitle
-            onPress={opens ? () => void openSubject(a.subject) : undefined}
+            onPress={opens ? () => onOpen(subject) : undefined}
             trailing={
               opens ? (
                 <Ionicons aria-hidden name="chevron-forward" size={18} color={p.textTertiary} />
