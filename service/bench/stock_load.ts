@@ -137,6 +137,43 @@ db.transaction(() => {
 })();
 const otherLoaded = await measure(OTHER_READS, other);
 
+/** Round trips as the other business's app sees them, waiting in line included. */
+async function measureRoundTrips(paths: string[], as: string): Promise<Figures> {
+  const out: Figures = new Map();
+  for (const path of paths) {
+    for (let i = 0; i < 30; i++) await call('GET', path, as);
+    const list: number[] = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      const start = performance.now();
+      await call('GET', path, as);
+      list.push(performance.now() - start);
+    }
+    out.set(path, { median: median(list), p95: p95(list) });
+  }
+  return out;
+}
+const otherQuiet = await measureRoundTrips(OTHER_READS, other);
+
+// Four readers of the large business asking for its heaviest answers back to back, while the
+// other business's reads are measured.
+const HEAVY_READS = [
+  '/api/expenses?days=366',
+  '/api/reports/summary?range=90d',
+  '/api/sales?branch=all&days=90',
+];
+let heavyRunning = true;
+let heavyServed = 0;
+async function heavyReader(start: number): Promise<void> {
+  for (let i = start; heavyRunning; i++) {
+    await call('GET', HEAVY_READS[i % HEAVY_READS.length], token);
+    heavyServed++;
+  }
+}
+const heavy = Array.from({ length: 4 }, (_, i) => heavyReader(i));
+const otherBesideHeavy = await measureRoundTrips(OTHER_READS, other);
+heavyRunning = false;
+await Promise.all(heavy);
+
 // Sign-ups whose e-mail addresses share the local part, so each names its business alike.
 const signUpStart = performance.now();
 for (let i = 0; i < SIGN_UPS; i++) await signIn(`budi@toko${i}.example`);
@@ -170,6 +207,15 @@ for (const path of OTHER_READS) {
   const ratio = Math.max(b, c) / a;
   if (ratio > LIMIT) failed = true;
   console.info(`${path.padEnd(26)} ${fmt(a)}   ${fmt(b)}     ${fmt(c)}      ${ratio.toFixed(2)}`);
+}
+
+console.info(
+  `\nRoti Pagi beside four readers of Kopi Senja's heavy reads (${heavyServed} served meanwhile)`,
+);
+console.info('round trip in ms (p95)     idle   beside the heavy readers');
+for (const path of OTHER_READS) {
+  const [a, b] = [otherQuiet, otherBesideHeavy].map((f) => (f.get(path) as { p95: number }).p95);
+  console.info(`${path.padEnd(26)} ${fmt(a)}   ${fmt(b)}`);
 }
 
 await app.close();

@@ -7,10 +7,16 @@ import { NO_APP_PAGE } from './app_folder';
 import { installCors } from './cors';
 import { openDatabase, type Db } from './db';
 import { registerDesignerRoutes } from './designer';
-import { clientErrorHandler, frameworkErrors, installErrorForm, TEXT } from './error_form';
+import {
+  BODY_LIMIT,
+  clientErrorHandler,
+  frameworkErrors,
+  installErrorForm,
+  TEXT,
+} from './error_form';
 import { FaultBox, installFaults, type FaultRule } from './faults';
 import { installHostCheck } from './host_check';
-import { HttpError } from './http';
+import { notJson } from './http';
 import { registerDashboardRoutes } from './routes/dashboard';
 import { registerDevRoutes } from './routes/dev';
 import { registerExpenseRoutes } from './routes/expenses';
@@ -70,7 +76,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const app = Fastify({
     logger: false,
-    bodyLimit: 256 * 1024,
+    bodyLimit: BODY_LIMIT,
     // Slow senders are cut off instead of holding a connection each.
     requestTimeout,
     http: {
@@ -111,7 +117,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         ),
       );
     } catch {
-      done(new HttpError(400, 'body is not valid JSON'), undefined);
+      done(notJson(), undefined);
     }
   });
 

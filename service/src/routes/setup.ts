@@ -6,6 +6,7 @@ import type { Ctx } from '../context';
 import type { Db } from '../db';
 import { HttpError, notFound } from '../http';
 import { randomId } from '../ids';
+import { assertNameFree, nameKey } from '../names';
 import { body, bodyOf, optional, text, type Infer } from '../validate';
 import { flagMap } from '../validate_values';
 import { branchJson, BRANCH_COLUMNS, type BranchRow } from '../views';
@@ -33,6 +34,8 @@ const BRANCH_BODY = body({
   name: optional(text({ max: 120 })),
   address: optional(text({ max: 240, empty: true })),
 });
+const BRANCH_TAKEN = 'a branch of that name already exists';
+
 interface BusinessRow {
   id: string;
   name: string;
@@ -111,7 +114,10 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
         ...req.body,
       };
       const stored = JSON.stringify(merged);
-      if (stored.length > MAX_STATE_CHARS) throw new HttpError(400, 'setup state too large');
+      if (stored.length > MAX_STATE_CHARS) throw new HttpError(400, 'setup state too large', {
+          reason: 'too_large',
+          limit: MAX_STATE_CHARS,
+        });
       db.prepare('UPDATE businesses SET setup_state = ? WHERE id = ?').run(stored, biz.businessId);
       return { setupState: merged };
     },
@@ -149,10 +155,14 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { name } = req.body;
       const address = req.body.address ?? '';
       const id = randomId('br');
-      const slug = uniqueSlug(db, name, { table: 'branches', businessId: biz.businessId });
-      db.prepare(
-        'INSERT INTO branches (id, business_id, slug, name, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(id, biz.businessId, slug, name, address, ctx.now().toISOString());
+      db.transaction(() => {
+        assertNameFree(db, 'branches', biz.businessId, name, BRANCH_TAKEN);
+        const slug = uniqueSlug(db, name, { table: 'branches', businessId: biz.businessId });
+        db.prepare(
+          `INSERT INTO branches (id, business_id, slug, name, name_key, address, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        ).run(id, biz.businessId, slug, name, nameKey(name), address, ctx.now().toISOString());
+      })();
       const row = db
         .prepare(`SELECT ${BRANCH_COLUMNS} FROM branches WHERE id = ?`)
         .get(id) as BranchRow;
@@ -166,13 +176,25 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const biz = businessOf(db, req);
       const { name, address } = req.body;
-      const done = db
-        .prepare(
-          `UPDATE branches SET name = COALESCE(?, name), address = COALESCE(?, address)
-         WHERE id = ? AND business_id = ?`,
-        )
-        .run(name ?? null, address ?? null, req.params.id, biz.businessId);
-      if (done.changes === 0) throw notFound('branch');
+      const current = db
+        .prepare('SELECT name FROM branches WHERE id = ? AND business_id = ?')
+        .get(req.params.id, biz.businessId) as { name: string } | undefined;
+      if (!current) throw notFound('branch');
+      // Its own name again, in any case or form, is no rename and takes no new key.
+      const rename =
+        name !== undefined && nameKey(name) !== nameKey(current.name) ? name : undefined;
+      db.transaction(() => {
+        if (rename !== undefined) {
+          assertNameFree(db, 'branches', biz.businessId, rename, BRANCH_TAKEN, req.params.id);
+          db.prepare('UPDATE branches SET name_key = ? WHERE id = ?').run(
+            nameKey(rename),
+            req.params.id,
+          );
+        }
+        db.prepare(
+          'UPDATE branches SET name = COALESCE(?, name), address = COALESCE(?, address) WHERE id = ?',
+        ).run(name ?? null, address ?? null, req.params.id);
+      })();
       const row = db
         .prepare(`SELECT ${BRANCH_COLUMNS} FROM branches WHERE id = ?`)
         .get(req.params.id) as BranchRow;

@@ -5,6 +5,7 @@ import type { Ctx } from '../context';
 import { HttpError, notFound } from '../http';
 import { newSecret, randomId } from '../ids';
 import { body, id, int, optional, query, text, type Infer } from '../validate';
+import { assertOwnBranch } from '../views';
 
 interface TableRow {
   id: string;
@@ -38,6 +39,7 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const biz = businessOf(db, req);
       const { branchId } = req.query;
+      if (branchId !== undefined) assertOwnBranch(db, biz.businessId, branchId);
       // The branch is named in the statement only when given, so the index covers it.
       const rows = db
         .prepare(
@@ -57,13 +59,7 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
       const biz = businessOf(db, req);
       const { branchId, number } = req.body;
       const label = req.body.label ?? '';
-      if (
-        !db
-          .prepare('SELECT 1 FROM branches WHERE id = ? AND business_id = ?')
-          .get(branchId, biz.businessId)
-      ) {
-        throw notFound('branch');
-      }
+      assertOwnBranch(db, biz.businessId, branchId);
       const taken = db
         .prepare(
           'SELECT 1 FROM dining_tables WHERE business_id = ? AND branch_id = ? AND number = ? AND removed_at IS NULL',
