@@ -14,6 +14,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { openDatabase } from '../src/db';
 import { randomId } from '../src/ids';
@@ -161,18 +162,32 @@ const HEAVY_READS = [
   '/api/reports/summary?range=90d',
   '/api/sales?branch=all&days=90',
 ];
-let heavyRunning = true;
-let heavyServed = 0;
-async function heavyReader(start: number): Promise<void> {
-  for (let i = start; heavyRunning; i++) {
-    await call('GET', HEAVY_READS[i % HEAVY_READS.length], token);
-    heavyServed++;
-  }
-}
-const heavy = Array.from({ length: 4 }, (_, i) => heavyReader(i));
+// The readers run on a thread of their own, so reading their answers does not slow the
+// measuring client; the service's thread is the one shared.
+const heavy = new Worker(
+  `const { parentPort, workerData } = require('node:worker_threads');
+   const { base, token, paths } = workerData;
+   let running = true;
+   let served = 0;
+   parentPort.on('message', () => { running = false; });
+   const reader = async (start) => {
+     for (let i = start; running; i++) {
+       const res = await fetch(base + paths[i % paths.length], {
+         headers: { Authorization: 'Bearer ' + token },
+       });
+       await res.text();
+       served++;
+     }
+   };
+   Promise.all([0, 1, 2, 3].map(reader)).then(() => parentPort.postMessage(served));`,
+  { eval: true, workerData: { base, token, paths: HEAVY_READS } },
+);
+// Let the four get going before measuring.
+await new Promise((resolve) => setTimeout(resolve, 1000));
 const otherBesideHeavy = await measureRoundTrips(OTHER_READS, other);
-heavyRunning = false;
-await Promise.all(heavy);
+heavy.postMessage('stop');
+const heavyServed = await new Promise<number>((resolve) => heavy.once('message', resolve));
+await heavy.terminate();
 
 // Sign-ups whose e-mail addresses share the local part, so each names its business alike.
 const signUpStart = performance.now();
@@ -212,6 +227,9 @@ for (const path of OTHER_READS) {
 console.info(
   `\nRoti Pagi beside four readers of Kopi Senja's heavy reads (${heavyServed} served meanwhile)`,
 );
+for (const path of HEAVY_READS) {
+  console.info(`  ${path}: ${fmt(median(times.get(path) ?? [0]))} ms server time (median)`);
+}
 console.info('round trip in ms (p95)     idle   beside the heavy readers');
 for (const path of OTHER_READS) {
   const [a, b] = [otherQuiet, otherBesideHeavy].map((f) => (f.get(path) as { p95: number }).p95);

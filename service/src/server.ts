@@ -35,6 +35,7 @@ import { seedDatabase } from './seed/seed';
 import { simulateUntil } from './simulation/run';
 import { serveStatic } from './static';
 import { registerTileRoutes } from './tiles';
+import { installReadLanes } from './read_lanes';
 import { installWriteRules } from './roles';
 import { installValidation } from './validate';
 
@@ -137,6 +138,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   void app.register(async (scope) => {
     scope.addHook('onRequest', requireSession(db, now));
+    installReadLanes(scope);
     registerSessionRoutes(scope, ctx);
     registerSetupRoutes(scope, ctx);
     registerDashboardRoutes(scope, ctx);
