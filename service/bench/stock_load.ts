@@ -7,8 +7,10 @@
 // through the API (purchases and waste in turn, so the waste counts as use), and measures again.
 // Then another business's reads (Roti Pagi, by its owner) are measured again after EXPENSES
 // expenses of the first business (written straight into the database, in one transaction) and
-// after SIGN_UPS sign-ups whose names all give the same slug.
-// Fails when a read takes more than twice its idle time.
+// after SIGN_UPS sign-ups whose names all give the same slug, and as its app sees them (round
+// trips) while four readers of the first business ask for its heaviest answers back to back.
+// Fails when a read takes more than twice its idle time, or, beside the heavy readers, more than
+// twice its idle time plus one heavy read.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -162,6 +164,8 @@ const HEAVY_READS = [
   '/api/reports/summary?range=90d',
   '/api/sales?branch=all&days=90',
 ];
+const heavyAlone = await measure(HEAVY_READS, token);
+
 // The readers run on a thread of their own, so reading their answers does not slow the
 // measuring client; the service's thread is the one shared.
 const heavy = new Worker(
@@ -228,18 +232,25 @@ console.info(
   `\nRoti Pagi beside four readers of Kopi Senja's heavy reads (${heavyServed} served meanwhile)`,
 );
 for (const path of HEAVY_READS) {
-  console.info(`  ${path}: ${fmt(median(times.get(path) ?? [0]))} ms server time (median)`);
+  const { median: m, p95: p } = heavyAlone.get(path) as { median: number; p95: number };
+  console.info(`  alone, ${path}: median ${fmt(m)}, p95 ${fmt(p)} ms server time`);
 }
-console.info('round trip in ms (p95)     idle   beside the heavy readers');
+// A read of another business waits behind at most one of theirs.
+const slowestHeavy = Math.max(...[...heavyAlone.values()].map((f) => f.p95));
+console.info('round trip in ms (p95)     idle   beside the heavy readers  ratio to one heavy read');
 for (const path of OTHER_READS) {
   const [a, b] = [otherQuiet, otherBesideHeavy].map((f) => (f.get(path) as { p95: number }).p95);
-  console.info(`${path.padEnd(26)} ${fmt(a)}   ${fmt(b)}`);
+  const ratio = b / (slowestHeavy + a);
+  if (ratio > LIMIT) failed = true;
+  console.info(`${path.padEnd(26)} ${fmt(a)}   ${fmt(b)}                   ${ratio.toFixed(2)}`);
 }
 
 await app.close();
 db.close();
 rmSync(dir, { recursive: true, force: true });
 if (failed) {
-  console.error(`a read took more than ${LIMIT}x its idle time`);
+  console.error(
+    `a read took more than ${LIMIT}x its idle time, or another business waited behind more than one heavy read`,
+  );
   process.exit(1);
 }

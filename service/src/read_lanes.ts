@@ -1,7 +1,8 @@
 // All SQL runs on one thread, so a read holds every other request up while it runs. Each
-// business's reads go through a lane of their own, one at a time, and a lane hands over to its
-// next read only after the event loop has taken in what else arrived: another business's request
-// waits behind at most one read of a busy business, however many it has queued.
+// business's reads go through a lane of their own, one at a time, and every read starts only
+// after the event loop has taken in what else has arrived (requests that arrive together would
+// otherwise each run to the end in turn): another business's request waits behind at most one
+// read of a busy business, however many it has queued.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -10,14 +11,16 @@ export function installReadLanes(app: FastifyInstance): void {
   const lanes = new Map<string, (() => void)[]>();
   const turnsHeld = new WeakMap<FastifyRequest, () => void>();
 
-  const turn = (businessId: string): Promise<void> | undefined => {
-    const waiting = lanes.get(businessId);
-    if (!waiting) {
-      lanes.set(businessId, []);
-      return undefined;
-    }
-    return new Promise((resolve) => waiting.push(resolve));
-  };
+  const turn = (businessId: string): Promise<void> =>
+    new Promise((resolve) => {
+      const waiting = lanes.get(businessId);
+      if (waiting) {
+        waiting.push(resolve);
+      } else {
+        lanes.set(businessId, []);
+        setImmediate(resolve);
+      }
+    });
   const leave = (businessId: string): void => {
     const waiting = lanes.get(businessId);
     const next = waiting?.shift();
