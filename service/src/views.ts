@@ -23,7 +23,9 @@ export const BRANCH_COLUMNS = 'id, slug, name, address, is_active';
 
 /** A branch named in a request must be the business's own: another's is 404, as an unknown one. */
 export function assertOwnBranch(db: Db, businessId: string, branchId: string): void {
-  if (!db.prepare('SELECT 1 FROM branches WHERE id = ? AND business_id = ?').get(branchId, businessId)) {
+  if (
+    !db.prepare('SELECT 1 FROM branches WHERE id = ? AND business_id = ?').get(branchId, businessId)
+  ) {
     throw notFound('branch');
   }
 }

@@ -142,6 +142,19 @@ describe('names are unique by what a reader sees', () => {
     }
   });
 
+  test('one account’s businesses do not share a name; its own again is no conflict', async () => {
+    // The owner's businesses are Kopi Senja, Dapur Nusantara and Roti Pagi.
+    for (const [name, status] of [
+      ['ＤＡＰＵＲ nusantara', 409],
+      ['Roti  Pagi', 409],
+      ['KOPI SENJA', 200],
+      ['Kopi Senja', 200],
+    ] as const) {
+      const answer = await svc.call('PATCH', '/api/setup/business', token, { name });
+      assert.equal(answer.status, status, `${name}: ${answer.text}`);
+    }
+  });
+
   test('no text field stores an invisible or format character', async () => {
     const [branch] = branchIds(svc.db, 'kopi-senja');
     const level = ((await svc.call('GET', '/api/stock', token)).json as { levels: Json[] })

@@ -63,6 +63,27 @@ const businessJson = (b: BusinessRow) => ({
   qris: b.qris,
 });
 
+/**
+ * The businesses of one account, which its business switcher lists by name, may not share one.
+ * Across accounts names repeat freely (every new account's is "Usaha <name>"); slugs tell those
+ * apart.
+ */
+function assertBusinessNameFree(db: Db, biz: BusinessContext, name: string): void {
+  const key = nameKey(name);
+  const others = db
+    .prepare(
+      `SELECT b.name FROM memberships m JOIN businesses b ON b.id = m.business_id
+       WHERE m.user_id = ? AND b.id <> ? LIMIT 100`,
+    )
+    .all(biz.userId, biz.businessId) as { name: string }[];
+  if (others.some((b) => nameKey(b.name) === key)) {
+    throw new HttpError(409, 'you already have a business of that name', {
+      reason: 'duplicate',
+      field: 'name',
+    });
+  }
+}
+
 const count = (db: Db, sql: string, id: string): number =>
   (db.prepare(sql).get(id) as { n: number }).n;
 
@@ -114,7 +135,8 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
         ...req.body,
       };
       const stored = JSON.stringify(merged);
-      if (stored.length > MAX_STATE_CHARS) throw new HttpError(400, 'setup state too large', {
+      if (stored.length > MAX_STATE_CHARS)
+        throw new HttpError(400, 'setup state too large', {
           reason: 'too_large',
           limit: MAX_STATE_CHARS,
         });
@@ -129,6 +151,7 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const biz = businessOf(db, req);
       const { name, tagline, waNumber } = req.body;
+      if (name !== undefined) assertBusinessNameFree(db, biz, name);
       db.prepare(
         `UPDATE businesses SET name = COALESCE(?, name), tagline = COALESCE(?, tagline),
          wa_number = COALESCE(?, wa_number) WHERE id = ?`,
