@@ -24,7 +24,9 @@ export function installReadLanes(app: FastifyInstance): void {
   const leave = (businessId: string): void => {
     const waiting = lanes.get(businessId);
     const next = waiting?.shift();
-    if (next) setImmediate(next);
+    // Two turns of the loop: a request of another business taken in meanwhile is queued behind
+    // the first, so it runs before this lane's next read, not after it.
+    if (next) setImmediate(() => setImmediate(next));
     else lanes.delete(businessId);
   };
 
