@@ -78,10 +78,10 @@ await call('POST', '/api/expenses', other, {
 
 const median = (list: number[]): number => {
   const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 const p95 = (list: number[]): number =>
-  [...list].sort((a, b) => a - b)[Math.floor(list.length * 0.95)];
+  [...list].sort((a, b) => a - b)[Math.floor(list.length * 0.95)] ?? NaN;
 
 type Figures = Map<string, { median: number; p95: number }>;
 
@@ -103,7 +103,9 @@ const otherIdle = await measure(OTHER_READS, other);
 const { levels } = (await call('GET', '/api/stock', token)) as {
   levels: { itemId: string; branchId: string; itemName: string; branchName: string }[];
 };
-const target = levels[0];
+const first = levels[0];
+if (!first) throw new Error('the sample business has no stock to move');
+const target = first;
 const started = performance.now();
 let next = 0;
 async function worker(): Promise<void> {
@@ -220,7 +222,7 @@ console.info(
 );
 console.info('server time in ms (median)  idle   after data   after sign-ups  ratio');
 for (const path of OTHER_READS) {
-  const [a, b, c] = [otherIdle, otherLoaded, otherSignedUp].map(
+  const [a = NaN, b = NaN, c = NaN] = [otherIdle, otherLoaded, otherSignedUp].map(
     (f) => (f.get(path) as { median: number }).median,
   );
   const ratio = Math.max(b, c) / a;
@@ -239,7 +241,9 @@ for (const path of HEAVY_READS) {
 const slowestHeavy = Math.max(...[...heavyAlone.values()].map((f) => f.p95));
 console.info('round trip in ms (p95)     idle   beside the heavy readers  ratio to one heavy read');
 for (const path of OTHER_READS) {
-  const [a, b] = [otherQuiet, otherBesideHeavy].map((f) => (f.get(path) as { p95: number }).p95);
+  const [a = NaN, b = NaN] = [otherQuiet, otherBesideHeavy].map(
+    (f) => (f.get(path) as { p95: number }).p95,
+  );
   const ratio = b / (slowestHeavy + a);
   if (ratio > LIMIT) failed = true;
   console.info(`${path.padEnd(26)} ${fmt(a)}   ${fmt(b)}                   ${ratio.toFixed(2)}`);

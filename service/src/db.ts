@@ -292,7 +292,7 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE notifications ADD COLUMN subject_id TEXT;
   `,
   `
-  -- Names unique within a business by their folded key (names.ts), filled in by NAME_KEYS.
+  -- Names unique within a business by their folded key (names.ts), filled in by FILLS.
   ALTER TABLE products ADD COLUMN name_key TEXT;
   ALTER TABLE categories ADD COLUMN name_key TEXT;
   ALTER TABLE branches ADD COLUMN name_key TEXT;
@@ -349,9 +349,10 @@ const FILLS: ReadonlyMap<number, (db: Db) => void> = new Map([
 
 export function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (let version = current; version < MIGRATIONS.length; version++) {
+  for (const [version, sql] of MIGRATIONS.entries()) {
+    if (version < current) continue;
     db.transaction(() => {
-      db.exec(MIGRATIONS[version] ?? '');
+      db.exec(sql);
       FILLS.get(version + 1)?.(db);
       db.pragma(`user_version = ${version + 1}`);
     })();

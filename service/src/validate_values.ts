@@ -30,8 +30,8 @@ export const instant =
         { reason: 'bad_format', field: name },
       );
     }
-    const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
-      Number(m[i] ?? 0),
+    const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = [1, 2, 3, 4, 5, 6].map(
+      (i) => Number(m[i] ?? 0),
     );
     if (year < FIRST_YEAR || year > LAST_YEAR) {
       throw invalid(`${name} must be in the years ${FIRST_YEAR} to ${LAST_YEAR}`, {
