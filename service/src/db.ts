@@ -297,6 +297,13 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE categories ADD COLUMN name_key TEXT;
   ALTER TABLE branches ADD COLUMN name_key TEXT;
   ALTER TABLE stock_items ADD COLUMN name_key TEXT;
+  -- A table's number while it is in use, unique per branch; the oldest of twins from before keeps it.
+  ALTER TABLE dining_tables ADD COLUMN live_number INTEGER;
+  UPDATE dining_tables SET live_number = number
+    WHERE removed_at IS NULL AND rowid = (SELECT MIN(t.rowid) FROM dining_tables t
+      WHERE t.branch_id = dining_tables.branch_id AND t.number = dining_tables.number
+        AND t.removed_at IS NULL);
+  CREATE UNIQUE INDEX dining_tables_live ON dining_tables (branch_id, live_number);
   -- Each business's expenses summed per UTC day, so a period's total reads days, not rows.
   CREATE TABLE expense_days (
     business_id TEXT NOT NULL REFERENCES businesses(id),

@@ -184,7 +184,7 @@ describe('names are unique by what a reader sees', () => {
   });
 });
 
-test('a database from before names were unique keeps its twins and opens', () => {
+test('a database from before names and table numbers were unique keeps its twins and opens', () => {
   const db = new Database(':memory:');
   MIGRATIONS.slice(0, 4).forEach((sql) => db.exec(sql));
   db.pragma('user_version = 4');
@@ -200,6 +200,12 @@ test('a database from before names were unique keeps its twins and opens', () =>
       ('e1', 'biz', 'OTHER', 100, '2026-01-02T23:00:00.000Z', '', NULL),
       ('e2', 'biz', 'OTHER', 200, '2026-01-02T01:00:00.000Z', '', NULL),
       ('e3', 'biz', 'OTHER', 400, '2026-01-02T02:00:00.000Z', '', '2026-01-03T00:00:00.000Z');
+    INSERT INTO branches (id, business_id, slug, name, created_at) VALUES ('br', 'biz', 'br', 'Br', '');
+    INSERT INTO dining_tables (id, business_id, branch_id, number, qr_code, created_at, removed_at) VALUES
+      ('t1', 'biz', 'br', 7, 'q1', '', '2026-01-01T00:00:00.000Z'),
+      ('t2', 'biz', 'br', 7, 'q2', '', NULL),
+      ('t3', 'biz', 'br', 7, 'q3', '', NULL),
+      ('t4', 'biz', 'br', 8, 'q4', '', NULL);
   `);
   migrate(db);
   // The oldest of each name keeps it; the others stay as they were, without a key.
@@ -217,6 +223,13 @@ test('a database from before names were unique keeps its twins and opens', () =>
     () => db.prepare("UPDATE products SET name_key = 'latte' WHERE id = 'p2'").run(),
     /UNIQUE/,
   );
+  // Of two tables 7 in use the older keeps the number; a removed one holds none.
+  assert.deepEqual(db.prepare('SELECT id, live_number FROM dining_tables ORDER BY id').all(), [
+    { id: 't1', live_number: null },
+    { id: 't2', live_number: 7 },
+    { id: 't3', live_number: null },
+    { id: 't4', live_number: 8 },
+  ]);
   assert.deepEqual(db.prepare('SELECT day, total FROM expense_days').all(), [
     { day: '2026-01-02', total: 300 },
   ]);

@@ -80,9 +80,18 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
         qr_code: newSecret().slice(0, 16),
       };
       db.prepare(
-        `INSERT INTO dining_tables (id, business_id, branch_id, number, label, qr_code, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(row.id, biz.businessId, branchId, number, label, row.qr_code, ctx.now().toISOString());
+        `INSERT INTO dining_tables (id, business_id, branch_id, number, live_number, label, qr_code, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        row.id,
+        biz.businessId,
+        branchId,
+        number,
+        number,
+        label,
+        row.qr_code,
+        ctx.now().toISOString(),
+      );
       return reply.code(201).send({ table: tableJson(row) });
     },
   );
@@ -95,7 +104,8 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
       // The table goes and its QR code stops working; past orders keep their table.
       const done = db
         .prepare(
-          'UPDATE dining_tables SET removed_at = ? WHERE id = ? AND business_id = ? AND removed_at IS NULL',
+          `UPDATE dining_tables SET removed_at = ?, live_number = NULL
+           WHERE id = ? AND business_id = ? AND removed_at IS NULL`,
         )
         .run(ctx.now().toISOString(), req.params.id, biz.businessId);
       if (done.changes === 0) throw notFound('table');
