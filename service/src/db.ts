@@ -289,6 +289,11 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE notifications ADD COLUMN subject_kind TEXT;
   ALTER TABLE notifications ADD COLUMN subject_id TEXT;
   `,
+  `
+  -- What an alert says as a kind and its values, so each app words it in its own language.
+  ALTER TABLE notifications ADD COLUMN kind TEXT NOT NULL DEFAULT '';
+  ALTER TABLE notifications ADD COLUMN params TEXT NOT NULL DEFAULT '{}';
+  `,
 ];
 
 export function migrate(db: Db): void {
