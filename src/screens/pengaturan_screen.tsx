@@ -14,11 +14,10 @@ import { BusinessChip, ListRowTile, SectionCard } from '../widgets/manager_widge
 import { pushHub } from './hub/hub_keys';
 import { fmtTarget } from '../data/daily_target';
 import { showSnack } from '../glass/glass_overlay';
-import { useProfitStrings } from '../i18n/profit_strings';
 import { promptText } from '../widgets/hub_prompts';
 import { priceText, readPrice } from './hub/menu_price';
 import { groupTyped } from '../data/field_rules';
-import { fieldMessage, useFieldMessages } from '../i18n/field_messages';
+import { fieldMessage } from '../i18n/field_messages';
 import { useDailyTarget } from './use_daily_target';
 import { loadFranchiseSheet, openReceiptDesigner } from './pengaturan_links';
 import { KelolaRow, _prefIcon, DESIGNER, Hairlines, HUBS } from './pengaturan_rows';
@@ -125,9 +124,9 @@ function TargetRow({
   value: (text: string, onPress: () => void, testID: string) => ReactNode;
 }) {
   const app = useAppState();
-  const ps = useProfitStrings();
+  const ps = useStrings();
   const s = useStrings();
-  const messages = useFieldMessages();
+  const messages = useStrings().field;
   const target = useDailyTarget(app);
   const businessId = app.activeId;
   const edit = async () => {

@@ -2,13 +2,12 @@ import { demoReconciliation, type Shift } from '../../data/hub_models';
 import { fmtRupiah } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
-import { useFigureStrings } from '../../i18n/figures_strings';
+import { useStrings } from '../../i18n/strings';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, DividedRows, RowIcon } from './hub_rows';
-import { useStrings } from '../../i18n/strings';
 
 const sampleShifts = () => demoReconciliation;
 const closedShifts = (api: V3Api) => api.shifts('CLOSED');
@@ -30,7 +29,7 @@ export function RekonsiliasiScreen() {
 function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
   const p = usePalette();
   const s = useStrings();
-  const f = useFigureStrings();
+  const f = useStrings();
   if (shifts.length === 0) return <HubEmpty message={s.noClosedShifts} icon="scale-outline" />;
   return (
     <HubList testID="rekonsiliasi-list">

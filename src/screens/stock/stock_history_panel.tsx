@@ -9,7 +9,6 @@ import {
 } from '../../data/stock_history';
 import { seriesCycle, textStyles, usePalette } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
-import { useSyncStrings } from '../../i18n/sync_strings';
 import { MultiLineChart } from '../../widgets/charts';
 import { _RangeChips } from './stock_choosers';
 
@@ -42,7 +41,7 @@ export function StockHistoryPanel({
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
-  const texts = useSyncStrings();
+  const texts = useStrings();
   const moves = movements ?? NO_MOVEMENTS;
 
   const chart = useMemo(() => {
