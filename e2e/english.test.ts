@@ -4,7 +4,16 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { idWords } from '../src/test_support/indonesian_words';
-import { businessIdOf, byId, fileHarness, openSettings, ownerToken, switchBusiness } from './kit';
+import {
+  businessIdOf,
+  byId,
+  fileHarness,
+  ONBOARDED,
+  openSettings,
+  openStockTab,
+  ownerToken,
+  switchBusiness,
+} from './kit';
 
 const h = fileHarness();
 
@@ -66,6 +75,65 @@ describe('in English', () => {
     const sheet = byId(page, 'franchise-sheet');
     await sheet.getByText('Choose business', { exact: true }).waitFor();
     assert.deepEqual(await indonesianLines(sheet), []);
+    await page.context().close();
+  });
+
+  it('on the local service: home, the inbox, the stock tab, the shifts and the recap preview', async () => {
+    const page = await h.open({ storage: { ...ENGLISH, ...ONBOARDED } });
+    await byId(page, 'google-sign-in').click();
+    await byId(page, 'app-shell').waitFor();
+    // Only the service's names may hold an Indonesian word here (items, branches, devices).
+    const names = /Kopi Senja|Kasir Senopati/;
+    const words = async (region: Locator) =>
+      (await region.innerText())
+        .split('\n')
+        .filter((line) => idWords(line).length > 0 && !names.test(line));
+
+    const home = byId(page, 'tab-page-0');
+    await home.getByText('Attention', { exact: true }).waitFor();
+    await home.getByText(/^Updated \d\d:\d\d$/).waitFor();
+    // The service's attention items and recent sales, in English.
+    await home
+      .getByText(/^Low stock: .+ \(~\d+ days?, .+\)$/)
+      .first()
+      .waitFor();
+    await home.getByText(/^\d+ suspicious vendor GPS points? today$/).waitFor();
+    assert.ok(
+      await home
+        .getByText(/^(Cash|QRIS|Transfer)$/)
+        .first()
+        .isVisible(),
+    );
+    assert.deepEqual(await words(home), []);
+
+    await openStockTab(page);
+    assert.deepEqual(await words(byId(page, 'tab-page-2')), []);
+
+    await openSettings(page);
+    const screens: [string, string, string][] = [
+      ['notifikasi', 'notifikasi-list', 'notifikasi-row-'],
+      ['rekonsiliasi', 'rekonsiliasi-list', 'rekonsiliasi-row-'],
+      ['tutup_shift', 'tutup-shift-list', 'tutup-shift-row-'],
+    ];
+    for (const [key, list, row] of screens) {
+      await byId(page, `kelola-${key}`).click();
+      const shown = byId(page, list);
+      await shown.locator(`[data-testid^="${row}"]`).first().waitFor();
+      if (key === 'notifikasi') {
+        // The service's alerts, worded here from their kinds.
+        for (const text of ['Daily target reached', 'Weekly report ready', 'Yesterday'])
+          await shown.getByText(text, { exact: true }).first().waitFor();
+      }
+      assert.deepEqual(await words(shown), [], key);
+      await byId(page, 'top-bar-back').last().click();
+    }
+
+    // The recap is written in the language chosen for the message: English here.
+    await byId(page, 'kelola-whatsapp').click();
+    await byId(page, 'recap-lang').getByRole('tab', { name: 'EN' }).click();
+    const preview = byId(page, 'wa-text');
+    await preview.getByText(/Sales/).first().waitFor();
+    assert.deepEqual(await words(byId(page, 'whatsapp-screen')), []);
     await page.context().close();
   });
 

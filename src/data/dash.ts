@@ -42,6 +42,7 @@ export class Txn {
     readonly stamp: LocalStamp,
     readonly method: PayMethod,
     readonly total: string,
+    /** The service's method name, which the status pill reads (worded from `method`). */
     readonly status: string,
   ) {}
 }

@@ -94,7 +94,7 @@ export function RecentSalesCard({ recent }: { recent: readonly Txn[] }) {
               <Text style={[t.titleMedium, inter(700)]}>{sale.total}</Text>
               <View style={[styles.paid, { backgroundColor: p.positiveSoft }]}>
                 <Text style={[t.bodySmall, inter(600), { color: p.positive }]}>
-                  {sale.status || s.paid}
+                  {sale.status ? methodName(sale.method, s) : s.paid}
                 </Text>
               </View>
             </View>

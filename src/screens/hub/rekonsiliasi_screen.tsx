@@ -8,6 +8,7 @@ import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, DividedRows, RowIcon } from './hub_rows';
+import { stampText } from '../../i18n/record_words';
 
 const sampleShifts = () => demoReconciliation;
 const closedShifts = (api: V3Api) => api.shifts('CLOSED');
@@ -44,7 +45,7 @@ function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
                 leading={<RowIcon name="calculator-outline" color={color} />}
                 title={shift.branch}
                 subtitle={[
-                  shift.closedAt,
+                  stampText(shift.closedAt, s),
                   s.systemCash(fmtRupiah(shift.systemCash)),
                   s.countedCash(fmtRupiah(shift.countedCash)),
                 ]
