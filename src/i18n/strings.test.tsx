@@ -253,7 +253,7 @@ describe('the words for records', () => {
 });
 
 describe('the chosen language', () => {
-  const renders: Record<string, number> = { reader: 0, silent: 0 };
+  const renders = { reader: 0, silent: 0 };
   const Reader = memo(function Reader() {
     renders.reader++;
     return <Text>{useStrings().navSettings}</Text>;
