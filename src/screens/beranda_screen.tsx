@@ -88,14 +88,12 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
 export function BerandaScreen() {
   const app = useAppState();
   const s = useStrings();
-  const f = useStrings();
   // The period the owner chose on the first frame, if any.
   const [periodIndex, setPeriodIndex] = useState(() => firstChoices.take('period'));
   const view = usePeriodDash(app, HOME_PERIODS[periodIndex] ?? 'day');
   const peek = useVendorPeek(app);
   const refreshControl = useRefresh(app);
   const unread = useUnreadCount(app) ?? 0;
-  const ps = useStrings();
 
   return (
     <HomeFrame
@@ -109,7 +107,7 @@ export function BerandaScreen() {
           <Pressable
             testID="beranda-alerts"
             accessibilityRole="button"
-            accessibilityLabel={ps.unreadAlerts(unread)}
+            accessibilityLabel={s.unreadAlerts(unread)}
             hitSlop={8}
             onPress={() => pushHub('notifikasi')}
           >
@@ -121,7 +119,7 @@ export function BerandaScreen() {
       banners={
         app.layoutSaveFailed ? (
           <RetryBanner
-            text={f.layoutSaveFailed}
+            text={s.layoutSaveFailed}
             busy={false}
             retryLabel={s.retry}
             onRetry={() => app.retryLayoutSave()}

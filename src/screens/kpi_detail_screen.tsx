@@ -128,10 +128,9 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
-  const f = useStrings();
   const lang = useStrings().lang;
   const caption =
-    period === 'week' ? f.figureThisWeek : period === 'month' ? f.figureThisMonth : f.figureToday;
+    period === 'week' ? s.figureThisWeek : period === 'month' ? s.figureThisMonth : s.figureToday;
   const safe = useSafeAreaInsets();
   const page = useCenteredPageInsets();
   const [showBars, setShowBars] = useState(false);
@@ -193,7 +192,7 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
         >
           {!hasSeries ? (
             <Text testID="kpi-no-trend" style={[t.bodyMedium, { color: p.textSecondary }]}>
-              {f.trendUnavailable}
+              {s.trendUnavailable}
             </Text>
           ) : showBars ? (
             <MiniBars values={values} testID="kpi-bars" />
@@ -237,7 +236,6 @@ export function KpiDetailScreen({
   const app = useAppState();
   const p = usePalette();
   const s = useStrings();
-  const f = useStrings();
   const { id, period = 'day' } = route.params;
   const view = usePeriodDash(app, period);
   const dash = view.kind === 'ready' ? view.dash : app.dash;
@@ -255,7 +253,7 @@ export function KpiDetailScreen({
   return (
     <View testID="kpi-missing" style={[styles.page, { backgroundColor: p.background }]}>
       <GlassTopBar
-        title={isKpiId(id) ? _titleFor(dash, id, s) : f.kpiMissingTitle}
+        title={isKpiId(id) ? _titleFor(dash, id, s) : s.kpiMissingTitle}
         onBack={onBack}
       />
       {waiting ? (
@@ -263,9 +261,9 @@ export function KpiDetailScreen({
       ) : (
         <StateCard
           icon="bar-chart-outline"
-          title={f.kpiMissingTitle}
-          message={view.kind === 'failed' ? problemText(view.problem, s) : f.kpiMissing}
-          actionLabel={f.backHome}
+          title={s.kpiMissingTitle}
+          message={view.kind === 'failed' ? problemText(view.problem, s) : s.kpiMissing}
+          actionLabel={s.backHome}
           onAction={onBack}
         />
       )}

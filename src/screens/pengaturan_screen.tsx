@@ -124,7 +124,6 @@ function TargetRow({
   value: (text: string, onPress: () => void, testID: string) => ReactNode;
 }) {
   const app = useAppState();
-  const ps = useStrings();
   const s = useStrings();
   const messages = useStrings().field;
   const target = useDailyTarget(app);
@@ -132,9 +131,9 @@ function TargetRow({
   const edit = async () => {
     if (businessId === null) return;
     const answer = await promptText(
-      ps.dailyTarget,
+      s.dailyTarget,
       s.save,
-      ps.targetHint,
+      s.targetHint,
       target ? priceText(target) : '',
       'number-pad',
       {
@@ -157,13 +156,9 @@ function TargetRow({
   return (
     <ListRowTile
       leading={_prefIcon('flag-outline', argb(0xffff9500))}
-      title={ps.dailyTarget}
+      title={s.dailyTarget}
       subtitle={app.active?.name}
-      trailing={value(
-        target ? fmtTarget(target) : ps.targetUnset,
-        () => void edit(),
-        'pref-target',
-      )}
+      trailing={value(target ? fmtTarget(target) : s.targetUnset, () => void edit(), 'pref-target')}
     />
   );
 }

@@ -102,8 +102,7 @@ function RecentCard({
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
-  const f = useStrings();
-  const empty = known ? s.noSalesToday : error ? f.recentSalesFailed : null;
+  const empty = known ? s.noSalesToday : error ? s.recentSalesFailed : null;
   return (
     <SectionCard title={s.recentTransactions} style={styles.card} testID="penjualan-recent">
       {recent.length > 0 ? (

@@ -54,7 +54,6 @@ export function StokScreen() {
 function RestockBanner({ count, onList }: { count: number; onList: () => void }) {
   const p = usePalette();
   const s = useStrings();
-  const shop = useStrings();
   const dark = p.brightness === 'dark';
   return (
     <View
@@ -76,7 +75,7 @@ function RestockBanner({ count, onList }: { count: number; onList: () => void })
         testID="shopping-list"
       >
         <Text style={[textStyles(p).labelLarge, styles.bannerLink, { color: p.textPrimary }]}>
-          {shop.shoppingList}
+          {s.shoppingList}
         </Text>
       </Pressable>
     </View>

@@ -23,7 +23,6 @@ export function StrukDesignerScreen() {
   const app = useAppState();
   const p = usePalette();
   const s = useStrings();
-  const f = useStrings();
   const mounted = useMounted();
   const navigation = useNavigation();
   const web = useRef<WebView>(null);
@@ -87,8 +86,8 @@ export function StrukDesignerScreen() {
         {cookie === 'failed' ? (
           <StateCard
             icon="alert-circle-outline"
-            title={f.designerFailedTitle}
-            message={f.designerFailed}
+            title={s.designerFailedTitle}
+            message={s.designerFailed}
             actionLabel={s.retry}
             onAction={() => {
               setCookie('storing');

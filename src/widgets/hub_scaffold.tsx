@@ -205,14 +205,13 @@ export function LoadFailureCard({
  * the switch runs; after a failed one, that it has not switched, with another try.
  */
 export function UnswitchedCard({ app }: { app: AppState }) {
-  const texts = useStrings();
   const s = useStrings();
   if (!app.switchFailed) return <Centered />;
   return (
     <StateCard
       icon="swap-horizontal-outline"
-      title={texts.switchFailedTitle(app.active?.name ?? '')}
-      message={texts.switchFailedMessage}
+      title={s.switchFailedTitle(app.active?.name ?? '')}
+      message={s.switchFailedMessage}
       actionLabel={s.retry}
       onAction={() => void app.refresh()}
     />

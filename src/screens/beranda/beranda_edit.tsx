@@ -99,18 +99,17 @@ const ReorderList = lazyPage(loadReorderList);
 function LayoutPending({ app }: { app: AppState }) {
   const p = usePalette();
   const s = useStrings();
-  const f = useStrings();
   if (app.layoutReading) {
     return (
       <View testID="layout-reading" style={styles.pending}>
         <ActivityIndicator color={p.accent} />
-        <Text style={[styles.pendingText, { color: p.textSecondary }]}>{f.layoutReading}</Text>
+        <Text style={[styles.pendingText, { color: p.textSecondary }]}>{s.layoutReading}</Text>
       </View>
     );
   }
   return (
     <RetryBanner
-      text={f.layoutReadFailed}
+      text={s.layoutReadFailed}
       busy={false}
       retryLabel={s.retry}
       onRetry={() => void app.reloadLayout()}

@@ -256,9 +256,8 @@ export function EditBar({ app }: { app: AppState }) {
 /** What the trend's total covers: the last seven days, or the period so far. */
 export function useTotalCaption(period: Period): string {
   const s = useStrings();
-  const f = useStrings();
-  if (period === 'week') return f.totalThisWeek;
-  if (period === 'month') return f.totalThisMonth;
+  if (period === 'week') return s.totalThisWeek;
+  if (period === 'month') return s.totalThisMonth;
   return s.total7Days;
 }
 

@@ -39,7 +39,6 @@ export function BiayaScreen() {
 
   const s = useStrings();
   const load = useHubLoad(demoExpenses, liveExpenses);
-  const shop = useStrings();
   // Today as of this render; a reload after midnight moves the headings on.
   const today = localDay(new Date());
 
@@ -85,7 +84,7 @@ export function BiayaScreen() {
             header={<StatTile label={s.totalSpent} value={fmtRupiah(total)} highlighted />}
             sections={groupByDay(expenses, (e) => e.spentOn || e.spentAt).map(({ day, items }) => ({
               key: day,
-              title: dayLabel(day, today, dayWords(shop)),
+              title: dayLabel(day, today, dayWords(s)),
               testID: `biaya-hari-${day}`,
               data: items,
             }))}

@@ -42,7 +42,6 @@ export function BiayaSheet({
   const messages = useStrings().field;
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const shop = useStrings();
   const [today, setToday] = useState(() => localDay(new Date()));
   const [day, setDay] = useState(today);
   const [dayError, setDayError] = useState('');
@@ -66,7 +65,7 @@ export function BiayaSheet({
     setToday(now);
     const refusal = expenseDayRefusal(day, now);
     if (refusal) {
-      setDayError(refusalText(refusal, shop));
+      setDayError(refusalText(refusal, s));
       return;
     }
     setBusy(true);

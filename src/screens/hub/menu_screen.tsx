@@ -31,7 +31,6 @@ const liveProducts = (api: V3Api) => api.products();
 export function MenuScreen() {
   const app = useAppState();
   const mounted = useMounted();
-  const shop = useStrings();
   const s = useStrings();
   const load = useHubLoad(sampleProducts, liveProducts);
 
@@ -50,7 +49,7 @@ export function MenuScreen() {
       build={(products, reload, run) => <MenuBody products={products} reload={reload} run={run} />}
       fab={(products, reload) => (
         <HubFab
-          label={shop.menuAddProduct}
+          label={s.menuAddProduct}
           icon="add"
           testID="hub-fab"
           onPress={() => add(products, reload)}
@@ -80,7 +79,6 @@ function MenuBody({
   const messages = useStrings().field;
   const readOnly = useReadOnlyReason() !== null;
   const pending = useHubWrites();
-  const shop = useStrings();
   const groups = useMemo(() => groupMenu(products), [products]);
 
   if (products.length === 0) return <HubEmpty message={s.noMenu} icon="restaurant-outline" />;
@@ -156,7 +154,7 @@ function MenuBody({
         </Pressable>
         <RowAction
           icon="create-outline"
-          label={shop.productEdit(product.name)}
+          label={s.productEdit(product.name)}
           onPress={() => editProduct(product)}
           testID={`menu-ubah-${product.id}`}
         />

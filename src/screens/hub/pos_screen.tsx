@@ -27,7 +27,6 @@ const liveDevices = (api: V3Api) => api.tokens();
 /** Cashier devices: the paired phones, a new pairing code, revoking a phone. */
 export function PosScreen() {
   const app = useAppState();
-  const f = useStrings();
   const mounted = useMounted();
   // A second tap while a code is being made would pair a second, unseen code.
   const minting = useRef(false);
@@ -50,7 +49,7 @@ export function PosScreen() {
     // No code to type in, though the service may have made a token: say so and list what it has.
     if (!code) {
       logWriteFailure('mintToken', new Error('no code'));
-      showSnack(f.pairingNoCode);
+      showSnack(s.pairingNoCode);
       await reload();
       return;
     }

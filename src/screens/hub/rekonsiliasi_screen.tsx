@@ -30,11 +30,10 @@ export function RekonsiliasiScreen() {
 function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
   const p = usePalette();
   const s = useStrings();
-  const f = useStrings();
   if (shifts.length === 0) return <HubEmpty message={s.noClosedShifts} icon="scale-outline" />;
   return (
     <HubList testID="rekonsiliasi-list">
-      <SectionCard title={f.closedShiftsCash}>
+      <SectionCard title={s.closedShiftsCash}>
         <DividedRows>
           {shifts.map((shift) => {
             const color = shift.matches ? p.positive : cashDiffColor(p, shift.diff);

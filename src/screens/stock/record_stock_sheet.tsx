@@ -30,7 +30,6 @@ interface SheetProps {
 function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const p = usePalette();
   const t = textStyles(p);
-  const texts = useStrings();
   const s = useStrings();
   const mounted = useMounted();
   const demo = app.mode === SessionMode.demo;
@@ -101,7 +100,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
       return;
     }
     if (app.actingFor !== business) {
-      showSnack(texts.switchUnconfirmed);
+      showSnack(s.switchUnconfirmed);
       return;
     }
     setSaving(true);
@@ -160,7 +159,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
         />
       ) : metaFailed ? (
         <View style={styles.metaFailed} testID="stock-meta-failed">
-          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{texts.choicesFailed}</Text>
+          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.choicesFailed}</Text>
           <Pressable accessibilityRole="button" onPress={retryMeta} style={styles.retry}>
             <Text style={[t.labelLarge, { color: p.accentDeep }]}>{s.retry}</Text>
           </Pressable>

@@ -41,7 +41,6 @@ export function StockHistoryPanel({
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
-  const texts = useStrings();
   const moves = movements ?? NO_MOVEMENTS;
 
   const chart = useMemo(() => {
@@ -75,7 +74,7 @@ export function StockHistoryPanel({
   if (failed) {
     return (
       <View style={styles.pad}>
-        <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{texts.historyFailed}</Text>
+        <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.historyFailed}</Text>
         <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
           <Text style={[t.labelLarge, { color: p.accentDeep }]}>{s.retry}</Text>
         </Pressable>
