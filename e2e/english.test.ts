@@ -19,8 +19,8 @@ const h = fileHarness();
 
 const ENGLISH = { 'pavrelo.manager.lang': 'en' };
 
-// The demo's own data (names, sample alerts, payment methods) is shown as it came.
-const SAMPLE = /Tunai|Stok menipis|shift belum ditutup|Penjualan turun|Sewa Juni|Biji kopi|Susu/;
+// The demo's own names and notes are shown as they came.
+const SAMPLE = /Sewa Juni|Biji kopi|Susu/;
 
 /** The lines of a region that hold an Indonesian word, sample data aside. */
 async function indonesianLines(region: Locator): Promise<string[]> {

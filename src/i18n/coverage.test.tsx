@@ -36,10 +36,8 @@ const en = AppStrings.of(Lang.en);
 
 /** Files whose Indonesian literals are not the app's own words on a screen. */
 const NOT_DRAWN: Readonly<Record<string, string>> = {
-  'data/mock.ts': 'sample figures standing in for the service',
   'data/stock_demo.ts': 'sample stock standing in for the service',
   'data/hub_models/devices.ts': 'sample devices standing in for the service',
-  'data/hub_models/notifications.ts': 'sample alerts standing in for the service',
   'data/hub_models/tables.ts': 'sample tables standing in for the service',
   'data/hub_models/menu.ts': 'sample menu standing in for the service',
   'data/hub_models/expenses.ts': 'sample expenses standing in for the service',

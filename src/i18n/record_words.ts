@@ -1,7 +1,7 @@
 import type { AppProblem } from '../data/app_problem';
 import type { Attention } from '../data/dash';
 import { fmtRupiah } from '../data/formats';
-import { dayLabel } from '../data/hub_models/expense_days';
+import { daysBetween, isCalendarDay } from '../data/hub_models/expense_days';
 import type { LastUse } from '../data/hub_models/devices';
 import type { AlertFact } from '../data/hub_models/notifications';
 import type { LocalStamp, PayMethod } from '../data/pay_method';
@@ -17,15 +17,25 @@ export const freshnessText = (updatedAt: string | null, s: AppStrings): string =
 export const methodName = (m: PayMethod, s: AppStrings): string =>
   m.code === 'other' ? m.name : s.methodNames[m.code];
 
-/** "Hari ini", "Kemarin" or "19 Des 2026"; `today` is "YYYY-MM-DD". */
-export const dayText = (day: string, today: string, s: AppStrings): string =>
-  dayLabel(day, today, { today: s.todayLabel, yesterday: s.yesterdayLabel, months: s.months });
+/** "31 Des": a "YYYY-MM-DD" day without its year; null for a text that is no day. */
+function dayMonth(day: string, s: AppStrings): string | null {
+  const [, month, date] = /^\d{4}-(\d{2})-(\d{2})$/.exec(day) ?? [];
+  if (month === undefined || date === undefined) return null;
+  return `${Number(date)} ${s.months[Number(month) - 1] ?? month}`;
+}
+
+/** "Hari ini", "Kemarin" or "28 Des"; `today` is "YYYY-MM-DD". */
+export function dayText(day: string, today: string, s: AppStrings): string {
+  if (day === today) return s.todayLabel;
+  if (isCalendarDay(day) && isCalendarDay(today) && daysBetween(day, today) === 1)
+    return s.yesterdayLabel;
+  return dayMonth(day, s) ?? day;
+}
 
 /** "14:21" for today, "31 Des 14:21" for another day. */
 export function stampText(stamp: LocalStamp, s: AppStrings): string {
-  const [, month, day] = /^\d{4}-(\d{2})-(\d{2})$/.exec(stamp.day) ?? [];
-  if (stamp.today || month === undefined || day === undefined) return stamp.time;
-  return `${Number(day)} ${s.months[Number(month) - 1] ?? month} ${stamp.time}`;
+  const day = stamp.today ? null : dayMonth(stamp.day, s);
+  return day === null ? stamp.time : `${day} ${stamp.time}`;
 }
 
 export function attentionText({ fact }: Attention, s: AppStrings): string {

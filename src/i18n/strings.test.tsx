@@ -4,7 +4,14 @@ import { Pressable, Text } from 'react-native';
 
 import { Attention, type AttentionFact } from '../data/dash';
 import type { AlertFact } from '../data/hub_models/notifications';
-import { alertWords, attentionText, freshnessText, methodName, stampText } from './record_words';
+import {
+  alertWords,
+  attentionText,
+  dayText,
+  freshnessText,
+  methodName,
+  stampText,
+} from './record_words';
 import { AREAS_ID, AppStrings, chooseLanguage, Lang, langOf, strings, useStrings } from './strings';
 
 describe('AppStrings', () => {
@@ -212,13 +219,18 @@ describe('the words for records', () => {
     ],
     [
       { kind: 'weeklyReport', date: '2026-12-28' },
-      ['Laporan mingguan siap', '28 Des 2026'],
-      ['Weekly report ready', '28 Dec 2026'],
+      ['Laporan mingguan siap', '28 Des'],
+      ['Weekly report ready', '28 Dec'],
     ],
     [
       { kind: 'deviceConnected', device: 'Kasir 2', branch: 'Tebet' },
       ['Perangkat baru tersambung: Kasir 2', 'Tebet'],
       ['New device connected: Kasir 2', 'Tebet'],
+    ],
+    [
+      { kind: 'weeklyReport', date: '2027-01-01' },
+      ['Laporan mingguan siap', '1 Jan'],
+      ['Weekly report ready', '1 Jan'],
     ],
     [{ kind: 'said', text: 'Teks', meta: 'Meta' }, ['Teks', 'Meta'], ['Teks', 'Meta']],
   ])('words the alert %j', (fact, indonesian, english) => {
@@ -241,6 +253,9 @@ describe('the words for records', () => {
       '31 Des 09:05',
       '31 Dec 09:05',
     ]);
+    // Yesterday across the turn of the year; a text that is no day as it came.
+    expect(both((s) => dayText('2026-12-31', '2027-01-01', s))).toEqual(['Kemarin', 'Yesterday']);
+    expect(both((s) => dayText('kemarin', '2027-01-01', s))).toEqual(['kemarin', 'kemarin']);
     expect(both((s) => methodName({ code: 'cash', name: 'Tunai' }, s))).toEqual(['Tunai', 'Cash']);
     expect(both((s) => methodName({ code: 'other', name: 'Kartu' }, s))).toEqual([
       'Kartu',
