@@ -1,7 +1,8 @@
 import { isJsonObject, type JsonObject } from '../net/json';
 import { _maps, _n, _s, isJsonNumber, roundHalfAway } from './coerce';
 import { fmtCount, fmtDelta, fmtPct, fmtRupiah } from './formats';
-import { payMethodOf, stampOf, type LocalStamp, type PayMethod } from './pay_method';
+import { stampOf, type LocalStamp } from './local_stamp';
+import { payMethodOf, type PayMethod } from './pay_method';
 
 // The dashboard snapshot: figures already formatted, everything worded (names of figures,
 // methods, attention items, times) left to the screen as codes and values.

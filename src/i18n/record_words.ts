@@ -4,7 +4,8 @@ import { fmtRupiah } from '../data/formats';
 import { daysBetween, isCalendarDay } from '../data/hub_models/expense_days';
 import type { LastUse } from '../data/hub_models/devices';
 import type { AlertFact } from '../data/hub_models/notifications';
-import type { LocalStamp, PayMethod } from '../data/pay_method';
+import type { LocalStamp } from '../data/local_stamp';
+import type { PayMethod } from '../data/pay_method';
 import type { AppStrings } from './strings';
 
 // Records carry codes and values; these put them into the words of the language shown.

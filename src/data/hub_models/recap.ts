@@ -89,7 +89,6 @@ export const RECAP_STYLES = [
   'tanpa-untung',
   'satu-baris',
 ] as const;
-export type RecapStyle = (typeof RECAP_STYLES)[number];
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 

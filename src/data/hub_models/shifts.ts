@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../net/json';
 import { _n, _s, type Json } from '../coerce';
-import { stampOf, type LocalStamp } from '../pay_method';
+import { stampOf, type LocalStamp } from '../local_stamp';
 
 export type ShiftStatus = 'OPEN' | 'CLOSED';
 

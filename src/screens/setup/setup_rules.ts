@@ -38,8 +38,7 @@ export const BUSINESS_TYPES = {
   mobile: 'Vendor keliling',
   services: 'Jasa',
 } as const;
-export type BusinessTypeCode = keyof typeof BUSINESS_TYPES;
-export const BUSINESS_TYPE_CODES = Object.keys(BUSINESS_TYPES) as BusinessTypeCode[];
+export const BUSINESS_TYPE_CODES = Object.keys(BUSINESS_TYPES) as (keyof typeof BUSINESS_TYPES)[];
 
 export const isPresetType = (text: string): boolean =>
   (Object.values(BUSINESS_TYPES) as string[]).includes(text);
@@ -101,7 +100,7 @@ export function bulkLines(text: string): BulkLine[] {
 /** A line worth sending: a name and a price above 0. */
 export const isValidLine = (l: BulkLine): boolean => l.name !== '' && l.price > 0n;
 
-export type CategoryHint = 'drinks' | 'food' | 'groceries' | 'services';
+type CategoryHint = 'drinks' | 'food' | 'groceries' | 'services';
 
 const HINTS: Record<string, CategoryHint> = {
   [BUSINESS_TYPES.coffee]: 'drinks',
