@@ -37,7 +37,8 @@ export function ShareTodayButton({
     try {
       const config = app.mode === SessionMode.demo ? demoRecap : await app.api.recapConfig();
       if (!mounted.current) return;
-      await sendToWhatsApp(_previewText(config, app.active?.name ?? dash.company, figures));
+      const name = app.active?.name ?? (dash.company || ps.unnamedBusiness);
+      await sendToWhatsApp(_previewText(config, name, figures));
     } catch (e) {
       logWriteFailure('share today', e);
       if (mounted.current) showSnack(ps.shareSummaryFailed);
