@@ -8,6 +8,8 @@ import {
   businessIdOf,
   byId,
   fileHarness,
+  HUB,
+  HUB_KEYS,
   ONBOARDED,
   openSettings,
   openStockTab,
@@ -134,6 +136,26 @@ describe('in English', () => {
     const preview = byId(page, 'wa-text');
     await preview.getByText(/Sales/).first().waitFor();
     assert.deepEqual(await words(byId(page, 'whatsapp-screen')), []);
+    await page.context().close();
+  });
+
+  it('on the local service: every management screen', async () => {
+    const page = await h.open({ storage: { ...ENGLISH, ...ONBOARDED } });
+    await byId(page, 'google-sign-in').click();
+    await openSettings(page);
+    // Names and addresses the service keeps (devices, branches) are shown as they came.
+    const names = /Kopi Senja|Kasir \w+|Jl\. /;
+    // The WhatsApp screen previews the recap in the message's own language (the test above).
+    for (const key of HUB_KEYS.filter((k) => k !== 'whatsapp')) {
+      await byId(page, `kelola-${key}`).click();
+      const screen = byId(page, HUB[key].screen);
+      await screen.getByTestId(HUB[key].list).first().waitFor();
+      const lines = (await screen.innerText())
+        .split('\n')
+        .filter((line) => idWords(line).length > 0 && !names.test(line));
+      assert.deepEqual(lines, [], key);
+      await byId(page, 'top-bar-back').last().click();
+    }
     await page.context().close();
   });
 
