@@ -9,7 +9,7 @@ import { mockDash } from '../data/mock';
 import { Business } from '../data/models';
 import { AppStateContext } from '../data/use_app_state';
 import { Vendor } from '../data/vendors';
-import { AppLocale, Lang } from '../i18n/strings';
+import { chooseLanguage, Lang } from '../i18n/strings';
 import { offlineApp } from '../test_support/offline_app';
 import { withReducedMotion } from '../test_support/reduced_motion';
 import { BerandaScreen } from './beranda_screen';
@@ -60,12 +60,11 @@ function live(dash: Dash = mockDash('senayan')) {
 }
 
 async function show(lang: Lang = Lang.id) {
+  chooseLanguage(lang);
   await render(
-    <AppLocale.Provider value={lang}>
-      <AppStateContext.Provider value={app}>
-        <BerandaScreen />
-      </AppStateContext.Provider>
-    </AppLocale.Provider>,
+    <AppStateContext.Provider value={app}>
+      <BerandaScreen />
+    </AppStateContext.Provider>,
   );
 }
 
@@ -150,14 +149,13 @@ describe('BerandaScreen in live mode', () => {
         id: `#${i}`,
         time: '10:00',
         method: i === 2 ? 'Tunai' : 'QRIS',
+        methodCode: i === 2 ? 'cash' : 'qris',
         total: 10_000,
         status,
       }),
     );
     const d = mockDash('zelvio');
-    live(
-      new Dash(d.company, d.updatedLabel, d.kpis, d.payments, d.totalSales, d.series, sales, []),
-    );
+    live(new Dash(d.company, d.updatedAt, d.kpis, d.payments, d.totalSales, d.series, sales, []));
     await show();
     const card = screen.getByTestId('beranda-recent');
     expect(within(card).getAllByText(/^#\d \u00b7 10:00$/)).toHaveLength(5);
@@ -175,13 +173,30 @@ describe('BerandaScreen in live mode', () => {
         {
           kpis: { sales: 1_000_000 },
           attention: [
-            { text: low, severity: 'bad', subject: { kind: 'stock', id: 'milk' } },
             {
+              kind: 'stockLow',
+              params: {
+                item: 'Susu segar',
+                branch: 'Kopi Senja Cabang Kemang Raya Utara',
+                days: 1,
+              },
+              text: low,
+              severity: 'bad',
+              subject: { kind: 'stock', id: 'milk' },
+            },
+            {
+              kind: 'cashDifference',
+              params: { amount: -25_000, branch: 'Kemang' },
               text: 'Selisih kas kurang Rp 25.000 (Kemang)',
               severity: 'warn',
               subject: { kind: 'shift', id: 'sh9' },
             },
-            { text: 'Penjualan naik 12% dari kemarin', severity: 'good' },
+            {
+              kind: 'salesUp',
+              params: { pct: 12 },
+              text: 'Penjualan naik 12% dari kemarin',
+              severity: 'good',
+            },
           ],
         },
         {},
@@ -376,7 +391,7 @@ describe('the load error banner', () => {
       'sample figures standing in for a live business say so',
       () => {
         live(mockDash('zelvio'));
-        app.error = 'Gagal memuat (503)';
+        app.error = { kind: 'loadFailed', status: 503 };
       },
       'Gagal memuat (503) \u00b7 menampilkan data contoh',
     ],
@@ -384,7 +399,7 @@ describe('the load error banner', () => {
       'a failed refresh of real figures names the failure',
       () => {
         live();
-        app.error = 'Butuh koneksi internet';
+        app.error = { kind: 'offline' };
       },
       'Butuh koneksi internet',
     ],
@@ -392,7 +407,7 @@ describe('the load error banner', () => {
       'demo mode shows none',
       () => {
         app.enterDemo();
-        app.error = 'Gagal memuat (503)';
+        app.error = { kind: 'loadFailed', status: 503 };
       },
       null,
     ],
@@ -405,7 +420,7 @@ describe('the load error banner', () => {
 
   it('"Coba lagi" reloads, and the banner goes once the reload succeeds', async () => {
     live(mockDash('zelvio'));
-    app.error = 'Gagal memuat (503)';
+    app.error = { kind: 'loadFailed', status: 503 };
     jest.spyOn(app.api, 'dashboardAnswers').mockResolvedValue({
       dashboard: { company: 'Zelvio Kemang', updatedAt: '14:09' },
       sales: {},

@@ -6,7 +6,7 @@ import { alertRoute } from '../../data/alert_route';
 import type { AlertSubject } from '../../data/hub_models/notifications';
 import { roundHalfAway } from '../../data/coerce';
 import { kpiValue, type Dash, type Period } from '../../data/dash';
-import { useFigureStrings } from '../../i18n/figures_strings';
+import { useStrings } from '../../i18n/strings';
 import { _PressScale } from '../../glass/glass_motion';
 import {
   cardStyle,
@@ -16,7 +16,6 @@ import {
   useTextStyles,
 } from '../../glass/glass_theme';
 import { TimedView } from '../../glass/glass_timed';
-import { useLang, useStrings } from '../../i18n/strings';
 import { selectionTick } from '../../platform/haptics';
 import {
   DeltaChip,
@@ -28,6 +27,7 @@ import {
 import type { AppState } from '../../data/app_state';
 import { DONUT_SIZE } from '../../widgets/chart_sizes';
 import type { HomeBlock, KpiTileData, SectionId } from './beranda_model';
+import { attentionText } from '../../i18n/record_words';
 
 // The home view's blocks that need no chart: the first frame draws them before the charts'
 // code has loaded, and the full home view draws the same ones.
@@ -49,8 +49,9 @@ interface KpiTileProps {
 
 function KpiTile({ tile, note, onOpen }: KpiTileProps) {
   const { id, kpi } = tile;
-  const label = useStrings().known(kpi.label);
-  const lang = useLang();
+  const s = useStrings();
+  const label = s.kpiNames[kpi.id];
+  const lang = s.lang;
   const p = usePalette();
   const t = useTextStyles();
   return (
@@ -226,6 +227,7 @@ export function AttentionBody({
   onOpen?: (subject: AlertSubject) => void;
 }) {
   const p = usePalette();
+  const s = useStrings();
   return (
     <>
       {dash.attention.map((a, i) => {
@@ -236,7 +238,7 @@ export function AttentionBody({
             key={i}
             testID={`attention-${i}`}
             leading={<SeverityDot severity={a.severity} />}
-            title={a.text}
+            title={attentionText(a, s)}
             wrapTitle
             onPress={opens ? () => onOpen(subject) : undefined}
             trailing={
@@ -279,9 +281,8 @@ export function EditBar({ app }: { app: AppState }) {
 /** What the trend's total covers: the last seven days, or the period so far. */
 export function useTotalCaption(period: Period): string {
   const s = useStrings();
-  const f = useFigureStrings();
-  if (period === 'week') return f.totalThisWeek;
-  if (period === 'month') return f.totalThisMonth;
+  if (period === 'week') return s.totalThisWeek;
+  if (period === 'month') return s.totalThisMonth;
   return s.total7Days;
 }
 
