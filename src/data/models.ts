@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../net/json';
 import { _n, _s, boolOf } from './coerce';
+import { ALL_WRITES, writesOf, type WriteName } from './roles';
 
 export class Business {
   private constructor(
@@ -7,14 +8,28 @@ export class Business {
     readonly name: string,
     readonly slug: string,
     readonly role: string,
+    /** What this account may write here, as the service says. */
+    readonly writes: ReadonlySet<WriteName>,
   ) {}
 
-  static of(id: string, name: string, slug: string, role = ''): Business {
-    return new Business(id, name, slug, role);
+  static of(
+    id: string,
+    name: string,
+    slug: string,
+    role = '',
+    writes: ReadonlySet<WriteName> = ALL_WRITES,
+  ): Business {
+    return new Business(id, name, slug, role, writes);
   }
 
   static fromJson(json: JsonObject): Business {
-    return new Business(_s(json.id), _s(json.name), _s(json.slug), _s(json.role));
+    return new Business(
+      _s(json.id),
+      _s(json.name),
+      _s(json.slug),
+      _s(json.role),
+      writesOf(json.writes),
+    );
   }
 }
 

@@ -23,6 +23,10 @@ jest.mock('../screens/pengaturan_links', () => ({
   loadFranchiseSheet: async () => jest.requireActual('../franchise_sheet'),
 }));
 
+// The shell's code, required before any lookup's clock starts: on a busy machine requiring it
+// takes longer than a lookup waits.
+beforeAll(() => jest.requireActual('../deferred_code'));
+
 // The map is native and holds no text of the app's.
 jest.mock('../widgets/vendor_map_lazy', () => ({ VendorMap: () => null }));
 

@@ -21,6 +21,7 @@ const id = {
   invalid: 'Isian ini tidak diterima',
   forbidden: 'Peran Anda tidak boleh mengubah ini',
   cashierReadOnly: 'Kasir hanya dapat melihat; perubahan dilakukan pemilik atau manajer.',
+  ownerOnly: 'Hanya pemilik usaha yang dapat mengubah bagian ini.',
 };
 
 export type FieldMessages = typeof id;
@@ -38,6 +39,7 @@ const en: FieldMessages = {
   invalid: 'This entry is not accepted',
   forbidden: 'Your role may not change this',
   cashierReadOnly: 'Cashiers can only view; the owner or a manager makes changes.',
+  ownerOnly: 'Only the business owner can change this part.',
 };
 
 const tables: Record<Lang, FieldMessages> = { id, en };

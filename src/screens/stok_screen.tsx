@@ -89,7 +89,7 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
   const t = textStyles(p);
   const s = useStrings();
   const mounted = useMounted();
-  const readOnly = useReadOnlyReason();
+  const readOnly = useReadOnlyReason('stock');
   const { loading, refreshing, snapshot, failed, _load } = useStockSnapshot(app);
   const [selectedBranchId, setSelectedBranchId] = useState<string | null>(null);
   const [expandedItemId, setExpandedItemId] = useState<string | null>(() =>

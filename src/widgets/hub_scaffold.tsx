@@ -30,12 +30,13 @@ import { GlassTopBar } from '../glass/glass_top_bar';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { useMounted } from '../hooks/use_mounted';
-import { useReadOnlyReason } from '../hooks/use_read_only';
+import { useReadOnlyReason, WriteScope } from '../hooks/use_read_only';
 import { useSyncStrings } from '../i18n/sync_strings';
 import { ReadOnlyNote, SectionCardBottom, SectionCardRow, SectionCardTop } from './manager_widgets';
 import { ApiException } from '../net/api';
 import { currentStrings, useStrings } from '../i18n/strings';
 import { HubWrites, HubWritesContext, type FrameLoader, type RunWrite } from './hub_writes';
+import type { WriteName } from '../data/roles';
 
 /** The frame's phase: a fresh load, the body, or one of the two failure cards. */
 export type _Phase = 'loading' | 'loaded' | 'error' | 'offline';
@@ -55,8 +56,8 @@ export interface HubViewProps<P> {
   /** `run` sends a write that belongs to the frame (see `HubWrites.run`). */
   build: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
   fab?: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
-  /** The screen changes data: a role that may not write sees why, and no floating button. */
-  writes?: boolean;
+  /** What the screen writes: an account that may not sees why, and no floating button. */
+  writes?: WriteName;
   testID?: string;
 }
 
@@ -122,11 +123,10 @@ class HubLoader<P> implements FrameLoader {
   };
 }
 
-export function HubView<P>({ title, load, build, fab, writes = false, testID }: HubViewProps<P>) {
+export function HubView<P>({ title, load, build, fab, writes, testID }: HubViewProps<P>) {
   const app = useAppState();
   const texts = useSyncStrings();
-  const readOnly = useReadOnlyReason();
-  const held = writes ? readOnly : null;
+  const held = useReadOnlyReason(writes ?? null);
   const [state, setState] = useState<LoadState<P>>(LOADING);
   const [loader] = useState(() => new HubLoader<P>(load, setState));
   const [frameWrites] = useState(() => new HubWrites(app, loader));
@@ -161,12 +161,14 @@ export function HubView<P>({ title, load, build, fab, writes = false, testID }: 
     <View testID={testID} style={[styles.fill, { backgroundColor: p.background }]}>
       <GlassTopBar title={title} />
       {held ? <ReadOnlyNote reason={held} style={styles.readOnly} /> : null}
-      <HubWritesContext value={frameWrites}>
-        <HubReloadContext value={reload}>
-          <View style={styles.fill}>{body}</View>
-        </HubReloadContext>
-        {loaded && fab && !held ? fab(payload, reload, frameWrites.run) : null}
-      </HubWritesContext>
+      <WriteScope value={writes ?? null}>
+        <HubWritesContext value={frameWrites}>
+          <HubReloadContext value={reload}>
+            <View style={styles.fill}>{body}</View>
+          </HubReloadContext>
+          {loaded && fab && !held ? fab(payload, reload, frameWrites.run) : null}
+        </HubWritesContext>
+      </WriteScope>
     </View>
   );
 }

@@ -74,7 +74,7 @@ export function BiayaScreen() {
   return (
     <HubView<ExpensesPayload>
       title={s.hub('biaya')}
-      writes
+      writes="expenses"
       testID="biaya-screen"
       load={load}
       build={({ expenses, total }, _reload, run) =>

@@ -27,7 +27,7 @@ export function CabangScreen() {
   const app = useAppState();
   const p = usePalette();
   const messages = useFieldMessages();
-  const readOnly = useReadOnlyReason() !== null;
+  const readOnly = useReadOnlyReason('branches') !== null;
 
   const s = useStrings();
   const load = useHubLoad(demoBranches, liveBranches);
@@ -67,7 +67,7 @@ export function CabangScreen() {
   return (
     <HubView<Branch[]>
       title={s.hub('cabang')}
-      writes
+      writes="branches"
       testID="cabang-screen"
       load={load}
       build={(branches, _reload, run) =>

@@ -86,7 +86,7 @@ export function MejaQrScreen() {
     <HubView<TablesPayload>
       key={chosen ?? ''}
       title={s.hub('meja_qr')}
-      writes
+      writes="tables"
       testID="meja-screen"
       load={load}
       build={({ branches, tables, branchId }, _reload, run) => {

@@ -46,7 +46,7 @@ export function MenuScreen() {
   return (
     <HubView
       title={s.hub('menu')}
-      writes
+      writes="menu"
       load={load}
       build={(products, reload, run) => <MenuBody products={products} reload={reload} run={run} />}
       fab={(products, reload) => (
@@ -79,7 +79,7 @@ function MenuBody({
   const p = usePalette();
   const s = useStrings();
   const messages = useFieldMessages();
-  const readOnly = useReadOnlyReason() !== null;
+  const readOnly = useReadOnlyReason('menu') !== null;
   const pending = useHubWrites();
   const shop = useShopStrings();
   const groups = useMemo(() => groupMenu(products), [products]);

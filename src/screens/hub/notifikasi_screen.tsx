@@ -26,7 +26,7 @@ export function NotifikasiScreen() {
   return (
     <HubView
       title={s.hub('notifikasi')}
-      writes
+      writes="notifications"
       load={load}
       build={(items, _reload, run) => <Inbox items={items} run={run} />}
       testID="notifikasi-screen"
@@ -36,7 +36,7 @@ export function NotifikasiScreen() {
 
 function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWrite }) {
   const app = useAppState();
-  const readOnly = useReadOnlyReason() !== null;
+  const readOnly = useReadOnlyReason('notifications') !== null;
   const p = usePalette();
   const s = useStrings();
   // While the write is in flight every alert is shown read; a refusal puts the marks back.

@@ -61,7 +61,7 @@ export function PosScreen() {
   return (
     <HubView
       title={s.hub('pos')}
-      writes
+      writes="pairing"
       load={load}
       build={(devices, _reload, run) => <Devices devices={devices} run={run} />}
       fab={(_, reload) => (

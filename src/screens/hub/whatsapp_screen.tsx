@@ -49,7 +49,7 @@ export function WhatsappScreen() {
   const [saving, setSaving] = useState(false);
   // "Pilih" without a day would send on no day at all: the picker asks for one.
   const [dayMissing, setDayMissing] = useState(false);
-  const readOnly = useReadOnlyReason() !== null;
+  const readOnly = useReadOnlyReason('recap') !== null;
 
   const fetchRecap = useHubLoad(sampleRecap, liveRecap);
 
@@ -102,7 +102,13 @@ export function WhatsappScreen() {
   };
 
   return (
-    <HubView testID="whatsapp-screen" title={s.hub('whatsapp')} writes load={load} build={build} />
+    <HubView
+      testID="whatsapp-screen"
+      title={s.hub('whatsapp')}
+      writes="recap"
+      load={load}
+      build={build}
+    />
   );
 }
 

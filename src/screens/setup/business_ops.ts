@@ -31,7 +31,10 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
   }
   delete w.fieldErrors.bizName;
   w.refused = null;
-  const wa = w.texts.waText.trim();
+  // The service keeps the profile to the roles it names; for the others the step only adds the
+  // first outlet.
+  const mayEdit = w.app.active?.writes.has('profile') ?? true;
+  const wa = mayEdit ? w.texts.waText.trim() : '';
   if (wa !== '' && !isValidWa(wa)) {
     w.errorNote = currentStrings().waInvalid;
     w.changed();
@@ -40,23 +43,25 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
   if (w.customType) w.businessType = w.texts.customTypeText.trim();
   let saved = false;
   await w.longOperation(async () => {
-    try {
-      await w.app.api.setupBusiness(name, w.businessType || undefined, wa || undefined);
-    } catch (error) {
-      const refused = refusedEntry(error);
-      if (refused?.field === 'name' && w.open) {
-        w.refused = { field: 'bizName', problem: refused.problem };
+    if (mayEdit) {
+      try {
+        await w.app.api.setupBusiness(name, w.businessType || undefined, wa || undefined);
+      } catch (error) {
+        const refused = refusedEntry(error);
+        if (refused?.field === 'name' && w.open) {
+          w.refused = { field: 'bizName', problem: refused.problem };
+          return;
+        }
+        w.fail(
+          isForbidden(error) ? currentStrings().profileForbidden : currentStrings().profileFailed,
+        );
         return;
       }
-      w.fail(
-        isForbidden(error) ? currentStrings().profileForbidden : currentStrings().profileFailed,
-      );
-      return;
+      w.businessSaved = true;
+      // The chip shows the name the service now holds.
+      void w.app.reloadBusinesses();
+      w.hasWaNumber = w.hasWaNumber || isValidWa(wa);
     }
-    w.businessSaved = true;
-    // The chip shows the name the service now holds.
-    void w.app.reloadBusinesses();
-    w.hasWaNumber = w.hasWaNumber || isValidWa(wa);
     if (w.branchCount === 0) {
       const outlet = (w.texts.outletNameText.trim() || name).slice(0, OUTLET_NAME_MAX);
       await createOutlet(w, outlet, () => {

@@ -1,3 +1,4 @@
+import { Business } from '../../data/models';
 import { failWith, wizard } from '../../test_support/setup_wizard_fixture';
 
 describe('the business step', () => {
@@ -29,6 +30,25 @@ describe('the business step', () => {
     ]);
     expect([w.stepKey, w.branchCount, w.hasWaNumber]).toEqual(['product', 1, true]);
     expect(w.outletMessage).toBe(`Outlet "${'K'.repeat(60)}" berhasil dibuat.`);
+  });
+
+  it('for an account the service keeps off the profile, only adds the outlet and moves on', async () => {
+    const { w, app, calls } = wizard();
+    app.businesses = [
+      Business.of('b1', 'Kopi Sela', 'kopi-sela', 'MANAGER', new Set(['setupState', 'branches'])),
+    ];
+    app.activeId = 'b1';
+    await w._load();
+    w.setText('bizNameText', 'Kopi Sela');
+    w.setText('waText', '0712345678');
+    await w._saveBusiness();
+    expect(calls).toEqual(['branch Kopi Sela | -']);
+    expect([w.stepKey, w.branchCount, w.hasWaNumber, w.errorNote]).toEqual([
+      'product',
+      1,
+      false,
+      null,
+    ]);
   });
 
   it('a saved name reaches the business chip without a reload; a refused one does not', async () => {
