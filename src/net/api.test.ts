@@ -1,4 +1,5 @@
 import { api, configureClient, server } from '../test_support/api_fixture';
+import { heldAnswer, settle, until } from '../test_support/until';
 import { ApiException, V3Api } from './api';
 import { JsonDouble, type JsonObject } from './json';
 
@@ -137,14 +138,35 @@ describe('failures', () => {
     expect(server.request(1).headers.authorization).toBeUndefined();
   });
 
-  it.each([
-    ['an answer later than the limit', { delayMs: 2500, json: {} }],
-    ['a dropped connection', { drop: true }],
-  ])('reports %s as a network failure', async (_, reply) => {
-    server.on('GET /slow', reply);
+  it('reports a dropped connection as a network failure', async () => {
+    server.on('GET /slow', { drop: true });
     const e = (await failure(api._get('/slow'))) as ApiException;
     expect([e.status, e.message, e.network]).toEqual([0, 'network', true]);
     expect(e.toString()).toBe('ApiException(0, network=true): network');
+  });
+
+  it('reports an answer later than the limit as a network failure', async () => {
+    const { held, release } = heldAnswer();
+    server.on('GET /slow', async () => {
+      await held;
+      return { json: {} };
+    });
+    // The client's limit on a fake clock; the request itself stays real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let ended = false;
+      const pending = failure(api._get('/slow')).finally(() => (ended = true));
+      await until(() => server.requests.length === 1);
+      jest.advanceTimersByTime(999);
+      await settle();
+      expect(ended).toBe(false);
+      jest.advanceTimersByTime(1);
+      const e = (await pending) as ApiException;
+      expect([e.status, e.message, e.network]).toEqual([0, 'network', true]);
+    } finally {
+      jest.useRealTimers();
+      release();
+    }
   });
 
   it('reports a refused connection as a network failure', async () => {
@@ -154,12 +176,17 @@ describe('failures', () => {
   });
 
   it('fails requests still in flight when disposed, and every later one', async () => {
-    server.on('GET /slow', { delayMs: 3000, json: {} });
+    const { held, release } = heldAnswer();
+    server.on('GET /slow', async () => {
+      await held;
+      return { json: {} };
+    });
     const pending = failure(api._get('/slow'));
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => server.requests.length === 1);
     api.dispose();
     expect(((await pending) as ApiException).network).toBe(true);
     expect(((await failure(api._get('/slow'))) as ApiException).network).toBe(true);
+    release();
   });
 });
 
