@@ -1,4 +1,5 @@
-import { ApiException, readBusinesses, V3Api, type DashAnswers } from '../net/api';
+import { ApiException } from '../net/api';
+import { readBusinesses, V3Api, type DashAnswers } from './service_api';
 import type { IdentityProvider } from '../net/google_auth';
 import type { DeviceStores } from '../platform/key_value';
 import { BusinessSwitches, type Switched } from './business_switch';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { readBusinesses } from '../net/api';
+import { readBusinesses } from './service_api';
 import { JsonDouble, type JsonObject, type JsonValue } from '../net/json';
 import { readStatus } from '../screens/setup/setup_rules';
 import { mapDash } from './dash';

@@ -8,7 +8,7 @@ import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { useFieldMessages } from '../../i18n/field_messages';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';

@@ -12,7 +12,7 @@ import {
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile } from '../../widgets/manager_widgets';

@@ -10,7 +10,7 @@ import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useCenteredPageInsets } from '../../glass/responsive';
 import { useMounted } from '../../hooks/use_mounted';
 import { useFailureStrings } from '../../i18n/failure_strings';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile } from '../../widgets/manager_widgets';
 import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';

@@ -12,7 +12,7 @@ import type {
 } from '../../data/vendors';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { HubSections, HubView, type HubSection } from '../../widgets/hub_scaffold';
 import { _VendorMapCard } from '../../widgets/vendor_map_card';

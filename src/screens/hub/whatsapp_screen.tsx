@@ -21,7 +21,7 @@ import { inter, textStyles, useBrightness, usePalette } from '../../glass/glass_
 import { useMounted } from '../../hooks/use_mounted';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { useFieldMessages } from '../../i18n/field_messages';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import { selectionTick } from '../../platform/haptics';
 import { useHubLoad } from '../../widgets/hub_load';
 import { HubList, HubView } from '../../widgets/hub_scaffold';

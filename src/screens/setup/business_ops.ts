@@ -1,4 +1,4 @@
-import { refusedEntry } from '../../net/service_message';
+import { refusedEntry } from '../../data/service_message';
 import { isForbidden, isPresetType, isValidWa } from './setup_rules';
 import type { SetupWizard } from './setup_wizard';
 import { currentStrings } from '../../i18n/strings';

@@ -18,6 +18,7 @@ import { DeviceStep, PaymentStep } from './step_device';
 import { DoneStep } from './step_done';
 import { ProductStep } from './step_product';
 import { useStrings } from '../../i18n/strings';
+import { saveBusiness } from './business_ops';
 
 const BODIES: Record<StepKey, ComponentType<{ w: SetupWizard }>> = {
   business: BusinessStep,
@@ -66,7 +67,7 @@ function Footer({ w }: { w: SetupWizard }) {
   const key = w.stepKey;
   let forward: { label: string; onPress?: () => void; busy?: boolean } | null;
   if (key === 'business') {
-    forward = { label: s.saveAndContinue, onPress: () => void w._saveBusiness(), busy: w.busy };
+    forward = { label: s.saveAndContinue, onPress: () => void saveBusiness(w), busy: w.busy };
   } else if (key === 'device') {
     forward = done.device ? { label: s.next, onPress: () => w._next() } : null;
   } else {

@@ -3,6 +3,8 @@ import { ApiException } from '../../net/api';
 import type { JsonObject } from '../../net/json';
 import { failWith, wizard } from '../../test_support/setup_wizard_fixture';
 import { COPIED_MS, POLL_MS } from './setup_wizard';
+import { mintDeviceCode } from './device_ops';
+import { saveBusiness } from './business_ops';
 
 afterEach(() => jest.useRealTimers());
 
@@ -51,7 +53,7 @@ describe('the session requirement', () => {
   it('outside a live session, the first save ends the wizard with a message', async () => {
     const { w, app, calls, snacks, closePage } = wizard({}, { mode: SessionMode.loggedOut });
     await w._load();
-    await w._saveBusiness();
+    await saveBusiness(w);
     await new Promise((r) => setTimeout(r, 0));
     expect(snacks).toEqual(['Masuk dulu untuk menyimpan pengaturan usaha.']);
     expect(w.fieldErrors).toEqual({});
@@ -76,7 +78,7 @@ describe('the cashier device', () => {
     await jest.advanceTimersByTimeAsync(3 * POLL_MS);
     expect(statusSpy).toHaveBeenCalledTimes(0);
 
-    await w._mintDeviceCode();
+    await mintDeviceCode(w);
     expect(w.pairingCode).toBe('123456');
     await jest.advanceTimersByTimeAsync(POLL_MS - 1);
     expect(statusSpy).toHaveBeenCalledTimes(0);
@@ -97,7 +99,7 @@ describe('the cashier device', () => {
 
   it('stops when the phone is paired, ignoring failed ticks before', async () => {
     const { w, statusSpy } = await onDeviceStep();
-    await w._mintDeviceCode();
+    await mintDeviceCode(w);
     statusSpy.mockRejectedValueOnce(new ApiException(0, 'network', true));
     statusSpy.mockResolvedValueOnce({ hasPairedDevice: 'true' });
     statusSpy.mockResolvedValueOnce({ hasPairedDevice: true });
@@ -109,7 +111,7 @@ describe('the cashier device', () => {
 
   it('stops when the wizard closes, and drops a tick answered afterwards', async () => {
     const { w, statusSpy, close } = await onDeviceStep();
-    await w._mintDeviceCode();
+    await mintDeviceCode(w);
     let answer: (s: JsonObject) => void = () => undefined;
     statusSpy.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     await jest.advanceTimersByTimeAsync(POLL_MS);
@@ -134,7 +136,7 @@ describe('the cashier device', () => {
   ])('after %s shows no code and does not poll', async (_, mint, message) => {
     const { w, api } = await onDeviceStep();
     jest.spyOn(api, 'mintToken').mockImplementation(mint);
-    await w._mintDeviceCode();
+    await mintDeviceCode(w);
     expect([w.pairingCode, w.errorNote, w.polling, w.busy]).toEqual(['', message, false, false]);
   });
 

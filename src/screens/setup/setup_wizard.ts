@@ -2,9 +2,6 @@ import { SessionMode, type AppState } from '../../data/app_state';
 import type { FieldProblem } from '../../data/field_rules';
 import { Observable } from '../../data/observable';
 import type { JsonObject } from '../../net/json';
-import { chooseOther, choosePreset, retryOutlet, saveBusiness } from './business_ops';
-import { mintDeviceCode } from './device_ops';
-import { addProduct, bulkAdd } from './menu_ops';
 import {
   DONE_INDEX,
   doneMap,
@@ -281,38 +278,6 @@ export class SetupWizard extends Observable {
   /** Tells the page to redraw. */
   changed(): void {
     this.notify();
-  }
-
-  // Step operations, each in the module of its step.
-
-  choosePreset(type: string): void {
-    choosePreset(this, type);
-  }
-
-  chooseOther(): void {
-    chooseOther(this);
-  }
-
-  _saveBusiness(): Promise<void> {
-    return saveBusiness(this);
-  }
-
-  _retryOutlet(): Promise<void> {
-    return retryOutlet(this);
-  }
-
-  _addProduct(): Promise<void> {
-    return addProduct(this);
-  }
-
-  _bulkAdd(): Promise<void> {
-    return bulkAdd(this);
-  }
-
-  // Cashier device
-
-  _mintDeviceCode(): Promise<void> {
-    return mintDeviceCode(this);
   }
 
   async copyCode(): Promise<void> {

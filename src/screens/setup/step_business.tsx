@@ -13,6 +13,7 @@ import { FieldError, FieldLabel, SetupInput } from './setup_fields';
 import { SetupDisclosure, SmallText } from './setup_widgets';
 import type { SetupWizard } from './setup_wizard';
 import { useStrings } from '../../i18n/strings';
+import { chooseOther, choosePreset } from './business_ops';
 
 function TypeChip({
   label,
@@ -83,7 +84,7 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
             label={s.known(type)}
             selected={!w.customType && w.businessType === type}
             onPress={() => {
-              if (editable) w.choosePreset(type);
+              if (editable) choosePreset(w, type);
             }}
           />
         ))}
@@ -91,7 +92,7 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
           label={s.otherType}
           selected={w.customType}
           onPress={() => {
-            if (editable) w.chooseOther();
+            if (editable) chooseOther(w);
           }}
         />
       </View>

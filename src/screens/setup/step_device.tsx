@@ -6,6 +6,7 @@ import { OutlinedButton } from './setup_fields';
 import { NoteText, SetupNote, SetupWell, SkipBar, SmallText } from './setup_widgets';
 import type { SetupWizard } from './setup_wizard';
 import { useStrings } from '../../i18n/strings';
+import { mintDeviceCode } from './device_ops';
 
 /** Cash now; QRIS is set up on the web dashboard. */
 export function PaymentStep({ w }: { w: SetupWizard }) {
@@ -87,7 +88,7 @@ export function DeviceStep({ w }: { w: SetupWizard }) {
           label={s.mintCode}
           icon="phone-portrait-outline"
           busy={w.busy}
-          onPress={() => void w._mintDeviceCode()}
+          onPress={() => void mintDeviceCode(w)}
         />
       ) : (
         <PairingPanel w={w} />

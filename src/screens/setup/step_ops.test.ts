@@ -1,17 +1,20 @@
 import { Business } from '../../data/models';
 import { failWith, wizard } from '../../test_support/setup_wizard_fixture';
+import { settle } from '../../test_support/until';
+import { addProduct, bulkAdd } from './menu_ops';
+import { chooseOther, choosePreset, retryOutlet, saveBusiness } from './business_ops';
 
 describe('the business step', () => {
   it('refuses an empty name and a foreign number, sending nothing', async () => {
     const { w, calls } = wizard();
     await w._load();
     w.setText('bizNameText', '   ');
-    await w._saveBusiness();
+    await saveBusiness(w);
     expect(w.fieldErrors.bizName).toBe('Nama bisnis tidak boleh kosong.');
     w.setText('bizNameText', 'Kopi Sela');
     expect(w.fieldErrors.bizName).toBeUndefined();
     w.setText('waText', '0712345678');
-    await w._saveBusiness();
+    await saveBusiness(w);
     expect(w.errorNote).toBe('Gunakan nomor HP Indonesia, contoh 0812xxxxxxx.');
     expect(calls).toEqual([]);
   });
@@ -22,8 +25,8 @@ describe('the business step', () => {
     const name = 'K'.repeat(70);
     w.setText('bizNameText', ` ${name} `);
     w.setText('waText', ' 0812-3456-7890 ');
-    w.choosePreset('Jasa');
-    await w._saveBusiness();
+    choosePreset(w, 'Jasa');
+    await saveBusiness(w);
     expect(calls).toEqual([
       `business ${name} | Jasa | 0812-3456-7890`,
       `branch ${'K'.repeat(60)} | -`,
@@ -41,7 +44,7 @@ describe('the business step', () => {
     await w._load();
     w.setText('bizNameText', 'Kopi Sela');
     w.setText('waText', '0712345678');
-    await w._saveBusiness();
+    await saveBusiness(w);
     expect(calls).toEqual(['branch Kopi Sela | -']);
     expect([w.stepKey, w.branchCount, w.hasWaNumber, w.errorNote]).toEqual([
       'product',
@@ -57,9 +60,9 @@ describe('the business step', () => {
     await w._load();
     w.setText('bizNameText', 'Kopi Sela');
     jest.spyOn(api, 'setupBusiness').mockImplementationOnce(failWith(500));
-    await w._saveBusiness();
+    await saveBusiness(w);
     expect(reread).not.toHaveBeenCalled();
-    await w._saveBusiness();
+    await saveBusiness(w);
     expect(reread).toHaveBeenCalledTimes(1);
   });
 
@@ -67,12 +70,12 @@ describe('the business step', () => {
     const { w, calls } = wizard();
     await w._load();
     w.setText('bizNameText', 'A');
-    w.chooseOther();
-    await w._saveBusiness();
+    chooseOther(w);
+    await saveBusiness(w);
     w._back();
-    w.choosePreset('Jasa');
-    w.choosePreset('Jasa');
-    await w._saveBusiness();
+    choosePreset(w, 'Jasa');
+    choosePreset(w, 'Jasa');
+    await saveBusiness(w);
     // The outlet exists after the first save, so the second creates none.
     expect(calls).toEqual(['business A | - | -', 'branch A | -', 'business A | - | -']);
   });
@@ -83,7 +86,7 @@ describe('the business step', () => {
     w.setText('bizNameText', 'Kopi Sela');
     w.setText('outletNameText', 'Kemang');
     jest.spyOn(api, 'setupBusiness').mockImplementation(failWith(500));
-    await w._saveBusiness();
+    await saveBusiness(w);
     expect([w.stepKey, w.busy, w.errorNote]).toEqual([
       'business',
       false,
@@ -91,7 +94,7 @@ describe('the business step', () => {
     ]);
     expect(w.texts).toMatchObject({ bizNameText: 'Kopi Sela', outletNameText: 'Kemang' });
     jest.spyOn(api, 'setupBusiness').mockImplementation(failWith(403));
-    await w._saveBusiness();
+    await saveBusiness(w);
     expect(w.errorNote).toBe('Hanya pemilik yang dapat mengubah profil.');
   });
 
@@ -101,12 +104,12 @@ describe('the business step', () => {
     const name = 'N'.repeat(70);
     w.setText('bizNameText', name);
     const branch = jest.spyOn(api, 'addBranch').mockImplementation(failWith(0));
-    await w._saveBusiness();
+    await saveBusiness(w);
     expect([w.stepKey, w.outletFailed, w.errorNote]).toEqual(['product', true, null]);
-    await w._retryOutlet();
+    await retryOutlet(w);
     expect(w.errorNote).toBe('Gagal membuat outlet. Bisa ditambah nanti di menu Cabang.');
     branch.mockImplementation(async (n, a) => void calls.push(`branch ${n} | ${a}`));
-    await w._retryOutlet();
+    await retryOutlet(w);
     expect(calls.pop()).toBe(`branch ${name} | undefined`);
     expect([w.outletFailed, w.branchCount, w.errorNote]).toEqual([false, 1, null]);
   });
@@ -117,20 +120,20 @@ describe('the menu step', () => {
     const { w, calls } = wizard({ counts: { branches: 1 } });
     await w._load();
     w.outletMessage = 'Outlet "A" berhasil dibuat.';
-    await w._addProduct();
+    await addProduct(w);
     expect(w.fieldErrors).toEqual({ prodName: 'Nama menu tidak boleh kosong.' });
     w.setText('prodNameText', 'Kopi Susu');
-    await w._addProduct();
+    await addProduct(w);
     expect(w.fieldErrors).toEqual({ prodPrice: 'Harga jual harus lebih dari 0.' });
     w.setText('priceText', '22.000');
     w.setText('costText', '0');
     w.setText('categoryText', '   ');
-    await w._addProduct();
+    await addProduct(w);
     w.setText('prodNameText', 'Teh');
     w.setText('priceText', '8.000');
     w.setText('gojekText', '9.500');
     w.setText('categoryText', ' Minuman ');
-    await w._addProduct();
+    await addProduct(w);
     expect(calls).toEqual([
       'product Kopi Susu | 22000 | - | - | -',
       'product Teh | 8000 | - | 9500 | Minuman',
@@ -153,7 +156,7 @@ describe('the menu step', () => {
     await w._load();
     w.setText('prodNameText', 'Kopi');
     w.setText('priceText', typed);
-    await w._addProduct();
+    await addProduct(w);
     expect(w.fieldErrors).toEqual({ prodPrice: message });
     expect(w.texts.priceText).toBe(typed);
     expect(calls.filter((c) => c.startsWith('product'))).toEqual([]);
@@ -165,7 +168,7 @@ describe('the menu step', () => {
     jest.spyOn(api, 'setupProduct').mockImplementation(failWith(403));
     w.setText('prodNameText', 'Kopi');
     w.setText('priceText', '1');
-    await w._addProduct();
+    await addProduct(w);
     expect(w.errorNote).toBe('Hanya pemilik/manajer yang dapat menambah menu.');
     expect(w.texts).toMatchObject({ prodNameText: 'Kopi', priceText: '1' });
   });
@@ -178,11 +181,11 @@ describe('the menu step', () => {
     jest.spyOn(api, 'setupProduct').mockImplementation(async (name) => {
       inFlight++;
       order.push(`${name} (${inFlight} in flight)`);
-      await new Promise((r) => setTimeout(r, 5));
+      await settle();
       inFlight--;
     });
     w.setText('bulkText', 'Kopi Susu, 22000\r\n\r\nTanpa harga\nTeh Manis;8000\n');
-    const run = w._bulkAdd();
+    const run = bulkAdd(w);
     expect(w.bulkProgress).toEqual({ done: 0, total: 2 });
     await run;
     expect(order).toEqual(['Kopi Susu (1 in flight)', 'Teh Manis (1 in flight)']);
@@ -198,10 +201,10 @@ describe('the menu step', () => {
     const { w, calls } = wizard();
     await w._load();
     w.setText('bulkText', '  \n ');
-    await w._bulkAdd();
+    await bulkAdd(w);
     expect([w.errorNote, w.texts.bulkText]).toEqual([null, '  \n ']);
     w.setText('bulkText', 'Kopi 22000\nTeh, 0');
-    await w._bulkAdd();
+    await bulkAdd(w);
     expect([w.errorNote, w.texts.bulkText]).toEqual([
       'Tidak ada baris yang valid. Format: Nama, Harga.',
       '',
@@ -216,7 +219,7 @@ describe('the menu step', () => {
       .spyOn(api, 'setupProduct')
       .mockImplementation(async (name) => (name === 'Teh' ? failWith(500)() : undefined));
     w.setText('bulkText', 'Kopi, 1\nTeh, 2\nRoti, 3');
-    await w._bulkAdd();
+    await bulkAdd(w);
     expect(w.addedProducts.map((p) => p.name)).toEqual(['Kopi', 'Roti']);
     expect(w.texts.bulkText).toBe('Teh, 2');
     expect(w.errorNote).toBe('Gagal menambah 1 menu. Baris yang gagal tetap di kolom.');

@@ -13,7 +13,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { LIMITS } from '../../data/field_rules';
 import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
 import { useSyncStrings } from '../../i18n/sync_strings';
-import { refusedEntry, serviceMessage } from '../../net/service_message';
+import { refusedEntry, serviceMessage } from '../../data/service_message';
 import { useStrings } from '../../i18n/strings';
 
 /** The movement types in the order of the segments (`movementKinds`). */

@@ -1,7 +1,7 @@
-import { _s } from '../data/coerce';
-import { problemOfRefusal, type FieldProblem } from '../data/field_rules';
-import { ApiException } from './api';
-import { decodeJson, isJsonObject } from './json';
+import { _s } from './coerce';
+import { problemOfRefusal, type FieldProblem } from './field_rules';
+import { ApiException } from '../net/api';
+import { decodeJson, isJsonObject } from '../net/json';
 
 const MAX_LENGTH = 160;
 
