@@ -159,7 +159,7 @@ export class AppState extends Observable {
       const rejected = failure instanceof ApiException && failure.status === 401;
       // A rejected session keeps its own message once the owner has seen their figures.
       if (!this.figures.keptOffline(inSession, failure) && !(inSession && rejected)) {
-        this.error = AppState._msg(failure);
+        this.error = AppState.failureMessage(failure);
       }
     }
     this.busy = false;
@@ -231,7 +231,9 @@ export class AppState extends Observable {
       this.api.sessionToken = null;
       this.mode = SessionMode.loggedOut;
       this.error =
-        failure instanceof ApiException ? AppState._loginMsg(failure) : 'Gagal masuk dengan Google';
+        failure instanceof ApiException
+          ? AppState.loginFailureMessage(failure)
+          : 'Gagal masuk dengan Google';
       this.busy = false;
       this.notify();
       return false;
@@ -286,7 +288,7 @@ export class AppState extends Observable {
       if (!current()) return;
       this.switches.unswitched = businessId;
       if (!this.figures.keptOffline(stored !== null, failure)) {
-        this.error = AppState._msg(failure);
+        this.error = AppState.failureMessage(failure);
         // Sample figures instead of an empty page, unless stored figures of this business exist.
         if (!stored) this.dash = mockDash(DEMO_BUSINESS_ID);
       }
@@ -365,7 +367,7 @@ export class AppState extends Observable {
     } catch (failure) {
       this.switches.unswitched = unswitched;
       if (!this.figures.keptOffline(this.staleSince !== null, failure)) {
-        this.error = AppState._msg(failure);
+        this.error = AppState.failureMessage(failure);
       }
     }
     this.busy = false;
@@ -479,14 +481,14 @@ export class AppState extends Observable {
   }
 
   /** The message for a failed load. */
-  static _msg(failure: unknown): string {
+  static failureMessage(failure: unknown): string {
     if (!(failure instanceof ApiException)) return 'Terjadi kesalahan';
     if (failure.network || failure.status === 0) return 'Butuh koneksi internet';
     return `Gagal memuat (${failure.status})`;
   }
 
   /** The message for a failed sign-in at the service. */
-  static _loginMsg(failure: ApiException): string {
+  static loginFailureMessage(failure: ApiException): string {
     if (failure.status === 401) return 'Kode tidak valid / kedaluwarsa';
     if (failure.network || failure.status === 0) return 'Tidak ada koneksi ke server';
     return `Gagal masuk (${failure.status})`;

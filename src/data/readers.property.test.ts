@@ -17,7 +17,7 @@ import {
   ReportSummary,
   Shift,
 } from './hub_models';
-import { _asMap, _n, _s, boolOf, Branch, Business, listOf, Product } from './models';
+import { toObject, toNumber, toText, boolOf, Branch, Business, listOf, Product } from './models';
 import { SalesRange } from './sales_range';
 import { StockItem, stockMetaOf, StockSnapshot } from './stock';
 import { StockLevelRow, StockMovementRow } from './stock_history';
@@ -221,11 +221,11 @@ describe('readers never throw on arbitrary JSON', () => {
   it('the coercions', () => {
     fc.assert(
       fc.property(json, (v) => {
-        expect(typeof _n(v)).toBe('number');
-        expect(typeof _s(v)).toBe('string');
+        expect(typeof toNumber(v)).toBe('number');
+        expect(typeof toText(v)).toBe('string');
         expect(typeof boolOf(v, true)).toBe('boolean');
         expect(Array.isArray(listOf(v))).toBe(true);
-        expect(typeof _asMap(v)).toBe('object');
+        expect(typeof toObject(v)).toBe('object');
       }),
     );
   });

@@ -1,6 +1,6 @@
 // The service's endpoints as typed operations on the app's records, over the request pipeline.
 
-import { _cast, _s, Branch, Business, Product } from './models';
+import { copyObject, toText, Branch, Business, Product } from './models';
 import { Dash, mapDash } from './dash';
 import {
   DeviceToken,
@@ -33,13 +33,15 @@ export interface BusinessList {
 /** Reads the businesses answer: a bare list, or an object with the list and the active id. */
 export function readBusinesses(answer: JsonValue): BusinessList {
   const toList = (value: JsonValue | undefined) =>
-    Array.isArray(value) ? value.filter(isJsonObject).map((b) => Business.fromJson(_cast(b))) : [];
+    Array.isArray(value)
+      ? value.filter(isJsonObject).map((b) => Business.fromJson(copyObject(b)))
+      : [];
   if (Array.isArray(answer)) return { businesses: toList(answer), activeId: null };
   if (isJsonObject(answer)) {
     const active = answer.activeBusinessId;
     return {
       businesses: toList(answer.businesses),
-      activeId: active === undefined || active === null ? null : _s(active),
+      activeId: active === undefined || active === null ? null : toText(active),
     };
   }
   return { businesses: [], activeId: null };
@@ -58,11 +60,11 @@ export class V3Api extends ApiClient {
   /** Signs in; the answer's account e-mail comes back beside the token (empty when absent). */
   async googleLogin(credential: string): Promise<{ token: string; email: string }> {
     const answer = await this.post('/api/auth/google', { credential });
-    const token = _s(answer.sessionToken);
+    const token = toText(answer.sessionToken);
     if (!token) throw new ApiException(500, 'no sessionToken in response', false);
     this.sessionToken = token;
     const user = answer.user;
-    return { token, email: isJsonObject(user) ? _s(user.email) : '' };
+    return { token, email: isJsonObject(user) ? toText(user.email) : '' };
   }
 
   async logout(): Promise<void> {
@@ -119,7 +121,7 @@ export class V3Api extends ApiClient {
       expiresInDays: 365,
       otp,
     });
-    return _s(answer.token);
+    return toText(answer.token);
   }
 
   /** Prices are whole rupiah, exact beyond the range of a number. */
@@ -173,7 +175,7 @@ export class V3Api extends ApiClient {
   async widgetLayout(): Promise<JsonObject | null> {
     try {
       const answer = await this.get('/api/widgets/layout');
-      return isJsonObject(answer.layout) ? _cast(answer.layout) : {};
+      return isJsonObject(answer.layout) ? copyObject(answer.layout) : {};
     } catch {
       return null;
     }

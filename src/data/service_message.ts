@@ -1,4 +1,4 @@
-import { _s } from './coerce';
+import { toText } from './coerce';
 import { problemOfRefusal, type FieldProblem } from './field_rules';
 import { ApiException } from '../net/api';
 import { decodeJson, isJsonObject } from '../net/json';
@@ -17,7 +17,7 @@ export function serviceMessage(failure: unknown): string | null {
   if (text.startsWith('{') || text.startsWith('[')) {
     try {
       const json = decodeJson(text);
-      text = isJsonObject(json) ? (_s(json.message) || _s(json.error)).trim() : '';
+      text = isJsonObject(json) ? (toText(json.message) || toText(json.error)).trim() : '';
     } catch {
       text = '';
     }

@@ -39,7 +39,7 @@ import { HubWrites, HubWritesContext, type FrameLoader, type RunWrite } from './
 import type { WriteName } from '../data/roles';
 
 /** The frame's phase: a fresh load, the body, or one of the two failure cards. */
-export type _Phase = 'loading' | 'loaded' | 'error' | 'offline';
+type LoadPhase = 'loading' | 'loaded' | 'error' | 'offline';
 
 /** What a failed load shows: the offline card, or the error card with this message. */
 export function loadFailure(error: unknown): { phase: 'error' | 'offline'; message: string } {
@@ -67,7 +67,7 @@ export interface HubViewProps<P> {
  * its state and loads again with the new loader.
  */
 interface LoadState<P> {
-  phase: _Phase;
+  phase: LoadPhase;
   payload: P | null;
   message: string;
   /** The business the payload is of. */
@@ -380,7 +380,7 @@ export function Centered() {
 }
 
 /** In demo mode a write is refused with a message; true means the caller stops. */
-export function _demoBlock(app: AppState): boolean {
+export function demoBlock(app: AppState): boolean {
   if (app.mode !== SessionMode.demo) return false;
   showSnack(currentStrings().signInFirst);
   return true;

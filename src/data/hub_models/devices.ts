@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../net/json';
-import { _s } from '../coerce';
+import { toText } from '../coerce';
 
 export class DeviceToken {
   private constructor(
@@ -9,7 +9,7 @@ export class DeviceToken {
   ) {}
 
   static fromJson(json: JsonObject): DeviceToken {
-    return new DeviceToken(_s(json.id), _s(json.label), _s(json.lastUsedAt));
+    return new DeviceToken(toText(json.id), toText(json.label), toText(json.lastUsedAt));
   }
 }
 

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../net/json';
-import { _s, boolOf, listOf, type Json } from '../coerce';
+import { toText, boolOf, listOf, type Json } from '../coerce';
 
 export const SUBJECT_KINDS = ['stock', 'shift', 'vendor', 'expense'] as const;
 export type SubjectKind = (typeof SUBJECT_KINDS)[number];
@@ -14,9 +14,9 @@ export interface AlertSubject {
 /** A "subject" object with a known "kind"; anything else is no subject. */
 function subjectOf(json: Json | undefined): AlertSubject | null {
   if (!isJsonObject(json)) return null;
-  const kind = _s(json.kind);
+  const kind = toText(json.kind);
   return (SUBJECT_KINDS as readonly string[]).includes(kind)
-    ? { kind: kind as SubjectKind, id: _s(json.id) }
+    ? { kind: kind as SubjectKind, id: toText(json.id) }
     : null;
 }
 
@@ -33,10 +33,10 @@ export class NotificationItem {
 
   static fromJson(json: JsonObject): NotificationItem {
     return new NotificationItem(
-      _s(json.id),
-      _s(json.text),
-      _s(json.meta),
-      _s(json.severity) || 'info',
+      toText(json.id),
+      toText(json.text),
+      toText(json.meta),
+      toText(json.severity) || 'info',
       boolOf(json.read),
       subjectOf(json.subject),
     );

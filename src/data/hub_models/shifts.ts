@@ -1,10 +1,10 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../net/json';
-import { _n, _s, type Json } from '../coerce';
+import { toNumber, toText, type Json } from '../coerce';
 
 export type ShiftStatus = 'OPEN' | 'CLOSED';
 
 /** A plain value, or an object's "name", as text. */
-const nameOf = (value: Json): string => _s(isJsonObject(value) ? value.name : value);
+const nameOf = (value: Json): string => toText(isJsonObject(value) ? value.name : value);
 
 export class Shift {
   private constructor(
@@ -24,16 +24,16 @@ export class Shift {
   static fromJson(json: JsonObject): Shift {
     const rec: JsonObject = isJsonObject(json.reconciliation) ? json.reconciliation : {};
     return new Shift(
-      _s(json.id),
-      _s(json.status) || 'CLOSED',
+      toText(json.id),
+      toText(json.status) || 'CLOSED',
       nameOf(json.branch),
       nameOf(json.cashier),
-      _n(json.openingCash),
-      _n(rec.systemCash),
-      _n(rec.countedCash),
-      _n(rec.diff),
-      _s(json.openedAt),
-      _s(json.closedAt),
+      toNumber(json.openingCash),
+      toNumber(rec.systemCash),
+      toNumber(rec.countedCash),
+      toNumber(rec.diff),
+      toText(json.openedAt),
+      toText(json.closedAt),
     );
   }
 

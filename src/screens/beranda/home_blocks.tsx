@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { roundHalfAway } from '../../data/coerce';
 import { kpiValue, type Dash, type Period } from '../../data/dash';
 import { useFigureStrings } from '../../i18n/figures_strings';
-import { _PressScale } from '../../glass/glass_motion';
+import { PressScale } from '../../glass/glass_motion';
 import {
   cardStyle,
   inter,
@@ -52,7 +52,7 @@ function KpiTile({ tile, note, onOpen }: KpiTileProps) {
   const p = usePalette();
   const t = useTextStyles();
   return (
-    <_PressScale
+    <PressScale
       testID={`kpi-${id}`}
       accessibilityRole="button"
       style={styles.cell}
@@ -78,7 +78,7 @@ function KpiTile({ tile, note, onOpen }: KpiTileProps) {
           {note}
         </Text>
       ) : null}
-    </_PressScale>
+    </PressScale>
   );
 }
 

@@ -5,7 +5,7 @@ import { SessionMode, type AppState } from '../../data/app_state';
 import type { Dash } from '../../data/dash';
 import { demoRecap } from '../../data/hub_models/recap';
 import type { ProfitChain } from '../../data/net_profit';
-import { _previewText } from '../../data/recap_preview';
+import { previewText } from '../../data/recap_preview';
 import { todayRecapFigures } from '../../data/today_summary';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { showSnack } from '../../glass/glass_overlay';
@@ -37,7 +37,7 @@ export function ShareTodayButton({
     try {
       const config = app.mode === SessionMode.demo ? demoRecap : await app.api.recapConfig();
       if (!mounted.current) return;
-      await sendToWhatsApp(_previewText(config, app.active?.name ?? dash.company, figures));
+      await sendToWhatsApp(previewText(config, app.active?.name ?? dash.company, figures));
     } catch (e) {
       logWriteFailure('share today', e);
       if (mounted.current) showSnack(ps.shareFailed);

@@ -43,7 +43,7 @@ export function usePeriodDash(app: AppState, period: Period): PeriodView {
     app.api.periodDash(target).then(
       (answer) =>
         keep(answer.period === target ? { kind: 'ready', dash: answer } : { kind: 'unsupported' }),
-      (failure: unknown) => keep({ kind: 'failed', message: AppState._msg(failure) }),
+      (failure: unknown) => keep({ kind: 'failed', message: AppState.failureMessage(failure) }),
     );
     // A new snapshot (a refresh) reloads the period too.
   }, [app, period, target, business, dash, load, mounted]);

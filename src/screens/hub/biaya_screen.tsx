@@ -20,7 +20,7 @@ import type { V3Api } from '../../data/service_api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile, StatTile } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
-import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
 import { confirmDialog } from '../../widgets/hub_prompts';
 import { BiayaSheet } from './biaya_sheet';
 import { dayWords } from './expense_day_field';
@@ -45,7 +45,7 @@ export function BiayaScreen() {
   const today = localDay(new Date());
 
   const add = async (reload: Reload) => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     const onSaved = () => {
       if (mounted.current) void reload();
     };
@@ -60,7 +60,7 @@ export function BiayaScreen() {
       `${s.known(expense.label)} \u2022 ${fmtRupiah(expense.amount)}`,
       s.delete,
     );
-    if (!yes || _demoBlock(app)) return;
+    if (!yes || demoBlock(app)) return;
     await run({
       action: 'delete expense',
       write: async () => {

@@ -12,7 +12,7 @@ import type { V3Api } from '../../data/service_api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
-import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
 import { promptText, type PromptField } from '../../widgets/hub_prompts';
 import { HubFab } from './hub_rows';
 import { promptThenWrite } from './hub_write';
@@ -39,7 +39,7 @@ export function CabangScreen() {
   });
 
   const add = async (run: RunWrite) => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     await promptThenWrite(
       run,
       (initial, error) =>
@@ -52,7 +52,7 @@ export function CabangScreen() {
   };
 
   const rename = async (branch: Branch, run: RunWrite) => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     await promptThenWrite(
       run,
       (initial, error) =>

@@ -10,10 +10,10 @@ import type { V3Api } from '../../data/service_api';
 import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SeverityDot } from '../../widgets/manager_widgets';
-import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
 import { RowAction } from './hub_rows';
 import { openAlert } from '../open_alert';
-import { _PressScale } from '../../glass/glass_widgets';
+import { PressScale } from '../../glass/glass_widgets';
 import { useStrings } from '../../i18n/strings';
 
 const sampleNotifications = () => demoNotifications;
@@ -50,7 +50,7 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
   }
 
   const markAll = async () => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     await run({
       action: 'markNotificationsRead',
       write: () => app.api.markNotificationsRead(items.map((i) => i.id)),
@@ -59,7 +59,7 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
   };
 
   const dismiss = async (item: NotificationItem) => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     await run({
       action: 'dismissNotification',
       write: () => app.api.dismissNotification(item.id),
@@ -82,7 +82,7 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
       renderRow={(item) => (
         // The dismiss button sits beside the row's own button, not inside it.
         <View style={styles.row}>
-          <_PressScale
+          <PressScale
             disabled={!item.subject}
             accessibilityRole={item.subject ? 'button' : undefined}
             onPress={() => void openAlert(app, item)}
@@ -104,7 +104,7 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
                 )
               }
             />
-          </_PressScale>
+          </PressScale>
           <RowAction
             icon="close"
             label={s.dismissNamed(item.text)}

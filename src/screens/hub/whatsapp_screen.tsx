@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SessionMode } from '../../data/app_state';
 import {
-  _freqSummary,
+  freqSummary,
   demoRecap,
   RECAP_STYLES,
   shownTime,
@@ -12,7 +12,7 @@ import {
   type RecapChanges,
   type RecapConfig,
 } from '../../data/hub_models';
-import { _previewText } from '../../data/recap_preview';
+import { previewText } from '../../data/recap_preview';
 import { useAppState } from '../../data/use_app_state';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { GlassSwitch } from '../../glass/glass_switch';
@@ -28,8 +28,8 @@ import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { logWriteFailure } from '../../widgets/hub_writes';
 import { SectionCard } from '../../widgets/manager_widgets';
 import { ChoiceSegment, DayPicker, StyleChip } from '../../widgets/recap_controls';
-import { _TimeRuler } from '../../widgets/time_ruler';
-import { _WhatsAppPreview } from '../../widgets/whatsapp_preview';
+import { TimeRuler } from '../../widgets/time_ruler';
+import { WhatsAppPreview } from '../../widgets/whatsapp_preview';
 import { useStrings } from '../../i18n/strings';
 
 const LIME = '#9BDC28';
@@ -196,7 +196,7 @@ function RecapBody({
           />
         }
       >
-        <_WhatsAppPreview text={_previewText(config, businessName)} dark={dark} />
+        <WhatsAppPreview text={previewText(config, businessName)} dark={dark} />
       </SectionCard>
 
       <SectionCard title={s.sendTime}>
@@ -207,11 +207,11 @@ function RecapBody({
             {shownTime(config.time)}
           </Text>
         </View>
-        <_TimeRuler time={config.time} onChange={(time) => onChange({ time })} />
+        <TimeRuler time={config.time} onChange={(time) => onChange({ time })} />
         <View style={[styles.summary, { backgroundColor: p.fill }]}>
           <Text>📲</Text>
           <Text testID="recap-summary" style={[t.bodySmall, styles.flex]}>
-            {_freqSummary(config, s)}
+            {freqSummary(config, s)}
           </Text>
         </View>
       </SectionCard>

@@ -42,7 +42,7 @@ export function useSalesRange(app: AppState, days: RangeDays): SalesRangeView {
     };
     app.api.salesRange(days).then(
       (range) => keep({ range, error: null }),
-      (failure: unknown) => keep({ range: null, error: AppState._msg(failure) }),
+      (failure: unknown) => keep({ range: null, error: AppState.failureMessage(failure) }),
     );
     // A new snapshot (a refresh) reloads the range too.
   }, [app, days, business, dash, load, mounted]);

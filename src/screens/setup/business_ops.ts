@@ -22,7 +22,7 @@ export function chooseOther(w: SetupWizard): void {
 }
 
 export async function saveBusiness(w: SetupWizard): Promise<void> {
-  if (!w._requireSession()) return;
+  if (!w.requireSession()) return;
   const name = w.texts.bizNameText.trim();
   if (name === '') {
     w.fieldErrors = { ...w.fieldErrors, bizName: currentStrings().businessNameEmpty };
@@ -70,7 +70,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
     }
     saved = true;
   });
-  if (saved && w.open) w._next();
+  if (saved && w.open) w.next();
 }
 
 /** Another try at the outlet that saving could not create; the name is not cut here. */

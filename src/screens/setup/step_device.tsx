@@ -11,7 +11,7 @@ import { mintDeviceCode } from './device_ops';
 /** Cash now; QRIS is set up on the web dashboard. */
 export function PaymentStep({ w }: { w: SetupWizard }) {
   const s = useStrings();
-  const done = w._doneMap().payment;
+  const done = w.doneMap().payment;
   const cashOnly = w.setupFlags.paymentConfirmed === true && w.setupFlags.qrisSet !== true;
   return (
     <View style={styles.body}>
@@ -28,7 +28,7 @@ export function PaymentStep({ w }: { w: SetupWizard }) {
           label={s.useCash}
           icon="cash-outline"
           busy={w.busy}
-          onPress={() => void w._confirmFlag({ paymentConfirmed: true })}
+          onPress={() => void w.confirmFlag({ paymentConfirmed: true })}
         />
       )}
       {done ? null : <SmallText>{s.choosePayment}</SmallText>}
@@ -71,7 +71,7 @@ function PairingPanel({ w }: { w: SetupWizard }) {
 /** Pairs a phone running the cashier app; the poll notices the pairing. */
 export function DeviceStep({ w }: { w: SetupWizard }) {
   const s = useStrings();
-  if (w._doneMap().device) {
+  if (w.doneMap().device) {
     return (
       <SetupNote testID="setupPaired">
         <NoteText bold>{s.cashierPaired}</NoteText>
@@ -93,7 +93,7 @@ export function DeviceStep({ w }: { w: SetupWizard }) {
       ) : (
         <PairingPanel w={w} />
       )}
-      <SkipBar text={s.noCashierPhone} actionLabel={s.skipForNow} onPress={() => w._next()} />
+      <SkipBar text={s.noCashierPhone} actionLabel={s.skipForNow} onPress={() => w.next()} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { chooseOther, choosePreset, retryOutlet, saveBusiness } from './business
 describe('the business step', () => {
   it('refuses an empty name and a foreign number, sending nothing', async () => {
     const { w, calls } = wizard();
-    await w._load();
+    await w.load();
     w.setText('bizNameText', '   ');
     await saveBusiness(w);
     expect(w.fieldErrors.bizName).toBe('Nama bisnis tidak boleh kosong.');
@@ -21,7 +21,7 @@ describe('the business step', () => {
 
   it('saves the profile as typed, creates the outlet from a long name and moves on', async () => {
     const { w, calls } = wizard();
-    await w._load();
+    await w.load();
     const name = 'K'.repeat(70);
     w.setText('bizNameText', ` ${name} `);
     w.setText('waText', ' 0812-3456-7890 ');
@@ -41,7 +41,7 @@ describe('the business step', () => {
       Business.of('b1', 'Kopi Sela', 'kopi-sela', 'MANAGER', new Set(['setupState', 'branches'])),
     ];
     app.activeId = 'b1';
-    await w._load();
+    await w.load();
     w.setText('bizNameText', 'Kopi Sela');
     w.setText('waText', '0712345678');
     await saveBusiness(w);
@@ -57,7 +57,7 @@ describe('the business step', () => {
   it('a saved name reaches the business chip without a reload; a refused one does not', async () => {
     const { w, app, api } = wizard();
     const reread = jest.spyOn(app, 'reloadBusinesses').mockResolvedValue();
-    await w._load();
+    await w.load();
     w.setText('bizNameText', 'Kopi Sela');
     jest.spyOn(api, 'setupBusiness').mockImplementationOnce(failWith(500));
     await saveBusiness(w);
@@ -68,11 +68,11 @@ describe('the business step', () => {
 
   it('sends no tagline for an empty own type or a chip tapped twice', async () => {
     const { w, calls } = wizard();
-    await w._load();
+    await w.load();
     w.setText('bizNameText', 'A');
     chooseOther(w);
     await saveBusiness(w);
-    w._back();
+    w.back();
     choosePreset(w, 'Jasa');
     choosePreset(w, 'Jasa');
     await saveBusiness(w);
@@ -82,7 +82,7 @@ describe('the business step', () => {
 
   it('keeps every field on a failed save and names the cause', async () => {
     const { w, api } = wizard();
-    await w._load();
+    await w.load();
     w.setText('bizNameText', 'Kopi Sela');
     w.setText('outletNameText', 'Kemang');
     jest.spyOn(api, 'setupBusiness').mockImplementation(failWith(500));
@@ -100,7 +100,7 @@ describe('the business step', () => {
 
   it('a failed outlet still moves on; the retry sends the whole name', async () => {
     const { w, api, calls } = wizard();
-    await w._load();
+    await w.load();
     const name = 'N'.repeat(70);
     w.setText('bizNameText', name);
     const branch = jest.spyOn(api, 'addBranch').mockImplementation(failWith(0));
@@ -118,7 +118,7 @@ describe('the business step', () => {
 describe('the menu step', () => {
   it('checks name and price, sends only the optional members given, keeps the category', async () => {
     const { w, calls } = wizard({ counts: { branches: 1 } });
-    await w._load();
+    await w.load();
     w.outletMessage = 'Outlet "A" berhasil dibuat.';
     await addProduct(w);
     expect(w.fieldErrors).toEqual({ prodName: 'Nama menu tidak boleh kosong.' });
@@ -143,7 +143,7 @@ describe('the menu step', () => {
       'Teh 8000',
     ]);
     expect(w.texts).toMatchObject({ prodNameText: '', priceText: '', categoryText: ' Minuman ' });
-    expect([w.productCount, w.outletMessage, w._doneMap().product]).toEqual([2, '', true]);
+    expect([w.productCount, w.outletMessage, w.doneMap().product]).toEqual([2, '', true]);
   });
 
   it.each([
@@ -153,7 +153,7 @@ describe('the menu step', () => {
     ['2.000.000.000', 'Paling besar 1.000.000.000'],
   ])('refuses the price %p with %p and keeps it as typed', async (typed, message) => {
     const { w, calls } = wizard({ counts: { branches: 1 } });
-    await w._load();
+    await w.load();
     w.setText('prodNameText', 'Kopi');
     w.setText('priceText', typed);
     await addProduct(w);
@@ -164,7 +164,7 @@ describe('the menu step', () => {
 
   it('keeps the fields when adding fails', async () => {
     const { w, api } = wizard();
-    await w._load();
+    await w.load();
     jest.spyOn(api, 'setupProduct').mockImplementation(failWith(403));
     w.setText('prodNameText', 'Kopi');
     w.setText('priceText', '1');
@@ -175,7 +175,7 @@ describe('the menu step', () => {
 
   it('adds a pasted list strictly one line after another, skipping invalid lines', async () => {
     const { w, api } = wizard();
-    await w._load();
+    await w.load();
     const order: string[] = [];
     let inFlight = 0;
     jest.spyOn(api, 'setupProduct').mockImplementation(async (name) => {
@@ -199,7 +199,7 @@ describe('the menu step', () => {
 
   it('reports a list without valid lines, and does nothing for an empty one', async () => {
     const { w, calls } = wizard();
-    await w._load();
+    await w.load();
     w.setText('bulkText', '  \n ');
     await bulkAdd(w);
     expect([w.errorNote, w.texts.bulkText]).toEqual([null, '  \n ']);
@@ -214,7 +214,7 @@ describe('the menu step', () => {
 
   it('keeps the lines the service did not take, and says so', async () => {
     const { w, api } = wizard();
-    await w._load();
+    await w.load();
     jest
       .spyOn(api, 'setupProduct')
       .mockImplementation(async (name) => (name === 'Teh' ? failWith(500)() : undefined));
@@ -229,11 +229,11 @@ describe('the menu step', () => {
 describe('payment', () => {
   it('a failed save of the cash choice leaves the step undone, with a message', async () => {
     const { w, api } = wizard({ counts: { branches: 1, products: 1 } });
-    await w._load();
+    await w.load();
     jest.spyOn(api, 'setupState').mockImplementation(failWith(500));
-    await w._confirmFlag({ paymentConfirmed: true });
+    await w.confirmFlag({ paymentConfirmed: true });
     expect(api.setupState).toHaveBeenCalledWith({ paymentConfirmed: true });
-    expect(w._doneMap().payment).toBe(false);
+    expect(w.doneMap().payment).toBe(false);
     expect(w.setupFlags.paymentConfirmed).toBeUndefined();
     expect([w.busy, w.errorNote]).toEqual([false, 'Gagal menyimpan pilihan. Silakan coba lagi.']);
   });

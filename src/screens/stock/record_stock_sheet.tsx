@@ -255,5 +255,3 @@ const styles = StyleSheet.create({
   cancel: { flex: 1, alignItems: 'center', paddingVertical: 14 },
   save: { flex: 1 },
 });
-
-export const _RecordStockSheet = RecordStockSheet;

@@ -11,7 +11,7 @@ import { seriesColor, textStyles, usePalette } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
 import { useSyncStrings } from '../../i18n/sync_strings';
 import { MultiLineChart } from '../../widgets/charts';
-import { _RangeChips } from './stock_choosers';
+import { RangeChips } from './stock_choosers';
 
 const NO_MOVEMENTS: readonly StockMovementRow[] = [];
 
@@ -92,7 +92,7 @@ export function StockHistoryPanel({
     <View style={styles.pad} testID={`stock-history-${item.id}`}>
       <View style={styles.header}>
         <Text style={[t.bodySmall, styles.hint]}>{s.holdChartValue}</Text>
-        <_RangeChips days={rangeDays} onSelect={onRange} />
+        <RangeChips days={rangeDays} onSelect={onRange} />
       </View>
       <MultiLineChart {...chart} valueLabel={valueLabel} testID={`stock-chart-${item.id}`} />
     </View>
