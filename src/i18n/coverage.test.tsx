@@ -54,7 +54,7 @@ const RECORDS = ['data/', 'net/', 'screens/setup/setup_rules.ts'];
 
 /** Single literals sent to the service as data, never drawn. */
 const SENT: readonly string[] = [
-  'net/api.ts: Kasir', // a paired device's default label
+  'data/service_api.ts: Kasir', // a paired device's default label
   'screens/setup/device_ops.ts: HP Kasir', // the wizard's device label
 ];
 

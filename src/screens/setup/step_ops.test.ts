@@ -1,6 +1,5 @@
 import { Business } from '../../data/models';
 import { failWith, wizard } from '../../test_support/setup_wizard_fixture';
-import { settle } from '../../test_support/until';
 import { addProduct, bulkAdd } from './menu_ops';
 import { chooseOther, choosePreset, retryOutlet, saveBusiness } from './business_ops';
 
@@ -181,7 +180,8 @@ describe('the menu step', () => {
     jest.spyOn(api, 'setupProduct').mockImplementation(async (name) => {
       inFlight++;
       order.push(`${name} (${inFlight} in flight)`);
-      await settle();
+      // A turn for anything that would start the next line meanwhile.
+      await Promise.resolve();
       inFlight--;
     });
     w.setText('bulkText', 'Kopi Susu, 22000\r\n\r\nTanpa harga\nTeh Manis;8000\n');
