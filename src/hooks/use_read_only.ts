@@ -2,7 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { WriteName } from '../data/roles';
 import { AppStateContext } from '../data/use_app_state';
-import { useFieldMessages } from '../i18n/field_messages';
+import { useStrings } from '../i18n/strings';
 
 const noSubscribe = () => () => undefined;
 
@@ -13,7 +13,7 @@ const noSubscribe = () => () => undefined;
  */
 export function useReadOnlyReason(write: WriteName | null): string | null {
   const app = useContext(AppStateContext);
-  const messages = useFieldMessages();
+  const messages = useStrings().field;
   useSyncExternalStore(app?.subscribe ?? noSubscribe, () => app?.version ?? 0);
   const active = app?.active;
   if (write === null || !active || active.writes.has(write)) return null;

@@ -1,5 +1,4 @@
 import type { FieldProblem } from '../data/field_rules';
-import { Lang, useLang } from './strings';
 
 // What a field says when its entry is refused, and why a control is not offered to a role.
 
@@ -8,7 +7,7 @@ const grouped = (n: number, sep: string): string =>
     .toString()
     .replace(/\B(?=(\d{3})+$)/g, sep);
 
-const id = {
+export const fieldId = {
   required: 'Wajib diisi',
   digits: 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf',
   whole: 'Harus bilangan bulat',
@@ -24,9 +23,9 @@ const id = {
   ownerOnly: 'Hanya pemilik usaha yang dapat mengubah bagian ini.',
 };
 
-export type FieldMessages = typeof id;
+export type FieldMessages = typeof fieldId;
 
-const en: FieldMessages = {
+export const fieldEn: FieldMessages = {
   required: 'Required',
   digits: 'Digits 0–9 only, no minus sign, comma or letters',
   whole: 'Must be a whole number',
@@ -41,12 +40,6 @@ const en: FieldMessages = {
   cashierReadOnly: 'Cashiers can only view; the owner or a manager makes changes.',
   ownerOnly: 'Only the business owner can change this part.',
 };
-
-const tables: Record<Lang, FieldMessages> = { id, en };
-
-export const fieldMessages = (lang: Lang): FieldMessages => tables[lang];
-
-export const useFieldMessages = (): FieldMessages => fieldMessages(useLang());
 
 /** The sentence for a refused entry. */
 export function fieldMessage(problem: FieldProblem, m: FieldMessages): string {

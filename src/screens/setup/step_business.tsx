@@ -4,16 +4,16 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { choiceA11y } from '../../glass/a11y_props';
 import { LIMITS } from '../../data/field_rules';
 import { inter, usePalette } from '../../glass/glass_theme';
-import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
+import { fieldMessage } from '../../i18n/field_messages';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { ReadOnlyNote } from '../../widgets/manager_widgets';
+import { chooseOther, choosePreset } from './business_ops';
 import { ToneView } from './setup_motion';
-import { BUSINESS_TYPES } from './setup_rules';
+import { BUSINESS_TYPE_CODES, BUSINESS_TYPES } from './setup_rules';
 import { FieldError, FieldLabel, SetupInput } from './setup_fields';
 import { SetupDisclosure, SmallText } from './setup_widgets';
 import type { SetupWizard } from './setup_wizard';
 import { useStrings } from '../../i18n/strings';
-import { chooseOther, choosePreset } from './business_ops';
 
 function TypeChip({
   label,
@@ -51,7 +51,7 @@ function TypeChip({
 export function BusinessStep({ w }: { w: SetupWizard }) {
   const s = useStrings();
   const waField = useRef<TextInput>(null);
-  const messages = useFieldMessages();
+  const messages = useStrings().field;
   const heldBack = useReadOnlyReason('profile');
   const editable = heldBack === null;
   const nameError =
@@ -78,13 +78,13 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
 
       <FieldLabel text={s.businessType} optional />
       <View style={styles.chips}>
-        {BUSINESS_TYPES.map((type) => (
+        {BUSINESS_TYPE_CODES.map((code) => (
           <TypeChip
-            key={type}
-            label={s.known(type)}
-            selected={!w.customType && w.businessType === type}
+            key={code}
+            label={s.businessTypes[code]}
+            selected={!w.customType && w.businessType === BUSINESS_TYPES[code]}
             onPress={() => {
-              if (editable) choosePreset(w, type);
+              if (editable) choosePreset(w, BUSINESS_TYPES[code]);
             }}
           />
         ))}
