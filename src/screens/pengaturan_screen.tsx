@@ -20,7 +20,7 @@ import { groupTyped } from '../data/field_rules';
 import { fieldMessage } from '../i18n/field_messages';
 import { useDailyTarget } from './use_daily_target';
 import { loadFranchiseSheet, openReceiptDesigner } from './pengaturan_links';
-import { KelolaRow, _prefIcon, DESIGNER, Hairlines, HUBS } from './pengaturan_rows';
+import { KelolaRow, prefIcon, DESIGNER, Hairlines, HUBS } from './pengaturan_rows';
 
 const NEXT_MODE: Record<ThemeMode, ThemeMode> = { system: 'light', light: 'dark', dark: 'system' };
 const MODE_ICON = {
@@ -85,7 +85,7 @@ function PreferencesCard() {
       <Hairlines>
         <PrefRow
           testID="pref-appearance"
-          leading={_prefIcon(MODE_ICON[themeMode], argb(0xff5856d6))}
+          leading={prefIcon(MODE_ICON[themeMode], argb(0xff5856d6))}
           title={s.appearance}
           subtitle={s.tapToChange}
           value={modeText}
@@ -93,7 +93,7 @@ function PreferencesCard() {
         />
         <PrefRow
           testID="pref-language"
-          leading={_prefIcon('language-outline', argb(0xff34c759))}
+          leading={prefIcon('language-outline', argb(0xff34c759))}
           title={s.language}
           subtitle={s.tapToChange}
           value={s.languageName}
@@ -180,7 +180,7 @@ function TargetRow() {
   return (
     <PrefRow
       testID="pref-target"
-      leading={_prefIcon('flag-outline', argb(0xffff9500))}
+      leading={prefIcon('flag-outline', argb(0xffff9500))}
       title={s.dailyTarget}
       subtitle={app.active?.name}
       value={target ? fmtTarget(target) : s.targetUnset}

@@ -7,7 +7,7 @@ import type { AlertSubject } from '../../data/hub_models/notifications';
 import { roundHalfAway } from '../../data/coerce';
 import { kpiValue, type Dash, type Period } from '../../data/dash';
 import { useStrings } from '../../i18n/strings';
-import { _PressScale } from '../../glass/glass_motion';
+import { PressScale } from '../../glass/glass_motion';
 import {
   cardStyle,
   inter,
@@ -55,7 +55,7 @@ function KpiTile({ tile, note, onOpen }: KpiTileProps) {
   const p = usePalette();
   const t = useTextStyles();
   return (
-    <_PressScale
+    <PressScale
       testID={`kpi-${id}`}
       accessibilityRole="button"
       style={styles.cell}
@@ -81,7 +81,7 @@ function KpiTile({ tile, note, onOpen }: KpiTileProps) {
           {note}
         </Text>
       ) : null}
-    </_PressScale>
+    </PressScale>
   );
 }
 
