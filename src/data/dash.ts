@@ -1,25 +1,50 @@
 import { isJsonObject, type JsonObject } from '../net/json';
 import { _maps, _n, _s, isJsonNumber, roundHalfAway } from './coerce';
-import { fmtCount, fmtDelta, fmtPct, fmtRupiah } from './formats';
+import {
+  fmtCount,
+  fmtDelta,
+  fmtPct,
+  fmtRupiahExact,
+  fmtRupiahGlance,
+  type Change,
+  type DeltaUnit,
+  type Lang,
+} from './formats';
 
 // The display-ready dashboard snapshot: every text is already formatted, screens only lay out.
+
+/** What a tile's figure counts, so each language writes it its own way. */
+export type KpiKind = 'rupiah' | 'count' | 'pct';
 
 export class Kpi {
   constructor(
     readonly label: string,
-    readonly value: string,
-    readonly delta: string,
-    readonly up: boolean,
+    readonly kind: KpiKind,
+    /** The figure; null when it cannot be known yet. */
+    readonly figure: number | null,
+    /** The change against the stretch before; null when unknown (no chip, not "0%"). */
+    readonly change: Change | null,
     /** This figure's own daily values, oldest first; empty when the answer has none. */
     readonly series: readonly number[],
-    /** For a count, the number itself, so each language can group its digits. */
-    readonly count: number | null = null,
   ) {}
 }
 
-/** The tile's figure in a language: a count grouped its way ("6.213", "6,213"). */
-export const kpiValue = (kpi: Kpi, lang: 'id' | 'en'): string =>
-  kpi.count === null ? kpi.value : fmtCount(kpi.count, lang);
+function kpiText(kpi: Kpi, lang: Lang, rupiah: (amount: number, lang: Lang) => string): string {
+  if (kpi.figure === null) return '\u2014';
+  if (kpi.kind === 'rupiah') return rupiah(kpi.figure, lang);
+  if (kpi.kind === 'count') return fmtCount(kpi.figure, lang);
+  return fmtPct(kpi.figure);
+}
+
+/** A tile's figure at a glance: "Rp 2,4 jt", a count grouped its language's way, "64%". */
+export const kpiValue = (kpi: Kpi, lang: Lang): string => kpiText(kpi, lang, fmtRupiahGlance);
+
+/** The figure where it is read closely (its detail page): exact rupiah. */
+export const kpiValueExact = (kpi: Kpi, lang: Lang): string => kpiText(kpi, lang, fmtRupiahExact);
+
+/** The change as its chip writes it; empty when unknown. */
+export const kpiDelta = (kpi: Kpi, lang: Lang): string =>
+  kpi.change === null ? '' : fmtDelta(kpi.change.value, kpi.change.unit, lang);
 
 /** The calendar period a snapshot's figures cover: "day" is today beside the last seven days. */
 export type Period = 'day' | 'week' | 'month';
@@ -36,7 +61,8 @@ export class Txn {
     readonly id: string,
     readonly time: string,
     readonly method: string,
-    readonly total: string,
+    /** Whole rupiah. */
+    readonly total: number,
     readonly status: string,
   ) {}
 }
@@ -65,7 +91,8 @@ export class Dash {
     readonly updatedLabel: string,
     readonly kpis: readonly Kpi[],
     readonly payments: readonly Wedge[],
-    readonly totalSales: string,
+    /** What the series adds up to; null when nothing was sold in it. */
+    readonly totalSales: number | null,
     readonly series: readonly number[],
     readonly recent: readonly Txn[],
     readonly attention: readonly Attention[],
@@ -74,14 +101,14 @@ export class Dash {
     /** Percent change of the series' total against the same stretch before; null when unknown. */
     readonly trendDelta: number | null = null,
     /** The sales the payment split covers: today's, or the period's (not the seven days'). */
-    readonly splitTotal: string = totalSales,
+    readonly splitTotal: number | null = totalSales,
     /** Today's figures as numbers; null for another period or when the answer has no sales. */
     readonly today: TodayFigures | null = null,
   ) {}
 }
 
 /** Shown before the first load, after sign-out and while a business switch loads. */
-export const placeholderDash = new Dash('—', 'Memuat…', [], [], '—', [], [], []);
+export const placeholderDash = new Dash('—', 'Memuat…', [], [], null, [], [], []);
 
 /** Missing or null reads as absent, so the fallback member is taken. */
 const orElse = (json: JsonObject, key: string, fallback: JsonObject, fallbackKey: string) =>
@@ -113,31 +140,28 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
   // A change the answer leaves out is unknown (nothing to compare with): no chip, not "+0%".
   const add = (
     label: string,
-    value: string,
+    kind: KpiKind,
+    figure: number,
     deltaKey: string,
-    pct: boolean,
+    unit: DeltaUnit,
     series: readonly number[],
-    count: number | null = null,
   ) => {
     const known = kpis[deltaKey] !== undefined && kpis[deltaKey] !== null;
-    const delta = _n(kpis[deltaKey]);
-    out.push(new Kpi(label, value, known ? fmtDelta(delta, pct) : '', delta >= 0, series, count));
+    const change = known ? { value: _n(kpis[deltaKey]), unit } : null;
+    out.push(new Kpi(label, kind, figure, change, series));
   };
 
-  if (has('sales')) {
-    add('Penjualan', fmtRupiah(_n(kpis.sales)), 'salesDelta', true, daily.sales);
-  }
-  if (has('tx')) {
-    const tx = roundHalfAway(_n(kpis.tx));
-    add('Transaksi', fmtCount(tx), 'txDelta', false, daily.tx, tx);
-  }
-  if (has('aov')) add('Rata-rata', fmtRupiah(_n(kpis.aov)), 'aovDelta', true, daily.aov);
+  if (has('sales')) add('Penjualan', 'rupiah', _n(kpis.sales), 'salesDelta', 'pct', daily.sales);
+  if (has('tx'))
+    add('Transaksi', 'count', roundHalfAway(_n(kpis.tx)), 'txDelta', 'count', daily.tx);
+  if (has('aov')) add('Rata-rata', 'rupiah', _n(kpis.aov), 'aovDelta', 'pct', daily.aov);
+  // The margin's change is in percentage points, as in the demo.
   if (has('marginPct')) {
-    add('Margin', fmtPct(_n(kpis.marginPct)), 'marginDelta', false, daily.margin);
+    add('Margin', 'pct', _n(kpis.marginPct), 'marginDelta', 'pp', daily.margin);
   }
   // A business without the main figures still gets its QRIS share as a tile; it has no daily values.
   if (out.length < 2 && has('qris')) {
-    out.push(new Kpi('QRIS', fmtPct(_n(kpis.qris) * 100), '', true, []));
+    out.push(new Kpi('QRIS', 'pct', _n(kpis.qris) * 100, null, []));
   }
   return out;
 }
@@ -166,7 +190,7 @@ export function changeAgainst(total: number, previous: number): number | null {
 
 /** One sale of a "transactions" list; its status pill reads the payment method. */
 export const txnOf = (t: JsonObject): Txn =>
-  new Txn(_s(t.id), _s(t.time), _s(t.method), fmtRupiah(_n(t.total)), _s(t.method));
+  new Txn(_s(t.id), _s(t.time), _s(t.method), _n(t.total), _s(t.method));
 
 /** Builds the snapshot from the dashboard and sales answers; never throws. */
 export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
@@ -182,7 +206,7 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
   const daily = dailyOf(_maps(fromSales ? sales.series : dashboard.salesSeries));
   const series = daily.sales;
   const sum = series.reduce((a, b) => a + b, 0);
-  const totalSales = sum > 0 ? fmtRupiah(sum) : '—';
+  const totalSales = sum > 0 ? sum : null;
   const trendDelta =
     fromSales && isJsonNumber(sales.previousTotal)
       ? changeAgainst(sum, _n(sales.previousTotal))
@@ -210,8 +234,8 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
     period,
     trendDelta,
     isJsonObject(dashboard.kpis) && isJsonNumber(dashboard.kpis.sales)
-      ? fmtRupiah(_n(dashboard.kpis.sales))
-      : '—',
+      ? _n(dashboard.kpis.sales)
+      : null,
     period === 'day' ? todayOf(kpiJson) : null,
   );
 }

@@ -1,4 +1,14 @@
-import { Attention, changeAgainst, Dash, Kpi, Txn, Wedge, type TodayFigures } from './dash';
+import {
+  Attention,
+  changeAgainst,
+  Dash,
+  Kpi,
+  Txn,
+  Wedge,
+  type KpiKind,
+  type TodayFigures,
+} from './dash';
+import type { DeltaUnit } from './formats';
 import { demoStretch } from './demo_days';
 import { roundHalfAway } from './coerce';
 import { Business } from './models';
@@ -14,7 +24,7 @@ export const demoBusinesses: readonly Business[] = [
   Business.of('kemang', 'Zelvio Kemang', 'kemang'),
 ];
 
-type KpiRow = [label: string, value: string, delta: string, up: boolean, series: number[]];
+type KpiRow = [label: string, value: string, delta: string, series: number[]];
 type SaleRow = [id: string, time: string, method: string, total: string];
 
 interface Sample {
@@ -33,7 +43,7 @@ interface Sample {
  * read-out of the demo tells the same figures as its tiles.
  */
 function scaledSeries(s: Sample): number[][] {
-  const [sales, tx, aov, margin] = s.kpis.map((k) => k[4]);
+  const [sales, tx, aov, margin] = s.kpis.map((k) => k[3]);
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   const perUnit = rupiahValue(s.total) / sum(sales);
   const perTx = Number(s.kpis[1][1]) / tx[tx.length - 1];
@@ -51,10 +61,21 @@ function weekOnWeek(sales: readonly number[]): number | null {
   return changeAgainst(sum(current), sum(previous));
 }
 
+const signed = (text: string) => Number(text.replace(M, '-').replace(/[^0-9.-]/g, ''));
+
+const KINDS: readonly KpiKind[] = ['rupiah', 'count', 'rupiah', 'pct'];
+
+/** A sample tile as figures: its stored texts read back once, so each language writes them. */
+function kpiOf([label, value, delta]: KpiRow, i: number, series: number[]): Kpi {
+  const kind = KINDS[i] ?? 'count';
+  const unit: DeltaUnit = delta.endsWith('pp') ? 'pp' : delta.endsWith('%') ? 'pct' : 'count';
+  const figure = kind === 'rupiah' ? rupiahValue(value) : signed(value);
+  return new Kpi(label, kind, figure, { value: signed(delta), unit }, series);
+}
+
 /** The tiles' own figures, so what the app works out from them matches what they show. */
 function todayOfSample(s: Sample): TodayFigures {
   const [sales, tx, aov, margin] = s.kpis.map((k) => k[1]);
-  const signed = (text: string) => Number(text.replace(M, '-').replace(/[^0-9.-]/g, ''));
   return {
     sales: rupiahValue(sales),
     tx: Number(tx),
@@ -66,23 +87,19 @@ function todayOfSample(s: Sample): TodayFigures {
 
 function build(s: Sample): Dash {
   const series = scaledSeries(s);
-  const txCount = Number(s.kpis[1][1]);
   return new Dash(
     s.company,
     `Diperbarui ${s.updated}`,
-    s.kpis.map(
-      ([label, value, delta, up], i) =>
-        new Kpi(label, value, delta, up, series[i], i === 1 ? txCount : null),
-    ),
+    s.kpis.map((row, i) => kpiOf(row, i, series[i] ?? [])),
     s.payments.map(([name, percent]) => new Wedge(name, percent)),
-    s.total,
+    rupiahValue(s.total),
     // The sales KPI's series is the snapshot's series.
     series[0],
-    s.sales.map(([id, time, method, total]) => new Txn(id, time, method, total, '')),
+    s.sales.map(([id, time, method, total]) => new Txn(id, time, method, rupiahValue(total), '')),
     s.attention.map(([text, severity]) => new Attention(text, severity)),
     'day',
     weekOnWeek(series[0]),
-    s.kpis[0][1],
+    rupiahValue(s.kpis[0][1]),
     todayOfSample(s),
   );
 }
@@ -95,10 +112,10 @@ const samples: Record<string, Sample> = {
     updated: '14:25',
     total: 'Rp 16,8 jt',
     kpis: [
-      ['Penjualan', 'Rp 2,4 jt', '+12%', true, [9, 12, 11, 16, 14, 18, 21]],
-      ['Transaksi', '38', '+5', true, [5, 7, 6, 9, 8, 10, 12]],
-      ['Rata-rata', 'Rp 63 rb', `${M}3%`, false, [64, 61, 63, 60, 62, 61, 63]],
-      ['Margin', '64%', '+2pp', true, [60, 61, 62, 61, 63, 64, 64]],
+      ['Penjualan', 'Rp 2,4 jt', '+12%', [9, 12, 11, 16, 14, 18, 21]],
+      ['Transaksi', '38', '+5', [5, 7, 6, 9, 8, 10, 12]],
+      ['Rata-rata', 'Rp 63 rb', `${M}3%`, [64, 61, 63, 60, 62, 61, 63]],
+      ['Margin', '64%', '+2pp', [60, 61, 62, 61, 63, 64, 64]],
     ],
     payments: [
       ['QRIS', 55],
@@ -122,10 +139,10 @@ const samples: Record<string, Sample> = {
     updated: '14:18',
     total: 'Rp 21,4 jt',
     kpis: [
-      ['Penjualan', 'Rp 3,1 jt', '+8%', true, [12, 14, 13, 18, 17, 20, 24]],
-      ['Transaksi', '52', '+9', true, [7, 9, 8, 11, 10, 12, 14]],
-      ['Rata-rata', 'Rp 60 rb', '+1%', true, [58, 59, 60, 59, 61, 60, 60]],
-      ['Margin', '61%', `${M}1pp`, false, [62, 62, 61, 62, 61, 61, 61]],
+      ['Penjualan', 'Rp 3,1 jt', '+8%', [12, 14, 13, 18, 17, 20, 24]],
+      ['Transaksi', '52', '+9', [7, 9, 8, 11, 10, 12, 14]],
+      ['Rata-rata', 'Rp 60 rb', '+1%', [58, 59, 60, 59, 61, 60, 60]],
+      ['Margin', '61%', `${M}1pp`, [62, 62, 61, 62, 61, 61, 61]],
     ],
     payments: [
       ['QRIS', 62],
@@ -145,10 +162,10 @@ const samples: Record<string, Sample> = {
     updated: '14:09',
     total: 'Rp 11,2 jt',
     kpis: [
-      ['Penjualan', 'Rp 1,6 jt', `${M}4%`, false, [10, 9, 11, 8, 9, 7, 8]],
-      ['Transaksi', '27', `${M}2`, false, [6, 5, 6, 4, 5, 4, 4]],
-      ['Rata-rata', 'Rp 59 rb', '+2%', true, [57, 58, 59, 58, 60, 59, 59]],
-      ['Margin', '66%', '+3pp', true, [62, 63, 64, 64, 65, 66, 66]],
+      ['Penjualan', 'Rp 1,6 jt', `${M}4%`, [10, 9, 11, 8, 9, 7, 8]],
+      ['Transaksi', '27', `${M}2`, [6, 5, 6, 4, 5, 4, 4]],
+      ['Rata-rata', 'Rp 59 rb', '+2%', [57, 58, 59, 58, 60, 59, 59]],
+      ['Margin', '66%', '+3pp', [62, 63, 64, 64, 65, 66, 66]],
     ],
     payments: [
       ['QRIS', 48],

@@ -56,7 +56,7 @@ export class Product {
 }
 
 export { _asMap, _cast, _maps, _n, _s, boolOf, listOf, roundHalfAway, toInt } from './coerce';
-export { fmtDelta, fmtPct, fmtRupiah, Sem } from './formats';
+export { fmtDelta, fmtPct, fmtRupiahExact, fmtRupiahGlance, Sem } from './formats';
 export { Attention, Dash, Kpi, mapDash, placeholderDash, Txn, Wedge } from './dash';
 export {
   Vendor,

@@ -7,7 +7,7 @@ import { useAppState } from '../data/use_app_state';
 import { CountBadge } from '../glass/glass_nav_bar';
 import { useRefresh } from '../hooks/use_refresh';
 import { useFailureStrings } from '../i18n/failure_strings';
-import { useStrings } from '../i18n/strings';
+import { useLang, useStrings } from '../i18n/strings';
 import { navigationRef } from '../navigation';
 import { pushHub } from './hub/hub_keys';
 import { RetryBanner } from '../widgets/load_error_banner';
@@ -45,6 +45,7 @@ export function openKpiDetail(id: string, period: Period): void {
 
 function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: VendorPeek | null }) {
   const ps = useProfitStrings();
+  const lang = useLang();
   const target = useDailyTarget(app);
   const chain = useTodayProfit(app);
   const net = netProfitKpi(chain, ps.netProfit);
@@ -66,7 +67,9 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
             collapsed={app.layout.isCollapsed(id)}
             onToggle={canEdit ? () => app.toggleWidgetCollapsed(id) : undefined}
             target={
-              target ? { value: target, label: `${ps.targetLine} ${fmtTarget(target)}` } : undefined
+              target
+                ? { value: target, label: `${ps.targetLine} ${fmtTarget(target, lang)}` }
+                : undefined
             }
           />
         )}

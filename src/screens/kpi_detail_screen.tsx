@@ -4,11 +4,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { roundHalfAway } from '../data/coerce';
 import { useAppState } from '../data/use_app_state';
-import { kpiValue, placeholderDash, type Kpi, type Period, type Txn } from '../data/dash';
+import { kpiValueExact, placeholderDash, type Kpi, type Period, type Txn } from '../data/dash';
 import { isKpiId } from '../data/dash_layout';
-import { fmtAxisAmount } from '../data/formats';
+import { fmtAxisAmount, fmtCount, fmtPct, fmtRupiahExact, type Lang } from '../data/formats';
 import { useFigureStrings } from '../i18n/figures_strings';
 import { usePeriodDash } from './beranda/use_period_dash';
 import {
@@ -25,28 +24,25 @@ import { useFailureStrings } from '../i18n/failure_strings';
 import { useLang, useStrings } from '../i18n/strings';
 import type { RootStackParamList } from '../navigation';
 import { selectionTick } from '../platform/haptics';
-import { _dateLabels, _grouped, MiniBars, SalesTrendChart } from '../widgets/charts';
+import { _dateLabels, MiniBars, SalesTrendChart } from '../widgets/charts';
 import { DeltaChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { Centered, StateCard } from '../widgets/hub_scaffold';
-import { _deltaMagnitude, _kpiFor, _titleFor } from './beranda/beranda_model';
+import { _kpiFor, _titleFor } from './beranda/beranda_model';
 import { TimedView } from '../glass/glass_timed';
 
-/** The read-out of a point: percent for margin, a count for transactions, rupiah otherwise. */
-export function _pointLabel(id: string, value: number): string {
-  if (id === 'kpiMargin') return `${roundHalfAway(value)}%`;
-  if (id === 'kpiTx') return _grouped(value);
-  return `Rp ${_grouped(value)}`;
+/** The read-out of a point: percent for margin, a count for transactions, exact rupiah otherwise. */
+export function _pointLabel(id: string, value: number, lang: Lang): string {
+  if (id === 'kpiMargin') return fmtPct(value);
+  if (id === 'kpiTx') return fmtCount(value, lang);
+  return fmtRupiahExact(value, lang);
 }
 
 /** A scale label: percent for margin, a count for transactions, abbreviated rupiah otherwise. */
-export function _axisLabel(id: string, value: number): string {
-  if (id === 'kpiMargin') return `${roundHalfAway(value)}%`;
-  if (id === 'kpiTx') return _grouped(value);
-  return fmtAxisAmount(value);
+export function _axisLabel(id: string, value: number, lang: Lang): string {
+  if (id === 'kpiMargin') return fmtPct(value);
+  if (id === 'kpiTx') return fmtCount(value, lang);
+  return fmtAxisAmount(value, lang);
 }
-
-/** The number of a change text; its sign comes from the KPI's `up`. */
-export const _deltaMag = _deltaMagnitude;
 
 /** The line colour: violet for margin, lime for the rest. */
 export function _accent(p: GlassPalette, id: string): string {
@@ -138,7 +134,6 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
   const [showBars, setShowBars] = useState(false);
   const values = kpi.series;
   const hasSeries = values.length > 0;
-  const magnitude = _deltaMag(kpi.delta) * (kpi.up ? 1 : -1);
 
   return (
     <View testID="kpi-detail" style={[styles.page, { backgroundColor: p.background }]}>
@@ -175,11 +170,11 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
           </Text>
           <View style={styles.valueRow}>
             <Text testID="kpi-value" numberOfLines={1} style={[t.displaySmall, styles.value]}>
-              {kpiValue(kpi, lang)}
+              {kpiValueExact(kpi, lang)}
             </Text>
-            {kpi.delta ? (
+            {kpi.change ? (
               <View style={styles.chip}>
-                <DeltaChip magnitude={magnitude} testID="kpi-delta" />
+                <DeltaChip change={kpi.change} testID="kpi-delta" />
               </View>
             ) : null}
           </View>
@@ -203,8 +198,8 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
               values={values}
               height={220}
               lineColor={_accent(p, id)}
-              valueLabel={(v) => _pointLabel(id, v)}
-              axisLabel={(v) => _axisLabel(id, v)}
+              valueLabel={(v) => _pointLabel(id, v, lang)}
+              axisLabel={(v) => _axisLabel(id, v, lang)}
               xLabels={_dateLabels(values.length, s.weekdaysShort)}
               testID="kpi-line"
             />
@@ -217,7 +212,11 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
                 key={`${sale.id}-${i}`}
                 title={`${sale.id} \u00b7 ${sale.time}`}
                 subtitle={sale.method}
-                trailing={<Text style={[t.titleMedium, inter(700)]}>{sale.total}</Text>}
+                trailing={
+                  <Text style={[t.titleMedium, inter(700)]}>
+                    {fmtRupiahExact(sale.total, lang)}
+                  </Text>
+                }
               />
             ))}
           </SectionCard>

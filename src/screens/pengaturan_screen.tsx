@@ -8,16 +8,16 @@ import { useAppState } from '../data/use_app_state';
 import { useMounted } from '../hooks/use_mounted';
 import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { argb, inter, textStyles, usePalette } from '../glass/glass_theme';
-import { Lang, useStrings } from '../i18n/strings';
+import { Lang, useLang, useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { BusinessChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { pushHub } from './hub/hub_keys';
-import { fmtTarget } from '../data/daily_target';
 import { showSnack } from '../glass/glass_overlay';
 import { useProfitStrings } from '../i18n/profit_strings';
 import { promptText } from '../widgets/hub_prompts';
 import { priceText, readPrice } from './hub/menu_price';
 import { groupTyped } from '../data/field_rules';
+import { fmtRupiahExact } from '../data/formats';
 import { fieldMessage, useFieldMessages } from '../i18n/field_messages';
 import { useDailyTarget } from './use_daily_target';
 import { loadFranchiseSheet, openReceiptDesigner } from './pengaturan_links';
@@ -128,6 +128,7 @@ function TargetRow({
   const ps = useProfitStrings();
   const s = useStrings();
   const messages = useFieldMessages();
+  const lang = useLang();
   const target = useDailyTarget(app);
   const businessId = app.activeId;
   const edit = async () => {
@@ -161,7 +162,7 @@ function TargetRow({
       title={ps.dailyTarget}
       subtitle={app.active?.name}
       trailing={value(
-        target ? fmtTarget(target) : ps.targetUnset,
+        target ? fmtRupiahExact(target, lang) : ps.targetUnset,
         () => void edit(),
         'pref-target',
       )}

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { AppState } from '../data/app_state';
 import type { Txn } from '../data/dash';
 import { Sem } from '../data/models';
-import { fmtAxisAmount, fmtCount } from '../data/formats';
+import { fmtAxisAmount, fmtCount, fmtRupiahExact } from '../data/formats';
 import { RANGE_DAYS, type SalesRange } from '../data/sales_range';
 import { useAppState } from '../data/use_app_state';
 import { GlassChips } from '../glass/glass_chips';
@@ -54,7 +54,9 @@ function TrendCard({
     <SectionCard title={s.salesTrend} style={styles.card} testID="penjualan-trend-card">
       {range ? (
         <>
-          <Text style={[t.displaySmall, inter(700)]}>{range.totalSales}</Text>
+          <Text style={[t.displaySmall, inter(700)]}>
+            {range.totalSales === null ? '\u2014' : fmtRupiahExact(range.totalSales, lang)}
+          </Text>
           <Text style={[t.bodySmall, styles.caption]}>
             {`${s.txCount(range.count, fmtCount(range.count, lang))} \u00b7 ${s.rangeCaptions[rangeIndex]}`}
           </Text>
@@ -73,7 +75,7 @@ function TrendCard({
         <SalesTrendChart
           values={values}
           height={150}
-          axisLabel={fmtAxisAmount}
+          axisLabel={(v) => fmtAxisAmount(v, lang)}
           accessibilityLabel={trendSummary(s, s.rangeChips[rangeIndex], values)}
           testID="penjualan-trend"
         />
@@ -99,6 +101,7 @@ function RecentCard({
   const t = useTextStyles();
   const s = useStrings();
   const f = useFailureStrings();
+  const lang = useLang();
   const empty = known ? s.noSalesToday : error ? f.recentSalesFailed : null;
   return (
     <SectionCard title={s.recentTransactions} style={styles.card} testID="penjualan-recent">
@@ -110,7 +113,9 @@ function RecentCard({
             trailing={
               <View style={styles.trailing}>
                 <GlassStatusPill label={sale.method} color={Sem.method(sale.method)} />
-                <Text style={[t.titleMedium, inter(700), styles.total]}>{sale.total}</Text>
+                <Text style={[t.titleMedium, inter(700), styles.total]}>
+                  {fmtRupiahExact(sale.total, lang)}
+                </Text>
               </View>
             }
           />

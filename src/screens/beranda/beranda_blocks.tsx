@@ -2,21 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { roundHalfAway } from '../../data/coerce';
 import type { Dash } from '../../data/dash';
-import { fmtAxisAmount } from '../../data/formats';
+import { fmtAxisAmount, fmtRupiahExact, fmtRupiahGlance } from '../../data/formats';
 import { inter, seriesColor, usePalette, useTextStyles } from '../../glass/glass_theme';
-import { useStrings } from '../../i18n/strings';
-import {
-  _dateLabels,
-  _grouped,
-  PaymentDonut,
-  SalesTrendChart,
-  type ChartTarget,
-} from '../../widgets/charts';
+import { useLang, useStrings } from '../../i18n/strings';
+import { _dateLabels, PaymentDonut, SalesTrendChart, type ChartTarget } from '../../widgets/charts';
 import type { SectionId } from './beranda_model';
 import { AttentionBody, SectionFrame, TREND_CHART_HEIGHT, TrendHead } from './home_blocks';
 
 function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
   const s = useStrings();
+  const lang = useLang();
   const labels = _dateLabels(dash.series.length || 7, s.weekdaysShort);
   return (
     <>
@@ -25,8 +20,8 @@ function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
         <SalesTrendChart
           values={dash.series}
           height={TREND_CHART_HEIGHT}
-          axisLabel={fmtAxisAmount}
-          valueLabel={(v) => `Rp ${_grouped(v)}`}
+          axisLabel={(v) => fmtAxisAmount(v, lang)}
+          valueLabel={(v) => fmtRupiahExact(v, lang)}
           xLabels={labels}
           targetLine={target}
           testID="beranda-trend"
@@ -39,13 +34,18 @@ function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
 function PaymentsBody({ dash }: { dash: Dash }) {
   const p = usePalette();
   const t = useTextStyles();
+  const lang = useLang();
   // A name that occurs twice keeps its first place and its last share.
   const shares = new Map<string, number>();
   for (const w of dash.payments) shares.set(w.name, w.percent);
   const legend = dash.payments.filter((w) => w.percent > 0);
   return (
     <View style={styles.payments}>
-      <PaymentDonut shares={shares} centerText={dash.splitTotal} testID="beranda-donut" />
+      <PaymentDonut
+        shares={shares}
+        centerText={dash.splitTotal === null ? '\u2014' : fmtRupiahGlance(dash.splitTotal, lang)}
+        testID="beranda-donut"
+      />
       <View style={styles.legend}>
         {legend.map((w, i) => (
           <View key={`${w.name}-${i}`} style={styles.legendRow}>

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Txn } from '../../data/dash';
-import { fmtRupiah } from '../../data/formats';
+import { fmtRupiahExact, fmtRupiahGlance } from '../../data/formats';
 import { _PressScale, GlassStatusPill, type GlassIconName } from '../../glass/glass_widgets';
 import {
   cardStyle,
@@ -14,7 +14,7 @@ import {
   type GlassPalette,
 } from '../../glass/glass_theme';
 import { selectionTick } from '../../platform/haptics';
-import { useStrings } from '../../i18n/strings';
+import { useLang, useStrings } from '../../i18n/strings';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import type { VendorPeek } from '../../data/vendor_peek';
 
@@ -41,9 +41,10 @@ export function VendorPeekCard({ peek, onOpen }: { peek: VendorPeek; onOpen: () 
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
+  const lang = useLang();
   const onDuty = peek.activeVendorCount >= 1;
   const subtitle = onDuty
-    ? `${s.vendorsOnDuty(peek.activeVendorCount)} \u00b7 ${fmtRupiah(peek.activeVendorSales)}`
+    ? `${s.vendorsOnDuty(peek.activeVendorCount)} \u00b7 ${fmtRupiahGlance(peek.activeVendorSales, lang)}`
     : s.vendorCount(peek.vendorCount);
   return (
     <_PressScale
@@ -81,6 +82,7 @@ export function RecentSalesCard({ recent }: { recent: readonly Txn[] }) {
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
+  const lang = useLang();
   return (
     <SectionCard testID="beranda-recent" title={s.recentSales}>
       {recent.slice(0, 5).map((sale, i) => (
@@ -90,7 +92,7 @@ export function RecentSalesCard({ recent }: { recent: readonly Txn[] }) {
           subtitle={sale.method}
           trailing={
             <View style={styles.saleTrailing}>
-              <Text style={[t.titleMedium, inter(700)]}>{sale.total}</Text>
+              <Text style={[t.titleMedium, inter(700)]}>{fmtRupiahExact(sale.total, lang)}</Text>
               <View style={[styles.paid, { backgroundColor: p.positiveSoft }]}>
                 <Text style={[t.bodySmall, inter(600), { color: p.positive }]}>
                   {sale.status || s.paid}

@@ -65,13 +65,6 @@ export function _viewBlocks(layout: DashLayout, dash: Dash, net: Kpi | null = nu
   return blocks;
 }
 
-/** The number in a change text: "+12%" gives 12, "−3%" gives 3; unreadable text gives 0. */
-export function _deltaMagnitude(text: string): number {
-  const cleaned = text.replace(/[^0-9.,]/g, '').replace(/,/g, '.');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(cleaned)) return 0;
-  return Number(cleaned);
-}
-
 const fixedTitles = (s: AppStrings): Record<string, string> => ({
   kpiSales: s.known('Penjualan'),
   kpiTx: s.known('Transaksi'),

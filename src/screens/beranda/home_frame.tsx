@@ -7,7 +7,7 @@ import { fmtTarget, targetProgress } from '../../data/daily_target';
 import { GlassScrollScaffold } from '../../glass/glass_scaffold';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { useProfitStrings } from '../../i18n/profit_strings';
-import { useStrings } from '../../i18n/strings';
+import { useLang, useStrings } from '../../i18n/strings';
 import { FreshnessLine } from '../../widgets/freshness_line';
 import { LoadErrorBanner } from '../../widgets/load_error_banner';
 import { BusinessChip } from '../../widgets/manager_widgets';
@@ -87,12 +87,13 @@ export function HomeFrame({
 /** The daily target's progress, under today's sales figure; none for a week or a month. */
 export function useSalesNote(app: AppState, dash: Dash): string | undefined {
   const ps = useProfitStrings();
+  const lang = useLang();
   const target = useDailyTarget(app);
   const progress =
     dash.period === 'day' && dash.today ? targetProgress(dash.today.sales, target ?? null) : null;
   if (!progress || !target) return undefined;
-  return `${ps.targetOf(progress.pct, fmtTarget(target))} \u00b7 ${
-    progress.reached ? ps.targetReached : ps.stillNeeded(fmtTarget(progress.remaining))
+  return `${ps.targetOf(progress.pct, fmtTarget(target, lang))} \u00b7 ${
+    progress.reached ? ps.targetReached : ps.stillNeeded(fmtTarget(progress.remaining, lang))
   }`;
 }
 

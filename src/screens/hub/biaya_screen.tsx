@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { expenseEdits } from '../../data/expense_edits';
-import { fmtRupiah } from '../../data/formats';
+import { fmtRupiahExact } from '../../data/formats';
 import {
   dayLabel,
   demoExpenses,
@@ -25,7 +25,7 @@ import { confirmDialog } from '../../widgets/hub_prompts';
 import { BiayaSheet } from './biaya_sheet';
 import { dayWords } from './expense_day_field';
 import { HubFab, RowAction } from './hub_rows';
-import { useStrings } from '../../i18n/strings';
+import { useLang, useStrings } from '../../i18n/strings';
 
 type Reload = () => Promise<void>;
 
@@ -39,6 +39,7 @@ export function BiayaScreen() {
   const t = textStyles(p);
 
   const s = useStrings();
+  const lang = useLang();
   const load = useHubLoad(demoExpenses, liveExpenses);
   const shop = useShopStrings();
   // Today as of this render; a reload after midnight moves the headings on.
@@ -57,7 +58,7 @@ export function BiayaScreen() {
   const remove = async (expense: Expense, run: RunWrite) => {
     const yes = await confirmDialog(
       s.deleteExpenseQ,
-      `${s.known(expense.label)} \u2022 ${fmtRupiah(expense.amount)}`,
+      `${s.known(expense.label)} \u2022 ${fmtRupiahExact(expense.amount, lang)}`,
       s.delete,
     );
     if (!yes || _demoBlock(app)) return;
@@ -83,7 +84,9 @@ export function BiayaScreen() {
         ) : (
           <HubSections
             testID="biaya-list"
-            header={<StatTile label={s.totalSpent} value={fmtRupiah(total)} highlighted />}
+            header={
+              <StatTile label={s.totalSpent} value={fmtRupiahExact(total, lang)} highlighted />
+            }
             sections={groupByDay(expenses, (e) => e.spentOn || e.spentAt).map(({ day, items }) => ({
               key: day,
               title: dayLabel(day, today, dayWords(shop)),
@@ -98,7 +101,7 @@ export function BiayaScreen() {
                 subtitle={e.note || undefined}
                 trailing={
                   <View style={styles.trailing}>
-                    <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiah(e.amount)}</Text>
+                    <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiahExact(e.amount, lang)}</Text>
                     <RowAction
                       icon="trash-outline"
                       label={s.deleteNamed(s.known(e.label))}

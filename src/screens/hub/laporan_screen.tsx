@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roundHalfAway } from '../../data/coerce';
-import { fmtPct, fmtRupiah } from '../../data/formats';
+import { fmtCount, fmtPct, fmtRupiahExact } from '../../data/formats';
 import {
   demoReport,
   REPORT_DAYS,
@@ -21,7 +20,7 @@ import { useHubLoad } from '../../widgets/hub_load';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { DividedRows } from './hub_rows';
 import { chooseAndExport } from './laporan_export_sheet';
-import { useStrings } from '../../i18n/strings';
+import { useLang, useStrings } from '../../i18n/strings';
 
 const GREEN = argb(0xff9bdc28);
 const BLUE = argb(0xff2e90fa);
@@ -31,6 +30,7 @@ const liveReport = (api: V3Api, range: ReportRange) => api.report(range);
 function Breakdown({ title, rows }: { title: string; rows: readonly NamedAmount[] }) {
   const p = usePalette();
   const t = textStyles(p);
+  const lang = useLang();
   return (
     <SectionCard title={title}>
       <DividedRows>
@@ -41,7 +41,7 @@ function Breakdown({ title, rows }: { title: string; rows: readonly NamedAmount[
             title={r.name}
             trailing={
               <Text style={[t.bodyLarge, inter(600), styles.amount, { color: p.textSecondary }]}>
-                {fmtRupiah(r.amount)}
+                {fmtRupiahExact(r.amount, lang)}
               </Text>
             }
           />
@@ -62,6 +62,7 @@ function ReportBody({
 }) {
   const p = usePalette();
   const s = useStrings();
+  const lang = useLang();
   // Three figures do not fit side by side on a phone: sales then takes the whole first row.
   const narrow = useWidthClass() === 'compact';
   return (
@@ -76,12 +77,12 @@ function ReportBody({
         <View style={styles.tiles}>
           <StatTile
             label={s.known('Penjualan')}
-            value={fmtRupiah(report.sales)}
+            value={fmtRupiahExact(report.sales, lang)}
             style={narrow ? styles.wide : styles.tile}
           />
           <StatTile
             label={s.known('Transaksi')}
-            value={String(roundHalfAway(report.tx))}
+            value={fmtCount(report.tx, lang)}
             style={styles.tile}
           />
           <StatTile

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { groupTyped } from '../../data/field_rules';
 import { demoProducts, groupMenu } from '../../data/hub_models';
-import { fmtRupiah, type Product } from '../../data/models';
+import { fmtRupiahExact, type Product } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
 import { GlassSwitch } from '../../glass/glass_switch';
 import { argb, usePalette } from '../../glass/glass_theme';
@@ -21,7 +21,7 @@ import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
 import { HubFab, RowAction, RowIcon } from './hub_rows';
 import { priceText, readPrice, samePrice } from './menu_price';
 import { showProductSheet } from './product_sheet';
-import { useStrings } from '../../i18n/strings';
+import { useLang, useStrings } from '../../i18n/strings';
 
 const ON_SALE = argb(0xff1fcb6b);
 
@@ -78,6 +78,7 @@ function MenuBody({
   const app = useAppState();
   const p = usePalette();
   const s = useStrings();
+  const lang = useLang();
   const messages = useFieldMessages();
   const readOnly = useReadOnlyReason() !== null;
   const pending = useHubWrites();
@@ -152,7 +153,7 @@ function MenuBody({
           <ListRowTile
             leading={<RowIcon name="cafe-outline" color={shown ? ON_SALE : p.neutral} />}
             title={product.name}
-            subtitle={fmtRupiah(product.price)}
+            subtitle={fmtRupiahExact(product.price, lang)}
           />
         </Pressable>
         <RowAction

@@ -1,5 +1,5 @@
 import { demoReconciliation, type Shift } from '../../data/hub_models';
-import { fmtRupiah } from '../../data/models';
+import { fmtRupiahExact } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
 import { useFigureStrings } from '../../i18n/figures_strings';
@@ -8,7 +8,7 @@ import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, DividedRows, RowIcon } from './hub_rows';
-import { useStrings } from '../../i18n/strings';
+import { useLang, useStrings } from '../../i18n/strings';
 
 const sampleShifts = () => demoReconciliation;
 const closedShifts = (api: V3Api) => api.shifts('CLOSED');
@@ -31,6 +31,7 @@ function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
   const p = usePalette();
   const s = useStrings();
   const f = useFigureStrings();
+  const lang = useLang();
   if (shifts.length === 0) return <HubEmpty message={s.noClosedShifts} icon="scale-outline" />;
   return (
     <HubList testID="rekonsiliasi-list">
@@ -46,14 +47,14 @@ function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
                 title={shift.branch}
                 subtitle={[
                   shift.closedAt,
-                  s.systemCash(fmtRupiah(shift.systemCash)),
-                  s.countedCash(fmtRupiah(shift.countedCash)),
+                  s.systemCash(fmtRupiahExact(shift.systemCash, lang)),
+                  s.countedCash(fmtRupiahExact(shift.countedCash, lang)),
                 ]
                   .filter((part) => part !== '')
                   .join(' · ')}
                 trailing={
                   <GlassStatusPill
-                    label={shift.matches ? s.matches : fmtRupiah(shift.diff)}
+                    label={shift.matches ? s.matches : fmtRupiahExact(shift.diff, lang)}
                     color={color}
                   />
                 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { demoShifts, openFirst, type Shift, type ShiftStatus } from '../../data/hub_models';
-import { fmtRupiah } from '../../data/models';
+import { fmtRupiahExact } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { readableInk } from '../../glass/contrast';
@@ -12,7 +12,7 @@ import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile } from '../../widgets/manager_widgets';
 import { HubSections, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, RowIcon } from './hub_rows';
-import { useStrings } from '../../i18n/strings';
+import { useLang, useStrings } from '../../i18n/strings';
 
 const OPEN_BLUE = argb(0xff2e90fa);
 
@@ -58,6 +58,7 @@ function ShiftList({
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
+  const lang = useLang();
   return (
     <HubSections
       testID="tutup-shift-list"
@@ -104,7 +105,7 @@ function ShiftList({
                     { color: readableInk(cashDiffColor(p, shift.diff), p.surface, p) },
                   ]}
                 >
-                  {fmtRupiah(shift.diff)}
+                  {fmtRupiahExact(shift.diff, lang)}
                 </Text>
               )}
             </View>
