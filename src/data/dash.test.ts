@@ -1,9 +1,9 @@
 import { decodeJson, type JsonObject } from '../net/json';
-import { mapDash } from './dash';
+import { kpiDelta, kpiValue, mapDash } from './dash';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
 const kpis = (dashboard: string) =>
-  mapDash(obj(dashboard), {}).kpis.map((k) => [k.label, k.value, k.delta, k.up]);
+  mapDash(obj(dashboard), {}).kpis.map((k) => [k.label, kpiValue(k, 'id'), kpiDelta(k, 'id')]);
 
 describe('mapDash', () => {
   it('maps empty answers to the empty snapshot', () => {
@@ -13,7 +13,7 @@ describe('mapDash', () => {
       updatedLabel: 'Terbaru',
       kpis: [],
       payments: [],
-      totalSales: '—',
+      totalSales: null,
       series: [],
       recent: [],
       attention: [],
@@ -34,39 +34,39 @@ describe('mapDash', () => {
   });
 
   it.each([
-    ['only qris', '{"kpis":{"qris":0.42}}', [['QRIS', '42%', '', true]]],
+    ['only qris', '{"kpis":{"qris":0.42}}', [['QRIS', '42%', '']]],
     [
       'sales, tx and qris: no QRIS tile; no change without one to compare',
       '{"kpis":{"sales":1,"tx":2,"qris":0.5}}',
       [
-        ['Penjualan', 'Rp 1', '', true],
-        ['Transaksi', '2', '', true],
+        ['Penjualan', 'Rp 1', ''],
+        ['Transaksi', '2', ''],
       ],
     ],
     [
       'one main figure and qris',
       '{"kpis":{"aov":63000,"qris":0.555}}',
       [
-        ['Rata-rata', 'Rp 63 rb', '', true],
-        ['QRIS', '56%', '', true],
+        ['Rata-rata', 'Rp 63 rb', ''],
+        ['QRIS', '56%', ''],
       ],
     ],
     [
       'rounding and signs',
       '{"kpis":{"sales":1250000,"salesDelta":-3.6,"tx":41.5,"txDelta":-2,"marginPct":64.4,"marginDelta":2}}',
       [
-        ['Penjualan', 'Rp 1,3 jt', '\u22124%', false],
-        ['Transaksi', '42', '\u22122', false],
-        ['Margin', '64%', '+2', true],
+        ['Penjualan', 'Rp 1,3 jt', '\u22124%'],
+        ['Transaksi', '42', '\u22122'],
+        ['Margin', '64%', '+2pp'],
       ],
     ],
-    ['a present null reads as 0', '{"kpis":{"sales":null}}', [['Penjualan', 'Rp 0', '', true]]],
+    ['a present null reads as 0', '{"kpis":{"sales":null}}', [['Penjualan', 'Rp 0', '']]],
     [
-      'a change of zero is a change',
+      'a change of zero is known, and has no sign',
       '{"kpis":{"sales":5,"salesDelta":0,"tx":1,"txDelta":0}}',
       [
-        ['Penjualan', 'Rp 5', '+0%', true],
-        ['Transaksi', '1', '+0', true],
+        ['Penjualan', 'Rp 5', '0%'],
+        ['Transaksi', '1', '0'],
       ],
     ],
     ['kpis not an object', '{"kpis":[1,2]}', []],
@@ -78,7 +78,7 @@ describe('mapDash', () => {
       obj('{"series":[{"value":100},{"sales":null,"value":200},3,{"sales":"x"}]}'),
     );
     expect(d.series).toEqual([100, 200, 0]);
-    expect(d.totalSales).toBe('Rp 300');
+    expect(d.totalSales).toBe(300);
   });
 
   it('falls back to the dashboard series and transactions when sales has none', () => {
@@ -90,9 +90,9 @@ describe('mapDash', () => {
     );
     expect(d.series).toEqual([1500000, 900000]);
     expect(d.kpis[0].series).toEqual(d.series);
-    expect(d.totalSales).toBe('Rp 2,4 jt');
+    expect(d.totalSales).toBe(2_400_000);
     expect(d.recent.map((t) => [t.id, t.time, t.method, t.total, t.status])).toEqual([
-      ['#7', '09:01', 'QRIS', 'Rp 85 rb', 'QRIS'],
+      ['#7', '09:01', 'QRIS', 84_500, 'QRIS'],
     ]);
   });
 
@@ -156,7 +156,8 @@ describe('each KPI its own days', () => {
     expect([d.period, d.series, d.trendDelta]).toEqual(['week', [7], null]);
   });
 
-  it('counts are grouped', () => {
-    expect(mapDash({ kpis: { tx: 6213 } }, {}).kpis[0].value).toBe('6.213');
+  it("counts are grouped the language's way", () => {
+    const [tx] = mapDash({ kpis: { tx: 6213 } }, {}).kpis;
+    expect(tx && [kpiValue(tx, 'id'), kpiValue(tx, 'en')]).toEqual(['6.213', '6,213']);
   });
 });
