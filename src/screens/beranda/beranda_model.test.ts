@@ -2,7 +2,6 @@ import { Attention, Dash, Kpi, placeholderDash } from '../../data/dash';
 import { DashLayout } from '../../data/dash_layout';
 import { mockDash } from '../../data/mock';
 import {
-  _deltaMagnitude,
   _titleFor,
   _viewBlocks,
   movedOrder,
@@ -10,14 +9,14 @@ import {
 } from './beranda_model';
 import { AppStrings, Lang } from '../../i18n/strings';
 
-const kpi = (label: string) => new Kpi(label, '1', '+1%', true, [1, 2]);
+const kpi = (label: string) => new Kpi(label, 'count', 1, { value: 1, unit: 'pct' }, [1, 2]);
 const dashWith = (kpis: number, attention: number) =>
   new Dash(
     'Kopi Senja',
     'Terbaru',
     ['Penjualan', 'Transaksi', 'Rata-rata', 'Margin'].slice(0, kpis).map(kpi),
     [],
-    '—',
+    null,
     [],
     [],
     Array.from({ length: attention }, (_, i) => new Attention(`a${i}`, 'warn')),
@@ -88,18 +87,6 @@ describe('_viewBlocks', () => {
 });
 
 describe('texts and orders', () => {
-  it.each([
-    ['+12%', 12],
-    ['\u22123%', 3],
-    ['+2,5%', 2.5],
-    ['+2pp', 2],
-    ['', 0],
-    ['1.2.3', 0],
-    ['—', 0],
-  ])('_deltaMagnitude(%j) is %d', (text, expected) => {
-    expect(_deltaMagnitude(text)).toBe(expected);
-  });
-
   it('titles rows by the snapshot label, then the fixed names, then the id', () => {
     const dash = dashWith(1, 0);
     expect(
@@ -116,7 +103,7 @@ describe('texts and orders', () => {
     ]);
     expect(
       _titleFor(
-        new Dash('x', 'y', [kpi('QRIS')], [], '—', [], [], []),
+        new Dash('x', 'y', [kpi('QRIS')], [], null, [], [], []),
         'kpiSales',
         AppStrings.of(Lang.id),
       ),
