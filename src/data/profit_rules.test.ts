@@ -6,6 +6,7 @@ import { RecapConfig } from './hub_models/recap';
 import { expensesWithin, profitChain, windowEnding } from './net_profit';
 import { _previewText, SAMPLE_FIGURES } from './recap_preview';
 import { fmtRupiahExact } from './formats';
+import { inWholeRupiah } from './whole_rupiah_chain';
 
 const spent = (amount: number, day: string) => Expense.of(`e-${day}`, 'OTHER', amount, '', '', day);
 
@@ -25,6 +26,31 @@ describe('net profit', () => {
     expect(fmtRupiahExact(profitChain(1_000_000, 40, 405_000).net ?? 0, 'id')).toBe(
       '\u2212Rp 5.000',
     );
+  });
+
+  it.each<[string, number, number | null, number | null, (number | null)[]]>([
+    // sales, cogs, gross, expenses, net as written
+    [
+      'a margin that leaves cents',
+      1_234_567,
+      33.3,
+      100_000,
+      [1_234_567, 823_456, 411_111, 100_000, 311_111],
+    ],
+    [
+      'scaled figures with cents',
+      2_400_000.4,
+      64,
+      850_000.6,
+      [2_400_000, 864_000, 1_536_000, 850_001, 685_999],
+    ],
+    ['a half rounds away from zero', 1001, 50, 0, [1001, 500, 501, 0, 501]],
+    ['a loss', 1_000_000, 40, 405_000.5, [1_000_000, 600_000, 400_000, 405_001, -5001]],
+    ['no margin', 999.5, null, 10, [1000, null, null, 10, null]],
+    ['no expenses', 10, 25, null, [10, 7, 3, null, null]],
+  ])('in whole rupiah, %s', (_, sales, margin, expenses, written) => {
+    const chain = inWholeRupiah(profitChain(sales, margin, expenses));
+    expect([chain.sales, chain.cogs, chain.gross, chain.expenses, chain.net]).toEqual(written);
   });
 
   const list = [

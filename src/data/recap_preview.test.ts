@@ -1,5 +1,5 @@
 import { RecapConfig, RECAP_STYLES } from './hub_models';
-import { _previewText, waSpans } from './recap_preview';
+import { _previewText, SAMPLE_FIGURES, waSpans } from './recap_preview';
 
 const config = (preset: string, lang = 'id') =>
   RecapConfig.fromJson({}, false, '').copyWith({ preset, lang });
@@ -100,6 +100,31 @@ describe('_previewText', () => {
     ['hangat', 'en', 'Hello, Toko A family 🤍\nThank you '],
   ])('%s in %s opens in its own wording', (preset, lang, start) => {
     expect(_previewText(config(preset, lang), 'Toko A').startsWith(start)).toBe(true);
+  });
+
+  it.each([
+    ['ringkas', 'id', 'Toko *Bu_Sri* ~A~', '*Toko \u2217Bu\uFF3FSri\u2217 \u223CA\u223C*'],
+    ['motivasi', 'en', 'Kopi `Kita`', '🔥 *Great news, Kopi \u02CBKita\u02CB!*'],
+  ])('a %s header in %s stays one bold run whatever the name holds', (preset, lang, name, head) => {
+    const text = _previewText(config(preset, lang), name);
+    expect(text.split('\n')[0]).toBe(head);
+    expect(waSpans(head).filter((span) => span.style === 'bold')).toHaveLength(1);
+  });
+
+  it('a product named with markers cannot open italics in the headline', () => {
+    const figures = { ...SAMPLE_FIGURES, topProduct: 'Es_Teh' };
+    const last = _previewText(config('headline'), 'Toko A', figures).split('\n').at(-1) ?? '';
+    expect(waSpans(last)).toEqual([
+      { text: 'Es\uFF3FTeh jadi bintang, margin 64%', style: 'italic' },
+    ]);
+  });
+
+  it.each([
+    ['id', '*Toko A*\nPenjualan Rp 12,3 jt (+1.234%)\n1.250 transaksi · rata Rp 10 rb\n'],
+    ['en', '*Toko A*\nSales Rp 12.3M (+1,234%)\n1,250 orders · avg Rp 10k\n'],
+  ])("large figures in %s: counts and changes grouped, amounts in the app's form", (lang, head) => {
+    const figures = { ...SAMPLE_FIGURES, sales: 12_300_000, salesDelta: 1234, tx: 1250, aov: 9840 };
+    expect(_previewText(config('ringkas', lang), 'Toko A', figures).startsWith(head)).toBe(true);
   });
 
   it('falls back to Indonesian and to "Kopi Sela" without a business', () => {
