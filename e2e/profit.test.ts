@@ -114,8 +114,8 @@ describe('in the demo', () => {
     // The demo's recap is in the motivating style; the home snapshot names no best seller.
     assert.equal(
       text,
-      '🔥 *Kabar baik, Zelvio Cafe!*\nHari ini *Rp2,4jt*, naik *+12%* dari kemarin! 💪\n' +
-        '🛒 38 transaksi · rata Rp63rb\nPertahankan momentumnya! 🚀',
+      '🔥 *Kabar baik, Zelvio Cafe!*\nHari ini *Rp 2,4 jt*, naik *+12%* dari kemarin! 💪\n' +
+        '🛒 38 transaksi · rata Rp 63 rb\nPertahankan momentumnya! 🚀',
     );
     await page.context().close();
   });

@@ -1,13 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { groupTyped } from '../../data/field_rules';
+import { fmtRupiahExact } from '../../data/formats';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { categoryHint, groupDigits } from './setup_rules';
 import { FieldError, FieldLabel, OutlinedButton, RpPrefix, SetupInput } from './setup_fields';
 import { NoteText, SetupDisclosure, SetupNote, SetupWell, SmallText } from './setup_widgets';
 import type { SetupWizard, TextKey } from './setup_wizard';
-import { useStrings } from '../../i18n/strings';
+import { useLang, useStrings } from '../../i18n/strings';
 
 /** A price field, grouped by thousands as it is typed. */
 function PriceInput({
@@ -44,6 +45,7 @@ function AddedList({ w }: { w: SetupWizard }) {
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
+  const lang = useLang();
   return (
     <SetupWell>
       <Text style={[styles.addedHead, { color: p.textSecondary }]}>{s.added}</Text>
@@ -53,7 +55,7 @@ function AddedList({ w }: { w: SetupWizard }) {
             {item.name}
           </Text>
           <Text style={[t.bodyMedium, { color: p.textSecondary }]}>
-            {`Rp ${groupDigits(item.price.toString())}`}
+            {fmtRupiahExact(Number(item.price), lang)}
           </Text>
         </View>
       ))}
