@@ -14,7 +14,9 @@ const DECIMAL: Record<Lang, string> = { id: ',', en: '.' };
 
 /** The digits of a whole number ≥ 0 with the language's group mark: "1.234.567", "1,234,567". */
 function grouped(whole: number, lang: Lang): string {
-  return BigInt(whole).toString().replace(/\B(?=(\d{3})+$)/g, GROUP[lang]);
+  return BigInt(whole)
+    .toString()
+    .replace(/\B(?=(\d{3})+$)/g, GROUP[lang]);
 }
 
 /** A minus before a figure that is not zero once written. */

@@ -1,12 +1,7 @@
 import { Attention, Dash, Kpi, placeholderDash } from '../../data/dash';
 import { DashLayout } from '../../data/dash_layout';
 import { mockDash } from '../../data/mock';
-import {
-  _titleFor,
-  _viewBlocks,
-  movedOrder,
-  type HomeBlock,
-} from './beranda_model';
+import { _titleFor, _viewBlocks, movedOrder, type HomeBlock } from './beranda_model';
 import { AppStrings, Lang } from '../../i18n/strings';
 
 const kpi = (label: string) => new Kpi(label, 'count', 1, { value: 1, unit: 'pct' }, [1, 2]);
