@@ -205,9 +205,13 @@ describe('on the local service', () => {
     for (const card of ['profit-today', 'profit-30d']) {
       const shown = async (line: string) =>
         readRupiah(await byId(page, `${card}-${line}-amount`).innerText());
-      const [revenue, cogs, gross, expenses, net] = await Promise.all(
-        ['revenue', 'cogs', 'gross', 'expenses', 'net'].map(shown),
-      );
+      const [revenue, cogs, gross, expenses, net] = await Promise.all([
+        shown('revenue'),
+        shown('cogs'),
+        shown('gross'),
+        shown('expenses'),
+        shown('net'),
+      ]);
       assert.equal(revenue - cogs, gross, `${card}: omzet − HPP`);
       assert.equal(gross - expenses, net, `${card}: laba kotor − biaya`);
     }

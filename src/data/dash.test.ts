@@ -89,7 +89,7 @@ describe('mapDash', () => {
       obj('{"series":null}'),
     );
     expect(d.series).toEqual([1500000, 900000]);
-    expect(d.kpis[0].series).toEqual(d.series);
+    expect(d.kpis[0]?.series).toEqual(d.series);
     expect(d.totalSales).toBe(2_400_000);
     expect(d.recent.map((t) => [t.id, t.time, t.method, t.total, t.status])).toEqual([
       ['#7', '09:01', 'QRIS', 84_500, 'QRIS'],

@@ -28,8 +28,8 @@ describe('mockDash', () => {
     ]);
     expect(d.kpis.map((k) => kpiValue(k, 'en'))).toEqual(['Rp 1.6M', '27', 'Rp 59k', '66%']);
     // Counts scaled so the last day is today's 27 sales.
-    expect(d.kpis[1].series).toEqual([41, 34, 41, 27, 34, 27, 27]);
-    expect(d.series).toEqual(d.kpis[0].series);
+    expect(d.kpis[1]?.series).toEqual([41, 34, 41, 27, 34, 27, 27]);
+    expect(d.series).toEqual(d.kpis[0]?.series);
     expect(d.payments.map((w) => [w.name, w.percent])).toEqual([
       ['QRIS', 48],
       ['Tunai', 41],
