@@ -34,38 +34,27 @@ export function fmtRupiahExact(amount: number, lang: Lang): string {
   return signed(n < 0, `Rp ${grouped(Math.abs(n), lang)}`);
 }
 
-interface Scale {
-  readonly size: number;
-  /** Written with one decimal ("2,4 jt"), or whole ("84 rb"). */
-  readonly tenths: boolean;
-  readonly unit: Record<Lang, string>;
-}
+const UNIT: Record<'thousand' | 'million' | 'billion', Record<Lang, string>> = {
+  thousand: { id: ' rb', en: 'k' },
+  million: { id: ' jt', en: 'M' },
+  billion: { id: ' M', en: 'B' },
+};
 
-// Smallest first; a figure that rounds up to a thousand of one scale is written in the next.
-const SCALES: readonly Scale[] = [
-  { size: 1e3, tenths: false, unit: { id: ' rb', en: 'k' } },
-  { size: 1e6, tenths: true, unit: { id: ' jt', en: 'M' } },
-  { size: 1e9, tenths: true, unit: { id: ' M', en: 'B' } },
-];
+const withTenth = (tenths: number, unit: Record<Lang, string>, lang: Lang): string =>
+  `${grouped(Math.floor(tenths / 10), lang)}${DECIMAL[lang]}${tenths % 10}${unit[lang]}`;
 
-/** An amount ≥ 0 abbreviated without "Rp": "2,4 jt", "84 rb", "500" ("2.4M", "84k"). */
+/**
+ * An amount ≥ 0 abbreviated without "Rp": "2,4 jt", "84 rb", "500" ("2.4M", "84k"). Each unit
+ * is chosen by the figure as rounded, so one that rounds to a thousand of a unit takes the next.
+ */
 function abbreviated(amount: number, lang: Lang): string {
   const plain = whole(amount);
   if (plain < 1000) return String(plain);
-  for (const [i, scale] of SCALES.entries()) {
-    const last = i === SCALES.length - 1;
-    if (scale.tenths) {
-      const tenths = roundHalfAway(amount / (scale.size / 10));
-      if (tenths < 10_000 || last) {
-        const ints = Math.floor(tenths / 10);
-        return `${grouped(ints, lang)}${DECIMAL[lang]}${tenths % 10}${scale.unit[lang]}`;
-      }
-    } else {
-      const units = roundHalfAway(amount / scale.size);
-      if (units < 1000) return `${units}${scale.unit[lang]}`;
-    }
-  }
-  return String(plain);
+  const thousands = roundHalfAway(amount / 1e3);
+  if (thousands < 1000) return `${thousands}${UNIT.thousand[lang]}`;
+  const millionTenths = roundHalfAway(amount / 1e5);
+  if (millionTenths < 10_000) return withTenth(millionTenths, UNIT.million, lang);
+  return withTenth(roundHalfAway(amount / 1e8), UNIT.billion, lang);
 }
 
 /**
