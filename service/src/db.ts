@@ -333,6 +333,11 @@ export const MIGRATIONS: readonly string[] = [
       WHERE business_id = OLD.business_id AND day = substr(OLD.spent_at, 1, 10);
   END;
   `,
+  `
+  -- What an alert says as a kind and its values, so each app words it in its own language.
+  ALTER TABLE notifications ADD COLUMN kind TEXT NOT NULL DEFAULT '';
+  ALTER TABLE notifications ADD COLUMN params TEXT NOT NULL DEFAULT '{}';
+  `,
 ];
 
 /** Steps in code run after a migration's SQL, in its transaction, by the version it makes. */

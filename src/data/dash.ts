@@ -10,15 +10,21 @@ import {
   type DeltaUnit,
   type Lang,
 } from './formats';
+import { stampOf, type LocalStamp } from './local_stamp';
+import { payMethodOf, type PayMethod } from './pay_method';
 
-// The display-ready dashboard snapshot: every text is already formatted, screens only lay out.
+// The dashboard snapshot: figures already formatted, everything worded (names of figures,
+// methods, attention items, times) left to the screen as codes and values.
+
+/** Which figure a tile shows; the screen names it. The QRIS share stands in when the main figures are missing. */
+export type KpiCode = 'kpiSales' | 'kpiTx' | 'kpiAov' | 'kpiMargin' | 'kpiNet' | 'kpiQris';
 
 /** What a tile's figure counts, so each language writes it its own way. */
 export type KpiKind = 'rupiah' | 'count' | 'pct';
 
 export class Kpi {
   constructor(
-    readonly label: string,
+    readonly id: KpiCode,
     readonly kind: KpiKind,
     /** The figure; null when it cannot be known yet. */
     readonly figure: number | null,
@@ -51,7 +57,7 @@ export type Period = 'day' | 'week' | 'month';
 
 export class Wedge {
   constructor(
-    readonly name: string,
+    readonly method: PayMethod,
     readonly percent: number,
   ) {}
 }
@@ -59,19 +65,56 @@ export class Wedge {
 export class Txn {
   constructor(
     readonly id: string,
-    readonly time: string,
-    readonly method: string,
+    readonly stamp: LocalStamp,
+    readonly method: PayMethod,
     /** Whole rupiah. */
     readonly total: number,
+    /** The service's method name, which the status pill reads (worded from `method`). */
     readonly status: string,
   ) {}
 }
 
+/** What an attention item is about and its values; the screen words it. */
+export type AttentionFact =
+  | { readonly kind: 'stockOut'; readonly item: string; readonly branch: string }
+  | {
+      readonly kind: 'stockLow';
+      readonly item: string;
+      readonly branch: string;
+      readonly days: number;
+    }
+  | { readonly kind: 'shiftsOpen' | 'suspiciousPings'; readonly count: number }
+  | { readonly kind: 'cashDifference'; readonly amount: number; readonly branch: string }
+  | { readonly kind: 'salesDown' | 'salesUp'; readonly pct: number }
+  /** A kind this app does not know: the service's own sentence, shown as it came. */
+  | { readonly kind: 'said'; readonly text: string };
+
 export class Attention {
   constructor(
-    readonly text: string,
+    readonly fact: AttentionFact,
     readonly severity: string,
   ) {}
+}
+
+/** An item of the dashboard's "attention": its kind and values, else its text. */
+export function attentionOf(json: JsonObject): Attention {
+  const p = isJsonObject(json.params) ? json.params : {};
+  const item = _s(p.item);
+  const branch = _s(p.branch);
+  const kind = _s(json.kind);
+  const fact: AttentionFact =
+    kind === 'stockOut'
+      ? { kind, item, branch }
+      : kind === 'stockLow'
+        ? { kind, item, branch, days: _n(p.days) }
+        : kind === 'shiftsOpen' || kind === 'suspiciousPings'
+          ? { kind, count: _n(p.count) }
+          : kind === 'cashDifference'
+            ? { kind, amount: _n(p.amount), branch }
+            : kind === 'salesDown' || kind === 'salesUp'
+              ? { kind, pct: _n(p.pct) }
+              : { kind: 'said', text: _s(json.text) };
+  return new Attention(fact, _s(json.severity));
 }
 
 /** Today's main figures as numbers, for what the app works out itself (profit, target, share). */
@@ -87,8 +130,10 @@ export interface TodayFigures {
 
 export class Dash {
   constructor(
+    /** The business's name; empty when the answer gives none. */
     readonly company: string,
-    readonly updatedLabel: string,
+    /** The clock time the figures are from: null before any have loaded, empty when unsaid. */
+    readonly updatedAt: string | null,
     readonly kpis: readonly Kpi[],
     readonly payments: readonly Wedge[],
     /** What the series adds up to; null when nothing was sold in it. */
@@ -108,7 +153,7 @@ export class Dash {
 }
 
 /** Shown before the first load, after sign-out and while a business switch loads. */
-export const placeholderDash = new Dash('—', 'Memuat…', [], [], null, [], [], []);
+export const placeholderDash = new Dash('—', null, [], [], null, [], [], []);
 
 /** Missing or null reads as absent, so the fallback member is taken. */
 const orElse = (json: JsonObject, key: string, fallback: JsonObject, fallbackKey: string) =>
@@ -139,7 +184,7 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
   const has = (key: string) => Object.prototype.hasOwnProperty.call(kpis, key);
   // A change the answer leaves out is unknown (nothing to compare with): no chip, not "+0%".
   const add = (
-    label: string,
+    id: KpiCode,
     kind: KpiKind,
     figure: number,
     deltaKey: string,
@@ -148,20 +193,19 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
   ) => {
     const known = kpis[deltaKey] !== undefined && kpis[deltaKey] !== null;
     const change = known ? { value: _n(kpis[deltaKey]), unit } : null;
-    out.push(new Kpi(label, kind, figure, change, series));
+    out.push(new Kpi(id, kind, figure, change, series));
   };
 
-  if (has('sales')) add('Penjualan', 'rupiah', _n(kpis.sales), 'salesDelta', 'pct', daily.sales);
-  if (has('tx'))
-    add('Transaksi', 'count', roundHalfAway(_n(kpis.tx)), 'txDelta', 'count', daily.tx);
-  if (has('aov')) add('Rata-rata', 'rupiah', _n(kpis.aov), 'aovDelta', 'pct', daily.aov);
+  if (has('sales')) add('kpiSales', 'rupiah', _n(kpis.sales), 'salesDelta', 'pct', daily.sales);
+  if (has('tx')) add('kpiTx', 'count', roundHalfAway(_n(kpis.tx)), 'txDelta', 'count', daily.tx);
+  if (has('aov')) add('kpiAov', 'rupiah', _n(kpis.aov), 'aovDelta', 'pct', daily.aov);
   // The margin's change is in percentage points, as in the demo.
   if (has('marginPct')) {
-    add('Margin', 'pct', _n(kpis.marginPct), 'marginDelta', 'pp', daily.margin);
+    add('kpiMargin', 'pct', _n(kpis.marginPct), 'marginDelta', 'pp', daily.margin);
   }
   // A business without the main figures still gets its QRIS share as a tile; it has no daily values.
   if (out.length < 2 && has('qris')) {
-    out.push(new Kpi('QRIS', 'pct', _n(kpis.qris) * 100, null, []));
+    out.push(new Kpi('kpiQris', 'pct', _n(kpis.qris) * 100, null, []));
   }
   return out;
 }
@@ -190,14 +234,19 @@ export function changeAgainst(total: number, previous: number): number | null {
 
 /** One sale of a "transactions" list; its status pill reads the payment method. */
 export const txnOf = (t: JsonObject): Txn =>
-  new Txn(_s(t.id), _s(t.time), _s(t.method), _n(t.total), _s(t.method));
+  new Txn(
+    _s(t.id),
+    stampOf(t.stamp, t.time),
+    payMethodOf(t.methodCode, t.method),
+    _n(t.total),
+    _s(t.method),
+  );
 
 /** Builds the snapshot from the dashboard and sales answers; never throws. */
 export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
   const companyJson = dashboard.company;
-  const company = _s(isJsonObject(companyJson) ? companyJson.name : companyJson) || 'Bisnis';
+  const company = _s(isJsonObject(companyJson) ? companyJson.name : companyJson);
   const updatedAt = _s(dashboard.updatedAt);
-  const updatedLabel = updatedAt ? `Diperbarui ${updatedAt}` : 'Terbaru';
 
   const period = periodOf(dashboard);
   // A sales answer for another period than the dashboard's does not describe its days.
@@ -217,14 +266,12 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
   const kpiJson = isJsonObject(dashboard.kpis) ? dashboard.kpis : {};
   const kpis = kpisOf(kpiJson, daily);
   const payments = _maps(dashboard.paymentSplit).map(
-    (w) => new Wedge(_s(w.name), _n(w.value) * 100),
+    (w) => new Wedge(payMethodOf(w.code, w.name), _n(w.value) * 100),
   );
-  const attention = _maps(dashboard.attention).map(
-    (a) => new Attention(_s(a.text), _s(a.severity)),
-  );
+  const attention = _maps(dashboard.attention).map(attentionOf);
   return new Dash(
     company,
-    updatedLabel,
+    updatedAt,
     kpis,
     payments,
     totalSales,

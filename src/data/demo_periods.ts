@@ -36,7 +36,7 @@ export function demoPeriodDash(dash: Dash, period: Exclude<Period, 'day'>): Dash
     delta: number,
     unit: DeltaUnit,
     series: number[],
-  ) => (base ? [new Kpi(base.label, base.kind, figure, { value: delta, unit }, series)] : []);
+  ) => (base ? [new Kpi(base.id, base.kind, figure, { value: delta, unit }, series)] : []);
   const marginNow = mean(margin.current);
   // As in the samples, the margin's change is in points ("pp").
   const kpis = [
@@ -47,7 +47,7 @@ export function demoPeriodDash(dash: Dash, period: Exclude<Period, 'day'>): Dash
   ];
   return new Dash(
     dash.company,
-    dash.updatedLabel,
+    dash.updatedAt,
     kpis,
     dash.payments,
     totalOf(sales.current),

@@ -12,7 +12,17 @@ import { _accent, _pointLabel, KpiDetail, KpiDetailScreen } from './kpi_detail_s
 import { itemAt } from '../test_support/item_at';
 
 const sales = (n: number) =>
-  Array.from({ length: n }, (_, i) => new Txn(`#${i}`, '09:00', 'QRIS', 50_000, ''));
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new Txn(
+        `#${i}`,
+        { day: '', time: '09:00', today: true },
+        { code: 'qris', name: 'QRIS' },
+        50_000,
+        '',
+      ),
+  );
 
 async function show(id: string, kpi: Kpi, recent: readonly Txn[] = [], onBack = jest.fn()) {
   await render(<KpiDetail id={id} kpi={kpi} recent={recent} onBack={onBack} />);
@@ -64,7 +74,7 @@ describe('KpiDetail', () => {
   });
 
   it('a KPI without daily values shows its figure and says its trend is not available', async () => {
-    await show('kpiMargin', new Kpi('Margin', 'pct', 61, { value: 1, unit: 'pp' }, []));
+    await show('kpiMargin', new Kpi('kpiMargin', 'pct', 61, { value: 1, unit: 'pp' }, []));
     expect(screen.getByText('61%')).toBeTruthy();
     expect(screen.getByTestId('kpi-no-trend')).toHaveTextContent(
       'Tren harian angka ini tidak tersedia.',
@@ -75,17 +85,17 @@ describe('KpiDetail', () => {
 
   it.each<[string, Kpi, string]>([
     // A large change is shown whole, never cut at its group mark.
-    ['kpiSales', new Kpi('Penjualan', 'rupiah', 5e6, { value: 1234, unit: 'pct' }, []), '+1.234%'],
-    ['kpiMargin', new Kpi('Margin', 'pct', 64, { value: 2, unit: 'pp' }, []), '+2pp'],
-    ['kpiAov', new Kpi('Rata-rata', 'rupiah', 6e4, { value: -0.4, unit: 'pct' }, []), '0%'],
-    ['kpiTx', new Kpi('Transaksi', 'count', 38, { value: -2, unit: 'count' }, []), '\u22122'],
+    ['kpiSales', new Kpi('kpiSales', 'rupiah', 5e6, { value: 1234, unit: 'pct' }, []), '+1.234%'],
+    ['kpiMargin', new Kpi('kpiMargin', 'pct', 64, { value: 2, unit: 'pp' }, []), '+2pp'],
+    ['kpiAov', new Kpi('kpiAov', 'rupiah', 6e4, { value: -0.4, unit: 'pct' }, []), '0%'],
+    ['kpiTx', new Kpi('kpiTx', 'count', 38, { value: -2, unit: 'count' }, []), '\u22122'],
   ])('the chip of %s reads its change as it was sent', async (id, kpi, text) => {
     await show(id, kpi);
     expect(within(screen.getByTestId('kpi-delta')).getByText(text)).toBeTruthy();
   });
 
   it('a KPI without a change has no chip, and no sales no card', async () => {
-    await show('kpiTx', new Kpi('QRIS', 'pct', 42, null, []));
+    await show('kpiTx', new Kpi('kpiQris', 'pct', 42, null, []));
     expect(screen.queryByTestId('kpi-delta')).toBeNull();
     expect(screen.queryByTestId('kpi-recent')).toBeNull();
   });

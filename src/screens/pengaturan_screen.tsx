@@ -8,17 +8,16 @@ import { useAppState } from '../data/use_app_state';
 import { useMounted } from '../hooks/use_mounted';
 import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { argb, inter, textStyles, usePalette } from '../glass/glass_theme';
-import { Lang, useLang, useStrings } from '../i18n/strings';
+import { Lang, useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { BusinessChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { pushHub } from './hub/hub_keys';
 import { showSnack } from '../glass/glass_overlay';
-import { useProfitStrings } from '../i18n/profit_strings';
 import { promptText } from '../widgets/hub_prompts';
 import { priceText, readPrice } from './hub/menu_price';
 import { groupTyped } from '../data/field_rules';
 import { fmtRupiahExact } from '../data/formats';
-import { fieldMessage, useFieldMessages } from '../i18n/field_messages';
+import { fieldMessage } from '../i18n/field_messages';
 import { useDailyTarget } from './use_daily_target';
 import { loadFranchiseSheet, openReceiptDesigner } from './pengaturan_links';
 import { KelolaRow, _prefIcon, DESIGNER, Hairlines, HUBS } from './pengaturan_rows';
@@ -125,18 +124,16 @@ function TargetRow({
   value: (text: string, onPress: () => void, testID: string) => ReactNode;
 }) {
   const app = useAppState();
-  const ps = useProfitStrings();
   const s = useStrings();
-  const messages = useFieldMessages();
-  const lang = useLang();
+  const messages = useStrings().field;
   const target = useDailyTarget(app);
   const businessId = app.activeId;
   const edit = async () => {
     if (businessId === null) return;
     const answer = await promptText(
-      ps.dailyTarget,
+      s.dailyTarget,
       s.save,
-      ps.targetHint,
+      s.targetHint,
       target ? priceText(target) : '',
       'number-pad',
       {
@@ -159,10 +156,10 @@ function TargetRow({
   return (
     <ListRowTile
       leading={_prefIcon('flag-outline', argb(0xffff9500))}
-      title={ps.dailyTarget}
+      title={s.dailyTarget}
       subtitle={app.active?.name}
       trailing={value(
-        target ? fmtRupiahExact(target, lang) : ps.targetUnset,
+        target ? fmtRupiahExact(target, s.lang) : s.targetUnset,
         () => void edit(),
         'pref-target',
       )}

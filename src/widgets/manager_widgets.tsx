@@ -6,7 +6,7 @@ import { deltaUp, fmtDelta, type Change } from '../data/formats';
 import { headingA11y } from '../glass/a11y_props';
 import { inkOn, readableInk, readsOn } from '../glass/contrast';
 import { PressableScale } from '../glass/glass_motion';
-import { useLang } from '../i18n/strings';
+import { useStrings } from '../i18n/strings';
 import {
   argb,
   CARD_RADIUS,
@@ -123,7 +123,7 @@ export interface DeltaChipProps {
 /** "+12%" on green with an up arrow, "−4%" on red with a down arrow; "0%" is not a fall. */
 export function DeltaChip({ change, testID }: DeltaChipProps) {
   const p = usePalette();
-  const lang = useLang();
+  const { lang } = useStrings();
   const up = deltaUp(change.value);
   const fill = up ? p.positiveSoft : p.negativeSoft;
   const color = readableInk(up ? p.positive : p.negative, fill, p);

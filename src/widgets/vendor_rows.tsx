@@ -7,7 +7,7 @@ import { GlassStatusPill } from '../glass/glass_controls';
 import { choiceA11y } from '../glass/a11y_props';
 import { readableInk } from '../glass/contrast';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
-import { useLang, useStrings } from '../i18n/strings';
+import { useStrings } from '../i18n/strings';
 import { ListRowTile } from './manager_widgets';
 
 // Rows of the mobile-vendor screen. Nothing here writes; a positioned session row selects it.
@@ -24,7 +24,7 @@ export interface SessionTileProps {
 export function SessionTile({ session: s, selected, loading, onSelect }: SessionTileProps) {
   const p = usePalette();
   const strings = useStrings();
-  const lang = useLang();
+  const lang = strings.lang;
   const t = textStyles(p);
   const positioned = s.hasPosition;
   let marker = null;
@@ -81,7 +81,7 @@ export function SessionTile({ session: s, selected, loading, onSelect }: Session
 function Amount({ label, amount, strong }: { label: string; amount: number; strong?: boolean }) {
   const p = usePalette();
   const t = textStyles(p);
-  const lang = useLang();
+  const { lang } = useStrings();
   const weight = strong ? inter(700) : inter(500);
   return (
     <View style={styles.amount}>

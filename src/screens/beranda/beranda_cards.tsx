@@ -14,9 +14,10 @@ import {
   type GlassPalette,
 } from '../../glass/glass_theme';
 import { selectionTick } from '../../platform/haptics';
-import { useLang, useStrings } from '../../i18n/strings';
+import { useStrings } from '../../i18n/strings';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import type { VendorPeek } from '../../data/vendor_peek';
+import { methodName, stampText } from '../../i18n/record_words';
 
 const tint = (p: GlassPalette, color: string) =>
   withOpacity(color, p.brightness === 'dark' ? 0.22 : 0.14);
@@ -41,7 +42,7 @@ export function VendorPeekCard({ peek, onOpen }: { peek: VendorPeek; onOpen: () 
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
-  const lang = useLang();
+  const lang = s.lang;
   const onDuty = peek.activeVendorCount >= 1;
   const subtitle = onDuty
     ? `${s.vendorsOnDuty(peek.activeVendorCount)} \u00b7 ${fmtRupiahGlance(peek.activeVendorSales, lang)}`
@@ -82,20 +83,20 @@ export function RecentSalesCard({ recent }: { recent: readonly Txn[] }) {
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
-  const lang = useLang();
+  const lang = s.lang;
   return (
     <SectionCard testID="beranda-recent" title={s.recentSales}>
       {recent.slice(0, 5).map((sale, i) => (
         <ListRowTile
           key={`${sale.id}-${i}`}
-          title={`${sale.id} \u00b7 ${sale.time}`}
-          subtitle={sale.method}
+          title={`${sale.id} \u00b7 ${stampText(sale.stamp, s)}`}
+          subtitle={methodName(sale.method, s)}
           trailing={
             <View style={styles.saleTrailing}>
               <Text style={[t.titleMedium, inter(700)]}>{fmtRupiahExact(sale.total, lang)}</Text>
               <View style={[styles.paid, { backgroundColor: p.positiveSoft }]}>
                 <Text style={[t.bodySmall, inter(600), { color: p.positive }]}>
-                  {sale.status || s.paid}
+                  {sale.status ? methodName(sale.method, s) : s.paid}
                 </Text>
               </View>
             </View>

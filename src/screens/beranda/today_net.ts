@@ -23,5 +23,5 @@ export function todaysChain(dash: Dash, expenses: readonly Expense[] | null): Pr
  * The home tile of a chain: its net profit as the chain's page adds it up, a dash while an input
  * is missing.
  */
-export const netProfitKpi = (chain: ProfitChain | null, label: string): Kpi | null =>
-  chain === null ? null : new Kpi(label, 'rupiah', inWholeRupiah(chain).net, null, []);
+export const netProfitKpi = (chain: ProfitChain | null): Kpi | null =>
+  chain === null ? null : new Kpi('kpiNet', 'rupiah', inWholeRupiah(chain).net, null, []);

@@ -20,7 +20,7 @@ import { useHubLoad } from '../../widgets/hub_load';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { DividedRows } from './hub_rows';
 import { chooseAndExport } from './laporan_export_sheet';
-import { useLang, useStrings } from '../../i18n/strings';
+import { useStrings } from '../../i18n/strings';
 
 const GREEN = argb(0xff9bdc28);
 const BLUE = argb(0xff2e90fa);
@@ -30,7 +30,7 @@ const liveReport = (api: V3Api, range: ReportRange) => api.report(range);
 function Breakdown({ title, rows }: { title: string; rows: readonly NamedAmount[] }) {
   const p = usePalette();
   const t = textStyles(p);
-  const lang = useLang();
+  const { lang } = useStrings();
   return (
     <SectionCard title={title}>
       <DividedRows>
@@ -62,7 +62,7 @@ function ReportBody({
 }) {
   const p = usePalette();
   const s = useStrings();
-  const lang = useLang();
+  const lang = s.lang;
   // Three figures do not fit side by side on a phone: sales then takes the whole first row.
   const narrow = useWidthClass() === 'compact';
   return (
@@ -79,17 +79,17 @@ function ReportBody({
         />
         <View style={styles.tiles}>
           <StatTile
-            label={s.known('Penjualan')}
+            label={s.kpiNames.kpiSales}
             value={fmtRupiahExact(report.sales, lang)}
             style={narrow ? styles.wide : styles.tile}
           />
           <StatTile
-            label={s.known('Transaksi')}
+            label={s.kpiNames.kpiTx}
             value={fmtCount(report.tx, lang)}
             style={styles.tile}
           />
           <StatTile
-            label={s.known('Margin')}
+            label={s.kpiNames.kpiMargin}
             value={fmtPct(report.marginPct)}
             style={styles.tile}
           />

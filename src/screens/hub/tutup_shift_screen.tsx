@@ -12,7 +12,8 @@ import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile } from '../../widgets/manager_widgets';
 import { HubSections, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, RowIcon } from './hub_rows';
-import { useLang, useStrings } from '../../i18n/strings';
+import { useStrings } from '../../i18n/strings';
+import { stampText } from '../../i18n/record_words';
 
 const OPEN_BLUE = argb(0xff2e90fa);
 
@@ -58,7 +59,7 @@ function ShiftList({
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
-  const lang = useLang();
+  const lang = s.lang;
   return (
     <HubSections
       testID="tutup-shift-list"
@@ -88,7 +89,7 @@ function ShiftList({
             />
           }
           title={`${shift.branch} · ${shift.cashier}`}
-          subtitle={shift.openedAt || (shift.open ? s.shiftOpen : s.shiftClosed)}
+          subtitle={stampText(shift.openedAt, s) || (shift.open ? s.shiftOpen : s.shiftClosed)}
           trailing={
             <View style={styles.trailing}>
               <View style={styles.end}>

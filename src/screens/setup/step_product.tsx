@@ -8,7 +8,7 @@ import { categoryHint, groupDigits } from './setup_rules';
 import { FieldError, FieldLabel, OutlinedButton, RpPrefix, SetupInput } from './setup_fields';
 import { NoteText, SetupDisclosure, SetupNote, SetupWell, SmallText } from './setup_widgets';
 import type { SetupWizard, TextKey } from './setup_wizard';
-import { useLang, useStrings } from '../../i18n/strings';
+import { useStrings } from '../../i18n/strings';
 
 /** A price field, grouped by thousands as it is typed. */
 function PriceInput({
@@ -45,7 +45,7 @@ function AddedList({ w }: { w: SetupWizard }) {
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
-  const lang = useLang();
+  const lang = s.lang;
   return (
     <SetupWell>
       <Text style={[styles.addedHead, { color: p.textSecondary }]}>{s.added}</Text>
@@ -148,7 +148,7 @@ export function ProductStep({ w }: { w: SetupWizard }) {
           <FieldLabel text={s.category} />
           <SetupInput
             testID="setupCategory"
-            hint={s.known(categoryHint(w.businessType))}
+            hint={s.categoryHints[categoryHint(w.businessType)]}
             value={w.texts.categoryText}
             onChangeText={(text) => w.setText('categoryText', text)}
           />
