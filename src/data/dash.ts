@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../net/json';
-import { _maps, _n, _s, isJsonNumber, roundHalfAway } from './coerce';
+import { listOf, toNumber, toText, isJsonNumber, roundHalfAway } from './coerce';
 import {
   fmtCount,
   fmtDelta,
@@ -99,22 +99,22 @@ export class Attention {
 /** An item of the dashboard's "attention": its kind and values, else its text. */
 export function attentionOf(json: JsonObject): Attention {
   const p = isJsonObject(json.params) ? json.params : {};
-  const item = _s(p.item);
-  const branch = _s(p.branch);
-  const kind = _s(json.kind);
+  const item = toText(p.item);
+  const branch = toText(p.branch);
+  const kind = toText(json.kind);
   const fact: AttentionFact =
     kind === 'stockOut'
       ? { kind, item, branch }
       : kind === 'stockLow'
-        ? { kind, item, branch, days: _n(p.days) }
+        ? { kind, item, branch, days: toNumber(p.days) }
         : kind === 'shiftsOpen' || kind === 'suspiciousPings'
-          ? { kind, count: _n(p.count) }
+          ? { kind, count: toNumber(p.count) }
           : kind === 'cashDifference'
-            ? { kind, amount: _n(p.amount), branch }
+            ? { kind, amount: toNumber(p.amount), branch }
             : kind === 'salesDown' || kind === 'salesUp'
-              ? { kind, pct: _n(p.pct) }
-              : { kind: 'said', text: _s(json.text) };
-  return new Attention(fact, _s(json.severity));
+              ? { kind, pct: toNumber(p.pct) }
+              : { kind: 'said', text: toText(json.text) };
+  return new Attention(fact, toText(json.severity));
 }
 
 /** Today's main figures as numbers, for what the app works out itself (profit, target, share). */
@@ -168,14 +168,14 @@ interface DailySeries {
 
 /** Each figure's own values per day; a figure the points do not all carry gets none. */
 function dailyOf(points: readonly JsonObject[]): DailySeries {
-  const sales = points.map((p) => _n(p.sales ?? p.value));
+  const sales = points.map((p) => toNumber(p.sales ?? p.value));
   const every = (key: string) => points.length > 0 && points.every((p) => isJsonNumber(p[key]));
-  const tx = every('tx') ? points.map((p) => _n(p.tx)) : [];
+  const tx = every('tx') ? points.map((p) => toNumber(p.tx)) : [];
   return {
     sales,
     tx,
     aov: tx.length > 0 ? tx.map((n, i) => (n > 0 ? (sales[i] ?? 0) / n : 0)) : [],
-    margin: every('margin') ? points.map((p) => _n(p.margin)) : [],
+    margin: every('margin') ? points.map((p) => toNumber(p.margin)) : [],
   };
 }
 
@@ -192,20 +192,24 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
     series: readonly number[],
   ) => {
     const known = kpis[deltaKey] !== undefined && kpis[deltaKey] !== null;
-    const change = known ? { value: _n(kpis[deltaKey]), unit } : null;
+    const change = known ? { value: toNumber(kpis[deltaKey]), unit } : null;
     out.push(new Kpi(id, kind, figure, change, series));
   };
 
-  if (has('sales')) add('kpiSales', 'rupiah', _n(kpis.sales), 'salesDelta', 'pct', daily.sales);
-  if (has('tx')) add('kpiTx', 'count', roundHalfAway(_n(kpis.tx)), 'txDelta', 'count', daily.tx);
-  if (has('aov')) add('kpiAov', 'rupiah', _n(kpis.aov), 'aovDelta', 'pct', daily.aov);
+  if (has('sales')) {
+    add('kpiSales', 'rupiah', toNumber(kpis.sales), 'salesDelta', 'pct', daily.sales);
+  }
+  if (has('tx')) {
+    add('kpiTx', 'count', roundHalfAway(toNumber(kpis.tx)), 'txDelta', 'count', daily.tx);
+  }
+  if (has('aov')) add('kpiAov', 'rupiah', toNumber(kpis.aov), 'aovDelta', 'pct', daily.aov);
   // The margin's change is in percentage points, as in the demo.
   if (has('marginPct')) {
-    add('kpiMargin', 'pct', _n(kpis.marginPct), 'marginDelta', 'pp', daily.margin);
+    add('kpiMargin', 'pct', toNumber(kpis.marginPct), 'marginDelta', 'pp', daily.margin);
   }
   // A business without the main figures still gets its QRIS share as a tile; it has no daily values.
   if (out.length < 2 && has('qris')) {
-    out.push(new Kpi('kpiQris', 'pct', _n(kpis.qris) * 100, null, []));
+    out.push(new Kpi('kpiQris', 'pct', toNumber(kpis.qris) * 100, null, []));
   }
   return out;
 }
@@ -214,16 +218,16 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
 function todayOf(kpis: JsonObject): TodayFigures | null {
   if (!isJsonNumber(kpis.sales)) return null;
   return {
-    sales: _n(kpis.sales),
-    tx: _n(kpis.tx),
-    aov: _n(kpis.aov),
-    marginPct: isJsonNumber(kpis.marginPct) ? _n(kpis.marginPct) : null,
-    salesDelta: isJsonNumber(kpis.salesDelta) ? _n(kpis.salesDelta) : null,
+    sales: toNumber(kpis.sales),
+    tx: toNumber(kpis.tx),
+    aov: toNumber(kpis.aov),
+    marginPct: isJsonNumber(kpis.marginPct) ? toNumber(kpis.marginPct) : null,
+    salesDelta: isJsonNumber(kpis.salesDelta) ? toNumber(kpis.salesDelta) : null,
   };
 }
 
 const periodOf = (json: JsonObject): Period => {
-  const text = _s(json.period);
+  const text = toText(json.period);
   return text === 'week' || text === 'month' ? text : 'day';
 };
 
@@ -235,40 +239,40 @@ export function changeAgainst(total: number, previous: number): number | null {
 /** One sale of a "transactions" list; its status pill reads the payment method. */
 export const txnOf = (t: JsonObject): Txn =>
   new Txn(
-    _s(t.id),
+    toText(t.id),
     stampOf(t.stamp, t.time),
     payMethodOf(t.methodCode, t.method),
-    _n(t.total),
-    _s(t.method),
+    toNumber(t.total),
+    toText(t.method),
   );
 
 /** Builds the snapshot from the dashboard and sales answers; never throws. */
 export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
   const companyJson = dashboard.company;
-  const company = _s(isJsonObject(companyJson) ? companyJson.name : companyJson);
-  const updatedAt = _s(dashboard.updatedAt);
+  const company = toText(isJsonObject(companyJson) ? companyJson.name : companyJson);
+  const updatedAt = toText(dashboard.updatedAt);
 
   const period = periodOf(dashboard);
   // A sales answer for another period than the dashboard's does not describe its days.
   const salesFits = periodOf(sales) === period;
   const fromSales = salesFits && sales.series !== undefined && sales.series !== null;
-  const daily = dailyOf(_maps(fromSales ? sales.series : dashboard.salesSeries));
+  const daily = dailyOf(listOf(fromSales ? sales.series : dashboard.salesSeries));
   const series = daily.sales;
   const sum = series.reduce((a, b) => a + b, 0);
   const totalSales = sum > 0 ? sum : null;
   const trendDelta =
     fromSales && isJsonNumber(sales.previousTotal)
-      ? changeAgainst(sum, _n(sales.previousTotal))
+      ? changeAgainst(sum, toNumber(sales.previousTotal))
       : null;
 
-  const recent = _maps(orElse(sales, 'transactions', dashboard, 'transactions')).map(txnOf);
+  const recent = listOf(orElse(sales, 'transactions', dashboard, 'transactions')).map(txnOf);
 
   const kpiJson = isJsonObject(dashboard.kpis) ? dashboard.kpis : {};
   const kpis = kpisOf(kpiJson, daily);
-  const payments = _maps(dashboard.paymentSplit).map(
-    (w) => new Wedge(payMethodOf(w.code, w.name), _n(w.value) * 100),
+  const payments = listOf(dashboard.paymentSplit).map(
+    (w) => new Wedge(payMethodOf(w.code, w.name), toNumber(w.value) * 100),
   );
-  const attention = _maps(dashboard.attention).map(attentionOf);
+  const attention = listOf(dashboard.attention).map(attentionOf);
   return new Dash(
     company,
     updatedAt,
@@ -281,7 +285,7 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
     period,
     trendDelta,
     isJsonObject(dashboard.kpis) && isJsonNumber(dashboard.kpis.sales)
-      ? _n(dashboard.kpis.sales)
+      ? toNumber(dashboard.kpis.sales)
       : null,
     period === 'day' ? todayOf(kpiJson) : null,
   );

@@ -8,7 +8,7 @@ import { mockDash } from '../data/mock';
 import { AppStateContext } from '../data/use_app_state';
 import { darkPalette } from '../glass/glass_theme';
 import { offlineApp } from '../test_support/offline_app';
-import { _accent, _pointLabel, KpiDetail, KpiDetailScreen } from './kpi_detail_screen';
+import { kpiAccent, pointLabel, KpiDetail, KpiDetailScreen } from './kpi_detail_screen';
 import { itemAt } from '../test_support/item_at';
 
 const sales = (n: number) =>
@@ -37,11 +37,11 @@ describe('KpiDetail', () => {
     ['kpiSales', 3_493_069, 'Rp 3.493.069', 'Rp 3,493,069'],
     ['kpiAov', 0, 'Rp 0', 'Rp 0'],
   ])('%s reads %d as %s (%s in English)', (id, value, id_, en) => {
-    expect([_pointLabel(id, value, 'id'), _pointLabel(id, value, 'en')]).toEqual([id_, en]);
+    expect([pointLabel(id, value, 'id'), pointLabel(id, value, 'en')]).toEqual([id_, en]);
   });
 
   it('draws margin in violet and the others in lime', () => {
-    expect(['kpiMargin', 'kpiSales', 'kpiTx'].map((id) => _accent(darkPalette, id))).toEqual([
+    expect(['kpiMargin', 'kpiSales', 'kpiTx'].map((id) => kpiAccent(darkPalette, id))).toEqual([
       darkPalette.seriesViolet,
       darkPalette.accent,
       darkPalette.accent,

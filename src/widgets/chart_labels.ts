@@ -6,7 +6,7 @@ import type { AppStrings } from '../i18n/strings';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Labels such as "Sen 3/2" for the last n days, oldest first, ending today (local time). */
-export function _dateLabels(
+export function dateLabels(
   n: number,
   weekdays: readonly string[],
   now: Date = new Date(),

@@ -5,7 +5,7 @@ import type { Dash } from '../../data/dash';
 import { fmtAxisAmount, fmtRupiahExact, fmtRupiahGlance } from '../../data/formats';
 import { inter, seriesColor, usePalette, useTextStyles } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
-import { _dateLabels, PaymentDonut, SalesTrendChart, type ChartTarget } from '../../widgets/charts';
+import { dateLabels, PaymentDonut, SalesTrendChart, type ChartTarget } from '../../widgets/charts';
 import type { SectionId } from './beranda_model';
 import { AttentionBody, SectionFrame, TREND_CHART_HEIGHT, TrendHead } from './home_blocks';
 import { methodName } from '../../i18n/record_words';
@@ -13,7 +13,7 @@ import { methodName } from '../../i18n/record_words';
 function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
   const s = useStrings();
   const lang = s.lang;
-  const labels = _dateLabels(dash.series.length || 7, s.weekdaysShort);
+  const labels = dateLabels(dash.series.length || 7, s.weekdaysShort);
   return (
     <>
       <TrendHead dash={dash} />

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { kpiDelta, kpiValue, type Dash, type Period } from '../../data/dash';
 import { fmtRupiahGlance } from '../../data/formats';
 import { useStrings } from '../../i18n/strings';
-import { _PressScale } from '../../glass/glass_motion';
+import { PressScale } from '../../glass/glass_motion';
 import {
   cardStyle,
   inter,
@@ -53,7 +53,7 @@ function KpiTile({ tile, note, onOpen }: KpiTileProps) {
   const p = usePalette();
   const t = useTextStyles();
   return (
-    <_PressScale
+    <PressScale
       testID={`kpi-${id}`}
       accessibilityRole="button"
       style={styles.cell}
@@ -79,7 +79,7 @@ function KpiTile({ tile, note, onOpen }: KpiTileProps) {
           {note}
         </Text>
       ) : null}
-    </_PressScale>
+    </PressScale>
   );
 }
 
