@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertRoute } from '../../data/alert_route';
 import type { AlertSubject } from '../../data/hub_models/notifications';
-import { roundHalfAway } from '../../data/coerce';
-import { kpiValue, type Dash, type Period } from '../../data/dash';
+import { kpiDelta, kpiValue, type Dash, type Period } from '../../data/dash';
+import { fmtRupiahGlance } from '../../data/formats';
 import { useStrings } from '../../i18n/strings';
 import { PressScale } from '../../glass/glass_motion';
 import {
@@ -67,7 +67,7 @@ function KpiTile({ tile, note, onOpen }: KpiTileProps) {
       <StatTile
         label={label}
         value={kpiValue(kpi, lang)}
-        delta={kpi.delta}
+        delta={kpiDelta(kpi, lang)}
         accent={useKpiAccent(id)}
         highlighted={id === 'kpiSales'}
         showChevron
@@ -293,14 +293,17 @@ export function TrendHead({ dash }: { dash: Dash }) {
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
+  const lang = s.lang;
   const caption = useTotalCaption(dash.period);
   return (
     <>
       <View style={styles.totalRow}>
-        <Text style={[t.displaySmall, inter(700)]}>{dash.totalSales}</Text>
+        <Text style={[t.displaySmall, inter(700)]}>
+          {dash.totalSales === null ? '\u2014' : fmtRupiahGlance(dash.totalSales, lang)}
+        </Text>
         {dash.trendDelta !== null ? (
           <View style={styles.chip}>
-            <DeltaChip magnitude={roundHalfAway(dash.trendDelta)} testID="trend-delta" />
+            <DeltaChip change={{ value: dash.trendDelta, unit: 'pct' }} testID="trend-delta" />
           </View>
         ) : null}
       </View>
