@@ -213,7 +213,7 @@ describe('BerandaScreen in live mode', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: 'POP_TO_TOP' });
     expect([tabRequests.tab, tabRequests.stockItem]).toEqual([2, 'milk']);
 
-    await fireEvent.press(screen.getByText('Selisih kas kurang Rp 25 rb (Kemang)'));
+    await fireEvent.press(screen.getByText('Selisih kas kurang Rp 25.000 (Kemang)'));
     expect(navigate).toHaveBeenCalledWith('Hub', { key: 'rekonsiliasi' });
     expect(takeHubFocus('rekonsiliasi')).toBe('sh9');
 
