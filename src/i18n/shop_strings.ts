@@ -19,7 +19,6 @@ const id = {
   covered: 'Stok cukup untuk 7 hari',
   quantityOf: (name: string) => `Jumlah ${name}`,
   includeItem: (name: string) => `Masukkan ${name}`,
-  quantityInvalid: 'Jumlah tidak valid',
   decimalMark: ',' as ',' | '.',
   // Menu
   addProduct: 'Produk',
@@ -74,7 +73,6 @@ const en: ShopStrings = {
   covered: 'Stock lasts 7 days',
   quantityOf: (name) => `Quantity of ${name}`,
   includeItem: (name) => `Include ${name}`,
-  quantityInvalid: 'Not a valid quantity',
   decimalMark: '.',
   addProduct: 'Product',
   newProduct: 'New product',

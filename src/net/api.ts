@@ -16,7 +16,7 @@ import {
   type ShiftStatus,
 } from '../data/hub_models';
 import { EXPENSE_LIST_DAYS } from '../data/hub_models/expense_days';
-import { StockSnapshot, stockMetaOf, type StockMeta } from '../data/stock';
+import { StockSnapshot, stockMetaOf, type MovementKind, type StockMeta } from '../data/stock';
 import { StockMovementRow } from '../data/stock_history';
 import { SalesRange } from '../data/sales_range';
 import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from '../data/vendors';
@@ -377,15 +377,24 @@ export class V3Api {
     return stockMetaOf(await this._get('/api/stock'));
   }
 
-  /** `qty` is positive; the type says whether stock comes in or goes out. */
+  /**
+   * A purchase or waste moves the level by a positive `qty`, an adjustment by a signed one; a
+   * count sets the level to `qty`, and the service records the difference as an adjustment.
+   */
   async recordStockMovement(
     branchId: string,
     itemId: string,
     note: string | null,
-    type: string,
+    kind: MovementKind,
     qty: number,
   ): Promise<void> {
-    const body: JsonObject = { branchId, itemId, type, mode: 'delta', qty: new JsonDouble(qty) };
+    const body: JsonObject = {
+      branchId,
+      itemId,
+      type: kind === 'COUNT' ? 'ADJUSTMENT' : kind,
+      mode: kind === 'COUNT' ? 'absolute' : 'delta',
+      qty: new JsonDouble(qty),
+    };
     if (note) body.note = note;
     await this._post('/api/stock/movements', body);
   }
