@@ -11,6 +11,8 @@ export const LIMITS = {
   note: 200,
   expenseAmount: { min: 1, max: 1_000_000_000_000 },
   price: { min: 1, max: 1_000_000_000 },
+  /** A product's cost (HPP) and its delivery-app price: 0 is a value. */
+  cost: { min: 0, max: 1_000_000_000 },
   tableNumber: { min: 1, max: 9999 },
   productName: 120,
   categoryName: 60,

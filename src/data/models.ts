@@ -45,13 +45,16 @@ export class Product {
     readonly price: number,
     readonly active: boolean,
     readonly category: string,
+    /** What one costs to make (HPP); null when the owner never gave it. */
+    readonly cost: number | null,
   ) {}
 
   static fromJson(json: JsonObject): Product {
     // Either key saying false makes the item inactive.
     const active = boolOf(json.isActive, true) && boolOf(json.active, true);
     const category = isJsonObject(json.category) ? _s(json.category.name) : _s(json.categoryName);
-    return new Product(_s(json.id), _s(json.name), _n(json.price), active, category);
+    const cost = json.cost === undefined || json.cost === null ? null : _n(json.cost);
+    return new Product(_s(json.id), _s(json.name), _n(json.price), active, category, cost);
   }
 }
 

@@ -90,6 +90,21 @@ const seg = (value: string): string => encodeURIComponent(value);
 const networkError = () => new ApiException(0, 'network', true);
 
 /** The client of the service: one typed operation per endpoint. */
+/** What the product sheet writes: whole rupiah, a cost (HPP) and a price only when given. */
+export interface ProductFields {
+  readonly name: string;
+  readonly categoryName: string;
+  readonly price?: bigint;
+  readonly cost?: bigint;
+}
+
+const productBody = (f: ProductFields): { [key: string]: string | bigint } => {
+  const body: { [key: string]: string | bigint } = { name: f.name, categoryName: f.categoryName };
+  if (f.price !== undefined) body.price = f.price;
+  if (f.cost !== undefined) body.cost = f.cost;
+  return body;
+};
+
 export class V3Api {
   readonly baseUrl: string;
   sessionToken: string | null = null;
@@ -411,16 +426,13 @@ export class V3Api {
   }
 
   /** A new product on the menu; an empty category name leaves it without one. */
-  async createProduct(name: string, categoryName: string, price: bigint): Promise<void> {
-    await this._post(
-      '/api/products',
-      categoryName ? { name, price, categoryName } : { name, price },
-    );
+  async createProduct(fields: ProductFields): Promise<void> {
+    await this._post('/api/products', productBody(fields));
   }
 
-  /** A new name and category (an empty one takes the product out of its category). */
-  async editProduct(id: string, name: string, categoryName: string): Promise<void> {
-    await this._send('PATCH', `/api/products/${seg(id)}`, { name, categoryName });
+  /** A product's new fields (an empty category takes it out of its category); one request. */
+  async editProduct(id: string, fields: ProductFields): Promise<void> {
+    await this._send('PATCH', `/api/products/${seg(id)}`, productBody(fields));
   }
 
   async setProductActive(id: string, active: boolean): Promise<void> {
