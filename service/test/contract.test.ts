@@ -158,7 +158,12 @@ describe('V3Api against the local service', () => {
       { id: added.id, name: 'Kopi Pandan', price: 30000, cost: 0, category: null },
       'an empty category takes it out; a cost of 0 is a cost',
     );
-    await api.createProduct({ name: 'Roti Pandan', categoryName: '', price: 15_000n, cost: 6_000n });
+    await api.createProduct({
+      name: 'Roti Pandan',
+      categoryName: '',
+      price: 15_000n,
+      cost: 6_000n,
+    });
     assert.equal(stored('Roti Pandan').cost, 6000);
 
     // A name already on the menu is refused with a text the sheet shows at the name field.
