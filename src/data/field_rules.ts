@@ -170,6 +170,13 @@ export function groupTyped(text: string, previous = ''): string {
   return body.replace(/\./g, '').replace(/\B(?=(\d{3})+$)/g, '.');
 }
 
+/**
+ * A name as the menu compares it: case, width forms and runs of spaces do not make another
+ * product ("Kopi  susu" is "kopi susu").
+ */
+export const nameKey = (name: string): string =>
+  name.normalize('NFKC').trim().replace(/\s+/g, ' ').toLowerCase();
+
 /** What a refusal says about its field; null when the service gave no reason the app knows. */
 export function problemOfRefusal(refusal: {
   readonly reason: string;

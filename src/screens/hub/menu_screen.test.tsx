@@ -242,7 +242,7 @@ describe('MenuScreen', () => {
           );
         await showHub(MenuScreen, app);
         await fireEvent.press(await screen.findByTestId('hub-fab'));
-        await type('produk-nama', 'Kopi Susu');
+        await type('produk-nama', 'Kopi Tubruk');
         await type('produk-harga', '1');
         await save();
         expect(await screen.findByText(text)).toBeTruthy();
@@ -250,10 +250,29 @@ describe('MenuScreen', () => {
         const holder = (id: string) => screen.getByTestId(id).parent!.parent!;
         for (const id of ['produk-nama', 'produk-kategori', 'produk-harga'])
           expect(within(holder(id)).queryByText(text) !== null).toBe(id === field);
-        expect(screen.getByTestId('produk-nama').props.value).toBe('Kopi Susu');
+        expect(screen.getByTestId('produk-nama').props.value).toBe('Kopi Tubruk');
         expect(list).toHaveBeenCalledTimes(1);
       },
     );
+
+    it('refuses a name already on the menu before sending, whatever its case and spacing', async () => {
+      const { app } = live(menu);
+      const create = jest.spyOn(app.api, 'createProduct').mockResolvedValue();
+      const edit = jest.spyOn(app.api, 'editProduct').mockResolvedValue();
+      await showHub(MenuScreen, app);
+      await fireEvent.press(await screen.findByTestId('hub-fab'));
+      await type('produk-nama', ' kopi   SUSU ');
+      await type('produk-harga', '5000');
+      await save();
+      expect(screen.getByText('Sudah dipakai, pilih yang lain')).toBeTruthy();
+      expect(create).not.toHaveBeenCalled();
+      await closeOverlays();
+      // A product keeps its own name.
+      await fireEvent.press(screen.getByTestId('menu-ubah-p2'));
+      await type('produk-nama', 'croissant');
+      await save();
+      await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
+    });
 
     it('a failure that names no field is said under the fields', async () => {
       const { app } = live(menu);

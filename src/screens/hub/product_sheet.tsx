@@ -11,7 +11,7 @@ import { useShopStrings } from '../../i18n/shop_strings';
 import type { V3Api } from '../../net/api';
 import { refusedEntry } from '../../net/service_message';
 import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
-import { groupTyped, LIMITS } from '../../data/field_rules';
+import { groupTyped, LIMITS, nameKey } from '../../data/field_rules';
 import { _BranchChooser } from '../stock/stock_choosers';
 import { writeFailureText } from '../../widgets/hub_writes';
 import { writeInSheet } from './hub_write';
@@ -57,12 +57,15 @@ function ProductSheet({
   api,
   product,
   categories,
+  menu,
   onSaved,
   close,
 }: {
   api: V3Api;
   product: Product | null;
   categories: readonly string[];
+  /** The menu as listed, so a name already on it is refused before anything is sent. */
+  menu: readonly Product[];
   onSaved: () => void;
   close: () => void;
 }) {
@@ -95,6 +98,9 @@ function ProductSheet({
     const trimmed = name.trim();
     const missing: Errors = {};
     if (!trimmed) missing.name = s.nameRequired;
+    else if (menu.some((x) => x.id !== product?.id && nameKey(x.name) === nameKey(trimmed))) {
+      missing.name = fieldMessage({ kind: 'duplicate' }, messages);
+    }
     if ('problem' in readPriceNow) missing.price = fieldMessage(readPriceNow.problem, messages);
     if (readCostNow && 'problem' in readCostNow) {
       missing.cost = fieldMessage(readCostNow.problem, messages);
@@ -216,6 +222,7 @@ export function showProductSheet(
   api: V3Api,
   product: Product | null,
   categories: readonly string[],
+  menu: readonly Product[],
   onSaved: () => void,
 ): Promise<void> {
   return showSheet<void>((close) => (
@@ -223,6 +230,7 @@ export function showProductSheet(
       api={api}
       product={product}
       categories={categories}
+      menu={menu}
       onSaved={onSaved}
       close={() => close()}
     />
