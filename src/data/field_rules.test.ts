@@ -35,10 +35,7 @@ const TOO_PRECISE: [string, string] = [
   'At most 3 digits after the decimal comma',
 ];
 const NEGATIVE: [string, string] = ['Tidak boleh negatif', 'Must not be negative'];
-const DIGITS: [string, string] = [
-  'Tulis angka saja, misalnya 1.500',
-  'Numbers only, for example 1.500',
-];
+const DIGITS: [string, string] = ['Tulis angka saja', 'Numbers only'];
 const WHOLE: [string, string] = [
   'Harus bilangan bulat, tanpa desimal',
   'Must be a whole number, no decimals',
@@ -135,6 +132,9 @@ describe('groupTyped', () => {
     ['1.5000', '1.500', '15.000'],
     ['1.50', '1.500', '150'],
     ['1.', '1', '1'],
+    ['1.5', '-100', '1.5'],
+    ['1.5', '2.5', '1.5'],
+    ['12.500', '1', '12.500'],
     ['Rp 1.250.000', '', '1.250.000'],
     ['Rp 1250000', '', '1.250.000'],
     ['1.5', '', '1.5'],

@@ -156,6 +156,15 @@ export function readQuantity(text: string, rule: QuantityRule): QuantityReading 
   return { value };
 }
 
+/** True when `next` is `previous` with one character typed or deleted anywhere. */
+function oneKey(previous: string, next: string): boolean {
+  const [long, short] = next.length > previous.length ? [next, previous] : [previous, next];
+  if (long.length !== short.length + 1) return false;
+  let i = 0;
+  while (i < short.length && long[i] === short[i]) i++;
+  return long.slice(i + 1) === short.slice(i);
+}
+
 /**
  * Regroups a money field's digits as they are typed ("1500000" → "1.500.000") and takes a pasted
  * "Rp 1.250.000" as its digits. A pasted text whose dots are no grouping ("1.5") or that has
@@ -165,8 +174,7 @@ export function groupTyped(text: string, previous = ''): string {
   const body = text.replace(/^\s*rp\.?\s*/i, '');
   if (!/^[\d.]+$/.test(body)) return text;
   // One key typed or deleted moves the grouping; a paste keeps dots that group nothing.
-  const keyed = Math.abs(text.length - previous.length) <= 1;
-  if (!keyed && !/^\d+$/.test(body) && !GROUPED.test(body)) return text;
+  if (!oneKey(previous, text) && !/^\d+$/.test(body) && !GROUPED.test(body)) return text;
   return body.replace(/\./g, '').replace(/\B(?=(\d{3})+$)/g, '.');
 }
 

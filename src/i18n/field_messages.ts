@@ -10,7 +10,7 @@ const grouped = (n: number, sep: string): string =>
 
 const id = {
   required: 'Wajib diisi',
-  digits: 'Tulis angka saja, misalnya 1.500',
+  digits: 'Tulis angka saja',
   whole: 'Harus bilangan bulat, tanpa desimal',
   ambiguous: (decimals: boolean): string =>
     decimals
@@ -36,7 +36,7 @@ export type FieldMessages = typeof id;
 
 const en: FieldMessages = {
   required: 'Required',
-  digits: 'Numbers only, for example 1.500',
+  digits: 'Numbers only',
   whole: 'Must be a whole number, no decimals',
   ambiguous: (decimals: boolean) =>
     decimals

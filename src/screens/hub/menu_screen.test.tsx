@@ -75,7 +75,7 @@ describe('MenuScreen', () => {
     ['-100', '-100', 'Tidak boleh negatif'],
     ['22500,5', '22500,5', 'Harus bilangan bulat, tanpa desimal'],
     ['22.5', '22.5', 'Titik hanya untuk ribuan, misalnya 1.500; tanpa desimal'],
-    ['23500x', '23500x', 'Tulis angka saja, misalnya 1.500'],
+    ['23500x', '23500x', 'Tulis angka saja'],
     ['0', '0', 'Harus lebih dari 0'],
     ['2000000000', '2.000.000.000', 'Paling besar 1.000.000.000'],
     ['', '', 'Wajib diisi'],

@@ -152,7 +152,7 @@ describe('the menu step', () => {
     await fireEvent.changeText(screen.getByTestId('setupProductPrice'), '22000x');
     expect(screen.getByTestId('setupProductPrice')).toHaveDisplayValue('22000x');
     await fireEvent.press(screen.getByTestId('setupAddProduct'));
-    expect(await screen.findByText('Tulis angka saja, misalnya 1.500')).toBeTruthy();
+    expect(await screen.findByText('Tulis angka saja')).toBeTruthy();
     expect(app.api.setupProduct).not.toHaveBeenCalled();
     // A pasted amount with its currency is its digits, in the sell price as in the cost.
     await fireEvent.changeText(screen.getByTestId('setupProductPrice'), 'Rp 1.250.000');
@@ -191,7 +191,7 @@ describe('the menu step', () => {
     );
     for (const line of [
       'Kerupuk \u2014 tanpa harga. Format: Nama, Harga',
-      'Tempe Goreng, abc \u2014 Tulis angka saja, misalnya 1.500',
+      'Tempe Goreng, abc \u2014 Tulis angka saja',
       'kopi susu, 23000 \u2014 sudah ada di menu',
     ]) {
       expect(screen.getByText(line)).toBeTruthy();

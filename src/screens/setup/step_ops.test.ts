@@ -138,7 +138,7 @@ describe('the menu step', () => {
     ['priceText', 'prodPrice', '2.000.000.000', 'Paling besar 1.000.000.000'],
     ['costText', 'prodCost', '-9000', 'Tidak boleh negatif'],
     ['costText', 'prodCost', '9.5', 'Titik hanya untuk ribuan, misalnya 1.500; tanpa desimal'],
-    ['gojekText', 'prodGojek', 'abc', 'Tulis angka saja, misalnya 1.500'],
+    ['gojekText', 'prodGojek', 'abc', 'Tulis angka saja'],
   ])('refuses %s %p with %p and keeps it as typed', async (text, field, typed, message) => {
     const { w, calls } = wizard({ counts: { branches: 1 } });
     await w._load();

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { groupTyped } from '../../data/field_rules';
+import { groupTyped, LIMITS } from '../../data/field_rules';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { categoryHint, groupDigits } from './setup_rules';
@@ -145,6 +145,7 @@ export function ProductStep({ w }: { w: SetupWizard }) {
         <SetupInput
           testID="setupProductName"
           hint="Kopi Susu Aren"
+          maxLength={LIMITS.productName}
           autoCapitalize="words"
           invalid={nameError !== undefined}
           value={w.texts.prodNameText}

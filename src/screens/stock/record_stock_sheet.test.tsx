@@ -70,7 +70,7 @@ describe('the movement sheet', () => {
     ['Pembelian', '', 'Wajib diisi'],
     ['Pembelian', '0', 'Harus lebih dari 0'],
     ['Pembelian', '-1', 'Tidak boleh negatif'],
-    ['Pembelian', 'abc', 'Tulis angka saja, misalnya 1.500'],
+    ['Pembelian', 'abc', 'Tulis angka saja'],
     ['Pembelian', '1.5', 'Titik hanya untuk ribuan (1.500); desimal pakai koma (1,5)'],
     ['Pembelian', '1,2345', 'Paling banyak 3 angka di belakang koma'],
     ['Penyesuaian', '0', 'Tidak boleh 0'],
