@@ -121,6 +121,7 @@ describe('readQuantity', () => {
     ['-1', count, NEGATIVE],
     ['5,', inOut, DIGITS],
     ['1e3', inOut, DIGITS],
+    ['Rp 5', inOut, DIGITS],
     ['', count, ['Wajib diisi', 'Required']],
   ])('%j under %o reads %p', (typed, rule, outcome) => check(readQuantity(typed, rule), outcome));
 });

@@ -77,10 +77,10 @@ const GROUPED = /^\d{1,3}(\.\d{3})+$/;
 
 /**
  * The one reading of a typed number: "." groups thousands ("1.000" is one thousand), "," marks
- * decimals ("1,5"), both together ("1.000,5"); a leading "Rp" and a sign are allowed. A dot that
- * does not group thousands ("1.5") is refused, never guessed.
+ * decimals ("1,5"), both together ("1.000,5"); a sign, and a leading "Rp" on money, are
+ * allowed. A dot that does not group thousands ("1.5") is refused, never guessed.
  */
-function readParts(text: string, grouped: boolean): Parts | FieldProblem {
+function readParts(text: string, grouped: boolean, money: boolean): Parts | FieldProblem {
   let rest = text.trim();
   if (rest === '') return { kind: 'required' };
   let negative = false;
@@ -91,7 +91,7 @@ function readParts(text: string, grouped: boolean): Parts | FieldProblem {
       negative = sign[0] !== '+';
       rest = rest.slice(1).trimStart();
     }
-    rest = rest.replace(CURRENCY, '');
+    if (money) rest = rest.replace(CURRENCY, '');
   }
   const pieces = rest.split(',');
   if (pieces.length > 2) return { kind: 'ambiguous', decimals: true };
@@ -122,7 +122,7 @@ export function readWhole(
   { min, max }: { readonly min: number; readonly max: number },
   grouped = true,
 ): WholeReading {
-  const read = readParts(text, grouped);
+  const read = readParts(text, grouped, true);
   if (!isParts(read))
     return { problem: read.kind === 'ambiguous' ? { ...read, decimals: false } : read };
   if (read.fraction !== null) {
@@ -139,7 +139,7 @@ export function readWhole(
 
 /** A quantity as typed ("1.000", "2,5", "-5" where the rule allows it), read exactly. */
 export function readQuantity(text: string, rule: QuantityRule): QuantityReading {
-  const read = readParts(text, true);
+  const read = readParts(text, true, false);
   if (!isParts(read)) return { problem: read };
   const fraction = (read.fraction ?? '').replace(/0+$/, '');
   if (fraction.length > rule.decimals) {
