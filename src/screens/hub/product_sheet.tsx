@@ -101,22 +101,26 @@ function ProductSheet({
     else if (menu.some((x) => x.id !== product?.id && nameKey(x.name) === nameKey(trimmed))) {
       missing.name = fieldMessage({ kind: 'duplicate' }, messages);
     }
-    if ('problem' in readPriceNow) missing.price = fieldMessage(readPriceNow.problem, messages);
+    // An untouched price is not sent, so a stored one the field would refuse does not block a rename.
+    const priceTouched = !product || price !== initialPrice;
+    if (priceTouched && 'problem' in readPriceNow) {
+      missing.price = fieldMessage(readPriceNow.problem, messages);
+    }
     if (readCostNow && 'problem' in readCostNow) {
       missing.cost = fieldMessage(readCostNow.problem, messages);
     } else if (!readCostNow && initialCost !== '') {
       // The service keeps a cost once given; 0 is how it is taken back.
       missing.cost = fieldMessage({ kind: 'required' }, messages);
     }
-    if (missing.name || missing.price || missing.cost || !('value' in readPriceNow)) {
+    if (missing.name || missing.price || missing.cost) {
       setErrors(missing);
       return;
     }
     const fields = {
       name: trimmed,
       categoryName: category.trim(),
-      // An untouched price is not sent, so a price with a fraction is not rounded by a rename.
-      price: price === initialPrice && product ? undefined : readPriceNow.value,
+      // Nor is a price with a fraction rounded by a rename.
+      price: priceTouched && 'value' in readPriceNow ? readPriceNow.value : undefined,
       cost: readCostNow && 'value' in readCostNow ? readCostNow.value : undefined,
     };
     setBusy(true);

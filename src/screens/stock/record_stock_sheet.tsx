@@ -65,7 +65,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const [chosenItemId, setChosenItemId] = useState<string | null>(null);
   const [chosenBranchId, setChosenBranchId] = useState<string | null>(null);
   const messages = useFieldMessages();
-  // Why the quantity was refused ("Stok tidak cukup: tersisa …"), shown at it until the
+  // Why the quantity was refused ("Stok tidak cukup: tercatat …"), shown at it until the
   // movement is changed.
   const [qtyError, setQtyError] = useState('');
   const [noteError, setNoteError] = useState('');
