@@ -1,4 +1,5 @@
-import { fieldMessage, fieldMessages } from '../i18n/field_messages';
+import { fieldMessage } from '../i18n/field_messages';
+import { AppStrings, Lang } from '../i18n/strings';
 import {
   groupTyped,
   LIMITS,
@@ -11,8 +12,8 @@ import {
 } from './field_rules';
 
 const said = (problem: FieldProblem) => [
-  fieldMessage(problem, fieldMessages('id')),
-  fieldMessage(problem, fieldMessages('en')),
+  fieldMessage(problem, AppStrings.of(Lang.id).field),
+  fieldMessage(problem, AppStrings.of(Lang.en).field),
 ];
 
 type Outcome<V> = V | [string, string];

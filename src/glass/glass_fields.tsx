@@ -15,7 +15,6 @@ import {
 
 import { DialogFrame, showDialog } from './glass_overlay';
 import { inter, textStyles, usePalette } from './glass_theme';
-import { useFieldMessages } from '../i18n/field_messages';
 import { useStrings } from '../i18n/strings';
 
 export interface GlassTextFieldProps {
@@ -58,7 +57,7 @@ export function LengthCount({
 }) {
   const p = usePalette();
   const t = textStyles(p);
-  const messages = useFieldMessages();
+  const messages = useStrings().field;
   if (max === undefined || length < Math.floor(max * NEAR_LIMIT)) return null;
   const full = length >= max;
   const count = `${Math.min(length, max)}/${max}`;

@@ -1,5 +1,4 @@
 import type { FieldProblem } from '../data/field_rules';
-import { Lang, useLang } from './strings';
 
 // What a field says when its entry is refused, and why a control is not offered to a role.
 
@@ -8,7 +7,7 @@ const grouped = (n: number, sep: string): string =>
     .toString()
     .replace(/\B(?=(\d{3})+$)/g, sep);
 
-const id = {
+export const fieldId = {
   required: 'Wajib diisi',
   digits: 'Tulis angka saja',
   whole: 'Harus bilangan bulat, tanpa desimal',
@@ -32,9 +31,9 @@ const id = {
   cashierReadOnly: 'Kasir hanya dapat melihat; perubahan dilakukan pemilik atau manajer.',
 };
 
-export type FieldMessages = typeof id;
+export type FieldMessages = typeof fieldId;
 
-const en: FieldMessages = {
+export const fieldEn: FieldMessages = {
   required: 'Required',
   digits: 'Numbers only',
   whole: 'Must be a whole number, no decimals',
@@ -57,12 +56,6 @@ const en: FieldMessages = {
   short: 'Not enough stock to take out this much',
   cashierReadOnly: 'Cashiers can only view; the owner or a manager makes changes.',
 };
-
-const tables: Record<Lang, FieldMessages> = { id, en };
-
-export const fieldMessages = (lang: Lang): FieldMessages => tables[lang];
-
-export const useFieldMessages = (): FieldMessages => fieldMessages(useLang());
 
 /** The sentence for a refused entry. */
 export function fieldMessage(problem: FieldProblem, m: FieldMessages): string {

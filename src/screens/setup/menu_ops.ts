@@ -1,8 +1,8 @@
 import { bulkLines, isForbidden } from './setup_rules';
 import type { KeptLine, SetupWizard } from './setup_wizard';
 import { LIMITS, nameKey, readWhole, type FieldProblem } from '../../data/field_rules';
-import { fieldMessage, fieldMessages } from '../../i18n/field_messages';
-import { currentLang, currentStrings } from '../../i18n/strings';
+import { fieldMessage } from '../../i18n/field_messages';
+import { strings } from '../../i18n/strings';
 import { refusedEntry } from '../../net/service_message';
 
 // The menu step's operations: one item from the form, or a pasted list.
@@ -30,8 +30,8 @@ const optionalAmount = (text: string) =>
 
 export async function addProduct(w: SetupWizard): Promise<void> {
   if (!w._requireSession()) return;
-  const s = currentStrings();
-  const say = (problem: FieldProblem) => fieldMessage(problem, fieldMessages(currentLang()));
+  const s = strings();
+  const say = (problem: FieldProblem) => fieldMessage(problem, s.field);
   const name = w.texts.prodNameText.trim();
   // One reading for every amount: "-100" is refused, never read as 100.
   const read = readWhole(w.texts.priceText, LIMITS.price);
@@ -95,7 +95,7 @@ const FIELD_OF: Record<string, 'prodName' | 'prodPrice' | 'prodCost' | 'prodGoje
  */
 export async function bulkAdd(w: SetupWizard): Promise<void> {
   if (!w._requireSession()) return;
-  const s = currentStrings();
+  const s = strings();
   const lines = bulkLines(w.texts.bulkText);
   if (lines.length === 0) return;
   await w.longOperation(async () => {

@@ -7,7 +7,7 @@ import { categoryHint, groupDigits } from './setup_rules';
 import { FieldError, FieldLabel, OutlinedButton, RpPrefix, SetupInput } from './setup_fields';
 import { NoteText, SetupDisclosure, SetupNote, SetupWell, SmallText } from './setup_widgets';
 import type { KeptLine, SetupWizard, TextKey } from './setup_wizard';
-import { fieldMessage, useFieldMessages, type FieldMessages } from '../../i18n/field_messages';
+import { fieldMessage, type FieldMessages } from '../../i18n/field_messages';
 import { useStrings, type AppStrings } from '../../i18n/strings';
 
 /** A price field, grouped by thousands as it is typed. */
@@ -80,7 +80,7 @@ function keptReason(reason: KeptLine['reason'], s: AppStrings, m: FieldMessages)
 function BulkImport({ w }: { w: SetupWizard }) {
   const p = usePalette();
   const s = useStrings();
-  const messages = useFieldMessages();
+  const messages = s.field;
   const progress = w.bulkProgress;
   return (
     <SetupDisclosure title={s.bulkDisclosure}>
@@ -189,7 +189,7 @@ export function ProductStep({ w }: { w: SetupWizard }) {
           <FieldLabel text={s.category} />
           <SetupInput
             testID="setupCategory"
-            hint={s.known(categoryHint(w.businessType))}
+            hint={s.categoryHints[categoryHint(w.businessType)]}
             value={w.texts.categoryText}
             onChangeText={(text) => w.setText('categoryText', text)}
           />

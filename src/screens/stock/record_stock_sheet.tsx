@@ -19,11 +19,9 @@ import { GlassSegmented } from '../../glass/glass_segmented';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { LIMITS } from '../../data/field_rules';
-import { useShopStrings } from '../../i18n/shop_strings';
-import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
-import { useSyncStrings } from '../../i18n/sync_strings';
-import { refusedEntry } from '../../net/service_message';
+import { fieldMessage } from '../../i18n/field_messages';
 import { useStrings } from '../../i18n/strings';
+import { refusedEntry } from '../../net/service_message';
 
 const RULE_OF: Record<MovementKind, QuantityRule> = {
   PURCHASE: QUANTITY_RULES.inOut,
@@ -48,7 +46,6 @@ interface SheetProps {
 function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const p = usePalette();
   const t = textStyles(p);
-  const texts = useSyncStrings();
   const s = useStrings();
   const mounted = useMounted();
   const demo = app.mode === SessionMode.demo;
@@ -64,7 +61,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const [meta, setMeta] = useState<StockMeta | null>(null);
   const [chosenItemId, setChosenItemId] = useState<string | null>(null);
   const [chosenBranchId, setChosenBranchId] = useState<string | null>(null);
-  const messages = useFieldMessages();
+  const messages = useStrings().field;
   // Why the quantity was refused ("Stok tidak cukup: tercatat …"), shown at it until the
   // movement is changed.
   const [qtyError, setQtyError] = useState('');
@@ -101,7 +98,6 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
     setMetaTry((n) => n + 1);
   };
 
-  const shop = useShopStrings();
   const kind = MOVEMENT_KINDS[typeIndex] ?? 'PURCHASE';
   const metaItems = meta?.items ?? [];
   const metaBranches: readonly Branch[] = meta?.branches ?? [];
@@ -121,7 +117,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
     }
     // The service would refuse it too; said here with the level the sheet shows.
     if (before !== null && after !== null && after < 0) {
-      setQtyError(s.stockShort(amount(qtyText(before, shop.decimalMark))));
+      setQtyError(s.stockShort(amount(qtyText(before, s.decimalMark))));
       return;
     }
     const qty = read.value;
@@ -135,7 +131,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
       return;
     }
     if (app.actingFor !== business) {
-      showSnack(texts.switchUnconfirmed);
+      showSnack(s.switchUnconfirmed);
       return;
     }
     setSaving(true);
@@ -194,7 +190,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
         />
       ) : metaFailed ? (
         <View style={styles.metaFailed} testID="stock-meta-failed">
-          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{texts.choicesFailed}</Text>
+          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.choicesFailed}</Text>
           <Pressable accessibilityRole="button" onPress={retryMeta} style={styles.retry}>
             <Text style={[t.labelLarge, { color: p.accentDeep }]}>{s.retry}</Text>
           </Pressable>
@@ -234,13 +230,13 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
       {before !== null ? (
         <View style={styles.level} testID="stock-level">
           <Text style={[t.bodySmall, { color: p.textSecondary }]} testID="stock-level-before">
-            {s.levelRecorded(amount(qtyText(before, shop.decimalMark)))}
+            {s.levelRecorded(amount(qtyText(before, s.decimalMark)))}
           </Text>
           {after !== null ? (
             <Text style={[t.bodySmall, { color: p.textSecondary }]} testID="stock-level-change">
               {kind === 'COUNT'
-                ? s.levelDifference(amount(signed(after - before, shop.decimalMark)))
-                : s.levelBecomes(amount(qtyText(after, shop.decimalMark)))}
+                ? s.levelDifference(amount(signed(after - before, s.decimalMark)))
+                : s.levelBecomes(amount(qtyText(after, s.decimalMark)))}
             </Text>
           ) : null}
         </View>

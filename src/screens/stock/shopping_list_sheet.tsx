@@ -24,8 +24,8 @@ import { GlassTextField } from '../../glass/glass_fields';
 import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
-import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
-import { useShopStrings, type ShopStrings } from '../../i18n/shop_strings';
+import { fieldMessage } from '../../i18n/field_messages';
+import { useStrings, type AppStrings } from '../../i18n/strings';
 import { sendToWhatsApp } from '../../platform/whatsapp';
 import { _BranchChooser } from './stock_choosers';
 
@@ -62,7 +62,7 @@ const firstChoice = (line: Line): Choice =>
     ? { ticked: true, text: qtyText(line.suggestion.qty, ',') }
     : { ticked: false, text: '' };
 
-function suggestionNote(suggestion: Suggestion, s: ShopStrings): string | null {
+function suggestionNote(suggestion: Suggestion, s: AppStrings): string | null {
   switch (suggestion.kind) {
     case 'qty':
       return null;
@@ -98,8 +98,8 @@ function BranchLines({
 }) {
   const p = usePalette();
   const t = textStyles(p);
-  const s = useShopStrings();
-  const messages = useFieldMessages();
+  const s = useStrings();
+  const messages = s.field;
   const mounted = useMounted();
   const [lines, setLines] = useState<readonly Line[] | null>(null);
   const [failed, setFailed] = useState(false);
@@ -237,7 +237,7 @@ function ShoppingList({
   initialBranchId: string;
 }) {
   const p = usePalette();
-  const s = useShopStrings();
+  const s = useStrings();
   const [branchId, setBranchId] = useState(initialBranchId);
   return (
     <SheetPanel title={s.shoppingList} testID="belanja-sheet">

@@ -1,8 +1,6 @@
-import { Lang, useLang } from './strings';
-
 // Texts of the everyday shop work: the shopping list, new products, dated expenses, QR files.
 
-const id = {
+export const shopId = {
   shoppingList: 'Daftar belanja',
   shoppingHeading: 'Daftar belanja',
   sendToWhatsApp: 'Kirim ke WhatsApp',
@@ -21,9 +19,9 @@ const id = {
   includeItem: (name: string) => `Masukkan ${name}`,
   decimalMark: ',' as ',' | '.',
   // Menu
-  addProduct: 'Produk',
+  menuAddProduct: 'Produk',
   newProduct: 'Produk baru',
-  productName: 'Nama produk',
+  menuProductName: 'Nama produk',
   productCategory: 'Kategori',
   productCategoryHint: 'mis. Minuman',
   productPrice: 'Harga',
@@ -51,15 +49,13 @@ const id = {
   shareQr: 'Bagikan QR',
   shareQrPdf: 'PDF',
   shareQrImage: 'Gambar',
-  shareFailed: 'Gagal membagikan QR',
+  shareQrFailed: 'Gagal membagikan QR',
   tableWord: 'Meja',
   scanToOrder: 'Pindai untuk memesan',
 };
 
-export type ShopStrings = typeof id;
-
 // Typed against the Indonesian table: a missing English text fails to compile.
-const en: ShopStrings = {
+export const shopEn: typeof shopId = {
   shoppingList: 'Shopping list',
   shoppingHeading: 'Shopping list',
   sendToWhatsApp: 'Send to WhatsApp',
@@ -77,9 +73,9 @@ const en: ShopStrings = {
   quantityOf: (name) => `Quantity of ${name}`,
   includeItem: (name) => `Include ${name}`,
   decimalMark: '.',
-  addProduct: 'Product',
+  menuAddProduct: 'Product',
   newProduct: 'New product',
-  productName: 'Product name',
+  menuProductName: 'Product name',
   productCategory: 'Category',
   productCategoryHint: 'e.g. Drinks',
   productPrice: 'Price',
@@ -105,13 +101,7 @@ const en: ShopStrings = {
   shareQr: 'Share QR',
   shareQrPdf: 'PDF',
   shareQrImage: 'Image',
-  shareFailed: 'Could not share the QR code',
+  shareQrFailed: 'Could not share the QR code',
   tableWord: 'Table',
   scanToOrder: 'Scan to order',
 };
-
-const tables: Record<Lang, ShopStrings> = { id, en };
-
-export const shopStringsOf = (lang: Lang): ShopStrings => tables[lang];
-
-export const useShopStrings = (): ShopStrings => tables[useLang()];
