@@ -51,6 +51,7 @@ describe('readWhole', () => {
     ['rp1.250.000', 1_250_000n],
     ['Rp. 24.500', 24_500n],
     ['1.250.000,00', 1_250_000n],
+    ['Rp 25.000,-', 25_000n],
     ['+5.000', 5_000n],
     ['', ['Wajib diisi', 'Required']],
     ['0', ['Harus lebih dari 0', 'Must be more than 0']],
@@ -123,6 +124,7 @@ describe('readQuantity', () => {
     ['5,', inOut, DIGITS],
     ['1e3', inOut, DIGITS],
     ['Rp 5', inOut, DIGITS],
+    ['5,-', inOut, DIGITS],
     ['', count, ['Wajib diisi', 'Required']],
   ])('%j under %o reads %p', (typed, rule, outcome) => check(readQuantity(typed, rule), outcome));
 });
@@ -139,6 +141,7 @@ describe('groupTyped', () => {
     ['12.500', '1', '12.500'],
     ['Rp 1.250.000', '', '1.250.000'],
     ['Rp 1250000', '', '1.250.000'],
+    ['Rp 25.000,-', '', '25.000'],
     ['1.5', '', '1.5'],
     ['12.50', '', '12.50'],
     ['-9000', '', '-9000'],

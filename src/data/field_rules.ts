@@ -93,6 +93,8 @@ function readParts(text: string, grouped: boolean, money: boolean): Parts | Fiel
     }
     if (money) rest = rest.replace(CURRENCY, '');
   }
+  // "Rp 25.000,-": the dash after the comma says there are no cents.
+  if (money) rest = rest.replace(/,[-\u2013]$/, '');
   const pieces = rest.split(',');
   if (pieces.length > 2) return { kind: 'ambiguous', decimals: true };
   const [head = '', tail] = pieces;
@@ -167,11 +169,11 @@ function oneKey(previous: string, next: string): boolean {
 
 /**
  * Regroups a money field's digits as they are typed ("1500000" → "1.500.000") and takes a pasted
- * "Rp 1.250.000" as its digits. A pasted text whose dots are no grouping ("1.5") or that has
+ * "Rp 1.250.000" (or "Rp 25.000,-") as its digits. A pasted text whose dots are no grouping ("1.5") or that has
  * anything but digits and dots stays as it is, so that the reader can say what is wrong with it.
  */
 export function groupTyped(text: string, previous = ''): string {
-  const body = text.replace(/^\s*rp\.?\s*/i, '');
+  const body = text.replace(/^\s*rp\.?\s*/i, '').replace(/,[-\u2013]$/, '');
   if (!/^[\d.]+$/.test(body)) return text;
   // One key typed or deleted moves the grouping; a paste keeps dots that group nothing.
   if (!oneKey(previous, text) && !/^\d+$/.test(body) && !GROUPED.test(body)) return text;
