@@ -169,8 +169,9 @@ function oneKey(previous: string, next: string): boolean {
 
 /**
  * Regroups a money field's digits as they are typed ("1500000" → "1.500.000") and takes a pasted
- * "Rp 1.250.000" (or "Rp 25.000,-") as its digits. A pasted text whose dots are no grouping ("1.5") or that has
- * anything but digits and dots stays as it is, so that the reader can say what is wrong with it.
+ * "Rp 1.250.000" (or "Rp 25.000,-") as its digits. A pasted text whose dots are no grouping
+ * ("1.5") or that has anything but digits and dots stays as it is, so that the reader can say
+ * what is wrong with it.
  */
 export function groupTyped(text: string, previous = ''): string {
   const body = text.replace(/^\s*rp\.?\s*/i, '').replace(/,[-\u2013]$/, '');
