@@ -29,6 +29,7 @@ export const fieldId = {
   forbidden: 'Peran Anda tidak boleh mengubah ini',
   short: 'Stok tidak cukup untuk dikurangi sebanyak ini',
   cashierReadOnly: 'Kasir hanya dapat melihat; perubahan dilakukan pemilik atau manajer.',
+  ownerOnly: 'Hanya pemilik usaha yang dapat mengubah bagian ini.',
 };
 
 export type FieldMessages = typeof fieldId;
@@ -55,6 +56,7 @@ export const fieldEn: FieldMessages = {
   forbidden: 'Your role may not change this',
   short: 'Not enough stock to take out this much',
   cashierReadOnly: 'Cashiers can only view; the owner or a manager makes changes.',
+  ownerOnly: 'Only the business owner can change this part.',
 };
 
 /** The sentence for a refused entry. */

@@ -3,7 +3,7 @@ import type { KeptLine, SetupWizard } from './setup_wizard';
 import { LIMITS, nameKey, readWhole, type FieldProblem } from '../../data/field_rules';
 import { fieldMessage } from '../../i18n/field_messages';
 import { strings } from '../../i18n/strings';
-import { refusedEntry } from '../../net/service_message';
+import { refusedEntry } from '../../data/service_message';
 
 // The menu step's operations: one item from the form, or a pasted list.
 
@@ -29,7 +29,7 @@ const optionalAmount = (text: string) =>
   text.trim() === '' ? { value: undefined } : readWhole(text, LIMITS.cost);
 
 export async function addProduct(w: SetupWizard): Promise<void> {
-  if (!w._requireSession()) return;
+  if (!w.requireSession()) return;
   const s = strings();
   const say = (problem: FieldProblem) => fieldMessage(problem, s.field);
   const name = w.texts.prodNameText.trim();
@@ -94,7 +94,7 @@ const FIELD_OF: Record<string, 'prodName' | 'prodPrice' | 'prodCost' | 'prodGoje
  * read, a name already on the menu (or earlier in the list), or the service's refusal.
  */
 export async function bulkAdd(w: SetupWizard): Promise<void> {
-  if (!w._requireSession()) return;
+  if (!w.requireSession()) return;
   const s = strings();
   const lines = bulkLines(w.texts.bulkText);
   if (lines.length === 0) return;

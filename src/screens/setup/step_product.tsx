@@ -9,6 +9,8 @@ import { NoteText, SetupDisclosure, SetupNote, SetupWell, SmallText } from './se
 import type { KeptLine, SetupWizard, TextKey } from './setup_wizard';
 import { fieldMessage, type FieldMessages } from '../../i18n/field_messages';
 import { useStrings, type AppStrings } from '../../i18n/strings';
+import { addProduct, bulkAdd } from './menu_ops';
+import { retryOutlet } from './business_ops';
 
 /** A price field, grouped by thousands as it is typed. */
 function PriceInput({
@@ -108,7 +110,7 @@ function BulkImport({ w }: { w: SetupWizard }) {
           <SmallText>{s.bulkProgress(progress.done, progress.total)}</SmallText>
         </View>
       ) : null}
-      <OutlinedButton label={s.addAll} disabled={w.busy} onPress={() => void w._bulkAdd()} />
+      <OutlinedButton label={s.addAll} disabled={w.busy} onPress={() => void bulkAdd(w)} />
     </SetupDisclosure>
   );
 }
@@ -121,7 +123,7 @@ export function ProductStep({ w }: { w: SetupWizard }) {
   const priceError = w.fieldErrors.prodPrice;
   const costError = w.fieldErrors.prodCost;
   const gojekError = w.fieldErrors.prodGojek;
-  const add = () => void w._addProduct();
+  const add = () => void addProduct(w);
   return (
     <View style={styles.body}>
       {w.outletMessage !== '' ? <SetupNote text={w.outletMessage} /> : null}
@@ -131,7 +133,7 @@ export function ProductStep({ w }: { w: SetupWizard }) {
           <OutlinedButton
             label={s.retryOutlet}
             disabled={w.busy}
-            onPress={() => void w._retryOutlet()}
+            onPress={() => void retryOutlet(w)}
           />
         </SetupNote>
       ) : null}

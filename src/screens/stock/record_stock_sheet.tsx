@@ -21,7 +21,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { LIMITS } from '../../data/field_rules';
 import { fieldMessage } from '../../i18n/field_messages';
 import { useStrings } from '../../i18n/strings';
-import { refusedEntry } from '../../net/service_message';
+import { refusedEntry } from '../../data/service_message';
 
 const RULE_OF: Record<MovementKind, QuantityRule> = {
   PURCHASE: QUANTITY_RULES.inOut,
@@ -303,5 +303,3 @@ const styles = StyleSheet.create({
   cancel: { flex: 1, alignItems: 'center', paddingVertical: 14 },
   save: { flex: 1 },
 });
-
-export const _RecordStockSheet = RecordStockSheet;

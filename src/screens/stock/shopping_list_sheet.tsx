@@ -7,7 +7,7 @@ import { SessionMode, type AppState } from '../../data/app_state';
 import { roundHalfAway } from '../../data/coerce';
 import { QUANTITY_RULES, readQuantity, type QuantityReading } from '../../data/field_rules';
 import type { StockSnapshot } from '../../data/stock';
-import { _demoMovements } from '../../data/stock_demo';
+import { demoMovements } from '../../data/stock_demo';
 import {
   dailyUse,
   orderMessage,
@@ -27,7 +27,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { fieldMessage } from '../../i18n/field_messages';
 import { useStrings, type AppStrings } from '../../i18n/strings';
 import { sendToWhatsApp } from '../../platform/whatsapp';
-import { _BranchChooser } from './stock_choosers';
+import { BranchChooser } from './stock_choosers';
 
 interface Line {
   readonly row: RestockRow;
@@ -42,7 +42,7 @@ interface Choice {
 
 const movementsOf = (app: AppState, itemId: string, branchId: string) =>
   app.mode === SessionMode.demo
-    ? Promise.resolve(_demoMovements())
+    ? Promise.resolve(demoMovements())
     : app.api.branchMovements(itemId, branchId, USE_TAKE);
 
 /** Every marked item's suggestion at the branch, from its own movements there. */
@@ -242,7 +242,7 @@ function ShoppingList({
   return (
     <SheetPanel title={s.shoppingList} testID="belanja-sheet">
       {snapshot.branches.length > 1 ? (
-        <_BranchChooser
+        <BranchChooser
           branches={snapshot.branches}
           selectedId={branchId}
           onSelect={(id) => {
