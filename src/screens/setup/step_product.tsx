@@ -1,9 +1,10 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { groupTyped, LIMITS } from '../../data/field_rules';
+import { fmtRupiahExact } from '../../data/formats';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
-import { categoryHint, groupDigits } from './setup_rules';
+import { categoryHint } from './setup_rules';
 import { FieldError, FieldLabel, OutlinedButton, RpPrefix, SetupInput } from './setup_fields';
 import { NoteText, SetupDisclosure, SetupNote, SetupWell, SmallText } from './setup_widgets';
 import type { KeptLine, SetupWizard, TextKey } from './setup_wizard';
@@ -45,6 +46,7 @@ function AddedList({ w }: { w: SetupWizard }) {
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
+  const lang = s.lang;
   return (
     <SetupWell>
       <Text style={[styles.addedHead, { color: p.textSecondary }]}>{s.added}</Text>
@@ -54,7 +56,7 @@ function AddedList({ w }: { w: SetupWizard }) {
             {item.name}
           </Text>
           <Text style={[t.bodyMedium, { color: p.textSecondary }]}>
-            {`Rp ${groupDigits(item.price.toString())}`}
+            {fmtRupiahExact(Number(item.price), lang)}
           </Text>
         </View>
       ))}
