@@ -55,7 +55,8 @@ describe('the home tab in demo mode', () => {
     assert.ok(await byId(page, 'kpi-line').isVisible());
     await shot(page, 'kpi-detail');
     await page.getByRole('tab', { name: 'Batang' }).click();
-    await byId(page, 'kpi-bars').waitFor();
+    // The bars are drawn a frame after their chart: wait for the seventh before counting.
+    await byId(page, 'kpi-bars').locator('path').nth(6).waitFor();
     assert.equal(await byId(page, 'kpi-bars').locator('path').count(), 7);
     assert.equal(await byId(page, 'kpi-line').count(), 0);
     await byId(page, 'kpi-back').click();
