@@ -289,6 +289,10 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE notifications ADD COLUMN subject_kind TEXT;
   ALTER TABLE notifications ADD COLUMN subject_id TEXT;
   `,
+  `
+  -- An expense the owner marks as a fixed cost of its month (rent and wages always are).
+  ALTER TABLE expenses ADD COLUMN monthly INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -77,6 +77,8 @@ export class Dash {
     readonly splitTotal: string = totalSales,
     /** Today's figures as numbers; null for another period or when the answer has no sales. */
     readonly today: TodayFigures | null = null,
+    /** The figures of the period the answer covers, as numbers; null without sales. */
+    readonly figures: TodayFigures | null = today,
   ) {}
 }
 
@@ -213,5 +215,6 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
       ? fmtRupiah(_n(dashboard.kpis.sales))
       : '—',
     period === 'day' ? todayOf(kpiJson) : null,
+    todayOf(kpiJson),
   );
 }

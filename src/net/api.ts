@@ -82,6 +82,8 @@ export interface V3ApiOptions {
   /** How long to wait for an answer to begin; the body is then read without a limit. */
   timeoutMs?: number;
   onUnauthorized?: () => void;
+  /** Told of every answer that went through (a 2xx), before its caller sees it. */
+  onAnswer?: () => void;
 }
 
 /** An id or query value as one path segment: it can never change which endpoint is called. */
@@ -94,15 +96,17 @@ export class V3Api {
   readonly baseUrl: string;
   sessionToken: string | null = null;
   onUnauthorized: (() => void) | null;
+  private readonly onAnswer: (() => void) | null;
   private readonly timeoutMs: number;
   /** In-flight requests, aborted when the client is disposed. */
   private readonly inFlight = new Set<AbortController>();
   private disposed = false;
 
-  constructor({ baseUrl, timeoutMs = 20_000, onUnauthorized }: V3ApiOptions) {
+  constructor({ baseUrl, timeoutMs = 20_000, onUnauthorized, onAnswer }: V3ApiOptions) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
     this.timeoutMs = timeoutMs;
     this.onUnauthorized = onUnauthorized ?? null;
+    this.onAnswer = onAnswer ?? null;
   }
 
   get _headers(): Record<string, string> {
@@ -157,7 +161,9 @@ export class V3Api {
       );
     }
     const text = decodeBody(bytes, charset);
-    return text === '' ? {} : decodeJson(text);
+    const decoded = text === '' ? {} : decodeJson(text);
+    this.onAnswer?.();
+    return decoded;
   }
 
   async _get(path: string): Promise<JsonObject> {
@@ -455,10 +461,13 @@ export class V3Api {
     note: string | null,
     amount: number,
     spentOn?: string,
+    /** A fixed cost of its month, beside the categories that always are. */
+    monthly = false,
   ): Promise<void> {
     const body: JsonObject = { category, amount };
     if (note) body.note = note;
     if (spentOn) body.spentAt = spentOn;
+    if (monthly) body.monthly = true;
     await this._post('/api/expenses', body);
   }
 

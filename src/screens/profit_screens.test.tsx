@@ -10,6 +10,7 @@ import { DEMO_BUSINESS_ID } from '../data/mock';
 import { Expense } from '../data/hub_models/expenses';
 import { localDay } from '../data/hub_models/expense_days';
 import { NotificationItem } from '../data/hub_models/notifications';
+import { ALERTS_READ } from '../data/alert_inbox';
 import { ReportSummary } from '../data/hub_models/reports';
 import { navigationRef, type RootStackParamList } from '../navigation';
 import { closeOverlays, hubApp, showHub } from '../test_support/hub_screen';
@@ -90,17 +91,25 @@ describe('tapping an alert', () => {
 
   it('opens what it is about and marks it read; one about nothing stays put', async () => {
     const app = hubApp(SessionMode.live);
+    const listed = [
+      alert('n1', 'Stok menipis: Susu', { kind: 'stock', id: 'i7' }),
+      alert('n2', 'Sesi vendor', { kind: 'vendor', id: 's3' }),
+      alert('n3', 'Laporan mingguan siap', null),
+    ];
+    const read = new Set<string>();
     jest
       .spyOn(app.api, 'notifications')
-      .mockResolvedValue([
-        alert('n1', 'Stok menipis: Susu', { kind: 'stock', id: 'i7' }),
-        alert('n2', 'Sesi vendor', { kind: 'vendor', id: 's3' }),
-        alert('n3', 'Laporan mingguan siap', null),
-      ]);
-    const markRead = jest.spyOn(app.api, 'markNotificationsRead').mockResolvedValue();
+      .mockImplementation(async () => listed.map((i) => i.withRead(read.has(i.id))));
+    const markRead = jest
+      .spyOn(app.api, 'markNotificationsRead')
+      .mockImplementation(async (ids) => {
+        for (const id of ids) read.add(id);
+      });
+    const unread = () =>
+      app.alerts.unreadOf(app.reads.entry<NotificationItem[]>(ALERTS_READ)?.value?.data ?? []);
     await showHub(NotifikasiScreen, app);
     await screen.findByText('Laporan mingguan siap');
-    expect(app.alerts.unread).toBe(3);
+    expect(unread()).toBe(3);
     const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
     const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
@@ -108,7 +117,7 @@ describe('tapping an alert', () => {
     await fireEvent.press(screen.getByTestId('notifikasi-open-n1'));
     expect(dispatch).toHaveBeenCalledWith({ type: 'POP_TO_TOP' });
     expect([tabRequests.tab, tabRequests.stockItem]).toEqual([2, 'i7']);
-    await waitFor(() => expect(app.alerts.unread).toBe(2));
+    await waitFor(() => expect(unread()).toBe(2));
     expect(markRead).toHaveBeenLastCalledWith(['n1']);
 
     await fireEvent.press(screen.getByTestId('notifikasi-open-n2'));

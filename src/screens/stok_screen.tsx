@@ -18,6 +18,7 @@ import { useShopStrings } from '../i18n/shop_strings';
 import { useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { LoadFailureCard, UnswitchedCard } from '../widgets/hub_scaffold';
+import { RetryBanner } from '../widgets/load_error_banner';
 import {
   ReadOnlyNote,
   SectionCard,
@@ -193,7 +194,8 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
   return (
     <GlassListScaffold
       title={s.navStock}
-      subtitle={s.itemsMonitored(summaries.length)}
+      // Without a snapshot nothing is known to be tracked, not "0 items".
+      subtitle={snapshot ? s.itemsMonitored(summaries.length) : undefined}
       testID="stok-scroll"
       refreshControl={useRefreshControl(refreshing, () => void _load(true))}
       list={
@@ -209,6 +211,17 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
         testID="record-movement"
       />
       {readOnly ? <ReadOnlyNote reason={readOnly} style={styles.readOnly} /> : null}
+      {failed && snapshot ? (
+        <View style={styles.reloadFailed}>
+          <RetryBanner
+            text={failed.phase === 'offline' ? s.needsInternet : failed.message}
+            busy={false}
+            retryLabel={s.retry}
+            onRetry={() => void _load()}
+            testID="stock-reload-failed"
+          />
+        </View>
+      ) : null}
       {lowCount > 0 ? <RestockBanner count={lowCount} onList={_openShoppingList} /> : null}
       {snapshot && snapshot.branches.length > 1 ? (
         <_BranchChooser
@@ -232,6 +245,7 @@ const summaryKey = (summary: ItemSummary) => summary.item.id;
 
 const styles = StyleSheet.create({
   readOnly: { marginTop: 8 },
+  reloadFailed: { marginTop: 14 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

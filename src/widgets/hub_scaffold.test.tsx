@@ -23,7 +23,7 @@ async function show(
       <NavigationContainer>
         <HubView
           title="Biaya"
-          load={load}
+          load={{ key: 'rows', load }}
           build={(rows) => (
             <HubList testID="hub-list">
               {rows.map((r) => (
@@ -102,7 +102,7 @@ describe('HubView for the business the service acts for', () => {
         <NavigationContainer>
           <HubView
             title="Biaya"
-            load={async () => ['Sewa']}
+            load={{ key: 'rows', load: async () => ['Sewa'] }}
             build={(rows, _reload, run) => (
               <Text
                 onPress={() =>

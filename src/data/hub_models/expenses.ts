@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../net/json';
-import { _asMap, _n, _s, listOf, type Json } from '../coerce';
+import { _asMap, _n, _s, boolOf, listOf, type Json } from '../coerce';
+import { parseIsoMillis } from '../iso8601';
 import { addDays, isCalendarDay, localDay } from './expense_days';
 
 export const EXPENSE_CATEGORIES = [
@@ -13,6 +14,16 @@ export const EXPENSE_CATEGORIES = [
 ] as const;
 export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number][0];
 
+/** Categories that are a fixed cost of their month whatever the owner marks. */
+export const MONTHLY_CATEGORIES: readonly string[] = ['RENT', 'SALARY'];
+
+/** The calendar day of a service text: a day as it is, a moment as the phone's day of it. */
+function dayOf(text: string): string {
+  if (isCalendarDay(text)) return text;
+  const at = parseIsoMillis(text);
+  return at === null ? '' : localDay(new Date(at));
+}
+
 export class Expense {
   private constructor(
     readonly id: string,
@@ -21,8 +32,13 @@ export class Expense {
     readonly amount: number,
     readonly note: string,
     readonly spentAt: string,
-    /** The calendar day it was spent ("2026-12-19"); empty when the service sent none. */
+    /**
+     * The calendar day it was spent ("2026-12-19"): the service's, else the day of its time of
+     * spending or of entry; empty when none of them is a day.
+     */
     readonly spentOn: string,
+    /** The owner marked it a fixed monthly cost. */
+    readonly markedMonthly: boolean,
   ) {}
 
   static of(
@@ -32,21 +48,31 @@ export class Expense {
     note = '',
     spentAt = '',
     spentOn = '',
+    markedMonthly = false,
   ): Expense {
-    return new Expense(id, category, amount, note, spentAt, spentOn);
+    return new Expense(id, category, amount, note, spentAt, spentOn, markedMonthly);
   }
 
   static fromJson(json: JsonObject): Expense {
     const spent =
       json.spentAt === undefined || json.spentAt === null ? json.createdAt : json.spentAt;
+    const spentOn = [json.spentOn, json.spentAt, json.createdAt]
+      .map((text) => dayOf(_s(text)))
+      .find((day) => day !== '');
     return new Expense(
       _s(json.id),
       _s(json.category) || 'OTHER',
       _n(json.amount),
       _s(json.note),
       _s(spent),
-      isCalendarDay(_s(json.spentOn)) ? _s(json.spentOn) : '',
+      spentOn ?? '',
+      boolOf(json.monthly),
     );
+  }
+
+  /** A fixed cost of its month (rent, wages, or marked so): spread over the month's days. */
+  get monthly(): boolean {
+    return this.markedMonthly || MONTHLY_CATEGORIES.includes(this.category);
   }
 
   /** The label of a category key; an unknown key reads "Lainnya". */
@@ -58,6 +84,9 @@ export class Expense {
     return Expense.labelOf(this.category);
   }
 }
+
+/** The cache's key of the expense list, read by the expenses screen and the net profit. */
+export const EXPENSES_READ = 'expenses';
 
 export interface ExpensesPayload {
   expenses: Expense[];

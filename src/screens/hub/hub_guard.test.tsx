@@ -42,11 +42,11 @@ describe('loading', () => {
 
 describe('the demo guard', () => {
   it.each<[string, ComponentType, string, (() => Promise<void>)[], string | null]>([
-    ['adding an expense: before the sheet', BiayaScreen, 'Sewa Juni', [fab], null],
+    ['adding an expense: before the sheet', BiayaScreen, 'Bahan', [fab], null],
     [
       'deleting an expense: after the dialog',
       BiayaScreen,
-      'Sewa Juni',
+      'Bahan',
       [press('biaya-hapus-1'), confirm('Hapus')],
       'Hapus biaya?',
     ],
@@ -117,7 +117,10 @@ function type(text: string) {
 
 it('every sample screen shows its sample figures', async () => {
   for (const [Screen, texts] of [
-    [BiayaScreen, ['Total pengeluaran', 'Rp 9,1 jt', 'Sewa Juni', 'Bahan', 'Gaji', 'Rp 850 rb']],
+    [
+      BiayaScreen,
+      ['Total pengeluaran 30 hari terakhir', /Sewa Juni$/, 'Bahan', 'Gaji', 'Rp 850 rb'],
+    ],
     [CabangScreen, ['Zelvio Cafe', 'Jl. Kemang Raya 12', 'Senayan City L2']],
     [LaporanScreen, ['Rp 71,0 jt', '768', '62%', 'Zelvio Senayan', 'Americano', 'Bila']],
     [MejaQrScreen, ['Zelvio Cafe', 'Meja 1', 'Dekat jendela', 'Pojok']],

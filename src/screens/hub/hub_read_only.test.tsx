@@ -47,7 +47,7 @@ const SCREENS: [string, ComponentType, string, [string, 'gone' | 'disabled'][]][
   [
     'Biaya',
     BiayaScreen,
-    'Sewa Juni',
+    'Bahan',
     [
       ['hub-fab', 'gone'],
       ['biaya-hapus-1', 'gone'],

@@ -95,7 +95,13 @@ describe('expenses', () => {
     expect(list).toHaveBeenCalledTimes(1);
     await button('Simpan');
     await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
-    expect(create).toHaveBeenLastCalledWith('SUPPLIES', null, 1_500_000, localDay(new Date()));
+    expect(create).toHaveBeenLastCalledWith(
+      'SUPPLIES',
+      null,
+      1_500_000,
+      localDay(new Date()),
+      false,
+    );
     expect(list).toHaveBeenCalledTimes(2);
   });
 
@@ -141,7 +147,13 @@ describe('expenses', () => {
     await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '25000');
     await button('Simpan');
     await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
-    expect(create).toHaveBeenCalledWith('RENT', null, 25000, addDays(localDay(new Date()), -1));
+    expect(create).toHaveBeenCalledWith(
+      'RENT',
+      null,
+      25000,
+      addDays(localDay(new Date()), -1),
+      false,
+    );
   });
 
   it('lists the expenses under their days', async () => {

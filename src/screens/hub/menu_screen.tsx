@@ -34,7 +34,7 @@ export function MenuScreen() {
   const mounted = useMounted();
   const shop = useShopStrings();
   const s = useStrings();
-  const load = useHubLoad(sampleProducts, liveProducts);
+  const load = useHubLoad('products', sampleProducts, liveProducts);
 
   const add = (products: readonly Product[], reload: () => Promise<void>) => {
     if (_demoBlock(app)) return;

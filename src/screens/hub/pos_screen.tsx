@@ -32,7 +32,7 @@ export function PosScreen() {
   // A second tap while a code is being made would pair a second, unseen code.
   const minting = useRef(false);
   const s = useStrings();
-  const load = useHubLoad(sampleDevices, liveDevices);
+  const load = useHubLoad('devices', sampleDevices, liveDevices);
 
   const connect = async (reload: () => Promise<void>) => {
     if (minting.current || _demoBlock(app)) return;

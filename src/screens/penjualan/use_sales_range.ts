@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { AppState, SessionMode } from '../../data/app_state';
 import { placeholderDash } from '../../data/dash';
 import { demoSalesRange, SalesRange, type RangeDays } from '../../data/sales_range';
-import { useMounted } from '../../hooks/use_mounted';
+import { useServerRead } from '../../hooks/use_server_read';
 import { showsSampleForLive } from '../../widgets/load_error_banner';
 
 export interface SalesRangeView {
@@ -12,43 +12,21 @@ export interface SalesRangeView {
   error: string | null;
 }
 
-interface Loaded extends SalesRangeView {
-  days: number;
-  business: string | null;
-}
-
 /**
  * The figures of a range: derived from the sample snapshot when sample figures are shown,
- * otherwise loaded from the service again whenever the range, the acting business or the
- * snapshot changes. Only the latest request's answer is kept.
+ * otherwise read through the cache for the business the service acts for (again with every
+ * new snapshot, showing the last answer meanwhile).
  */
 export function useSalesRange(app: AppState, days: RangeDays): SalesRangeView {
-  const mounted = useMounted();
-  const latest = useRef(0);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const sample = app.mode === SessionMode.demo || showsSampleForLive(app);
   const dash = app.dash;
-  // Only for the business the service has confirmed: after a failed switch it still answers
-  // for the previous one.
-  const business = app.actingFor;
-  const load =
-    app.mode === SessionMode.live && !sample && dash !== placeholderDash && business !== null;
-
-  useEffect(() => {
-    if (!load) return;
-    const ticket = ++latest.current;
-    const keep = (view: SalesRangeView) => {
-      if (mounted.current && ticket === latest.current) setLoaded({ ...view, days, business });
-    };
-    app.api.salesRange(days).then(
-      (range) => keep({ range, error: null }),
-      (failure: unknown) => keep({ range: null, error: AppState._msg(failure) }),
-    );
-    // A new snapshot (a refresh) reloads the range too.
-  }, [app, days, business, dash, load, mounted]);
+  const load = app.mode === SessionMode.live && !sample && dash !== placeholderDash;
+  const read = useCallback(() => app.api.salesRange(days), [app, days]);
+  const answer = useServerRead(app, load ? `sales:${days}` : null, read);
 
   if (sample) return { range: demoSalesRange(dash, days), error: null };
-  // A reload of the same range keeps showing the last answer until the new one is in.
-  if (load && loaded && loaded.days === days && loaded.business === business) return loaded;
-  return { range: null, error: null };
+  if (!load) return { range: null, error: null };
+  // A failure after an answer keeps the answer: the failure shows only with nothing on hand.
+  if (answer.data !== null) return { range: answer.data, error: null };
+  return { range: null, error: answer.error === null ? null : AppState._msg(answer.error) };
 }
