@@ -59,7 +59,21 @@ async function sharedText(page: Page): Promise<string> {
 describe('in the demo', () => {
   it('net profit: the tile, and its page with both chains', async () => {
     const page = await openDemo(h);
-    assert.equal(await tileValue(page, 'kpiNet'), 'Laba bersih Rp 686 rb');
+    // The sample's supplies of today, and the rent (5 jt) and wages (3,2 jt) of the month
+    // entered on its first day.
+    const day = localDay(new Date());
+    const first = `${day.slice(0, 8)}01`;
+    const spent = expensesOfDays(
+      [
+        { spentOn: day, amount: 850_000, category: 'SUPPLIES' },
+        { spentOn: first, amount: 5_000_000, category: 'RENT' },
+        { spentOn: first, amount: 3_200_000, category: 'SALARY' },
+      ],
+      day,
+      day,
+    );
+    const net = fmtRupiah(1_536_000 - spent);
+    assert.equal(await tileValue(page, 'kpiNet'), `Laba bersih ${net}`);
     await home(page).getByTestId('kpi-kpiNet').click();
     await byId(page, 'net-profit').waitFor();
     assert.match(page.url(), /\/laba-bersih$/);
@@ -68,8 +82,8 @@ describe('in the demo', () => {
       ['revenue', 'Rp 2,4 jt'],
       ['cogs', 'Rp 864 rb'],
       ['gross', 'Rp 1,5 jt'],
-      ['expenses', 'Rp 850 rb'],
-      ['net', 'Rp 686 rb'],
+      ['expenses', fmtRupiah(spent)],
+      ['net', net],
     ])
       assert.equal(await today.getByTestId(`profit-today-${line}-amount`).innerText(), amount);
     await byId(page, 'profit-30d-net-amount').waitFor();
@@ -124,6 +138,38 @@ describe('in the demo', () => {
 interface Row {
   spentOn: string;
   amount: number;
+  category: string;
+  monthly?: boolean;
+}
+
+/**
+ * The expenses of the days `from` to `to` as the owner is told they count: rent, wages and
+ * what is marked monthly are a share per day of the month they are dated in (whole rupiah,
+ * the month's days adding up to the amount); the rest count on their day.
+ */
+function expensesOfDays(expenses: readonly Row[], from: string, to: string): number {
+  let sum = 0;
+  for (const e of expenses) {
+    const monthly = e.monthly === true || e.category === 'RENT' || e.category === 'SALARY';
+    if (!monthly) {
+      if (e.spentOn >= from && e.spentOn <= to) sum += e.amount;
+      continue;
+    }
+    const [y, m] = e.spentOn.split('-').map(Number);
+    const days = new Date(Date.UTC(y, m, 0)).getUTCDate();
+    for (let d = 1; d <= days; d++) {
+      const day = `${e.spentOn.slice(0, 8)}${String(d).padStart(2, '0')}`;
+      const upTo = (n: number) => Math.round((e.amount * n) / days);
+      if (day >= from && day <= to) sum += upTo(d) - upTo(d - 1);
+    }
+  }
+  return sum;
+}
+
+/** Monday of the week of `today` ("YYYY-MM-DD"). */
+function mondayOf(today: string): string {
+  const weekday = (new Date(`${today}T12:00:00Z`).getUTCDay() + 6) % 7;
+  return addDays(today, -weekday);
 }
 
 /** What the service says today's profit is made of. */
@@ -134,15 +180,14 @@ async function serviceFigures(token: string) {
     expenses: Row[];
   };
   const today = localDay(new Date());
-  const within = (from: string) =>
-    expenses
-      .filter((e) => e.spentOn >= from && e.spentOn <= today)
-      .reduce((a, e) => a + e.amount, 0);
+  const within = (from: string) => expensesOfDays(expenses, from, today);
   return {
     dashboard,
     net: (kpis.sales * kpis.marginPct) / 100 - within(today),
     month: (summary: { sales: number; marginPct: number }) =>
       (summary.sales * summary.marginPct) / 100 - within(addDays(today, -29)),
+    week: (week: { sales: number; marginPct: number }) =>
+      (week.sales * week.marginPct) / 100 - within(mondayOf(today)),
   };
 }
 
@@ -162,6 +207,9 @@ describe('on the local service', () => {
     await openSettings(page);
     await byId(page, 'kelola-biaya').click();
     await byId(page, 'hub-fab').click();
+    // Supplies count on their day (rent would be spread over the month).
+    await byId(page, 'biaya-kategori').click();
+    await page.getByRole('menuitem', { name: 'Bahan', exact: true }).click();
     await byId(page, 'biaya-jumlah').fill('500000');
     await byId(page, 'biaya-catatan').fill('Es batu');
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
@@ -187,6 +235,30 @@ describe('on the local service', () => {
       fmtRupiah(after.month(summary)),
     );
     assert.equal(await byId(page, 'profit-today-net-amount').innerText(), fmtRupiah(after.net));
+    await page.context().close();
+  });
+
+  it("the week's net profit is the week's sales × margin less the week's expenses, rent spread", async () => {
+    const token = await ownerToken(h);
+    const page = await openLive(h);
+    await home(page).getByText('Total penjualan').waitFor();
+    const week = (await call(h, '/api/dashboard?period=week', undefined, token)).kpis as {
+      sales: number;
+      marginPct: number;
+    };
+    const want = fmtRupiah((await serviceFigures(token)).week(week));
+    await home(page).getByRole('tab', { name: 'Minggu ini' }).click();
+    await page.waitForFunction(
+      (text) =>
+        document.querySelector('[data-testid="kpi-kpiNet"] [data-testid="stat-value"]')
+          ?.textContent === text,
+      want,
+    );
+    // The page opened from the week's tile shows the same week, and says how monthly costs count.
+    await home(page).getByTestId('kpi-kpiNet').click();
+    await byId(page, 'profit-period-net-amount').waitFor();
+    assert.equal(await byId(page, 'profit-period-net-amount').innerText(), want);
+    assert.match(await byId(page, 'profit-rule').innerText(), /dibagi rata/);
     await page.context().close();
   });
 

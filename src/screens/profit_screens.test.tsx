@@ -16,6 +16,7 @@ import { navigationRef, type RootStackParamList } from '../navigation';
 import { closeOverlays, hubApp, showHub } from '../test_support/hub_screen';
 import { MemoryStore } from '../platform/key_value';
 import { offlineApp } from '../test_support/offline_app';
+import { onDay } from '../test_support/fixed_day';
 import { withReducedMotion } from '../test_support/reduced_motion';
 import { NotifikasiScreen } from './hub/notifikasi_screen';
 import { NetProfitScreen } from './net_profit_screen';
@@ -24,6 +25,7 @@ import { tabRequests, takeHubFocus } from './open_alert';
 withReducedMotion();
 afterEach(closeOverlays);
 afterEach(() => jest.restoreAllMocks());
+afterEach(() => jest.useRealTimers());
 
 // The client's answers are fixed per test here; it is tested against real servers elsewhere.
 
@@ -207,12 +209,15 @@ describe('the net profit page', () => {
     app.dispose();
   });
 
-  it('the demo needs no answers: 64 % of Rp 2,4 jt less the supplies of today', async () => {
+  it("the demo needs no answers: 64 % of Rp 2,4 jt less today's supplies and its share of the month's rent and wages", async () => {
+    // 15 December: a day's share is 161.290 of the rent and 103.226 of the wages.
+    onDay(new Date(2026, 11, 15, 10));
     const app = hubApp(SessionMode.demo);
     await act(async () => {
       await showHub(() => <NetProfitScreen {...props} />, app);
     });
-    expect(amount('profit-today-net')).toBe('Rp 686 rb');
+    expect(amount('profit-today-net')).toBe('Rp 421 rb');
+    expect(amount('profit-today-expenses')).toBe('Rp 1,1 jt');
     expect(notes('profit-30d')).toEqual([]);
     app.dispose();
   });

@@ -47,18 +47,12 @@ describe('Expense.fromJson', () => {
     for (const [k, v] of Object.entries(expected)) expect(e[k as keyof Expense]).toEqual(v);
   });
 
-  it.each<[string, Json, number, number]>([
-    ['a body that is not an object', [1, 2], 0, 0],
-    ['no "expenses"', { total: 5 }, 0, 5],
-    ['"expenses" not an array', { expenses: { id: 1 } }, 0, 0],
-    [
-      'non-object elements skipped',
-      { expenses: [{ id: 1 }, 3, null, { id: 2 }], total: '9' },
-      2,
-      9,
-    ],
-  ])('the list reader: %s', (_, json, count, total) => {
-    const payload = expensesFromJson(json);
-    expect([payload.expenses.length, payload.total]).toEqual([count, total]);
+  it.each<[string, Json, number]>([
+    ['a body that is not an object', [1, 2], 0],
+    ['no "expenses"', { total: 5 }, 0],
+    ['"expenses" not an array', { expenses: { id: 1 } }, 0],
+    ['non-object elements skipped', { expenses: [{ id: 1 }, 3, null, { id: 2 }], total: '9' }, 2],
+  ])('the list reader: %s', (_, json, count) => {
+    expect(expensesFromJson(json).expenses.length).toBe(count);
   });
 });

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../net/json';
 import { _asMap, _n, _s, boolOf, listOf, type Json } from '../coerce';
 import { parseIsoMillis } from '../iso8601';
-import { addDays, isCalendarDay, localDay } from './expense_days';
+import { isCalendarDay, localDay } from './expense_days';
 
 export const EXPENSE_CATEGORIES = [
   ['RENT', 'Sewa'],
@@ -88,26 +88,31 @@ export class Expense {
 /** The cache's key of the expense list, read by the expenses screen and the net profit. */
 export const EXPENSES_READ = 'expenses';
 
+/**
+ * The expenses as listed. Totals are the app's: a period's counts monthly costs by day
+ * (`expensesWithin`), which the service's sum of the rows does not.
+ */
 export interface ExpensesPayload {
   expenses: Expense[];
-  /** The service's total; the app does not add the amounts up. */
-  total: number;
 }
 
 export function expensesFromJson(json: Json): ExpensesPayload {
   const answer = _asMap(json);
-  return { expenses: listOf(answer.expenses).map(Expense.fromJson), total: _n(answer.total) };
+  return { expenses: listOf(answer.expenses).map(Expense.fromJson) };
 }
 
-/** The demo's expenses, dated back from `now` and newest first: today's supplies, the rent, the wages. */
+/**
+ * The demo's expenses, newest first: today's supplies, and the month's rent and wages entered on
+ * its first day, so every day of the month carries its share of them, whatever the date.
+ */
 export const demoExpenses = (now = new Date()): ExpensesPayload => {
-  const on = (back: number) => addDays(localDay(now), -back);
+  const today = localDay(now);
+  const first = `${today.slice(0, 8)}01`;
   return {
     expenses: [
-      Expense.of('2', 'SUPPLIES', 850_000, '', '', on(0)),
-      Expense.of('1', 'RENT', 5_000_000, 'Sewa Juni', '', on(12)),
-      Expense.of('3', 'SALARY', 3_200_000, '', '', on(25)),
+      Expense.of('2', 'SUPPLIES', 850_000, '', '', today),
+      Expense.of('1', 'RENT', 5_000_000, 'Sewa Juni', '', first),
+      Expense.of('3', 'SALARY', 3_200_000, '', '', first),
     ],
-    total: 9_050_000,
   };
 };
