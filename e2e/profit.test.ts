@@ -13,6 +13,8 @@ import type { JsonObject } from '../src/net/json';
 import {
   byId,
   call,
+  expensesOfDays,
+  type ExpenseRow,
   fileHarness,
   home,
   openDemo,
@@ -135,37 +137,6 @@ describe('in the demo', () => {
   });
 });
 
-interface Row {
-  spentOn: string;
-  amount: number;
-  category: string;
-  monthly?: boolean;
-}
-
-/**
- * The expenses of the days `from` to `to` as the owner is told they count: rent, wages and
- * what is marked monthly are a share per day of the month they are dated in (whole rupiah,
- * the month's days adding up to the amount); the rest count on their day.
- */
-function expensesOfDays(expenses: readonly Row[], from: string, to: string): number {
-  let sum = 0;
-  for (const e of expenses) {
-    const monthly = e.monthly === true || e.category === 'RENT' || e.category === 'SALARY';
-    if (!monthly) {
-      if (e.spentOn >= from && e.spentOn <= to) sum += e.amount;
-      continue;
-    }
-    const [y, m] = e.spentOn.split('-').map(Number);
-    const days = new Date(Date.UTC(y, m, 0)).getUTCDate();
-    for (let d = 1; d <= days; d++) {
-      const day = `${e.spentOn.slice(0, 8)}${String(d).padStart(2, '0')}`;
-      const upTo = (n: number) => Math.round((e.amount * n) / days);
-      if (day >= from && day <= to) sum += upTo(d) - upTo(d - 1);
-    }
-  }
-  return sum;
-}
-
 /** Monday of the week of `today` ("YYYY-MM-DD"). */
 function mondayOf(today: string): string {
   const weekday = (new Date(`${today}T12:00:00Z`).getUTCDay() + 6) % 7;
@@ -177,7 +148,7 @@ async function serviceFigures(token: string) {
   const dashboard = (await call(h, '/api/dashboard', undefined, token)) as JsonObject;
   const kpis = dashboard.kpis as { sales: number; marginPct: number };
   const { expenses } = (await call(h, '/api/expenses?days=61', undefined, token)) as {
-    expenses: Row[];
+    expenses: ExpenseRow[];
   };
   const today = localDay(new Date());
   const within = (from: string) => expensesOfDays(expenses, from, today);
