@@ -213,7 +213,7 @@ export function expensesOfDays(expenses: readonly ExpenseRow[], from: string, to
       if (e.spentOn >= from && e.spentOn <= to) sum += e.amount;
       continue;
     }
-    const [y, m] = e.spentOn.split('-').map(Number);
+    const [y = 0, m = 1] = e.spentOn.split('-').map(Number);
     const days = new Date(Date.UTC(y, m, 0)).getUTCDate();
     for (let d = 1; d <= days; d++) {
       const day = `${e.spentOn.slice(0, 8)}${String(d).padStart(2, '0')}`;

@@ -24,7 +24,7 @@ describe('operations hub endpoints', () => {
     const { expense } = created.json as { expense: Json };
     const listed = await get<{ total: number; expenses: Json[] }>('/api/expenses');
     assert.equal(listed.total, before.total + 150000);
-    const { id, category, amount, note, spentAt } = listed.expenses[0];
+    const { id, category, amount, note, spentAt } = listed.expenses[0] ?? assert.fail('no expense');
     assert.deepEqual(
       { id, category, amount, note, spentAt },
       { id: expense.id, category: 'SUPPLIES', amount: 150000, note: '', spentAt: '10 Mar' },
@@ -32,6 +32,32 @@ describe('operations hub endpoints', () => {
     assert.equal((await svc.call('POST', `/api/expenses/${expense.id}/remove`, token)).status, 200);
     assert.equal((await get<{ total: number }>('/api/expenses')).total, before.total);
     assert.equal((await svc.call('POST', `/api/expenses/${expense.id}/remove`, token)).status, 404);
+  });
+
+  test('the total of a period counts from its first moment, later days whole, removals out', async () => {
+    // A new account's own, empty business; the clock is 2026-03-10 07:30 UTC.
+    const own = await svc.signIn('kas@toko-baru.example');
+    const add = async (spentAt: string, amount: number) => {
+      const answer = await svc.call('POST', '/api/expenses', own, {
+        category: 'OTHER',
+        amount,
+        spentAt,
+      });
+      assert.equal(answer.status, 201, answer.text);
+      return (answer.json as { expense: { id: string } }).expense.id;
+    };
+    await add('2026-03-07', 64_000);
+    await add('2026-03-08T07:00:00Z', 1_000);
+    await add('2026-03-08T08:00:00Z', 2_000);
+    await add('2026-03-08T23:59:59Z', 4_000);
+    await add('2026-03-09', 8_000);
+    const removed = await add('2026-03-10T01:00:00Z', 16_000);
+    await add('2026-03-11', 32_000);
+    assert.equal((await svc.call('POST', `/api/expenses/${removed}/remove`, own)).status, 200);
+    const total = async (days: number) =>
+      ((await svc.call('GET', `/api/expenses?days=${days}`, own)).json as { total: number }).total;
+    // From 2026-03-08 07:30 UTC, and from 2026-03-07 07:30 UTC.
+    assert.deepEqual([await total(2), await total(3)], [46_000, 111_000]);
   });
 
   test('an expense dated a day is listed under that day, within the days asked for', async () => {
@@ -86,7 +112,7 @@ describe('operations hub endpoints', () => {
     const { products } = await get<{ products: Json[] }>('/api/products');
     const groups = [...new Set(products.map((p) => (p.category as Json).name))];
     assert.deepEqual(groups, ['Kopi', 'Non-Kopi', 'Makanan']);
-    const id = products[0].id;
+    const id = (products[0] ?? assert.fail('no product')).id;
     const priced = await svc.call('PATCH', `/api/products/${id}`, token, { price: 22500 });
     assert.equal((priced.json as { product: Json }).product.price, 22500);
     const off = await svc.call('POST', `/api/products/${id}/active`, token, { active: false });
@@ -166,7 +192,10 @@ describe('operations hub endpoints', () => {
       ['OPEN', 'OPEN'],
     );
     const closed = await get<{
-      shifts: { status: string; reconciliation: Record<string, number> }[];
+      shifts: {
+        status: string;
+        reconciliation: { diff: number; countedCash: number; systemCash: number };
+      }[];
     }>('/api/shifts?status=CLOSED&take=100');
     assert.ok(closed.shifts.every((s) => s.status === 'CLOSED'));
     for (const s of closed.shifts) {

@@ -11,7 +11,7 @@ export function demoDays(week: readonly number[], days: number, decay = DECAY): 
   const n = week.length;
   return Array.from({ length: days }, (_, i) => {
     const back = days - n - i;
-    const value = week[(((i - (days - n)) % n) + n) % n];
+    const value = week[(((i - (days - n)) % n) + n) % n] ?? 0;
     return value * (1 - decay * Math.max(0, back));
   });
 }

@@ -12,7 +12,10 @@ const PERIOD_DAYS: Record<Exclude<Period, 'day'>, number> = { week: 7, month: 30
 const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
 const mean = (xs: readonly number[]) => (xs.length > 0 ? sum(xs) / xs.length : 0);
 const ratios = (a: readonly number[], b: readonly number[]) =>
-  a.map((v, i) => (b[i] > 0 ? v / b[i] : 0));
+  a.map((v, i) => {
+    const d = b[i] ?? 0;
+    return d > 0 ? v / d : 0;
+  });
 
 export function demoPeriodDash(dash: Dash, period: Exclude<Period, 'day'>): Dash {
   const days = PERIOD_DAYS[period];

@@ -26,8 +26,8 @@ describe('mockDash', () => {
       ['Margin', '66%', '+3pp', true],
     ]);
     // Counts scaled so the last day is today's 27 sales.
-    expect(d.kpis[1].series).toEqual([41, 34, 41, 27, 34, 27, 27]);
-    expect(d.series).toEqual(d.kpis[0].series);
+    expect(d.kpis[1]?.series).toEqual([41, 34, 41, 27, 34, 27, 27]);
+    expect(d.series).toEqual(d.kpis[0]?.series);
     expect(d.payments.map((w) => [w.name, w.percent])).toEqual([
       ['QRIS', 48],
       ['Tunai', 41],
@@ -61,7 +61,7 @@ describe('the demo is one business', () => {
 
   it('the donut centre is the sales the split covers, not the seven days', () => {
     const d = mockDash('zelvio');
-    expect(d.splitTotal).toBe(d.kpis[0].value);
+    expect(d.splitTotal).toBe(d.kpis[0]?.value);
     expect(d.splitTotal).not.toBe(d.totalSales);
   });
 });

@@ -21,7 +21,7 @@ interface Sample {
   company: string;
   updated: string;
   total: string;
-  kpis: KpiRow[];
+  kpis: [sales: KpiRow, tx: KpiRow, aov: KpiRow, margin: KpiRow];
   payments: [string, number][];
   sales: SaleRow[];
   attention: [string, string][];
@@ -32,11 +32,11 @@ interface Sample {
  * total, counts so the last day is today's count, the average in thousands; so every chart and
  * read-out of the demo tells the same figures as its tiles.
  */
-function scaledSeries(s: Sample): number[][] {
-  const [sales, tx, aov, margin] = s.kpis.map((k) => k[4]);
+function scaledSeries(s: Sample): [number[], number[], number[], number[]] {
+  const [[, , , , sales], [, txCount, , , tx], [, , , , aov], [, , , , margin]] = s.kpis;
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   const perUnit = rupiahValue(s.total) / sum(sales);
-  const perTx = Number(s.kpis[1][1]) / tx[tx.length - 1];
+  const perTx = Number(txCount) / (tx.at(-1) ?? 1);
   return [
     sales.map((v) => v * perUnit),
     tx.map((v) => roundHalfAway(v * perTx)),
@@ -53,7 +53,7 @@ function weekOnWeek(sales: readonly number[]): number | null {
 
 /** The tiles' own figures, so what the app works out from them matches what they show. */
 function todayOfSample(s: Sample): TodayFigures {
-  const [sales, tx, aov, margin] = s.kpis.map((k) => k[1]);
+  const [[, sales], [, tx], [, aov], [, margin]] = s.kpis;
   const signed = (text: string) => Number(text.replace(M, '-').replace(/[^0-9.-]/g, ''));
   return {
     sales: rupiahValue(sales),
@@ -72,7 +72,7 @@ function build(s: Sample): Dash {
     `Diperbarui ${s.updated}`,
     s.kpis.map(
       ([label, value, delta, up], i) =>
-        new Kpi(label, value, delta, up, series[i], i === 1 ? txCount : null),
+        new Kpi(label, value, delta, up, series[i] ?? [], i === 1 ? txCount : null),
     ),
     s.payments.map(([name, percent]) => new Wedge(name, percent)),
     s.total,

@@ -94,7 +94,7 @@ export function BerandaScreen() {
   const f = useFailureStrings();
   // The period the owner chose on the first frame, if any.
   const [periodIndex, setPeriodIndex] = useState(() => firstChoices.take('period'));
-  const view = usePeriodDash(app, HOME_PERIODS[periodIndex]);
+  const view = usePeriodDash(app, HOME_PERIODS[periodIndex] ?? 'day');
   const peek = useVendorPeek(app);
   const refreshControl = useRefresh(app);
   const unread = useUnreadAlerts(app) ?? 0;

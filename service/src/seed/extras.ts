@@ -45,12 +45,13 @@ export function seedTables(
 ): void {
   for (let number = 1; number <= count; number++) {
     db.prepare(
-      `INSERT INTO dining_tables (id, business_id, branch_id, number, label, qr_code, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO dining_tables (id, business_id, branch_id, number, live_number, label, qr_code, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       ids('tbl'),
       businessId,
       branchId,
+      number,
       number,
       TABLE_LABELS[(number - 1) % TABLE_LABELS.length],
       ids('qr').slice(3).toUpperCase() + rng.int(10, 99),

@@ -33,7 +33,7 @@ const liveShifts = (api: V3Api, status?: ShiftStatus) => api.shifts(status);
 export function TutupShiftScreen() {
   const s = useStrings();
   const [filter, setFilter] = useState(0);
-  const status = FILTERS[filter].status;
+  const status = FILTERS[filter]?.status;
   const load = useHubLoad('shifts', sampleShifts, liveShifts, status);
   return (
     <HubView
