@@ -60,8 +60,6 @@ const rejected = (status: number) => new ApiException(status, 'x', false);
 describe('expenses', () => {
   afterEach(() => jest.useRealTimers());
 
-  afterEach(() => jest.useRealTimers());
-
   it('says at the amount why it is refused, keeps the input on a failure, then saves and reloads', async () => {
     const app = hubApp(SessionMode.live);
     const list = jest
@@ -216,6 +214,26 @@ describe('expenses', () => {
     // 16 Nov to 15 Dec: the rent's 15 December days (100.000 each) and the supplies; not 10 Nov.
     expect(screen.getByText('Total pengeluaran 30 hari terakhir')).toBeTruthy();
     expect(screen.getByText('Rp 1,7 jt')).toBeTruthy();
+  });
+
+  it('a monthly cost: rent and wages always are; another category when the owner marks it', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [] });
+    const create = jest.spyOn(app.api, 'createExpense').mockResolvedValue();
+    await showHub(BiayaScreen, app);
+    await press(await findId('hub-fab'));
+    // The new sheet starts on rent: marked, and the mark cannot be taken off.
+    const mark = () => screen.getByTestId('biaya-bulanan').props;
+    expect([mark().value, mark().disabled]).toEqual([true, true]);
+    const choosing = press('biaya-kategori');
+    await fireEvent.press(await screen.findByText('Utilitas'));
+    await choosing;
+    expect([mark().value, mark().disabled]).toEqual([false, false]);
+    await fireEvent(screen.getByTestId('biaya-bulanan'), 'valueChange', true);
+    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '310.000');
+    await button('Simpan');
+    await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
+    expect(create).toHaveBeenCalledWith('UTILITIES', null, 310_000, localDay(new Date()), true);
   });
 
   it('deletes only after confirming, naming the expense in the dialog', async () => {
