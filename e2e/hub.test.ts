@@ -153,7 +153,8 @@ describe('live on the local service', () => {
     // The last 30 days as the net-profit page counts them, rent and wages by day.
     const today = localDay(new Date());
     const total = expensesOfDays(after.expenses, addDays(today, -29), today);
-    assert.equal(await byId(page, 'stat-value').first().innerText(), fmtRupiah(total));
+    const shown = byId(page, 'biaya-screen').getByTestId('stat-value');
+    assert.equal(await shown.innerText(), fmtRupiah(total));
 
     await row(page, 'biaya-row-', 'Uji peramban').locator('[data-testid^="biaya-hapus-"]').click();
     await page.getByText('Sewa \u2022 Rp 123 rb').waitFor();

@@ -107,7 +107,8 @@ export function HubView<P>({ title, load, build, fab, writes = false, testID }: 
   }, [frameWrites, texts]);
 
   const p = usePalette();
-  const failure = read.error === null || read.fetching ? null : loadFailure(read.error);
+  // A failure stays said while another try runs (the card's, or one after any answer came).
+  const failure = read.error === null ? null : loadFailure(read.error);
   let body: ReactNode;
   if (acting === null) body = <UnswitchedCard app={app} />;
   else if (payload !== null) body = build(payload, reload, frameWrites.run);

@@ -47,7 +47,8 @@ export function useStockSnapshot(app: AppState): StockData {
     },
     [reload, mounted],
   );
-  const failed = answer.error === null || answer.fetching ? null : loadFailure(answer.error);
+  // A failure stays said while another try runs.
+  const failed = answer.error === null ? null : loadFailure(answer.error);
   return {
     loading: answer.data === null && failed === null,
     refreshing,
