@@ -134,7 +134,8 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
       });
   };
 
-  // The tab reloads whenever the sheet closes, whatever the outcome.
+  // Whenever the sheet closes, whatever the outcome, the tab reloads, and so does every answer
+  // a movement may change (the alerts).
   const _openSheet = () => {
     if (sheetShown.current) return;
     sheetShown.current = true;
@@ -142,6 +143,7 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
       .then(({ showRecordStockSheet }) => showRecordStockSheet(app, business))
       .then(
         () => {
+          app.reads.invalidate();
           if (mounted.current) void _load();
         },
         () => showSnack(s.somethingWrong),
