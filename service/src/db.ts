@@ -334,6 +334,11 @@ export const MIGRATIONS: readonly string[] = [
   END;
   `,
   `
+  -- What an alert says as a kind and its values, so each app words it in its own language.
+  ALTER TABLE notifications ADD COLUMN kind TEXT NOT NULL DEFAULT '';
+  ALTER TABLE notifications ADD COLUMN params TEXT NOT NULL DEFAULT '{}';
+  `,
+  `
   -- An expense the owner marks as a fixed cost of its month (rent and wages always are).
   ALTER TABLE expenses ADD COLUMN monthly INTEGER NOT NULL DEFAULT 0;
   `,

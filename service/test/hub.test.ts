@@ -166,6 +166,45 @@ describe('operations hub endpoints', () => {
     assert.ok(notifications.some((n) => n.subject !== undefined));
   });
 
+  test('notifications carry a kind and its values beside their Indonesian words', async () => {
+    const { notifications } = await get<{ notifications: Json[] }>('/api/notifications');
+    const short = svc.db
+      .prepare(
+        `SELECT s.system_cash - s.counted_cash AS amount, b.name AS branch, st.name AS cashier
+         FROM shifts s JOIN branches b ON b.id = s.branch_id JOIN staff st ON st.id = s.cashier_id
+         WHERE s.id = ?`,
+      )
+      .get((notifications.find((n) => n.kind === 'cashShort')?.subject as Json).id) as Json;
+    const without = (kind: string) =>
+      notifications.filter((n) => n.kind === kind).map((n) => ({ params: n.params, meta: n.meta }));
+    assert.deepEqual(without('targetReached'), [
+      { params: { date: '2026-03-09' }, meta: 'Kemarin' },
+    ]);
+    assert.deepEqual(without('weeklyReport'), [{ params: { date: '2026-03-07' }, meta: '7 Mar' }]);
+    assert.deepEqual(without('deviceConnected'), [
+      {
+        params: { device: 'Kasir Senopati', branch: 'Kopi Senja Senopati' },
+        meta: 'Kopi Senja Senopati',
+      },
+    ]);
+    assert.deepEqual(without('cashShort'), [
+      {
+        params: { ...short, date: '2026-03-09' },
+        meta: `${short.branch} · 9 Mar`,
+      },
+    ]);
+    // An earlier case dismisses the newest alert, a stock one: read those where they are kept.
+    const low = svc.db
+      .prepare(`SELECT params, text, meta FROM notifications WHERE kind = 'stockLow'`)
+      .all() as { params: string; text: string; meta: string }[];
+    assert.ok(low.length > 0);
+    for (const n of low) {
+      const params = JSON.parse(n.params) as Json;
+      assert.equal(n.text, `Stok menipis: ${String(params.item)}`);
+      assert.equal(n.meta, params.branch);
+    }
+  });
+
   test('a device code is listed once minted and gone once revoked', async () => {
     const minted = await svc.call('POST', '/api/tokens', token, {
       role: 'CASHIER',

@@ -41,7 +41,7 @@ export function demoPeriodDash(dash: Dash, period: Exclude<Period, 'day'>): Dash
     base
       ? [
           new Kpi(
-            base.label,
+            base.id,
             value,
             `${fmtDelta(delta, unit === '%')}${unit === '%' ? '' : unit}`,
             delta >= 0,
@@ -66,7 +66,7 @@ export function demoPeriodDash(dash: Dash, period: Exclude<Period, 'day'>): Dash
   ];
   return new Dash(
     dash.company,
-    dash.updatedLabel,
+    dash.updatedAt,
     kpis,
     dash.payments,
     totalOf(sales.current),

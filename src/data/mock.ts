@@ -1,10 +1,22 @@
-import { Attention, changeAgainst, Dash, Kpi, Txn, Wedge, type TodayFigures } from './dash';
+import {
+  Attention,
+  changeAgainst,
+  Dash,
+  Kpi,
+  Txn,
+  Wedge,
+  type AttentionFact,
+  type KpiCode,
+  type TodayFigures,
+} from './dash';
 import { demoStretch } from './demo_days';
 import { roundHalfAway } from './coerce';
 import { Business } from './models';
 import { rupiahValue } from './money_text';
+import type { MethodCode } from './pay_method';
 
-// Sample data of the demo: a fictitious café chain, with texts stored already formatted.
+// Sample data of the demo: a fictitious café chain, with figures stored already formatted and
+// everything else as the codes and values the service sends.
 
 export const DEMO_BUSINESS_ID = 'zelvio';
 
@@ -14,17 +26,17 @@ export const demoBusinesses: readonly Business[] = [
   Business.of('kemang', 'Zelvio Kemang', 'kemang'),
 ];
 
-type KpiRow = [label: string, value: string, delta: string, up: boolean, series: number[]];
-type SaleRow = [id: string, time: string, method: string, total: string];
+type KpiRow = [id: KpiCode, value: string, delta: string, up: boolean, series: number[]];
+type SaleRow = [id: string, time: string, method: MethodCode, total: string];
 
 interface Sample {
   company: string;
   updated: string;
   total: string;
   kpis: [sales: KpiRow, tx: KpiRow, aov: KpiRow, margin: KpiRow];
-  payments: [string, number][];
+  payments: [MethodCode, number][];
   sales: SaleRow[];
-  attention: [string, string][];
+  attention: [AttentionFact, string][];
 }
 
 /**
@@ -69,17 +81,20 @@ function build(s: Sample): Dash {
   const txCount = Number(s.kpis[1][1]);
   return new Dash(
     s.company,
-    `Diperbarui ${s.updated}`,
+    s.updated,
     s.kpis.map(
-      ([label, value, delta, up], i) =>
-        new Kpi(label, value, delta, up, series[i] ?? [], i === 1 ? txCount : null),
+      ([id, value, delta, up], i) =>
+        new Kpi(id, value, delta, up, series[i] ?? [], i === 1 ? txCount : null),
     ),
-    s.payments.map(([name, percent]) => new Wedge(name, percent)),
+    s.payments.map(([code, percent]) => new Wedge({ code, name: '' }, percent)),
     s.total,
     // The sales KPI's series is the snapshot's series.
     series[0],
-    s.sales.map(([id, time, method, total]) => new Txn(id, time, method, total, '')),
-    s.attention.map(([text, severity]) => new Attention(text, severity)),
+    s.sales.map(
+      ([id, time, code, total]) =>
+        new Txn(id, { day: '', time, today: true }, { code, name: '' }, total, ''),
+    ),
+    s.attention.map(([fact, severity]) => new Attention(fact, severity)),
     'day',
     weekOnWeek(series[0]),
     s.kpis[0][1],
@@ -95,26 +110,26 @@ const samples: Record<string, Sample> = {
     updated: '14:25',
     total: 'Rp 16,8 jt',
     kpis: [
-      ['Penjualan', 'Rp 2,4 jt', '+12%', true, [9, 12, 11, 16, 14, 18, 21]],
-      ['Transaksi', '38', '+5', true, [5, 7, 6, 9, 8, 10, 12]],
-      ['Rata-rata', 'Rp 63 rb', `${M}3%`, false, [64, 61, 63, 60, 62, 61, 63]],
-      ['Margin', '64%', '+2pp', true, [60, 61, 62, 61, 63, 64, 64]],
+      ['kpiSales', 'Rp 2,4 jt', '+12%', true, [9, 12, 11, 16, 14, 18, 21]],
+      ['kpiTx', '38', '+5', true, [5, 7, 6, 9, 8, 10, 12]],
+      ['kpiAov', 'Rp 63 rb', `${M}3%`, false, [64, 61, 63, 60, 62, 61, 63]],
+      ['kpiMargin', '64%', '+2pp', true, [60, 61, 62, 61, 63, 64, 64]],
     ],
     payments: [
-      ['QRIS', 55],
-      ['Tunai', 30],
-      ['Transfer', 15],
+      ['qris', 55],
+      ['cash', 30],
+      ['transfer', 15],
     ],
     sales: [
-      ['#1042', '14:21', 'QRIS', 'Rp 84 rb'],
-      ['#1041', '14:05', 'Tunai', 'Rp 51 rb'],
-      ['#1040', '13:48', 'QRIS', 'Rp 72 rb'],
-      ['#1039', '13:31', 'Transfer', 'Rp 120 rb'],
-      ['#1038', '13:12', 'QRIS', 'Rp 38 rb'],
+      ['#1042', '14:21', 'qris', 'Rp 84 rb'],
+      ['#1041', '14:05', 'cash', 'Rp 51 rb'],
+      ['#1040', '13:48', 'qris', 'Rp 72 rb'],
+      ['#1039', '13:31', 'transfer', 'Rp 120 rb'],
+      ['#1038', '13:12', 'qris', 'Rp 38 rb'],
     ],
     attention: [
-      ['Stok menipis: Biji kopi (~2 hari)', 'warn'],
-      ['1 shift belum ditutup', 'warn'],
+      [{ kind: 'stockLow', item: 'Biji kopi', branch: '', days: 2 }, 'warn'],
+      [{ kind: 'shiftsOpen', count: 1 }, 'warn'],
     ],
   },
   senayan: {
@@ -122,47 +137,47 @@ const samples: Record<string, Sample> = {
     updated: '14:18',
     total: 'Rp 21,4 jt',
     kpis: [
-      ['Penjualan', 'Rp 3,1 jt', '+8%', true, [12, 14, 13, 18, 17, 20, 24]],
-      ['Transaksi', '52', '+9', true, [7, 9, 8, 11, 10, 12, 14]],
-      ['Rata-rata', 'Rp 60 rb', '+1%', true, [58, 59, 60, 59, 61, 60, 60]],
-      ['Margin', '61%', `${M}1pp`, false, [62, 62, 61, 62, 61, 61, 61]],
+      ['kpiSales', 'Rp 3,1 jt', '+8%', true, [12, 14, 13, 18, 17, 20, 24]],
+      ['kpiTx', '52', '+9', true, [7, 9, 8, 11, 10, 12, 14]],
+      ['kpiAov', 'Rp 60 rb', '+1%', true, [58, 59, 60, 59, 61, 60, 60]],
+      ['kpiMargin', '61%', `${M}1pp`, false, [62, 62, 61, 62, 61, 61, 61]],
     ],
     payments: [
-      ['QRIS', 62],
-      ['Tunai', 22],
-      ['Transfer', 16],
+      ['qris', 62],
+      ['cash', 22],
+      ['transfer', 16],
     ],
     sales: [
-      ['#2087', '14:14', 'QRIS', 'Rp 96 rb'],
-      ['#2086', '13:59', 'QRIS', 'Rp 64 rb'],
-      ['#2085', '13:40', 'Tunai', 'Rp 45 rb'],
-      ['#2084', '13:22', 'Transfer', 'Rp 150 rb'],
+      ['#2087', '14:14', 'qris', 'Rp 96 rb'],
+      ['#2086', '13:59', 'qris', 'Rp 64 rb'],
+      ['#2085', '13:40', 'cash', 'Rp 45 rb'],
+      ['#2084', '13:22', 'transfer', 'Rp 150 rb'],
     ],
-    attention: [['Stok menipis: Sirup vanila (~2 hari)', 'warn']],
+    attention: [[{ kind: 'stockLow', item: 'Sirup vanila', branch: '', days: 2 }, 'warn']],
   },
   kemang: {
     company: 'Zelvio Kemang',
     updated: '14:09',
     total: 'Rp 11,2 jt',
     kpis: [
-      ['Penjualan', 'Rp 1,6 jt', `${M}4%`, false, [10, 9, 11, 8, 9, 7, 8]],
-      ['Transaksi', '27', `${M}2`, false, [6, 5, 6, 4, 5, 4, 4]],
-      ['Rata-rata', 'Rp 59 rb', '+2%', true, [57, 58, 59, 58, 60, 59, 59]],
-      ['Margin', '66%', '+3pp', true, [62, 63, 64, 64, 65, 66, 66]],
+      ['kpiSales', 'Rp 1,6 jt', `${M}4%`, false, [10, 9, 11, 8, 9, 7, 8]],
+      ['kpiTx', '27', `${M}2`, false, [6, 5, 6, 4, 5, 4, 4]],
+      ['kpiAov', 'Rp 59 rb', '+2%', true, [57, 58, 59, 58, 60, 59, 59]],
+      ['kpiMargin', '66%', '+3pp', true, [62, 63, 64, 64, 65, 66, 66]],
     ],
     payments: [
-      ['QRIS', 48],
-      ['Tunai', 41],
-      ['Transfer', 11],
+      ['qris', 48],
+      ['cash', 41],
+      ['transfer', 11],
     ],
     sales: [
-      ['#3061', '13:58', 'Tunai', 'Rp 42 rb'],
-      ['#3060', '13:36', 'QRIS', 'Rp 58 rb'],
-      ['#3059', '13:10', 'QRIS', 'Rp 39 rb'],
+      ['#3061', '13:58', 'cash', 'Rp 42 rb'],
+      ['#3060', '13:36', 'qris', 'Rp 58 rb'],
+      ['#3059', '13:10', 'qris', 'Rp 39 rb'],
     ],
     attention: [
-      ['Penjualan turun 4% dari kemarin', 'bad'],
-      ['Stok menipis: Susu oat (~1 hari)', 'warn'],
+      [{ kind: 'salesDown', pct: 4 }, 'bad'],
+      [{ kind: 'stockLow', item: 'Susu oat', branch: '', days: 1 }, 'warn'],
     ],
   },
 };

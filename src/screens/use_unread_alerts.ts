@@ -12,7 +12,7 @@ import { useServerRead } from '../hooks/use_server_read';
 export function useUnreadAlerts(app: AppState): number | null {
   const demo = app.mode === SessionMode.demo;
   const read = useCallback(
-    () => (demo ? Promise.resolve(demoNotifications) : app.api.notifications()),
+    () => (demo ? Promise.resolve(demoNotifications()) : app.api.notifications()),
     [app, demo],
   );
   const signedIn = app.mode !== SessionMode.loggedOut;

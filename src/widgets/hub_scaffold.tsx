@@ -31,10 +31,9 @@ import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { useMounted } from '../hooks/use_mounted';
 import { useReadOnlyReason } from '../hooks/use_read_only';
-import { useSyncStrings } from '../i18n/sync_strings';
+import { strings, useStrings } from '../i18n/strings';
 import { ReadOnlyNote, SectionCardBottom, SectionCardRow, SectionCardTop } from './manager_widgets';
 import { ApiException } from '../net/api';
-import { currentStrings, useStrings } from '../i18n/strings';
 import { HubWrites, HubWritesContext, type FrameLoader, type RunWrite } from './hub_writes';
 import type { HubSource } from './hub_load';
 import { RetryBanner } from './load_error_banner';
@@ -44,9 +43,9 @@ import { useServerRead } from '../hooks/use_server_read';
 export function loadFailure(error: unknown): { phase: 'error' | 'offline'; message: string } {
   if (error instanceof ApiException) {
     if (error.network || error.status === 0) return { phase: 'offline', message: '' };
-    return { phase: 'error', message: currentStrings().loadFailed(error.status) };
+    return { phase: 'error', message: strings().loadFailed(error.status) };
   }
-  return { phase: 'error', message: currentStrings().somethingWrong };
+  return { phase: 'error', message: strings().somethingWrong };
 }
 
 export interface HubViewProps<P> {
@@ -83,7 +82,7 @@ class FrameRead implements FrameLoader {
  */
 export function HubView<P>({ title, load, build, fab, writes = false, testID }: HubViewProps<P>) {
   const app = useAppState();
-  const texts = useSyncStrings();
+  const texts = useStrings();
   const readOnly = useReadOnlyReason();
   const held = writes ? readOnly : null;
   // Loads and writes only for the business the service has confirmed.
@@ -196,14 +195,13 @@ export function LoadFailureCard({
  * the switch runs; after a failed one, that it has not switched, with another try.
  */
 export function UnswitchedCard({ app }: { app: AppState }) {
-  const texts = useSyncStrings();
   const s = useStrings();
   if (!app.switchFailed) return <Centered />;
   return (
     <StateCard
       icon="swap-horizontal-outline"
-      title={texts.switchFailedTitle(app.active?.name ?? '')}
-      message={texts.switchFailedMessage}
+      title={s.switchFailedTitle(app.active?.name ?? '')}
+      message={s.switchFailedMessage}
       actionLabel={s.retry}
       onAction={() => void app.refresh()}
     />
@@ -370,7 +368,7 @@ export function Centered() {
 /** In demo mode a write is refused with a message; true means the caller stops. */
 export function _demoBlock(app: AppState): boolean {
   if (app.mode !== SessionMode.demo) return false;
-  showSnack(currentStrings().signInFirst);
+  showSnack(strings().signInFirst);
   return true;
 }
 

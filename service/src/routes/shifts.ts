@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { businessOf } from '../auth';
-import { fmtStamp } from '../clock';
+import { fmtStamp, localStamp } from '../clock';
 import type { Ctx } from '../context';
 import { choice, optional, query, queryCount, type Infer } from '../validate';
 
@@ -61,6 +61,8 @@ export function registerShiftRoutes(app: FastifyInstance, ctx: Ctx): void {
                 },
           openedAt: fmtStamp(new Date(r.opened_at), now, biz.offsetMin),
           closedAt: r.closed_at ? fmtStamp(new Date(r.closed_at), now, biz.offsetMin) : '',
+          opened: localStamp(new Date(r.opened_at), now, biz.offsetMin),
+          closed: r.closed_at ? localStamp(new Date(r.closed_at), now, biz.offsetMin) : null,
         })),
       };
     },

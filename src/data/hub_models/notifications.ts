@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../net/json';
-import { _s, boolOf, listOf, type Json } from '../coerce';
+import { _n, _s, boolOf, listOf, type Json } from '../coerce';
+import { addDays, localDay } from './expense_days';
 
 export const SUBJECT_KINDS = ['stock', 'shift', 'vendor', 'expense'] as const;
 export type SubjectKind = (typeof SUBJECT_KINDS)[number];
@@ -20,11 +21,50 @@ function subjectOf(json: Json | undefined): AlertSubject | null {
     : null;
 }
 
+/** What an alert says, as its kind and values; the inbox words it. */
+export type AlertFact =
+  | { readonly kind: 'stockLow'; readonly item: string; readonly branch: string }
+  | {
+      readonly kind: 'cashShort';
+      readonly amount: number;
+      readonly cashier: string;
+      readonly branch: string;
+      /** "YYYY-MM-DD" */
+      readonly date: string;
+    }
+  | { readonly kind: 'targetReached' | 'weeklyReport'; readonly date: string }
+  | { readonly kind: 'deviceConnected'; readonly device: string; readonly branch: string }
+  /** A kind this app does not know: the service's own words, shown as they came. */
+  | { readonly kind: 'said'; readonly text: string; readonly meta: string };
+
+function factOf(json: JsonObject): AlertFact {
+  const p = isJsonObject(json.params) ? json.params : {};
+  const kind = _s(json.kind);
+  switch (kind) {
+    case 'stockLow':
+      return { kind, item: _s(p.item), branch: _s(p.branch) };
+    case 'cashShort':
+      return {
+        kind,
+        amount: _n(p.amount),
+        cashier: _s(p.cashier),
+        branch: _s(p.branch),
+        date: _s(p.date),
+      };
+    case 'targetReached':
+    case 'weeklyReport':
+      return { kind, date: _s(p.date) };
+    case 'deviceConnected':
+      return { kind, device: _s(p.device), branch: _s(p.branch) };
+    default:
+      return { kind: 'said', text: _s(json.text), meta: _s(json.meta) };
+  }
+}
+
 export class NotificationItem {
   private constructor(
     readonly id: string,
-    readonly text: string,
-    readonly meta: string,
+    readonly fact: AlertFact,
     readonly severity: string,
     /** Unread alerts are marked in the list; "Tandai semua dibaca" clears the mark. */
     readonly read: boolean,
@@ -34,8 +74,7 @@ export class NotificationItem {
   static fromJson(json: JsonObject): NotificationItem {
     return new NotificationItem(
       _s(json.id),
-      _s(json.text),
-      _s(json.meta),
+      factOf(json),
       _s(json.severity) || 'info',
       boolOf(json.read),
       subjectOf(json.subject),
@@ -43,7 +82,7 @@ export class NotificationItem {
   }
 
   withRead(read: boolean): NotificationItem {
-    return new NotificationItem(this.id, this.text, this.meta, this.severity, read, this.subject);
+    return new NotificationItem(this.id, this.fact, this.severity, read, this.subject);
   }
 }
 
@@ -54,14 +93,26 @@ export function readNotifications(reply: Json): NotificationItem[] {
   return listOf(list).map(NotificationItem.fromJson);
 }
 
-const DEMO_ALERTS: [string, string, string, string, JsonObject | null][] = [
-  ['1', 'Stok menipis: Biji kopi', 'Zelvio Senayan', 'warn', { kind: 'stock', id: 'i1' }],
-  ['2', 'Laporan mingguan siap', '12 Jun', 'info', null],
-  ['3', 'Target harian tercapai', 'Hari ini', 'good', null],
-  ['4', 'Selisih kas Rp 25.000 (Rina)', 'Zelvio Cafe', 'warn', { kind: 'shift', id: '' }],
-];
-
-export const demoNotifications: readonly NotificationItem[] = DEMO_ALERTS.map(
-  ([id, text, meta, severity, subject]) =>
-    NotificationItem.fromJson({ id, text, meta, severity, read: false, subject }),
-);
+/** The demo's inbox, dated back from `now`. */
+export function demoNotifications(now = new Date()): NotificationItem[] {
+  const today = localDay(now);
+  const rows: [string, JsonObject, string, JsonObject | null][] = [
+    [
+      'stockLow',
+      { item: 'Biji kopi', branch: 'Zelvio Senayan' },
+      'warn',
+      { kind: 'stock', id: 'i1' },
+    ],
+    ['weeklyReport', { date: addDays(today, -3) }, 'info', null],
+    ['targetReached', { date: today }, 'good', null],
+    [
+      'cashShort',
+      { amount: 25000, cashier: 'Rina', branch: 'Zelvio Cafe', date: addDays(today, -1) },
+      'warn',
+      { kind: 'shift', id: '' },
+    ],
+  ];
+  return rows.map(([kind, params, severity, subject], i) =>
+    NotificationItem.fromJson({ id: String(i + 1), kind, params, severity, read: false, subject }),
+  );
+}

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../net/json';
 import { _n, _s, type Json } from '../coerce';
+import { stampOf, type LocalStamp } from '../local_stamp';
 
 export type ShiftStatus = 'OPEN' | 'CLOSED';
 
@@ -17,8 +18,9 @@ export class Shift {
     readonly countedCash: number,
     /** As the service computed it: counted minus expected, so a shortage is negative. */
     readonly diff: number,
-    readonly openedAt: string,
-    readonly closedAt: string,
+    /** Empty times when the service sent none. */
+    readonly openedAt: LocalStamp,
+    readonly closedAt: LocalStamp,
   ) {}
 
   static fromJson(json: JsonObject): Shift {
@@ -32,8 +34,8 @@ export class Shift {
       _n(rec.systemCash),
       _n(rec.countedCash),
       _n(rec.diff),
-      _s(json.openedAt),
-      _s(json.closedAt),
+      stampOf(json.opened, json.openedAt),
+      stampOf(json.closed, json.closedAt),
     );
   }
 

@@ -1,4 +1,4 @@
-import { Attention, Dash, Kpi, placeholderDash } from '../../data/dash';
+import { Attention, Dash, Kpi, placeholderDash, type KpiCode } from '../../data/dash';
 import { DashLayout } from '../../data/dash_layout';
 import { mockDash } from '../../data/mock';
 import {
@@ -10,17 +10,20 @@ import {
 } from './beranda_model';
 import { AppStrings, Lang } from '../../i18n/strings';
 
-const kpi = (label: string) => new Kpi(label, '1', '+1%', true, [1, 2]);
+const kpi = (id: KpiCode) => new Kpi(id, '1', '+1%', true, [1, 2]);
 const dashWith = (kpis: number, attention: number) =>
   new Dash(
     'Kopi Senja',
-    'Terbaru',
-    ['Penjualan', 'Transaksi', 'Rata-rata', 'Margin'].slice(0, kpis).map(kpi),
+    '',
+    (['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin'] as const).slice(0, kpis).map(kpi),
     [],
     '—',
     [],
     [],
-    Array.from({ length: attention }, (_, i) => new Attention(`a${i}`, 'warn')),
+    Array.from(
+      { length: attention },
+      (_, i) => new Attention({ kind: 'said', text: `a${i}` }, 'warn'),
+    ),
   );
 
 const layout = (order: string[], hidden: string[] = []) =>
@@ -100,7 +103,7 @@ describe('texts and orders', () => {
     expect(_deltaMagnitude(text)).toBe(expected);
   });
 
-  it('titles rows by the snapshot label, then the fixed names, then the id', () => {
+  it('titles rows by the snapshot KPI’s name, then the fixed names, then the id', () => {
     const dash = dashWith(1, 0);
     expect(
       ['kpiSales', 'kpiTx', 'trend', 'payments', 'attention', 'other'].map((id) =>
@@ -116,7 +119,7 @@ describe('texts and orders', () => {
     ]);
     expect(
       _titleFor(
-        new Dash('x', 'y', [kpi('QRIS')], [], '—', [], [], []),
+        new Dash('x', 'y', [kpi('kpiQris')], [], '—', [], [], []),
         'kpiSales',
         AppStrings.of(Lang.id),
       ),

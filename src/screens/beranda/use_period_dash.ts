@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
-import { AppState, SessionMode } from '../../data/app_state';
+import { loadProblem, type AppProblem } from '../../data/app_problem';
+import { SessionMode, type AppState } from '../../data/app_state';
 import { placeholderDash, type Dash, type Period } from '../../data/dash';
 import { demoPeriodDash } from '../../data/demo_periods';
 import { useServerRead } from '../../hooks/use_server_read';
@@ -11,7 +12,7 @@ export type PeriodView =
   | { readonly kind: 'loading' }
   /** The service answered without the period: its figures are not the period's. */
   | { readonly kind: 'unsupported' }
-  | { readonly kind: 'failed'; readonly message: string };
+  | { readonly kind: 'failed'; readonly problem: AppProblem };
 
 /**
  * The home figures of a period: today's snapshot as the state holds it, or this week or
@@ -42,6 +43,6 @@ export function usePeriodDash(app: AppState, period: Period): PeriodView {
       ? { kind: 'ready', dash: answer.data }
       : { kind: 'unsupported' };
   }
-  if (answer.error !== null) return { kind: 'failed', message: AppState._msg(answer.error) };
+  if (answer.error !== null) return { kind: 'failed', problem: loadProblem(answer.error) };
   return { kind: 'loading' };
 }

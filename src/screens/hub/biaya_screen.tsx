@@ -15,7 +15,7 @@ import { useAppState } from '../../data/use_app_state';
 import { showSheet } from '../../glass/glass_overlay';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
-import { useShopStrings, type ShopStrings } from '../../i18n/shop_strings';
+import { useStrings, type AppStrings } from '../../i18n/strings';
 import { expensesWithin, windowEnding } from '../../data/net_profit';
 import type { V3Api } from '../../net/api';
 import type { RunWrite } from '../../widgets/hub_writes';
@@ -26,15 +26,14 @@ import { confirmDialog } from '../../widgets/hub_prompts';
 import { BiayaSheet } from './biaya_sheet';
 import { dayWords } from './expense_day_field';
 import { HubFab, RowAction } from './hub_rows';
-import { useStrings } from '../../i18n/strings';
 
 type Reload = () => Promise<void>;
 
 const liveExpenses = (api: V3Api) => api.expenses();
 
 /** A row's day, and its note when it has one. */
-function rowSubtitle(e: Expense, today: string, shop: ShopStrings): string {
-  const day = e.spentOn === '' ? e.spentAt : dayLabel(e.spentOn, today, dayWords(shop));
+function rowSubtitle(e: Expense, today: string, s: AppStrings): string {
+  const day = e.spentOn === '' ? e.spentAt : dayLabel(e.spentOn, today, dayWords(s));
   return [day, e.note].filter((part) => part !== '').join(' \u2022 ');
 }
 
@@ -73,7 +72,6 @@ export function BiayaScreen() {
 
   const s = useStrings();
   const load = useHubLoad(EXPENSES_READ, demoExpenses, liveExpenses);
-  const shop = useShopStrings();
   // Today as of this render; a reload after midnight moves the headings on.
   const today = localDay(new Date());
 
@@ -92,7 +90,7 @@ export function BiayaScreen() {
   const remove = async (expense: Expense, run: RunWrite) => {
     const yes = await confirmDialog(
       s.deleteExpenseQ,
-      `${s.known(expense.label)} \u2022 ${fmtRupiah(expense.amount)}`,
+      `${s.expenseCategories[expense.known]} \u2022 ${fmtRupiah(expense.amount)}`,
       s.delete,
     );
     if (!yes || _demoBlock(app)) return;
@@ -118,7 +116,7 @@ export function BiayaScreen() {
             header={<MonthTotal expenses={expenses} today={today} />}
             sections={groupByDay(expenses, (e) => e.spentOn || e.spentAt).map(({ day, items }) => ({
               key: day,
-              title: dayLabel(day, today, dayWords(shop)),
+              title: dayLabel(day, today, dayWords(s)),
               testID: `biaya-hari-${day}`,
               data: items,
             }))}
@@ -126,14 +124,14 @@ export function BiayaScreen() {
               <ListRowTile
                 testID={`biaya-row-${e.id}`}
                 leading={<Ionicons name="receipt-outline" size={20} color={p.negative} />}
-                title={s.known(e.label)}
-                subtitle={rowSubtitle(e, today, shop)}
+                title={s.expenseCategories[e.known]}
+                subtitle={rowSubtitle(e, today, s)}
                 trailing={
                   <View style={styles.trailing}>
                     <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiah(e.amount)}</Text>
                     <RowAction
                       icon="trash-outline"
-                      label={s.deleteNamed(s.known(e.label))}
+                      label={s.deleteNamed(s.expenseCategories[e.known])}
                       onPress={() => void remove(e, run)}
                       testID={`biaya-hapus-${e.id}`}
                     />

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionMode } from '../../data/app_state';
 import { NotificationItem } from '../../data/hub_models';
+import { localDay } from '../../data/hub_models/expense_days';
+import { chooseLanguage, Lang } from '../../i18n/strings';
 import { ApiException } from '../../net/api';
 import { closeOverlays, deferred, hubApp, showHub } from '../../test_support/hub_screen';
 import { NotifikasiScreen } from './notifikasi_screen';
@@ -37,7 +39,9 @@ describe('NotifikasiScreen', () => {
     await showHub(NotifikasiScreen, app);
     expect(screen.getByText('Kotak masuk')).toBeTruthy();
     expect(screen.getByText('Stok menipis: Biji kopi')).toBeTruthy();
-    expect(screen.getByText('12 Jun')).toBeTruthy();
+    // Dated from the day shown: the target today, the cash difference yesterday.
+    expect(screen.getByText('Hari ini')).toBeTruthy();
+    expect(screen.getByText('Zelvio Cafe \u00b7 Kemarin')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Tandai semua dibaca' }));
     expect(screen.getByText('Hanya tersedia setelah masuk')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('notifikasi-dismiss-1'));
@@ -45,6 +49,30 @@ describe('NotifikasiScreen', () => {
     expect(unread()).toBe(4);
     expect(markRead).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('words alerts from their kind and values in the language shown', async () => {
+    const today = localDay(new Date());
+    const { app } = live([
+      NotificationItem.fromJson({
+        id: 'k1',
+        kind: 'cashShort',
+        params: { amount: 40000, cashier: 'Bila', branch: 'Kemang', date: today },
+        text: 'Selisih kas Rp 40.000 (Bila)',
+      }),
+      NotificationItem.fromJson({ id: 'k2', kind: 'deviceConnected', params: { device: 'HP 2' } }),
+      NotificationItem.fromJson({ id: 'k3', kind: 'laterKind', text: 'Teks layanan', meta: 'M' }),
+    ]);
+    chooseLanguage(Lang.en);
+    await showHub(NotifikasiScreen, app);
+    expect(await screen.findByText('Cash short by Rp 40 rb (Bila)')).toBeTruthy();
+    expect(screen.getByText('Kemang \u00b7 Today')).toBeTruthy();
+    expect(screen.getByText('New device connected: HP 2')).toBeTruthy();
+    // A kind this app does not know keeps the service's own words.
+    expect(screen.getByText('Teks layanan')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Dismiss: New device connected: HP 2' }),
+    ).toBeTruthy();
   });
 
   it('shows the empty message for an empty inbox', async () => {

@@ -2,13 +2,13 @@ import { demoReconciliation, type Shift } from '../../data/hub_models';
 import { fmtRupiah } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
-import { useFigureStrings } from '../../i18n/figures_strings';
+import { useStrings } from '../../i18n/strings';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, DividedRows, RowIcon } from './hub_rows';
-import { useStrings } from '../../i18n/strings';
+import { stampText } from '../../i18n/record_words';
 
 const sampleShifts = () => demoReconciliation;
 const closedShifts = (api: V3Api) => api.shifts('CLOSED');
@@ -30,11 +30,10 @@ export function RekonsiliasiScreen() {
 function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
   const p = usePalette();
   const s = useStrings();
-  const f = useFigureStrings();
   if (shifts.length === 0) return <HubEmpty message={s.noClosedShifts} icon="scale-outline" />;
   return (
     <HubList testID="rekonsiliasi-list">
-      <SectionCard title={f.closedShiftsCash}>
+      <SectionCard title={s.closedShiftsCash}>
         <DividedRows>
           {shifts.map((shift) => {
             const color = shift.matches ? p.positive : cashDiffColor(p, shift.diff);
@@ -45,7 +44,7 @@ function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
                 leading={<RowIcon name="calculator-outline" color={color} />}
                 title={shift.branch}
                 subtitle={[
-                  shift.closedAt,
+                  stampText(shift.closedAt, s),
                   s.systemCash(fmtRupiah(shift.systemCash)),
                   s.countedCash(fmtRupiah(shift.countedCash)),
                 ]

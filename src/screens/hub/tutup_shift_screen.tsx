@@ -13,6 +13,7 @@ import { ListRowTile } from '../../widgets/manager_widgets';
 import { HubSections, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, RowIcon } from './hub_rows';
 import { useStrings } from '../../i18n/strings';
+import { stampText } from '../../i18n/record_words';
 
 const OPEN_BLUE = argb(0xff2e90fa);
 
@@ -87,7 +88,7 @@ function ShiftList({
             />
           }
           title={`${shift.branch} · ${shift.cashier}`}
-          subtitle={shift.openedAt || (shift.open ? s.shiftOpen : s.shiftClosed)}
+          subtitle={stampText(shift.openedAt, s) || (shift.open ? s.shiftOpen : s.shiftClosed)}
           trailing={
             <View style={styles.trailing}>
               <View style={styles.end}>

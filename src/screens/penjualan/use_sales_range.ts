@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { AppState, SessionMode } from '../../data/app_state';
+import { loadProblem, type AppProblem } from '../../data/app_problem';
+import { SessionMode, type AppState } from '../../data/app_state';
 import { placeholderDash } from '../../data/dash';
 import { demoSalesRange, SalesRange, type RangeDays } from '../../data/sales_range';
 import { useServerRead } from '../../hooks/use_server_read';
@@ -9,7 +10,7 @@ import { showsSampleForLive } from '../../widgets/load_error_banner';
 export interface SalesRangeView {
   /** Null while the range has not arrived (or failed). */
   range: SalesRange | null;
-  error: string | null;
+  error: AppProblem | null;
 }
 
 /**
@@ -28,5 +29,5 @@ export function useSalesRange(app: AppState, days: RangeDays): SalesRangeView {
   if (!load) return { range: null, error: null };
   // A failure after an answer keeps the answer: the failure shows only with nothing on hand.
   if (answer.data !== null) return { range: answer.data, error: null };
-  return { range: null, error: answer.error === null ? null : AppState._msg(answer.error) };
+  return { range: null, error: answer.error === null ? null : loadProblem(answer.error) };
 }

@@ -1,14 +1,9 @@
-import { Lang, useLang } from './strings';
-
 // Texts of net profit, the daily target, the alert badges and today's summary share.
 
-const id = {
+export const profitId = {
   netProfit: 'Laba bersih',
   netProfitTitle: 'Laba bersih',
-  today: 'Hari ini',
   last30Days: '30 hari terakhir',
-  thisWeek: 'Minggu ini',
-  thisMonth: 'Bulan ini',
   monthlyRule:
     'Biaya tetap bulanan (sewa, gaji, atau biaya yang ditandai bulanan) dibagi rata ke setiap hari di bulannya, pada hari apa pun dicatat.',
   revenue: 'Omzet',
@@ -23,7 +18,7 @@ const id = {
   netDef: 'Laba kotor dikurangi biaya: yang benar-benar Anda hasilkan.',
   loss: 'Rugi',
   noMargin: 'Margin belum tersedia, jadi laba belum bisa dihitung.',
-  noExpenses: 'Biaya belum dimuat, jadi laba bersih belum bisa dihitung.',
+  noExpensesForProfit: 'Biaya belum dimuat, jadi laba bersih belum bisa dihitung.',
   expensesLoading: 'Memuat biaya…',
   noSales: 'Penjualan hari ini belum dimuat.',
   noPeriodSales: 'Penjualan periode ini belum dimuat.',
@@ -39,18 +34,13 @@ const id = {
   targetLine: 'Target',
   unreadAlerts: (n: number) => `${n} notifikasi belum dibaca`,
   shareToday: 'Kirim ringkasan hari ini',
-  shareFailed: 'Gagal membagikan ringkasan',
+  shareSummaryFailed: 'Gagal membagikan ringkasan',
 };
 
-export type ProfitStrings = typeof id;
-
-const en: ProfitStrings = {
+export const profitEn: typeof profitId = {
   netProfit: 'Net profit',
   netProfitTitle: 'Net profit',
-  today: 'Today',
   last30Days: 'Last 30 days',
-  thisWeek: 'This week',
-  thisMonth: 'This month',
   monthlyRule:
     'Fixed monthly costs (rent, wages, or any expense marked monthly) are spread evenly over the days of their month, whatever day they were entered on.',
   revenue: 'Revenue',
@@ -65,7 +55,7 @@ const en: ProfitStrings = {
   netDef: 'Gross profit minus expenses: what you really earned.',
   loss: 'Loss',
   noMargin: 'No margin yet, so profit cannot be worked out.',
-  noExpenses: 'Expenses are not loaded, so net profit cannot be worked out.',
+  noExpensesForProfit: 'Expenses are not loaded, so net profit cannot be worked out.',
   expensesLoading: 'Loading expenses…',
   noSales: "Today's sales are not loaded yet.",
   noPeriodSales: "This period's sales are not loaded yet.",
@@ -81,10 +71,5 @@ const en: ProfitStrings = {
   targetLine: 'Target',
   unreadAlerts: (n: number) => (n === 1 ? '1 unread notification' : `${n} unread notifications`),
   shareToday: "Send today's summary",
-  shareFailed: 'Could not share the summary',
+  shareSummaryFailed: 'Could not share the summary',
 };
-
-const tables: Record<Lang, ProfitStrings> = { id, en };
-
-export const profitStrings = (lang: Lang): ProfitStrings => tables[lang];
-export const useProfitStrings = (): ProfitStrings => tables[useLang()];
