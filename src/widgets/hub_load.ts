@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { SessionMode } from '../data/app_state';
 import { useAppState } from '../data/use_app_state';
-import type { V3Api } from '../net/api';
+import type { V3Api } from '../data/service_api';
 
 /** A hub screen's read: its key in the state's cache, and how it is loaded. */
 export interface HubSource<P> {

@@ -30,7 +30,7 @@ import { GlassTopBar } from '../glass/glass_top_bar';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { useMounted } from '../hooks/use_mounted';
-import { useReadOnlyReason } from '../hooks/use_read_only';
+import { useReadOnlyReason, WriteScope } from '../hooks/use_read_only';
 import { strings, useStrings } from '../i18n/strings';
 import { ReadOnlyNote, SectionCardBottom, SectionCardRow, SectionCardTop } from './manager_widgets';
 import { ApiException } from '../net/api';
@@ -38,6 +38,7 @@ import { HubWrites, HubWritesContext, type FrameLoader, type RunWrite } from './
 import type { HubSource } from './hub_load';
 import { RetryBanner } from './load_error_banner';
 import { useServerRead } from '../hooks/use_server_read';
+import type { WriteName } from '../data/roles';
 
 /** What a failed load shows: the offline card, or the error card with this message. */
 export function loadFailure(error: unknown): { phase: 'error' | 'offline'; message: string } {
@@ -55,8 +56,8 @@ export interface HubViewProps<P> {
   /** `run` sends a write that belongs to the frame (see `HubWrites.run`). */
   build: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
   fab?: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
-  /** The screen changes data: a role that may not write sees why, and no floating button. */
-  writes?: boolean;
+  /** What the screen writes: an account that may not sees why, and no floating button. */
+  writes?: WriteName;
   testID?: string;
 }
 
@@ -80,11 +81,10 @@ class FrameRead implements FrameLoader {
  * meanwhile). A reload keeps the body on screen; a failed one says so above it. Only with
  * nothing to show is there a spinner or a retry card.
  */
-export function HubView<P>({ title, load, build, fab, writes = false, testID }: HubViewProps<P>) {
+export function HubView<P>({ title, load, build, fab, writes, testID }: HubViewProps<P>) {
   const app = useAppState();
   const texts = useStrings();
-  const readOnly = useReadOnlyReason();
-  const held = writes ? readOnly : null;
+  const held = useReadOnlyReason(writes ?? null);
   // Loads and writes only for the business the service has confirmed.
   const acting = app.actingFor;
   const read = useServerRead(app, acting === null ? null : load.key, load.load, {
@@ -128,12 +128,14 @@ export function HubView<P>({ title, load, build, fab, writes = false, testID }: 
       {payload !== null && failure ? (
         <ReloadFailedBanner failure={failure} onRetry={() => void read.reload()} />
       ) : null}
-      <HubWritesContext value={frameWrites}>
-        <HubReloadContext value={read.reload}>
-          <View style={styles.fill}>{body}</View>
-        </HubReloadContext>
-        {payload !== null && fab && !held ? fab(payload, reload, frameWrites.run) : null}
-      </HubWritesContext>
+      <WriteScope value={writes ?? null}>
+        <HubWritesContext value={frameWrites}>
+          <HubReloadContext value={read.reload}>
+            <View style={styles.fill}>{body}</View>
+          </HubReloadContext>
+          {payload !== null && fab && !held ? fab(payload, reload, frameWrites.run) : null}
+        </HubWritesContext>
+      </WriteScope>
     </View>
   );
 }
@@ -366,7 +368,7 @@ export function Centered() {
 }
 
 /** In demo mode a write is refused with a message; true means the caller stops. */
-export function _demoBlock(app: AppState): boolean {
+export function demoBlock(app: AppState): boolean {
   if (app.mode !== SessionMode.demo) return false;
   showSnack(strings().signInFirst);
   return true;

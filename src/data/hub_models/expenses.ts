@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../net/json';
-import { _asMap, _n, _s, boolOf, listOf, type Json } from '../coerce';
+import { toObject, toNumber, toText, boolOf, listOf, type Json } from '../coerce';
 import { parseIsoMillis } from '../iso8601';
 import { isCalendarDay, localDay } from './expense_days';
 
@@ -57,14 +57,14 @@ export class Expense {
     const spent =
       json.spentAt === undefined || json.spentAt === null ? json.createdAt : json.spentAt;
     const spentOn = [json.spentOn, json.spentAt, json.createdAt]
-      .map((text) => dayOf(_s(text)))
+      .map((text) => dayOf(toText(text)))
       .find((day) => day !== '');
     return new Expense(
-      _s(json.id),
-      _s(json.category) || 'OTHER',
-      _n(json.amount),
-      _s(json.note),
-      _s(spent),
+      toText(json.id),
+      toText(json.category) || 'OTHER',
+      toNumber(json.amount),
+      toText(json.note),
+      toText(spent),
       spentOn ?? '',
       boolOf(json.monthly),
     );
@@ -95,7 +95,7 @@ export interface ExpensesPayload {
 }
 
 export function expensesFromJson(json: Json): ExpensesPayload {
-  const answer = _asMap(json);
+  const answer = toObject(json);
   return { expenses: listOf(answer.expenses).map(Expense.fromJson) };
 }
 

@@ -1,11 +1,11 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../net/json';
-import { _n, _s, type Json } from '../coerce';
+import { toNumber, toText, type Json } from '../coerce';
 import { stampOf, type LocalStamp } from '../local_stamp';
 
 export type ShiftStatus = 'OPEN' | 'CLOSED';
 
 /** A plain value, or an object's "name", as text. */
-const nameOf = (value: Json): string => _s(isJsonObject(value) ? value.name : value);
+const nameOf = (value: Json): string => toText(isJsonObject(value) ? value.name : value);
 
 export class Shift {
   private constructor(
@@ -26,14 +26,14 @@ export class Shift {
   static fromJson(json: JsonObject): Shift {
     const rec: JsonObject = isJsonObject(json.reconciliation) ? json.reconciliation : {};
     return new Shift(
-      _s(json.id),
-      _s(json.status) || 'CLOSED',
+      toText(json.id),
+      toText(json.status) || 'CLOSED',
       nameOf(json.branch),
       nameOf(json.cashier),
-      _n(json.openingCash),
-      _n(rec.systemCash),
-      _n(rec.countedCash),
-      _n(rec.diff),
+      toNumber(json.openingCash),
+      toNumber(rec.systemCash),
+      toNumber(rec.countedCash),
+      toNumber(rec.diff),
       stampOf(json.opened, json.openedAt),
       stampOf(json.closed, json.closedAt),
     );

@@ -1,13 +1,7 @@
 import { Attention, Dash, Kpi, placeholderDash, type KpiCode } from '../../data/dash';
 import { DashLayout } from '../../data/dash_layout';
 import { mockDash } from '../../data/mock';
-import {
-  _deltaMagnitude,
-  _titleFor,
-  _viewBlocks,
-  movedOrder,
-  type HomeBlock,
-} from './beranda_model';
+import { deltaMagnitude, titleFor, viewBlocks, movedOrder, type HomeBlock } from './beranda_model';
 import { AppStrings, Lang } from '../../i18n/strings';
 
 const kpi = (id: KpiCode) => new Kpi(id, '1', '+1%', true, [1, 2]);
@@ -35,7 +29,7 @@ const shape = (blocks: HomeBlock[]) =>
     b.kind === 'kpis' ? b.tiles.map((t) => t.id) : b.kind === 'section' ? b.id : 'skeleton',
   );
 
-describe('_viewBlocks', () => {
+describe('viewBlocks', () => {
   it.each<[string, DashLayout, Dash, unknown[]]>([
     [
       'mixed order with hidden ids splits the KPI runs around the sections',
@@ -86,7 +80,7 @@ describe('_viewBlocks', () => {
       ['skeleton', 'trend', 'skeleton', 'payments'],
     ],
   ])('%s', (_, l, dash, expected) => {
-    expect(shape(_viewBlocks(l, dash))).toEqual(expected);
+    expect(shape(viewBlocks(l, dash))).toEqual(expected);
   });
 });
 
@@ -99,15 +93,15 @@ describe('texts and orders', () => {
     ['', 0],
     ['1.2.3', 0],
     ['—', 0],
-  ])('_deltaMagnitude(%j) is %d', (text, expected) => {
-    expect(_deltaMagnitude(text)).toBe(expected);
+  ])('deltaMagnitude(%j) is %d', (text, expected) => {
+    expect(deltaMagnitude(text)).toBe(expected);
   });
 
   it('titles rows by the snapshot KPI’s name, then the fixed names, then the id', () => {
     const dash = dashWith(1, 0);
     expect(
       ['kpiSales', 'kpiTx', 'trend', 'payments', 'attention', 'other'].map((id) =>
-        _titleFor(dash, id, AppStrings.of(Lang.id)),
+        titleFor(dash, id, AppStrings.of(Lang.id)),
       ),
     ).toEqual([
       'Penjualan',
@@ -118,14 +112,14 @@ describe('texts and orders', () => {
       'other',
     ]);
     expect(
-      _titleFor(
+      titleFor(
         new Dash('x', 'y', [kpi('kpiQris')], [], '—', [], [], []),
         'kpiSales',
         AppStrings.of(Lang.id),
       ),
     ).toBe('QRIS');
-    expect(_titleFor(mockDash('zelvio'), 'kpiMargin', AppStrings.of(Lang.id))).toBe('Margin');
-    expect(_titleFor(dash, 'kpiSales', AppStrings.of(Lang.en))).toBe('Sales');
+    expect(titleFor(mockDash('zelvio'), 'kpiMargin', AppStrings.of(Lang.id))).toBe('Margin');
+    expect(titleFor(dash, 'kpiSales', AppStrings.of(Lang.en))).toBe('Sales');
   });
 
   it('moving the first of eight rows to position 7 puts it last', () => {

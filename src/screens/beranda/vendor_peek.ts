@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { AppState } from '../../data/app_state';
-import { _loadVendorPeek, type VendorPeek } from '../../data/vendor_peek';
+import { loadVendorPeek, type VendorPeek } from '../../data/vendor_peek';
 import { useServerRead } from '../../hooks/use_server_read';
 
 /**
@@ -9,6 +9,6 @@ import { useServerRead } from '../../hooks/use_server_read';
  * switch runs or after one failed, and a refresh of the same business keeps the figures.
  */
 export function useVendorPeek(app: AppState): VendorPeek | null {
-  const read = useCallback(() => _loadVendorPeek(app), [app]);
+  const read = useCallback(() => loadVendorPeek(app), [app]);
   return useServerRead(app, 'vendor-peek', read).data;
 }

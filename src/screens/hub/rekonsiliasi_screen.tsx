@@ -3,7 +3,7 @@ import { fmtRupiah } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
