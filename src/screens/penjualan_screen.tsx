@@ -62,6 +62,14 @@ function TrendCard({
           <Text style={[t.bodySmall, styles.caption]}>
             {`${s.txCount(range.count, fmtCount(range.count, lang))} \u00b7 ${s.rangeCaptions[rangeIndex]}`}
           </Text>
+          {error ? (
+            <Text
+              testID="penjualan-error"
+              style={[t.bodyMedium, styles.caption, { color: p.negative }]}
+            >
+              {problemText(error, s)}
+            </Text>
+          ) : null}
         </>
       ) : error ? (
         <Text

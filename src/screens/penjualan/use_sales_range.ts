@@ -8,8 +8,9 @@ import { useServerRead } from '../../hooks/use_server_read';
 import { showsSampleForLive } from '../../widgets/load_error_banner';
 
 export interface SalesRangeView {
-  /** Null while the range has not arrived (or failed). */
+  /** Null while no answer for the range has arrived. */
   range: SalesRange | null;
+  /** The last load's failure, also when an earlier answer is still shown. */
   error: AppProblem | null;
 }
 
@@ -23,11 +24,14 @@ export function useSalesRange(app: AppState, days: RangeDays): SalesRangeView {
   const dash = app.dash;
   const load = app.mode === SessionMode.live && !sample && dash !== placeholderDash;
   const read = useCallback(() => app.api.salesRange(days), [app, days]);
-  const answer = useServerRead(app, load ? `sales:${days}` : null, read);
+  // Each choice of a range reads it afresh, showing the answer on hand meanwhile.
+  const answer = useServerRead(app, load ? `sales:${days}` : null, read, { fresh: true });
 
   if (sample) return { range: demoSalesRange(dash, days), error: null };
   if (!load) return { range: null, error: null };
-  // A failure after an answer keeps the answer: the failure shows only with nothing on hand.
-  if (answer.data !== null) return { range: answer.data, error: null };
-  return { range: null, error: answer.error === null ? null : loadProblem(answer.error) };
+  // A failure after an answer keeps the answer beside it.
+  return {
+    range: answer.data,
+    error: answer.error === null ? null : loadProblem(answer.error),
+  };
 }
