@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { roundHalfAway } from '../src/data/coerce';
-import { fmtRupiah } from '../src/data/formats';
+import { fmtCount, fmtRupiahExact } from '../src/data/formats';
 import { DEV_CREDENTIAL, type OpenOptions } from './harness';
 import { addDays, localDay } from '../src/data/hub_models/expense_days';
 import {
@@ -48,10 +48,10 @@ async function prompt(page: Page, text: string, confirm: string) {
 }
 
 describe('the hub screens in demo mode', () => {
-  const samples: [string, string, string[]][] = [
-    ['biaya', 'biaya-screen', ['Total pengeluaran 30 hari terakhir', 'Bahan', 'Rp 850 rb']],
+  const samples: [string, string, (string | RegExp)[]][] = [
+    ['biaya', 'biaya-screen', ['Total pengeluaran 30 hari terakhir', 'Bahan', 'Rp 850.000']],
     ['cabang', 'cabang-screen', ['Daftar cabang', 'Zelvio Senayan', 'Senayan City L2']],
-    ['laporan', 'laporan-screen', ['Rp 71,0 jt', '768', '62%', 'Kopi Susu', 'Bila']],
+    ['laporan', 'laporan-screen', [/^Rp 7[01]\.\d{3}\.\d{3}$/, '768', '62%', 'Kopi Susu', 'Bila']],
     ['meja_qr', 'meja-screen', ['Zelvio Cafe', 'Meja 1', 'Dekat jendela', 'Pojok']],
   ];
   for (const [key, id, texts] of samples) {
@@ -154,10 +154,10 @@ describe('live on the local service', () => {
     const today = localDay(new Date());
     const total = expensesOfDays(after.expenses, addDays(today, -29), today);
     const shown = byId(page, 'biaya-screen').getByTestId('stat-value');
-    assert.equal(await shown.innerText(), fmtRupiah(total));
+    assert.equal(await shown.innerText(), fmtRupiahExact(total, 'id'));
 
     await row(page, 'biaya-row-', 'Uji peramban').locator('[data-testid^="biaya-hapus-"]').click();
-    await page.getByText('Sewa \u2022 Rp 123 rb').waitFor();
+    await page.getByText('Sewa \u2022 Rp 123.456').waitFor();
     await page.getByRole('button', { name: 'Hapus', exact: true }).click();
     await row(page, 'biaya-row-', 'Uji peramban').waitFor({ state: 'detached' });
     await page.context().close();
@@ -191,8 +191,8 @@ describe('live on the local service', () => {
       if (!answer) await byId(page, 'laporan-range').getByText(label, { exact: true }).click();
       const json = await (await response).json();
       const body = byId(page, 'laporan-body');
-      await body.getByText(fmtRupiah(json.totals.sales), { exact: true }).waitFor();
-      await body.getByText(String(Math.round(json.totals.tx)), { exact: true }).waitFor();
+      await body.getByText(fmtRupiahExact(json.totals.sales, 'id'), { exact: true }).waitFor();
+      await body.getByText(fmtCount(json.totals.tx, 'id'), { exact: true }).waitFor();
     }
     await page.context().close();
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { fmtRupiah } from '../src/data/formats';
+import { fmtRupiahExact } from '../src/data/formats';
 import { hubKit } from './hub_ops_kit';
 import { byId, fileHarness, lift, openDemo, openLive, shot, snack } from './kit';
 
@@ -19,7 +19,7 @@ describe('hub screens in demo mode', () => {
     await kit.openFromSettings(page, 'menu');
     const list = byId(page, 'menu-list');
     assert.deepEqual(await list.getByRole('heading').allTextContents(), ['Minuman', 'Makanan']);
-    assert.ok(await list.getByText('Rp 22 rb').isVisible());
+    assert.ok(await list.getByText('Rp 22.000').isVisible());
     assert.equal(await page.getByRole('switch', { name: 'Americano' }).isChecked(), false);
     await shot(page, 'hub-menu');
     await byId(page, 'menu-row-1').click();
@@ -33,9 +33,9 @@ describe('hub screens in demo mode', () => {
   it('reconciliation, shifts, notifications and devices show their sample figures', async () => {
     const page = await openDemo(h);
     await kit.openFromSettings(page, 'rekonsiliasi');
-    assert.ok(await page.getByText('Sistem Rp 2,8 jt · Hitung Rp 2,7 jt').isVisible());
+    assert.ok(await page.getByText('Sistem Rp 2.750.000 · Hitung Rp 2.725.000').isVisible());
     assert.ok(await byId(page, 'rekonsiliasi-row-1').getByText('Cocok').isVisible());
-    assert.ok(await byId(page, 'rekonsiliasi-row-2').getByText('\u2212Rp 25 rb').isVisible());
+    assert.ok(await byId(page, 'rekonsiliasi-row-2').getByText('\u2212Rp 25.000').isVisible());
     await shot(page, 'hub-rekonsiliasi');
     await page.getByRole('button', { name: 'Kembali' }).click();
 
@@ -46,7 +46,7 @@ describe('hub screens in demo mode', () => {
       'tutup-shift-row-2',
       'tutup-shift-row-3',
     ]);
-    assert.ok(await page.getByText('\u2212Rp 25 rb').isVisible());
+    assert.ok(await page.getByText('\u2212Rp 25.000').isVisible());
     await shot(page, 'hub-shift');
     await page.getByRole('tab', { name: 'Tutup' }).click();
     await page.getByRole('tab', { name: 'Tutup', selected: true }).waitFor();
@@ -74,7 +74,7 @@ describe('hub screens in demo mode', () => {
 });
 
 describe('hub screens live on the local service', () => {
-  it('changes a price and switches a product off', async () => {
+  it('changes a price, shown exact as typed, and switches a product off', async () => {
     const [first] = await kit.service('/api/products', 'products');
     assert.ok(first, 'the business has products');
     const id = String(first.id);
@@ -84,12 +84,13 @@ describe('hub screens live on the local service', () => {
     const field = byId(page, 'prompt-field');
     assert.equal(await field.inputValue(), String(first.price).replace(/\B(?=(\d{3})+$)/g, '.'));
     await field.fill('');
-    await field.pressSequentially('41500');
-    assert.equal(await field.inputValue(), '41.500');
+    await field.pressSequentially('24500');
+    assert.equal(await field.inputValue(), '24.500');
     await page.getByRole('button', { name: 'Simpan' }).click();
-    await byId(page, `menu-row-${id}`).getByText('Rp 42 rb').waitFor();
+    // Where a price is checked it is the price as set, never rounded to "Rp 25 rb".
+    await byId(page, `menu-row-${id}`).getByText('Rp 24.500', { exact: true }).waitFor();
     const [changed] = await kit.service('/api/products', 'products');
-    assert.equal(changed?.price, 41500);
+    assert.equal(changed?.price, 24500);
 
     const toggle = page.getByRole('switch', { name: String(first.name) });
     assert.equal(await toggle.isChecked(), true);
@@ -101,7 +102,7 @@ describe('hub screens live on the local service', () => {
     const [off] = await kit.service('/api/products', 'products');
     assert.equal(off?.isActive, false);
     await kit.reload(page, 'menu');
-    assert.ok(await byId(page, `menu-row-${id}`).getByText('Rp 42 rb').isVisible());
+    assert.ok(await byId(page, `menu-row-${id}`).getByText('Rp 24.500').isVisible());
     assert.equal(await toggle.isChecked(), false);
     await page.context().close();
   });
@@ -215,15 +216,15 @@ describe('hub screens live on the local service', () => {
       const rec = shift.reconciliation as { systemCash: number; countedCash: number; diff: number };
       const row = byId(page, `rekonsiliasi-row-${String(shift.id)}`);
       assert.equal(await row.getByText((shift.branch as { name: string }).name).count(), 1);
-      const figures = `Sistem ${fmtRupiah(rec.systemCash)} · Hitung ${fmtRupiah(rec.countedCash)}`;
+      const figures = `Sistem ${fmtRupiahExact(rec.systemCash, 'id')} · Hitung ${fmtRupiahExact(rec.countedCash, 'id')}`;
       assert.ok(await row.getByText(figures).isVisible());
-      const pill = rec.diff === 0 ? 'Cocok' : fmtRupiah(rec.diff);
+      const pill = rec.diff === 0 ? 'Cocok' : fmtRupiahExact(rec.diff, 'id');
       assert.ok(await row.getByText(pill, { exact: true }).isVisible());
     }
     // A shortfall reads as negative on both shift screens.
     const short = closed.find((s) => (s.reconciliation as { diff: number }).diff < 0);
     assert.ok(short, 'the seed has a shift that came up short');
-    const shortText = fmtRupiah((short.reconciliation as { diff: number }).diff);
+    const shortText = fmtRupiahExact((short.reconciliation as { diff: number }).diff, 'id');
     assert.match(shortText, /^\u2212Rp /);
     assert.ok(
       await byId(page, `rekonsiliasi-row-${String(short.id)}`)

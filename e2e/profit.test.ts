@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { mapDash } from '../src/data/dash';
-import { fmtRupiah } from '../src/data/formats';
+import { fmtRupiahExact, fmtRupiahGlance } from '../src/data/formats';
 import { addDays, localDay } from '../src/data/hub_models/expense_days';
 import { RecapConfig } from '../src/data/hub_models/recap';
 import { previewText } from '../src/data/recap_preview';
@@ -74,18 +74,18 @@ describe('in the demo', () => {
       day,
       day,
     );
-    const net = fmtRupiah(1_536_000 - spent);
+    const net = fmtRupiahGlance(1_536_000 - spent, 'id');
     assert.equal(await tileValue(page, 'kpiNet'), `Laba bersih ${net}`);
     await home(page).getByTestId('kpi-kpiNet').click();
     await byId(page, 'net-profit').waitFor();
     assert.match(page.url(), /\/laba-bersih$/);
     const today = byId(page, 'profit-today');
     for (const [line, amount] of [
-      ['revenue', 'Rp 2,4 jt'],
-      ['cogs', 'Rp 864 rb'],
-      ['gross', 'Rp 1,5 jt'],
-      ['expenses', fmtRupiah(spent)],
-      ['net', net],
+      ['revenue', 'Rp 2.400.000'],
+      ['cogs', 'Rp 864.000'],
+      ['gross', 'Rp 1.536.000'],
+      ['expenses', fmtRupiahExact(spent, 'id')],
+      ['net', fmtRupiahExact(1_536_000 - spent, 'id')],
     ])
       assert.equal(await today.getByTestId(`profit-today-${line}-amount`).innerText(), amount);
     await byId(page, 'profit-30d-net-amount').waitFor();
@@ -97,7 +97,7 @@ describe('in the demo', () => {
   it('daily target: the sales tile reads against it and the trend draws it', async () => {
     const page = await openDemo(h);
     await setTarget(page, '4000000');
-    assert.equal(await byId(page, 'pref-target-value').innerText(), 'Rp 4 jt');
+    assert.equal(await byId(page, 'pref-target-value').innerText(), 'Rp 4.000.000');
     await backHome(page);
     assert.equal(
       await byId(page, 'kpi-kpiSales-target').innerText(),
@@ -130,8 +130,8 @@ describe('in the demo', () => {
     // The demo's recap is in the motivating style; the home snapshot names no best seller.
     assert.equal(
       text,
-      '🔥 *Kabar baik, Zelvio Cafe!*\nHari ini *Rp2,4jt*, naik *+12%* dari kemarin! 💪\n' +
-        '🛒 38 transaksi · rata Rp63rb\nPertahankan momentumnya! 🚀',
+      '🔥 *Kabar baik, Zelvio Cafe!*\nHari ini *Rp 2,4 jt*, naik *+12%* dari kemarin! 💪\n' +
+        '🛒 38 transaksi · rata Rp 63 rb\nPertahankan momentumnya! 🚀',
     );
     await page.context().close();
   });
@@ -143,6 +143,14 @@ function mondayOf(today: string): string {
   return addDays(today, -weekday);
 }
 
+/** An exact amount as the page writes it: "Rp 1.536.000", "−Rp 5.000". */
+function readRupiah(text: string): number {
+  const match = /^(\u2212)?Rp (\d{1,3}(?:\.\d{3})*)$/.exec(text);
+  assert.ok(match, `"${text}" is an exact amount`);
+  const value = Number((match[2] ?? '').replace(/\./g, ''));
+  return match[1] ? -value : value;
+}
+
 /** What the service says today's profit is made of. */
 async function serviceFigures(token: string) {
   const dashboard = (await call(h, '/api/dashboard', undefined, token)) as JsonObject;
@@ -152,13 +160,16 @@ async function serviceFigures(token: string) {
   };
   const today = localDay(new Date());
   const within = (from: string) => expensesOfDays(expenses, from, today);
+  // The page writes whole rupiah: the gross profit rounded, the net worked out from it.
+  const gross = (sales: number, marginPct: number) => Math.round((sales * marginPct) / 100);
   return {
     dashboard,
-    net: (kpis.sales * kpis.marginPct) / 100 - within(today),
+    expenses: within(today),
+    net: gross(kpis.sales, kpis.marginPct) - within(today),
     month: (summary: { sales: number; marginPct: number }) =>
-      (summary.sales * summary.marginPct) / 100 - within(addDays(today, -29)),
+      gross(summary.sales, summary.marginPct) - within(addDays(today, -29)),
     week: (week: { sales: number; marginPct: number }) =>
-      (week.sales * week.marginPct) / 100 - within(mondayOf(today)),
+      gross(week.sales, week.marginPct) - within(mondayOf(today)),
   };
 }
 
@@ -172,7 +183,7 @@ describe('on the local service', () => {
       (want) =>
         document.querySelector('[data-testid="kpi-kpiNet"] [data-testid="stat-value"]')
           ?.textContent === want,
-      fmtRupiah(before.net),
+      fmtRupiahGlance(before.net, 'id'),
     );
 
     await openSettings(page);
@@ -193,7 +204,7 @@ describe('on the local service', () => {
       (want) =>
         document.querySelector('[data-testid="kpi-kpiNet"] [data-testid="stat-value"]')
           ?.textContent === want,
-      fmtRupiah(after.net),
+      fmtRupiahGlance(after.net, 'id'),
     );
 
     // The page's 30 days: the report summary's sales and margin less those days' expenses.
@@ -203,9 +214,26 @@ describe('on the local service', () => {
     await byId(page, 'profit-30d-net-amount').waitFor();
     assert.equal(
       await byId(page, 'profit-30d-net-amount').innerText(),
-      fmtRupiah(after.month(summary)),
+      fmtRupiahExact(after.month(summary), 'id'),
     );
-    assert.equal(await byId(page, 'profit-today-net-amount').innerText(), fmtRupiah(after.net));
+    assert.equal(
+      await byId(page, 'profit-today-net-amount').innerText(),
+      fmtRupiahExact(after.net, 'id'),
+    );
+    // Each chain adds up as written: omzet − HPP = laba kotor, laba kotor − biaya = laba bersih.
+    for (const card of ['profit-today', 'profit-30d']) {
+      const shown = async (line: string) =>
+        readRupiah(await byId(page, `${card}-${line}-amount`).innerText());
+      const [revenue, cogs, gross, expenses, net] = await Promise.all([
+        shown('revenue'),
+        shown('cogs'),
+        shown('gross'),
+        shown('expenses'),
+        shown('net'),
+      ]);
+      assert.equal(revenue - cogs, gross, `${card}: omzet − HPP`);
+      assert.equal(gross - expenses, net, `${card}: laba kotor − biaya`);
+    }
     await page.context().close();
   });
 
@@ -217,7 +245,9 @@ describe('on the local service', () => {
       sales: number;
       marginPct: number;
     };
-    const want = fmtRupiah((await serviceFigures(token)).week(week));
+    const weekNet = (await serviceFigures(token)).week(week);
+    // The tile reads at a glance; the page exact.
+    const want = fmtRupiahGlance(weekNet, 'id');
     await home(page).getByRole('tab', { name: 'Minggu ini' }).click();
     await page.waitForFunction(
       (text) =>
@@ -228,7 +258,10 @@ describe('on the local service', () => {
     // The page opened from the week's tile shows the same week, and says how monthly costs count.
     await home(page).getByTestId('kpi-kpiNet').click();
     await byId(page, 'profit-period-net-amount').waitFor();
-    assert.equal(await byId(page, 'profit-period-net-amount').innerText(), want);
+    assert.equal(
+      await byId(page, 'profit-period-net-amount').innerText(),
+      fmtRupiahExact(weekNet, 'id'),
+    );
     assert.match(await byId(page, 'profit-rule').innerText(), /dibagi rata/);
     await page.context().close();
   });
@@ -238,7 +271,7 @@ describe('on the local service', () => {
     await setTarget(page, '5.000.000');
     await page.reload();
     await openSettings(page);
-    assert.equal(await byId(page, 'pref-target-value').innerText(), 'Rp 5 jt');
+    assert.equal(await byId(page, 'pref-target-value').innerText(), 'Rp 5.000.000');
     await backHome(page);
     assert.match(await byId(page, 'kpi-kpiSales-target').innerText(), /dari target Rp 5 jt/);
     await page.context().close();
@@ -274,13 +307,13 @@ describe('on the local service', () => {
   it("the shared text carries today's figures in the business's recap style", async () => {
     const token = await ownerToken(h);
     const page = await openLive(h);
-    const { dashboard, net } = await serviceFigures(token);
+    const { dashboard, net, expenses } = await serviceFigures(token);
     // The share waits for nothing, so it is pressed once today's expenses are in.
     await page.waitForFunction(
       (want) =>
         document.querySelector('[data-testid="kpi-kpiNet"] [data-testid="stat-value"]')
           ?.textContent === want,
-      fmtRupiah(net),
+      fmtRupiahGlance(net, 'id'),
     );
     const setup = (await call(h, '/api/setup', undefined, token)) as JsonObject;
     const { businesses, activeBusinessId } = (await call(
@@ -293,8 +326,7 @@ describe('on the local service', () => {
       activeBusinessId: string;
     };
     const dash = mapDash(dashboard, {});
-    const gross = ((dash.today?.sales ?? 0) * (dash.today?.marginPct ?? 0)) / 100;
-    const figures = todayRecapFigures(dash, gross - net);
+    const figures = todayRecapFigures(dash, expenses);
     assert.ok(figures);
     const want = previewText(
       RecapConfig.fromSetup(setup),

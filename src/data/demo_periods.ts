@@ -1,6 +1,6 @@
 import { changeAgainst, Dash, Kpi, type Period } from './dash';
 import { demoStretch } from './demo_days';
-import { fmtCount, fmtDelta, fmtPct, fmtRupiah } from './formats';
+import type { DeltaUnit } from './formats';
 import { roundHalfAway } from './coerce';
 import { totalOf } from './sales_range';
 
@@ -32,37 +32,18 @@ export function demoPeriodDash(dash: Dash, period: Exclude<Period, 'day'>): Dash
   const change = changeAgainst(total, sum(sales.previous));
   const kpi = (
     base: Kpi | undefined,
-    value: string,
+    figure: number,
     delta: number,
-    unit: string,
+    unit: DeltaUnit,
     series: number[],
-    n: number | null = null,
-  ) =>
-    base
-      ? [
-          new Kpi(
-            base.id,
-            value,
-            `${fmtDelta(delta, unit === '%')}${unit === '%' ? '' : unit}`,
-            delta >= 0,
-            series,
-            n,
-          ),
-        ]
-      : [];
+  ) => (base ? [new Kpi(base.id, base.kind, figure, { value: delta, unit }, series)] : []);
   const marginNow = mean(margin.current);
   // As in the samples, the margin's change is in points ("pp").
   const kpis = [
-    ...kpi(salesKpi, fmtRupiah(total), change ?? 0, '%', sales.current),
-    ...kpi(txKpi, fmtCount(count), count - sum(txBefore), '', tx, count),
-    ...kpi(
-      aovKpi,
-      fmtRupiah(aov),
-      changeAgainst(aov, aovBefore) ?? 0,
-      '%',
-      ratios(sales.current, tx),
-    ),
-    ...kpi(marginKpi, fmtPct(marginNow), marginNow - mean(margin.previous), 'pp', margin.current),
+    ...kpi(salesKpi, total, change ?? 0, 'pct', sales.current),
+    ...kpi(txKpi, count, count - sum(txBefore), 'count', tx),
+    ...kpi(aovKpi, aov, changeAgainst(aov, aovBefore) ?? 0, 'pct', ratios(sales.current, tx)),
+    ...kpi(marginKpi, marginNow, marginNow - mean(margin.previous), 'pp', margin.current),
   ];
   return new Dash(
     dash.company,

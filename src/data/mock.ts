@@ -7,8 +7,10 @@ import {
   Wedge,
   type AttentionFact,
   type KpiCode,
+  type KpiKind,
   type TodayFigures,
 } from './dash';
+import type { DeltaUnit } from './formats';
 import { demoStretch } from './demo_days';
 import { roundHalfAway } from './coerce';
 import { Business } from './models';
@@ -26,7 +28,7 @@ export const demoBusinesses: readonly Business[] = [
   Business.of('kemang', 'Zelvio Kemang', 'kemang'),
 ];
 
-type KpiRow = [id: KpiCode, value: string, delta: string, up: boolean, series: number[]];
+type KpiRow = [id: KpiCode, value: string, delta: string, series: number[]];
 type SaleRow = [id: string, time: string, method: MethodCode, total: string];
 
 interface Sample {
@@ -45,7 +47,7 @@ interface Sample {
  * read-out of the demo tells the same figures as its tiles.
  */
 function scaledSeries(s: Sample): [number[], number[], number[], number[]] {
-  const [[, , , , sales], [, txCount, , , tx], [, , , , aov], [, , , , margin]] = s.kpis;
+  const [[, , , sales], [, txCount, , tx], [, , , aov], [, , , margin]] = s.kpis;
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   const perUnit = rupiahValue(s.total) / sum(sales);
   const perTx = Number(txCount) / (tx.at(-1) ?? 1);
@@ -63,10 +65,21 @@ function weekOnWeek(sales: readonly number[]): number | null {
   return changeAgainst(sum(current), sum(previous));
 }
 
+const signed = (text: string) => Number(text.replace(M, '-').replace(/[^0-9.-]/g, ''));
+
+const KINDS: readonly KpiKind[] = ['rupiah', 'count', 'rupiah', 'pct'];
+
+/** A sample tile as figures: its stored texts read back once, so each language writes them. */
+function kpiOf([id, value, delta]: KpiRow, i: number, series: number[]): Kpi {
+  const kind = KINDS[i] ?? 'count';
+  const unit: DeltaUnit = delta.endsWith('pp') ? 'pp' : delta.endsWith('%') ? 'pct' : 'count';
+  const figure = kind === 'rupiah' ? rupiahValue(value) : signed(value);
+  return new Kpi(id, kind, figure, { value: signed(delta), unit }, series);
+}
+
 /** The tiles' own figures, so what the app works out from them matches what they show. */
 function todayOfSample(s: Sample): TodayFigures {
   const [[, sales], [, tx], [, aov], [, margin]] = s.kpis;
-  const signed = (text: string) => Number(text.replace(M, '-').replace(/[^0-9.-]/g, ''));
   return {
     sales: rupiahValue(sales),
     tx: Number(tx),
@@ -78,26 +91,22 @@ function todayOfSample(s: Sample): TodayFigures {
 
 function build(s: Sample): Dash {
   const series = scaledSeries(s);
-  const txCount = Number(s.kpis[1][1]);
   return new Dash(
     s.company,
     s.updated,
-    s.kpis.map(
-      ([id, value, delta, up], i) =>
-        new Kpi(id, value, delta, up, series[i] ?? [], i === 1 ? txCount : null),
-    ),
+    s.kpis.map((row, i) => kpiOf(row, i, series[i] ?? [])),
     s.payments.map(([code, percent]) => new Wedge({ code, name: '' }, percent)),
-    s.total,
+    rupiahValue(s.total),
     // The sales KPI's series is the snapshot's series.
     series[0],
     s.sales.map(
       ([id, time, code, total]) =>
-        new Txn(id, { day: '', time, today: true }, { code, name: '' }, total, ''),
+        new Txn(id, { day: '', time, today: true }, { code, name: '' }, rupiahValue(total), ''),
     ),
     s.attention.map(([fact, severity]) => new Attention(fact, severity)),
     'day',
     weekOnWeek(series[0]),
-    s.kpis[0][1],
+    rupiahValue(s.kpis[0][1]),
     todayOfSample(s),
   );
 }
@@ -110,10 +119,10 @@ const samples: Record<string, Sample> = {
     updated: '14:25',
     total: 'Rp 16,8 jt',
     kpis: [
-      ['kpiSales', 'Rp 2,4 jt', '+12%', true, [9, 12, 11, 16, 14, 18, 21]],
-      ['kpiTx', '38', '+5', true, [5, 7, 6, 9, 8, 10, 12]],
-      ['kpiAov', 'Rp 63 rb', `${M}3%`, false, [64, 61, 63, 60, 62, 61, 63]],
-      ['kpiMargin', '64%', '+2pp', true, [60, 61, 62, 61, 63, 64, 64]],
+      ['kpiSales', 'Rp 2,4 jt', '+12%', [9, 12, 11, 16, 14, 18, 21]],
+      ['kpiTx', '38', '+5', [5, 7, 6, 9, 8, 10, 12]],
+      ['kpiAov', 'Rp 63 rb', `${M}3%`, [64, 61, 63, 60, 62, 61, 63]],
+      ['kpiMargin', '64%', '+2pp', [60, 61, 62, 61, 63, 64, 64]],
     ],
     payments: [
       ['qris', 55],
@@ -137,10 +146,10 @@ const samples: Record<string, Sample> = {
     updated: '14:18',
     total: 'Rp 21,4 jt',
     kpis: [
-      ['kpiSales', 'Rp 3,1 jt', '+8%', true, [12, 14, 13, 18, 17, 20, 24]],
-      ['kpiTx', '52', '+9', true, [7, 9, 8, 11, 10, 12, 14]],
-      ['kpiAov', 'Rp 60 rb', '+1%', true, [58, 59, 60, 59, 61, 60, 60]],
-      ['kpiMargin', '61%', `${M}1pp`, false, [62, 62, 61, 62, 61, 61, 61]],
+      ['kpiSales', 'Rp 3,1 jt', '+8%', [12, 14, 13, 18, 17, 20, 24]],
+      ['kpiTx', '52', '+9', [7, 9, 8, 11, 10, 12, 14]],
+      ['kpiAov', 'Rp 60 rb', '+1%', [58, 59, 60, 59, 61, 60, 60]],
+      ['kpiMargin', '61%', `${M}1pp`, [62, 62, 61, 62, 61, 61, 61]],
     ],
     payments: [
       ['qris', 62],
@@ -160,10 +169,10 @@ const samples: Record<string, Sample> = {
     updated: '14:09',
     total: 'Rp 11,2 jt',
     kpis: [
-      ['kpiSales', 'Rp 1,6 jt', `${M}4%`, false, [10, 9, 11, 8, 9, 7, 8]],
-      ['kpiTx', '27', `${M}2`, false, [6, 5, 6, 4, 5, 4, 4]],
-      ['kpiAov', 'Rp 59 rb', '+2%', true, [57, 58, 59, 58, 60, 59, 59]],
-      ['kpiMargin', '66%', '+3pp', true, [62, 63, 64, 64, 65, 66, 66]],
+      ['kpiSales', 'Rp 1,6 jt', `${M}4%`, [10, 9, 11, 8, 9, 7, 8]],
+      ['kpiTx', '27', `${M}2`, [6, 5, 6, 4, 5, 4, 4]],
+      ['kpiAov', 'Rp 59 rb', '+2%', [57, 58, 59, 58, 60, 59, 59]],
+      ['kpiMargin', '66%', '+3pp', [62, 63, 64, 64, 65, 66, 66]],
     ],
     payments: [
       ['qris', 48],

@@ -2,10 +2,6 @@ import type { JsonObject } from '../net/json';
 import { listOf, toNumber, isJsonNumber, roundHalfAway, toInt } from './coerce';
 import { DEMO_WEEK, demoDays } from './demo_days';
 import { txnOf, type Dash, type Txn } from './dash';
-import { fmtRupiah } from './formats';
-import { rupiahValue } from './money_text';
-
-export { rupiahValue };
 
 // The sales tab's figures for one range of days: live from the service's sales answer, or
 // derived from a sample snapshot.
@@ -19,7 +15,8 @@ export class SalesRange {
     readonly days: number,
     /** Rupiah per day, oldest first. */
     readonly series: readonly number[],
-    readonly totalSales: string,
+    /** What the range's days add up to; null when nothing was sold. */
+    readonly totalSales: number | null,
     /** Sales in the range. */
     readonly count: number,
     readonly recent: readonly Txn[],
@@ -43,9 +40,9 @@ export class SalesRange {
   }
 }
 
-export function totalOf(series: readonly number[]): string {
+export function totalOf(series: readonly number[]): number | null {
   const sum = series.reduce((a, b) => a + b, 0);
-  return sum > 0 ? fmtRupiah(sum) : '—';
+  return sum > 0 ? sum : null;
 }
 
 /**
@@ -55,8 +52,8 @@ export function totalOf(series: readonly number[]): string {
 export function demoSalesRange(dash: Dash, days: RangeDays): SalesRange {
   const [salesKpi, txKpi] = dash.kpis;
   if (days === 1) {
-    const today = salesKpi ? rupiahValue(salesKpi.value) : 0;
-    return new SalesRange(1, [today], salesKpi?.value ?? '—', txKpi?.count ?? 0, dash.recent);
+    const today = salesKpi?.figure ?? 0;
+    return new SalesRange(1, [today], salesKpi?.figure ?? null, txKpi?.figure ?? 0, dash.recent);
   }
   const series = demoDays(dash.series, days);
   const tx = demoDays(txKpi?.series ?? [], days);

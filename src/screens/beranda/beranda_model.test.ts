@@ -1,17 +1,17 @@
 import { Attention, Dash, Kpi, placeholderDash, type KpiCode } from '../../data/dash';
 import { DashLayout } from '../../data/dash_layout';
 import { mockDash } from '../../data/mock';
-import { deltaMagnitude, titleFor, viewBlocks, movedOrder, type HomeBlock } from './beranda_model';
+import { titleFor, viewBlocks, movedOrder, type HomeBlock } from './beranda_model';
 import { AppStrings, Lang } from '../../i18n/strings';
 
-const kpi = (id: KpiCode) => new Kpi(id, '1', '+1%', true, [1, 2]);
+const kpi = (id: KpiCode) => new Kpi(id, 'count', 1, { value: 1, unit: 'pct' }, [1, 2]);
 const dashWith = (kpis: number, attention: number) =>
   new Dash(
     'Kopi Senja',
     '',
     (['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin'] as const).slice(0, kpis).map(kpi),
     [],
-    '—',
+    null,
     [],
     [],
     Array.from(
@@ -85,18 +85,6 @@ describe('viewBlocks', () => {
 });
 
 describe('texts and orders', () => {
-  it.each([
-    ['+12%', 12],
-    ['\u22123%', 3],
-    ['+2,5%', 2.5],
-    ['+2pp', 2],
-    ['', 0],
-    ['1.2.3', 0],
-    ['—', 0],
-  ])('deltaMagnitude(%j) is %d', (text, expected) => {
-    expect(deltaMagnitude(text)).toBe(expected);
-  });
-
   it('titles rows by the snapshot KPI’s name, then the fixed names, then the id', () => {
     const dash = dashWith(1, 0);
     expect(
@@ -113,7 +101,7 @@ describe('texts and orders', () => {
     ]);
     expect(
       titleFor(
-        new Dash('x', 'y', [kpi('kpiQris')], [], '—', [], [], []),
+        new Dash('x', 'y', [kpi('kpiQris')], [], null, [], [], []),
         'kpiSales',
         AppStrings.of(Lang.id),
       ),

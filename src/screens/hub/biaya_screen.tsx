@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fmtRupiah } from '../../data/formats';
+import { fmtRupiahExact } from '../../data/formats';
 import {
   dayLabel,
   demoExpenses,
@@ -50,7 +50,7 @@ function MonthTotal({ expenses, today }: { expenses: readonly Expense[]; today: 
     <View>
       <StatTile
         label={s.totalSpent30}
-        value={total === null ? '\u2014' : fmtRupiah(total)}
+        value={total === null ? '\u2014' : fmtRupiahExact(total, s.lang)}
         highlighted
       />
       <Text
@@ -90,7 +90,7 @@ export function BiayaScreen() {
   const remove = async (expense: Expense, run: RunWrite) => {
     const yes = await confirmDialog(
       s.deleteExpenseQ,
-      `${s.expenseCategories[expense.known]} \u2022 ${fmtRupiah(expense.amount)}`,
+      `${s.expenseCategories[expense.known]} \u2022 ${fmtRupiahExact(expense.amount, s.lang)}`,
       s.delete,
     );
     if (!yes || demoBlock(app)) return;
@@ -128,7 +128,9 @@ export function BiayaScreen() {
                 subtitle={rowSubtitle(e, today, s)}
                 trailing={
                   <View style={styles.trailing}>
-                    <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiah(e.amount)}</Text>
+                    <Text style={[t.bodyLarge, inter(600)]}>
+                      {fmtRupiahExact(e.amount, s.lang)}
+                    </Text>
                     <RowAction
                       icon="trash-outline"
                       label={s.deleteNamed(s.expenseCategories[e.known])}

@@ -213,7 +213,7 @@ describe('expenses', () => {
     expect(within(screen.getByTestId('biaya-row-s')).getByText('10 Des 2026')).toBeTruthy();
     // 16 Nov to 15 Dec: the rent's 15 December days (100.000 each) and the supplies; not 10 Nov.
     expect(screen.getByText('Total pengeluaran 30 hari terakhir')).toBeTruthy();
-    expect(screen.getByText('Rp 1,7 jt')).toBeTruthy();
+    expect(screen.getByText('Rp 1.700.000')).toBeTruthy();
   });
 
   it('a monthly cost: rent and wages always are; another category when the owner marks it', async () => {
@@ -244,7 +244,7 @@ describe('expenses', () => {
     const remove = jest.spyOn(app.api, 'deleteExpense').mockResolvedValue();
     await showHub(BiayaScreen, app);
     await press(await findId('biaya-hapus-e1'));
-    expect(screen.getByText('Sewa \u2022 Rp 1,5 jt')).toBeTruthy();
+    expect(screen.getByText('Sewa \u2022 Rp 1.500.000')).toBeTruthy();
     await button('Batal');
     await press('biaya-hapus-e1');
     await fireEvent.press(screen.getByTestId('overlay-barrier'));

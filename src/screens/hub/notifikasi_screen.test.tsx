@@ -65,7 +65,7 @@ describe('NotifikasiScreen', () => {
     ]);
     chooseLanguage(Lang.en);
     await showHub(NotifikasiScreen, app);
-    expect(await screen.findByText('Cash short by Rp 40 rb (Bila)')).toBeTruthy();
+    expect(await screen.findByText('Cash short by Rp 40,000 (Bila)')).toBeTruthy();
     expect(screen.getByText('Kemang \u00b7 Today')).toBeTruthy();
     expect(screen.getByText('New device connected: HP 2')).toBeTruthy();
     // A kind this app does not know keeps the service's own words.

@@ -1,5 +1,5 @@
 import { demoReconciliation, type Shift } from '../../data/hub_models';
-import { fmtRupiah } from '../../data/models';
+import { fmtRupiahExact } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
@@ -30,6 +30,7 @@ export function RekonsiliasiScreen() {
 function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
   const p = usePalette();
   const s = useStrings();
+  const lang = s.lang;
   if (shifts.length === 0) return <HubEmpty message={s.noClosedShifts} icon="scale-outline" />;
   return (
     <HubList testID="rekonsiliasi-list">
@@ -45,14 +46,14 @@ function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
                 title={shift.branch}
                 subtitle={[
                   stampText(shift.closedAt, s),
-                  s.systemCash(fmtRupiah(shift.systemCash)),
-                  s.countedCash(fmtRupiah(shift.countedCash)),
+                  s.systemCash(fmtRupiahExact(shift.systemCash, lang)),
+                  s.countedCash(fmtRupiahExact(shift.countedCash, lang)),
                 ]
                   .filter((part) => part !== '')
                   .join(' · ')}
                 trailing={
                   <GlassStatusPill
-                    label={shift.matches ? s.matches : fmtRupiah(shift.diff)}
+                    label={shift.matches ? s.matches : fmtRupiahExact(shift.diff, lang)}
                     color={color}
                   />
                 }

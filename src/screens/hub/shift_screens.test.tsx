@@ -21,18 +21,18 @@ describe('RekonsiliasiScreen', () => {
     expect(screen.getByText('Shift selesai · Tunai')).toBeTruthy();
     const cafe = within(screen.getByTestId('rekonsiliasi-row-1'));
     expect(cafe.getByText('Zelvio Cafe')).toBeTruthy();
-    expect(cafe.getByText('16:00 · Sistem Rp 3,2 jt · Hitung Rp 3,2 jt')).toBeTruthy();
+    expect(cafe.getByText('16:00 · Sistem Rp 3.200.000 · Hitung Rp 3.200.000')).toBeTruthy();
     expect(cafe.getByText('Cocok')).toBeTruthy();
     const senayan = within(screen.getByTestId('rekonsiliasi-row-2'));
-    expect(senayan.getByText('16:00 · Sistem Rp 2,8 jt · Hitung Rp 2,7 jt')).toBeTruthy();
-    expect(senayan.getByText('\u2212Rp 25 rb')).toBeTruthy();
+    expect(senayan.getByText('16:00 · Sistem Rp 2.750.000 · Hitung Rp 2.725.000')).toBeTruthy();
+    expect(senayan.getByText('\u2212Rp 25.000')).toBeTruthy();
     // The register icon is drawn in the success or the danger colour; the pill inks follow.
     const ink = (row: typeof cafe) =>
       StyleSheet.flatten(row.getByTestId('row-icon', { includeHiddenElements: true }).props.style)
         .color;
     expect(ink(cafe)).toBe(lightPalette.positive);
     expect(ink(senayan)).toBe(lightPalette.negative);
-    expect(colorOf('\u2212Rp 25 rb')).not.toBe(colorOf('Cocok'));
+    expect(colorOf('\u2212Rp 25.000')).not.toBe(colorOf('Cocok'));
   });
 
   it('asks for closed shifts; one without reconciliation matches; none gives the empty state', async () => {
@@ -64,9 +64,9 @@ describe('TutupShiftScreen', () => {
     expect(open.getByText('08:00')).toBeTruthy();
     expect(open.getByText('Buka')).toBeTruthy();
     const short = within(screen.getByTestId('tutup-shift-row-2'));
-    expect(short.getByText('\u2212Rp 25 rb')).toBeTruthy();
+    expect(short.getByText('\u2212Rp 25.000')).toBeTruthy();
     // A shortfall takes the loss colour, darkened until it reads on the card.
-    expect(colorOf('\u2212Rp 25 rb')).toBe('#D83D32');
+    expect(colorOf('\u2212Rp 25.000')).toBe('#D83D32');
     expect(within(screen.getByTestId('tutup-shift-row-3')).queryByText(/^Rp/)).toBeNull();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Tutup' }));

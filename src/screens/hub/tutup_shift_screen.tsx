@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { demoShifts, openFirst, type Shift, type ShiftStatus } from '../../data/hub_models';
-import { fmtRupiah } from '../../data/models';
+import { fmtRupiahExact } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { readableInk } from '../../glass/contrast';
@@ -59,6 +59,7 @@ function ShiftList({
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
+  const lang = s.lang;
   return (
     <HubSections
       testID="tutup-shift-list"
@@ -105,7 +106,7 @@ function ShiftList({
                     { color: readableInk(cashDiffColor(p, shift.diff), p.surface, p) },
                   ]}
                 >
-                  {fmtRupiah(shift.diff)}
+                  {fmtRupiahExact(shift.diff, lang)}
                 </Text>
               )}
             </View>

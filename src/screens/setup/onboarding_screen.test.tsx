@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { processColor, type ViewStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -68,13 +68,16 @@ describe('the frame', () => {
   });
 
   it('draws a rail bar of a step done ahead like the steps passed', async () => {
-    await show(state({ counts: { branches: 0, products: 2 } }));
-    const { accentDeep, accent, fill } = lightPalette;
-    // The bars fade to their tone once the status has loaded; a slow machine sees them mid-way.
-    await waitFor(
-      () => expect([0, 1, 2].map(tone)).toEqual([accentDeep, accent, fill].map(processColor)),
-      { timeout: 5000 },
-    );
+    // The bars fade to their tone once the status has loaded, on jest's clock moved by hand.
+    jest.useFakeTimers();
+    try {
+      await show(state({ counts: { branches: 0, products: 2 } }));
+      await act(() => jest.advanceTimersByTime(220));
+      const { accentDeep, accent, fill } = lightPalette;
+      expect([0, 1, 2].map(tone)).toEqual([accentDeep, accent, fill].map(processColor));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
