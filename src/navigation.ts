@@ -11,7 +11,7 @@ export type RootStackParamList = {
   /** The period of the home tab it was opened from; today when absent. */
   KpiDetail: { id: string; period?: 'week' | 'month' };
   /** Today's and the last 30 days' net profit, line by line. */
-  NetProfit: undefined;
+  NetProfit: { period?: 'week' | 'month' } | undefined;
   /** The web dashboard's receipt designer. */
   StrukDesigner: undefined;
 };

@@ -56,5 +56,14 @@ export function demoPeriodDash(dash: Dash, period: Exclude<Period, 'day'>): Dash
     dash.attention,
     period,
     change,
+    totalOf(sales.current),
+    null,
+    {
+      sales: total,
+      tx: count,
+      aov,
+      marginPct: marginKpi ? marginNow : null,
+      salesDelta: change,
+    },
   );
 }

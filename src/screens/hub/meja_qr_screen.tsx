@@ -46,7 +46,7 @@ export function MejaQrScreen() {
   const [chosen, setChosen] = useState<string | null>(null);
 
   const s = useStrings();
-  const load = useHubLoad(demoTables, loadTables, chosen);
+  const load = useHubLoad('tables', demoTables, loadTables, chosen);
 
   // The number is asked first, so in demo mode the guard answers after it is typed.
   const add = async (branchId: string, run: RunWrite) => {

@@ -32,7 +32,7 @@ export function MenuScreen() {
   const app = useAppState();
   const mounted = useMounted();
   const s = useStrings();
-  const load = useHubLoad(sampleProducts, liveProducts);
+  const load = useHubLoad('products', sampleProducts, liveProducts);
 
   const add = (products: readonly Product[], reload: () => Promise<void>) => {
     if (demoBlock(app)) return;

@@ -16,7 +16,7 @@ const closedShifts = (api: V3Api) => api.shifts('CLOSED');
 /** Closed shifts with the cash the system expected, the cash counted, and whether they match. */
 export function RekonsiliasiScreen() {
   const s = useStrings();
-  const load = useHubLoad(sampleShifts, closedShifts);
+  const load = useHubLoad('shifts-closed', sampleShifts, closedShifts);
   return (
     <HubView
       title={s.hub('rekonsiliasi')}
