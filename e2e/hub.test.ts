@@ -152,7 +152,9 @@ describe('live on the local service', () => {
       (r) => new URL(r.url()).pathname === '/api/expenses' && r.request().method() === 'GET',
     );
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
-    const after = (await (await reloaded).json()) as { expenses: ExpenseRow[] };
+    const after = (await (await reloaded).json()) as {
+      expenses: (ExpenseRow & { note: string; category: string })[];
+    };
     await row(page, 'biaya-row-', 'Uji peramban').waitFor();
     // The last 30 days as the net-profit page counts them, rent and wages by day.
     const today = localDay(new Date());
@@ -160,9 +162,7 @@ describe('live on the local service', () => {
     const shown = byId(page, 'biaya-screen').getByTestId('stat-value');
     assert.equal(await shown.innerText(), fmtRupiahExact(total, 'id'));
     // Left on its first choice, the category is the everyday one.
-    const stored = (after.expenses as { note: string; category: string }[]).find(
-      (e) => e.note === 'Uji peramban',
-    );
+    const stored = after.expenses.find((e) => e.note === 'Uji peramban');
     assert.equal(stored?.category, 'SUPPLIES');
 
     await row(page, 'biaya-row-', 'Uji peramban').locator('[data-testid^="biaya-hapus-"]').click();
