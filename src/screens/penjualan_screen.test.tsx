@@ -123,6 +123,42 @@ describe('PenjualanScreen in live mode', () => {
     expect(card().getByText('1.206 transaksi \u00b7 total 30 hari')).toBeTruthy();
   });
 
+  it('loads a range again each time it is shown, its last answer shown meanwhile', async () => {
+    live();
+    const answers: ((r: SalesRange) => void)[] = [];
+    const load = jest
+      .spyOn(app.api, 'salesRange')
+      .mockImplementation(() => new Promise((done) => answers.push(done)));
+    await show();
+    answers[0]?.(rangeOf(7, 9_100_000, 140));
+    await card().findByText('Rp 9.100.000');
+    await fireEvent.press(screen.getByText('30 hari'));
+    answers[1]?.(rangeOf(30, 38_200_000, 1206));
+    await card().findByText('Rp 38.200.000');
+    await fireEvent.press(screen.getByText('7 hari'));
+    expect(card().getByText('Rp 9.100.000')).toBeTruthy();
+    expect(load.mock.calls.map(([days]) => days)).toEqual([7, 30, 7]);
+    answers[2]?.(rangeOf(7, 9_300_000, 141));
+    expect(await card().findByText('Rp 9.300.000')).toBeTruthy();
+  });
+
+  it('says a failed reload failed, keeping the figures it had', async () => {
+    live();
+    jest
+      .spyOn(app.api, 'salesRange')
+      .mockResolvedValueOnce(rangeOf(7, 9_100_000, 140))
+      .mockResolvedValueOnce(rangeOf(30, 38_200_000, 1206))
+      .mockRejectedValueOnce(new ApiException(500, 'x', false));
+    await show();
+    await card().findByText('Rp 9.100.000');
+    await fireEvent.press(screen.getByText('30 hari'));
+    await card().findByText('Rp 38.200.000');
+    await fireEvent.press(screen.getByText('7 hari'));
+    expect(await card().findByText('Gagal memuat (500)')).toBeTruthy();
+    expect(card().getByText('Rp 9.100.000')).toBeTruthy();
+    expect(card().queryByTestId('penjualan-loading')).toBeNull();
+  });
+
   it('asks for no range after a failed switch, while the service answers for the other one', async () => {
     const prefs = new MemoryStore();
     // Stored figures of Roti Pagi, shown while the switch to it runs and after it failed.

@@ -65,14 +65,16 @@ function TrendCard({
             {`${s.txCount(range.count, fmtCount(range.count, lang))} \u00b7 ${s.rangeCaptions[rangeIndex]}`}
           </Text>
         </>
-      ) : error ? (
+      ) : null}
+      {error ? (
+        // A failed reload is said beside the figures still shown.
         <Text
           testID="penjualan-error"
           style={[t.bodyMedium, styles.caption, { color: p.negative }]}
         >
           {problemText(error, s)}
         </Text>
-      ) : (
+      ) : range ? null : (
         <ActivityIndicator testID="penjualan-loading" color={p.accent} style={styles.loading} />
       )}
       {rangeIndex === 0 && range?.hourly == null ? null : (
