@@ -13,6 +13,7 @@ import {
 import type { DeltaUnit } from './formats';
 import { demoStretch } from './demo_days';
 import { roundHalfAway } from './coerce';
+import type { AlertSubject } from './hub_models/notifications';
 import { Business } from './models';
 import { rupiahValue } from './money_text';
 import type { MethodCode } from './pay_method';
@@ -38,7 +39,7 @@ interface Sample {
   kpis: [sales: KpiRow, tx: KpiRow, aov: KpiRow, margin: KpiRow];
   payments: [MethodCode, number][];
   sales: SaleRow[];
-  attention: [AttentionFact, string][];
+  attention: [fact: AttentionFact, severity: string, subject?: AlertSubject][];
 }
 
 /**
@@ -103,7 +104,7 @@ function build(s: Sample): Dash {
       ([id, time, code, total]) =>
         new Txn(id, { day: '', time, today: true }, { code, name: '' }, rupiahValue(total), ''),
     ),
-    s.attention.map(([fact, severity]) => new Attention(fact, severity)),
+    s.attention.map(([fact, severity, subject]) => new Attention(fact, severity, subject)),
     'day',
     weekOnWeek(series[0]),
     rupiahValue(s.kpis[0][1]),
@@ -137,8 +138,12 @@ const samples: Record<string, Sample> = {
       ['#1038', '13:12', 'qris', 'Rp 38 rb'],
     ],
     attention: [
-      [{ kind: 'stockLow', item: 'Biji kopi', branch: '', days: 2 }, 'warn'],
-      [{ kind: 'shiftsOpen', count: 1 }, 'warn'],
+      [
+        { kind: 'stockLow', item: 'Biji kopi', branch: '', days: 2 },
+        'warn',
+        { kind: 'stock', id: 'i1' },
+      ],
+      [{ kind: 'shiftsOpen', count: 1 }, 'warn', { kind: 'shift', id: '' }],
     ],
   },
   senayan: {
@@ -162,7 +167,13 @@ const samples: Record<string, Sample> = {
       ['#2085', '13:40', 'cash', 'Rp 45 rb'],
       ['#2084', '13:22', 'transfer', 'Rp 150 rb'],
     ],
-    attention: [[{ kind: 'stockLow', item: 'Sirup vanila', branch: '', days: 2 }, 'warn']],
+    attention: [
+      [
+        { kind: 'stockLow', item: 'Sirup vanila', branch: '', days: 2 },
+        'warn',
+        { kind: 'stock', id: '' },
+      ],
+    ],
   },
   kemang: {
     company: 'Zelvio Kemang',
@@ -186,7 +197,11 @@ const samples: Record<string, Sample> = {
     ],
     attention: [
       [{ kind: 'salesDown', pct: 4 }, 'bad'],
-      [{ kind: 'stockLow', item: 'Susu oat', branch: '', days: 1 }, 'warn'],
+      [
+        { kind: 'stockLow', item: 'Susu oat', branch: '', days: 1 },
+        'warn',
+        { kind: 'stock', id: '' },
+      ],
     ],
   },
 };

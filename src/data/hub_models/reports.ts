@@ -2,6 +2,7 @@ import type { JsonObject } from '../../net/json';
 import { toObject, toNumber, toText, listOf, roundHalfAway, type Json } from '../coerce';
 import { demoDays } from '../demo_days';
 import { DEMO_BUSINESS_ID, mockDash } from '../mock';
+import { addDays, localDay } from './expense_days';
 
 export const REPORT_RANGES = ['7d', '30d', '90d'] as const;
 export type ReportRange = (typeof REPORT_RANGES)[number];
@@ -25,6 +26,9 @@ export class ReportSummary {
     readonly byBranch: readonly NamedAmount[],
     readonly byProduct: readonly NamedAmount[],
     readonly byCashier: readonly NamedAmount[],
+    /** The first and last calendar day covered ("2026-03-04"); empty when not known. */
+    readonly from = '',
+    readonly to = '',
   ) {}
 
   static fromJson(json: Json): ReportSummary {
@@ -39,6 +43,8 @@ export class ReportSummary {
       rows(answer.byBranch),
       rows(answer.byProduct),
       rows(answer.byCashier),
+      toText(answer.from),
+      toText(answer.to),
     );
   }
 }
@@ -50,9 +56,10 @@ export const REPORT_DAYS: Readonly<Record<ReportRange, number>> = { '7d': 7, '30
  * The demo's report, from the same days as the demo's home and sales tabs: the main business's
  * sales and counts over the range, split by branch, product and cashier in fixed shares.
  */
-export function demoReport(range: ReportRange = '30d'): ReportSummary {
+export function demoReport(range: ReportRange = '30d', now = new Date()): ReportSummary {
   const dash = mockDash(DEMO_BUSINESS_ID);
   const days = REPORT_DAYS[range];
+  const today = localDay(now);
   const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
   const sales = sum(demoDays(dash.series, days));
   const tx = sum(demoDays(dash.kpis[1]?.series ?? [], days).map(roundHalfAway));
@@ -76,5 +83,7 @@ export function demoReport(range: ReportRange = '30d'): ReportSummary {
       ['Andi', 0.54],
       ['Bila', 0.46],
     ]),
+    addDays(today, 1 - days),
+    today,
   );
 }
