@@ -33,7 +33,7 @@ const AMBIGUOUS_DECIMAL: [string, string] = [
 ];
 const TOO_PRECISE: [string, string] = [
   'Paling banyak 3 angka di belakang koma',
-  'At most 3 digits after the decimal comma',
+  'At most 3 digits after the decimal point',
 ];
 const NEGATIVE: [string, string] = ['Tidak boleh negatif', 'Must not be negative'];
 const DIGITS: [string, string] = ['Tulis angka saja', 'Numbers only'];
@@ -187,7 +187,7 @@ describe('readQuantity in English', () => {
     ['0.25', inOut, 0.25],
     ['.5', inOut, 0.5],
     ['2.500', inOut, 2.5],
-    ['1.2345', inOut, 'At most 3 digits after the decimal comma'],
+    ['1.2345', inOut, 'At most 3 digits after the decimal point'],
     ['1,5', inOut, EN_AMBIGUOUS_DECIMAL],
     ['1,50', inOut, EN_AMBIGUOUS_DECIMAL],
     ['1.5.0', inOut, EN_AMBIGUOUS_DECIMAL],

@@ -54,7 +54,7 @@ export const fieldEn: FieldMessages = {
       ? 'A dot groups thousands (1.500); write decimals with a comma (1,5)'
       : 'A dot groups thousands, for example 1.500; no decimals';
   },
-  decimals: (n: number) => `At most ${n} digits after the decimal comma`,
+  decimals: (n: number) => `At most ${n} digits after the decimal point`,
   negative: 'Must not be negative',
   positive: 'Must be more than 0',
   zero: 'Must not be 0',
