@@ -60,7 +60,7 @@ export function BiayaSheet({
 
   const save = async () => {
     // Whole rupiah, typed as grouped digits like a price.
-    const read = readWhole(amount, LIMITS.expenseAmount);
+    const read = readWhole(amount, LIMITS.expenseAmount, s.lang);
     if ('problem' in read) {
       setAmountError(fieldMessage(read.problem, messages));
       return;
@@ -111,7 +111,7 @@ export function BiayaSheet({
         prefix="Rp "
         value={amount}
         onChangeText={(text) => {
-          setAmount(groupTyped(text, amount));
+          setAmount(groupTyped(text, amount, s.lang));
           setAmountError('');
         }}
         keyboardType="number-pad"

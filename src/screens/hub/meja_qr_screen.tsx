@@ -52,7 +52,7 @@ export function MejaQrScreen() {
   const add = async (branchId: string, run: RunWrite) => {
     const field = (error?: string): PromptField => ({
       check: (answer) => {
-        const read = readWhole(answer, LIMITS.tableNumber, false);
+        const read = readWhole(answer, LIMITS.tableNumber, s.lang, false);
         return 'problem' in read ? fieldMessage(read.problem, messages) : null;
       },
       error,
@@ -64,7 +64,7 @@ export function MejaQrScreen() {
       '',
       'add table',
       (answer) => {
-        const number = parseTableNumber(answer);
+        const number = parseTableNumber(answer, s.lang);
         if (number === null || demoBlock(app)) return null;
         return () => app.api.createTable(branchId, number);
       },
