@@ -101,6 +101,20 @@ describe('ServerReads', () => {
     expect(reads.entry('k')?.stale).toBe(false);
   });
 
+  it('ensure asked fresh loads again while an older load is under way, whose answer is dropped', async () => {
+    const { reads } = cache();
+    const older = pending<string>();
+    const landing = reads.load('sales:30', older.read);
+    await reads.ensure('sales:30', () => Promise.reject(new ApiException(500, '', false)), true);
+    older.resolve('answered before the failure');
+    await landing;
+    expect(reads.entry('sales:30')).toMatchObject({
+      value: null,
+      error: { status: 500 },
+      fetching: false,
+    });
+  });
+
   it('an answer from the service marks stale only the reads that got none', async () => {
     const { reads } = cache();
     await reads.load('offline', () => Promise.reject(new ApiException(0, 'network', true)));

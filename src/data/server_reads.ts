@@ -89,13 +89,14 @@ export class ServerReads extends Observable {
   }
 
   /**
-   * Loads `key` unless a load of it is already under way, or (unless `fresh`) its value is on
-   * hand and current.
+   * Loads `key` unless its value is on hand and current or a load of it is already under way;
+   * `fresh` loads anyway: a load begun before this showing may answer from before it (a failure
+   * since would go unsaid).
    */
   ensure<T>(key: string, read: () => Promise<T>, fresh = false): Promise<void> {
     this.follow();
     const slot = this.slots.get(key);
-    if (slot?.pending && !slot.entry.stale) return slot.pending;
+    if (slot?.pending && !slot.entry.stale && !fresh) return slot.pending;
     const current =
       slot !== undefined &&
       slot.entry.value !== null &&
