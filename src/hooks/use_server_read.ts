@@ -16,7 +16,7 @@ export interface ServerRead<T> {
 const EMPTY: ReadEntry<never> = { value: null, error: null, fetching: false, stale: false };
 
 export interface ReadOptions {
-  /** Each showing loads afresh, even with a current answer on hand (shown meanwhile) or one coming. */
+  /** Each showing loads afresh, even with an answer on hand (shown meanwhile) or one under way. */
   fresh?: boolean;
 }
 
