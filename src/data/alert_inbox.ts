@@ -31,7 +31,7 @@ export class AlertInbox extends Observable {
     }
     if (businessId === null) return;
     try {
-      const items = demo ? this.seen(demoNotifications) : await api.notifications();
+      const items = demo ? this.seen(demoNotifications()) : await api.notifications();
       if (ticket === this.latest) this.adopt(items);
     } catch {
       // The badge keeps its last count; the inbox screen says what went wrong.

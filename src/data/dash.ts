@@ -4,8 +4,12 @@ import { fmtCount, fmtDelta, fmtPct, fmtRupiah } from './formats';
 
 // The display-ready dashboard snapshot: every text is already formatted, screens only lay out.
 
+/** Which figure a KPI is: the home tiles and the detail find their figure by it, never by position. */
+export type KpiId = 'kpiSales' | 'kpiTx' | 'kpiAov' | 'kpiMargin' | 'kpiNet' | 'kpiQris';
+
 export class Kpi {
   constructor(
+    readonly id: KpiId,
     readonly label: string,
     readonly value: string,
     readonly delta: string,
@@ -112,6 +116,7 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
   const has = (key: string) => Object.prototype.hasOwnProperty.call(kpis, key);
   // A change the answer leaves out is unknown (nothing to compare with): no chip, not "+0%".
   const add = (
+    id: KpiId,
     label: string,
     value: string,
     deltaKey: string,
@@ -121,23 +126,25 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
   ) => {
     const known = kpis[deltaKey] !== undefined && kpis[deltaKey] !== null;
     const delta = _n(kpis[deltaKey]);
-    out.push(new Kpi(label, value, known ? fmtDelta(delta, pct) : '', delta >= 0, series, count));
+    out.push(
+      new Kpi(id, label, value, known ? fmtDelta(delta, pct) : '', delta >= 0, series, count),
+    );
   };
 
   if (has('sales')) {
-    add('Penjualan', fmtRupiah(_n(kpis.sales)), 'salesDelta', true, daily.sales);
+    add('kpiSales', 'Penjualan', fmtRupiah(_n(kpis.sales)), 'salesDelta', true, daily.sales);
   }
   if (has('tx')) {
     const tx = roundHalfAway(_n(kpis.tx));
-    add('Transaksi', fmtCount(tx), 'txDelta', false, daily.tx, tx);
+    add('kpiTx', 'Transaksi', fmtCount(tx), 'txDelta', false, daily.tx, tx);
   }
-  if (has('aov')) add('Rata-rata', fmtRupiah(_n(kpis.aov)), 'aovDelta', true, daily.aov);
+  if (has('aov')) add('kpiAov', 'Rata-rata', fmtRupiah(_n(kpis.aov)), 'aovDelta', true, daily.aov);
   if (has('marginPct')) {
-    add('Margin', fmtPct(_n(kpis.marginPct)), 'marginDelta', false, daily.margin);
+    add('kpiMargin', 'Margin', fmtPct(_n(kpis.marginPct)), 'marginDelta', false, daily.margin);
   }
   // A business without the main figures still gets its QRIS share as a tile; it has no daily values.
   if (out.length < 2 && has('qris')) {
-    out.push(new Kpi('QRIS', fmtPct(_n(kpis.qris) * 100), '', true, []));
+    out.push(new Kpi('kpiQris', 'QRIS', fmtPct(_n(kpis.qris) * 100), '', true, []));
   }
   return out;
 }
@@ -183,14 +190,18 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
   const series = daily.sales;
   const sum = series.reduce((a, b) => a + b, 0);
   const totalSales = sum > 0 ? fmtRupiah(sum) : '—';
+  const kpiJson = isJsonObject(dashboard.kpis) ? dashboard.kpis : {};
+  // A period's trend is the sales tile's own total against the same stretch: the tile's change,
+  // so both show one figure rounded once.
+  const periodChange =
+    period !== 'day' && isJsonNumber(kpiJson.salesDelta) ? _n(kpiJson.salesDelta) : null;
   const trendDelta =
     fromSales && isJsonNumber(sales.previousTotal)
-      ? changeAgainst(sum, _n(sales.previousTotal))
+      ? (periodChange ?? changeAgainst(sum, _n(sales.previousTotal)))
       : null;
 
   const recent = _maps(orElse(sales, 'transactions', dashboard, 'transactions')).map(txnOf);
 
-  const kpiJson = isJsonObject(dashboard.kpis) ? dashboard.kpis : {};
   const kpis = kpisOf(kpiJson, daily);
   const payments = _maps(dashboard.paymentSplit).map(
     (w) => new Wedge(_s(w.name), _n(w.value) * 100),

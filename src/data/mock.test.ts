@@ -1,9 +1,20 @@
+import { alertRoute } from './alert_route';
+import { roundHalfAway } from './coerce';
+import type { Dash } from './dash';
+import { demoPeriodDash } from './demo_periods';
+import { demoClosedShifts, demoShifts } from './hub_models/shifts';
 import { demoNotifications } from './hub_models/notifications';
+import { demoReport } from './hub_models/reports';
+import { fmtRupiah } from './formats';
+import { mockDash } from './mock';
+import { demoSalesRange } from './sales_range';
 import { coverDays, itemSummaries } from './stock';
 import { demoStockSnapshot } from './stock_demo';
-import { mockDash } from './mock';
 
 const M = '\u2212';
+const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
+const last = (xs: readonly number[]) => xs[xs.length - 1];
+const salesTile = (d: Dash) => d.kpis.find((k) => k.id === 'kpiSales');
 
 describe('mockDash', () => {
   it.each([
@@ -17,23 +28,21 @@ describe('mockDash', () => {
     expect([d.recent.length, d.attention.length, d.kpis.length]).toEqual([sales, attention, 4]);
   });
 
-  it('carries formatted KPIs with their own series, "pp" margins and the minus sign', () => {
+  it('carries the KPIs by id with their own days, and the minus sign', () => {
     const d = mockDash('kemang');
-    expect(d.kpis.map((k) => [k.label, k.value, k.delta, k.up])).toEqual([
-      ['Penjualan', 'Rp 1,6 jt', `${M}4%`, false],
-      ['Transaksi', '27', `${M}2`, false],
-      ['Rata-rata', 'Rp 59 rb', '+2%', true],
-      ['Margin', '66%', '+3pp', true],
+    expect(d.kpis.map((k) => [k.id, k.label, k.value, k.delta, k.up])).toEqual([
+      ['kpiSales', 'Penjualan', 'Rp 1,6 jt', `${M}4%`, false],
+      ['kpiTx', 'Transaksi', '27', `${M}2`, false],
+      ['kpiAov', 'Rata-rata', 'Rp 59 rb', '+3%', true],
+      ['kpiMargin', 'Margin', '66%', '+3', true],
     ]);
-    // Counts scaled so the last day is today's 27 sales.
-    expect(d.kpis[1].series).toEqual([41, 34, 41, 27, 34, 27, 27]);
-    expect(d.series).toEqual(d.kpis[0].series);
-    expect(d.payments.map((w) => [w.name, w.percent])).toEqual([
+    expect(d.kpis[1]?.series).toEqual([28, 27, 28, 26, 27, 29, 27]);
+    expect(d.series).toEqual(d.kpis[0]?.series);
+    expect(d.payments.map((w) => [w.name, roundHalfAway(w.percent)])).toEqual([
       ['QRIS', 48],
       ['Tunai', 41],
       ['Transfer', 11],
     ]);
-    expect(d.recent.every((t) => t.status === '')).toBe(true);
   });
 
   it('is built once: the same value on every call', () => {
@@ -42,7 +51,129 @@ describe('mockDash', () => {
   });
 });
 
-describe('the demo is one business', () => {
+// Dates a demo is shown on: a new year's day (a Friday), the last day of a year, a Monday, a
+// leap day.
+const DATES = [
+  new Date(2027, 0, 1, 14, 25),
+  new Date(2026, 11, 31, 9, 0),
+  new Date(2027, 2, 15, 20, 0),
+  new Date(2028, 1, 29, 12, 0),
+];
+const BUSINESSES = ['zelvio', 'senayan', 'kemang'];
+const cases = DATES.flatMap((now) => BUSINESSES.map((id) => [id, now] as const));
+
+describe('the demo is one business on every screen, on any date', () => {
+  it.each(cases)('%s on %s: the tiles, the charts and the sales tab tell one today', (id, now) => {
+    const home = mockDash(id);
+    const tile = salesTile(home);
+    // Holding the chart on today reads the figure the tile abbreviates.
+    expect(fmtRupiah(last(home.series) ?? 0)).toBe(tile?.value);
+    expect(home.today?.sales).toBe(last(home.series));
+    const [today, week, month] = ([1, 7, 30] as const).map((d) => demoSalesRange(home, d, now));
+    expect(today?.totalSales).toBe(tile?.value);
+    expect(today?.count).toBe(home.kpis.find((k) => k.id === 'kpiTx')?.count);
+    expect(week?.totalSales).toBe(home.totalSales);
+    expect(week?.series).toEqual(home.series);
+    // The reports count the same days as the sales tab.
+    const report = demoReport('30d', now);
+    if (id === 'zelvio')
+      expect([report.sales, report.tx]).toEqual([sum(month?.series ?? []), month?.count]);
+  });
+
+  it.each(cases)('%s on %s: the trend chip points the way of the tiles', (id, now) => {
+    const home = mockDash(id);
+    const tile = salesTile(home);
+    expect((home.trendDelta ?? 0) >= 0).toBe(tile?.up);
+    const fall = home.attention.map((a) => a.text).filter((t) => t.startsWith('Penjualan turun'));
+    expect(fall).toEqual(
+      tile?.up ? [] : [`Penjualan turun ${tile?.delta.slice(1, -1)}% dari kemarin`],
+    );
+    for (const period of ['week', 'month'] as const) {
+      const d = demoPeriodDash(home, period, now);
+      const kpi = salesTile(d);
+      // A period's chip and tile are one change of one total.
+      expect(d.totalSales).toBe(kpi?.value);
+      expect(d.splitTotal).toBe(kpi?.value);
+      expect(
+        `${(d.trendDelta ?? 0) >= 0 ? '+' : M}${Math.abs(roundHalfAway(d.trendDelta ?? 0))}%`,
+      ).toBe(kpi?.delta);
+      // The period ends today, with today's figure.
+      expect(last(d.series)).toBe(last(home.series));
+    }
+  });
+
+  it.each([
+    // date, days of the week so far, of the month so far, the weekly report's day
+    [new Date(2027, 0, 1, 14, 25), 5, 1, '28 Des'],
+    [new Date(2026, 11, 31, 9, 0), 4, 31, '28 Des'],
+    [new Date(2027, 2, 15, 20, 0), 1, 15, '15 Mar'],
+    [new Date(2028, 1, 29, 12, 0), 2, 29, '28 Feb'],
+  ])(
+    'on %s the week has %d days, the month %d, the report is of %s',
+    (now, week, month, monday) => {
+      const home = mockDash('zelvio');
+      expect(demoPeriodDash(home, 'week', now).series).toHaveLength(week);
+      expect(demoPeriodDash(home, 'month', now).series).toHaveLength(month);
+      const report = demoNotifications(now).find((n) => n.text === 'Laporan mingguan siap');
+      expect(report?.meta).toBe(monday);
+    },
+  );
+
+  it('on 1 January "Bulan ini" is that one day, against 1 December', () => {
+    const home = mockDash('zelvio');
+    const month = demoPeriodDash(home, 'month', new Date(2027, 0, 1, 14, 25));
+    expect([month.totalSales, month.series]).toEqual(['Rp 2,4 jt', [2_412_000]]);
+    // 1 December is 31 days back: 2.610.000 less 25 × 0,4 %, i.e. 2.349.000.
+    expect(salesTile(month)?.delta).toBe('+3%');
+    const week = demoPeriodDash(home, 'week', new Date(2027, 0, 1, 14, 25));
+    expect(week.totalSales).toBe('Rp 11,9 jt');
+  });
+
+  it('Kemang, whose sales fell, has a falling trend beside its falling tile', () => {
+    const home = mockDash('kemang');
+    expect([salesTile(home)?.delta, roundHalfAway(home.trendDelta ?? 0)]).toEqual([`${M}4%`, -2]);
+  });
+
+  it('the shifts add up to the day on the tiles, and the inbox names the short one', () => {
+    const home = mockDash('zelvio');
+    const byMethod = new Map<string, number>();
+    for (const shift of demoShifts) {
+      for (const m of shift.salesByMethod) {
+        byMethod.set(m.method, (byMethod.get(m.method) ?? 0) + m.total);
+      }
+    }
+    const total = sum([...byMethod.values()]);
+    expect(fmtRupiah(total)).toBe(salesTile(home)?.value);
+    expect(total).toBe(home.today?.sales);
+    expect(sum(demoShifts.flatMap((s) => s.salesByMethod.map((m) => m.count)))).toBe(
+      home.today?.tx,
+    );
+    expect(home.payments.map((w) => [w.name, roundHalfAway(w.percent)])).toEqual(
+      [...byMethod].map(([name, amount]) => [name, roundHalfAway((amount / total) * 100)]),
+    );
+    const open = demoShifts.filter((s) => s.open).length;
+    expect(home.attention.map((a) => a.text)).toContain(`${open} shift belum ditutup`);
+
+    const cash = demoNotifications(new Date(2027, 0, 1)).filter((n) => n.subject?.kind === 'shift');
+    expect(cash.map((n) => [n.text, n.meta])).toEqual([
+      ['Selisih kas Rp 25.000 (Bila)', 'Zelvio Senayan'],
+    ]);
+    // The alert opens the shift it is about, which Rekonsiliasi lists with that shortfall.
+    const route = alertRoute(cash[0]?.subject ?? null);
+    expect(route).toEqual({ kind: 'shift', id: '2' });
+    const shift = demoClosedShifts().find((s) => s.id === '2');
+    expect([shift?.branch, shift?.cashier, shift?.diff]).toEqual([
+      'Zelvio Senayan',
+      'Bila',
+      -25_000,
+    ]);
+    expect(demoClosedShifts().filter((s) => !s.matches)).toEqual([shift]);
+  });
+
+  it('no inbox item claims the daily target: it is the owner\u2019s own, on this device', () => {
+    expect(demoNotifications().some((n) => n.severity === 'good')).toBe(false);
+  });
+
   it('home, the inbox and the stock tab name the same low items, at the same cover', () => {
     const low = itemSummaries(demoStockSnapshot(), null).filter((s) => s.low);
     const homeStock = mockDash('zelvio')
@@ -51,7 +182,7 @@ describe('the demo is one business', () => {
     expect(homeStock).toEqual(
       low.map((s) => `Stok menipis: ${s.item.name} (~${coverDays(s.days)} hari)`),
     );
-    const inbox = demoNotifications.filter((n) => n.text.startsWith('Stok menipis'));
+    const inbox = demoNotifications().filter((n) => n.text.startsWith('Stok menipis'));
     expect(inbox.map((n) => n.text)).toEqual(low.map((s) => `Stok menipis: ${s.item.name}`));
     const lowBranches = demoStockSnapshot()
       .levels.filter((r) => r.low)
@@ -61,7 +192,7 @@ describe('the demo is one business', () => {
 
   it('the donut centre is the sales the split covers, not the seven days', () => {
     const d = mockDash('zelvio');
-    expect(d.splitTotal).toBe(d.kpis[0].value);
+    expect(d.splitTotal).toBe(d.kpis[0]?.value);
     expect(d.splitTotal).not.toBe(d.totalSales);
   });
 });

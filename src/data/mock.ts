@@ -1,10 +1,11 @@
-import { Attention, changeAgainst, Dash, Kpi, Txn, Wedge, type TodayFigures } from './dash';
-import { demoStretch } from './demo_days';
-import { roundHalfAway } from './coerce';
+import type { JsonObject } from '../net/json';
+import { changeAgainst, mapDash, type Dash, type Period } from './dash';
+import { DEMO_WEEK, demoDaysBetween, demoLastDays, demoSpan, type DemoDay } from './demo_days';
 import { Business } from './models';
-import { rupiahValue } from './money_text';
 
-// Sample data of the demo: a fictitious café chain, with texts stored already formatted.
+// Sample data of the demo: a fictitious café chain. Its figures come from the days of
+// `demo_days.ts`, shaped as the service's own answers and read by the same reader as live ones,
+// so every screen of the demo tells the same figures as the live app would.
 
 export const DEMO_BUSINESS_ID = 'zelvio';
 
@@ -14,103 +15,32 @@ export const demoBusinesses: readonly Business[] = [
   Business.of('kemang', 'Zelvio Kemang', 'kemang'),
 ];
 
-type KpiRow = [label: string, value: string, delta: string, up: boolean, series: number[]];
-type SaleRow = [id: string, time: string, method: string, total: string];
+type SaleRow = [id: string, time: string, method: string, total: number];
 
 interface Sample {
   company: string;
   updated: string;
-  total: string;
-  kpis: KpiRow[];
   payments: [string, number][];
   sales: SaleRow[];
+  /** Attention items besides the fall in sales, which the figures themselves give. */
   attention: [string, string][];
 }
 
-/**
- * The sample week's points are relative: sales are scaled so the week adds up to the stated
- * total, counts so the last day is today's count, the average in thousands; so every chart and
- * read-out of the demo tells the same figures as its tiles.
- */
-function scaledSeries(s: Sample): number[][] {
-  const [sales, tx, aov, margin] = s.kpis.map((k) => k[4]);
-  const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
-  const perUnit = rupiahValue(s.total) / sum(sales);
-  const perTx = Number(s.kpis[1][1]) / tx[tx.length - 1];
-  return [
-    sales.map((v) => v * perUnit),
-    tx.map((v) => roundHalfAway(v * perTx)),
-    aov.map((v) => v * 1000),
-    margin,
-  ];
-}
-
-function weekOnWeek(sales: readonly number[]): number | null {
-  const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
-  const { current, previous } = demoStretch(sales, sales.length);
-  return changeAgainst(sum(current), sum(previous));
-}
-
-/** The tiles' own figures, so what the app works out from them matches what they show. */
-function todayOfSample(s: Sample): TodayFigures {
-  const [sales, tx, aov, margin] = s.kpis.map((k) => k[1]);
-  const signed = (text: string) => Number(text.replace(M, '-').replace(/[^0-9.-]/g, ''));
-  return {
-    sales: rupiahValue(sales),
-    tx: Number(tx),
-    aov: rupiahValue(aov),
-    marginPct: Number(margin.replace('%', '')),
-    salesDelta: signed(s.kpis[0][2]),
-  };
-}
-
-function build(s: Sample): Dash {
-  const series = scaledSeries(s);
-  const txCount = Number(s.kpis[1][1]);
-  return new Dash(
-    s.company,
-    `Diperbarui ${s.updated}`,
-    s.kpis.map(
-      ([label, value, delta, up], i) =>
-        new Kpi(label, value, delta, up, series[i], i === 1 ? txCount : null),
-    ),
-    s.payments.map(([name, percent]) => new Wedge(name, percent)),
-    s.total,
-    // The sales KPI's series is the snapshot's series.
-    series[0],
-    s.sales.map(([id, time, method, total]) => new Txn(id, time, method, total, '')),
-    s.attention.map(([text, severity]) => new Attention(text, severity)),
-    'day',
-    weekOnWeek(series[0]),
-    s.kpis[0][1],
-    todayOfSample(s),
-  );
-}
-
-const M = '\u2212';
-
-const samples: Record<string, Sample> = {
+const samples: Readonly<Record<string, Sample>> = {
   zelvio: {
     company: 'Zelvio Cafe',
     updated: '14:25',
-    total: 'Rp 16,8 jt',
-    kpis: [
-      ['Penjualan', 'Rp 2,4 jt', '+12%', true, [9, 12, 11, 16, 14, 18, 21]],
-      ['Transaksi', '38', '+5', true, [5, 7, 6, 9, 8, 10, 12]],
-      ['Rata-rata', 'Rp 63 rb', `${M}3%`, false, [64, 61, 63, 60, 62, 61, 63]],
-      ['Margin', '64%', '+2pp', true, [60, 61, 62, 61, 63, 64, 64]],
-    ],
     payments: [
       ['QRIS', 55],
       ['Tunai', 30],
       ['Transfer', 15],
     ],
     sales: [
-      ['#1042', '14:21', 'QRIS', 'Rp 84 rb'],
-      ['#1041', '14:05', 'Tunai', 'Rp 51 rb'],
-      ['#1040', '13:48', 'QRIS', 'Rp 72 rb'],
-      ['#1039', '13:31', 'Transfer', 'Rp 120 rb'],
-      ['#1038', '13:12', 'QRIS', 'Rp 38 rb'],
+      ['#1042', '14:21', 'QRIS', 84_000],
+      ['#1041', '14:05', 'Tunai', 51_000],
+      ['#1040', '13:48', 'QRIS', 72_000],
+      ['#1039', '13:31', 'Transfer', 120_000],
+      ['#1038', '13:12', 'QRIS', 38_000],
     ],
     attention: [
       ['Stok menipis: Biji kopi (~2 hari)', 'warn'],
@@ -120,57 +50,161 @@ const samples: Record<string, Sample> = {
   senayan: {
     company: 'Zelvio Senayan',
     updated: '14:18',
-    total: 'Rp 21,4 jt',
-    kpis: [
-      ['Penjualan', 'Rp 3,1 jt', '+8%', true, [12, 14, 13, 18, 17, 20, 24]],
-      ['Transaksi', '52', '+9', true, [7, 9, 8, 11, 10, 12, 14]],
-      ['Rata-rata', 'Rp 60 rb', '+1%', true, [58, 59, 60, 59, 61, 60, 60]],
-      ['Margin', '61%', `${M}1pp`, false, [62, 62, 61, 62, 61, 61, 61]],
-    ],
     payments: [
       ['QRIS', 62],
       ['Tunai', 22],
       ['Transfer', 16],
     ],
     sales: [
-      ['#2087', '14:14', 'QRIS', 'Rp 96 rb'],
-      ['#2086', '13:59', 'QRIS', 'Rp 64 rb'],
-      ['#2085', '13:40', 'Tunai', 'Rp 45 rb'],
-      ['#2084', '13:22', 'Transfer', 'Rp 150 rb'],
+      ['#2087', '14:14', 'QRIS', 96_000],
+      ['#2086', '13:59', 'QRIS', 64_000],
+      ['#2085', '13:40', 'Tunai', 45_000],
+      ['#2084', '13:22', 'Transfer', 150_000],
     ],
     attention: [['Stok menipis: Sirup vanila (~2 hari)', 'warn']],
   },
   kemang: {
     company: 'Zelvio Kemang',
     updated: '14:09',
-    total: 'Rp 11,2 jt',
-    kpis: [
-      ['Penjualan', 'Rp 1,6 jt', `${M}4%`, false, [10, 9, 11, 8, 9, 7, 8]],
-      ['Transaksi', '27', `${M}2`, false, [6, 5, 6, 4, 5, 4, 4]],
-      ['Rata-rata', 'Rp 59 rb', '+2%', true, [57, 58, 59, 58, 60, 59, 59]],
-      ['Margin', '66%', '+3pp', true, [62, 63, 64, 64, 65, 66, 66]],
-    ],
     payments: [
       ['QRIS', 48],
       ['Tunai', 41],
       ['Transfer', 11],
     ],
     sales: [
-      ['#3061', '13:58', 'Tunai', 'Rp 42 rb'],
-      ['#3060', '13:36', 'QRIS', 'Rp 58 rb'],
-      ['#3059', '13:10', 'QRIS', 'Rp 39 rb'],
+      ['#3061', '13:58', 'Tunai', 42_000],
+      ['#3060', '13:36', 'QRIS', 58_000],
+      ['#3059', '13:10', 'QRIS', 39_000],
     ],
-    attention: [
-      ['Penjualan turun 4% dari kemarin', 'bad'],
-      ['Stok menipis: Susu oat (~1 hari)', 'warn'],
-    ],
+    attention: [['Stok menipis: Susu oat (~1 hari)', 'warn']],
   },
 };
 
-let _mock: ReadonlyMap<string, Dash> | null = null;
+const idOf = (businessId: string | null): string =>
+  businessId !== null && businessId in samples ? businessId : DEMO_BUSINESS_ID;
 
-/** The sample snapshot of a demo business; any other id gets the main business's. */
+interface Totals {
+  sales: number;
+  tx: number;
+  /** Rupiah of gross profit, so a stretch's margin weighs each day by its sales. */
+  profit: number;
+}
+
+const totalsOf = (days: readonly DemoDay[]): Totals =>
+  days.reduce(
+    (t, d) => ({
+      sales: t.sales + d.sales,
+      tx: t.tx + d.tx,
+      profit: t.profit + d.sales * d.margin,
+    }),
+    { sales: 0, tx: 0, profit: 0 },
+  );
+
+const aovOf = (t: Totals) => (t.tx > 0 ? t.sales / t.tx : 0);
+const marginOf = (t: Totals) => (t.sales > 0 ? t.profit / t.sales : 0);
+const oneDecimal = (x: number) => Math.round(x * 10) / 10;
+
+/** The fall in sales against yesterday, as the service words it; none when they did not fall. */
+function salesFall(change: number | null): [string, string][] {
+  if (change === null || Math.round(change) >= 0) return [];
+  return [[`Penjualan turun ${Math.round(-change)}% dari kemarin`, 'bad']];
+}
+
+/**
+ * The dashboard and sales answers the service would give for a sample business: today beside
+ * the last seven days, or a calendar period so far, each against the stretch before.
+ */
+export function demoAnswers(
+  businessId: string | null,
+  period: Period,
+  now: Date,
+): { dashboard: JsonObject; sales: JsonObject } {
+  const id = idOf(businessId);
+  const s = samples[id] ?? samples.zelvio;
+  const span = demoSpan(period, now);
+  const current = totalsOf(demoDaysBetween(id, now, span.from, span.to));
+  const previous = totalsOf(demoDaysBetween(id, now, span.previousFrom, span.previousTo));
+  const day = demoSpan('day', now);
+  const todayChange = changeAgainst(
+    totalsOf(demoDaysBetween(id, now, day.from, day.to)).sales,
+    totalsOf(demoDaysBetween(id, now, day.previousFrom, day.previousTo)).sales,
+  );
+  const days =
+    period === 'day'
+      ? demoLastDays(id, now, DEMO_WEEK)
+      : demoDaysBetween(id, now, span.from, span.to);
+  // The trend of "today" is the last seven days, against the seven before them.
+  const previousTotal =
+    period === 'day'
+      ? totalsOf(demoLastDays(id, now, 2 * DEMO_WEEK).slice(0, DEMO_WEEK)).sales
+      : previous.sales;
+  const series = days.map((d) => ({ date: d.day, sales: d.sales, tx: d.tx, margin: d.margin }));
+  const transactions = s.sales.map(([number, time, method, total]) => ({
+    id: number,
+    time,
+    method,
+    total,
+  }));
+  const dashboard: JsonObject = {
+    company: { id, name: s.company },
+    updatedAt: s.updated,
+    ...(period === 'day' ? {} : { period }),
+    kpis: {
+      sales: current.sales,
+      tx: current.tx,
+      aov: Math.round(aovOf(current)),
+      marginPct: oneDecimal(marginOf(current)),
+      salesDelta: oneDecimal(changeAgainst(current.sales, previous.sales) ?? 0),
+      txDelta: current.tx - previous.tx,
+      aovDelta: oneDecimal(changeAgainst(aovOf(current), aovOf(previous)) ?? 0),
+      marginDelta: oneDecimal(marginOf(current) - marginOf(previous)),
+    },
+    salesSeries: series,
+    paymentSplit: s.payments.map(([name, percent]) => ({ name, value: percent / 100 })),
+    // Attention is about today whatever the period.
+    attention: [...salesFall(todayChange), ...s.attention].map(([text, severity]) => ({
+      text,
+      severity,
+    })),
+    transactions,
+  };
+  const sales: JsonObject = {
+    ...(period === 'day' ? {} : { period }),
+    series,
+    total: series.reduce((sum, p) => sum + p.sales, 0),
+    previousTotal,
+    transactions,
+  };
+  return { dashboard, sales };
+}
+
+// Which sample business a snapshot of the demo shows, so its periods and ranges are that one's.
+const origins = new WeakMap<Dash, string>();
+
+/** The sample business a demo snapshot shows; null for any other snapshot. */
+export const demoBusinessOf = (dash: Dash): string | null => origins.get(dash) ?? null;
+
+/** A sample business's figures for a period, read as a live answer is. */
+export function demoDash(businessId: string | null, period: Period, now: Date): Dash {
+  const id = idOf(businessId);
+  const { dashboard, sales } = demoAnswers(id, period, now);
+  const dash = mapDash(dashboard, sales);
+  origins.set(dash, id);
+  return dash;
+}
+
+const today = new Map<string, Dash>();
+
+/**
+ * The sample snapshot of a demo business; any other id gets the main business's. Its figures
+ * are counted back from today and do not change with the date, so it is built once.
+ */
 export function mockDash(businessId: string | null): Dash {
-  _mock ??= new Map(Object.entries(samples).map(([id, s]) => [id, build(s)]));
-  return _mock.get(businessId ?? DEMO_BUSINESS_ID) ?? (_mock.get(DEMO_BUSINESS_ID) as Dash);
+  const id = idOf(businessId);
+  let dash = today.get(id);
+  if (!dash) {
+    dash = demoDash(id, 'day', new Date());
+    today.set(id, dash);
+  }
+  return dash;
 }

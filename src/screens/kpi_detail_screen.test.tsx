@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ComponentProps } from 'react';
 
 import { SessionMode } from '../data/app_state';
-import { Dash, Kpi, placeholderDash, Txn } from '../data/dash';
+import { Dash, Kpi, mapDash, placeholderDash, Txn } from '../data/dash';
 import { mockDash } from '../data/mock';
 import { AppStateContext } from '../data/use_app_state';
 import { darkPalette } from '../glass/glass_theme';
@@ -61,7 +61,7 @@ describe('KpiDetail', () => {
   });
 
   it('a KPI without daily values shows its figure and says its trend is not available', async () => {
-    await show('kpiMargin', new Kpi('Margin', '61%', '+1', true, []));
+    await show('kpiMargin', new Kpi('kpiMargin', 'Margin', '61%', '+1', true, []));
     expect(screen.getByText('61%')).toBeTruthy();
     expect(screen.getByTestId('kpi-no-trend')).toHaveTextContent(
       'Tren harian angka ini tidak tersedia.',
@@ -71,7 +71,7 @@ describe('KpiDetail', () => {
   });
 
   it('a KPI without a change has no chip, and no sales no card', async () => {
-    await show('kpiTx', new Kpi('QRIS', '42%', '', true, []));
+    await show('kpiTx', new Kpi('kpiQris', 'QRIS', '42%', '', true, []));
     expect(screen.queryByTestId('kpi-delta')).toBeNull();
     expect(screen.queryByTestId('kpi-recent')).toBeNull();
   });
@@ -88,6 +88,8 @@ describe('KpiDetailScreen at an id the snapshot lacks', () => {
     [],
     [],
   );
+  // Before KPIs were keyed by id, the average stood in the transactions' place here.
+  const noTx = mapDash({ kpis: { sales: 2_400_000, aov: 63_000, marginPct: 64 } }, {});
 
   async function open(id: string, dash: Dash, busy = false) {
     const app = offlineApp();
@@ -110,6 +112,7 @@ describe('KpiDetailScreen at an id the snapshot lacks', () => {
   it.each<[string, string, Dash]>([
     ['an id that is no KPI', 'kpiFoo', mockDash('zelvio')],
     ['a snapshot without that KPI', 'kpiMargin', twoKpis],
+    ['an answer without "tx", at the transactions', 'kpiTx', noTx],
     ['no snapshot once loading has ended', 'kpiSales', placeholderDash],
   ])('%s: says the figure is not available, with a way back', async (_, id, dash) => {
     const { app, navigation } = await open(id, dash);
@@ -118,6 +121,13 @@ describe('KpiDetailScreen at an id the snapshot lacks', () => {
     expect(screen.getAllByText('Angka tidak tersedia').length).toBeGreaterThan(0);
     await fireEvent.press(screen.getByText('Kembali ke beranda'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    app.dispose();
+  });
+
+  it('an answer without "tx" opens the average at its own id', async () => {
+    const { app } = await open('kpiAov', noTx);
+    expect(screen.getByText('RATA-RATA')).toBeTruthy();
+    expect(screen.getByText('Rp 63 rb')).toBeTruthy();
     app.dispose();
   });
 

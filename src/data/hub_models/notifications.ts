@@ -1,5 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../net/json';
 import { _s, boolOf, listOf, type Json } from '../coerce';
+import { fmtCount } from '../formats';
+import { demoShifts } from './shifts';
 
 export const SUBJECT_KINDS = ['stock', 'shift', 'vendor', 'expense'] as const;
 export type SubjectKind = (typeof SUBJECT_KINDS)[number];
@@ -54,14 +56,36 @@ export function readNotifications(reply: Json): NotificationItem[] {
   return listOf(list).map(NotificationItem.fromJson);
 }
 
-const DEMO_ALERTS: [string, string, string, string, JsonObject | null][] = [
-  ['1', 'Stok menipis: Biji kopi', 'Zelvio Senayan', 'warn', { kind: 'stock', id: 'i1' }],
-  ['2', 'Laporan mingguan siap', '12 Jun', 'info', null],
-  ['3', 'Target harian tercapai', 'Hari ini', 'good', null],
-  ['4', 'Selisih kas Rp 25.000 (Rina)', 'Zelvio Cafe', 'warn', { kind: 'shift', id: '' }],
-];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
-export const demoNotifications: readonly NotificationItem[] = DEMO_ALERTS.map(
-  ([id, text, meta, severity, subject]) =>
+/** "28 Des", as the service dates an alert. */
+const dayMonth = (at: Date) => `${at.getDate()} ${MONTHS[at.getMonth()] ?? ''}`;
+
+/**
+ * The demo's inbox as of `now`: the low stock, this week's report (ready on Monday) and the
+ * cash difference of the demo's own shifts, under the branch and cashier they belong to.
+ */
+export function demoNotifications(now = new Date()): NotificationItem[] {
+  const monday = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - ((now.getDay() + 6) % 7),
+  );
+  const short = demoShifts.find((sh) => sh.reconciled && sh.diff < 0);
+  const alerts: [string, string, string, string, JsonObject | null][] = [
+    ['1', 'Stok menipis: Biji kopi', 'Zelvio Senayan', 'warn', { kind: 'stock', id: 'i1' }],
+    ['2', 'Laporan mingguan siap', dayMonth(monday), 'info', null],
+  ];
+  if (short) {
+    alerts.push([
+      '4',
+      `Selisih kas Rp ${fmtCount(-short.diff)} (${short.cashier})`,
+      short.branch,
+      'warn',
+      { kind: 'shift', id: short.id },
+    ]);
+  }
+  return alerts.map(([id, text, meta, severity, subject]) =>
     NotificationItem.fromJson({ id, text, meta, severity, read: false, subject }),
-);
+  );
+}

@@ -1,21 +1,29 @@
-import { Attention, Dash, Kpi, placeholderDash } from '../../data/dash';
+import { Attention, Dash, Kpi, mapDash, placeholderDash, type KpiId } from '../../data/dash';
 import { DashLayout } from '../../data/dash_layout';
 import { mockDash } from '../../data/mock';
 import {
   _deltaMagnitude,
+  _kpiFor,
   _titleFor,
   _viewBlocks,
   movedOrder,
   type HomeBlock,
 } from './beranda_model';
 import { AppStrings, Lang } from '../../i18n/strings';
+import type { JsonObject } from '../../net/json';
 
-const kpi = (label: string) => new Kpi(label, '1', '+1%', true, [1, 2]);
+const kpi = ([id, label]: [KpiId, string]) => new Kpi(id, label, '1', '+1%', true, [1, 2]);
+const FOUR: [KpiId, string][] = [
+  ['kpiSales', 'Penjualan'],
+  ['kpiTx', 'Transaksi'],
+  ['kpiAov', 'Rata-rata'],
+  ['kpiMargin', 'Margin'],
+];
 const dashWith = (kpis: number, attention: number) =>
   new Dash(
     'Kopi Senja',
     'Terbaru',
-    ['Penjualan', 'Transaksi', 'Rata-rata', 'Margin'].slice(0, kpis).map(kpi),
+    FOUR.slice(0, kpis).map(kpi),
     [],
     '—',
     [],
@@ -87,6 +95,43 @@ describe('_viewBlocks', () => {
   });
 });
 
+describe('KPI tiles keyed by id', () => {
+  const tiles = (dash: Dash) =>
+    _viewBlocks(DashLayout.empty, dash).flatMap((b) =>
+      b.kind === 'kpis' ? b.tiles.map((t) => [t.id, t.kpi.label, t.kpi.value]) : [],
+    );
+
+  it('an answer without "tx" leaves the transactions tile out; the others keep their figures', () => {
+    const dash = mapDash(
+      { kpis: { sales: 2_400_000, aov: 63_000, marginPct: 64 }, salesSeries: [] },
+      {},
+    );
+    expect(tiles(dash)).toEqual([
+      ['kpiSales', 'Penjualan', 'Rp 2,4 jt'],
+      ['kpiAov', 'Rata-rata', 'Rp 63 rb'],
+      ['kpiMargin', 'Margin', '64%'],
+    ]);
+    // What a tap opens is found by the same id.
+    expect(_kpiFor(dash, 'kpiTx')).toBeUndefined();
+    expect(_kpiFor(dash, 'kpiAov')?.label).toBe('Rata-rata');
+    expect(_titleFor(dash, 'kpiTx', AppStrings.of(Lang.id))).toBe('Transaksi');
+  });
+
+  it.each<[string, JsonObject, string[][]]>([
+    ['only the share', { qris: 0.42 }, [['kpiSales', 'QRIS', '42%']]],
+    [
+      'sales and the share',
+      { sales: 1000, qris: 0.42 },
+      [
+        ['kpiSales', 'Penjualan', 'Rp 1 rb'],
+        ['kpiTx', 'QRIS', '42%'],
+      ],
+    ],
+  ])('a QRIS share takes the first place a main figure leaves: %s', (_, kpis, expected) => {
+    expect(tiles(mapDash({ kpis }, {}))).toEqual(expected);
+  });
+});
+
 describe('texts and orders', () => {
   it.each([
     ['+12%', 12],
@@ -116,7 +161,7 @@ describe('texts and orders', () => {
     ]);
     expect(
       _titleFor(
-        new Dash('x', 'y', [kpi('QRIS')], [], '—', [], [], []),
+        new Dash('x', 'y', [kpi(['kpiQris', 'QRIS'])], [], '—', [], [], []),
         'kpiSales',
         AppStrings.of(Lang.id),
       ),

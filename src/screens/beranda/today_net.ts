@@ -24,6 +24,7 @@ export const netProfitKpi = (chain: ProfitChain | null, label: string): Kpi | nu
   chain === null
     ? null
     : new Kpi(
+        'kpiNet',
         label,
         chain.net === null ? '—' : fmtRupiah(chain.net),
         '',

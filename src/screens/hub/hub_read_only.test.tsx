@@ -34,7 +34,7 @@ function liveAs(role: string) {
   jest.spyOn(app.api, 'branches').mockResolvedValue(demoBranches());
   jest.spyOn(app.api, 'tables').mockResolvedValue(demoTables().tables);
   jest.spyOn(app.api, 'products').mockResolvedValue([...demoProducts]);
-  jest.spyOn(app.api, 'notifications').mockResolvedValue([...demoNotifications]);
+  jest.spyOn(app.api, 'notifications').mockResolvedValue(demoNotifications());
   jest.spyOn(app.api, 'tokens').mockResolvedValue([...demoDevices]);
   jest.spyOn(app.api, 'recapConfig').mockResolvedValue(demoRecap);
   return app;

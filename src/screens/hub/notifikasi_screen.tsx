@@ -16,7 +16,7 @@ import { openAlert } from '../open_alert';
 import { _PressScale } from '../../glass/glass_widgets';
 import { useStrings } from '../../i18n/strings';
 
-const sampleNotifications = () => demoNotifications;
+const sampleNotifications = () => demoNotifications();
 const liveNotifications = (api: V3Api) => api.notifications();
 
 /** The inbox of alerts: mark them all read, dismiss single ones. */

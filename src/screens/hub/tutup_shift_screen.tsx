@@ -2,16 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { demoShifts, openFirst, type Shift, type ShiftStatus } from '../../data/hub_models';
-import { fmtRupiah } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { readableInk } from '../../glass/contrast';
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
-import { ListRowTile } from '../../widgets/manager_widgets';
 import { HubSections, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, RowIcon } from './hub_rows';
+import { exactRupiah, ShiftRow } from './shift_rows';
 import { useStrings } from '../../i18n/strings';
 
 const OPEN_BLUE = argb(0xff2e90fa);
@@ -78,7 +77,8 @@ function ShiftList({
         shifts.length === 0 ? [] : [{ key: 'shifts', title: s.shiftList, data: openFirst(shifts) }]
       }
       renderRow={(shift) => (
-        <ListRowTile
+        <ShiftRow
+          shift={shift}
           testID={`tutup-shift-row-${shift.id}`}
           leading={
             <RowIcon
@@ -86,8 +86,8 @@ function ShiftList({
               color={shift.open ? OPEN_BLUE : p.neutral}
             />
           }
-          title={`${shift.branch} · ${shift.cashier}`}
-          subtitle={shift.openedAt || (shift.open ? s.shiftOpen : s.shiftClosed)}
+          // Without any time the row says its status.
+          subtitle={shift.hours === '' ? (shift.open ? s.shiftOpen : s.shiftClosed) : ''}
           trailing={
             <View style={styles.trailing}>
               <View style={styles.end}>
@@ -104,7 +104,7 @@ function ShiftList({
                     { color: readableInk(cashDiffColor(p, shift.diff), p.surface, p) },
                   ]}
                 >
-                  {fmtRupiah(shift.diff)}
+                  {exactRupiah(shift.diff)}
                 </Text>
               )}
             </View>

@@ -1,0 +1,174 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text } from 'react-native';
+
+import { fmtCount } from '../../data/formats';
+import { demoShifts, type Shift } from '../../data/hub_models';
+import { GlassStatusPill } from '../../glass/glass_controls';
+import { inter, textStyles, usePalette } from '../../glass/glass_theme';
+import { readableInk } from '../../glass/contrast';
+import { useLang, useStrings } from '../../i18n/strings';
+import { ApiException, type V3Api } from '../../net/api';
+import type { RootStackParamList } from '../../navigation';
+import { useHubLoad } from '../../widgets/hub_load';
+import { HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
+import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
+import { cashDiffColor, DividedRows } from './hub_rows';
+import { exactRupiah, shiftTitle } from './shift_rows';
+
+// One shift's page: who worked it, when, its cash and what it sold per payment method.
+
+const sampleShift = (id: string): Shift | null => demoShifts.find((s) => s.id === id) ?? null;
+
+async function liveShift(api: V3Api, id: string): Promise<Shift | null> {
+  try {
+    return await api.shift(id);
+  } catch (e) {
+    // A shift that is gone (or another business's) is said as such, not as a failed load.
+    if (e instanceof ApiException && e.status === 404) return null;
+    throw e;
+  }
+}
+
+export function ShiftDetailScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>) {
+  const s = useStrings();
+  const load = useHubLoad(sampleShift, liveShift, route.params.id);
+  return (
+    <HubView
+      title={s.shiftDetail}
+      load={load}
+      build={(shift) =>
+        shift ? (
+          <ShiftDetail shift={shift} />
+        ) : (
+          <HubEmpty message={s.shiftNotFound} icon="help-circle-outline" />
+        )
+      }
+      testID="shift-detail-screen"
+    />
+  );
+}
+
+function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const t = textStyles(usePalette());
+  return (
+    <ListRowTile
+      testID={testID}
+      title={label}
+      trailing={<Text style={[t.bodyLarge, inter(600)]}>{value}</Text>}
+    />
+  );
+}
+
+export function ShiftDetail({ shift }: { shift: Shift }) {
+  const p = usePalette();
+  const t = textStyles(p);
+  const s = useStrings();
+  const lang = useLang();
+  const diffInk = readableInk(cashDiffColor(p, shift.diff), p.surface, p);
+  return (
+    <HubList testID="shift-detail">
+      <SectionCard
+        title={shiftTitle(shift)}
+        trailing={
+          <GlassStatusPill
+            label={shift.open ? s.shiftOpen : s.shiftClosed}
+            color={shift.open ? p.accent : p.neutral}
+          />
+        }
+      >
+        <DividedRows>
+          <Line key="branch" testID="shift-branch" label={s.shiftBranch} value={shift.branch} />
+          <Line
+            key="cashier"
+            testID="shift-cashier"
+            label={s.shiftCashier}
+            value={shift.cashier || '—'}
+          />
+          <Line
+            key="opened"
+            testID="shift-opened"
+            label={s.shiftOpenedAt}
+            value={shift.openedAt || '—'}
+          />
+          <Line
+            key="closed"
+            testID="shift-closed"
+            label={s.shiftClosedAt}
+            value={shift.closedAt || s.shiftNotClosed}
+          />
+        </DividedRows>
+      </SectionCard>
+      <SectionCard title={s.shiftCash}>
+        <DividedRows>
+          <Line
+            key="opening"
+            testID="shift-opening-cash"
+            label={s.openingCash}
+            value={exactRupiah(shift.openingCash)}
+          />
+          {shift.reconciled
+            ? [
+                <Line
+                  key="expected"
+                  testID="shift-expected-cash"
+                  label={s.expectedCash}
+                  value={exactRupiah(shift.systemCash)}
+                />,
+                <Line
+                  key="counted"
+                  testID="shift-counted-cash"
+                  label={s.countedCashLabel}
+                  value={exactRupiah(shift.countedCash)}
+                />,
+                <ListRowTile
+                  key="diff"
+                  testID="shift-cash-diff"
+                  title={s.cashDifference}
+                  trailing={
+                    shift.matches ? (
+                      <GlassStatusPill label={s.matches} color={p.positive} />
+                    ) : (
+                      <Text style={[t.bodyLarge, inter(700), { color: diffInk }]}>
+                        {exactRupiah(shift.diff)}
+                      </Text>
+                    )
+                  }
+                />,
+              ]
+            : [
+                <Text
+                  key="not-closed"
+                  testID="shift-not-closed"
+                  style={[t.bodyMedium, styles.note, { color: p.textSecondary }]}
+                >
+                  {s.shiftNotClosed}
+                </Text>,
+              ]}
+        </DividedRows>
+      </SectionCard>
+      <SectionCard title={s.shiftSalesByMethod}>
+        {shift.salesByMethod.length === 0 ? (
+          <Text style={[t.bodyMedium, styles.note, { color: p.textSecondary }]}>
+            {s.noShiftSales}
+          </Text>
+        ) : (
+          <DividedRows>
+            {shift.salesByMethod.map((m) => (
+              <ListRowTile
+                key={m.method}
+                testID={`shift-method-${m.method}`}
+                title={s.known(m.method)}
+                subtitle={m.count > 0 ? s.txCount(m.count, fmtCount(m.count, lang)) : undefined}
+                trailing={<Text style={[t.bodyLarge, inter(600)]}>{exactRupiah(m.total)}</Text>}
+              />
+            ))}
+          </DividedRows>
+        )}
+      </SectionCard>
+    </HubList>
+  );
+}
+
+const styles = StyleSheet.create({ note: { paddingVertical: 12 } });

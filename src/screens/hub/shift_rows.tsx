@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+
+import { fmtCount, MINUS } from '../../data/formats';
+import type { Shift } from '../../data/hub_models';
+import { _PressScale } from '../../glass/glass_motion';
+import { navigationRef } from '../../navigation';
+import { ListRowTile } from '../../widgets/manager_widgets';
+
+// What both shift lists show of a shift, so it reads the same on each, and the way to its page.
+
+/** Exact rupiah with grouped digits, for the figures a shift is checked by ("Rp 1.850.000"). */
+export const exactRupiah = (amount: number): string =>
+  `${amount < 0 ? MINUS : ''}Rp ${fmtCount(Math.abs(amount))}`;
+
+/** "Zelvio Cafe · Andi"; the branch alone when the service names no cashier. */
+export const shiftTitle = (shift: Shift): string =>
+  [shift.branch, shift.cashier].filter((part) => part !== '').join(' \u00b7 ');
+
+/** A shift's row: its branch and cashier, its hours and what the list adds; a tap opens it. */
+export function ShiftRow({
+  shift,
+  leading,
+  subtitle,
+  trailing,
+  testID,
+}: {
+  shift: Shift;
+  leading: ReactNode;
+  /** What follows the hours on this list; the hours alone when empty. */
+  subtitle: string;
+  trailing: ReactNode;
+  testID: string;
+}) {
+  return (
+    <_PressScale
+      accessibilityRole="button"
+      onPress={() => {
+        if (navigationRef.isReady()) navigationRef.navigate('ShiftDetail', { id: shift.id });
+      }}
+      testID={`${testID}-open`}
+    >
+      <ListRowTile
+        testID={testID}
+        leading={leading}
+        title={shiftTitle(shift)}
+        subtitle={[shift.hours, subtitle].filter((part) => part !== '').join(' \u00b7 ')}
+        trailing={trailing}
+      />
+    </_PressScale>
+  );
+}
