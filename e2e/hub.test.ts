@@ -41,7 +41,7 @@ describe('the hub screens in demo mode', () => {
   const samples: [string, string, string[]][] = [
     ['biaya', 'biaya-screen', ['Total pengeluaran', 'Rp 9,1 jt', 'Sewa Juni', 'Rp 850 rb']],
     ['cabang', 'cabang-screen', ['Daftar cabang', 'Zelvio Senayan', 'Senayan City L2']],
-    ['laporan', 'laporan-screen', ['Rp 71,0 jt', '768', '62%', 'Kopi Susu', 'Bila']],
+    ['laporan', 'laporan-screen', ['Rp 69,2 jt', '1087', '63%', 'Kopi Susu', 'Bila']],
     ['meja_qr', 'meja-screen', ['Zelvio Cafe', 'Meja 1', 'Dekat jendela', 'Pojok']],
   ];
   for (const [key, id, texts] of samples) {

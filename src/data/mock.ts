@@ -1,5 +1,5 @@
 import type { JsonObject } from '../net/json';
-import { changeAgainst, mapDash, type Dash, type Period } from './dash';
+import { changeAgainst, Dash, mapDash, Txn, type Period } from './dash';
 import { DEMO_WEEK, demoDaysBetween, demoLastDays, demoSpan, type DemoDay } from './demo_days';
 import { Business } from './models';
 
@@ -188,7 +188,22 @@ export const demoBusinessOf = (dash: Dash): string | null => origins.get(dash) ?
 export function demoDash(businessId: string | null, period: Period, now: Date): Dash {
   const id = idOf(businessId);
   const { dashboard, sales } = demoAnswers(id, period, now);
-  const dash = mapDash(dashboard, sales);
+  const read = mapDash(dashboard, sales);
+  // The sample's sales carry no status of their own: each reads as paid.
+  const dash = new Dash(
+    read.company,
+    read.updatedLabel,
+    read.kpis,
+    read.payments,
+    read.totalSales,
+    read.series,
+    read.recent.map((t) => new Txn(t.id, t.time, t.method, t.total, '')),
+    read.attention,
+    read.period,
+    read.trendDelta,
+    read.splitTotal,
+    read.today,
+  );
   origins.set(dash, id);
   return dash;
 }

@@ -56,17 +56,17 @@ describe('PenjualanScreen in demo mode', () => {
   });
 
   it.each([
-    ['Hari ini', 'Hari ini', 1, 'total hari ini'],
-    ['30 hari', '30 hari terakhir', 30, 'total 30 hari'],
-  ] as const)('"%s" shows that range and names it', async (segment, subtitle, days, caption) => {
+    ['Hari ini', 'Hari ini', 'Rp 2,4 jt', '38 transaksi \u00b7 total hari ini'],
+    // The sample week repeated back, each earlier day 0,4 % lower: Rp 69.173.032 in 1.087 sales.
+    ['30 hari', '30 hari terakhir', 'Rp 69,2 jt', '1.087 transaksi \u00b7 total 30 hari'],
+  ] as const)('"%s" shows that range and names it', async (segment, subtitle, total, caption) => {
     app.enterDemo();
     await show();
     await fireEvent.press(screen.getByText(segment));
-    const range = demoSalesRange(mockDash('zelvio'), days);
     expect(screen.getByRole('tab', { name: segment })).toBeSelected();
     expect(screen.getAllByText(subtitle).length).toBeGreaterThan(0);
-    expect(card().getByText(range.totalSales)).toBeTruthy();
-    expect(card().getByText(`${range.count} transaksi \u00b7 ${caption}`)).toBeTruthy();
+    expect(card().getByText(total)).toBeTruthy();
+    expect(card().getByText(caption)).toBeTruthy();
   });
 
   it('a business chip switches business', async () => {

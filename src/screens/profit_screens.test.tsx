@@ -69,7 +69,7 @@ describe('the daily target', () => {
   });
 
   it.each([
-    [1_000_000, '240% dari target Rp 1 jt \u00b7 Target tercapai'],
+    [1_000_000, '241% dari target Rp 1 jt \u00b7 Target tercapai'],
     [2_400_000, '100% dari target Rp 2,4 jt \u00b7 Target tercapai'],
   ])('a target of %d reached reads as reached', async (target, note) => {
     const prefs = new MemoryStore();
@@ -198,12 +198,12 @@ describe('the net profit page', () => {
     app.dispose();
   });
 
-  it('the demo needs no answers: 64 % of Rp 2,4 jt less the supplies of today', async () => {
+  it('the demo needs no answers: 64 % of Rp 2.412.000 less the supplies of today', async () => {
     const app = hubApp(SessionMode.demo);
     await act(async () => {
       await showHub(() => <NetProfitScreen {...props} />, app);
     });
-    expect(amount('profit-today-net')).toBe('Rp 686 rb');
+    expect(amount('profit-today-net')).toBe('Rp 694 rb');
     expect(notes('profit-30d')).toEqual([]);
     app.dispose();
   });

@@ -17,14 +17,19 @@ import { exactRupiah, shiftTitle } from './shift_rows';
 
 // One shift's page: who worked it, when, its cash and what it sold per payment method.
 
-const sampleShift = (id: string): Shift | null => demoShifts.find((s) => s.id === id) ?? null;
+/** The loaded page: the shift, or none when the service does not know it. */
+interface Found {
+  shift: Shift | null;
+}
 
-async function liveShift(api: V3Api, id: string): Promise<Shift | null> {
+const sampleShift = (id: string): Found => ({ shift: demoShifts.find((s) => s.id === id) ?? null });
+
+async function liveShift(api: V3Api, id: string): Promise<Found> {
   try {
-    return await api.shift(id);
+    return { shift: await api.shift(id) };
   } catch (e) {
     // A shift that is gone (or another business's) is said as such, not as a failed load.
-    if (e instanceof ApiException && e.status === 404) return null;
+    if (e instanceof ApiException && e.status === 404) return { shift: null };
     throw e;
   }
 }
@@ -38,7 +43,7 @@ export function ShiftDetailScreen({
     <HubView
       title={s.shiftDetail}
       load={load}
-      build={(shift) =>
+      build={({ shift }) =>
         shift ? (
           <ShiftDetail shift={shift} />
         ) : (

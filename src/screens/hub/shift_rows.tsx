@@ -37,7 +37,7 @@ export function ShiftRow({
       onPress={() => {
         if (navigationRef.isReady()) navigationRef.navigate('ShiftDetail', { id: shift.id });
       }}
-      testID={`${testID}-open`}
+      testID={`open-${testID}`}
     >
       <ListRowTile
         testID={testID}
