@@ -137,7 +137,7 @@ async function openOnce(
     return await page.evaluate((s) => {
       const w = window as unknown as { __marks: Record<string, number>; __fonts: FontMarks };
       return {
-        welcomeMs: w.__marks[s],
+        welcomeMs: w.__marks[s] ?? Number.NaN,
         interMs: w.__fonts.interMs ?? Number.NaN,
         layoutShift: w.__fonts.shift,
       };
@@ -156,8 +156,11 @@ function fontPreloads(webDir: string, attributes: string): string {
   const files = readdirSync(join(webDir, 'assets'), { recursive: true, encoding: 'utf8' });
   return FIRST_SCREEN_FONTS.map((font) => {
     const found = files.filter((f) => new RegExp(`^${font}\\.[0-9a-f]+\\.ttf$`).test(basename(f)));
-    if (found.length !== 1) throw new Error(`the export holds ${found.length} files of ${font}`);
-    const href = `/assets/${found[0].split(/[\\/]/).join('/')}`;
+    const [file] = found;
+    if (found.length !== 1 || file === undefined) {
+      throw new Error(`the export holds ${found.length} files of ${font}`);
+    }
+    const href = `/assets/${file.split(/[\\/]/).join('/')}`;
     return `<link rel="preload" as="font" type="font/ttf" crossorigin ${attributes}href="${href}">`;
   }).join('');
 }
@@ -179,22 +182,22 @@ export async function fontsBench(): Promise<FontFigures[]> {
 
     const figures: FontFigures[] = [];
     for (const network of NETWORKS) {
-      const runs: Run[][] = VARIANTS.map(() => []);
+      const pages = VARIANTS.map((v, j) => ({ v, url: url[j] ?? '', runs: [] as Run[] }));
       // Alternating runs, so that a busy moment of the machine hurts every variant alike.
       for (let i = 0; i < RUNS; i++) {
-        for (const [j, v] of VARIANTS.entries()) {
-          const run = await openOnce(h.browser, url[j], v.block, network);
+        for (const { v, url: pageUrl, runs } of pages) {
+          const run = await openOnce(h.browser, pageUrl, v.block, network);
           // A blocked page shows once it is revealed.
-          runs[j].push(v.block ? { ...run, welcomeMs: Math.max(run.welcomeMs, run.interMs) } : run);
+          runs.push(v.block ? { ...run, welcomeMs: Math.max(run.welcomeMs, run.interMs) } : run);
         }
       }
-      for (const [j, v] of VARIANTS.entries()) {
+      for (const { v, runs } of pages) {
         figures.push({
           network: network.name,
           variant: v.name,
-          welcomeMs: round(median(runs[j].map((r) => r.welcomeMs)), 0),
-          interMs: round(median(runs[j].map((r) => r.interMs)), 0),
-          layoutShift: round(median(runs[j].map((r) => r.layoutShift)), 4),
+          welcomeMs: round(median(runs.map((r) => r.welcomeMs)), 0),
+          interMs: round(median(runs.map((r) => r.interMs)), 0),
+          layoutShift: round(median(runs.map((r) => r.layoutShift)), 4),
         });
       }
     }

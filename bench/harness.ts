@@ -32,8 +32,8 @@ export function measure(bench: Bench, runs = 5000, warmup = 1000): BenchResult {
   samples.sort();
   return {
     name: bench.name,
-    medianMs: samples[Math.floor(runs / 2)],
-    p95Ms: samples[Math.floor(runs * 0.95)],
+    medianMs: samples[Math.floor(runs / 2)] ?? Number.NaN,
+    p95Ms: samples[Math.floor(runs * 0.95)] ?? Number.NaN,
     runs,
     targetMs: bench.targetMs,
   };

@@ -100,7 +100,7 @@ async function openOnce(
     await tile.click();
     await page.locator(screen.row).first().waitFor({ timeout: 120_000 });
     const shown = await page.evaluate(
-      (s) => (window as unknown as { __marks: Record<string, number> }).__marks[s],
+      (s) => (window as unknown as { __marks: Record<string, number> }).__marks[s] ?? Number.NaN,
       screen.row,
     );
     await cdp.send('HeapProfiler.collectGarbage');

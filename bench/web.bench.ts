@@ -64,7 +64,8 @@ export interface WebFigures {
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = sorted[mid] ?? Number.NaN;
+  return sorted.length % 2 ? upper : ((sorted[mid - 1] ?? upper) + upper) / 2;
 };
 export const round = (v: number, digits = 1) => Math.round(v * 10 ** digits) / 10 ** digits;
 
@@ -164,7 +165,7 @@ async function measure(
     return await page.evaluate(
       ([s, stored]) => {
         const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
-        const at = marks[s];
+        const at = marks[s] ?? Number.NaN;
         const before = (
           performance.getEntriesByType('resource') as PerformanceResourceTiming[]
         ).filter((e) => e.responseEnd <= at);
@@ -175,7 +176,12 @@ async function measure(
           new URL(e.name).pathname.startsWith('/api/'),
         ).length;
         // The stored figures' mark comes with the same render as the figures.
-        return { ms: at, jsKiB: bytes / 1024, apiAnswers, storedFirst: marks[stored] <= at };
+        return {
+          ms: at,
+          jsKiB: bytes / 1024,
+          apiAnswers,
+          storedFirst: (marks[stored] ?? Infinity) <= at,
+        };
       },
       [selector, STORED] as const,
     );
@@ -272,6 +278,7 @@ export async function webBench(): Promise<WebFigures> {
           storage: live,
           keep: async (c) => {
             const [page] = c.pages();
+            if (!page) throw new Error('the context has no page');
             // The index is written after the snapshot it names.
             await page.waitForFunction(
               (key) => localStorage.getItem(key) !== null,

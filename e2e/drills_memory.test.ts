@@ -33,8 +33,8 @@ describe('memory', () => {
     }
     const mb = (b: number) => (b / 1048576).toFixed(2);
     console.info(`heap after rounds 1,10,20,30,40,50 (MB): ${figures.map(mb).join(', ')}`);
-    const [first] = figures;
-    const last = figures[figures.length - 1];
+    const [first = Number.NaN] = figures;
+    const last = figures.at(-1) ?? Number.NaN;
     assert.ok(last <= first * 1.1, `heap ${mb(last)} MB after 50 rounds, ${mb(first)} MB after 1`);
     watch.assertClean();
     await page.context().close();

@@ -33,7 +33,7 @@ describe('the home period control on the local service', () => {
     ] as const) {
       const answer = await service(page, `/api/dashboard?period=${period}`);
       assert.equal(answer.period, period);
-      const kpis = answer.kpis as Record<string, number>;
+      const kpis = answer.kpis as { sales: number; tx: number };
       await home(page).getByRole('tab', { name: segment }).click();
       await waitForLabel(page, 'kpiSales', `Penjualan ${fmtRupiah(kpis.sales)}`);
       await waitForLabel(page, 'kpiTx', `Transaksi ${fmtCount(kpis.tx)}`);
@@ -41,7 +41,7 @@ describe('the home period control on the local service', () => {
     }
     await shot(page, 'home-month');
     await home(page).getByRole('tab', { name: 'Hari ini' }).click();
-    const today = (await service(page, '/api/dashboard')).kpis as Record<string, number>;
+    const today = (await service(page, '/api/dashboard')).kpis as { sales: number };
     await waitForLabel(page, 'kpiSales', `Penjualan ${fmtRupiah(today.sales)}`);
     await page.context().close();
   });
@@ -60,9 +60,12 @@ describe('a KPI detail plots its own days', () => {
     await chart.waitFor();
     const box = await chart.boundingBox();
     assert.ok(box);
+    const [oldest] = series;
+    const newest = series.at(-1);
+    assert.ok(oldest && newest);
     for (const [x, day] of [
-      [box.x + 2, series[0]],
-      [box.x + box.width - 2, series[series.length - 1]],
+      [box.x + 2, oldest],
+      [box.x + box.width - 2, newest],
     ] as const) {
       await page.mouse.move(x, box.y + box.height / 2);
       await page.mouse.down();

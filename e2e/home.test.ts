@@ -70,7 +70,7 @@ describe('the home tab in live mode', () => {
     const page = await openLive(h);
     await chip(page).getByText('Kopi Senja').waitFor();
     const dash = await service(page, '/api/dashboard');
-    const kpis = dash.kpis as Record<string, number>;
+    const kpis = dash.kpis as { sales: number; tx: number };
     assert.equal(await tileValue(page, 'kpiSales'), `Penjualan ${fmtRupiah(kpis.sales)}`);
     assert.equal(await tileValue(page, 'kpiTx'), `Transaksi ${fmtCount(kpis.tx)}`);
     assert.ok(await home(page).getByText(`Diperbarui ${dash.updatedAt}`).isVisible());
@@ -164,7 +164,7 @@ describe('the home tab in live mode', () => {
     await banner.waitFor({ state: 'detached' });
     const dash = await service(page, '/api/dashboard');
     assert.equal((dash.company as { name: string }).name, 'Roti Pagi');
-    const kpis = dash.kpis as Record<string, number>;
+    const kpis = dash.kpis as { sales: number; tx: number };
     assert.equal(await tileValue(page, 'kpiSales'), `Penjualan ${fmtRupiah(kpis.sales)}`);
     assert.ok(await chip(page).getByText('Roti Pagi').isVisible());
     await page.context().close();

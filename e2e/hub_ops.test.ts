@@ -76,6 +76,7 @@ describe('hub screens in demo mode', () => {
 describe('hub screens live on the local service', () => {
   it('changes a price and switches a product off', async () => {
     const [first] = await kit.service('/api/products', 'products');
+    assert.ok(first, 'the business has products');
     const id = String(first.id);
     const page = await openLive(h);
     await kit.openByAddress(page, 'menu');
@@ -88,7 +89,7 @@ describe('hub screens live on the local service', () => {
     await page.getByRole('button', { name: 'Simpan' }).click();
     await byId(page, `menu-row-${id}`).getByText('Rp 42 rb').waitFor();
     const [changed] = await kit.service('/api/products', 'products');
-    assert.equal(changed.price, 41500);
+    assert.equal(changed?.price, 41500);
 
     const toggle = page.getByRole('switch', { name: String(first.name) });
     assert.equal(await toggle.isChecked(), true);
@@ -98,7 +99,7 @@ describe('hub screens live on the local service', () => {
       return el !== null && !el.checked && !el.disabled;
     }, String(first.name));
     const [off] = await kit.service('/api/products', 'products');
-    assert.equal(off.isActive, false);
+    assert.equal(off?.isActive, false);
     await kit.reload(page, 'menu');
     assert.ok(await byId(page, `menu-row-${id}`).getByText('Rp 42 rb').isVisible());
     assert.equal(await toggle.isChecked(), false);
@@ -150,7 +151,8 @@ describe('hub screens live on the local service', () => {
     await kit.reload(page, 'notifikasi');
     assert.equal(await unread.count(), 0);
 
-    const gone = inbox[0];
+    const [gone] = inbox;
+    assert.ok(gone, 'the inbox has a notification');
     await byId(page, `notifikasi-dismiss-${String(gone.id)}`).click();
     await byId(page, `notifikasi-row-${String(gone.id)}`).waitFor({ state: 'detached' });
     await byId(page, 'notifikasi-list').waitFor();
@@ -180,7 +182,8 @@ describe('hub screens live on the local service', () => {
       .waitFor();
     const minted = await kit.service('/api/tokens', 'tokens');
     assert.equal(minted.length, before.length + 1);
-    const fresh = minted[minted.length - 1];
+    const fresh = minted.at(-1);
+    assert.ok(fresh, 'a code was minted');
     assert.equal(fresh.label, 'Kasir');
     await kit.reload(page, 'pos');
     assert.ok(

@@ -83,9 +83,11 @@ describe('writes end on the service state', () => {
       rules: [{ path: '/api/products/*/active', method: 'POST', latencyMs: 1_500 }],
     });
     const toggles = on.map((p) => page.getByRole('switch', { name: String(p.name) }));
-    await toggles[0].click();
+    const [firstToggle, secondToggle] = toggles;
+    assert.ok(firstToggle && secondToggle, 'two products are on');
+    await firstToggle.click();
     await page.waitForTimeout(300);
-    await toggles[1].click();
+    await secondToggle.click();
 
     // Both settled: the service has both off, and the screen shows it without a reload.
     const deadline = Date.now() + 10_000;
@@ -100,7 +102,7 @@ describe('writes end on the service state', () => {
         const el = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
         return el !== null && !el.checked && !el.disabled;
       }, String(p.name));
-      assert.equal(await toggles[i].isChecked(), false);
+      assert.equal(await toggles[i]?.isChecked(), false);
     }
     watch.assertClean();
     await page.context().close();

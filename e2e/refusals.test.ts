@@ -67,7 +67,7 @@ describe('refusals are said where the owner is looking', () => {
       ['', 'Wajib diisi'],
       ['-100', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
       ['0', 'Harus lebih dari 0'],
-    ]) {
+    ] as const) {
       await byId(page, 'biaya-jumlah').fill(typed);
       await save.click();
       assert.equal(await byId(page, 'biaya-jumlah-error').textContent(), message);

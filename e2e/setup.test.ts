@@ -19,7 +19,7 @@ async function ownerSessionOn(name: string): Promise<{ token: string; businessId
 describe('the setup wizard', () => {
   it('is not in the first screen’s code', async () => {
     const html = await (await fetch(h.origin)).text();
-    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1] ?? '');
     assert.ok(scripts.length > 0);
     for (const src of scripts) {
       const code = await (await fetch(new URL(src, h.origin))).text();

@@ -43,7 +43,7 @@ const deferredChunk = (l: Loads) => l.scripts.find((s) => s.name.includes('/defe
 describe('the first load', () => {
   it('names no more than 700 KiB of script in the page', async () => {
     const html = await (await fetch(h.origin)).text();
-    const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+    const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1] ?? '');
     assert.ok(scripts.some((s) => /\/index-[0-9a-f]+\.js$/.test(s)));
     const bytes = await Promise.all(
       scripts.map(async (s) => (await (await fetch(`${h.origin}${s}`)).arrayBuffer()).byteLength),

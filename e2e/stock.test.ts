@@ -17,7 +17,7 @@ async function liveStockTab(): Promise<Page> {
 async function quantity(row: Locator): Promise<number> {
   const text = (await row.innerText()).split('\n').find((l) => l.includes('\u00b7'));
   assert.ok(text, 'the row shows a quantity');
-  return Number(text.split(' ')[0].replace(',', '.'));
+  return Number((text.split(' ')[0] ?? '').replace(',', '.'));
 }
 
 /** Waits until the row shows `expected` (to the one decimal the row shows). */

@@ -7,6 +7,7 @@ import { ManagerApp } from './manager_app';
 import { MemoryStore } from './platform/key_value';
 import { offlineApp } from './test_support/offline_app';
 import { withReducedMotion } from './test_support/reduced_motion';
+import { itemAt } from './test_support/item_at';
 
 // The rest of the app is fetched once per process, as in the app: this file's steps share it.
 jest.mock('./load_deferred', () => ({ loadDeferred: jest.fn() }));
@@ -93,7 +94,7 @@ it('draws the stored figures first, fetches the rest after them, and keeps what 
   expect(fetches).toHaveLength(1);
 
   // The fetch fails (offline): the figures stay, with a retry; the stock tab is chosen meanwhile.
-  await fetches[0](false);
+  await itemAt(fetches, 0)(false);
   expect(screen.getByTestId('stack-failure')).toHaveTextContent(/Tidak bisa memuat/);
   await fireEvent.press(screen.getByTestId('tab-2'));
   expect(screen.queryByTestId('kpi-kpiSales')).toBeNull();
@@ -102,7 +103,7 @@ it('draws the stored figures first, fetches the rest after them, and keeps what 
 
   await fireEvent.press(screen.getByText('Coba lagi'));
   expect(fetches).toHaveLength(2);
-  await fetches[1](true);
+  await itemAt(fetches, 1)(true);
   // The shell opens on the tab the owner chose, with the service's figures behind it.
   expect(await screen.findByTestId('app-shell')).toBeTruthy();
   expect(screen.queryByTestId('first-home')).toBeNull();

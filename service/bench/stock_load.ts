@@ -75,10 +75,10 @@ await call('POST', '/api/expenses', other, {
 
 const median = (list: number[]): number => {
   const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 const p95 = (list: number[]): number =>
-  [...list].sort((a, b) => a - b)[Math.floor(list.length * 0.95)];
+  [...list].sort((a, b) => a - b)[Math.floor(list.length * 0.95)] ?? NaN;
 
 type Figures = Map<string, { median: number; p95: number }>;
 
@@ -100,7 +100,9 @@ const otherIdle = await measure(OTHER_READS, other);
 const { levels } = (await call('GET', '/api/stock', token)) as {
   levels: { itemId: string; branchId: string; itemName: string; branchName: string }[];
 };
-const target = levels[0];
+const first = levels[0];
+if (!first) throw new Error('the sample business has no stock to move');
+const target = first;
 const started = performance.now();
 let next = 0;
 async function worker(): Promise<void> {
@@ -164,7 +166,7 @@ console.info(
 );
 console.info('server time in ms (median)  idle   after data   after sign-ups  ratio');
 for (const path of OTHER_READS) {
-  const [a, b, c] = [otherIdle, otherLoaded, otherSignedUp].map(
+  const [a = NaN, b = NaN, c = NaN] = [otherIdle, otherLoaded, otherSignedUp].map(
     (f) => (f.get(path) as { median: number }).median,
   );
   const ratio = Math.max(b, c) / a;

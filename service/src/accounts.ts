@@ -100,7 +100,7 @@ export function userForEmail(db: Db, email: string, at: Date): UserRow {
     UserRow | undefined;
   if (existing) return existing;
   return db.transaction(() => {
-    const local = email.split('@')[0];
+    const local = email.split('@')[0] ?? '';
     const name = local.charAt(0).toUpperCase() + local.slice(1);
     const userId = createUser(db, randomId, email, name, at);
     const businessId = createBusiness(db, randomId, { name: `Usaha ${name}` }, at);

@@ -39,12 +39,12 @@ export function dayKey(at: Date, offsetMin: number): string {
 
 /** The moment local midnight of a "YYYY-MM-DD" day begins. */
 export function dayStart(key: string, offsetMin: number): Date {
-  const [y, m, d] = key.split('-').map(Number);
+  const [y = 0, m = 1, d = 1] = key.split('-').map(Number);
   return new Date(Date.UTC(y, m - 1, d) - offsetMin * MINUTE);
 }
 
 export function addDays(key: string, days: number): string {
-  const [y, m, d] = key.split('-').map(Number);
+  const [y = 0, m = 1, d = 1] = key.split('-').map(Number);
   const shifted = new Date(Date.UTC(y, m - 1, d) + days * DAY);
   return `${shifted.getUTCFullYear()}-${pad(shifted.getUTCMonth() + 1)}-${pad(shifted.getUTCDate())}`;
 }

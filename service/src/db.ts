@@ -293,9 +293,10 @@ export const MIGRATIONS: readonly string[] = [
 
 export function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (let version = current; version < MIGRATIONS.length; version++) {
+  for (const [version, sql] of MIGRATIONS.entries()) {
+    if (version < current) continue;
     db.transaction(() => {
-      db.exec(MIGRATIONS[version]);
+      db.exec(sql);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

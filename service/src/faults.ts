@@ -32,9 +32,9 @@ const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as 
  * left to right (the leftmost place is always a safe choice), so nothing is ever retried.
  */
 export function globMatch(pieces: readonly string[], path: string): boolean {
-  if (pieces.length === 1) return path === pieces[0];
-  const first = pieces[0];
-  const last = pieces[pieces.length - 1];
+  const [first = '', ...rest] = pieces;
+  const last = rest.at(-1);
+  if (last === undefined) return path === first;
   if (path.length < first.length + last.length) return false;
   if (!path.startsWith(first) || !path.endsWith(last)) return false;
   let at = first.length;
@@ -97,7 +97,7 @@ export class FaultBox {
   }
 }
 
-const pathOf = (req: FastifyRequest): string => req.url.split('?')[0];
+const pathOf = (req: FastifyRequest): string => req.url.split('?')[0] ?? req.url;
 
 /** Applies the box's rules before routing; the drill endpoints themselves are never affected. */
 export function installFaults(app: FastifyInstance, box: FaultBox): void {

@@ -4,7 +4,7 @@
 const isSpace = (c: string): boolean => c === ' ' || c === '\n' || c === '\r' || c === '\t';
 
 function skipSpace(text: string, at: number): number {
-  while (at < text.length && isSpace(text[at])) at++;
+  while (at < text.length && isSpace(text.charAt(at))) at++;
   return at;
 }
 
@@ -35,7 +35,7 @@ function valueEnd(text: string, at: number): number {
     return text.length;
   }
   let i = at;
-  while (i < text.length && !isSpace(text[i]) && text[i] !== ',' && text[i] !== '}') i++;
+  while (i < text.length && !isSpace(text.charAt(i)) && text[i] !== ',' && text[i] !== '}') i++;
   return i;
 }
 
@@ -78,7 +78,7 @@ export function jsonTextParts(text: string): JsonTextParts {
   const parts: JsonTextParts = { depth: 0, strings: [], numbers: [] };
   let depth = 0;
   for (let i = 0; i < text.length; i++) {
-    const c = text[i];
+    const c = text.charAt(i);
     if (c === '"') {
       const end = stringEnd(text, i);
       parts.strings.push(JSON.parse(text.slice(i, end)) as string);
@@ -89,7 +89,7 @@ export function jsonTextParts(text: string): JsonTextParts {
     } else if (c === '}' || c === ']') depth--;
     else if (c === '-' || (c >= '0' && c <= '9')) {
       let end = i + 1;
-      while (end < text.length && /[0-9eE+\-.]/.test(text[end])) end++;
+      while (end < text.length && /[0-9eE+\-.]/.test(text.charAt(end))) end++;
       parts.numbers.push(text.slice(i, end));
       i = end - 1;
     }

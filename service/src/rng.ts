@@ -35,7 +35,11 @@ export function createRng(seed: number | string): Rng {
     next,
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),
     chance: (p) => next() < p,
-    pick: (items) => items[Math.floor(next() * items.length)],
+    pick: (items) => {
+      const item = items[Math.floor(next() * items.length)];
+      if (item === undefined) throw new RangeError('pick from an empty list');
+      return item;
+    },
     weighted: (items, weight) => {
       const total = items.reduce((sum, item) => sum + weight(item), 0);
       let roll = next() * total;
@@ -43,7 +47,9 @@ export function createRng(seed: number | string): Rng {
         roll -= weight(item);
         if (roll < 0) return item;
       }
-      return items[items.length - 1];
+      const last = items.at(-1);
+      if (last === undefined) throw new RangeError('weighted pick from an empty list');
+      return last;
     },
     between: (min, max) => min + next() * (max - min),
   };

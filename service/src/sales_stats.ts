@@ -171,7 +171,7 @@ export function periodSpan(today: string, period: Period): PeriodSpan {
     const before = addDays(today, -1);
     return { from: today, to: today, previousFrom: before, previousTo: before };
   }
-  const [y, m, d] = today.split('-').map(Number);
+  const [y = 0, m = 1, d = 1] = today.split('-').map(Number);
   if (period === 'week') {
     const weekday = (new Date(Date.UTC(y, m - 1, d)).getUTCDay() + 6) % 7;
     const from = addDays(today, -weekday);

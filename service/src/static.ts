@@ -50,7 +50,7 @@ function fileInside(realRoot: string, path: string): string | null {
  */
 export function serveStatic(root: string, req: FastifyRequest, reply: FastifyReply): boolean {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-  const path = req.url.split('?')[0];
+  const [path = ''] = req.url.split('?');
   if (path === '/api' || OWN_PREFIXES.some((p) => path.startsWith(p))) return false;
   let wanted: string;
   try {

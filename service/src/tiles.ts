@@ -45,7 +45,7 @@ export function renderTile(z: number, x: number, y: number): Buffer {
 
   const pixels = new Uint8Array(SIZE * SIZE * 3);
   for (let py = 0; py < SIZE; py++) {
-    const pattern = py === 0 ? border : near(crossCuts, py) ? road : bands[py >> 6];
+    const pattern = py === 0 ? border : near(crossCuts, py) ? road : bands[py >> 6]!;
     pixels.set(pattern, py * SIZE * 3);
   }
   return encodePng(SIZE, SIZE, pixels);
@@ -80,7 +80,7 @@ export function registerTileRoutes(app: FastifyInstance): void {
     '/tiles/:z/:x/:y.png',
     async (req, reply) => {
       const parts = [req.params.z, req.params.x, req.params.y];
-      const [z, x, y] = parts.map(Number);
+      const [z = NaN, x = NaN, y = NaN] = parts.map(Number);
       const valid = parts.every(isWhole) && z <= MAX_ZOOM && x < 2 ** z && y < 2 ** z;
       if (!valid) throw new HttpError(404, 'no such tile');
       const png = cache.get(`${z}/${x}/${y}`, () => renderTile(z, x, y));

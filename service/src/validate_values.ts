@@ -27,8 +27,8 @@ export const instant =
         `${name} must be an ISO-8601 date (2026-03-10) or date and time with an offset (2026-03-10T09:30:00+07:00)`,
       );
     }
-    const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
-      Number(m[i] ?? 0),
+    const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = [1, 2, 3, 4, 5, 6].map(
+      (i) => Number(m[i] ?? 0),
     );
     if (year < FIRST_YEAR || year > LAST_YEAR) {
       throw invalid(`${name} must be in the years ${FIRST_YEAR} to ${LAST_YEAR}`);

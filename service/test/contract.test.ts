@@ -64,7 +64,7 @@ describe('V3Api against the local service', () => {
         ['Roti Pagi', 'CASHIER'],
       ],
     );
-    assert.equal(activeId, businesses[0].id);
+    assert.equal(activeId, businesses[0]?.id);
   });
 
   test('the dashboard snapshot shows the sums of the stored sales', async () => {
@@ -75,7 +75,7 @@ describe('V3Api against the local service', () => {
       dash.kpis.map((k) => k.label),
       ['Penjualan', 'Transaksi', 'Rata-rata', 'Margin'],
     );
-    assert.equal(dash.kpis[0].value, fmtRupiah(cafeSales('business_date = ?', TODAY)));
+    assert.equal(dash.kpis[0]?.value, fmtRupiah(cafeSales('business_date = ?', TODAY)));
     const days = ['04', '05', '06', '07', '08', '09', '10'].map((d) => `2026-03-${d}`);
     assert.deepEqual(
       dash.series,
@@ -87,7 +87,7 @@ describe('V3Api against the local service', () => {
     );
     const shares = dash.payments.reduce((sum, w) => sum + w.percent, 0);
     assert.ok(Math.abs(shares - 100) < 0.1, String(shares));
-    assert.match(dash.recent[0].id, /^#\d+$/);
+    assert.match(dash.recent[0]?.id ?? '', /^#\d+$/);
     assert.ok(dash.attention.length > 0);
   });
 
@@ -101,10 +101,10 @@ describe('V3Api against the local service', () => {
 
   test('a stock movement changes the level the stock endpoint reports', async () => {
     const stock = await api._get('/api/stock');
-    const level = (stock.levels as JsonObject[])[0];
+    const level = (stock.levels as JsonObject[])[0] ?? assert.fail('no stock level');
     await api._post('/api/stock/movements', {
-      branchId: level.branchId,
-      itemId: level.itemId,
+      branchId: level.branchId ?? null,
+      itemId: level.itemId ?? null,
       type: 'PURCHASE',
       mode: 'delta',
       qty: new JsonDouble(3),
@@ -246,9 +246,10 @@ describe('V3Api against the local service', () => {
       assert.ok(s.vendorName && s.place && s.pingCount > 0);
       assert.ok(s.lastLat < -6 && s.lastLat > -6.4 && s.lastLng > 106.6 && s.lastLng < 107);
     }
-    const detail = await api.vendorSession(sessions[0].id);
-    assert.equal(detail.pings.length, sessions[0].pingCount);
-    assert.equal(detail.pings.filter((p) => p.suspicious).length, sessions[0].suspectPings);
+    const [session = assert.fail('no vendor session')] = sessions;
+    const detail = await api.vendorSession(session.id);
+    assert.equal(detail.pings.length, session.pingCount);
+    assert.equal(detail.pings.filter((p) => p.suspicious).length, session.suspectPings);
     const vendors = await api.vendors();
     assert.deepEqual(
       vendors.map((v) => [v.name, v.isActive]),

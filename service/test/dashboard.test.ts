@@ -8,7 +8,15 @@ const TODAY = '2026-03-10';
 interface Dash {
   company: Json;
   updatedAt: string;
-  kpis: Record<string, number>;
+  kpis: {
+    sales: number;
+    tx: number;
+    txDelta: number;
+    aov: number;
+    salesDelta: number;
+    marginPct: number;
+    qris: number;
+  };
   salesSeries: { date: string; label: string; sales: number }[];
   paymentSplit: { name: string; value: number }[];
   attention: { text: string; severity: string }[];
@@ -87,10 +95,11 @@ describe('dashboard, sales and reports from stored sales', () => {
         'SELECT number, total, created_at FROM sales WHERE business_id = ? ORDER BY created_at DESC LIMIT 1',
       )
       .get(biz) as { number: number; total: number; created_at: string };
-    assert.equal(dash.transactions[0].id, `#${newest.number}`);
-    assert.equal(dash.transactions[0].total, newest.total);
+    const [shown = assert.fail('no recent sale')] = dash.transactions;
+    assert.equal(shown.id, `#${newest.number}`);
+    assert.equal(shown.total, newest.total);
     const local = new Date(new Date(newest.created_at).getTime() + 7 * 3_600_000);
-    assert.equal(dash.transactions[0].time, local.toISOString().slice(11, 16));
+    assert.equal(shown.time, local.toISOString().slice(11, 16));
   });
 
   test('sales of one branch cover only that branch; an unknown branch is 404', async () => {
@@ -98,8 +107,8 @@ describe('dashboard, sales and reports from stored sales', () => {
     const answer = (await svc.call('GET', `/api/sales?branch=${kemang}`, token)).json as {
       series: { date: string; sales: number }[];
     };
-    const today = answer.series[answer.series.length - 1];
-    assert.equal(today.sales, sum('business_date = ? AND branch_id = ?', TODAY, kemang).sales);
+    const today = answer.series.at(-1);
+    assert.equal(today?.sales, sum('business_date = ? AND branch_id = ?', TODAY, kemang).sales);
     assert.equal((await svc.call('GET', '/api/sales?branch=nope', token)).status, 404);
   });
 

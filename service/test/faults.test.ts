@@ -55,7 +55,7 @@ describe('fault drills', () => {
     await drill([{ path: '/api/tables', status: 502, times: 2 }]);
     await svc.call('GET', '/api/tables', token);
     const listed = (await svc.call('GET', '/__dev/faults')).json as { rules: { times: number }[] };
-    assert.equal(listed.rules[0].times, 1);
+    assert.equal(listed.rules[0]?.times, 1);
     await svc.call('DELETE', '/__dev/faults');
     assert.equal((await svc.call('GET', '/api/tables', token)).status, 200);
   });

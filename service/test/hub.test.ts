@@ -24,7 +24,7 @@ describe('operations hub endpoints', () => {
     const { expense } = created.json as { expense: Json };
     const listed = await get<{ total: number; expenses: Json[] }>('/api/expenses');
     assert.equal(listed.total, before.total + 150000);
-    const { id, category, amount, note, spentAt } = listed.expenses[0];
+    const { id, category, amount, note, spentAt } = listed.expenses[0] ?? assert.fail('no expense');
     assert.deepEqual(
       { id, category, amount, note, spentAt },
       { id: expense.id, category: 'SUPPLIES', amount: 150000, note: '', spentAt: '10 Mar' },
@@ -86,7 +86,7 @@ describe('operations hub endpoints', () => {
     const { products } = await get<{ products: Json[] }>('/api/products');
     const groups = [...new Set(products.map((p) => (p.category as Json).name))];
     assert.deepEqual(groups, ['Kopi', 'Non-Kopi', 'Makanan']);
-    const id = products[0].id;
+    const id = (products[0] ?? assert.fail('no product')).id;
     const priced = await svc.call('PATCH', `/api/products/${id}`, token, { price: 22500 });
     assert.equal((priced.json as { product: Json }).product.price, 22500);
     const off = await svc.call('POST', `/api/products/${id}/active`, token, { active: false });
@@ -166,7 +166,10 @@ describe('operations hub endpoints', () => {
       ['OPEN', 'OPEN'],
     );
     const closed = await get<{
-      shifts: { status: string; reconciliation: Record<string, number> }[];
+      shifts: {
+        status: string;
+        reconciliation: { diff: number; countedCash: number; systemCash: number };
+      }[];
     }>('/api/shifts?status=CLOSED&take=100');
     assert.ok(closed.shifts.every((s) => s.status === 'CLOSED'));
     for (const s of closed.shifts) {

@@ -7,7 +7,7 @@ import { migrate, MIGRATIONS } from '../src/db';
 
 test('a database from before the ledger kept opening stock gets it as a movement', () => {
   const db = new Database(':memory:');
-  db.exec(MIGRATIONS[0]);
+  db.exec(MIGRATIONS[0] ?? assert.fail('no first migration'));
   db.pragma('user_version = 1');
   db.exec(`
     INSERT INTO businesses (id, name, slug, created_at) VALUES ('biz', 'B', 'b', '2026-01-01T00:00:00.000Z');

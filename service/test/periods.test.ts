@@ -102,7 +102,7 @@ describe('period figures from stored sales', () => {
       assert.equal(dash.kpis.txDelta, current.tx - previous.tx);
       const pct = (a: number, b: number) => Math.round(((a - b) / b) * 1000) / 10;
       assert.equal(dash.kpis.salesDelta, pct(current.sales, previous.sales));
-      assert.equal(dash.salesSeries[0].date, from);
+      assert.equal(dash.salesSeries[0]?.date, from);
       assert.equal(dash.salesSeries.at(-1)?.date, '2026-03-10');
       const shares = dash.paymentSplit.reduce((a, w) => a + w.value, 0);
       assert.ok(Math.abs(shares - 1) < 0.001);

@@ -27,7 +27,7 @@ describe('refusals name their reason beside the text', () => {
   before(async () => {
     svc = await startService();
     token = await svc.signIn();
-    [branch] = branchIds(svc.db, 'kopi-senja');
+    branch = branchIds(svc.db, 'kopi-senja')[0] ?? assert.fail('no branch');
     level = ((await svc.call('GET', '/api/stock', token)).json as { levels: Json[] })
       .levels[0] as typeof level;
   });

@@ -238,7 +238,7 @@ describe('the role table', () => {
         await svc.call('POST', '/api/session/switch-business', token, { businessId: biz });
         const f = fixture(svc, email);
         for (const c of CASES) {
-          const [method, pattern] = c.route.split(' ');
+          const [method = '', pattern = ''] = c.route.split(' ');
           const path = c.id ? pattern.replace(':id', c.id(f)) : pattern;
           const before = c.target(svc, f);
           const answer = await svc.call(method, path, token, c.body?.(f));

@@ -42,7 +42,7 @@ describe('sign-in and sessions', () => {
     ['GET', '/api/dashboard'],
     ['PUT', '/api/widgets/layout'],
     ['POST', '/api/stock/movements'],
-  ]) {
+  ] as const) {
     test(`${method} ${path} without a valid token is 401 with a short text body`, async () => {
       for (const token of [null, 'not-a-session']) {
         const answer = await svc.call(method, path, token, method === 'GET' ? undefined : {});

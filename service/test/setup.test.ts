@@ -69,8 +69,9 @@ describe('setting up the brand-new business', () => {
     const { products } = (await svc.call('GET', '/api/products', token)).json as {
       products: Json[];
     };
-    assert.deepEqual(products[0].category, {
-      id: (products[0].category as Json).id,
+    const [stored = assert.fail('no product')] = products;
+    assert.deepEqual(stored.category, {
+      id: (stored.category as Json).id,
       name: 'Makanan',
     });
   });
@@ -92,7 +93,7 @@ describe('setting up the brand-new business', () => {
     const { branches } = (await svc.call('GET', '/api/setup/branches', token)).json as {
       branches: Json[];
     };
-    const renamed = await svc.call('PATCH', `/api/setup/branch/${branches[0].id}`, token, {
+    const renamed = await svc.call('PATCH', `/api/setup/branch/${branches[0]?.id}`, token, {
       name: 'Outlet Utama',
     });
     assert.equal(((renamed.json as { branch: Json }).branch as Json).name, 'Outlet Utama');

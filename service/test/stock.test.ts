@@ -25,6 +25,8 @@ describe('stock levels and movements', () => {
 
   const levels = async (): Promise<Level[]> =>
     ((await svc.call('GET', '/api/stock', token)).json as { levels: Level[] }).levels;
+  const levelAt = async (i: number): Promise<Level> =>
+    (await levels())[i] ?? assert.fail(`no stock level ${i}`);
   const levelOf = async (l: Level) =>
     (await levels()).find((x) => x.itemId === l.itemId && x.branchId === l.branchId) as Level;
   const move = (l: Level, body: Record<string, unknown>) =>
@@ -49,7 +51,7 @@ describe('stock levels and movements', () => {
     ['ADJUSTMENT', 3, 3],
   ] as const) {
     test(`a ${type} of ${qty} moves the level by ${change}`, async () => {
-      const [first] = await levels();
+      const first = await levelAt(0);
       const answer = await move(first, { type, mode: 'delta', qty, note: 'uji' });
       assert.equal(answer.status, 201);
       const after = await levelOf(first);
@@ -57,16 +59,17 @@ describe('stock levels and movements', () => {
       const { movements } = (
         await svc.call('GET', `/api/stock/movements?itemId=${first.itemId}&take=1`, token)
       ).json as { movements: { type: string; qty: number; note: string; createdAt: string }[] };
+      const [newest = assert.fail('no movement')] = movements;
       assert.deepEqual(
-        { type: movements[0].type, qty: movements[0].qty, note: movements[0].note },
+        { type: newest.type, qty: newest.qty, note: newest.note },
         { type, qty: change, note: 'uji' },
       );
-      assert.ok(!Number.isNaN(Date.parse(movements[0].createdAt)));
+      assert.ok(!Number.isNaN(Date.parse(newest.createdAt)));
     });
   }
 
   test('an absolute count sets the level', async () => {
-    const [, second] = await levels();
+    const second = await levelAt(1);
     await move(second, { type: 'ADJUSTMENT', mode: 'absolute', qty: 7 });
     assert.equal((await levelOf(second)).qty, 7);
   });
@@ -80,14 +83,14 @@ describe('stock levels and movements', () => {
     [{ type: 'PURCHASE', qty: 1, itemId: 'stk_elsewhere' }, 404],
   ] as const) {
     test(`${JSON.stringify(body)} is refused with ${status} and changes nothing`, async () => {
-      const [first] = await levels();
+      const first = await levelAt(0);
       assert.equal((await move(first, { mode: 'delta', ...body })).status, status);
       assert.equal((await levelOf(first)).qty, first.qty);
     });
   }
 
   test('a huge or tiny quantity is refused and the level stays a finite number to count from', async () => {
-    const [first] = await levels();
+    const first = await levelAt(0);
     for (const qty of [-1e306, -1e20, 1e308, 0.0001, 5e-324]) {
       const type = qty < 0 ? 'ADJUSTMENT' : 'PURCHASE';
       assert.equal((await move(first, { type, qty })).status, 400, String(qty));
@@ -105,7 +108,7 @@ describe('stock levels and movements', () => {
     ['ADJUSTMENT', -4.5],
   ] as const) {
     test(`a ${type} of ${qty} from a level of 4 is refused with 409 and a message`, async () => {
-      const [first] = await levels();
+      const first = await levelAt(0);
       await move(first, { type: 'ADJUSTMENT', mode: 'absolute', qty: 4 });
       const before = svc.db.prepare('SELECT COUNT(*) AS n FROM stock_movements').get();
       const answer = await move(first, { type, qty });
@@ -140,13 +143,13 @@ describe('stock levels and movements', () => {
     const foreign = svc.db
       .prepare('SELECT id FROM stock_items WHERE business_id = ?')
       .get(bakery) as { id: string };
-    const [first] = await levels();
+    const first = await levelAt(0);
     const answer = await move(first, { itemId: foreign.id, type: 'PURCHASE', qty: 1 });
     assert.equal(answer.status, 404);
   });
 
   test('movements come newest first, limited by take', async () => {
-    const [first] = await levels();
+    const first = await levelAt(0);
     const { movements } = (
       await svc.call('GET', `/api/stock/movements?itemId=${first.itemId}&take=200`, token)
     ).json as { movements: { createdAt: string }[] };

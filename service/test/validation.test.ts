@@ -16,10 +16,10 @@ describe('the validation layer', () => {
     token = await svc.signIn();
     level = ((await svc.call('GET', '/api/stock', token)).json as { levels: Json[] })
       .levels[0] as typeof level;
-    productId = (
-      (await svc.call('GET', '/api/products', token)).json as { products: { id: string }[] }
-    ).products[0].id;
-    [kemang] = branchIds(svc.db, 'kopi-senja');
+    productId =
+      ((await svc.call('GET', '/api/products', token)).json as { products: { id: string }[] })
+        .products[0]?.id ?? assert.fail('no product');
+    kemang = branchIds(svc.db, 'kopi-senja')[0] ?? assert.fail('no branch');
   });
   after(() => svc.close());
 

@@ -150,7 +150,7 @@ describe('loginWithGoogle', () => {
     app.subscribe(() => busy.push(app.busy));
     await expect(app.loginWithGoogle()).resolves.toBe(true);
     expect(busy).toEqual([true, false]);
-    expect(JSON.parse(server.requests[0].body)).toEqual({ credential: 'google-id-token' });
+    expect(JSON.parse(server.request(0).body)).toEqual({ credential: 'google-id-token' });
     expect(await secure.getItem(TOKEN_KEY)).toBe('fresh-token');
     expect(await prefs.getItem(TOKEN_KEY)).toBeNull();
     expect([app.mode, app.activeId, app.error]).toEqual([SessionMode.live, 'b1', null]);

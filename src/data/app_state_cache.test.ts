@@ -32,7 +32,7 @@ describe('the snapshot kept on the device', () => {
         delayMs: 150,
       },
     });
-    const seen: [boolean, string, string, number | null][] = [];
+    const seen: [boolean, string, string | undefined, number | null][] = [];
     app.subscribe(() =>
       seen.push([app.booting, app.dash.company, app.dash.kpis[0]?.value, app.staleSince]),
     );

@@ -128,7 +128,7 @@ describe('logout', () => {
     await bootLive();
     app.error = 'earlier';
     await app.logout();
-    expect(server.requests[0].headers.authorization).toBe('Bearer stored-token');
+    expect(server.request(0).headers.authorization).toBe('Bearer stored-token');
     expect([await secure.getItem(TOKEN_KEY), await prefs.getItem(ACTIVE_KEY)]).toEqual([
       null,
       null,
@@ -193,7 +193,7 @@ describe('refresh', () => {
       'POST /api/session/switch-business',
       'GET /api/dashboard',
     ]);
-    expect(JSON.parse(server.requests[0].body)).toEqual({ businessId: 'b2' });
+    expect(JSON.parse(server.request(0).body)).toEqual({ businessId: 'b2' });
     expect([app.dash.company, app.error, app.layout.order]).toEqual([
       'Kopi Senja',
       null,

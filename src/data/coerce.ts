@@ -29,7 +29,7 @@ export function _n(value: Json): number {
   const text = (value ?? '').trim();
   if (DECIMAL.test(text)) return Number(text);
   const hex = HEX.exec(text);
-  if (hex) return (hex[1] === '-' ? -1 : 1) * parseInt(hex[2], 16);
+  if (hex) return (hex[1] === '-' ? -1 : 1) * parseInt(hex[2] ?? '', 16);
   return 0;
 }
 

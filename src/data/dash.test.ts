@@ -89,7 +89,7 @@ describe('mapDash', () => {
       obj('{"series":null}'),
     );
     expect(d.series).toEqual([1500000, 900000]);
-    expect(d.kpis[0].series).toEqual(d.series);
+    expect(d.kpis[0]?.series).toEqual(d.series);
     expect(d.totalSales).toBe('Rp 2,4 jt');
     expect(d.recent.map((t) => [t.id, t.time, t.method, t.total, t.status])).toEqual([
       ['#7', '09:01', 'QRIS', 'Rp 85 rb', 'QRIS'],
@@ -171,6 +171,6 @@ describe('each KPI its own days', () => {
   });
 
   it('counts are grouped', () => {
-    expect(mapDash({ kpis: { tx: 6213 } }, {}).kpis[0].value).toBe('6.213');
+    expect(mapDash({ kpis: { tx: 6213 } }, {}).kpis[0]?.value).toBe('6.213');
   });
 });

@@ -106,7 +106,7 @@ function dailyOf(points: readonly JsonObject[]): DailySeries {
   return {
     sales,
     tx,
-    aov: tx.length > 0 ? tx.map((n, i) => (n > 0 ? sales[i] / n : 0)) : [],
+    aov: tx.length > 0 ? tx.map((n, i) => (n > 0 ? (sales[i] ?? 0) / n : 0)) : [],
     margin: every('margin') ? points.map((p) => _n(p.margin)) : [],
   };
 }

@@ -82,7 +82,13 @@ export class DashLayout {
     const order: string[] = [];
     for (const id of this.order) {
       if (!isKnownId(id)) order.push(id);
-      else if (cursor < newOrder.length) order.push(newOrder[cursor++]);
+      else {
+        const next = newOrder[cursor];
+        if (next !== undefined) {
+          order.push(next);
+          cursor++;
+        }
+      }
     }
     order.push(...newOrder.slice(cursor));
     return new DashLayout(order, this.hidden, this.collapsed, this.extra);

@@ -27,13 +27,15 @@ interface DemoWeek {
   readonly growth: number;
 }
 
+const MAIN: DemoWeek = {
+  sales: [2_350_000, 2_520_000, 2_430_000, 2_610_000, 2_340_000, 2_150_000, 2_412_000],
+  tx: [37, 40, 38, 41, 37, 33, 38],
+  margin: [61, 62, 63, 62, 63, 62, 64],
+  growth: 0.004,
+};
+
 const WEEKS: Readonly<Record<string, DemoWeek>> = {
-  zelvio: {
-    sales: [2_350_000, 2_520_000, 2_430_000, 2_610_000, 2_340_000, 2_150_000, 2_412_000],
-    tx: [37, 40, 38, 41, 37, 33, 38],
-    margin: [61, 62, 63, 62, 63, 62, 64],
-    growth: 0.004,
-  },
+  zelvio: MAIN,
   senayan: {
     sales: [3_020_000, 3_150_000, 3_090_000, 3_210_000, 2_950_000, 2_875_000, 3_105_000],
     tx: [50, 53, 51, 54, 49, 43, 52],
@@ -50,19 +52,17 @@ const WEEKS: Readonly<Record<string, DemoWeek>> = {
 
 export const DEMO_WEEK = 7;
 
-/** The sample businesses that have figures; any other id reads as the first. */
-export const DEMO_FIGURE_IDS = Object.keys(WEEKS);
-
-const weekOf = (businessId: string): DemoWeek => WEEKS[businessId] ?? WEEKS.zelvio;
+/** Any id but a sample business's reads as the main business. */
+const weekOf = (businessId: string): DemoWeek => WEEKS[businessId] ?? MAIN;
 
 /** The sample business's figures `back` days before today (0 is today). */
 function dayBack(w: DemoWeek, back: number): Omit<DemoDay, 'day'> {
   const at = (((DEMO_WEEK - 1 - back) % DEMO_WEEK) + DEMO_WEEK) % DEMO_WEEK;
   const factor = Math.max(0.2, 1 - w.growth * Math.max(0, back - (DEMO_WEEK - 1)));
   return {
-    sales: Math.round(w.sales[at] * factor),
-    tx: Math.round(w.tx[at] * factor),
-    margin: w.margin[at],
+    sales: Math.round((w.sales[at] ?? 0) * factor),
+    tx: Math.round((w.tx[at] ?? 0) * factor),
+    margin: w.margin[at] ?? 0,
   };
 }
 

@@ -38,7 +38,7 @@ function offsetMinutes(zone: string): number | null {
 export function parseIsoMillis(text: string): number | null {
   const m = ISO.exec(text);
   if (!m) return null;
-  const [, ys, mos, ds, hs = '0', mis = '0', ss = '0', fraction = '', zone] = m;
+  const [, ys = '', mos = '', ds = '', hs = '0', mis = '0', ss = '0', fraction = '', zone] = m;
   const year = digits(ys);
   const month = digits(mos);
   const day = digits(ds);

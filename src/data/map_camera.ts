@@ -35,8 +35,9 @@ export function initialCamera(positions: readonly LatLng[]): CenterCamera {
 
 /** Frames the points: the default centre when none, one point close up, several by their box. */
 export function _fit(points: readonly LatLng[]): MapCamera {
-  if (points.length === 0) return { kind: 'center', center: DEFAULT_CENTER, zoom: EMPTY_ZOOM };
-  if (points.length === 1) return { kind: 'center', center: points[0], zoom: SINGLE_ZOOM };
+  const [first] = points;
+  if (first === undefined) return { kind: 'center', center: DEFAULT_CENTER, zoom: EMPTY_ZOOM };
+  if (points.length === 1) return { kind: 'center', center: first, zoom: SINGLE_ZOOM };
   const lats = points.map((p) => p.lat);
   const lngs = points.map((p) => p.lng);
   return {

@@ -26,27 +26,29 @@ interface Sample {
   attention: [string, string][];
 }
 
+const MAIN: Sample = {
+  company: 'Zelvio Cafe',
+  updated: '14:25',
+  payments: [
+    ['QRIS', 55],
+    ['Tunai', 30],
+    ['Transfer', 15],
+  ],
+  sales: [
+    ['#1042', '14:21', 'QRIS', 84_000],
+    ['#1041', '14:05', 'Tunai', 51_000],
+    ['#1040', '13:48', 'QRIS', 72_000],
+    ['#1039', '13:31', 'Transfer', 120_000],
+    ['#1038', '13:12', 'QRIS', 38_000],
+  ],
+  attention: [
+    ['Stok menipis: Biji kopi (~2 hari)', 'warn'],
+    ['1 shift belum ditutup', 'warn'],
+  ],
+};
+
 const samples: Readonly<Record<string, Sample>> = {
-  zelvio: {
-    company: 'Zelvio Cafe',
-    updated: '14:25',
-    payments: [
-      ['QRIS', 55],
-      ['Tunai', 30],
-      ['Transfer', 15],
-    ],
-    sales: [
-      ['#1042', '14:21', 'QRIS', 84_000],
-      ['#1041', '14:05', 'Tunai', 51_000],
-      ['#1040', '13:48', 'QRIS', 72_000],
-      ['#1039', '13:31', 'Transfer', 120_000],
-      ['#1038', '13:12', 'QRIS', 38_000],
-    ],
-    attention: [
-      ['Stok menipis: Biji kopi (~2 hari)', 'warn'],
-      ['1 shift belum ditutup', 'warn'],
-    ],
-  },
+  zelvio: MAIN,
   senayan: {
     company: 'Zelvio Senayan',
     updated: '14:18',
@@ -120,7 +122,7 @@ export function demoAnswers(
   now: Date,
 ): { dashboard: JsonObject; sales: JsonObject } {
   const id = idOf(businessId);
-  const s = samples[id] ?? samples.zelvio;
+  const s = samples[id] ?? MAIN;
   const span = demoSpan(period, now);
   const current = totalsOf(demoDaysBetween(id, now, span.from, span.to));
   const previous = totalsOf(demoDaysBetween(id, now, span.previousFrom, span.previousTo));

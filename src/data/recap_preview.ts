@@ -88,6 +88,7 @@ function wordsOf(n: string, lang: Lang, f: RecapFigures): Words {
   const byShare = [...f.payments]
     .filter((p) => p.percent > 0)
     .sort((a, b) => b.percent - a.percent);
+  const [top] = byShare;
   const method = (name: string) => (lang === 'en' ? (METHOD_EN[name] ?? name) : name);
   return {
     n,
@@ -103,8 +104,7 @@ function wordsOf(n: string, lang: Lang, f: RecapFigures): Words {
           return `${name === name.toUpperCase() ? name : name.toLowerCase()} ${fmtPct(p.percent)}`;
         })
         .join(sep),
-    lead:
-      byShare.length > 0 ? { name: method(byShare[0].name), percent: byShare[0].percent } : null,
+    lead: top ? { name: method(top.name), percent: top.percent } : null,
     margin: f.marginPct === null ? null : fmtPct(f.marginPct),
     chain: profitChain(f.sales, f.marginPct, f.expenses),
   };
@@ -447,7 +447,7 @@ export function _previewText(
   businessName: string | null,
   figures: RecapFigures = SAMPLE_FIGURES,
 ): string {
-  const style = Object.hasOwn(STYLES, config.preset) ? STYLES[config.preset] : FULL;
+  const style = (Object.hasOwn(STYLES, config.preset) ? STYLES[config.preset] : undefined) ?? FULL;
   const lang: Lang = config.lang === 'en' ? 'en' : 'id';
   return style[lang](wordsOf(businessName || 'Kopi Sela', lang, figures)).join('\n');
 }

@@ -57,7 +57,9 @@ describe('demoSalesRange', () => {
 
   it('today is the tiles\u2019 day, the week the snapshot\u2019s, thirty days a longer run', () => {
     const dash = mockDash('zelvio');
-    const [today, week, month] = ([1, 7, 30] as const).map((d) => demoSalesRange(dash, d));
+    const today = demoSalesRange(dash, 1);
+    const week = demoSalesRange(dash, 7);
+    const month = demoSalesRange(dash, 30);
     expect([today.totalSales, today.count, today.series.length]).toEqual(['Rp 2,4 jt', 38, 1]);
     expect([week.totalSales, week.series.length]).toEqual(['Rp 16,8 jt', 7]);
     expect(week.count).toBeGreaterThan(today.count);

@@ -80,7 +80,7 @@ describe('low', () => {
     ['ACT', 5, false],
   ])('level %s with %d days left → %s', (level, daysLeft, low) => {
     const [row] = StockSnapshot.fromJson({ levels: [{ level, daysLeft }] }).levels;
-    expect(row.low).toBe(low);
+    expect(row?.low).toBe(low);
   });
 });
 

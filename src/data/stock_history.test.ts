@@ -78,7 +78,9 @@ describe('reconstructStockHistory', () => {
     const s = reconstructStockHistory('i1', levels, movements, days, NOW);
     expect(Object.fromEntries(s.byBranch)).toEqual(expected);
     expect(s.isEmpty).toBe(false);
-    const sums = s.totals.map((_, i) => s.branchIds.reduce((t, b) => t + s.byBranch.get(b)![i], 0));
+    const sums = s.totals.map((_, i) =>
+      s.branchIds.reduce((t, b) => t + (s.byBranch.get(b)?.[i] ?? NaN), 0),
+    );
     expect(s.totals).toEqual(sums);
   });
 
@@ -155,7 +157,7 @@ describe('reconstructStockHistory in a fixed zone', () => {
       jakarta.map(([t]) => ({ now: [2025, 2, 7, 12], days: 3, createdAt: [t] })),
     );
     expect(results.map((r) => r.values)).toEqual(jakarta.map(([, v]) => v));
-    expect(results[0].labels).toEqual(['5/3', '6/3', '7/3']);
+    expect(results[0]?.labels).toEqual(['5/3', '6/3', '7/3']);
   });
 
   it('steps by calendar days over a daylight-saving change', () => {

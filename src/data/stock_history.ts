@@ -121,9 +121,10 @@ export function reconstructStockHistory(
   const indexOfKey = new Map<number, number>();
   for (let i = 0; i < n; i++) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (n - 1 - i));
-    keys[i] = dayKey(day);
+    const key = dayKey(day);
+    keys[i] = key;
     labels[i] = `${day.getDate()}/${day.getMonth() + 1}`;
-    indexOfKey.set(keys[i], i);
+    indexOfKey.set(key, i);
   }
 
   // Net movement per branch and grid day; other days and unknown branches change nothing.
@@ -135,7 +136,7 @@ export function reconstructStockHistory(
     const at = parseIsoMillis(m.createdAt);
     if (at === null) continue;
     const i = indexOfKey.get(dayKey(new Date(at)));
-    if (i !== undefined) perDay[i] += m.qty;
+    if (i !== undefined) perDay[i] = (perDay[i] ?? 0) + m.qty;
   }
 
   const byBranch = new Map<string, number[]>();
@@ -146,9 +147,9 @@ export function reconstructStockHistory(
     let level = current.get(id)!;
     for (let i = n - 1; i >= 0; i--) {
       values[i] = level;
-      level -= perDay[i];
+      level -= perDay[i] ?? 0;
     }
-    for (let i = 0; i < n; i++) totals[i] += values[i];
+    for (let i = 0; i < n; i++) totals[i] = (totals[i] ?? 0) + (values[i] ?? 0);
     byBranch.set(id, values);
   }
 

@@ -95,7 +95,7 @@ describe('GlassSurface', () => {
     const view = await renderSurface();
     await waitFor(() => expect(bg('glass')).toBe(darkPalette.glassFill));
     expect(handlers.reduceMotionChanged).toBeDefined();
-    await act(() => handlers.reduceMotionChanged(true));
+    await act(() => handlers.reduceMotionChanged?.(true));
     expect(bg('glass')).toBe(darkPalette.surface);
     await view.unmount();
     expect(remove).toHaveBeenCalledTimes(3);

@@ -41,8 +41,8 @@ describe('palettes', () => {
   it('give dark cards no shadow and make chrome shadows deeper', () => {
     expect(lightPalette.cardShadow).toHaveLength(1);
     expect(darkPalette.cardShadow).toHaveLength(0);
-    expect(lightPalette.chromeShadow[0].color).toBe('rgba(0, 0, 0, 0.12)');
-    expect(darkPalette.chromeShadow[0].color).toBe('rgba(0, 0, 0, 0.42)');
+    expect(lightPalette.chromeShadow[0]?.color).toBe('rgba(0, 0, 0, 0.12)');
+    expect(darkPalette.chromeShadow[0]?.color).toBe('rgba(0, 0, 0, 0.42)');
   });
 });
 

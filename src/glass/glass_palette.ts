@@ -141,14 +141,14 @@ export const seriesCycle = (p: GlassPalette): string[] => [
 
 export const seriesColor = (p: GlassPalette, n: number): string => {
   const cycle = seriesCycle(p);
-  return cycle[((n % cycle.length) + cycle.length) % cycle.length];
+  return cycle[((n % cycle.length) + cycle.length) % cycle.length] ?? p.accent;
 };
 
 /** Red, green, blue (0..255) and alpha (0..1) of '#RRGGBB' or '#RRGGBBAA'; null otherwise. */
 export function parseHex(color: string): { r: number; g: number; b: number; a: number } | null {
   const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
   if (!m) return null;
-  const rgb = parseInt(m[1], 16);
+  const rgb = parseInt(m[1] ?? '', 16);
   return {
     r: (rgb >> 16) & 0xff,
     g: (rgb >> 8) & 0xff,

@@ -53,7 +53,7 @@ export function useOverlayFocus(ref: RefObject<View | null>, top: boolean): void
           ? all[0]
           : all[at + 1];
       e.preventDefault();
-      next.focus();
+      next?.focus();
     };
     document.addEventListener('keydown', onKey, true);
     return () => {

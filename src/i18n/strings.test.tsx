@@ -142,7 +142,7 @@ describe('AppStrings', () => {
 });
 
 describe('AppLocale', () => {
-  const renders: Record<string, number> = { reader: 0, silent: 0 };
+  const renders = { reader: 0, silent: 0 };
   const Reader = memo(function Reader() {
     renders.reader++;
     return <Text>{useStrings().navSettings}</Text>;

@@ -19,7 +19,7 @@ describe('headers', () => {
     api.sessionToken = 'tok-1';
     await api._get('/x');
 
-    const [anonymous, signedIn] = server.requests.map((r) => r.headers);
+    const [anonymous = {}, signedIn = {}] = server.requests.map((r) => r.headers);
     expect(anonymous['content-type']).toBe('application/json');
     expect(anonymous.accept).toBe('application/json');
     expect(anonymous.authorization).toBeUndefined();
@@ -35,7 +35,7 @@ describe('headers', () => {
   it('declares a body as UTF-8 JSON and keeps number kinds in it', async () => {
     server.on('POST /x', { status: 204 });
     await api._post('/x', { name: 'Kopi Señor', qty: new JsonDouble(3), n: 3 });
-    const [req] = server.requests;
+    const req = server.request(0);
     expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(req.body).toBe('{"name":"Kopi Señor","qty":3.0,"n":3}');
   });
@@ -134,7 +134,7 @@ describe('failures', () => {
     expect(e.message).not.toContain('secret-token');
 
     await failure(api._get('/me'));
-    expect(server.requests[1].headers.authorization).toBeUndefined();
+    expect(server.request(1).headers.authorization).toBeUndefined();
   });
 
   it.each([
@@ -201,7 +201,7 @@ describe('session endpoints', () => {
     server.on('POST /api/auth/google', { json: { sessionToken } });
     await expect(api.googleLogin('id-token')).resolves.toEqual({ token, email: '' });
     expect(api.sessionToken).toBe(token);
-    expect(JSON.parse(server.requests[0].body)).toEqual({ credential: 'id-token' });
+    expect(JSON.parse(server.request(0).body)).toEqual({ credential: 'id-token' });
   });
 
   it('googleLogin gives the account e-mail of the answer', async () => {
@@ -227,13 +227,13 @@ describe('session endpoints', () => {
     server.on('POST /api/auth/logout', { status: 500 });
     await expect(api.logout()).resolves.toBeUndefined();
     expect(api.sessionToken).toBeNull();
-    expect(server.requests[0].headers.authorization).toBe('Bearer t');
+    expect(server.request(0).headers.authorization).toBe('Bearer t');
   });
 
   it('switchBusiness posts the id', async () => {
     server.on('POST /api/session/switch-business', { json: { ok: true } });
     await api.switchBusiness('b-2');
-    expect(JSON.parse(server.requests[0].body)).toEqual({ businessId: 'b-2' });
+    expect(JSON.parse(server.request(0).body)).toEqual({ businessId: 'b-2' });
   });
 });
 
@@ -263,7 +263,7 @@ describe('dashboard and layout', () => {
   it('saveWidgetLayout sends the blob under "layout" and reports the outcome', async () => {
     server.on('PUT /api/widgets/layout', { status: 204 });
     await expect(api.saveWidgetLayout({ version: 1 })).resolves.toBe(true);
-    expect(JSON.parse(server.requests[0].body)).toEqual({ layout: { version: 1 } });
+    expect(JSON.parse(server.request(0).body)).toEqual({ layout: { version: 1 } });
     server.on('PUT /api/widgets/layout', { status: 500 });
     await expect(api.saveWidgetLayout({})).resolves.toBe(false);
   });
@@ -333,6 +333,6 @@ describe('setup endpoints', () => {
     server.on('PATCH /api/setup/state', { status: 403, body: 'forbidden' });
     const e = (await failure(api.setupState({ paymentConfirmed: true }))) as ApiException;
     expect(String(e)).toBe('ApiException(403, network=false): forbidden');
-    expect(server.requests[0].body).toBe('{"paymentConfirmed":true}');
+    expect(server.request(0).body).toBe('{"paymentConfirmed":true}');
   });
 });

@@ -14,7 +14,7 @@ describe('menu endpoints', () => {
       .on('PATCH /api/products/p2', { json: {} })
       .on('POST /api/products/p2/active', { json: {} });
     const [product] = await api.products();
-    expect([product.id, product.price, product.active]).toEqual(['p2', 18000, false]);
+    expect([product?.id, product?.price, product?.active]).toEqual(['p2', 18000, false]);
     await api.updateProduct('p2', 9223372036854775807n);
     await api.setProductActive('p2', true);
     expect(sent()).toEqual([
@@ -63,7 +63,7 @@ describe('cashier device endpoints', () => {
     expect((await api.tokens()).map((d) => d.label)).toEqual(['Kasir 1']);
     await api.revokeToken('d1');
     expect(sent()).toEqual(['GET /api/tokens', 'POST /api/tokens/d1/revoke']);
-    expect(server.requests[1].headers['content-type']).toBe('application/json');
+    expect(server.request(1).headers['content-type']).toBe('application/json');
   });
 });
 

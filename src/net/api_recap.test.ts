@@ -14,7 +14,7 @@ describe('recap endpoints', () => {
     server.on('PATCH /api/setup/recap', { json: { recap: {} } });
     const c = RecapConfig.fromJson({}, false, '').copyWith({ frequency: 'pilih', days: [5, 1] });
     await api.saveRecap(c);
-    const [request] = server.requests;
+    const request = server.request(0);
     expect(request.method).toBe('PATCH');
     expect(request.body).toBe(
       '{"enabled":false,"preset":"lengkap","lang":"id","time":"06.30","frequency":"pilih","days":[5,1]}',

@@ -73,7 +73,7 @@ describe('stock endpoints', () => {
   ])('recordStockMovement %s sends the members in order', async (_, qty, note, body) => {
     server.on('POST /api/stock/movements', { status: 201, json: { movement: {} } });
     await api.recordStockMovement('b1', 'i1', note, 'PURCHASE', qty);
-    expect(server.requests[0].body).toBe(body);
-    expect(server.requests[0].headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(server.request(0).body).toBe(body);
+    expect(server.request(0).headers['content-type']).toBe('application/json; charset=utf-8');
   });
 });

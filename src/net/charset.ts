@@ -36,7 +36,7 @@ const ALIASES: Record<string, Charset> = {
 export function charsetOf(contentType: string | null): Charset {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   if (!match) return 'utf-8';
-  return ALIASES[match[1].toLowerCase()] ?? 'iso-8859-1';
+  return ALIASES[(match[1] ?? '').toLowerCase()] ?? 'iso-8859-1';
 }
 
 function singleByte(bytes: Uint8Array, max: number): string {

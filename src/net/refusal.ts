@@ -14,7 +14,7 @@ const CODE = /^[a-z][a-z_]{0,39}$/;
 /** Reads the header; null when it is absent or not of that form. */
 export function parseRefusal(header: string | null): Refusal | null {
   if (!header) return null;
-  const [code, ...pairs] = header.split(';').map((part) => part.trim());
+  const [code = '', ...pairs] = header.split(';').map((part) => part.trim());
   if (!CODE.test(code)) return null;
   let field: string | null = null;
   let limit: number | null = null;

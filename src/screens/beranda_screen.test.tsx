@@ -303,7 +303,7 @@ describe('a layout not read or not saved', () => {
     read.mockResolvedValue({ order: ['trend'] });
     await fireEvent.press(screen.getByTestId('layout-read-error-retry'));
     expect(await screen.findByTestId('edit-row-trend')).toBeTruthy();
-    expect(screen.getAllByTestId(/^edit-row-/)[0].props.testID).toBe('edit-row-trend');
+    expect(screen.getAllByTestId(/^edit-row-/)[0]?.props.testID).toBe('edit-row-trend');
   });
 
   it('a failed save says so, and "Coba lagi" sends it again', async () => {

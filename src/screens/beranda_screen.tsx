@@ -93,7 +93,7 @@ export function BerandaScreen() {
   const f = useFailureStrings();
   // The period the owner chose on the first frame, if any.
   const [periodIndex, setPeriodIndex] = useState(() => firstChoices.take('period'));
-  const view = usePeriodDash(app, HOME_PERIODS[periodIndex]);
+  const view = usePeriodDash(app, HOME_PERIODS[periodIndex] ?? 'day');
   const peek = useVendorPeek(app);
   const refreshControl = useRefresh(app);
   const unread = useUnreadCount(app) ?? 0;

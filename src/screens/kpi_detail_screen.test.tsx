@@ -9,6 +9,7 @@ import { AppStateContext } from '../data/use_app_state';
 import { darkPalette } from '../glass/glass_theme';
 import { offlineApp } from '../test_support/offline_app';
 import { _accent, _pointLabel, KpiDetail, KpiDetailScreen } from './kpi_detail_screen';
+import { itemAt } from '../test_support/item_at';
 
 const sales = (n: number) =>
   Array.from({ length: n }, (_, i) => new Txn(`#${i}`, '09:00', 'QRIS', 'Rp 50 rb', ''));
@@ -37,7 +38,7 @@ describe('KpiDetail', () => {
   });
 
   it('shows the KPI with its chip, the line first, and the first eight sales', async () => {
-    const onBack = await show('kpiAov', mockDash('zelvio').kpis[2], sales(10));
+    const onBack = await show('kpiAov', itemAt(mockDash('zelvio').kpis, 2), sales(10));
     expect(screen.getAllByText('Rata-rata')).toHaveLength(1);
     expect(screen.getByText('RATA-RATA')).toBeTruthy();
     expect(screen.getByText('Rp 63 rb')).toBeTruthy();
@@ -49,7 +50,7 @@ describe('KpiDetail', () => {
   });
 
   it('switches to bars and back', async () => {
-    await show('kpiSales', mockDash('zelvio').kpis[0]);
+    await show('kpiSales', itemAt(mockDash('zelvio').kpis, 0));
     await fireEvent.press(screen.getByRole('tab', { name: 'Batang' }));
     expect(screen.getByRole('tab', { name: 'Batang' })).toBeSelected();
     expect([screen.queryByTestId('kpi-bars'), screen.queryByTestId('kpi-line')]).toEqual([

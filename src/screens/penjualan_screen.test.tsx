@@ -12,6 +12,7 @@ import { SnapshotCache } from '../data/snapshot_cache';
 import { offlineApp } from '../test_support/offline_app';
 import { PenjualanScreen } from './penjualan_screen';
 import { withReducedMotion } from '../test_support/reduced_motion';
+import { itemAt } from '../test_support/item_at';
 
 // The client's answers are fixed per test here; it is tested against real servers elsewhere.
 withReducedMotion();
@@ -33,7 +34,7 @@ async function show() {
 function live(businesses = [Business.of('b1', 'Kopi Senja', 'senja')]) {
   app.mode = SessionMode.live;
   app.businesses = businesses;
-  app.activeId = businesses[0].id;
+  app.activeId = businesses[0]?.id ?? null;
   app.dash = mockDash('senayan');
 }
 
@@ -105,9 +106,9 @@ describe('PenjualanScreen in live mode', () => {
       .mockImplementation((days) => new Promise((done) => (answers[days] = done)));
     await show();
     await fireEvent.press(screen.getByText('30 hari'));
-    answers[30](rangeOf(30, 'Rp 38,2 jt', 1206));
+    answers[30]?.(rangeOf(30, 'Rp 38,2 jt', 1206));
     await card().findByText('Rp 38,2 jt');
-    answers[7](rangeOf(7, 'Rp 9,1 jt', 140));
+    answers[7]?.(rangeOf(7, 'Rp 9,1 jt', 140));
     await waitFor(() => expect(card().queryByText('Rp 9,1 jt')).toBeNull());
     expect(card().getByText('1.206 transaksi \u00b7 total 30 hari')).toBeTruthy();
   });
@@ -154,7 +155,7 @@ describe('PenjualanScreen in live mode', () => {
     ['after the range failed', async () => Promise.reject(new ApiException(503, 'x', false))],
   ])("lists the snapshot's recent sales %s", async (_, answer) => {
     live();
-    const first = mockDash('senayan').recent[0];
+    const first = itemAt(mockDash('senayan').recent, 0);
     jest.spyOn(app.api, 'salesRange').mockImplementation(answer);
     await show();
     const recent = within(screen.getByTestId('penjualan-recent'));

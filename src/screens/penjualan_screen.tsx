@@ -29,7 +29,10 @@ function BusinessChips({ app }: { app: AppState }) {
       <GlassChips
         labels={app.businesses.map((b) => b.name)}
         selectedIndex={index}
-        onSelect={(i) => void app.select(app.businesses[i].id)}
+        onSelect={(i) => {
+          const chosen = app.businesses[i];
+          if (chosen) void app.select(chosen.id);
+        }}
       />
     </View>
   );
@@ -74,7 +77,7 @@ function TrendCard({
           values={values}
           height={150}
           axisLabel={fmtAxisAmount}
-          accessibilityLabel={trendSummary(s, s.rangeChips[rangeIndex], values)}
+          accessibilityLabel={trendSummary(s, s.rangeChips[rangeIndex] ?? '', values)}
           testID="penjualan-trend"
         />
       )}
@@ -133,7 +136,7 @@ export function PenjualanScreen() {
   const app = useAppState();
   const s = useStrings();
   const [rangeIndex, setRangeIndex] = useState(1);
-  const { range, error } = useSalesRange(app, RANGE_DAYS[rangeIndex]);
+  const { range, error } = useSalesRange(app, RANGE_DAYS[rangeIndex] ?? 7);
   const refreshControl = useRefresh(app);
 
   return (

@@ -364,7 +364,9 @@ describe('the shopping list', () => {
     await fireEvent.press(screen.getByTestId('belanja-centang-b'));
     await fireEvent.press(screen.getByTestId('belanja-kirim'));
     await waitFor(() => expect(openURL).toHaveBeenCalled());
-    const text = decodeURIComponent(openURL.mock.calls[0][0].replace('whatsapp://send?text=', ''));
+    const text = decodeURIComponent(
+      (openURL.mock.calls[0]?.[0] ?? '').replace('whatsapp://send?text=', ''),
+    );
     expect(text).toBe('*Daftar belanja*\nKopi Senja \u00b7 Kemang\n\n\u2022 Susu: 6,5 L');
   });
 
@@ -374,7 +376,7 @@ describe('the shopping list', () => {
     await open(Lang.en);
     await fireEvent.press(screen.getByTestId('belanja-kirim'));
     await waitFor(() => expect(share).toHaveBeenCalled());
-    expect(share.mock.calls[0][0]).toEqual({
+    expect(share.mock.calls[0]?.[0]).toEqual({
       message:
         '*Shopping list*\nKopi Senja \u00b7 Kemang\n\n\u2022 Susu: 6 L\n\u2022 Gelas: 38 pcs',
     });

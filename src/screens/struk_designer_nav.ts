@@ -5,7 +5,7 @@ import { config } from '../config';
 /** "https://Host:8080/a?b" → "https://host:8080"; empty for a text without scheme and host. */
 export function originOf(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url.trim());
-  return match ? match[1].toLowerCase() : '';
+  return match?.[1]?.toLowerCase() ?? '';
 }
 
 export const designerUrl = (): string => `${config.webDashboardUrl}/struk-designer`;

@@ -68,7 +68,12 @@ export function WelcomeScreen() {
             </Text>
             <View style={styles.cues}>
               {s.welcomeCues.map(([title, subtitle], i) => (
-                <CueRow key={CUE_ICONS[i]} icon={CUE_ICONS[i]} title={title} subtitle={subtitle} />
+                <CueRow
+                  key={title}
+                  icon={CUE_ICONS[i] ?? 'ellipse-outline'}
+                  title={title}
+                  subtitle={subtitle}
+                />
               ))}
             </View>
           </_Entrance>

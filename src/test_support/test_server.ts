@@ -43,6 +43,13 @@ export class TestServer {
     this.requests.length = 0;
   }
 
+  /** The request that came `index`th; a plain failure when it never came. */
+  request(index: number): RecordedRequest {
+    const found = this.requests[index];
+    if (!found) throw new Error(`request ${index} never came (${this.requests.length} did)`);
+    return found;
+  }
+
   paths(): string[] {
     return this.requests.map((r) => `${r.method} ${r.path}`);
   }

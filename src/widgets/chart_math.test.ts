@@ -21,6 +21,7 @@ import {
   trendLayout,
   zeroBasedRange,
 } from './chart_math';
+import { itemAt } from '../test_support/item_at';
 
 describe('trend ranges', () => {
   it.each([
@@ -104,18 +105,19 @@ describe('bar ranges', () => {
   it('spaces 14-pixel bars evenly and scales them from the bottom', () => {
     const rects = barRects([10, 20], 23, 100, 230);
     expect(rects.map((r) => r.width)).toEqual([14, 14]);
-    expect(rects[0].x).toBeCloseTo(24, 9);
-    expect(rects[1].x).toBeCloseTo(62, 9);
-    expect(rects[0].height).toBeCloseTo(100, 9);
-    expect(rects[1].height).toBeCloseTo(200, 9);
+    expect(rects[0]?.x).toBeCloseTo(24, 9);
+    expect(rects[1]?.x).toBeCloseTo(62, 9);
+    expect(rects[0]?.height).toBeCloseTo(100, 9);
+    expect(rects[1]?.height).toBeCloseTo(200, 9);
     rects.forEach((r) => expect(r.y + r.height).toBeCloseTo(230, 9));
   });
 
   it('gives zero and negative values no height and narrows bars only when crowded', () => {
     expect(barRects([0, -3], 1, 200, 100).map((r) => r.height)).toEqual([0, 0]);
     const crowded = barRects(Array<number>(30).fill(1), 1.15, 300, 100);
-    expect(crowded[0].width).toBeCloseTo(8, 9);
-    expect(crowded[29].x + crowded[29].width).toBeLessThan(300);
+    expect(crowded[0]?.width).toBeCloseTo(8, 9);
+    const last = itemAt(crowded, 29);
+    expect(last.x + last.width).toBeLessThan(300);
   });
 
   it('rounds only the top corners, and no more than a short bar allows', () => {
@@ -227,17 +229,17 @@ describe('donut', () => {
       ['Tunai', 1],
       ['Transfer', 2],
     ]);
-    expect(sections[0].startAngle).toBe(0);
-    expect(sections[0].endAngle).toBeCloseTo(0.55 * 2 * Math.PI, 9);
-    expect(sections[1].endAngle).toBeCloseTo(0.85 * 2 * Math.PI, 9);
-    expect(sections[2].endAngle).toBeCloseTo(2 * Math.PI, 9);
+    expect(sections[0]?.startAngle).toBe(0);
+    expect(sections[0]?.endAngle).toBeCloseTo(0.55 * 2 * Math.PI, 9);
+    expect(sections[1]?.endAngle).toBeCloseTo(0.85 * 2 * Math.PI, 9);
+    expect(sections[2]?.endAngle).toBeCloseTo(2 * Math.PI, 9);
   });
 
   it('scales shares that do not add up to 100 and wraps colours after six', () => {
     const shares = new Map(Array.from({ length: 7 }, (_, i) => [`m${i}`, 2] as const));
     const sections = donutSections(shares);
     expect(sections.map((s) => s.colorIndex)).toEqual([0, 1, 2, 3, 4, 5, 0]);
-    expect(sections[6].endAngle).toBeCloseTo(2 * Math.PI, 9);
+    expect(sections[6]?.endAngle).toBeCloseTo(2 * Math.PI, 9);
   });
 
   it.each([

@@ -65,7 +65,7 @@ export function multiLayout(seriesList: readonly (readonly number[])[]): {
   xMax: number;
   range: YRange;
 } {
-  const n = seriesList.length === 0 ? 0 : seriesList[0].length;
+  const n = seriesList[0]?.length ?? 0;
   const all = seriesList.flat();
   const lo = all.length === 0 ? 0 : Math.min(...all);
   const hi = all.length === 0 ? 1 : Math.max(...all);
@@ -148,7 +148,7 @@ export const cardinalTension = (smoothness: number): number => 1 - 3 * smoothnes
 /** The label of position `index`, when `labels` has one. */
 export function labelAt(labels: readonly string[] | undefined, index: number): string | null {
   const i = Math.round(index);
-  return labels !== undefined && i >= 0 && i < labels.length ? labels[i] : null;
+  return labels?.[i] ?? null;
 }
 
 /** Read-out of a trend point: its label and a line break when there is one, then the value. */
@@ -172,9 +172,10 @@ export function multiBubbleText(
 ): string {
   const lines: string[] = [];
   seriesList.forEach((series, j) => {
-    if (index >= series.length) return;
+    const value = series[index];
+    if (value === undefined) return;
     const name = seriesNames[j] ?? '';
-    lines.push(`${name === '' ? '' : `${name}  `}${valueLabel(series[index])}`);
+    lines.push(`${name === '' ? '' : `${name}  `}${valueLabel(value)}`);
   });
   const label = labelAt(xLabels, index);
   return label === null ? lines.join('\n') : `${label}\n${lines.join('\n')}`;
@@ -262,5 +263,8 @@ export function barPath(r: BarRect): string {
 
 /** Linear blend of two equally long vectors; `t` runs 0..1. */
 export function lerpVector(from: readonly number[], to: readonly number[], t: number): number[] {
-  return to.map((b, i) => from[i] + (b - from[i]) * t);
+  return to.map((b, i) => {
+    const a = from[i] ?? b;
+    return a + (b - a) * t;
+  });
 }

@@ -47,9 +47,9 @@ describe('SalesTrendChart', () => {
     const r = await trend({});
     const [areaPath, linePath] = hosts(r, 'RNSVGPath');
     expect(hosts(r, 'RNSVGPath')).toHaveLength(2);
-    expect(areaPath.props.fill.brushRef).toMatch(/^trend/);
-    expect(linePath.props.stroke.payload).toBe(argb(p.accent));
-    expect(linePath.props.strokeWidth).toBe(2.5);
+    expect(areaPath?.props.fill.brushRef).toMatch(/^trend/);
+    expect(linePath?.props.stroke.payload).toBe(argb(p.accent));
+    expect(linePath?.props.strokeWidth).toBe(2.5);
     expect(hosts(r, 'RNSVGLine')).toHaveLength(4);
   });
 
@@ -81,7 +81,7 @@ describe('SalesTrendChart', () => {
     const r = await trend({ valueLabel: rp, xLabels, lineColor: p.seriesViolet });
     await touch(r, 'trend', LAST_X);
     expect(r.getByTestId('chart-bubble')).toHaveTextContent('Rp 70', { exact: true });
-    expect(hosts(r, 'RNSVGCircle')[0].props.fill.payload).toBe(argb(p.seriesViolet));
+    expect(hosts(r, 'RNSVGCircle')[0]?.props.fill.payload).toBe(argb(p.seriesViolet));
   });
 
   it('shows nothing for a finger more than 10 pixels from every point, and clears on lift', async () => {
@@ -119,7 +119,7 @@ describe('SalesTrendChart', () => {
   const reshaped = [70, 10, 40, 10, 40, 10, 70];
   const reshapedLine = async () => {
     const fresh = await trend({ values: reshaped });
-    const d: string = hosts(fresh, 'RNSVGPath')[1].props.d;
+    const d: string = hosts(fresh, 'RNSVGPath')[1]?.props.d;
     await fresh.unmount();
     return d;
   };
@@ -130,10 +130,10 @@ describe('SalesTrendChart', () => {
     // The clock stands still while the new data arrives, so the line has not moved yet.
     const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     await r.rerender(<SalesTrendChart testID="trend" values={reshaped} height={160} />);
-    expect(hosts(r, 'RNSVGPath')[1].props.d).not.toBe(expected);
+    expect(hosts(r, 'RNSVGPath')[1]?.props.d).not.toBe(expected);
     clock.mockRestore();
     // Frames come late on a busy machine; the tween still ends on the new line.
-    await waitFor(() => expect(hosts(r, 'RNSVGPath')[1].props.d).toBe(expected), {
+    await waitFor(() => expect(hosts(r, 'RNSVGPath')[1]?.props.d).toBe(expected), {
       timeout: 3000,
     });
   });
@@ -144,7 +144,7 @@ describe('SalesTrendChart', () => {
     const r = await trend({});
     await act(() => Promise.resolve());
     await r.rerender(<SalesTrendChart testID="trend" values={reshaped} height={160} />);
-    expect(hosts(r, 'RNSVGPath')[1].props.d).toBe(expected);
+    expect(hosts(r, 'RNSVGPath')[1]?.props.d).toBe(expected);
   });
 });
 
@@ -231,8 +231,8 @@ describe('PaymentDonut', () => {
     const r = await render(<PaymentDonut shares={shares} centerText="Rp 0" />);
     expect(hosts(r, 'RNSVGPath')).toHaveLength(0);
     const [ring] = hosts(r, 'RNSVGCircle');
-    expect(ring.props).toMatchObject({ r: 50.4, strokeWidth: 19.2 });
-    expect(ring.props.stroke.payload).toBe(argb(p.fill));
+    expect(ring?.props).toMatchObject({ r: 50.4, strokeWidth: 19.2 });
+    expect(ring?.props.stroke.payload).toBe(argb(p.fill));
     expect(r.getByText('Rp 0')).toBeTruthy();
   });
 });
@@ -254,7 +254,7 @@ describe('MiniBars', () => {
     const r = await render(<MiniBars testID="bars" values={[10, 20]} />);
     await layout(r, 'bars');
     // The taller bar's top edge: 220 - 20 / 23 × 220; the path starts "M{x},220 V{top + 6}".
-    const top = Number(/V([\d.]+)/.exec(hosts(r, 'RNSVGPath')[1].props.d)?.[1]) - 6;
+    const top = Number(/V([\d.]+)/.exec(hosts(r, 'RNSVGPath')[1]?.props.d)?.[1]) - 6;
     expect(top).toBeCloseTo(220 - (20 / 23) * 220, 6);
   });
 });

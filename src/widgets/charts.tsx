@@ -71,17 +71,23 @@ export const SalesTrendChart = memo(function SalesTrendChart({
   const level = targetLine?.value;
   const layout = useMemo(() => trendLayout(values, zeroBased, level), [values, zeroBased, level]);
   const target = useMemo(() => [layout.range.min, layout.range.max, ...layout.values], [layout]);
-  const [yMin, yMax, ...ys] = useTweenedVector(target, !reducedMotion);
+  const [yMin = layout.range.min, yMax = layout.range.max, ...ys] = useTweenedVector(
+    target,
+    !reducedMotion,
+  );
   const { x, y } = plotScales(layout.xMax, yMin, yMax, width, height);
   const xs = ys.map((_, i) => x(i));
   const hit = touchX === null ? null : nearestIndex(xs, touchX);
+  const hitX = hit === null ? undefined : xs[hit];
+  const hitY = hit === null ? undefined : ys[hit];
+  const hitValue = hit === null ? undefined : layout.values[hit];
 
   const linePath = line<number>()
-    .x((_, i) => xs[i])
+    .x((_, i) => x(i))
     .y(y)
     .curve(trendCurve)(ys);
   const areaPath = area<number>()
-    .x((_, i) => xs[i])
+    .x((_, i) => x(i))
     .y0(height)
     .y1(y)
     .curve(trendCurve)(ys);
@@ -125,11 +131,11 @@ export const SalesTrendChart = memo(function SalesTrendChart({
               strokeDasharray="6 4"
             />
           )}
-          {hit !== null && (
+          {hitX !== undefined && hitY !== undefined && (
             <>
               <Line
-                x1={xs[hit]}
-                x2={xs[hit]}
+                x1={hitX}
+                x2={hitX}
                 y1={0}
                 y2={height}
                 stroke={color}
@@ -137,8 +143,8 @@ export const SalesTrendChart = memo(function SalesTrendChart({
                 strokeWidth={1}
               />
               <Circle
-                cx={xs[hit]}
-                cy={y(ys[hit])}
+                cx={hitX}
+                cy={y(hitY)}
                 r={4}
                 fill={color}
                 stroke={p.surface}
@@ -163,16 +169,20 @@ export const SalesTrendChart = memo(function SalesTrendChart({
       {width > 0 && axisLabel !== undefined && (
         <AxisLabels values={grid} y={y} label={axisLabel} color={p.textTertiary} />
       )}
-      {hit !== null && valueLabel !== undefined && (
-        <ReadoutBubble
-          x={xs[hit]}
-          y={y(ys[hit])}
-          chartWidth={width}
-          chartHeight={height}
-          fontSize={13}
-          text={trendBubbleText(hit, layout.values[hit], valueLabel, xLabels)}
-        />
-      )}
+      {hit !== null &&
+        hitX !== undefined &&
+        hitY !== undefined &&
+        hitValue !== undefined &&
+        valueLabel !== undefined && (
+          <ReadoutBubble
+            x={hitX}
+            y={y(hitY)}
+            chartWidth={width}
+            chartHeight={height}
+            fontSize={13}
+            text={trendBubbleText(hit, hitValue, valueLabel, xLabels)}
+          />
+        )}
     </View>
   );
 });

@@ -28,7 +28,7 @@ export const MiniBars = memo(function MiniBars({
   const [width, onLayout] = useChartWidth();
   const layout = useMemo(() => barsLayout(values), [values]);
   const target = useMemo(() => [layout.yMax, ...layout.values], [layout]);
-  const [yMax, ...shown] = useTweenedVector(target, !reducedMotion);
+  const [yMax = layout.yMax, ...shown] = useTweenedVector(target, !reducedMotion);
   return (
     <View
       testID={testID}

@@ -58,7 +58,11 @@ export const MultiLineChart = memo(function MultiLineChart({
     [layout, seriesList],
   );
   const shape = seriesList.map((s) => s.length).join(',');
-  const [yMin, yMax, ...flat] = useTweenedVector(target, !reducedMotion, shape);
+  const [yMin = layout.range.min, yMax = layout.range.max, ...flat] = useTweenedVector(
+    target,
+    !reducedMotion,
+    shape,
+  );
   const { x, y } = plotScales(layout.xMax, yMin, yMax, width, HEIGHT);
 
   let offset = 0;
@@ -69,12 +73,16 @@ export const MultiLineChart = memo(function MultiLineChart({
   });
   const xs = Array.from({ length: layout.n }, (_, i) => x(i));
   const hit = touchX === null ? null : nearestIndex(xs, touchX);
+  const hitX = hit === null ? undefined : xs[hit];
   const touched =
-    hit === null
+    hit === null || hitX === undefined
       ? []
-      : shown.flatMap((s, j) => (hit < s.length ? [{ j, cx: xs[hit], cy: y(s[hit]) }] : []));
+      : shown.flatMap((s, j) => {
+          const v = s[hit];
+          return v === undefined ? [] : [{ j, cx: hitX, cy: y(v) }];
+        });
   const path = line<number>()
-    .x((_, i) => xs[i])
+    .x((_, i) => x(i))
     .y(y)
     .curve(multiCurve);
 
@@ -100,15 +108,8 @@ export const MultiLineChart = memo(function MultiLineChart({
                 fill="none"
               />
             ))}
-            {hit !== null && (
-              <Line
-                x1={xs[hit]}
-                x2={xs[hit]}
-                y1={0}
-                y2={HEIGHT}
-                stroke={p.hairline}
-                strokeWidth={1}
-              />
+            {hitX !== undefined && (
+              <Line x1={hitX} x2={hitX} y1={0} y2={HEIGHT} stroke={p.hairline} strokeWidth={1} />
             )}
             {touched.map(({ j, cx, cy }) => (
               <Circle
@@ -123,9 +124,9 @@ export const MultiLineChart = memo(function MultiLineChart({
             ))}
           </Svg>
         )}
-        {hit !== null && touched.length > 0 && (
+        {hit !== null && hitX !== undefined && touched.length > 0 && (
           <ReadoutBubble
-            x={xs[hit]}
+            x={hitX}
             y={Math.min(...touched.map((t) => t.cy))}
             chartWidth={width}
             chartHeight={HEIGHT}

@@ -60,7 +60,10 @@ export function ChoiceSegment({ options, value, onChange, width, testID }: Choic
         testID={testID}
         segments={options.map(([, label]) => label)}
         selectedIndex={options.findIndex(([key]) => key === value)}
-        onSelect={(i) => onChange(options[i][0])}
+        onSelect={(i) => {
+          const chosen = options[i];
+          if (chosen) onChange(chosen[0]);
+        }}
       />
     </View>
   );

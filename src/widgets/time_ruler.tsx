@@ -57,9 +57,11 @@ export function TimeRuler({ time, onChange }: TimeRulerProps) {
 
   const offset = useRef(0);
   const select = (i: number) => {
+    const time = _sendTimes[i];
+    if (time === undefined) return;
     if (i !== selected) {
       selectionTick();
-      onChange(_sendTimes[i]);
+      onChange(time);
     }
     setSelected(i);
     glideTo(i * RULER_SLOT, offset.current);

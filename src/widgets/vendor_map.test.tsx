@@ -5,6 +5,7 @@ import { _fit, initialCamera } from '../data/map_camera';
 import { VendorSessionDetail } from '../data/vendors';
 import { VendorMap } from './vendor_map';
 import type { VendorMapProps } from './vendor_map_types';
+import { itemAt } from '../test_support/item_at';
 
 // MapLibre is native: stand-ins record the layers, sources and camera moves the map asks for.
 const mockDrawn: { type: string; props: Record<string, unknown> }[] = [];
@@ -67,7 +68,7 @@ const dots = () =>
 describe('VendorMap (native)', () => {
   it('starts on the first vendor and names the app on its tile requests', async () => {
     await draw({});
-    expect(drawn('Camera')[0].initialViewState).toEqual({
+    expect(drawn('Camera')[0]?.initialViewState).toEqual({
       center: [106.8, -6.24],
       zoom: 12,
       bearing: 0,
@@ -75,7 +76,7 @@ describe('VendorMap (native)', () => {
     expect(mockHeader).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'User-Agent', value: 'PavreloManager/0.1 (+local)' }),
     );
-    const style = drawn('Map')[0].mapStyle as { sources: { tiles: { tiles: string[] } } };
+    const style = itemAt(drawn('Map'), 0).mapStyle as { sources: { tiles: { tiles: string[] } } };
     expect(style.sources.tiles.tiles).toEqual(['http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png']);
   });
 
@@ -100,10 +101,10 @@ describe('VendorMap (native)', () => {
       [106.8, -6.24],
       [106.79, -6.22],
     ]);
-    (markers[0].onPress as () => void)();
+    (itemAt(markers, 0).onPress as () => void)();
     expect(props.onSelect).toHaveBeenCalledWith('s1');
 
-    await draw({ camera: _fit([vendors[0]]) });
+    await draw({ camera: _fit([itemAt(vendors, 0)]) });
     expect(mockCamera.easeTo).toHaveBeenCalledWith({ center: [106.8, -6.24], zoom: 14.5 });
     await draw({ camera: _fit(vendors) });
     expect(mockCamera.fitBounds).toHaveBeenCalledWith([106.79, -6.24, 106.8, -6.22], {

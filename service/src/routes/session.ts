@@ -18,10 +18,10 @@ export function registerSignInRoute(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const { credential } = req.body;
       // Google identity tokens cannot be verified offline: only development identities sign in.
-      const match = ctx.dev ? DEV_CREDENTIAL.exec(credential) : null;
-      if (!match || match[1].length > 254) throw new HttpError(401, 'invalid credential');
+      const email = ctx.dev ? DEV_CREDENTIAL.exec(credential)?.[1] : undefined;
+      if (email === undefined || email.length > 254) throw new HttpError(401, 'invalid credential');
       const now = ctx.now();
-      const user = userForEmail(ctx.db, match[1].toLowerCase(), now);
+      const user = userForEmail(ctx.db, email.toLowerCase(), now);
       const sessionToken = createSession(ctx.db, user.id, now);
       return { sessionToken, user: { id: user.id, email: user.email, name: user.name } };
     },

@@ -13,7 +13,7 @@ export interface SeededBusiness {
 }
 
 const minutes = (clock: string): number => {
-  const [h, m] = clock.split(':').map(Number);
+  const [h = 0, m = 0] = clock.split(':').map(Number);
   return h * 60 + m;
 };
 
@@ -139,7 +139,8 @@ export function seedBusiness(
     }
   }
 
-  const firstBranch = branchIds.get(def.branches[0].key) ?? null;
+  const [first] = def.branches;
+  const firstBranch = first ? (branchIds.get(first.key) ?? null) : null;
   const vendors = def.vendors.map((vendor) => {
     const id = ids('vnd');
     db.prepare(

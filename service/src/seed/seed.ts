@@ -90,7 +90,9 @@ export function seedDatabase(db: Db, now: Date): void {
     cafe.branchIds.forEach((branchId, i) =>
       seedTables(db, ids, rng, cafe.id, branchId, i === 0 ? 8 : 6, created),
     );
-    seedTables(db, ids, rng, bakery.id, bakery.branchIds[0], 4, created);
+    bakery.branchIds
+      .slice(0, 1)
+      .forEach((branchId) => seedTables(db, ids, rng, bakery.id, branchId, 4, created));
     seedDevices(
       db,
       ids,

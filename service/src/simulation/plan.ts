@@ -24,7 +24,7 @@ function planId(prefix: string, ...parts: string[]): string {
 }
 
 function saleLines(rng: Rng, products: PlanProduct[]): SaleLine[] {
-  const count = rng.weighted([1, 2, 3], (n) => [0.55, 0.3, 0.15][n - 1]);
+  const count = rng.weighted([1, 2, 3], (n) => [0.55, 0.3, 0.15][n - 1] ?? 0);
   const lines: SaleLine[] = [];
   for (let i = 0; i < count; i++) {
     const product = rng.weighted(products, (p) => p.weight);
@@ -45,8 +45,12 @@ function planBranch(
   const rng = createRng(`${profile.seed}|${branch.id}|${key}`);
   const { offsetMin } = profile;
   const events: SimEvent[] = [];
-  const open = branch.shifts[0].start;
-  const close = branch.shifts[branch.shifts.length - 1].end;
+  const firstShift = branch.shifts[0];
+  const lastShift = branch.shifts.at(-1);
+  // A branch without shifts never opens, so it has no day to plan.
+  if (!firstShift || !lastShift) return events;
+  const open = firstShift.start;
+  const close = lastShift.end;
 
   events.push({ kind: 'restock', at: atMinute(key, open - 30, offsetMin), branchId: branch.id });
   branch.shifts.forEach((shift, index) => {
@@ -66,11 +70,13 @@ function planBranch(
 
   if (products.length > 0) {
     const weekday = localParts(dayStart(key, offsetMin), offsetMin).weekday;
-    const count = Math.round(branch.traffic * WEEKDAY_FACTOR[weekday] * rng.between(0.85, 1.15));
+    const count = Math.round(
+      branch.traffic * (WEEKDAY_FACTOR[weekday] ?? 1) * rng.between(0.85, 1.15),
+    );
     const hours: number[] = [];
     for (let h = Math.floor(open / 60); h < Math.ceil(close / 60); h++) hours.push(h);
     for (let i = 0; i < count; i++) {
-      const hour = rng.weighted(hours, (h) => HOUR_WEIGHT[h % 24]);
+      const hour = rng.weighted(hours, (h) => HOUR_WEIGHT[h % 24] ?? 0);
       const lo = Math.max(open, hour * 60);
       const hi = Math.min(close, hour * 60 + 60);
       // Strictly inside the opening hours, so no sale shares a minute with a shift change.

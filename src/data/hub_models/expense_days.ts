@@ -25,7 +25,7 @@ export const localDay = (at: Date): string =>
   `${String(at.getFullYear()).padStart(4, '0')}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
 
 const utcOf = (day: string): number => {
-  const [y, m, d] = day.split('-').map(Number);
+  const [y = 0, m = 1, d = 1] = day.split('-').map(Number);
   return Date.UTC(y, m - 1, d);
 };
 
@@ -63,6 +63,6 @@ export function dayLabel(
   const back = daysBetween(day, today);
   if (back === 0) return words.today;
   if (back === 1) return words.yesterday;
-  const [y, m, d] = day.split('-').map(Number);
-  return `${d} ${words.months[m - 1]} ${y}`;
+  const [y = 0, m = 1, d = 1] = day.split('-').map(Number);
+  return `${d} ${words.months[m - 1] ?? m} ${y}`;
 }

@@ -32,13 +32,14 @@ const isSectionId = (id: string): id is SectionId =>
   id === 'trend' || id === 'payments' || id === 'attention';
 
 function kpiBlock(dash: Dash, run: readonly string[], net: Kpi | null): HomeBlock | null {
+  const [key = 'kpis'] = run;
   // No KPIs at all: the placeholder snapshot is showing while a business loads.
-  if (dash.kpis.length === 0) return { kind: 'skeleton', key: run[0] };
+  if (dash.kpis.length === 0) return { kind: 'skeleton', key };
   const tiles = run.flatMap((id) => {
     const kpi = id === 'kpiNet' ? net : _kpiFor(dash, id);
     return kpi ? [{ id, kpi }] : [];
   });
-  return tiles.length > 0 ? { kind: 'kpis', key: run[0], tiles } : null;
+  return tiles.length > 0 ? { kind: 'kpis', key, tiles } : null;
 }
 
 /**
@@ -96,6 +97,6 @@ export function _titleFor(dash: Dash, id: string, s: AppStrings): string {
 export function movedOrder(ids: readonly string[], from: number, to: number): string[] {
   const next = [...ids];
   const [moved] = next.splice(from, 1);
-  next.splice(to, 0, moved);
+  if (moved !== undefined) next.splice(to, 0, moved);
   return next;
 }

@@ -97,7 +97,7 @@ export function KpiGrid({
   return (
     <View testID="berandaKpiGrid" style={styles.grid}>
       {rows.map((row) => (
-        <View key={row[0].id} style={styles.row}>
+        <View key={row.map((tile) => tile.id).join(' ')} style={styles.row}>
           {row.map((tile) => (
             <KpiTile
               key={tile.id}

@@ -27,11 +27,10 @@ describe('loading', () => {
     ['a parse failure', new SyntaxError('bad json'), 'Terjadi kesalahan'],
   ];
   it.each(
-    Object.keys(screens).flatMap((name) =>
-      failures.map(([what, error, text]) => [name, what, text, error] as const),
+    Object.entries(screens).flatMap(([name, [Screen, op]]) =>
+      failures.map(([what, error, text]) => [name, what, text, error, Screen, op] as const),
     ),
-  )('%s: %s shows "%s" and no add button', async (name, _what, text, error) => {
-    const [Screen, op] = screens[name];
+  )('%s: %s shows "%s" and no add button', async (_name, _what, text, error, Screen, op) => {
     const app = hubApp(SessionMode.live);
     jest.spyOn(app.api, op as 'expenses').mockRejectedValue(error);
     await showHub(Screen, app);

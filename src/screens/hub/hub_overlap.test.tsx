@@ -165,7 +165,7 @@ describe.each(CASES)('$name', ({ screen: Screen, wire, start, shown }) => {
     await waitFor(() => expect(held).toHaveLength(2));
     const loaded = () => expect(screen.queryByLabelText('Memuat')).toBeNull();
     for (const [i, ok] of order) {
-      await act(() => held[i].settle(ok));
+      await act(() => held[i]?.settle(ok));
       // The reload a settled write started has landed before the next one settles.
       await waitFor(loaded);
     }

@@ -71,7 +71,10 @@ function ReportBody({
           testID="laporan-range"
           segments={REPORT_RANGES.map((r) => s.dayCount(REPORT_DAYS[r]))}
           selectedIndex={REPORT_RANGES.indexOf(range)}
-          onSelect={(i) => onRange(REPORT_RANGES[i])}
+          onSelect={(i) => {
+            const chosen = REPORT_RANGES[i];
+            if (chosen) onRange(chosen);
+          }}
         />
         <View style={styles.tiles}>
           <StatTile

@@ -32,7 +32,7 @@ const liveShifts = (api: V3Api, status?: ShiftStatus) => api.shifts(status);
 export function TutupShiftScreen() {
   const s = useStrings();
   const [filter, setFilter] = useState(0);
-  const status = FILTERS[filter].status;
+  const status = FILTERS[filter]?.status;
   const load = useHubLoad(sampleShifts, liveShifts, status);
   return (
     <HubView

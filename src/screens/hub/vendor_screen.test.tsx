@@ -11,13 +11,14 @@ import { ApiException } from '../../net/api';
 import { hubApp, showHub } from '../../test_support/hub_screen';
 import type { VendorMapProps } from '../../widgets/vendor_map_types';
 import { VendorScreen } from './vendor_screen';
+import { itemAt } from '../../test_support/item_at';
 
 // The map itself is native; a stand-in records what the screen hands it.
 const mockMap = jest.fn<null, [VendorMapProps]>(() => null);
 jest.mock('../../widgets/vendor_map_lazy', () => ({
   VendorMap: (props: VendorMapProps) => mockMap(props),
 }));
-const lastMap = () => mockMap.mock.calls[mockMap.mock.calls.length - 1][0];
+const lastMap = () => itemAt(mockMap.mock.calls, mockMap.mock.calls.length - 1)[0];
 
 beforeEach(() => mockMap.mockClear());
 
@@ -161,8 +162,8 @@ describe('VendorScreen', () => {
     const pings = lastMap().trail;
     expect(pings.map((p) => p.suspicious).indexOf(true)).toBe(8);
     expect(pings.filter((p) => p.suspicious)).toHaveLength(1);
-    expect(pings[0].lat).toBeCloseTo(-6.2443 - 0.004, 6);
-    expect(pings[13].lng).toBeCloseTo(106.7998 + Math.sin(13 / 2.2) * 0.0018, 6);
+    expect(pings[0]?.lat).toBeCloseTo(-6.2443 - 0.004, 6);
+    expect(pings[13]?.lng).toBeCloseTo(106.7998 + Math.sin(13 / 2.2) * 0.0018, 6);
     for (const call of calls) expect(call).not.toHaveBeenCalled();
   });
 });

@@ -108,7 +108,7 @@ describe('WhatsappScreen', () => {
     await fireEvent.press(screen.getByTestId('recap-save'));
     expect(await screen.findByText('Pengaturan rekap disimpan')).toBeTruthy();
     expect(saveRecap).toHaveBeenCalledTimes(2);
-    expect(saveRecap.mock.calls[1][0].toBody()).toEqual({
+    expect(saveRecap.mock.calls[1]?.[0].toBody()).toEqual({
       enabled: true,
       preset: 'untung',
       lang: 'id',
@@ -128,6 +128,6 @@ describe('WhatsappScreen', () => {
     expect(screen.queryByTestId('recap-days-error')).toBeNull();
     await fireEvent.press(screen.getByTestId('recap-save'));
     expect(await screen.findByText('Pengaturan rekap disimpan')).toBeTruthy();
-    expect(saveRecap.mock.calls[0][0].toBody()).toMatchObject({ frequency: 'pilih', days: [3] });
+    expect(saveRecap.mock.calls[0]?.[0].toBody()).toMatchObject({ frequency: 'pilih', days: [3] });
   });
 });

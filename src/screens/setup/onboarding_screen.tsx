@@ -10,7 +10,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { copyText } from '../../platform/clipboard';
 import { SetupCloseButton, SetupLoading, SetupPage } from './setup_loading';
 import { StepTransition, ToneView } from './setup_motion';
-import { DONE_INDEX, STEPS, stepCounter, WORKING_STEPS, type StepKey } from './setup_rules';
+import { DONE_INDEX, STEPS, stepAt, stepCounter, WORKING_STEPS, type StepKey } from './setup_rules';
 import { SetupHead, SetupNote } from './setup_widgets';
 import { SetupWizard } from './setup_wizard';
 import { BusinessStep } from './step_business';
@@ -128,7 +128,7 @@ export function OnboardingScreen({ onClose }: { onClose?: () => void }) {
   }, [w]);
 
   if (w.statusLoading) return <SetupLoading onClose={onClose} />;
-  const step = STEPS[w.stepIndex];
+  const step = stepAt(w.stepIndex);
   const Body = BODIES[step.key];
   const isDone = w.stepIndex === DONE_INDEX;
   return (

@@ -9,7 +9,7 @@ import {
   isValidWa,
   readStatus,
   resumeIndex,
-  STEPS,
+  stepAt,
 } from './setup_rules';
 import { ApiException } from '../../net/api';
 import type { JsonObject } from '../../net/json';
@@ -114,7 +114,7 @@ describe('progress from the setup status', () => {
     return doneMap({ ...f, businessSaved: false, waText });
   };
   const resume = (status: JsonObject) =>
-    AppStrings.of(Lang.id).stepTitles[STEPS[resumeIndex(progress(status))].key];
+    AppStrings.of(Lang.id).stepTitles[stepAt(resumeIndex(progress(status))).key];
 
   it.each<[string, JsonObject, string]>([
     ['nothing at all', {}, 'Bisnis dan outlet'],

@@ -13,15 +13,20 @@ export interface StepDef {
   readonly icon: GlassIconName;
 }
 
+const DONE_STEP: StepDef = { key: 'done', icon: 'rocket-outline' };
+
 export const STEPS: readonly StepDef[] = [
   { key: 'business', icon: 'storefront-outline' },
   { key: 'product', icon: 'restaurant-outline' },
   { key: 'payment', icon: 'qr-code-outline' },
   { key: 'device', icon: 'phone-portrait-outline' },
-  { key: 'done', icon: 'rocket-outline' },
+  DONE_STEP,
 ];
 
 export const DONE_INDEX = STEPS.length - 1;
+
+/** The step at `index`; the finished step past the end. */
+export const stepAt = (index: number): StepDef => STEPS[index] ?? DONE_STEP;
 /** The working steps, the total of the step counter. */
 export const WORKING_STEPS = DONE_INDEX;
 
@@ -81,11 +86,11 @@ export function bulkLines(text: string): BulkLine[] {
     .map((line) => line.trim())
     .filter((line) => line !== '')
     .map((line) => {
-      const pieces = line.split(/[,;\t]/);
+      const [name = '', price] = line.split(/[,;\t]/);
       return {
         line,
-        name: pieces[0].trim(),
-        price: pieces.length > 1 ? digitsValue(pieces[1]) : 0n,
+        name: name.trim(),
+        price: price !== undefined ? digitsValue(price) : 0n,
       };
     });
 }

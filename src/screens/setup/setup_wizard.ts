@@ -10,7 +10,7 @@ import {
   doneMap,
   readStatus,
   resumeIndex,
-  STEPS,
+  stepAt,
   type DoneKey,
   type StepKey,
 } from './setup_rules';
@@ -103,7 +103,7 @@ export class SetupWizard extends Observable {
   }
 
   get stepKey(): StepKey {
-    return STEPS[this.stepIndex].key;
+    return stepAt(this.stepIndex).key;
   }
 
   _doneMap(): Record<DoneKey, boolean> {

@@ -111,7 +111,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
       chosenBranchId,
       chosenItemId,
       note || null,
-      MOVEMENT_TYPES[typeIndex],
+      MOVEMENT_TYPES[typeIndex] ?? 'PURCHASE',
       qty,
     );
     // Settles either way; the dashboard refresh reports its own failures.

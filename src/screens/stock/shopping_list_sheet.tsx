@@ -49,7 +49,7 @@ async function loadLines(app: AppState, snapshot: StockSnapshot, branchId: strin
   const lists = await Promise.all(rows.map((r) => movementsOf(app, r.item.id, branchId)));
   const now = new Date();
   return rows.map((row, i): Line => {
-    const use = dailyUse(lists[i], branchId, now);
+    const use = dailyUse(lists[i] ?? [], branchId, now);
     return { row, perDay: use.perDay, suggestion: suggestQuantity(use, row.onHand, row.item.unit) };
   });
 }

@@ -7,7 +7,7 @@ import {
   type StockLevelRow,
   type StockMovementRow,
 } from '../../data/stock_history';
-import { seriesCycle, textStyles, usePalette } from '../../glass/glass_theme';
+import { seriesColor, textStyles, usePalette } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
 import { useSyncStrings } from '../../i18n/sync_strings';
 import { MultiLineChart } from '../../widgets/charts';
@@ -48,11 +48,10 @@ export function StockHistoryPanel({
   const chart = useMemo(() => {
     const series = reconstructStockHistory(item.id, levels, moves, rangeDays, new Date());
     if (series.isEmpty) return null;
-    const cycle = seriesCycle(p);
     const branchLines = series.branchIds.map((id, i) => ({
       values: series.byBranch.get(id)!,
       name: series.branchNames.get(id) || id,
-      color: cycle[i % cycle.length],
+      color: seriesColor(p, i),
     }));
     const lines =
       series.branchIds.length > 1
