@@ -9,6 +9,7 @@ const EXACT_EN: Readonly<Record<string, string>> = {
   Margin: 'Margin',
   'Laba bersih': 'Net profit',
   QRIS: 'QRIS',
+  Tunai: 'Cash',
   Bisnis: 'Business',
   Terbaru: 'Latest',
   'Memuat\u2026': 'Loading\u2026',
