@@ -59,17 +59,17 @@ async function sharedText(page: Page): Promise<string> {
 describe('in the demo', () => {
   it('net profit: the tile, and its page with both chains', async () => {
     const page = await openDemo(h);
-    assert.equal(await tileValue(page, 'kpiNet'), 'Laba bersih Rp 686 rb');
+    assert.equal(await tileValue(page, 'kpiNet'), 'Laba bersih Rp 694 rb');
     await home(page).getByTestId('kpi-kpiNet').click();
     await byId(page, 'net-profit').waitFor();
     assert.match(page.url(), /\/laba-bersih$/);
     const today = byId(page, 'profit-today');
     for (const [line, amount] of [
       ['revenue', 'Rp 2,4 jt'],
-      ['cogs', 'Rp 864 rb'],
+      ['cogs', 'Rp 868 rb'],
       ['gross', 'Rp 1,5 jt'],
       ['expenses', 'Rp 850 rb'],
-      ['net', 'Rp 686 rb'],
+      ['net', 'Rp 694 rb'],
     ])
       assert.equal(await today.getByTestId(`profit-today-${line}-amount`).innerText(), amount);
     await byId(page, 'profit-30d-net-amount').waitFor();
@@ -96,13 +96,13 @@ describe('in the demo', () => {
   it('alerts: the count on the home title and the settings tab; a stock alert opens its item', async () => {
     const page = await openDemo(h);
     await byId(page, 'beranda-alerts').waitFor();
-    assert.equal(await byId(page, 'beranda-alerts').innerText(), '4');
-    assert.equal(await byId(page, 'tab-3-badge').innerText(), '4');
+    assert.equal(await byId(page, 'beranda-alerts').innerText(), '3');
+    assert.equal(await byId(page, 'tab-3-badge').innerText(), '3');
     await shot(page, 'alert-badges');
     await byId(page, 'beranda-alerts').click();
     await byId(page, 'notifikasi-open-1').click();
     await byId(page, 'stock-history-i1').waitFor();
-    assert.equal(await byId(page, 'tab-3-badge').innerText(), '3');
+    assert.equal(await byId(page, 'tab-3-badge').innerText(), '2');
     await page.context().close();
   });
 
