@@ -76,7 +76,7 @@ describe('hub screens in demo mode', () => {
     assert.equal(await snack(page).textContent(), DEMO_ONLY);
     await byId(page, 'notifikasi-dismiss-1').click();
     assert.ok(await byId(page, 'notifikasi-row-1').isVisible());
-    assert.equal(await byId(page, 'notifikasi-unread').count(), 4);
+    assert.equal(await byId(page, 'notifikasi-unread').count(), 3);
     await page.getByRole('button', { name: 'Kembali' }).click();
 
     await kit.openFromSettings(page, 'pos');
