@@ -73,7 +73,7 @@ export function ShiftDetail({ shift }: { shift: Shift }) {
   const lang = useLang();
   const diffInk = readableInk(cashDiffColor(p, shift.diff), p.surface, p);
   return (
-    <HubList testID="shift-detail">
+    <HubList testID="shift-detail" focusable>
       <SectionCard
         title={shiftTitle(shift)}
         trailing={
