@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,8 +14,11 @@ const PNG_SIGNATURE = '89504e470d0a1a0a';
 describe('pages, tiles and the web app', () => {
   let svc: Running;
   let dir: string;
+  // Removed afterwards: a FIFO left in a temp folder inside the project stalls file crawlers.
+  const made: string[] = [];
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'pavrelo-web-'));
+    made.push(dir);
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(join(dir, '_expo'));
     writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
@@ -24,6 +27,7 @@ describe('pages, tiles and the web app', () => {
     writeFileSync(join(dir, '.git', 'config'), '[core]');
     // Links: out of the folder, to a hidden file in it, and to a file of the app.
     const outside = mkdtempSync(join(tmpdir(), 'pavrelo-outside-'));
+    made.push(outside);
     writeFileSync(join(outside, 'passwd'), 'root:x:0:0');
     symlinkSync(outside, join(dir, 'linkdir'));
     symlinkSync(join(outside, 'passwd'), join(dir, 'leak.txt'));
@@ -31,11 +35,16 @@ describe('pages, tiles and the web app', () => {
     symlinkSync(join(dir, '_expo', 'app.js'), join(dir, 'alias.js'));
     execFileSync('mkfifo', [join(dir, 'pipe.js')]);
     // The folder may itself be named through a link.
-    const named = join(mkdtempSync(join(tmpdir(), 'pavrelo-named-')), 'web');
+    const parent = mkdtempSync(join(tmpdir(), 'pavrelo-named-'));
+    made.push(parent);
+    const named = join(parent, 'web');
     symlinkSync(dir, named);
     svc = await startService({ staticDir: named });
   });
-  after(() => svc.close());
+  after(async () => {
+    await svc.close();
+    for (const path of made) rmSync(path, { recursive: true, force: true });
+  });
 
   const get = (path: string, headers: Record<string, string> = {}) =>
     fetch(svc.base + path, { headers });
