@@ -4,14 +4,25 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { idWords } from '../src/test_support/indonesian_words';
-import { businessIdOf, byId, fileHarness, openSettings, ownerToken, switchBusiness } from './kit';
+import {
+  businessIdOf,
+  byId,
+  fileHarness,
+  HUB,
+  HUB_KEYS,
+  ONBOARDED,
+  openSettings,
+  openStockTab,
+  ownerToken,
+  switchBusiness,
+} from './kit';
 
 const h = fileHarness();
 
 const ENGLISH = { 'pavrelo.manager.lang': 'en' };
 
-// The demo's own data (names, sample alerts, payment methods) is shown as it came.
-const SAMPLE = /Tunai|Stok menipis|shift belum ditutup|Penjualan turun|Sewa Juni|Biji kopi|Susu/;
+// The demo's own names and notes are shown as they came.
+const SAMPLE = /Sewa Juni|Biji kopi|Susu/;
 
 /** The lines of a region that hold an Indonesian word, sample data aside. */
 async function indonesianLines(region: Locator): Promise<string[]> {
@@ -66,6 +77,85 @@ describe('in English', () => {
     const sheet = byId(page, 'franchise-sheet');
     await sheet.getByText('Choose business', { exact: true }).waitFor();
     assert.deepEqual(await indonesianLines(sheet), []);
+    await page.context().close();
+  });
+
+  it('on the local service: home, the inbox, the stock tab, the shifts and the recap preview', async () => {
+    const page = await h.open({ storage: { ...ENGLISH, ...ONBOARDED } });
+    await byId(page, 'google-sign-in').click();
+    await byId(page, 'app-shell').waitFor();
+    // Only the service's names may hold an Indonesian word here (items, branches, devices).
+    const names = /Kopi Senja|Kasir Senopati/;
+    const words = async (region: Locator) =>
+      (await region.innerText())
+        .split('\n')
+        .filter((line) => idWords(line).length > 0 && !names.test(line));
+
+    const home = byId(page, 'tab-page-0');
+    await home.getByText('Attention', { exact: true }).waitFor();
+    await home.getByText(/^Updated \d\d:\d\d$/).waitFor();
+    // The service's attention items and recent sales, in English.
+    await home
+      .getByText(/^Low stock: .+ \(~\d+ days?, .+\)$/)
+      .first()
+      .waitFor();
+    await home.getByText(/^\d+ suspicious vendor GPS points? today$/).waitFor();
+    assert.ok(
+      await home
+        .getByText(/^(Cash|QRIS|Transfer)$/)
+        .first()
+        .isVisible(),
+    );
+    assert.deepEqual(await words(home), []);
+
+    await openStockTab(page);
+    assert.deepEqual(await words(byId(page, 'tab-page-2')), []);
+
+    await openSettings(page);
+    const screens: [string, string, string][] = [
+      ['notifikasi', 'notifikasi-list', 'notifikasi-row-'],
+      ['rekonsiliasi', 'rekonsiliasi-list', 'rekonsiliasi-row-'],
+      ['tutup_shift', 'tutup-shift-list', 'tutup-shift-row-'],
+    ];
+    for (const [key, list, row] of screens) {
+      await byId(page, `kelola-${key}`).click();
+      const shown = byId(page, list);
+      await shown.locator(`[data-testid^="${row}"]`).first().waitFor();
+      if (key === 'notifikasi') {
+        // The service's alerts, worded here from their kinds.
+        for (const text of ['Daily target reached', 'Weekly report ready', 'Yesterday'])
+          await shown.getByText(text, { exact: true }).first().waitFor();
+      }
+      assert.deepEqual(await words(shown), [], key);
+      await byId(page, 'top-bar-back').last().click();
+    }
+
+    // The recap is written in the language chosen for the message: English here.
+    await byId(page, 'kelola-whatsapp').click();
+    await byId(page, 'recap-lang').getByRole('tab', { name: 'EN' }).click();
+    const preview = byId(page, 'wa-text');
+    await preview.getByText(/Sales/).first().waitFor();
+    assert.deepEqual(await words(byId(page, 'whatsapp-screen')), []);
+    await page.context().close();
+  });
+
+  it('on the local service: every management screen', async () => {
+    const page = await h.open({ storage: { ...ENGLISH, ...ONBOARDED } });
+    await byId(page, 'google-sign-in').click();
+    await openSettings(page);
+    // Names and addresses the service keeps (devices, branches) are shown as they came.
+    const names = /Kopi Senja|Kasir \w+|Jl\. /;
+    // The WhatsApp screen previews the recap in the message's own language (the test above).
+    for (const key of HUB_KEYS.filter((k) => k !== 'whatsapp')) {
+      await byId(page, `kelola-${key}`).click();
+      const screen = byId(page, HUB[key].screen);
+      await screen.getByTestId(HUB[key].list).first().waitFor();
+      const lines = (await screen.innerText())
+        .split('\n')
+        .filter((line) => idWords(line).length > 0 && !names.test(line));
+      assert.deepEqual(lines, [], key);
+      await byId(page, 'top-bar-back').last().click();
+    }
     await page.context().close();
   });
 

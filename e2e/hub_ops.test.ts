@@ -49,7 +49,7 @@ describe('hub screens in demo mode', () => {
       await byId(page, 'shift-expected-cash').getByText(/^Rp /).innerText(),
       'Rp 642.600',
     );
-    assert.equal(await byId(page, 'shift-method-QRIS').getByText(/^Rp /).innerText(), 'Rp 552.600');
+    assert.equal(await byId(page, 'shift-method-qris').getByText(/^Rp /).innerText(), 'Rp 552.600');
     await shot(page, 'hub-shift-detail');
     await page.getByRole('button', { name: 'Kembali' }).click();
     await byId(page, 'rekonsiliasi-list').waitFor();
@@ -299,7 +299,7 @@ describe('hub screens live on the local service', () => {
     const detail = (await kit.service(`/api/shifts/${String(short.id)}`, 'shift')) as unknown as {
       openingCash: number;
       reconciliation: { systemCash: number; countedCash: number };
-      salesByMethod: { method: string; total: number }[];
+      salesByMethod: { methodCode: string; total: number }[];
     };
     await byId(page, `tutup-shift-row-${String(short.id)}`).click();
     await byId(page, 'shift-detail').waitFor();
@@ -320,7 +320,7 @@ describe('hub screens live on the local service', () => {
     );
     assert.ok(detail.salesByMethod.length > 0);
     for (const m of detail.salesByMethod) {
-      assert.equal(await amount(`shift-method-${m.method}`), exact(m.total));
+      assert.equal(await amount(`shift-method-${m.methodCode}`), exact(m.total));
     }
     await page.context().close();
   });

@@ -15,3 +15,6 @@ jest.mock('../src/load_deferred', () => ({
 jest.mock('../src/widgets/load_reorder_list', () => ({
   loadReorderList: async () => jest.requireActual('../src/widgets/reorder_list').ReorderList,
 }));
+
+// The chosen language is one store for the whole app: each test starts in Indonesian.
+beforeEach(() => require('../src/i18n/strings').chooseLanguage('id'));

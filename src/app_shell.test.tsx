@@ -193,7 +193,7 @@ describe('the sign-in page', () => {
     const { app, prefs } = setup({ [ONBOARDED_KEY]: 'true' });
     jest.spyOn(app.api, 'googleLogin').mockReturnValue(new Promise(() => undefined));
     await act(() => app.boot());
-    app.error = 'Sesi berakhir, masuk lagi';
+    app.error = { kind: 'sessionEnded' };
     await show(app, prefs);
     expect(screen.getByText('Sesi berakhir, masuk lagi')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('google-sign-in'));

@@ -20,7 +20,6 @@ import { firstChoices, type FirstOpen } from './first_choices';
 import { SETTINGS_TAB, TAB_LIST } from './tab_list';
 import { BerandaScreen, openKpiDetail } from './screens/beranda_screen';
 import { showFranchiseSheet } from './franchise_sheet';
-import { useProfitStrings } from './i18n/profit_strings';
 import { useUnreadAlerts } from './screens/use_unread_alerts';
 import { tabRequests } from './screens/open_alert';
 import { HubPage } from './screens/hub/hub_routes';
@@ -52,7 +51,7 @@ export function AppShell() {
   const [visibility] = useState(() => new ChromeVisibility());
   const chromeShown = useChromeShown(visibility);
   const unread = useUnreadAlerts(app) ?? 0;
-  const unreadLabel = useProfitStrings().unreadAlerts(unread);
+  const unreadLabel = useStrings().unreadAlerts(unread);
   const destinations: GlassNavDestination[] = useMemo(
     () =>
       TAB_LIST.map((t, i) => ({

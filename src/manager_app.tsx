@@ -1,5 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,7 +24,7 @@ import {
   type Brightness,
 } from './glass/glass_theme';
 import { deferredModule, useDeferredModule } from './hooks/use_deferred_module';
-import { AppLocale, langOf, setCurrentLang, useStrings } from './i18n/strings';
+import { chooseLanguage, langOf, useStrings } from './i18n/strings';
 import { loadDeferred } from './load_deferred';
 import { useDocumentLanguage } from './platform/document_language';
 import { useFontsReady } from './platform/fonts_ready';
@@ -200,19 +208,17 @@ export function ManagerApp({ app, prefs }: ManagerAppProps) {
     [themeMode, setThemeMode, languageChoice, setLanguageChoice],
   );
   useDocumentLanguage(languageChoice);
-  // Snacks and messages built outside a render read the language from here.
-  useEffect(() => setCurrentLang(languageChoice), [languageChoice]);
+  // Before paint, so no frame shows the language just left.
+  useLayoutEffect(() => chooseLanguage(languageChoice), [languageChoice]);
 
   return (
     <SafeAreaProvider>
       <AppStateContext.Provider value={app}>
         <AppPreferencesContext.Provider value={preferences}>
-          <AppLocale.Provider value={languageChoice}>
-            <GlassThemeProvider brightness={brightness}>
-              <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-              {fontsReady && !booting ? <RootSwitch /> : <Splash />}
-            </GlassThemeProvider>
-          </AppLocale.Provider>
+          <GlassThemeProvider brightness={brightness}>
+            <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
+            {fontsReady && !booting ? <RootSwitch /> : <Splash />}
+          </GlassThemeProvider>
         </AppPreferencesContext.Provider>
       </AppStateContext.Provider>
     </SafeAreaProvider>

@@ -7,13 +7,16 @@
 // through the API (purchases and waste in turn, so the waste counts as use), and measures again.
 // Then another business's reads (Roti Pagi, by its owner) are measured again after EXPENSES
 // expenses of the first business (written straight into the database, in one transaction) and
-// after SIGN_UPS sign-ups whose names all give the same slug.
-// Fails when a read takes more than twice its idle time.
+// after SIGN_UPS sign-ups whose names all give the same slug, and as its app sees them (round
+// trips) while four readers of the first business ask for its heaviest answers back to back.
+// Fails when a read takes more than twice its idle time, or, beside the heavy readers, more than
+// twice its idle time plus one heavy read.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { openDatabase } from '../src/db';
 import { randomId } from '../src/ids';
@@ -139,6 +142,59 @@ db.transaction(() => {
 })();
 const otherLoaded = await measure(OTHER_READS, other);
 
+/** Round trips as the other business's app sees them, waiting in line included. */
+async function measureRoundTrips(paths: string[], as: string): Promise<Figures> {
+  const out: Figures = new Map();
+  for (const path of paths) {
+    for (let i = 0; i < 30; i++) await call('GET', path, as);
+    const list: number[] = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      const start = performance.now();
+      await call('GET', path, as);
+      list.push(performance.now() - start);
+    }
+    out.set(path, { median: median(list), p95: p95(list) });
+  }
+  return out;
+}
+const otherQuiet = await measureRoundTrips(OTHER_READS, other);
+
+// Four readers of the large business asking for its heaviest answers back to back, while the
+// other business's reads are measured.
+const HEAVY_READS = [
+  '/api/expenses?days=366',
+  '/api/reports/summary?range=90d',
+  '/api/sales?branch=all&days=90',
+];
+const heavyAlone = await measure(HEAVY_READS, token);
+
+// The readers run on a thread of their own, so reading their answers does not slow the
+// measuring client; the service's thread is the one shared.
+const heavy = new Worker(
+  `const { parentPort, workerData } = require('node:worker_threads');
+   const { base, token, paths } = workerData;
+   let running = true;
+   let served = 0;
+   parentPort.on('message', () => { running = false; });
+   const reader = async (start) => {
+     for (let i = start; running; i++) {
+       const res = await fetch(base + paths[i % paths.length], {
+         headers: { Authorization: 'Bearer ' + token },
+       });
+       await res.text();
+       served++;
+     }
+   };
+   Promise.all([0, 1, 2, 3].map(reader)).then(() => parentPort.postMessage(served));`,
+  { eval: true, workerData: { base, token, paths: HEAVY_READS } },
+);
+// Let the four get going before measuring.
+await new Promise((resolve) => setTimeout(resolve, 1000));
+const otherBesideHeavy = await measureRoundTrips(OTHER_READS, other);
+heavy.postMessage('stop');
+const heavyServed = await new Promise<number>((resolve) => heavy.once('message', resolve));
+await heavy.terminate();
+
 // Sign-ups whose e-mail addresses share the local part, so each names its business alike.
 const signUpStart = performance.now();
 for (let i = 0; i < SIGN_UPS; i++) await signIn(`budi@toko${i}.example`);
@@ -174,10 +230,31 @@ for (const path of OTHER_READS) {
   console.info(`${path.padEnd(26)} ${fmt(a)}   ${fmt(b)}     ${fmt(c)}      ${ratio.toFixed(2)}`);
 }
 
+console.info(
+  `\nRoti Pagi beside four readers of Kopi Senja's heavy reads (${heavyServed} served meanwhile)`,
+);
+for (const path of HEAVY_READS) {
+  const { median: m, p95: p } = heavyAlone.get(path) as { median: number; p95: number };
+  console.info(`  alone, ${path}: median ${fmt(m)}, p95 ${fmt(p)} ms server time`);
+}
+// A read of another business waits behind at most one of theirs.
+const slowestHeavy = Math.max(...[...heavyAlone.values()].map((f) => f.p95));
+console.info('round trip in ms (p95)     idle   beside the heavy readers  ratio to one heavy read');
+for (const path of OTHER_READS) {
+  const [a = NaN, b = NaN] = [otherQuiet, otherBesideHeavy].map(
+    (f) => (f.get(path) as { p95: number }).p95,
+  );
+  const ratio = b / (slowestHeavy + a);
+  if (ratio > LIMIT) failed = true;
+  console.info(`${path.padEnd(26)} ${fmt(a)}   ${fmt(b)}                   ${ratio.toFixed(2)}`);
+}
+
 await app.close();
 db.close();
 rmSync(dir, { recursive: true, force: true });
 if (failed) {
-  console.error(`a read took more than ${LIMIT}x its idle time`);
+  console.error(
+    `a read took more than ${LIMIT}x its idle time, or another business waited behind more than one heavy read`,
+  );
   process.exit(1);
 }

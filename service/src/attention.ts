@@ -3,10 +3,20 @@ import type { Db } from './db';
 import { pctChange, type Totals } from './sales_stats';
 import { stockLevels } from './stock_view';
 
-export interface AttentionItem {
+/** What an item is about and the values its sentence needs; the app words it in its language. */
+export type AttentionFact =
+  | { kind: 'stockOut'; params: { item: string; branch: string } }
+  | { kind: 'stockLow'; params: { item: string; branch: string; days: number } }
+  | { kind: 'shiftsOpen'; params: { count: number } }
+  | { kind: 'cashDifference'; params: { amount: number; branch: string } }
+  | { kind: 'salesDown' | 'salesUp'; params: { pct: number } }
+  | { kind: 'suspiciousPings'; params: { count: number } };
+
+/** `text` is the Indonesian sentence, kept for clients that do not know the kinds. */
+export type AttentionItem = AttentionFact & {
   text: string;
   severity: 'bad' | 'warn' | 'good' | 'info';
-}
+};
 
 const rupiah = (n: number): string => `Rp ${Math.round(Math.abs(n)).toLocaleString('id-ID')}`;
 
@@ -16,6 +26,15 @@ const MIN_COMPARABLE_TX = 10;
 const MAX_STOCK_ITEMS = 3;
 /** An open shift older than this was probably forgotten. */
 const STALE_SHIFT_MS = 14 * 3_600_000;
+
+function stockLow(item: string, branch: string, days: number, level: string): AttentionItem {
+  return {
+    kind: 'stockLow',
+    params: { item, branch, days },
+    text: `Stok menipis: ${item} (~${days} hari, ${branch})`,
+    severity: level === 'act' ? 'bad' : 'warn',
+  };
+}
 
 /** What the owner should look at today, most urgent first. */
 export function attentionItems(
@@ -33,11 +52,13 @@ export function attentionItems(
   for (const l of low.slice(0, MAX_STOCK_ITEMS)) {
     items.push(
       l.qty <= 0
-        ? { text: `Stok habis: ${l.itemName} (${l.branchName})`, severity: 'bad' }
-        : {
-            text: `Stok menipis: ${l.itemName} (~${Math.max(1, Math.round(l.daysLeft))} hari, ${l.branchName})`,
-            severity: l.level === 'act' ? 'bad' : 'warn',
-          },
+        ? {
+            kind: 'stockOut',
+            params: { item: l.itemName, branch: l.branchName },
+            text: `Stok habis: ${l.itemName} (${l.branchName})`,
+            severity: 'bad',
+          }
+        : stockLow(l.itemName, l.branchName, Math.max(1, Math.round(l.daysLeft)), l.level),
     );
   }
 
@@ -46,7 +67,14 @@ export function attentionItems(
       `SELECT COUNT(*) AS n FROM shifts WHERE business_id = ? AND status = 'OPEN' AND opened_at < ?`,
     )
     .get(businessId, new Date(now.getTime() - STALE_SHIFT_MS).toISOString()) as { n: number };
-  if (stale.n > 0) items.push({ text: `${stale.n} shift belum ditutup`, severity: 'warn' });
+  if (stale.n > 0) {
+    items.push({
+      kind: 'shiftsOpen',
+      params: { count: stale.n },
+      text: `${stale.n} shift belum ditutup`,
+      severity: 'warn',
+    });
+  }
 
   const differences = db
     .prepare(
@@ -61,6 +89,8 @@ export function attentionItems(
   }[];
   for (const d of differences) {
     items.push({
+      kind: 'cashDifference',
+      params: { amount: d.diff, branch: d.branch },
       text: `Selisih kas ${d.diff < 0 ? 'kurang' : 'lebih'} ${rupiah(d.diff)} (${d.branch})`,
       severity: 'warn',
     });
@@ -69,9 +99,21 @@ export function attentionItems(
   const change = pctChange(current.sales, previous.sales);
   const comparable = previous.tx >= MIN_COMPARABLE_TX;
   if (comparable && change <= -NOTABLE_CHANGE_PCT) {
-    items.push({ text: `Penjualan turun ${Math.round(-change)}% dari kemarin`, severity: 'bad' });
+    const pct = Math.round(-change);
+    items.push({
+      kind: 'salesDown',
+      params: { pct },
+      text: `Penjualan turun ${pct}% dari kemarin`,
+      severity: 'bad',
+    });
   } else if (comparable && change >= NOTABLE_CHANGE_PCT) {
-    items.push({ text: `Penjualan naik ${Math.round(change)}% dari kemarin`, severity: 'good' });
+    const pct = Math.round(change);
+    items.push({
+      kind: 'salesUp',
+      params: { pct },
+      text: `Penjualan naik ${pct}% dari kemarin`,
+      severity: 'good',
+    });
   }
 
   const suspicious = db
@@ -82,6 +124,8 @@ export function attentionItems(
     .get(businessId, dayStart(dayKey(now, offsetMin), offsetMin).toISOString()) as { n: number };
   if (suspicious.n > 0) {
     items.push({
+      kind: 'suspiciousPings',
+      params: { count: suspicious.n },
       text: `${suspicious.n} titik GPS vendor mencurigakan hari ini`,
       severity: 'warn',
     });

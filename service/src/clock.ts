@@ -80,6 +80,20 @@ export function fmtStamp(at: Date, now: Date, offsetMin: number): string {
     : `${fmtDate(at, offsetMin)} ${time}`;
 }
 
+/** A moment on the business's calendar, for a client to word in its language. */
+export interface LocalStamp {
+  /** "YYYY-MM-DD" */
+  day: string;
+  /** "14:21" */
+  time: string;
+  today: boolean;
+}
+
+export function localStamp(at: Date, now: Date, offsetMin: number): LocalStamp {
+  const day = dayKey(at, offsetMin);
+  return { day, time: fmtTime(at, offsetMin), today: day === dayKey(now, offsetMin) };
+}
+
 /** "baru saja", "5 menit lalu", "2 jam lalu", "3 hari lalu". */
 export function fmtAgo(at: Date, now: Date): string {
   const minutes = Math.floor((now.getTime() - at.getTime()) / MINUTE);

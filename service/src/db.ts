@@ -3,6 +3,8 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { fillNameKeys } from './names';
+
 export type Db = Database.Database;
 
 // Each entry moves the schema one version forward; PRAGMA user_version records where a file is.
@@ -289,7 +291,73 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE notifications ADD COLUMN subject_kind TEXT;
   ALTER TABLE notifications ADD COLUMN subject_id TEXT;
   `,
+  `
+  -- Names unique within a business by their folded key (names.ts), filled in by FILLS.
+  ALTER TABLE products ADD COLUMN name_key TEXT;
+  ALTER TABLE categories ADD COLUMN name_key TEXT;
+  ALTER TABLE branches ADD COLUMN name_key TEXT;
+  ALTER TABLE stock_items ADD COLUMN name_key TEXT;
+  -- A table's number while it is in use, unique per branch; the oldest of twins from before keeps it.
+  ALTER TABLE dining_tables ADD COLUMN live_number INTEGER;
+  UPDATE dining_tables SET live_number = number
+    WHERE removed_at IS NULL AND rowid = (SELECT MIN(t.rowid) FROM dining_tables t
+      WHERE t.branch_id = dining_tables.branch_id AND t.number = dining_tables.number
+        AND t.removed_at IS NULL);
+  CREATE UNIQUE INDEX dining_tables_live ON dining_tables (branch_id, live_number);
+  -- Each business's expenses summed per UTC day, so a period's total reads days, not rows.
+  CREATE TABLE expense_days (
+    business_id TEXT NOT NULL REFERENCES businesses(id),
+    day TEXT NOT NULL,
+    total REAL NOT NULL,
+    PRIMARY KEY (business_id, day)
+  ) WITHOUT ROWID;
+  INSERT INTO expense_days (business_id, day, total)
+    SELECT business_id, substr(spent_at, 1, 10), SUM(amount) FROM expenses
+    WHERE removed_at IS NULL GROUP BY 1, 2;
+  CREATE TRIGGER expense_days_add AFTER INSERT ON expenses WHEN NEW.removed_at IS NULL BEGIN
+    INSERT INTO expense_days (business_id, day, total)
+      VALUES (NEW.business_id, substr(NEW.spent_at, 1, 10), NEW.amount)
+      ON CONFLICT (business_id, day) DO UPDATE SET total = total + excluded.total;
+  END;
+  CREATE TRIGGER expense_days_change AFTER UPDATE OF amount, spent_at, removed_at, business_id
+    ON expenses BEGIN
+    UPDATE expense_days SET total = total - OLD.amount
+      WHERE OLD.removed_at IS NULL AND business_id = OLD.business_id
+        AND day = substr(OLD.spent_at, 1, 10);
+    INSERT INTO expense_days (business_id, day, total)
+      SELECT NEW.business_id, substr(NEW.spent_at, 1, 10), NEW.amount WHERE NEW.removed_at IS NULL
+      ON CONFLICT (business_id, day) DO UPDATE SET total = total + excluded.total;
+  END;
+  CREATE TRIGGER expense_days_remove AFTER DELETE ON expenses WHEN OLD.removed_at IS NULL BEGIN
+    UPDATE expense_days SET total = total - OLD.amount
+      WHERE business_id = OLD.business_id AND day = substr(OLD.spent_at, 1, 10);
+  END;
+  `,
+  `
+  -- What an alert says as a kind and its values, so each app words it in its own language.
+  ALTER TABLE notifications ADD COLUMN kind TEXT NOT NULL DEFAULT '';
+  ALTER TABLE notifications ADD COLUMN params TEXT NOT NULL DEFAULT '{}';
+  `,
 ];
+
+/** Steps in code run after a migration's SQL, in its transaction, by the version it makes. */
+const FILLS: ReadonlyMap<number, (db: Db) => void> = new Map([
+  [
+    5,
+    (db: Db) => {
+      fillNameKeys(db, 'products', 'created_at, rowid');
+      fillNameKeys(db, 'categories', 'position, rowid');
+      fillNameKeys(db, 'branches', 'created_at, rowid');
+      fillNameKeys(db, 'stock_items', 'rowid');
+      db.exec(`
+        CREATE UNIQUE INDEX products_name ON products (business_id, name_key);
+        CREATE UNIQUE INDEX categories_name ON categories (business_id, name_key);
+        CREATE UNIQUE INDEX branches_name ON branches (business_id, name_key);
+        CREATE UNIQUE INDEX stock_items_name ON stock_items (business_id, name_key);
+      `);
+    },
+  ],
+]);
 
 export function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
@@ -297,6 +365,7 @@ export function migrate(db: Db): void {
     if (version < current) continue;
     db.transaction(() => {
       db.exec(sql);
+      FILLS.get(version + 1)?.(db);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }
@@ -307,6 +376,9 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  // Every open, not only the first: a file made earlier reopens at the default, which in WAL
+  // mode lets an acknowledged write be lost to a power cut.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;

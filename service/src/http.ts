@@ -21,4 +21,7 @@ export class HttpError extends Error {
 }
 
 export const notFound = (what: string): HttpError => new HttpError(404, `${what} not found`);
+/** A body that does not parse as JSON. */
+export const notJson = (): HttpError =>
+  new HttpError(400, 'body is not valid JSON', { reason: 'not_json' });
 export const forbidden = (): HttpError => new HttpError(403, 'forbidden', { reason: 'forbidden' });

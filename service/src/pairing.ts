@@ -79,7 +79,11 @@ export function claimCode(
     return row ? pair(db, row, stamp) : null;
   }
   if (!OTP_CODE.test(normal)) return null;
-  if (!businessId) throw new HttpError(400, 'businessId is required with a six-digit code');
+  if (!businessId)
+    throw new HttpError(400, 'businessId is required with a six-digit code', {
+      reason: 'required',
+      field: 'businessId',
+    });
   return db.transaction(() => {
     const pending = db
       .prepare(

@@ -65,6 +65,7 @@ export function installWriteRules(app: FastifyInstance): void {
       throw new Error(`${String(route.method)} ${route.url}: a write route must name its rule`);
     }
   });
-  // After the session hooks (onRequest), before the body is read or the handler runs.
-  app.addHook('preValidation', async (req) => checkWrite(req));
+  // After the session hooks (onRequest), before the body is read: a refused write is 403 however
+  // malformed or large its body.
+  app.addHook('preParsing', async (req) => checkWrite(req));
 }

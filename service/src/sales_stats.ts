@@ -1,4 +1,4 @@
-import { addDays, dayKey, dayStart, fmtStamp } from './clock';
+import { addDays, dayKey, dayStart, fmtStamp, localStamp } from './clock';
 import type { Db } from './db';
 
 export interface Totals {
@@ -83,6 +83,20 @@ export function dailySeries(db: Db, scope: Scope, now: Date, offsetMin: number, 
   });
 }
 
+/** The language-free code of a payment method the service stores by its Indonesian name. */
+export function methodCode(name: string): string {
+  switch (name) {
+    case 'Tunai':
+      return 'cash';
+    case 'QRIS':
+      return 'qris';
+    case 'Transfer':
+      return 'transfer';
+    default:
+      return 'other';
+  }
+}
+
 /** Payment methods' shares of the takings of days `fromDay`..`toDay`, largest first, as fractions. */
 export function paymentSplit(db: Db, scope: Scope, fromDay: string, toDay: string) {
   const rows = db
@@ -97,7 +111,12 @@ export function paymentSplit(db: Db, scope: Scope, fromDay: string, toDay: strin
     amount: number;
   }[];
   const total = rows.reduce((sum, r) => sum + r.amount, 0);
-  return rows.map((r) => ({ name: r.name, value: round(r.amount / total, 4), amount: r.amount }));
+  return rows.map((r) => ({
+    name: r.name,
+    code: methodCode(r.name),
+    value: round(r.amount / total, 4),
+    amount: r.amount,
+  }));
 }
 
 /** The latest sales, newest first. */
@@ -121,7 +140,9 @@ export function recentSales(db: Db, scope: Scope, now: Date, offsetMin: number, 
   return rows.map((r) => ({
     id: `#${r.number}`,
     time: fmtStamp(new Date(r.created_at), now, offsetMin),
+    stamp: localStamp(new Date(r.created_at), now, offsetMin),
     method: r.method,
+    methodCode: methodCode(r.method),
     total: r.total,
     status: r.status,
     branch: r.branch,

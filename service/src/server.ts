@@ -7,10 +7,16 @@ import { NO_APP_PAGE } from './app_folder';
 import { installCors } from './cors';
 import { openDatabase, type Db } from './db';
 import { registerDesignerRoutes } from './designer';
-import { clientErrorHandler, frameworkErrors, installErrorForm, TEXT } from './error_form';
+import {
+  BODY_LIMIT,
+  clientErrorHandler,
+  frameworkErrors,
+  installErrorForm,
+  TEXT,
+} from './error_form';
 import { FaultBox, installFaults, type FaultRule } from './faults';
 import { installHostCheck } from './host_check';
-import { HttpError } from './http';
+import { notJson } from './http';
 import { registerDashboardRoutes } from './routes/dashboard';
 import { registerDevRoutes } from './routes/dev';
 import { registerExpenseRoutes } from './routes/expenses';
@@ -29,6 +35,7 @@ import { seedDatabase } from './seed/seed';
 import { simulateUntil } from './simulation/run';
 import { serveStatic } from './static';
 import { registerTileRoutes } from './tiles';
+import { installReadLanes } from './read_lanes';
 import { installWriteRules } from './roles';
 import { installValidation } from './validate';
 
@@ -70,7 +77,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const app = Fastify({
     logger: false,
-    bodyLimit: 256 * 1024,
+    bodyLimit: BODY_LIMIT,
     // Slow senders are cut off instead of holding a connection each.
     requestTimeout,
     http: {
@@ -111,7 +118,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         ),
       );
     } catch {
-      done(new HttpError(400, 'body is not valid JSON'), undefined);
+      done(notJson(), undefined);
     }
   });
 
@@ -131,6 +138,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   void app.register(async (scope) => {
     scope.addHook('onRequest', requireSession(db, now));
+    installReadLanes(scope);
     registerSessionRoutes(scope, ctx);
     registerSetupRoutes(scope, ctx);
     registerDashboardRoutes(scope, ctx);

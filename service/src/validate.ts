@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, type Refusal } from './http';
 
 /** A 400 refusal; `refusal` is the same said for programs (a code, the member, the limit). */
-export const invalid = (message: string, refusal?: Refusal): HttpError =>
+export const invalid = (message: string, refusal: Refusal): HttpError =>
   new HttpError(400, message, refusal);
 
 /** Reads one member; `value` is undefined when the member is absent. Throws `invalid`. */
@@ -124,21 +124,20 @@ export const withDefault =
   (value, name) =>
     value === undefined || value === null ? fallback : rule(value, name);
 
-// C0 and C1 controls (CR, LF and tab included), direction embeddings, overrides and isolates,
-// and halves of surrogate pairs standing alone.
+// C0 and C1 controls (CR, LF and tab included), format characters (zero-width spaces and
+// joiners, direction marks, embeddings, overrides and isolates, the word joiner, the byte-order
+// mark, soft hyphens, tags), the line and paragraph separators, and halves of surrogate pairs
+// standing alone.
 const UNSAFE_TEXT =
-  /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+  /[\p{Cc}\p{Cf}\u2028\u2029]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/u;
 
 /** Refuses characters that are invisible, reorder what is shown around them, or are not text. */
 export function checkSafeText(text: string, name: string): void {
   if (UNSAFE_TEXT.test(text)) {
-    throw invalid(
-      `${name} must not hold control, direction-override or lone surrogate characters`,
-      {
-        reason: 'unsafe_text',
-        field: name,
-      },
-    );
+    throw invalid(`${name} must not hold control, invisible or format characters`, {
+      reason: 'unsafe_text',
+      field: name,
+    });
   }
 }
 
@@ -150,7 +149,7 @@ interface TextOptions {
   check?: [(text: string) => boolean, string];
 }
 
-/** A string, trimmed, of at most `max` characters. */
+/** A string, trimmed and in composed form (NFC), of at most `max` characters. */
 export const text =
   ({ max, empty = false, check }: TextOptions): Rule<string> =>
   (value, name) => {
@@ -158,7 +157,7 @@ export const text =
     if (typeof value !== 'string') {
       throw invalid(`${name} must be a string`, { reason: 'not_text', field: name });
     }
-    const trimmed = value.trim();
+    const trimmed = value.normalize('NFC').trim();
     if (trimmed === '') {
       if (empty) return '';
       throw invalid(`${name} must not be empty`, { reason: 'empty', field: name });

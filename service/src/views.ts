@@ -1,5 +1,8 @@
 // JSON forms of the records several endpoints share.
 
+import type { Db } from './db';
+import { notFound } from './http';
+
 export interface BranchRow {
   id: string;
   slug: string;
@@ -17,6 +20,15 @@ export const branchJson = (b: BranchRow) => ({
 });
 
 export const BRANCH_COLUMNS = 'id, slug, name, address, is_active';
+
+/** A branch named in a request must be the business's own: another's is 404, as an unknown one. */
+export function assertOwnBranch(db: Db, businessId: string, branchId: string): void {
+  if (
+    !db.prepare('SELECT 1 FROM branches WHERE id = ? AND business_id = ?').get(branchId, businessId)
+  ) {
+    throw notFound('branch');
+  }
+}
 
 export interface ProductRow {
   id: string;

@@ -70,10 +70,10 @@ describe('V3Api against the local service', () => {
   test('the dashboard snapshot shows the sums of the stored sales', async () => {
     const dash = await api.dashboard();
     assert.equal(dash.company, 'Kopi Senja');
-    assert.equal(dash.updatedLabel, 'Diperbarui 14:30');
+    assert.equal(dash.updatedAt, '14:30');
     assert.deepEqual(
-      dash.kpis.map((k) => k.label),
-      ['Penjualan', 'Transaksi', 'Rata-rata', 'Margin'],
+      dash.kpis.map((k) => k.id),
+      ['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin'],
     );
     assert.equal(dash.kpis[0]?.value, fmtRupiah(cafeSales('business_date = ?', TODAY)));
     const days = ['04', '05', '06', '07', '08', '09', '10'].map((d) => `2026-03-${d}`);
@@ -88,7 +88,25 @@ describe('V3Api against the local service', () => {
     const shares = dash.payments.reduce((sum, w) => sum + w.percent, 0);
     assert.ok(Math.abs(shares - 100) < 0.1, String(shares));
     assert.match(dash.recent[0]?.id ?? '', /^#\d+$/);
-    assert.ok(dash.attention.length > 0);
+    assert.equal(dash.recent[0]?.stamp.day, TODAY);
+    assert.ok(dash.recent.every((t) => t.method.code !== 'other'));
+    assert.deepEqual(
+      dash.attention.map((a) => a.fact.kind),
+      ['stockLow', 'suspiciousPings'],
+    );
+  });
+
+  test('alerts arrive as kinds and values, none as a sentence to show', async () => {
+    const facts = (await api.notifications()).map((n) => n.fact);
+    assert.ok(facts.every((f) => f.kind !== 'said'));
+    assert.deepEqual(
+      facts.filter((f) => f.kind !== 'stockLow' && f.kind !== 'cashShort'),
+      [
+        { kind: 'targetReached', date: '2026-03-09' },
+        { kind: 'weeklyReport', date: '2026-03-07' },
+        { kind: 'deviceConnected', device: 'Kasir Senopati', branch: 'Kopi Senja Senopati' },
+      ],
+    );
   });
 
   test('switching business changes what the dashboard shows', async () => {
@@ -184,7 +202,17 @@ describe('V3Api against the local service', () => {
     assert.ok(stored.length > 0);
     const byMethod = (rows: readonly { method: string; total: number; count: number }[]) =>
       rows.map((m) => [m.method, m.total, m.count]).sort();
-    assert.deepEqual(byMethod(detail.salesByMethod), byMethod(stored));
+    const codes: Record<string, string> = { Tunai: 'cash', QRIS: 'qris', Transfer: 'transfer' };
+    assert.deepEqual(
+      byMethod(
+        detail.salesByMethod.map((m) => ({
+          method: m.method.code,
+          total: m.total,
+          count: m.count,
+        })),
+      ),
+      byMethod(stored.map((m) => ({ ...m, method: codes[m.method] ?? 'other' }))),
+    );
     // The expected cash is the float plus the cash sold in the shift.
     const cash = stored.find((m) => m.method === 'Tunai')?.total ?? 0;
     assert.equal(detail.systemCash, detail.openingCash + cash);
@@ -217,8 +245,8 @@ describe('V3Api against the local service', () => {
       const row = (await bakery.stockSnapshot()).levels.find(
         (l) => l.itemId === flour.itemId && l.branchId === flour.branchId,
       );
-      const onHome = (await bakery.dashboard()).attention.some((a) =>
-        a.text.startsWith('Stok menipis: Tepung terigu'),
+      const onHome = (await bakery.dashboard()).attention.some(
+        ({ fact }) => fact.kind === 'stockLow' && fact.item === 'Tepung terigu',
       );
       assert.equal(onHome, row?.low, `${days} days left`);
     }

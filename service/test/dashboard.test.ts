@@ -19,8 +19,15 @@ interface Dash {
   };
   salesSeries: { date: string; label: string; sales: number }[];
   paymentSplit: { name: string; value: number }[];
-  attention: { text: string; severity: string }[];
-  transactions: { id: string; time: string; method: string; total: number }[];
+  attention: { kind: string; params: Record<string, string | number>; text: string }[];
+  transactions: {
+    id: string;
+    time: string;
+    stamp: { day: string; time: string; today: boolean };
+    method: string;
+    methodCode: string;
+    total: number;
+  }[];
 }
 
 describe('dashboard, sales and reports from stored sales', () => {
@@ -100,6 +107,38 @@ describe('dashboard, sales and reports from stored sales', () => {
     assert.equal(shown.total, newest.total);
     const local = new Date(new Date(newest.created_at).getTime() + 7 * 3_600_000);
     assert.equal(shown.time, local.toISOString().slice(11, 16));
+    assert.deepEqual(shown.stamp, {
+      day: TODAY,
+      time: local.toISOString().slice(11, 16),
+      today: true,
+    });
+  });
+
+  test('payment methods carry a code beside their stored name', async () => {
+    const dash = (await svc.call('GET', '/api/dashboard', token)).json as Dash;
+    const pairs = new Set(dash.transactions.map((t) => `${t.method}=${t.methodCode}`));
+    for (const p of dash.paymentSplit as { name: string; code?: string }[])
+      pairs.add(`${p.name}=${p.code}`);
+    assert.deepEqual([...pairs].sort(), ['QRIS=qris', 'Transfer=transfer', 'Tunai=cash']);
+  });
+
+  test('each attention item carries a kind and the values its older text was made of', async () => {
+    // The Indonesian sentence older clients show, written from the kind and its values.
+    const sentence: Record<string, (p: Record<string, string | number>) => string> = {
+      stockOut: (p) => `Stok habis: ${p.item} (${p.branch})`,
+      stockLow: (p) => `Stok menipis: ${p.item} (~${p.days} hari, ${p.branch})`,
+      shiftsOpen: (p) => `${p.count} shift belum ditutup`,
+      salesDown: (p) => `Penjualan turun ${p.pct}% dari kemarin`,
+      salesUp: (p) => `Penjualan naik ${p.pct}% dari kemarin`,
+      suspiciousPings: (p) => `${p.count} titik GPS vendor mencurigakan hari ini`,
+    };
+    const dash = (await svc.call('GET', '/api/dashboard', token)).json as Dash;
+    assert.ok(dash.attention.length > 0);
+    for (const item of dash.attention) {
+      const words = sentence[item.kind];
+      if (item.kind === 'cashDifference') assert.match(item.text, /^Selisih kas /);
+      else assert.equal(words?.(item.params), item.text, item.kind);
+    }
   });
 
   test('sales of one branch cover only that branch; an unknown branch is 404', async () => {

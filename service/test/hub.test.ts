@@ -34,6 +34,32 @@ describe('operations hub endpoints', () => {
     assert.equal((await svc.call('POST', `/api/expenses/${expense.id}/remove`, token)).status, 404);
   });
 
+  test('the total of a period counts from its first moment, later days whole, removals out', async () => {
+    // A new account's own, empty business; the clock is 2026-03-10 07:30 UTC.
+    const own = await svc.signIn('kas@toko-baru.example');
+    const add = async (spentAt: string, amount: number) => {
+      const answer = await svc.call('POST', '/api/expenses', own, {
+        category: 'OTHER',
+        amount,
+        spentAt,
+      });
+      assert.equal(answer.status, 201, answer.text);
+      return (answer.json as { expense: { id: string } }).expense.id;
+    };
+    await add('2026-03-07', 64_000);
+    await add('2026-03-08T07:00:00Z', 1_000);
+    await add('2026-03-08T08:00:00Z', 2_000);
+    await add('2026-03-08T23:59:59Z', 4_000);
+    await add('2026-03-09', 8_000);
+    const removed = await add('2026-03-10T01:00:00Z', 16_000);
+    await add('2026-03-11', 32_000);
+    assert.equal((await svc.call('POST', `/api/expenses/${removed}/remove`, own)).status, 200);
+    const total = async (days: number) =>
+      ((await svc.call('GET', `/api/expenses?days=${days}`, own)).json as { total: number }).total;
+    // From 2026-03-08 07:30 UTC, and from 2026-03-07 07:30 UTC.
+    assert.deepEqual([await total(2), await total(3)], [46_000, 111_000]);
+  });
+
   test('an expense dated a day is listed under that day, within the days asked for', async () => {
     const post = (spentAt: string, note: string) =>
       svc.call('POST', '/api/expenses', token, { category: 'OTHER', amount: 5000, note, spentAt });
@@ -138,6 +164,45 @@ describe('operations hub endpoints', () => {
       }
     }
     assert.ok(notifications.some((n) => n.subject !== undefined));
+  });
+
+  test('notifications carry a kind and its values beside their Indonesian words', async () => {
+    const { notifications } = await get<{ notifications: Json[] }>('/api/notifications');
+    const short = svc.db
+      .prepare(
+        `SELECT s.system_cash - s.counted_cash AS amount, b.name AS branch, st.name AS cashier
+         FROM shifts s JOIN branches b ON b.id = s.branch_id JOIN staff st ON st.id = s.cashier_id
+         WHERE s.id = ?`,
+      )
+      .get((notifications.find((n) => n.kind === 'cashShort')?.subject as Json).id) as Json;
+    const without = (kind: string) =>
+      notifications.filter((n) => n.kind === kind).map((n) => ({ params: n.params, meta: n.meta }));
+    assert.deepEqual(without('targetReached'), [
+      { params: { date: '2026-03-09' }, meta: 'Kemarin' },
+    ]);
+    assert.deepEqual(without('weeklyReport'), [{ params: { date: '2026-03-07' }, meta: '7 Mar' }]);
+    assert.deepEqual(without('deviceConnected'), [
+      {
+        params: { device: 'Kasir Senopati', branch: 'Kopi Senja Senopati' },
+        meta: 'Kopi Senja Senopati',
+      },
+    ]);
+    assert.deepEqual(without('cashShort'), [
+      {
+        params: { ...short, date: '2026-03-09' },
+        meta: `${short.branch} · 9 Mar`,
+      },
+    ]);
+    // An earlier case dismisses the newest alert, a stock one: read those where they are kept.
+    const low = svc.db
+      .prepare(`SELECT params, text, meta FROM notifications WHERE kind = 'stockLow'`)
+      .all() as { params: string; text: string; meta: string }[];
+    assert.ok(low.length > 0);
+    for (const n of low) {
+      const params = JSON.parse(n.params) as Json;
+      assert.equal(n.text, `Stok menipis: ${String(params.item)}`);
+      assert.equal(n.meta, params.branch);
+    }
   });
 
   test('a device code is listed once minted and gone once revoked', async () => {

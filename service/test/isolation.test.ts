@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { globMatch } from '../src/faults';
 import { hostAllowed } from '../src/host_check';
 import { hashSecret } from '../src/ids';
-import { businessId, startService, type Json, type Running } from './helpers';
+import { branchIds, businessId, startService, type Json, type Running } from './helpers';
 
 /** A request sent as written, Host header included (fetch would set its own). */
 function raw(
@@ -213,6 +213,27 @@ describe('one error form', () => {
     });
   }
 
+  test('a request answered before its body arrived gets that one answer, and the line is closed', async () => {
+    const signedIn = await svc.signIn();
+    await svc.call('POST', '/api/session/switch-business', signedIn, {
+      businessId: businessId(svc.db, 'roti-pagi'),
+    });
+    const partial = (auth: string) =>
+      `POST /api/expenses HTTP/1.1\r\nHost: ${new URL(svc.base).host}\r\n${auth}Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"cat`;
+    for (const [who, auth, status] of [
+      ['no session', '', 401],
+      ['a cashier', `Authorization: Bearer ${signedIn}\r\n`, 403],
+    ] as const) {
+      const answer = await exchange(partial(auth));
+      assert.equal(
+        answer.match(/HTTP\/1\.1 \d{3}/g)?.join(),
+        `HTTP/1.1 ${status}`,
+        `${who}: ${answer}`,
+      );
+      assert.match(answer, /\r\nconnection: close\r\n/i);
+    }
+  });
+
   test('a body over the limit is 413 in the same form', async () => {
     const answer = await svc.call('POST', '/api/auth/google', null, {
       credential: 'x'.repeat(3e5),
@@ -246,4 +267,51 @@ describe('sessions', () => {
     assert.equal((await svc.call('GET', '/api/businesses', keep)).status, 200);
     await svc.close();
   });
+});
+
+describe('a branch of another business', () => {
+  let svc: Running;
+  let token: string;
+  let bakery: string;
+  before(async () => {
+    svc = await startService();
+    token = await svc.signIn('manager@example.com');
+    [bakery] = branchIds(svc.db, 'roti-pagi') as [string];
+  });
+  after(() => svc.close());
+
+  const cases: [method: string, path: string, body?: Json][] = [
+    ['GET', '/api/stock?branchId=<bakery>'],
+    ['GET', '/api/stock/movements?branchId=<bakery>'],
+    ['GET', '/api/tables?branchId=<bakery>'],
+    ['GET', '/api/sales?branch=<bakery>'],
+    ['GET', '/api/reports/summary?branch=<bakery>'],
+    ['PATCH', '/api/setup/branch/<bakery>', { name: 'Tebet Baru' }],
+    [
+      'POST',
+      '/api/stock/movements',
+      { branchId: '<bakery>', itemId: '<item>', type: 'PURCHASE', qty: 1 },
+    ],
+    ['POST', '/api/tables', { branchId: '<bakery>', number: 5 }],
+    ['POST', '/api/expenses', { branchId: '<bakery>', category: 'OTHER', amount: 1000 }],
+  ];
+  for (const [method, path, body] of cases) {
+    test(`${method} ${path} is 404, as an unknown branch`, async () => {
+      // An item of the caller's own business, so only the branch is foreign.
+      const { id: item } = svc.db
+        .prepare(
+          "SELECT i.id FROM stock_items i JOIN businesses b ON b.id = i.business_id WHERE b.slug = 'kopi-senja'",
+        )
+        .get() as { id: string };
+      const fill = (text: string): string =>
+        text.replaceAll('<bakery>', bakery).replaceAll('<item>', item);
+      const answer = await svc.call(
+        method,
+        fill(path),
+        token,
+        body && (JSON.parse(fill(JSON.stringify(body))) as Json),
+      );
+      assert.deepEqual([answer.status, answer.text], [404, 'branch not found']);
+    });
+  }
 });

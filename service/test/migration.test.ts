@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { migrate, MIGRATIONS } from '../src/db';
+import { migrate, MIGRATIONS, openDatabase } from '../src/db';
 
 test('a database from before the ledger kept opening stock gets it as a movement', () => {
   const db = new Database(':memory:');
@@ -28,4 +31,22 @@ test('a database from before the ledger kept opening stock gets it as a movement
     { day: '2026-03-10', used: 2.5 },
   ]);
   db.close();
+});
+
+test('every open of a database file syncs each write to disk, the first and every later one', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'pavrelo-sync-'));
+  try {
+    const path = join(dir, 'pavrelo.db');
+    for (const open of ['new file', 'existing file']) {
+      const db = openDatabase(path);
+      assert.deepEqual(
+        [db.pragma('journal_mode', { simple: true }), db.pragma('synchronous', { simple: true })],
+        ['wal', 2],
+        open,
+      );
+      db.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -191,3 +191,173 @@ describe('refusals name their reason beside the text', () => {
     api.dispose();
   });
 });
+
+describe('every layer names its reason', () => {
+  let svc: Running;
+  let owner: string;
+  let cashier: string;
+  before(async () => {
+    svc = await startService();
+    owner = await svc.signIn();
+    // The owner of Kopi Senja is a cashier of Roti Pagi.
+    cashier = await svc.signIn();
+    await svc.call('POST', '/api/session/switch-business', cashier, {
+      businessId: businessId(svc.db, 'roti-pagi'),
+    });
+  });
+  after(() => svc.close());
+
+  /** A request with its body sent as written. */
+  const send = async (method: string, path: string, token: string, body: string) => {
+    const res = await fetch(svc.base + path, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body,
+    });
+    return { status: res.status, text: await res.text(), refusal: res.headers.get('refusal') };
+  };
+  const expense = (spentAt: unknown): string =>
+    JSON.stringify({ category: 'OTHER', amount: 1000, spentAt });
+
+  const cases: [
+    what: string,
+    method: string,
+    path: string,
+    body: string,
+    status: number,
+    refusal: string,
+  ][] = [
+    [
+      'a date in no ISO form',
+      'POST',
+      '/api/expenses',
+      expense('10/03/2026'),
+      400,
+      'bad_format; field=spentAt',
+    ],
+    [
+      'a date of no calendar',
+      'POST',
+      '/api/expenses',
+      expense('2026-02-30'),
+      400,
+      'not_a_day; field=spentAt',
+    ],
+    [
+      'a date past 2099',
+      'POST',
+      '/api/expenses',
+      expense('2100-01-01'),
+      400,
+      'out_of_range; field=spentAt',
+    ],
+    [
+      'a time of no day',
+      'POST',
+      '/api/expenses',
+      expense('2026-03-09T24:00:00Z'),
+      400,
+      'bad_format; field=spentAt',
+    ],
+    [
+      'a date next week',
+      'POST',
+      '/api/expenses',
+      expense('2026-03-17'),
+      400,
+      'in_future; field=spentAt',
+    ],
+    ['a body that is not JSON', 'POST', '/api/expenses', '{"category":', 400, 'not_json'],
+    ['a layout that is not JSON', 'PUT', '/api/widgets/layout', '{"layout":', 400, 'not_json'],
+    [
+      'a layout that is no object',
+      'PUT',
+      '/api/widgets/layout',
+      '{"layout":[1]}',
+      400,
+      'not_object; field=layout',
+    ],
+    [
+      'a layout nested too deeply',
+      'PUT',
+      '/api/widgets/layout',
+      JSON.stringify({ layout: { a: { b: { c: { d: { e: { f: [1] } } } } } } }),
+      400,
+      'too_deep; field=layout; limit=6',
+    ],
+    [
+      'a flag of a name that is none',
+      'PATCH',
+      '/api/setup/state',
+      '{"no-dash":true}',
+      400,
+      'bad_format; field=body',
+    ],
+    [
+      'flags nested too deeply',
+      'PATCH',
+      '/api/setup/state',
+      '{"a":{"b":{"c":{"d":1}}}}',
+      400,
+      'too_deep; field=a.b.c; limit=3',
+    ],
+    [
+      'flags of more than 4 kB in all',
+      'PATCH',
+      '/api/setup/state',
+      JSON.stringify(
+        Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`f${i}`, 'x'.repeat(190)])),
+      ),
+      400,
+      'too_large; limit=4096',
+    ],
+    [
+      'a body over 256 kB',
+      'POST',
+      '/api/expenses',
+      JSON.stringify({ note: 'x'.repeat(3e5) }),
+      413,
+      'too_large; limit=262144',
+    ],
+  ];
+  for (const [what, method, path, body, status, refusal] of cases) {
+    test(`${what}: ${status} "${refusal}"`, async () => {
+      const answer = await send(method, path, owner, body);
+      assert.deepEqual([answer.status, answer.refusal], [status, refusal], answer.text);
+    });
+  }
+
+  test('the framework’s own refusals carry a reason too', async () => {
+    const undecodable = await fetch(`${svc.base}/api/products/%E0%A4%A`, {
+      headers: { Authorization: `Bearer ${owner}` },
+    });
+    assert.deepEqual(
+      [undecodable.status, undecodable.headers.get('refusal')],
+      [400, 'bad_request'],
+    );
+    const form = await fetch(`${svc.base}/api/expenses`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/csv', Authorization: `Bearer ${owner}` },
+      body: 'a,b',
+    });
+    assert.deepEqual([form.status, form.headers.get('refusal')], [415, 'unsupported_type']);
+  });
+
+  // Decided from the session and the route alone: what the body holds never changes the answer.
+  const cashierWrites: [what: string, method: string, path: string, body: string][] = [
+    ['a body that is not JSON', 'POST', '/api/stock/movements', '{"qty":'],
+    ['a body over 256 kB', 'POST', '/api/expenses', JSON.stringify({ note: 'x'.repeat(3e5) })],
+    ['a member of the wrong type', 'POST', '/api/stock/movements', '{"qty":"many"}'],
+    ['a body that is no object', 'PATCH', '/api/setup/branch/x', '[1]'],
+    ['a valid product', 'POST', '/api/setup/product', '{"name":"Bolu","price":20000}'],
+  ];
+  for (const [what, method, path, body] of cashierWrites) {
+    test(`a cashier's write with ${what} is 403 forbidden`, async () => {
+      const answer = await send(method, path, cashier, body);
+      assert.deepEqual(
+        [answer.status, answer.text, answer.refusal],
+        [403, 'forbidden', 'forbidden'],
+      );
+    });
+  }
+});

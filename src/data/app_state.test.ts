@@ -64,7 +64,7 @@ describe('boot', () => {
     await app.boot();
     expect([app.mode, app.error, app.businesses]).toEqual([
       SessionMode.live,
-      'Butuh koneksi internet',
+      { kind: 'offline' },
       [],
     ]);
   });
@@ -75,15 +75,15 @@ describe('boot', () => {
     await app.boot();
     expect([app.mode, app.error, app.api.sessionToken]).toEqual([
       SessionMode.loggedOut,
-      'Gagal memuat (401)',
+      { kind: 'loadFailed', status: 401 },
       null,
     ]);
     expect(await secure.getItem(TOKEN_KEY)).toBe('stored-token');
   });
 
   it.each([
-    ['malformed JSON', { body: '{', contentType: 'application/json' }, 'Terjadi kesalahan'],
-    ['a server error', { status: 500, body: 'oops' }, 'Gagal memuat (500)'],
+    ['malformed JSON', { body: '{', contentType: 'application/json' }, { kind: 'general' }],
+    ['a server error', { status: 500, body: 'oops' }, { kind: 'loadFailed', status: 500 }],
   ])('maps %s to its message', async (_, reply, message) => {
     serve({ 'GET /api/dashboard': reply });
     await bootLive();
@@ -186,19 +186,11 @@ describe('loginWithGoogle', () => {
   });
 
   it.each([
-    ['401', { 'POST /api/auth/google': { status: 401 } }, 'Kode tidak valid / kedaluwarsa'],
-    ['no token', { 'POST /api/auth/google': { json: {} } }, 'Gagal masuk (500)'],
-    ['502', { 'POST /api/auth/google': { status: 502 } }, 'Gagal masuk (502)'],
-    [
-      'a dropped answer',
-      { 'POST /api/auth/google': { drop: true } },
-      'Tidak ada koneksi ke server',
-    ],
-    [
-      'a 401 while loading',
-      { 'GET /api/dashboard': { status: 401 } },
-      'Kode tidak valid / kedaluwarsa',
-    ],
+    ['401', { 'POST /api/auth/google': { status: 401 } }, { kind: 'codeInvalid' }],
+    ['no token', { 'POST /api/auth/google': { json: {} } }, { kind: 'signInFailed', status: 500 }],
+    ['502', { 'POST /api/auth/google': { status: 502 } }, { kind: 'signInFailed', status: 502 }],
+    ['a dropped answer', { 'POST /api/auth/google': { drop: true } }, { kind: 'noServer' }],
+    ['a 401 while loading', { 'GET /api/dashboard': { status: 401 } }, { kind: 'codeInvalid' }],
   ])('on %s shows its message and stays signed out', async (_, routes, message) => {
     serve(routes);
     await expect(app.loginWithGoogle()).resolves.toBe(false);
@@ -214,19 +206,18 @@ describe('loginWithGoogle', () => {
     serve({ 'GET /api/businesses': { status: 500 } });
     await app.loginWithGoogle();
     expect(await secure.getItem(TOKEN_KEY)).toBe('fresh-token');
-    expect(app.error).toBe('Gagal masuk (500)');
+    expect(app.error).toEqual({ kind: 'signInFailed', status: 500 });
   });
 
   it('reports a Google failure other than a cancel', async () => {
-    identity.result = new Error('Google tidak mengembalikan idToken');
+    identity.result = new Error('Google gave no idToken');
     await app.loginWithGoogle();
-    expect(app.error).toBe('Gagal masuk dengan Google');
-    expect(app.error).not.toContain('idToken');
+    expect(app.error).toEqual({ kind: 'googleFailed' });
   });
 
   it('reports a server unreachable as no connection', async () => {
     create('http://127.0.0.1:9');
     await app.loginWithGoogle();
-    expect(app.error).toBe('Tidak ada koneksi ke server');
+    expect(app.error).toEqual({ kind: 'noServer' });
   });
 });

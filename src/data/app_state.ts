@@ -1,4 +1,5 @@
 import { ApiException, readBusinesses, V3Api, type DashAnswers } from '../net/api';
+import { loadProblem, signInProblem, type AppProblem } from './app_problem';
 import type { IdentityProvider } from '../net/google_auth';
 import type { DeviceStores } from '../platform/key_value';
 import { BusinessSwitches, type Switched } from './business_switch';
@@ -56,7 +57,7 @@ export class AppState extends Observable {
   mode = SessionMode.loggedOut;
   booting = true;
   busy = false;
-  error: string | null = null;
+  error: AppProblem | null = null;
   /** The signed-in account's e-mail; null signed out, in demo mode or when unknown. */
   email: string | null = null;
   needsOnboarding = true;
@@ -153,7 +154,7 @@ export class AppState extends Observable {
       const rejected = failure instanceof ApiException && failure.status === 401;
       // A rejected session keeps its own message once the owner has seen their figures.
       if (!this.figures.keptOffline(inSession, failure) && !(inSession && rejected)) {
-        this.error = AppState._msg(failure);
+        this.error = loadProblem(failure);
       }
     }
     this.busy = false;
@@ -225,7 +226,7 @@ export class AppState extends Observable {
       this.api.sessionToken = null;
       this.mode = SessionMode.loggedOut;
       this.error =
-        failure instanceof ApiException ? AppState._loginMsg(failure) : 'Gagal masuk dengan Google';
+        failure instanceof ApiException ? signInProblem(failure) : { kind: 'googleFailed' };
       this.busy = false;
       this.notify();
       return false;
@@ -280,7 +281,7 @@ export class AppState extends Observable {
       if (!current()) return;
       this.switches.unswitched = businessId;
       if (!this.figures.keptOffline(stored !== null, failure)) {
-        this.error = AppState._msg(failure);
+        this.error = loadProblem(failure);
         // Sample figures instead of an empty page, unless stored figures of this business exist.
         if (!stored) this.dash = mockDash(DEMO_BUSINESS_ID);
       }
@@ -359,7 +360,7 @@ export class AppState extends Observable {
     } catch (failure) {
       this.switches.unswitched = unswitched;
       if (!this.figures.keptOffline(this.staleSince !== null, failure)) {
-        this.error = AppState._msg(failure);
+        this.error = loadProblem(failure);
       }
     }
     this.busy = false;
@@ -381,7 +382,7 @@ export class AppState extends Observable {
   private _onUnauthorized(): void {
     void this.figures.clear();
     this.resetSession();
-    this.error = 'Sesi berakhir, masuk lagi';
+    this.error = { kind: 'sessionEnded' };
     this.notify();
   }
 
@@ -470,19 +471,5 @@ export class AppState extends Observable {
     this.layouts.cancelSave();
     this.api.dispose();
     this.releaseListeners();
-  }
-
-  /** The message for a failed load. */
-  static _msg(failure: unknown): string {
-    if (!(failure instanceof ApiException)) return 'Terjadi kesalahan';
-    if (failure.network || failure.status === 0) return 'Butuh koneksi internet';
-    return `Gagal memuat (${failure.status})`;
-  }
-
-  /** The message for a failed sign-in at the service. */
-  static _loginMsg(failure: ApiException): string {
-    if (failure.status === 401) return 'Kode tidak valid / kedaluwarsa';
-    if (failure.network || failure.status === 0) return 'Tidak ada koneksi ke server';
-    return `Gagal masuk (${failure.status})`;
   }
 }

@@ -73,7 +73,7 @@ describe('the snapshot kept on the device', () => {
     await app.boot();
     expect([app.offline, app.error, app.dash.company]).toEqual([
       false,
-      'Gagal memuat (500)',
+      { kind: 'loadFailed', status: 500 },
       'Kopi Senja',
     ]);
   });
@@ -89,7 +89,7 @@ describe('the snapshot kept on the device', () => {
       SessionMode.loggedOut,
       null,
       placeholderDash,
-      'Sesi berakhir, masuk lagi',
+      { kind: 'sessionEnded' },
     ]);
     expect(snapshotKeys()).toEqual([]);
   });

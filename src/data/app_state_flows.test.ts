@@ -46,7 +46,7 @@ describe('select', () => {
     serve({ 'POST /api/session/switch-business': { status: 503 } });
     await app.select('b2');
     expect([app.error, app.dash, app.busy]).toEqual([
-      'Gagal memuat (503)',
+      { kind: 'loadFailed', status: 503 },
       mockDash('zelvio'),
       false,
     ]);
@@ -95,7 +95,7 @@ describe('select', () => {
     await app.select('b2');
     expect([app.mode, app.error, app.businesses]).toEqual([
       SessionMode.loggedOut,
-      'Gagal memuat (401)',
+      { kind: 'loadFailed', status: 401 },
       [],
     ]);
     expect(app.api.sessionToken).toBeNull();
@@ -126,7 +126,7 @@ describe('logout', () => {
     await prefs.setItem(ONBOARDED_KEY, 'true');
     await prefs.setItem(ACTIVE_KEY, 'b1');
     await bootLive();
-    app.error = 'earlier';
+    app.error = { kind: 'sessionEnded' };
     await app.logout();
     expect(server.request(0).headers.authorization).toBe('Bearer stored-token');
     expect([await secure.getItem(TOKEN_KEY), await prefs.getItem(ACTIVE_KEY)]).toEqual([
@@ -141,7 +141,11 @@ describe('logout', () => {
       placeholderDash,
       false,
     ]);
-    expect([app.error, app.needsOnboarding, identity.signedOut]).toEqual(['earlier', false, 1]);
+    expect([app.error, app.needsOnboarding, identity.signedOut]).toEqual([
+      { kind: 'sessionEnded' },
+      false,
+      1,
+    ]);
   });
 
   it('after a demo from the sign-in screen, the next start shows welcome again', async () => {
@@ -165,7 +169,7 @@ describe('refresh', () => {
 
   it('in live mode reloads only the snapshot, and clears the message on success', async () => {
     await bootLive();
-    app.error = 'old';
+    app.error = { kind: 'general' };
     await app.refresh();
     expect(server.paths()).toEqual(['GET /api/dashboard', 'GET /api/sales?branch=all']);
     expect([app.error, app.busy, notifications]).toEqual([null, false, 2]);
@@ -176,7 +180,7 @@ describe('refresh', () => {
     const before = app.dash;
     serve({ 'GET /api/dashboard': { status: 500 } });
     await app.refresh();
-    expect([app.dash, app.error]).toEqual([before, 'Gagal memuat (500)']);
+    expect([app.dash, app.error]).toEqual([before, { kind: 'loadFailed', status: 500 }]);
   });
 
   it('after a failed switch completes that switch instead of reloading the old business', async () => {
@@ -186,7 +190,10 @@ describe('refresh', () => {
     await app.select('b2');
     // Still failing: the sample figures and the message stay.
     await app.refresh();
-    expect([app.dash, app.error]).toEqual([mockDash('zelvio'), 'Gagal memuat (503)']);
+    expect([app.dash, app.error]).toEqual([
+      mockDash('zelvio'),
+      { kind: 'loadFailed', status: 503 },
+    ]);
     serve({ 'GET /api/widgets/layout': { json: { layout: { order: ['attention'] } } } });
     await app.refresh();
     expect(server.paths().slice(0, 2)).toEqual([
@@ -214,7 +221,7 @@ describe('refresh', () => {
 
 describe('demo mode', () => {
   it('enters without storing anything or calling the service', () => {
-    app.error = 'x';
+    app.error = { kind: 'general' };
     app.enterDemo();
     expect([app.mode, app.active?.id, app.dash.company, app.dash.kpis.length, app.error]).toEqual([
       SessionMode.demo,

@@ -3,14 +3,14 @@ import { mapDash } from './dash';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
 const kpis = (dashboard: string) =>
-  mapDash(obj(dashboard), {}).kpis.map((k) => [k.label, k.value, k.delta, k.up]);
+  mapDash(obj(dashboard), {}).kpis.map((k) => [k.id, k.value, k.delta, k.up]);
 
 describe('mapDash', () => {
   it('maps empty answers to the empty snapshot', () => {
     const d = mapDash({}, {});
     expect(d).toMatchObject({
-      company: 'Bisnis',
-      updatedLabel: 'Terbaru',
+      company: '',
+      updatedAt: '',
       kpis: [],
       payments: [],
       totalSales: '—',
@@ -23,50 +23,50 @@ describe('mapDash', () => {
   it.each([
     ['{"company":{"name":"Kopi Senja"}}', 'Kopi Senja'],
     ['{"company":"Kopi Senja"}', 'Kopi Senja'],
-    ['{"company":""}', 'Bisnis'],
-    ['{"company":{"id":1}}', 'Bisnis'],
+    ['{"company":""}', ''],
+    ['{"company":{"id":1}}', ''],
   ])('company of %s is %p', (text, company) =>
     expect(mapDash(obj(text), {}).company).toBe(company),
   );
 
-  it('labels the freshness with the service text as sent', () => {
-    expect(mapDash(obj('{"updatedAt":"14:25"}'), {}).updatedLabel).toBe('Diperbarui 14:25');
+  it('keeps the clock time the figures are from', () => {
+    expect(mapDash(obj('{"updatedAt":"14:25"}'), {}).updatedAt).toBe('14:25');
   });
 
   it.each([
-    ['only qris', '{"kpis":{"qris":0.42}}', [['QRIS', '42%', '', true]]],
+    ['only qris', '{"kpis":{"qris":0.42}}', [['kpiQris', '42%', '', true]]],
     [
       'sales, tx and qris: no QRIS tile; no change without one to compare',
       '{"kpis":{"sales":1,"tx":2,"qris":0.5}}',
       [
-        ['Penjualan', 'Rp 1', '', true],
-        ['Transaksi', '2', '', true],
+        ['kpiSales', 'Rp 1', '', true],
+        ['kpiTx', '2', '', true],
       ],
     ],
     [
       'one main figure and qris',
       '{"kpis":{"aov":63000,"qris":0.555}}',
       [
-        ['Rata-rata', 'Rp 63 rb', '', true],
-        ['QRIS', '56%', '', true],
+        ['kpiAov', 'Rp 63 rb', '', true],
+        ['kpiQris', '56%', '', true],
       ],
     ],
     [
       'rounding and signs',
       '{"kpis":{"sales":1250000,"salesDelta":-3.6,"tx":41.5,"txDelta":-2,"marginPct":64.4,"marginDelta":2}}',
       [
-        ['Penjualan', 'Rp 1,3 jt', '\u22124%', false],
-        ['Transaksi', '42', '\u22122', false],
-        ['Margin', '64%', '+2', true],
+        ['kpiSales', 'Rp 1,3 jt', '\u22124%', false],
+        ['kpiTx', '42', '\u22122', false],
+        ['kpiMargin', '64%', '+2', true],
       ],
     ],
-    ['a present null reads as 0', '{"kpis":{"sales":null}}', [['Penjualan', 'Rp 0', '', true]]],
+    ['a present null reads as 0', '{"kpis":{"sales":null}}', [['kpiSales', 'Rp 0', '', true]]],
     [
       'a change of zero is a change',
       '{"kpis":{"sales":5,"salesDelta":0,"tx":1,"txDelta":0}}',
       [
-        ['Penjualan', 'Rp 5', '+0%', true],
-        ['Transaksi', '1', '+0', true],
+        ['kpiSales', 'Rp 5', '+0%', true],
+        ['kpiTx', '1', '+0', true],
       ],
     ],
     ['kpis not an object', '{"kpis":[1,2]}', []],
@@ -91,23 +91,76 @@ describe('mapDash', () => {
     expect(d.series).toEqual([1500000, 900000]);
     expect(d.kpis[0]?.series).toEqual(d.series);
     expect(d.totalSales).toBe('Rp 2,4 jt');
-    expect(d.recent.map((t) => [t.id, t.time, t.method, t.total, t.status])).toEqual([
-      ['#7', '09:01', 'QRIS', 'Rp 85 rb', 'QRIS'],
+    // An answer without a stamp or a method code: its time and name as sent.
+    expect(d.recent.map((t) => [t.id, t.stamp, t.method, t.total, t.status])).toEqual([
+      [
+        '#7',
+        { day: '', time: '09:01', today: true },
+        { code: 'other', name: 'QRIS' },
+        'Rp 85 rb',
+        'QRIS',
+      ],
     ]);
   });
 
-  it('maps payment fractions to percents and keeps attention items in order', () => {
+  it('maps payment fractions to percents by method code', () => {
     const d = mapDash(
       obj(
-        '{"paymentSplit":[{"name":"QRIS","value":0.55},{"name":"Tunai","value":"0.3"}],"attention":[{"text":"Stok menipis","severity":"warn"},null]}',
+        '{"paymentSplit":[{"name":"QRIS","code":"qris","value":0.55},{"name":"Tunai","code":"cash","value":"0.3"},{"name":"Kartu","code":"card","value":0.15}]}',
       ),
       {},
     );
-    expect(d.payments.map((w) => [w.name, Math.round(w.percent * 1e9) / 1e9])).toEqual([
-      ['QRIS', 55],
-      ['Tunai', 30],
+    expect(d.payments.map((w) => [w.method, Math.round(w.percent * 1e9) / 1e9])).toEqual([
+      [{ code: 'qris', name: 'QRIS' }, 55],
+      [{ code: 'cash', name: 'Tunai' }, 30],
+      // A code the app does not know keeps the service's name.
+      [{ code: 'other', name: 'Kartu' }, 15],
     ]);
-    expect(d.attention.map((a) => [a.text, a.severity])).toEqual([['Stok menipis', 'warn']]);
+  });
+
+  it('reads a sale’s calendar stamp', () => {
+    const d = mapDash(
+      obj(
+        '{"transactions":[{"id":"#8","time":"9 Mar 21:40","stamp":{"day":"2026-03-09","time":"21:40","today":false},"method":"Tunai","methodCode":"cash","total":1}]}',
+      ),
+      {},
+    );
+    expect([d.recent[0]?.stamp, d.recent[0]?.method]).toEqual([
+      { day: '2026-03-09', time: '21:40', today: false },
+      { code: 'cash', name: 'Tunai' },
+    ]);
+  });
+
+  it.each([
+    [
+      'stockLow',
+      '{"item":"Susu","branch":"Kemang","days":2}',
+      { item: 'Susu', branch: 'Kemang', days: 2 },
+    ],
+    ['stockOut', '{"item":"Susu","branch":"Kemang"}', { item: 'Susu', branch: 'Kemang' }],
+    ['shiftsOpen', '{"count":2}', { count: 2 }],
+    ['cashDifference', '{"amount":-40000,"branch":"Kemang"}', { amount: -40000, branch: 'Kemang' }],
+    ['salesUp', '{"pct":20}', { pct: 20 }],
+    ['suspiciousPings', '{"count":8}', { count: 8 }],
+  ])('reads an attention item of kind %s by its values', (kind, params, values) => {
+    const d = mapDash(
+      obj(`{"attention":[{"kind":"${kind}","params":${params},"text":"t","severity":"warn"}]}`),
+      {},
+    );
+    expect(d.attention.map((a) => [a.fact, a.severity])).toEqual([[{ kind, ...values }, 'warn']]);
+  });
+
+  it('keeps the text of an attention item of a kind it does not know, in order', () => {
+    const d = mapDash(
+      obj(
+        '{"attention":[{"kind":"newKind","params":{},"text":"Sesuatu baru","severity":"info"},{"text":"Tanpa jenis","severity":"bad"},null]}',
+      ),
+      {},
+    );
+    expect(d.attention.map((a) => [a.fact, a.severity])).toEqual([
+      [{ kind: 'said', text: 'Sesuatu baru' }, 'info'],
+      [{ kind: 'said', text: 'Tanpa jenis' }, 'bad'],
+    ]);
   });
 });
 

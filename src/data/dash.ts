@@ -1,16 +1,18 @@
 import { isJsonObject, type JsonObject } from '../net/json';
 import { _maps, _n, _s, isJsonNumber, roundHalfAway } from './coerce';
 import { fmtCount, fmtDelta, fmtPct, fmtRupiah } from './formats';
+import { stampOf, type LocalStamp } from './local_stamp';
+import { payMethodOf, type PayMethod } from './pay_method';
 
-// The display-ready dashboard snapshot: every text is already formatted, screens only lay out.
+// The dashboard snapshot: figures already formatted, everything worded (names of figures,
+// methods, attention items, times) left to the screen as codes and values.
 
-/** Which figure a KPI is: the home tiles and the detail find their figure by it, never by position. */
-export type KpiId = 'kpiSales' | 'kpiTx' | 'kpiAov' | 'kpiMargin' | 'kpiNet' | 'kpiQris';
+/** Which figure a tile shows; the screen names it. The QRIS share stands in when the main figures are missing. */
+export type KpiCode = 'kpiSales' | 'kpiTx' | 'kpiAov' | 'kpiMargin' | 'kpiNet' | 'kpiQris';
 
 export class Kpi {
   constructor(
-    readonly id: KpiId,
-    readonly label: string,
+    readonly id: KpiCode,
     readonly value: string,
     readonly delta: string,
     readonly up: boolean,
@@ -30,7 +32,7 @@ export type Period = 'day' | 'week' | 'month';
 
 export class Wedge {
   constructor(
-    readonly name: string,
+    readonly method: PayMethod,
     readonly percent: number,
   ) {}
 }
@@ -38,18 +40,55 @@ export class Wedge {
 export class Txn {
   constructor(
     readonly id: string,
-    readonly time: string,
-    readonly method: string,
+    readonly stamp: LocalStamp,
+    readonly method: PayMethod,
     readonly total: string,
+    /** The service's method name, which the status pill reads (worded from `method`). */
     readonly status: string,
   ) {}
 }
 
+/** What an attention item is about and its values; the screen words it. */
+export type AttentionFact =
+  | { readonly kind: 'stockOut'; readonly item: string; readonly branch: string }
+  | {
+      readonly kind: 'stockLow';
+      readonly item: string;
+      readonly branch: string;
+      readonly days: number;
+    }
+  | { readonly kind: 'shiftsOpen' | 'suspiciousPings'; readonly count: number }
+  | { readonly kind: 'cashDifference'; readonly amount: number; readonly branch: string }
+  | { readonly kind: 'salesDown' | 'salesUp'; readonly pct: number }
+  /** A kind this app does not know: the service's own sentence, shown as it came. */
+  | { readonly kind: 'said'; readonly text: string };
+
 export class Attention {
   constructor(
-    readonly text: string,
+    readonly fact: AttentionFact,
     readonly severity: string,
   ) {}
+}
+
+/** An item of the dashboard's "attention": its kind and values, else its text. */
+export function attentionOf(json: JsonObject): Attention {
+  const p = isJsonObject(json.params) ? json.params : {};
+  const item = _s(p.item);
+  const branch = _s(p.branch);
+  const kind = _s(json.kind);
+  const fact: AttentionFact =
+    kind === 'stockOut'
+      ? { kind, item, branch }
+      : kind === 'stockLow'
+        ? { kind, item, branch, days: _n(p.days) }
+        : kind === 'shiftsOpen' || kind === 'suspiciousPings'
+          ? { kind, count: _n(p.count) }
+          : kind === 'cashDifference'
+            ? { kind, amount: _n(p.amount), branch }
+            : kind === 'salesDown' || kind === 'salesUp'
+              ? { kind, pct: _n(p.pct) }
+              : { kind: 'said', text: _s(json.text) };
+  return new Attention(fact, _s(json.severity));
 }
 
 /** Today's main figures as numbers, for what the app works out itself (profit, target, share). */
@@ -65,8 +104,10 @@ export interface TodayFigures {
 
 export class Dash {
   constructor(
+    /** The business's name; empty when the answer gives none. */
     readonly company: string,
-    readonly updatedLabel: string,
+    /** The clock time the figures are from: null before any have loaded, empty when unsaid. */
+    readonly updatedAt: string | null,
     readonly kpis: readonly Kpi[],
     readonly payments: readonly Wedge[],
     readonly totalSales: string,
@@ -85,7 +126,7 @@ export class Dash {
 }
 
 /** Shown before the first load, after sign-out and while a business switch loads. */
-export const placeholderDash = new Dash('—', 'Memuat…', [], [], '—', [], [], []);
+export const placeholderDash = new Dash('—', null, [], [], '—', [], [], []);
 
 /** Missing or null reads as absent, so the fallback member is taken. */
 const orElse = (json: JsonObject, key: string, fallback: JsonObject, fallbackKey: string) =>
@@ -116,8 +157,7 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
   const has = (key: string) => Object.prototype.hasOwnProperty.call(kpis, key);
   // A change the answer leaves out is unknown (nothing to compare with): no chip, not "+0%".
   const add = (
-    id: KpiId,
-    label: string,
+    id: KpiCode,
     value: string,
     deltaKey: string,
     pct: boolean,
@@ -126,25 +166,23 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
   ) => {
     const known = kpis[deltaKey] !== undefined && kpis[deltaKey] !== null;
     const delta = _n(kpis[deltaKey]);
-    out.push(
-      new Kpi(id, label, value, known ? fmtDelta(delta, pct) : '', delta >= 0, series, count),
-    );
+    out.push(new Kpi(id, value, known ? fmtDelta(delta, pct) : '', delta >= 0, series, count));
   };
 
   if (has('sales')) {
-    add('kpiSales', 'Penjualan', fmtRupiah(_n(kpis.sales)), 'salesDelta', true, daily.sales);
+    add('kpiSales', fmtRupiah(_n(kpis.sales)), 'salesDelta', true, daily.sales);
   }
   if (has('tx')) {
     const tx = roundHalfAway(_n(kpis.tx));
-    add('kpiTx', 'Transaksi', fmtCount(tx), 'txDelta', false, daily.tx, tx);
+    add('kpiTx', fmtCount(tx), 'txDelta', false, daily.tx, tx);
   }
-  if (has('aov')) add('kpiAov', 'Rata-rata', fmtRupiah(_n(kpis.aov)), 'aovDelta', true, daily.aov);
+  if (has('aov')) add('kpiAov', fmtRupiah(_n(kpis.aov)), 'aovDelta', true, daily.aov);
   if (has('marginPct')) {
-    add('kpiMargin', 'Margin', fmtPct(_n(kpis.marginPct)), 'marginDelta', false, daily.margin);
+    add('kpiMargin', fmtPct(_n(kpis.marginPct)), 'marginDelta', false, daily.margin);
   }
   // A business without the main figures still gets its QRIS share as a tile; it has no daily values.
   if (out.length < 2 && has('qris')) {
-    out.push(new Kpi('kpiQris', 'QRIS', fmtPct(_n(kpis.qris) * 100), '', true, []));
+    out.push(new Kpi('kpiQris', fmtPct(_n(kpis.qris) * 100), '', true, []));
   }
   return out;
 }
@@ -173,14 +211,19 @@ export function changeAgainst(total: number, previous: number): number | null {
 
 /** One sale of a "transactions" list; its status pill reads the payment method. */
 export const txnOf = (t: JsonObject): Txn =>
-  new Txn(_s(t.id), _s(t.time), _s(t.method), fmtRupiah(_n(t.total)), _s(t.method));
+  new Txn(
+    _s(t.id),
+    stampOf(t.stamp, t.time),
+    payMethodOf(t.methodCode, t.method),
+    fmtRupiah(_n(t.total)),
+    _s(t.method),
+  );
 
 /** Builds the snapshot from the dashboard and sales answers; never throws. */
 export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
   const companyJson = dashboard.company;
-  const company = _s(isJsonObject(companyJson) ? companyJson.name : companyJson) || 'Bisnis';
+  const company = _s(isJsonObject(companyJson) ? companyJson.name : companyJson);
   const updatedAt = _s(dashboard.updatedAt);
-  const updatedLabel = updatedAt ? `Diperbarui ${updatedAt}` : 'Terbaru';
 
   const period = periodOf(dashboard);
   // A sales answer for another period than the dashboard's does not describe its days.
@@ -204,14 +247,12 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
 
   const kpis = kpisOf(kpiJson, daily);
   const payments = _maps(dashboard.paymentSplit).map(
-    (w) => new Wedge(_s(w.name), _n(w.value) * 100),
+    (w) => new Wedge(payMethodOf(w.code, w.name), _n(w.value) * 100),
   );
-  const attention = _maps(dashboard.attention).map(
-    (a) => new Attention(_s(a.text), _s(a.severity)),
-  );
+  const attention = _maps(dashboard.attention).map(attentionOf);
   return new Dash(
     company,
-    updatedLabel,
+    updatedAt,
     kpis,
     payments,
     totalSales,

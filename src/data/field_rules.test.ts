@@ -1,9 +1,10 @@
-import { fieldMessage, fieldMessages } from '../i18n/field_messages';
+import { fieldMessage } from '../i18n/field_messages';
+import { AppStrings, Lang } from '../i18n/strings';
 import { groupTyped, LIMITS, problemOfRefusal, readWhole, type FieldProblem } from './field_rules';
 
 const said = (problem: FieldProblem) => [
-  fieldMessage(problem, fieldMessages('id')),
-  fieldMessage(problem, fieldMessages('en')),
+  fieldMessage(problem, AppStrings.of(Lang.id).field),
+  fieldMessage(problem, AppStrings.of(Lang.en).field),
 ];
 
 describe('readWhole', () => {

@@ -1,4 +1,5 @@
 import { fmtAxisAmount, fmtCount, fmtDelta, fmtPct, fmtRupiah, Sem } from './formats';
+import { type MethodCode } from './pay_method';
 
 describe('fmtRupiah', () => {
   it.each([
@@ -77,12 +78,10 @@ describe('fmtDelta', () => {
 });
 
 describe('Sem.method', () => {
-  it.each([
-    ['QRIS BCA', '#0A84FF'],
-    ['Tunai', '#30B0C7'],
-    ['CASH', '#30B0C7'],
-    ['Bank Transfer', '#5E5CE6'],
-    ['Kartu', '#8E8E93'],
-    ['', '#8E8E93'],
-  ])('%p is %p', (name, colour) => expect(Sem.method(name)).toBe(colour));
+  it.each<[MethodCode, string]>([
+    ['qris', '#0A84FF'],
+    ['cash', '#30B0C7'],
+    ['transfer', '#5E5CE6'],
+    ['other', '#8E8E93'],
+  ])('%p is %p', (code, colour) => expect(Sem.method(code)).toBe(colour));
 });

@@ -1,4 +1,5 @@
 import { roundHalfAway } from './coerce';
+import type { MethodCode } from './pay_method';
 
 // Money and change formats shared by every screen.
 
@@ -47,13 +48,16 @@ export function fmtDelta(value: number, pct = true): string {
   return `${sign}${fmtCount(Math.abs(value))}${pct ? '%' : ''}`;
 }
 
+const METHOD_COLOURS: Record<MethodCode, string> = {
+  qris: '#0A84FF',
+  cash: '#30B0C7',
+  transfer: '#5E5CE6',
+  other: '#8E8E93',
+};
+
 export const Sem = {
-  /** The colour of a payment-method label. */
-  method(name: string): string {
-    const n = name.toLowerCase();
-    if (n.includes('qris')) return '#0A84FF';
-    if (n.includes('tunai') || n.includes('cash')) return '#30B0C7';
-    if (n.includes('transfer')) return '#5E5CE6';
-    return '#8E8E93';
+  /** The colour of a payment method's label. */
+  method(code: MethodCode): string {
+    return METHOD_COLOURS[code];
   },
 };

@@ -18,30 +18,30 @@ const salesTile = (d: Dash) => d.kpis.find((k) => k.id === 'kpiSales');
 
 describe('mockDash', () => {
   it.each([
-    ['zelvio', 'Zelvio Cafe', 'Diperbarui 14:25', 'Rp 16,8 jt', 5, 2],
-    ['senayan', 'Zelvio Senayan', 'Diperbarui 14:18', 'Rp 21,4 jt', 4, 1],
-    ['kemang', 'Zelvio Kemang', 'Diperbarui 14:09', 'Rp 11,2 jt', 3, 2],
-    ['live-business-7', 'Zelvio Cafe', 'Diperbarui 14:25', 'Rp 16,8 jt', 5, 2],
+    ['zelvio', 'Zelvio Cafe', '14:25', 'Rp 16,8 jt', 5, 2],
+    ['senayan', 'Zelvio Senayan', '14:18', 'Rp 21,4 jt', 4, 1],
+    ['kemang', 'Zelvio Kemang', '14:09', 'Rp 11,2 jt', 3, 2],
+    ['live-business-7', 'Zelvio Cafe', '14:25', 'Rp 16,8 jt', 5, 2],
   ])('%s gives the %s snapshot', (id, company, updated, total, sales, attention) => {
     const d = mockDash(id);
-    expect([d.company, d.updatedLabel, d.totalSales]).toEqual([company, updated, total]);
+    expect([d.company, d.updatedAt, d.totalSales]).toEqual([company, updated, total]);
     expect([d.recent.length, d.attention.length, d.kpis.length]).toEqual([sales, attention, 4]);
   });
 
   it('carries the KPIs by id with their own days, and the minus sign', () => {
     const d = mockDash('kemang');
-    expect(d.kpis.map((k) => [k.id, k.label, k.value, k.delta, k.up])).toEqual([
-      ['kpiSales', 'Penjualan', 'Rp 1,6 jt', `${M}4%`, false],
-      ['kpiTx', 'Transaksi', '27', `${M}2`, false],
-      ['kpiAov', 'Rata-rata', 'Rp 59 rb', '+3%', true],
-      ['kpiMargin', 'Margin', '66%', '+3', true],
+    expect(d.kpis.map((k) => [k.id, k.value, k.delta, k.up])).toEqual([
+      ['kpiSales', 'Rp 1,6 jt', `${M}4%`, false],
+      ['kpiTx', '27', `${M}2`, false],
+      ['kpiAov', 'Rp 59 rb', '+3%', true],
+      ['kpiMargin', '66%', '+3', true],
     ]);
     expect(d.kpis[1]?.series).toEqual([28, 27, 28, 26, 27, 29, 27]);
     expect(d.series).toEqual(d.kpis[0]?.series);
-    expect(d.payments.map((w) => [w.name, roundHalfAway(w.percent)])).toEqual([
-      ['QRIS', 48],
-      ['Tunai', 41],
-      ['Transfer', 11],
+    expect(d.payments.map((w) => [w.method.code, roundHalfAway(w.percent)])).toEqual([
+      ['qris', 48],
+      ['cash', 41],
+      ['transfer', 11],
     ]);
   });
 
@@ -84,10 +84,10 @@ describe('the demo is one business on every screen, on any date', () => {
     const home = mockDash(id);
     const tile = salesTile(home);
     expect((home.trendDelta ?? 0) >= 0).toBe(tile?.up);
-    const fall = home.attention.map((a) => a.text).filter((t) => t.startsWith('Penjualan turun'));
-    expect(fall).toEqual(
-      tile?.up ? [] : [`Penjualan turun ${tile?.delta.slice(1, -1)}% dari kemarin`],
+    const fall = home.attention.flatMap(({ fact }) =>
+      fact.kind === 'salesDown' ? [fact.pct] : [],
     );
+    expect(fall).toEqual(tile?.up ? [] : [Number(tile?.delta.slice(1, -1))]);
     for (const period of ['week', 'month'] as const) {
       const d = demoPeriodDash(home, period, now);
       const kpi = salesTile(d);
@@ -104,18 +104,20 @@ describe('the demo is one business on every screen, on any date', () => {
 
   it.each([
     // date, days of the week so far, of the month so far, the weekly report's day
-    [new Date(2027, 0, 1, 14, 25), 5, 1, '28 Des'],
-    [new Date(2026, 11, 31, 9, 0), 4, 31, '28 Des'],
-    [new Date(2027, 2, 15, 20, 0), 1, 15, '15 Mar'],
-    [new Date(2028, 1, 29, 12, 0), 2, 29, '28 Feb'],
+    [new Date(2027, 0, 1, 14, 25), 5, 1, '2026-12-28'],
+    [new Date(2026, 11, 31, 9, 0), 4, 31, '2026-12-28'],
+    [new Date(2027, 2, 15, 20, 0), 1, 15, '2027-03-15'],
+    [new Date(2028, 1, 29, 12, 0), 2, 29, '2028-02-28'],
   ])(
     'on %s the week has %d days, the month %d, the report is of %s',
     (now, week, month, monday) => {
       const home = mockDash('zelvio');
       expect(demoPeriodDash(home, 'week', now).series).toHaveLength(week);
       expect(demoPeriodDash(home, 'month', now).series).toHaveLength(month);
-      const report = demoNotifications(now).find((n) => n.text === 'Laporan mingguan siap');
-      expect(report?.meta).toBe(monday);
+      const report = demoNotifications(now).flatMap(({ fact }) =>
+        fact.kind === 'weeklyReport' ? [fact.date] : [],
+      );
+      expect(report).toEqual([monday]);
     },
   );
 
@@ -139,7 +141,7 @@ describe('the demo is one business on every screen, on any date', () => {
     const byMethod = new Map<string, number>();
     for (const shift of demoShifts) {
       for (const m of shift.salesByMethod) {
-        byMethod.set(m.method, (byMethod.get(m.method) ?? 0) + m.total);
+        byMethod.set(m.method.code, (byMethod.get(m.method.code) ?? 0) + m.total);
       }
     }
     const total = sum([...byMethod.values()]);
@@ -148,15 +150,21 @@ describe('the demo is one business on every screen, on any date', () => {
     expect(sum(demoShifts.flatMap((s) => s.salesByMethod.map((m) => m.count)))).toBe(
       home.today?.tx,
     );
-    expect(home.payments.map((w) => [w.name, roundHalfAway(w.percent)])).toEqual(
+    expect(home.payments.map((w) => [w.method.code, roundHalfAway(w.percent)])).toEqual(
       [...byMethod].map(([name, amount]) => [name, roundHalfAway((amount / total) * 100)]),
     );
     const open = demoShifts.filter((s) => s.open).length;
-    expect(home.attention.map((a) => a.text)).toContain(`${open} shift belum ditutup`);
+    expect(home.attention.map((a) => a.fact)).toContainEqual({ kind: 'shiftsOpen', count: open });
 
     const cash = demoNotifications(new Date(2027, 0, 1)).filter((n) => n.subject?.kind === 'shift');
-    expect(cash.map((n) => [n.text, n.meta])).toEqual([
-      ['Selisih kas Rp 25.000 (Bila)', 'Zelvio Senayan'],
+    expect(cash.map((n) => n.fact)).toEqual([
+      {
+        kind: 'cashShort',
+        amount: 25_000,
+        cashier: 'Bila',
+        branch: 'Zelvio Senayan',
+        date: '2027-01-01',
+      },
     ]);
     // The alert opens the shift it is about, which Rekonsiliasi lists with that shortfall.
     const route = alertRoute(cash[0]?.subject ?? null);
@@ -171,23 +179,23 @@ describe('the demo is one business on every screen, on any date', () => {
   });
 
   it('no inbox item claims the daily target: it is the owner\u2019s own, on this device', () => {
-    expect(demoNotifications().some((n) => n.severity === 'good')).toBe(false);
+    expect(demoNotifications().some((n) => n.fact.kind === 'targetReached')).toBe(false);
   });
 
   it('home, the inbox and the stock tab name the same low items, at the same cover', () => {
     const low = itemSummaries(demoStockSnapshot(), null).filter((s) => s.low);
-    const homeStock = mockDash('zelvio')
-      .attention.map((a) => a.text)
-      .filter((t) => t.startsWith('Stok menipis'));
-    expect(homeStock).toEqual(
-      low.map((s) => `Stok menipis: ${s.item.name} (~${coverDays(s.days)} hari)`),
+    const homeStock = mockDash('zelvio').attention.flatMap(({ fact }) =>
+      fact.kind === 'stockLow' ? [[fact.item, fact.days]] : [],
     );
-    const inbox = demoNotifications().filter((n) => n.text.startsWith('Stok menipis'));
-    expect(inbox.map((n) => n.text)).toEqual(low.map((s) => `Stok menipis: ${s.item.name}`));
+    expect(homeStock).toEqual(low.map((s) => [s.item.name, Number(coverDays(s.days))]));
+    const inbox = demoNotifications().flatMap(({ fact }) =>
+      fact.kind === 'stockLow' ? [fact] : [],
+    );
+    expect(inbox.map((f) => f.item)).toEqual(low.map((s) => s.item.name));
     const lowBranches = demoStockSnapshot()
       .levels.filter((r) => r.low)
       .map((r) => r.branchName);
-    expect(inbox.every((n) => lowBranches.includes(n.meta))).toBe(true);
+    expect(inbox.every((f) => lowBranches.includes(f.branch))).toBe(true);
   });
 
   it('the donut centre is the sales the split covers, not the seven days', () => {

@@ -2,6 +2,7 @@ import type { JsonObject } from '../net/json';
 import { changeAgainst, Dash, mapDash, Txn, type Period } from './dash';
 import { DEMO_WEEK, demoDaysBetween, demoLastDays, demoSpan, type DemoDay } from './demo_days';
 import { Business } from './models';
+import type { MethodCode } from './pay_method';
 
 // Sample data of the demo: a fictitious café chain. Its figures come from the days of
 // `demo_days.ts`, shaped as the service's own answers and read by the same reader as live ones,
@@ -15,35 +16,36 @@ export const demoBusinesses: readonly Business[] = [
   Business.of('kemang', 'Zelvio Kemang', 'kemang'),
 ];
 
-type SaleRow = [id: string, time: string, method: string, total: number];
+type SaleRow = [id: string, time: string, method: MethodCode, total: number];
+type AttentionRow = [kind: string, params: JsonObject, severity: string];
 
 interface Sample {
   company: string;
   updated: string;
-  payments: [string, number][];
+  payments: [MethodCode, number][];
   sales: SaleRow[];
   /** Attention items besides the fall in sales, which the figures themselves give. */
-  attention: [string, string][];
+  attention: AttentionRow[];
 }
 
 const MAIN: Sample = {
   company: 'Zelvio Cafe',
   updated: '14:25',
   payments: [
-    ['QRIS', 55],
-    ['Tunai', 30],
-    ['Transfer', 15],
+    ['qris', 55],
+    ['cash', 30],
+    ['transfer', 15],
   ],
   sales: [
-    ['#1042', '14:21', 'QRIS', 84_000],
-    ['#1041', '14:05', 'Tunai', 51_000],
-    ['#1040', '13:48', 'QRIS', 72_000],
-    ['#1039', '13:31', 'Transfer', 120_000],
-    ['#1038', '13:12', 'QRIS', 38_000],
+    ['#1042', '14:21', 'qris', 84_000],
+    ['#1041', '14:05', 'cash', 51_000],
+    ['#1040', '13:48', 'qris', 72_000],
+    ['#1039', '13:31', 'transfer', 120_000],
+    ['#1038', '13:12', 'qris', 38_000],
   ],
   attention: [
-    ['Stok menipis: Biji kopi (~2 hari)', 'warn'],
-    ['1 shift belum ditutup', 'warn'],
+    ['stockLow', { item: 'Biji kopi', branch: '', days: 2 }, 'warn'],
+    ['shiftsOpen', { count: 1 }, 'warn'],
   ],
 };
 
@@ -53,32 +55,32 @@ const samples: Readonly<Record<string, Sample>> = {
     company: 'Zelvio Senayan',
     updated: '14:18',
     payments: [
-      ['QRIS', 62],
-      ['Tunai', 22],
-      ['Transfer', 16],
+      ['qris', 62],
+      ['cash', 22],
+      ['transfer', 16],
     ],
     sales: [
-      ['#2087', '14:14', 'QRIS', 96_000],
-      ['#2086', '13:59', 'QRIS', 64_000],
-      ['#2085', '13:40', 'Tunai', 45_000],
-      ['#2084', '13:22', 'Transfer', 150_000],
+      ['#2087', '14:14', 'qris', 96_000],
+      ['#2086', '13:59', 'qris', 64_000],
+      ['#2085', '13:40', 'cash', 45_000],
+      ['#2084', '13:22', 'transfer', 150_000],
     ],
-    attention: [['Stok menipis: Sirup vanila (~2 hari)', 'warn']],
+    attention: [['stockLow', { item: 'Sirup vanila', branch: '', days: 2 }, 'warn']],
   },
   kemang: {
     company: 'Zelvio Kemang',
     updated: '14:09',
     payments: [
-      ['QRIS', 48],
-      ['Tunai', 41],
-      ['Transfer', 11],
+      ['qris', 48],
+      ['cash', 41],
+      ['transfer', 11],
     ],
     sales: [
-      ['#3061', '13:58', 'Tunai', 42_000],
-      ['#3060', '13:36', 'QRIS', 58_000],
-      ['#3059', '13:10', 'QRIS', 39_000],
+      ['#3061', '13:58', 'cash', 42_000],
+      ['#3060', '13:36', 'qris', 58_000],
+      ['#3059', '13:10', 'qris', 39_000],
     ],
-    attention: [['Stok menipis: Susu oat (~1 hari)', 'warn']],
+    attention: [['stockLow', { item: 'Susu oat', branch: '', days: 1 }, 'warn']],
   },
 };
 
@@ -106,10 +108,10 @@ const aovOf = (t: Totals) => (t.tx > 0 ? t.sales / t.tx : 0);
 const marginOf = (t: Totals) => (t.sales > 0 ? t.profit / t.sales : 0);
 const oneDecimal = (x: number) => Math.round(x * 10) / 10;
 
-/** The fall in sales against yesterday, as the service words it; none when they did not fall. */
-function salesFall(change: number | null): [string, string][] {
+/** The fall in sales against yesterday, as the service says it; none when they did not fall. */
+function salesFall(change: number | null): AttentionRow[] {
   if (change === null || Math.round(change) >= 0) return [];
-  return [[`Penjualan turun ${Math.round(-change)}% dari kemarin`, 'bad']];
+  return [['salesDown', { pct: Math.round(-change) }, 'bad']];
 }
 
 /**
@@ -141,10 +143,11 @@ export function demoAnswers(
       ? totalsOf(demoLastDays(id, now, 2 * DEMO_WEEK).slice(0, DEMO_WEEK)).sales
       : previous.sales;
   const series = days.map((d) => ({ date: d.day, sales: d.sales, tx: d.tx, margin: d.margin }));
-  const transactions = s.sales.map(([number, time, method, total]) => ({
+  const transactions = s.sales.map(([number, time, methodCode, total]) => ({
     id: number,
     time,
-    method,
+    methodCode,
+    method: '',
     total,
   }));
   const dashboard: JsonObject = {
@@ -162,10 +165,11 @@ export function demoAnswers(
       marginDelta: oneDecimal(marginOf(current) - marginOf(previous)),
     },
     salesSeries: series,
-    paymentSplit: s.payments.map(([name, percent]) => ({ name, value: percent / 100 })),
+    paymentSplit: s.payments.map(([code, percent]) => ({ code, name: '', value: percent / 100 })),
     // Attention is about today whatever the period.
-    attention: [...salesFall(todayChange), ...s.attention].map(([text, severity]) => ({
-      text,
+    attention: [...salesFall(todayChange), ...s.attention].map(([kind, params, severity]) => ({
+      kind,
+      params,
       severity,
     })),
     transactions,
@@ -194,12 +198,12 @@ export function demoDash(businessId: string | null, period: Period, now: Date): 
   // The sample's sales carry no status of their own: each reads as paid.
   const dash = new Dash(
     read.company,
-    read.updatedLabel,
+    read.updatedAt,
     read.kpis,
     read.payments,
     read.totalSales,
     read.series,
-    read.recent.map((t) => new Txn(t.id, t.time, t.method, t.total, '')),
+    read.recent.map((t) => new Txn(t.id, t.stamp, t.method, t.total, '')),
     read.attention,
     read.period,
     read.trendDelta,

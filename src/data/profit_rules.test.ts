@@ -4,7 +4,7 @@ import { Expense } from './hub_models/expenses';
 import { NotificationItem } from './hub_models/notifications';
 import { RecapConfig } from './hub_models/recap';
 import { expensesWithin, profitChain, windowEnding } from './net_profit';
-import { _previewText, SAMPLE_FIGURES } from './recap_preview';
+import { _previewText, SAMPLE_FIGURES, type RecapFigures } from './recap_preview';
 import { fmtRupiah } from './formats';
 
 const spent = (amount: number, day: string) => Expense.of(`e-${day}`, 'OTHER', amount, '', '', day);
@@ -107,13 +107,13 @@ describe("today's summary", () => {
     aov: 59_500,
     marginPct: 40,
     payments: [
-      { name: 'QRIS', percent: 70 },
-      { name: 'Tunai', percent: 30 },
+      { method: { code: 'qris', name: 'QRIS' }, percent: 70 },
+      { method: { code: 'cash', name: 'Tunai' }, percent: 30 },
     ],
     topProduct: null,
     expenses: 600_000,
     day: 'today' as const,
-  };
+  } satisfies RecapFigures;
   const style = (preset: string, lang: string) =>
     RecapConfig.fromJson({}, false, '').copyWith({ preset, lang });
   it.each([

@@ -93,6 +93,14 @@ const keys = [
   'items',
   'label',
   'lastUsedAt',
+  'lastUsedMinutesAgo',
+  'kind',
+  'params',
+  'stamp',
+  'methodCode',
+  'item',
+  'pct',
+  'date',
   'level',
   'levels',
   'meta',
@@ -211,8 +219,9 @@ describe('readers never throw on arbitrary JSON', () => {
     fc.assert(
       fc.property(object, object, (dashboard, sales) => {
         const d = mapDash(dashboard, sales);
-        expect(d.company).not.toBe('');
+        expect(typeof d.company).toBe('string');
         for (const k of d.kpis) expect(typeof k.value).toBe('string');
+        for (const a of d.attention) expect(typeof a.fact.kind).toBe('string');
       }),
       RUNS,
     );

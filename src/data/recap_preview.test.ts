@@ -66,7 +66,7 @@ describe('_previewText', () => {
   );
 
   it.each(['id', 'en'])('every style has its own preview in %s, naming the business', (lang) => {
-    const texts = RECAP_STYLES.map(([key]) => _previewText(config(key, lang), 'Toko A'));
+    const texts = RECAP_STYLES.map((key) => _previewText(config(key, lang), 'Toko A'));
     expect(new Set(texts).size).toBe(RECAP_STYLES.length);
     for (const text of texts) expect(text).toContain('Toko A');
   });

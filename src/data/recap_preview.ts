@@ -1,5 +1,6 @@
 import { fmtDelta, fmtPct, MINUS } from './formats';
 import type { RecapConfig } from './hub_models';
+import type { PayMethod } from './pay_method';
 import { profitChain, type ProfitChain } from './net_profit';
 
 // The recap message in the chosen style and language: the preview's with fixed sample figures,
@@ -13,8 +14,8 @@ export interface RecapFigures {
   readonly tx: number;
   readonly aov: number;
   readonly marginPct: number | null;
-  /** Payment shares in percent, by method name. */
-  readonly payments: readonly { readonly name: string; readonly percent: number }[];
+  /** Payment shares in percent, by method. */
+  readonly payments: readonly { readonly method: PayMethod; readonly percent: number }[];
   readonly topProduct: string | null;
   /** The day's expenses; null when they are not known. */
   readonly expenses: number | null;
@@ -29,9 +30,9 @@ export const SAMPLE_FIGURES: RecapFigures = {
   aov: 63_000,
   marginPct: 64,
   payments: [
-    { name: 'Tunai', percent: 45 },
-    { name: 'QRIS', percent: 40 },
-    { name: 'Transfer', percent: 15 },
+    { method: { code: 'cash', name: '' }, percent: 45 },
+    { method: { code: 'qris', name: '' }, percent: 40 },
+    { method: { code: 'transfer', name: '' }, percent: 15 },
   ],
   topProduct: 'Kopi Susu',
   expenses: 300_000,
@@ -82,29 +83,32 @@ interface Words {
   chain: ProfitChain;
 }
 
-const METHOD_EN: Readonly<Record<string, string>> = { Tunai: 'Cash' };
+const METHOD_NAMES: Record<Lang, Record<Exclude<PayMethod['code'], 'other'>, string>> = {
+  id: { cash: 'Tunai', qris: 'QRIS', transfer: 'Transfer' },
+  en: { cash: 'Cash', qris: 'QRIS', transfer: 'Transfer' },
+};
 
 function wordsOf(n: string, lang: Lang, f: RecapFigures): Words {
   const byShare = [...f.payments]
     .filter((p) => p.percent > 0)
     .sort((a, b) => b.percent - a.percent);
   const [top] = byShare;
-  const method = (name: string) => (lang === 'en' ? (METHOD_EN[name] ?? name) : name);
+  const method = (m: PayMethod) => (m.code === 'other' ? m.name : METHOD_NAMES[lang][m.code]);
   return {
     n,
     lang,
     f,
     money: (amount) => waMoney(amount, lang),
     delta: f.salesDelta === null ? '' : fmtDelta(f.salesDelta),
-    pays: byShare.map((p) => `${method(p.name)} ${fmtPct(p.percent)}`).join(' · '),
+    pays: byShare.map((p) => `${method(p.method)} ${fmtPct(p.percent)}`).join(' · '),
     lower: (sep) =>
       byShare
         .map((p) => {
-          const name = method(p.name);
+          const name = method(p.method);
           return `${name === name.toUpperCase() ? name : name.toLowerCase()} ${fmtPct(p.percent)}`;
         })
         .join(sep),
-    lead: top ? { name: method(top.name), percent: top.percent } : null,
+    lead: top ? { name: method(top.method), percent: top.percent } : null,
     margin: f.marginPct === null ? null : fmtPct(f.marginPct),
     chain: profitChain(f.sales, f.marginPct, f.expenses),
   };

@@ -15,7 +15,7 @@ export function todayRecapFigures(dash: Dash, expenses: number | null): RecapFig
     tx: today.tx,
     aov: today.aov,
     marginPct: today.marginPct,
-    payments: dash.payments.map((w) => ({ name: w.name, percent: roundHalfAway(w.percent) })),
+    payments: dash.payments.map((w) => ({ method: w.method, percent: roundHalfAway(w.percent) })),
     topProduct: null,
     expenses,
     day: 'today',

@@ -18,10 +18,10 @@ function hue(hex: string): number {
 // Every colour a status pill is drawn in: the payment methods, and the fixed and palette
 // colours the screens give their status pills.
 const pillColors = (p: GlassPalette): [string, string][] => [
-  ['QRIS', Sem.method('QRIS')],
-  ['Tunai', Sem.method('Tunai')],
-  ['Transfer', Sem.method('Transfer')],
-  ['other method', Sem.method('Kartu')],
+  ['QRIS', Sem.method('qris')],
+  ['cash', Sem.method('cash')],
+  ['transfer', Sem.method('transfer')],
+  ['other method', Sem.method('other')],
   ['low stock red', '#FF453A'],
   ['safe stock green', '#34C759'],
   ['open shift blue', '#2E90FA'],

@@ -2,7 +2,7 @@ import { useContext, useSyncExternalStore } from 'react';
 
 import { mayWrite } from '../data/roles';
 import { AppStateContext } from '../data/use_app_state';
-import { useFieldMessages } from '../i18n/field_messages';
+import { useStrings } from '../i18n/strings';
 
 const noSubscribe = () => () => undefined;
 
@@ -12,7 +12,7 @@ const noSubscribe = () => () => undefined;
  */
 export function useReadOnlyReason(): string | null {
   const app = useContext(AppStateContext);
-  const messages = useFieldMessages();
+  const messages = useStrings().field;
   useSyncExternalStore(app?.subscribe ?? noSubscribe, () => app?.version ?? 0);
   return app && !mayWrite(app.active?.role ?? '') ? messages.cashierReadOnly : null;
 }

@@ -15,7 +15,7 @@ import { OnboardingScreen } from '../screens/setup/onboarding_screen';
 import { idWords } from '../test_support/indonesian_words';
 import { offlineApp } from '../test_support/offline_app';
 import { withReducedMotion } from '../test_support/reduced_motion';
-import { AppLocale, AppStrings, Lang, type StringTable } from './strings';
+import { AppStrings, chooseLanguage, Lang, type StringTable } from './strings';
 
 // The switcher's code is fetched on demand in the app; jest runs no dynamic import.
 jest.mock('../screens/pengaturan_links', () => ({
@@ -26,32 +26,36 @@ jest.mock('../screens/pengaturan_links', () => ({
 // The map is native and holds no text of the app's.
 jest.mock('../widgets/vendor_map_lazy', () => ({ VendorMap: () => null }));
 
-// In English no text the app draws may be Indonesian, except what the service or the sample
-// data sends (names, sample alerts, payment methods) and what leaves the screen (files, the
-// recap message in its own language, web addresses).
+// In English no text the app draws may be Indonesian, except the names the service or the
+// sample data sends (people, branches, products, notes) and what leaves the screen (files, the
+// recap message in its own language, web addresses). Records carry codes and values, never
+// sentences: the texts live in the tables alone.
 
 const SRC = join(__dirname, '..');
 const en = AppStrings.of(Lang.en);
 
 /** Files whose Indonesian literals are not the app's own words on a screen. */
 const NOT_DRAWN: Readonly<Record<string, string>> = {
-  'data/mock.ts': 'sample figures standing in for the service',
   'data/stock_demo.ts': 'sample stock standing in for the service',
   'data/hub_models/devices.ts': 'sample devices standing in for the service',
-  'data/hub_models/notifications.ts': 'sample alerts standing in for the service',
   'data/hub_models/tables.ts': 'sample tables standing in for the service',
+  'data/hub_models/menu.ts': 'sample menu standing in for the service',
+  'data/hub_models/expenses.ts': 'sample expenses standing in for the service',
   'data/recap_preview.ts': 'the recap message, in the language chosen for the message',
   'data/report_csv.ts': 'the exported file',
   'navigation.ts': 'web addresses',
 };
 
-/** Records and rules without a view: their texts are drawn through `known`. */
-const RECORDS = ['data/', 'net/', 'screens/setup/setup_rules.ts'];
-
 /** Single literals sent to the service as data, never drawn. */
 const SENT: readonly string[] = [
   'net/api.ts: Kasir', // a paired device's default label
   'screens/setup/device_ops.ts: HP Kasir', // the wizard's device label
+  // The preset business types as the service stores them; the chips show their names.
+  'screens/setup/setup_rules.ts: Kedai kopi',
+  'screens/setup/setup_rules.ts: Warung dan resto',
+  'screens/setup/setup_rules.ts: Retail / toko',
+  'screens/setup/setup_rules.ts: Vendor keliling',
+  'screens/setup/setup_rules.ts: Jasa',
 ];
 
 function sourceFiles(dir: string): string[] {
@@ -64,12 +68,6 @@ function sourceFiles(dir: string): string[] {
 }
 
 const isKeyLike = (text: string) => /^[a-z0-9_./:#-]*$/.test(text);
-
-/** A literal handed to `known`, which gives its English. */
-const isKnownArgument = (node: ts.Node) =>
-  ts.isCallExpression(node.parent) &&
-  ts.isPropertyAccessExpression(node.parent.expression) &&
-  node.parent.expression.name.text === 'known';
 
 const isTestId = (node: ts.Node) =>
   ts.isJsxExpression(node.parent) || ts.isJsxAttribute(node.parent)
@@ -89,25 +87,18 @@ function untranslated(file: string): string[] {
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return;
     let literal: string | null = null;
-    let start = false;
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) literal = node.text;
-    else if (ts.isTemplateHead(node)) [literal, start] = [node.text, true];
+    else if (ts.isTemplateHead(node)) literal = node.text;
     else if (ts.isTemplateMiddle(node) || ts.isTemplateTail(node)) literal = node.text;
     else if (ts.isJsxText(node)) literal = node.text.trim();
     if (
       literal &&
       idWords(literal).length > 0 &&
       !(isKeyLike(literal) && !ts.isJsxText(node)) &&
-      !isKnownArgument(node) &&
       !isTestId(node) &&
       !SENT.includes(`${rel}: ${literal}`)
-    ) {
-      // The records' own texts are shown through `known`, which must have their English.
-      const probe = start ? `${literal}1` : literal;
-      const translated = RECORDS.some((start) => rel.startsWith(start));
-      if (!translated || en.known(probe) === probe)
-        found.push(`${rel}: ${JSON.stringify(literal)}`);
-    }
+    )
+      found.push(`${rel}: ${JSON.stringify(literal)}`);
     ts.forEachChild(node, visit);
   };
   visit(sf);
@@ -130,7 +121,7 @@ describe('the texts in English', () => {
 
   it('are English wherever the Indonesian holds a word', () => {
     const id = AppStrings.of(Lang.id);
-    const keys = Object.keys(id).filter((k): k is keyof StringTable => k in en && k !== 'known');
+    const keys = Object.keys(id).filter((k): k is keyof StringTable => k in en);
     const same = keys.filter((k) => {
       const [a, b] = [sample(id[k]), sample(en[k])];
       return a === b && idWords(a).length > 0;
@@ -151,6 +142,8 @@ describe('the app drawn in English', () => {
       else if (Array.isArray(node)) node.forEach(walk);
       else if (node && typeof node === 'object') {
         const { props, children } = node as { props?: Record<string, unknown>; children?: unknown };
+        // The recap message is written in the language chosen for the message.
+        if (props?.testID === 'wa-text') return;
         for (const key of ['accessibilityLabel', 'accessibilityHint', 'placeholder', 'title'])
           if (typeof props?.[key] === 'string') out.push(props[key] as string);
         walk(children);
@@ -160,9 +153,9 @@ describe('the app drawn in English', () => {
     return out;
   }
 
-  // The demo's own data: the service's names, alerts and payment methods, kept as they came.
+  // The demo's own names (devices, branches, notes, tables, stock items), kept as they came.
   const SAMPLE =
-    /Stok menipis|shift belum ditutup|Penjualan turun|Tunai|Laporan mingguan|Target harian|Hari ini|Kasir 1|2 jam lalu|Cabang Blok M|Sewa Juni|Dekat jendela|Tengah|Pojok|Biji kopi|Gula aren|Susu/;
+    /Kasir 1|Cabang Blok M|Sewa Juni|Dekat jendela|Tengah|Pojok|Biji kopi|Gula aren|Susu/;
   const indonesian = () => drawn().filter((t) => idWords(t).length > 0 && !SAMPLE.test(t));
 
   async function showApp(): Promise<AppState> {
@@ -201,13 +194,12 @@ describe('the app drawn in English', () => {
     const app = offlineApp();
     app.mode = SessionMode.live;
     jest.spyOn(app.api, 'setupStatus').mockResolvedValue({});
+    chooseLanguage(Lang.en);
     await render(
-      <AppLocale.Provider value={Lang.en}>
-        <AppStateContext.Provider value={app}>
-          <OnboardingScreen />
-          <OverlayHost />
-        </AppStateContext.Provider>
-      </AppLocale.Provider>,
+      <AppStateContext.Provider value={app}>
+        <OnboardingScreen />
+        <OverlayHost />
+      </AppStateContext.Provider>,
     );
     expect(await screen.findByTestId('setupCounter')).toHaveTextContent('Step 1 of 4');
     expect(indonesian()).toEqual([]);

@@ -1,5 +1,4 @@
 import type { FieldProblem } from '../data/field_rules';
-import { Lang, useLang } from './strings';
 
 // What a field says when its entry is refused, and why a control is not offered to a role.
 
@@ -8,7 +7,7 @@ const grouped = (n: number, sep: string): string =>
     .toString()
     .replace(/\B(?=(\d{3})+$)/g, sep);
 
-const id = {
+export const fieldId = {
   required: 'Wajib diisi',
   digits: 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf',
   whole: 'Harus bilangan bulat',
@@ -23,9 +22,9 @@ const id = {
   cashierReadOnly: 'Kasir hanya dapat melihat; perubahan dilakukan pemilik atau manajer.',
 };
 
-export type FieldMessages = typeof id;
+export type FieldMessages = typeof fieldId;
 
-const en: FieldMessages = {
+export const fieldEn: FieldMessages = {
   required: 'Required',
   digits: 'Digits 0–9 only, no minus sign, comma or letters',
   whole: 'Must be a whole number',
@@ -39,12 +38,6 @@ const en: FieldMessages = {
   forbidden: 'Your role may not change this',
   cashierReadOnly: 'Cashiers can only view; the owner or a manager makes changes.',
 };
-
-const tables: Record<Lang, FieldMessages> = { id, en };
-
-export const fieldMessages = (lang: Lang): FieldMessages => tables[lang];
-
-export const useFieldMessages = (): FieldMessages => fieldMessages(useLang());
 
 /** The sentence for a refused entry. */
 export function fieldMessage(problem: FieldProblem, m: FieldMessages): string {

@@ -1,8 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { memo, useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AppLocale, AppStrings, Lang, langOf, useStrings } from './strings';
+import { Attention, type AttentionFact } from '../data/dash';
+import type { AlertFact } from '../data/hub_models/notifications';
+import {
+  alertWords,
+  attentionText,
+  dayText,
+  freshnessText,
+  methodName,
+  stampText,
+} from './record_words';
+import { AREAS_ID, AppStrings, chooseLanguage, Lang, langOf, strings, useStrings } from './strings';
 
 describe('AppStrings', () => {
   it.each([
@@ -117,15 +127,11 @@ describe('AppStrings', () => {
     expect(s.rangeChips).toEqual(ranges);
   });
 
-  it.each([
-    ['Diperbarui 14:25', 'Updated 14:25'],
-    ['Gagal memuat (503)', 'Could not load (503)'],
-    ['Penjualan', 'Sales'],
-    ['Kopi Susu', 'Kopi Susu'],
-    ['qty must be at most 10000000', 'qty must be at most 10000000'],
-  ])('shows the record text %p in English as %p', (text, english) => {
-    expect(en.known(text)).toBe(english);
-    expect(id.known(text)).toBe(text);
+  it('keeps every key in one area, so no table hides another', () => {
+    const owners = new Map<string, string[]>();
+    for (const [area, table] of Object.entries(AREAS_ID))
+      for (const key of Object.keys(table)) owners.set(key, [...(owners.get(key) ?? []), area]);
+    expect([...owners].filter(([, areas]) => areas.length > 1)).toEqual([]);
   });
 
   it('uses the middle dot with spaces', () => {
@@ -141,7 +147,127 @@ describe('AppStrings', () => {
   ])('reads the stored choice %p as %p', (stored, lang) => expect(langOf(stored)).toBe(lang));
 });
 
-describe('AppLocale', () => {
+describe('the words for records', () => {
+  const both = (say: (s: AppStrings) => string) => [
+    say(AppStrings.of(Lang.id)),
+    say(AppStrings.of(Lang.en)),
+  ];
+
+  it.each<[AttentionFact, string, string]>([
+    [
+      { kind: 'stockLow', item: 'Susu', branch: 'Kemang', days: 1 },
+      'Stok menipis: Susu (~1 hari, Kemang)',
+      'Low stock: Susu (~1 day, Kemang)',
+    ],
+    [
+      { kind: 'stockLow', item: 'Susu', branch: '', days: 3 },
+      'Stok menipis: Susu (~3 hari)',
+      'Low stock: Susu (~3 days)',
+    ],
+    [
+      { kind: 'stockOut', item: 'Gula', branch: 'Tebet' },
+      'Stok habis: Gula (Tebet)',
+      'Out of stock: Gula (Tebet)',
+    ],
+    [{ kind: 'shiftsOpen', count: 1 }, '1 shift belum ditutup', '1 shift not closed yet'],
+    [{ kind: 'shiftsOpen', count: 2 }, '2 shift belum ditutup', '2 shifts not closed yet'],
+    [
+      { kind: 'cashDifference', amount: -40000, branch: 'Kemang' },
+      'Selisih kas kurang Rp 40 rb (Kemang)',
+      'Cash short by Rp 40 rb (Kemang)',
+    ],
+    [
+      { kind: 'cashDifference', amount: 5000, branch: 'Kemang' },
+      'Selisih kas lebih Rp 5 rb (Kemang)',
+      'Cash over by Rp 5 rb (Kemang)',
+    ],
+    [{ kind: 'salesUp', pct: 20 }, 'Penjualan naik 20% dari kemarin', 'Sales up 20% on yesterday'],
+    [
+      { kind: 'salesDown', pct: 4 },
+      'Penjualan turun 4% dari kemarin',
+      'Sales down 4% on yesterday',
+    ],
+    [
+      { kind: 'suspiciousPings', count: 8 },
+      '8 titik GPS vendor mencurigakan hari ini',
+      '8 suspicious vendor GPS points today',
+    ],
+    [{ kind: 'said', text: 'Dari layanan' }, 'Dari layanan', 'Dari layanan'],
+  ])('words the attention item %j', (fact, indonesian, english) => {
+    expect(both((s) => attentionText(new Attention(fact, 'warn'), s))).toEqual([
+      indonesian,
+      english,
+    ]);
+  });
+
+  const today = '2026-12-31';
+  it.each<[AlertFact, [string, string], [string, string]]>([
+    [
+      { kind: 'stockLow', item: 'Biji kopi', branch: 'Senayan' },
+      ['Stok menipis: Biji kopi', 'Senayan'],
+      ['Low stock: Biji kopi', 'Senayan'],
+    ],
+    [
+      { kind: 'cashShort', amount: 25000, cashier: 'Rina', branch: 'Kemang', date: '2026-12-30' },
+      ['Selisih kas Rp 25 rb (Rina)', 'Kemang \u00b7 Kemarin'],
+      ['Cash short by Rp 25 rb (Rina)', 'Kemang \u00b7 Yesterday'],
+    ],
+    [
+      { kind: 'targetReached', date: today },
+      ['Target harian tercapai', 'Hari ini'],
+      ['Daily target reached', 'Today'],
+    ],
+    [
+      { kind: 'weeklyReport', date: '2026-12-28' },
+      ['Laporan mingguan siap', '28 Des'],
+      ['Weekly report ready', '28 Dec'],
+    ],
+    [
+      { kind: 'deviceConnected', device: 'Kasir 2', branch: 'Tebet' },
+      ['Perangkat baru tersambung: Kasir 2', 'Tebet'],
+      ['New device connected: Kasir 2', 'Tebet'],
+    ],
+    [
+      { kind: 'weeklyReport', date: '2027-01-01' },
+      ['Laporan mingguan siap', '1 Jan'],
+      ['Weekly report ready', '1 Jan'],
+    ],
+    [{ kind: 'said', text: 'Teks', meta: 'Meta' }, ['Teks', 'Meta'], ['Teks', 'Meta']],
+  ])('words the alert %j', (fact, indonesian, english) => {
+    const words = (s: AppStrings) => {
+      const w = alertWords(fact, today, s);
+      return [w.title, w.meta];
+    };
+    expect([words(AppStrings.of(Lang.id)), words(AppStrings.of(Lang.en))]).toEqual([
+      indonesian,
+      english,
+    ]);
+  });
+
+  it('words times, days, methods and freshness', () => {
+    expect(both((s) => stampText({ day: '2026-12-31', time: '14:21', today: true }, s))).toEqual([
+      '14:21',
+      '14:21',
+    ]);
+    expect(both((s) => stampText({ day: '2026-12-31', time: '09:05', today: false }, s))).toEqual([
+      '31 Des 09:05',
+      '31 Dec 09:05',
+    ]);
+    // Yesterday across the turn of the year; a text that is no day as it came.
+    expect(both((s) => dayText('2026-12-31', '2027-01-01', s))).toEqual(['Kemarin', 'Yesterday']);
+    expect(both((s) => dayText('kemarin', '2027-01-01', s))).toEqual(['kemarin', 'kemarin']);
+    expect(both((s) => methodName({ code: 'cash', name: 'Tunai' }, s))).toEqual(['Tunai', 'Cash']);
+    expect(both((s) => methodName({ code: 'other', name: 'Kartu' }, s))).toEqual([
+      'Kartu',
+      'Kartu',
+    ]);
+    expect(both((s) => freshnessText('14:25', s))).toEqual(['Diperbarui 14:25', 'Updated 14:25']);
+    expect(both((s) => freshnessText('', s))).toEqual(['Terbaru', 'Latest']);
+    expect(both((s) => freshnessText(null, s))).toEqual(['Memuat\u2026', 'Loading\u2026']);
+  });
+});
+
+describe('the chosen language', () => {
   const renders = { reader: 0, silent: 0 };
   const Reader = memo(function Reader() {
     renders.reader++;
@@ -152,21 +278,21 @@ describe('AppLocale', () => {
     return <Text>static</Text>;
   });
   function Root() {
-    const [lang, setLang] = useState<Lang>(Lang.id);
     return (
-      <AppLocale.Provider value={lang}>
-        <Pressable accessibilityRole="button" onPress={() => setLang(Lang.en)}>
+      <>
+        <Pressable accessibilityRole="button" onPress={() => chooseLanguage(Lang.en)}>
           <Text>english</Text>
         </Pressable>
         <Reader />
         <Silent />
-      </AppLocale.Provider>
+      </>
     );
   }
 
-  it('is Indonesian outside any scope', async () => {
+  it('is Indonesian until one is chosen', async () => {
     await render(<Reader />);
     expect(screen.getByText('Pengaturan')).toBeTruthy();
+    expect(strings().lang).toBe(Lang.id);
   });
 
   it('rebuilds only the readers when the language changes', async () => {
@@ -176,5 +302,14 @@ describe('AppLocale', () => {
     await fireEvent.press(screen.getByText('english'));
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(renders).toEqual({ reader: 1, silent: 0 });
+  });
+
+  it('is the same for code outside a render', async () => {
+    await render(<Reader />);
+    await act(() => chooseLanguage(Lang.en));
+    expect([strings().navSettings, screen.queryByText('Settings') !== null]).toEqual([
+      'Settings',
+      true,
+    ]);
   });
 });

@@ -1,15 +1,22 @@
-import { createContext, useContext } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { appEn, appId } from './app_texts';
+import { failureEn, failureId } from './failure_texts';
+import { fieldEn, fieldId } from './field_messages';
+import { figuresEn, figuresId } from './figures_texts';
 import { hubEn, hubId } from './hub_texts';
-import { knownEn, knownId } from './known_texts';
 import { one } from './plural';
+import { profitEn, profitId } from './profit_texts';
+import { recordEn, recordId } from './record_texts';
 import { salesEn, salesId } from './sales_texts';
 import { setupEn, setupId } from './setup_texts';
+import { shopEn, shopId } from './shop_texts';
 import { stockEn, stockId } from './stock_texts';
+import { syncEn, syncId } from './sync_texts';
 
 // Every text the app draws comes from these tables; each area keeps its own module, and this
-// entry joins them. A text the service sends, and a name, is shown as it came.
+// entry joins them. A name the service sends is shown as it came; what records carry as codes
+// and values is worded here (`record_texts.ts`).
 
 export const Lang = { id: 'id', en: 'en' } as const;
 export type Lang = (typeof Lang)[keyof typeof Lang];
@@ -68,6 +75,22 @@ const coreId = {
   retry: 'Coba lagi',
 };
 
+/** Each area's table by name: no key may be in two (a test checks), so none hides another. */
+export const AREAS_ID = {
+  core: coreId,
+  app: appId,
+  sales: salesId,
+  stock: stockId,
+  hub: hubId,
+  setup: setupId,
+  figures: figuresId,
+  failure: failureId,
+  sync: syncId,
+  shop: shopId,
+  profit: profitId,
+  record: recordId,
+};
+
 const id = {
   ...coreId,
   ...appId,
@@ -75,7 +98,14 @@ const id = {
   ...stockId,
   ...hubId,
   ...setupId,
-  ...knownId,
+  ...figuresId,
+  ...failureId,
+  ...syncId,
+  ...shopId,
+  ...profitId,
+  ...recordId,
+  /** What a field says when its entry is refused (`fieldMessage`). */
+  field: fieldId,
 };
 
 export type StringTable = typeof id;
@@ -138,7 +168,13 @@ const en: StringTable = {
   ...stockEn,
   ...hubEn,
   ...setupEn,
-  ...knownEn,
+  ...figuresEn,
+  ...failureEn,
+  ...syncEn,
+  ...shopEn,
+  ...profitEn,
+  ...recordEn,
+  field: fieldEn,
 };
 
 /** Titles of the management screens by routing key. */
@@ -167,31 +203,34 @@ const tables: Record<Lang, AppStrings> = {
   en: { ...en, lang: Lang.en, hub: (key) => hubTitles[key]?.en ?? key },
 };
 
+/** The tables by language, for what is said in a language of its own choosing (and tests). */
 export const AppStrings = {
   of: (lang: Lang): AppStrings => tables[lang],
 };
 
-/** The language scope above every screen; Indonesian outside any scope. */
-export const AppLocale = createContext<Lang>(Lang.id);
+// The chosen language is one store: `strings()` reads it, wherever the code runs (a render, a
+// snack after a write, a dialog's default button), and `useStrings()` is the same read that
+// re-renders when the choice changes.
 
-export const useLang = (): Lang => useContext(AppLocale);
+let chosen: Lang = Lang.id;
+const listeners = new Set<() => void>();
 
-let current: Lang = Lang.id;
-
-/** Keeps the language for texts built outside a render: snacks, dialogs, failure messages. */
-export function setCurrentLang(lang: Lang): void {
-  current = lang;
+/** Sets the language every text is read in (the app shell, from the stored choice). */
+export function chooseLanguage(lang: Lang): void {
+  if (lang === chosen) return;
+  chosen = lang;
+  for (const listener of [...listeners]) listener();
 }
 
-/** The texts of the language last chosen, for code that runs outside a render. */
-/** The chosen language, for texts made outside a render. */
-export const currentLang = (): Lang => current;
+const subscribe = (listener: () => void): (() => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
 
-export function currentStrings(): AppStrings {
-  return tables[current];
-}
+/** The texts of the chosen language. */
+export const strings = (): AppStrings => tables[chosen];
 
-/** The texts of the current language; only readers re-render when it changes. */
+/** `strings()` in a render: the component re-renders when the language changes. */
 export function useStrings(): AppStrings {
-  return AppStrings.of(useLang());
+  return useSyncExternalStore(subscribe, strings, strings);
 }

@@ -29,9 +29,7 @@ describe('GoogleAuth', () => {
 
   it('fails on an empty identity token', async () => {
     const { p } = port({ authenticate: async () => ({ idToken: '' }) });
-    await expect(new GoogleAuth(p, 'client').signIn()).rejects.toThrow(
-      'Google tidak mengembalikan idToken',
-    );
+    await expect(new GoogleAuth(p, 'client').signIn()).rejects.toThrow('Google gave no idToken');
   });
 
   it('initialises once per process, and again after a failed initialisation', async () => {

@@ -28,7 +28,7 @@ export class GoogleAuth implements IdentityProvider {
     }
     const account = await this.port.authenticate();
     if (account === null) return null;
-    if (!account.idToken) throw new Error('Google tidak mengembalikan idToken');
+    if (!account.idToken) throw new Error('Google gave no idToken');
     return account.idToken;
   }
 

@@ -9,7 +9,7 @@ import { mockDash } from '../data/mock';
 import { Business } from '../data/models';
 import { AppStateContext } from '../data/use_app_state';
 import { Vendor } from '../data/vendors';
-import { AppLocale, Lang } from '../i18n/strings';
+import { chooseLanguage, Lang } from '../i18n/strings';
 import { offlineApp } from '../test_support/offline_app';
 import { onDate } from '../test_support/demo_date';
 import { withReducedMotion } from '../test_support/reduced_motion';
@@ -59,12 +59,11 @@ function live(dash: Dash = mockDash('senayan')) {
 }
 
 async function show(lang: Lang = Lang.id) {
+  chooseLanguage(lang);
   await render(
-    <AppLocale.Provider value={lang}>
-      <AppStateContext.Provider value={app}>
-        <BerandaScreen />
-      </AppStateContext.Provider>
-    </AppLocale.Provider>,
+    <AppStateContext.Provider value={app}>
+      <BerandaScreen />
+    </AppStateContext.Provider>,
   );
 }
 
@@ -150,12 +149,17 @@ describe('BerandaScreen in live mode', () => {
 
   it('lists the first five recent sales with their status, "Lunas" when empty', async () => {
     const sales = ['QRIS', '', 'Tunai', 'QRIS', 'QRIS', 'Tunai'].map(
-      (status, i) => new Txn(`#${i}`, '10:00', 'QRIS', 'Rp 10 rb', status),
+      (status, i) =>
+        new Txn(
+          `#${i}`,
+          { day: '', time: '10:00', today: true },
+          { code: 'qris', name: 'QRIS' },
+          'Rp 10 rb',
+          status,
+        ),
     );
     const d = mockDash('zelvio');
-    live(
-      new Dash(d.company, d.updatedLabel, d.kpis, d.payments, d.totalSales, d.series, sales, []),
-    );
+    live(new Dash(d.company, d.updatedAt, d.kpis, d.payments, d.totalSales, d.series, sales, []));
     await show();
     const card = screen.getByTestId('beranda-recent');
     expect(within(card).getAllByText(/^#\d \u00b7 10:00$/)).toHaveLength(5);
@@ -328,7 +332,7 @@ describe('the load error banner', () => {
       'sample figures standing in for a live business say so',
       () => {
         live(mockDash('zelvio'));
-        app.error = 'Gagal memuat (503)';
+        app.error = { kind: 'loadFailed', status: 503 };
       },
       'Gagal memuat (503) \u00b7 menampilkan data contoh',
     ],
@@ -336,7 +340,7 @@ describe('the load error banner', () => {
       'a failed refresh of real figures names the failure',
       () => {
         live();
-        app.error = 'Butuh koneksi internet';
+        app.error = { kind: 'offline' };
       },
       'Butuh koneksi internet',
     ],
@@ -344,7 +348,7 @@ describe('the load error banner', () => {
       'demo mode shows none',
       () => {
         app.enterDemo();
-        app.error = 'Gagal memuat (503)';
+        app.error = { kind: 'loadFailed', status: 503 };
       },
       null,
     ],
@@ -357,7 +361,7 @@ describe('the load error banner', () => {
 
   it('"Coba lagi" reloads, and the banner goes once the reload succeeds', async () => {
     live(mockDash('zelvio'));
-    app.error = 'Gagal memuat (503)';
+    app.error = { kind: 'loadFailed', status: 503 };
     jest.spyOn(app.api, 'dashboardAnswers').mockResolvedValue({
       dashboard: { company: 'Zelvio Kemang', updatedAt: '14:09' },
       sales: {},

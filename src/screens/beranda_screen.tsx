@@ -6,7 +6,6 @@ import { showFranchiseSheet } from '../franchise_sheet';
 import { useAppState } from '../data/use_app_state';
 import { CountBadge } from '../glass/glass_nav_bar';
 import { useRefresh } from '../hooks/use_refresh';
-import { useFailureStrings } from '../i18n/failure_strings';
 import { useStrings } from '../i18n/strings';
 import { navigationRef } from '../navigation';
 import { pushHub } from './hub/hub_keys';
@@ -28,7 +27,6 @@ import { usePeriodDash } from './beranda/use_period_dash';
 import { useTodayProfit } from './beranda/use_net_profit';
 import { netProfitKpi } from './beranda/today_net';
 import { ShareTodayButton } from './beranda/share_today';
-import { useProfitStrings } from '../i18n/profit_strings';
 import { fmtTarget } from '../data/daily_target';
 import { useDailyTarget } from './use_daily_target';
 import { firstChoices } from '../first_choices';
@@ -44,10 +42,10 @@ export function openKpiDetail(id: string, period: Period): void {
 }
 
 function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: VendorPeek | null }) {
-  const ps = useProfitStrings();
+  const ps = useStrings();
   const target = useDailyTarget(app);
   const chain = useTodayProfit(app);
-  const net = netProfitKpi(chain, ps.netProfit);
+  const net = netProfitKpi(chain);
   const blocks = _viewBlocks(app.layout, dash, net);
   const salesNote = useSalesNote(app, dash);
   // A collapse is a layout edit: it waits for the service's layout too.
@@ -90,14 +88,12 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
 export function BerandaScreen() {
   const app = useAppState();
   const s = useStrings();
-  const f = useFailureStrings();
   // The period the owner chose on the first frame, if any.
   const [periodIndex, setPeriodIndex] = useState(() => firstChoices.take('period'));
   const view = usePeriodDash(app, HOME_PERIODS[periodIndex] ?? 'day');
   const peek = useVendorPeek(app);
   const refreshControl = useRefresh(app);
   const unread = useUnreadCount(app) ?? 0;
-  const ps = useProfitStrings();
 
   return (
     <HomeFrame
@@ -111,7 +107,7 @@ export function BerandaScreen() {
           <Pressable
             testID="beranda-alerts"
             accessibilityRole="button"
-            accessibilityLabel={ps.unreadAlerts(unread)}
+            accessibilityLabel={s.unreadAlerts(unread)}
             hitSlop={8}
             onPress={() => pushHub('notifikasi')}
           >
@@ -123,7 +119,7 @@ export function BerandaScreen() {
       banners={
         app.layoutSaveFailed ? (
           <RetryBanner
-            text={f.layoutSaveFailed}
+            text={s.layoutSaveFailed}
             busy={false}
             retryLabel={s.retry}
             onRetry={() => app.retryLayoutSave()}

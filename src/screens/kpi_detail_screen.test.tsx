@@ -12,7 +12,17 @@ import { _accent, _pointLabel, KpiDetail, KpiDetailScreen } from './kpi_detail_s
 import { itemAt } from '../test_support/item_at';
 
 const sales = (n: number) =>
-  Array.from({ length: n }, (_, i) => new Txn(`#${i}`, '09:00', 'QRIS', 'Rp 50 rb', ''));
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new Txn(
+        `#${i}`,
+        { day: '', time: '09:00', today: true },
+        { code: 'qris', name: 'QRIS' },
+        'Rp 50 rb',
+        '',
+      ),
+  );
 
 async function show(id: string, kpi: Kpi, recent: readonly Txn[] = [], onBack = jest.fn()) {
   await render(<KpiDetail id={id} kpi={kpi} recent={recent} onBack={onBack} />);
@@ -62,7 +72,7 @@ describe('KpiDetail', () => {
   });
 
   it('a KPI without daily values shows its figure and says its trend is not available', async () => {
-    await show('kpiMargin', new Kpi('kpiMargin', 'Margin', '61%', '+1', true, []));
+    await show('kpiMargin', new Kpi('kpiMargin', '61%', '+1', true, []));
     expect(screen.getByText('61%')).toBeTruthy();
     expect(screen.getByTestId('kpi-no-trend')).toHaveTextContent(
       'Tren harian angka ini tidak tersedia.',
@@ -72,7 +82,7 @@ describe('KpiDetail', () => {
   });
 
   it('a KPI without a change has no chip, and no sales no card', async () => {
-    await show('kpiTx', new Kpi('kpiQris', 'QRIS', '42%', '', true, []));
+    await show('kpiTx', new Kpi('kpiQris', '42%', '', true, []));
     expect(screen.queryByTestId('kpi-delta')).toBeNull();
     expect(screen.queryByTestId('kpi-recent')).toBeNull();
   });
@@ -89,6 +99,7 @@ describe('KpiDetailScreen at an id the snapshot lacks', () => {
     [],
     [],
   );
+
   // Before KPIs were keyed by id, the average stood in the transactions' place here.
   const noTx = mapDash({ kpis: { sales: 2_400_000, aov: 63_000, marginPct: 64 } }, {});
 
@@ -127,8 +138,8 @@ describe('KpiDetailScreen at an id the snapshot lacks', () => {
 
   it('an answer without "tx" opens the average at its own id', async () => {
     const { app } = await open('kpiAov', noTx);
-    expect(screen.getByText('RATA-RATA')).toBeTruthy();
     expect(screen.getByText('Rp 63 rb')).toBeTruthy();
+    expect(screen.queryByText('Angka tidak tersedia')).toBeNull();
     app.dispose();
   });
 

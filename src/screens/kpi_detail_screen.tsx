@@ -9,7 +9,7 @@ import { useAppState } from '../data/use_app_state';
 import { kpiValue, placeholderDash, type Kpi, type Period, type Txn } from '../data/dash';
 import { isKpiId } from '../data/dash_layout';
 import { fmtAxisAmount } from '../data/formats';
-import { useFigureStrings } from '../i18n/figures_strings';
+import { useStrings } from '../i18n/strings';
 import { usePeriodDash } from './beranda/use_period_dash';
 import {
   cardStyle,
@@ -21,8 +21,6 @@ import {
 } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { GlassTopBar } from '../glass/glass_top_bar';
-import { useFailureStrings } from '../i18n/failure_strings';
-import { useLang, useStrings } from '../i18n/strings';
 import type { RootStackParamList } from '../navigation';
 import { selectionTick } from '../platform/haptics';
 import { _dateLabels, _grouped, MiniBars, SalesTrendChart } from '../widgets/charts';
@@ -30,6 +28,7 @@ import { DeltaChip, ListRowTile, SectionCard } from '../widgets/manager_widgets'
 import { Centered, StateCard } from '../widgets/hub_scaffold';
 import { _deltaMagnitude, _kpiFor, _titleFor } from './beranda/beranda_model';
 import { TimedView } from '../glass/glass_timed';
+import { methodName, problemText, stampText } from '../i18n/record_words';
 
 /** The read-out of a point: percent for margin, a count for transactions, rupiah otherwise. */
 export function _pointLabel(id: string, value: number): string {
@@ -129,10 +128,9 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
-  const f = useFigureStrings();
-  const lang = useLang();
+  const lang = useStrings().lang;
   const caption =
-    period === 'week' ? f.figureThisWeek : period === 'month' ? f.figureThisMonth : f.figureToday;
+    period === 'week' ? s.figureThisWeek : period === 'month' ? s.figureThisMonth : s.figureToday;
   const safe = useSafeAreaInsets();
   const page = useCenteredPageInsets();
   const [showBars, setShowBars] = useState(false);
@@ -159,7 +157,7 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
             numberOfLines={1}
             style={[t.titleMedium, styles.topTitle]}
           >
-            {s.known(kpi.label)}
+            {s.kpiNames[kpi.id]}
           </Text>
         </View>
       </View>
@@ -171,7 +169,7 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
       >
         <View style={[cardStyle(p), styles.header]}>
           <Text style={[t.labelSmall, styles.eyebrow, { color: p.textSecondary }]}>
-            {s.known(kpi.label).toUpperCase()}
+            {s.kpiNames[kpi.id].toUpperCase()}
           </Text>
           <View style={styles.valueRow}>
             <Text testID="kpi-value" numberOfLines={1} style={[t.displaySmall, styles.value]}>
@@ -194,7 +192,7 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
         >
           {!hasSeries ? (
             <Text testID="kpi-no-trend" style={[t.bodyMedium, { color: p.textSecondary }]}>
-              {f.trendUnavailable}
+              {s.trendUnavailable}
             </Text>
           ) : showBars ? (
             <MiniBars values={values} testID="kpi-bars" />
@@ -215,8 +213,8 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
             {recent.slice(0, 8).map((sale, i) => (
               <ListRowTile
                 key={`${sale.id}-${i}`}
-                title={`${sale.id} \u00b7 ${sale.time}`}
-                subtitle={sale.method}
+                title={`${sale.id} \u00b7 ${stampText(sale.stamp, s)}`}
+                subtitle={methodName(sale.method, s)}
                 trailing={<Text style={[t.titleMedium, inter(700)]}>{sale.total}</Text>}
               />
             ))}
@@ -238,7 +236,6 @@ export function KpiDetailScreen({
   const app = useAppState();
   const p = usePalette();
   const s = useStrings();
-  const f = useFailureStrings();
   const { id, period = 'day' } = route.params;
   const view = usePeriodDash(app, period);
   const dash = view.kind === 'ready' ? view.dash : app.dash;
@@ -256,7 +253,7 @@ export function KpiDetailScreen({
   return (
     <View testID="kpi-missing" style={[styles.page, { backgroundColor: p.background }]}>
       <GlassTopBar
-        title={isKpiId(id) ? _titleFor(dash, id, s) : f.kpiMissingTitle}
+        title={isKpiId(id) ? _titleFor(dash, id, s) : s.kpiMissingTitle}
         onBack={onBack}
       />
       {waiting ? (
@@ -264,9 +261,9 @@ export function KpiDetailScreen({
       ) : (
         <StateCard
           icon="bar-chart-outline"
-          title={f.kpiMissingTitle}
-          message={view.kind === 'failed' ? s.known(view.message) : f.kpiMissing}
-          actionLabel={f.backHome}
+          title={s.kpiMissingTitle}
+          message={view.kind === 'failed' ? problemText(view.problem, s) : s.kpiMissing}
+          actionLabel={s.backHome}
           onAction={onBack}
         />
       )}

@@ -7,6 +7,7 @@ import { usePalette, useTextStyles } from '../glass/glass_theme';
 import { GoogleMark, PavreloMark } from '../widgets/brand_marks';
 import { TextAction } from './auth_widgets';
 import { useStrings } from '../i18n/strings';
+import { problemText } from '../i18n/record_words';
 
 /** The Google mark on its white tile, as it sits inside the sign-in button. */
 function GoogleGlyph() {
@@ -59,7 +60,7 @@ export function LoginScreen() {
               accessibilityLiveRegion="polite"
               style={[t.bodyMedium, styles.center, styles.error, { color: p.negative }]}
             >
-              {s.known(app.error)}
+              {problemText(app.error, s)}
             </Text>
           ) : null}
           <TextAction

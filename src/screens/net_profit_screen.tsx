@@ -7,7 +7,7 @@ import { useAppState } from '../data/use_app_state';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import { inter, usePalette, useTextStyles } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
-import { useProfitStrings, type ProfitStrings } from '../i18n/profit_strings';
+import { useStrings, type AppStrings } from '../i18n/strings';
 import type { RootStackParamList } from '../navigation';
 import { Hairlines } from './pengaturan_rows';
 import { ListRowTile, SectionCard } from '../widgets/manager_widgets';
@@ -32,7 +32,7 @@ const DEFINITION = {
   gross: 'grossDef',
   expenses: 'expensesDef',
   net: 'netDef',
-} as const satisfies Record<Line, keyof ProfitStrings>;
+} as const satisfies Record<Line, keyof AppStrings>;
 
 function ChainCard({
   title,
@@ -49,7 +49,7 @@ function ChainCard({
 }) {
   const p = usePalette();
   const t = useTextStyles();
-  const ps = useProfitStrings();
+  const ps = useStrings();
   if (typeof chain === 'string') {
     return (
       <SectionCard title={title} testID={testID} style={styles.card}>
@@ -60,7 +60,7 @@ function ChainCard({
     );
   }
   const notes = chain.missing.map((input) =>
-    input === 'margin' ? ps.noMargin : pending ? ps.expensesLoading : ps.noExpenses,
+    input === 'margin' ? ps.noMargin : pending ? ps.expensesLoading : ps.noExpensesForProfit,
   );
   return (
     <SectionCard title={title} testID={testID} style={styles.card}>
@@ -108,7 +108,7 @@ export function NetProfitScreen({
 }: NativeStackScreenProps<RootStackParamList, 'NetProfit'>) {
   const app = useAppState();
   const p = usePalette();
-  const ps = useProfitStrings();
+  const ps = useStrings();
   const page = useCenteredPageInsets();
   const detail = useProfitDetail(app);
   // Opened from its address, the page may be the only one: back leads home.

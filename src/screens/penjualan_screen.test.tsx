@@ -38,7 +38,13 @@ function live(businesses = [Business.of('b1', 'Kopi Senja', 'senja')]) {
   app.dash = mockDash('senayan');
 }
 
-const sale = new Txn('#9', '08:00', 'QRIS', 'Rp 30 rb', 'QRIS');
+const sale = new Txn(
+  '#9',
+  { day: '', time: '08:00', today: true },
+  { code: 'qris', name: 'QRIS' },
+  'Rp 30 rb',
+  'QRIS',
+);
 const rangeOf = (days: number, total: string, count: number) =>
   new SalesRange(days, [1, 2], total, count, [sale]);
 const card = () => within(screen.getByTestId('penjualan-trend-card'));
@@ -159,7 +165,7 @@ describe('PenjualanScreen in live mode', () => {
     jest.spyOn(app.api, 'salesRange').mockImplementation(answer);
     await show();
     const recent = within(screen.getByTestId('penjualan-recent'));
-    expect(recent.getByText(`${first.id} \u00b7 ${first.time}`)).toBeTruthy();
+    expect(recent.getByText(`${first.id} \u00b7 ${first.stamp.time}`)).toBeTruthy();
     expect(recent.queryByText('Belum ada transaksi hari ini.')).toBeNull();
   });
 

@@ -13,13 +13,14 @@ import { GlassScrollScaffold } from '../glass/glass_scaffold';
 import { GlassSegmented } from '../glass/glass_segmented';
 import { inter, usePalette, useTextStyles } from '../glass/glass_theme';
 import { useRefresh } from '../hooks/use_refresh';
-import { useLang, useStrings } from '../i18n/strings';
-import { useFailureStrings } from '../i18n/failure_strings';
+import { useStrings } from '../i18n/strings';
 import { SalesTrendChart, trendSummary } from '../widgets/charts';
 import { FreshnessLine } from '../widgets/freshness_line';
 import { LoadErrorBanner } from '../widgets/load_error_banner';
 import { ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { useSalesRange } from './penjualan/use_sales_range';
+import { methodName, problemText, stampText } from '../i18n/record_words';
+import { type AppProblem } from '../data/app_problem';
 
 /** The user's businesses as chips; a tap switches business, as the switcher does. */
 function BusinessChips({ app }: { app: AppState }) {
@@ -44,13 +45,13 @@ function TrendCard({
   rangeIndex,
 }: {
   range: SalesRange | null;
-  error: string | null;
+  error: AppProblem | null;
   rangeIndex: number;
 }) {
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
-  const lang = useLang();
+  const lang = useStrings().lang;
   // Today is drawn by hour; without the hours only its total and count are shown.
   const values = (rangeIndex === 0 ? range?.hourly : range?.series) ?? [];
   return (
@@ -67,7 +68,7 @@ function TrendCard({
           testID="penjualan-error"
           style={[t.bodyMedium, styles.caption, { color: p.negative }]}
         >
-          {s.known(error)}
+          {problemText(error, s)}
         </Text>
       ) : (
         <ActivityIndicator testID="penjualan-loading" color={p.accent} style={styles.loading} />
@@ -96,23 +97,25 @@ function RecentCard({
 }: {
   recent: readonly Txn[];
   known: boolean;
-  error: string | null;
+  error: AppProblem | null;
 }) {
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
-  const f = useFailureStrings();
-  const empty = known ? s.noSalesToday : error ? f.recentSalesFailed : null;
+  const empty = known ? s.noSalesToday : error ? s.recentSalesFailed : null;
   return (
     <SectionCard title={s.recentTransactions} style={styles.card} testID="penjualan-recent">
       {recent.length > 0 ? (
         recent.map((sale, i) => (
           <ListRowTile
             key={`${sale.id}-${i}`}
-            title={`${sale.id} \u00b7 ${sale.time}`}
+            title={`${sale.id} \u00b7 ${stampText(sale.stamp, s)}`}
             trailing={
               <View style={styles.trailing}>
-                <GlassStatusPill label={sale.method} color={Sem.method(sale.method)} />
+                <GlassStatusPill
+                  label={methodName(sale.method, s)}
+                  color={Sem.method(sale.method.code)}
+                />
                 <Text style={[t.titleMedium, inter(700), styles.total]}>{sale.total}</Text>
               </View>
             }

@@ -7,7 +7,7 @@ import { StockSnapshot } from '../data/stock';
 import { StockMovementRow } from '../data/stock_history';
 import { AppStateContext } from '../data/use_app_state';
 import { OverlayHost, resetOverlays } from '../glass/glass_overlay';
-import { AppLocale, Lang } from '../i18n/strings';
+import { chooseLanguage, Lang } from '../i18n/strings';
 import { ApiException } from '../net/api';
 import { offlineApp } from '../test_support/offline_app';
 import { StokScreen } from './stok_screen';
@@ -32,12 +32,11 @@ function state(mode: SessionMode = SessionMode.live) {
 }
 
 async function show(app: AppState, lang: Lang = Lang.id) {
+  chooseLanguage(lang);
   await render(
     <AppStateContext.Provider value={app}>
-      <AppLocale.Provider value={lang}>
-        <StokScreen />
-        <OverlayHost />
-      </AppLocale.Provider>
+      <StokScreen />
+      <OverlayHost />
     </AppStateContext.Provider>,
   );
 }

@@ -14,7 +14,6 @@ import { useRefreshControl } from '../glass/glass_refresh';
 import { textStyles, usePalette, withOpacity } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
 import { useReadOnlyReason } from '../hooks/use_read_only';
-import { useShopStrings } from '../i18n/shop_strings';
 import { useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { LoadFailureCard, UnswitchedCard } from '../widgets/hub_scaffold';
@@ -55,7 +54,6 @@ export function StokScreen() {
 function RestockBanner({ count, onList }: { count: number; onList: () => void }) {
   const p = usePalette();
   const s = useStrings();
-  const shop = useShopStrings();
   const dark = p.brightness === 'dark';
   return (
     <View
@@ -77,7 +75,7 @@ function RestockBanner({ count, onList }: { count: number; onList: () => void })
         testID="shopping-list"
       >
         <Text style={[textStyles(p).labelLarge, styles.bannerLink, { color: p.textPrimary }]}>
-          {shop.shoppingList}
+          {s.shoppingList}
         </Text>
       </Pressable>
     </View>

@@ -9,7 +9,6 @@ import { GlassSpinner } from '../glass/glass_spinner';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import { usePalette } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
-import { useFailureStrings } from '../i18n/failure_strings';
 import { useStrings } from '../i18n/strings';
 import { setSessionCookie } from '../platform/cookies';
 import { StateCard } from '../widgets/hub_scaffold';
@@ -24,7 +23,6 @@ export function StrukDesignerScreen() {
   const app = useAppState();
   const p = usePalette();
   const s = useStrings();
-  const f = useFailureStrings();
   const mounted = useMounted();
   const navigation = useNavigation();
   const web = useRef<WebView>(null);
@@ -88,8 +86,8 @@ export function StrukDesignerScreen() {
         {cookie === 'failed' ? (
           <StateCard
             icon="alert-circle-outline"
-            title={f.designerFailedTitle}
-            message={f.designerFailed}
+            title={s.designerFailedTitle}
+            message={s.designerFailed}
             actionLabel={s.retry}
             onAction={() => {
               setCookie('storing');

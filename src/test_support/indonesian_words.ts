@@ -1,5 +1,6 @@
-// Tests of the English texts look for these: Indonesian words of the app's texts that English
-// never uses.
+// Tests of the English texts look for these: Indonesian words of the app's texts and of what the
+// service used to send as sentences (attention items, alerts, dates, relative times), that
+// English never uses.
 
 const ID_WORDS = new Set(
   `yang dan di ke dari untuk belum tidak ada hari ini gagal simpan hapus tambah pilih catat lihat
@@ -17,7 +18,8 @@ const ID_WORDS = new Set(
   nilainya grafik tahan sesuaikan perhatian metode pembayaran rata lunas mulai jualan pantau
   hasilnya tercatat muncul sini terisi garis batang cukup dipantau perlu aman menipis akun contoh
   ketuk ganti kelola preferensi bahasa tampilan desain struk kokpit anda jual cepat terima ringan
-  tahu untung tanpa menyatukan layar satu tiba pagi tertinggi menampilkan`.split(/\s+/),
+  tahu untung tanpa menyatukan layar satu tiba pagi tertinggi menampilkan habis naik turun kurang
+  lebih selisih kas ditutup tercapai mingguan tersambung saja mei agu okt des`.split(/\s+/),
 );
 
 /** The Indonesian words of a text, in the order they come. */

@@ -4,7 +4,7 @@ import { Text, type KeyboardTypeOptions } from 'react-native';
 import { GlassTextField } from '../glass/glass_fields';
 import { DialogActions, DialogFrame, showDialog } from '../glass/glass_overlay';
 import { textStyles, usePalette } from '../glass/glass_theme';
-import { currentStrings } from '../i18n/strings';
+import { strings } from '../i18n/strings';
 
 // The hub screens' dialogs: a yes/no question and a one-line prompt, on the overlay kit.
 
@@ -12,7 +12,7 @@ import { currentStrings } from '../i18n/strings';
 export async function confirmDialog(
   title: string,
   message: string,
-  confirm = currentStrings().delete,
+  confirm = strings().delete,
 ): Promise<boolean> {
   const chosen = await showDialog<boolean>((close) => (
     <ConfirmBody title={title} message={message} confirm={confirm} close={close} />
@@ -63,7 +63,7 @@ export interface PromptField {
  */
 export async function promptText(
   title: string,
-  confirm = currentStrings().save,
+  confirm = strings().save,
   hint = '',
   initial = '',
   keyboard: KeyboardTypeOptions = 'default',

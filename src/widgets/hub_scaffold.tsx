@@ -31,10 +31,9 @@ import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { useMounted } from '../hooks/use_mounted';
 import { useReadOnlyReason } from '../hooks/use_read_only';
-import { useSyncStrings } from '../i18n/sync_strings';
+import { strings, useStrings } from '../i18n/strings';
 import { ReadOnlyNote, SectionCardBottom, SectionCardRow, SectionCardTop } from './manager_widgets';
 import { ApiException } from '../net/api';
-import { currentStrings, useStrings } from '../i18n/strings';
 import { HubWrites, HubWritesContext, type FrameLoader, type RunWrite } from './hub_writes';
 
 /** The frame's phase: a fresh load, the body, or one of the two failure cards. */
@@ -44,9 +43,9 @@ export type _Phase = 'loading' | 'loaded' | 'error' | 'offline';
 export function loadFailure(error: unknown): { phase: 'error' | 'offline'; message: string } {
   if (error instanceof ApiException) {
     if (error.network || error.status === 0) return { phase: 'offline', message: '' };
-    return { phase: 'error', message: currentStrings().loadFailed(error.status) };
+    return { phase: 'error', message: strings().loadFailed(error.status) };
   }
-  return { phase: 'error', message: currentStrings().somethingWrong };
+  return { phase: 'error', message: strings().somethingWrong };
 }
 
 export interface HubViewProps<P> {
@@ -124,7 +123,7 @@ class HubLoader<P> implements FrameLoader {
 
 export function HubView<P>({ title, load, build, fab, writes = false, testID }: HubViewProps<P>) {
   const app = useAppState();
-  const texts = useSyncStrings();
+  const texts = useStrings();
   const readOnly = useReadOnlyReason();
   const held = writes ? readOnly : null;
   const [state, setState] = useState<LoadState<P>>(LOADING);
@@ -206,14 +205,13 @@ export function LoadFailureCard({
  * the switch runs; after a failed one, that it has not switched, with another try.
  */
 export function UnswitchedCard({ app }: { app: AppState }) {
-  const texts = useSyncStrings();
   const s = useStrings();
   if (!app.switchFailed) return <Centered />;
   return (
     <StateCard
       icon="swap-horizontal-outline"
-      title={texts.switchFailedTitle(app.active?.name ?? '')}
-      message={texts.switchFailedMessage}
+      title={s.switchFailedTitle(app.active?.name ?? '')}
+      message={s.switchFailedMessage}
       actionLabel={s.retry}
       onAction={() => void app.refresh()}
     />
@@ -392,7 +390,7 @@ export function Centered() {
 /** In demo mode a write is refused with a message; true means the caller stops. */
 export function _demoBlock(app: AppState): boolean {
   if (app.mode !== SessionMode.demo) return false;
-  showSnack(currentStrings().signInFirst);
+  showSnack(strings().signInFirst);
   return true;
 }
 

@@ -2,7 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { AppState } from '../data/app_state';
 import { showSnack } from '../glass/glass_overlay';
-import { currentStrings } from '../i18n/strings';
+import { strings } from '../i18n/strings';
 import { ApiException } from '../net/api';
 
 // A management screen's writes belong to its frame, which outlives every body a reload swaps
@@ -14,7 +14,7 @@ export type WriteVerb = 'save' | 'delete';
 
 /** The message of a failed write: "Gagal menyimpan (409)", or the offline and general texts. */
 export function writeFailureText(error: unknown, verb: WriteVerb = 'save'): string {
-  const s = currentStrings();
+  const s = strings();
   if (error instanceof ApiException) {
     if (error.network || error.status === 0) return s.needsInternet;
     return verb === 'delete' ? s.deleteFailed(error.status) : s.saveFailed(error.status);
@@ -128,9 +128,7 @@ export class HubWrites {
       logWriteFailure(action, e);
       if (optimistic) this.settle(optimistic.key, ticket);
       if (!says?.(e))
-        showSnack(
-          failure ?? (optimistic ? currentStrings().rolledBack : writeFailureText(e, verb)),
-        );
+        showSnack(failure ?? (optimistic ? strings().rolledBack : writeFailureText(e, verb)));
       return this.loader.business === business ? 'failed' : 'dropped';
     }
     await this.loader.reload();

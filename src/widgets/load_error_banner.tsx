@@ -4,6 +4,7 @@ import { SessionMode, type AppState } from '../data/app_state';
 import { DEMO_BUSINESS_ID, mockDash } from '../data/mock';
 import { inter, usePalette, useTextStyles } from '../glass/glass_theme';
 import { useStrings, type AppStrings } from '../i18n/strings';
+import { problemText } from '../i18n/record_words';
 
 /** A live session showing the demo business's sample figures: a business switch failed. */
 export function showsSampleForLive(app: AppState): boolean {
@@ -13,7 +14,7 @@ export function showsSampleForLive(app: AppState): boolean {
 /** The banner's text: the state's message, and a word that the figures are samples. */
 export function loadErrorText(app: AppState, s: AppStrings): string | null {
   if (app.mode !== SessionMode.live || !app.error) return null;
-  const error = s.known(app.error);
+  const error = problemText(app.error, s);
   return showsSampleForLive(app) ? s.showingSample(error) : error;
 }
 

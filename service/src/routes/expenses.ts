@@ -63,13 +63,19 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
          ORDER BY spent_at DESC, created_at DESC LIMIT ${MAX_LISTED}`,
         )
         .all(biz.businessId, since) as ExpenseRow[];
-      // The total covers the whole period, also past the rows listed.
+      // The total covers the whole period, also past the rows listed: the first day's rows from
+      // `since` on, then the kept total of every later day.
+      const firstDay = since.slice(0, 10);
+      const nextDay = new Date(Date.parse(`${firstDay}T00:00:00.000Z`) + 86_400_000).toISOString();
       const { total } = db
         .prepare(
-          `SELECT COALESCE(SUM(amount), 0) AS total FROM expenses
-           WHERE business_id = ? AND removed_at IS NULL AND spent_at >= ?`,
+          `SELECT (SELECT COALESCE(SUM(amount), 0) FROM expenses
+                   WHERE business_id = @biz AND removed_at IS NULL
+                     AND spent_at >= @since AND spent_at < @nextDay)
+                + (SELECT COALESCE(SUM(total), 0) FROM expense_days
+                   WHERE business_id = @biz AND day > @firstDay) AS total`,
         )
-        .get(biz.businessId, since) as { total: number };
+        .get({ biz: biz.businessId, since, nextDay, firstDay }) as { total: number };
       return {
         days,
         total,

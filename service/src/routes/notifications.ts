@@ -17,11 +17,13 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void
     const now = ctx.now();
     const rows = db
       .prepare(
-        `SELECT id, text, meta, severity, created_at, read_at, subject_kind, subject_id FROM notifications
+        `SELECT id, kind, params, text, meta, severity, created_at, read_at, subject_kind, subject_id FROM notifications
          WHERE business_id = ? AND dismissed_at IS NULL ORDER BY created_at DESC LIMIT 100`,
       )
       .all(biz.businessId) as {
       id: string;
+      kind: string;
+      params: string;
       text: string;
       meta: string;
       severity: string;
@@ -33,6 +35,10 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void
     return {
       notifications: rows.map((r) => ({
         id: r.id,
+        // The kind and its values are what an app words; text, meta and ago are the Indonesian
+        // words for clients that do not know the kind.
+        kind: r.kind,
+        params: JSON.parse(r.params) as unknown,
         text: r.text,
         meta: r.meta,
         severity: r.severity,

@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { businessOf } from '../auth';
 import type { Ctx } from '../context';
 import type { Db } from '../db';
-import { HttpError, notFound } from '../http';
+import { notFound } from '../http';
 import { randomId } from '../ids';
+import { assertNameFree, nameKey } from '../names';
 import { body, flag, optional, rupiah, text, type Infer } from '../validate';
 import { PRODUCT_SELECT, productJson, type ProductRow } from '../views';
 
@@ -36,34 +37,45 @@ const UPDATE_BODY = body({
   categoryName: optional(CATEGORY_NAME),
 });
 
-/** The category's id, created at the end of the menu when new; null for no name. */
+/**
+ * The category of that name in any case or form, created at the end of the menu when new; null
+ * for no name.
+ */
 function categoryId(db: Db, businessId: string, name: string | undefined): string | null {
   if (!name) return null;
+  const key = nameKey(name);
   const existing = db
-    .prepare('SELECT id FROM categories WHERE business_id = ? AND name = ?')
-    .get(businessId, name) as { id: string } | undefined;
+    .prepare('SELECT id FROM categories WHERE business_id = ? AND name_key = ?')
+    .get(businessId, key) as { id: string } | undefined;
   if (existing) return existing.id;
   const id = randomId('cat');
   db.prepare(
-    `INSERT INTO categories (id, business_id, name, position)
-     VALUES (?, ?, ?, (SELECT COALESCE(MAX(position), -1) + 1 FROM categories WHERE business_id = ?))`,
-  ).run(id, businessId, name, businessId);
+    `INSERT INTO categories (id, business_id, name, name_key, position)
+     VALUES (?, ?, ?, ?, (SELECT COALESCE(MAX(position), -1) + 1 FROM categories WHERE business_id = ?))`,
+  ).run(id, businessId, name, key, businessId);
   return id;
 }
 
-/** Stores a new product with its category (created when new); returns it as listed. */
+const NAME_TAKEN = 'name is already on the menu';
+
+/**
+ * Stores a new product with its category (created when new); returns it as listed. A name
+ * already on the menu, in any case or form, is refused.
+ */
 export function insertProduct(db: Db, businessId: string, fields: NewProduct, now: Date) {
   const { name, price, cost, gojekPrice, categoryName } = fields;
   const id = randomId('prd');
   db.transaction(() => {
+    assertNameFree(db, 'products', businessId, name, NAME_TAKEN);
     db.prepare(
-      `INSERT INTO products (id, business_id, category_id, name, price, cost, gojek_price, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO products (id, business_id, category_id, name, name_key, price, cost, gojek_price, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       id,
       businessId,
       categoryId(db, businessId, categoryName || undefined),
       name,
+      nameKey(name),
       price,
       cost ?? null,
       gojekPrice ?? null,
@@ -73,17 +85,6 @@ export function insertProduct(db: Db, businessId: string, fields: NewProduct, no
   return productJson(db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`).get(id) as ProductRow);
 }
 
-/** Two products of one menu may not share a name, whatever its case. */
-function assertNameFree(db: Db, businessId: string, name: string, except?: string): void {
-  const taken = db
-    .prepare(
-      'SELECT 1 FROM products WHERE business_id = ? AND name = ? COLLATE NOCASE AND id IS NOT ?',
-    )
-    .get(businessId, name, except ?? null);
-  if (taken) {
-    throw new HttpError(409, 'name is already on the menu', { reason: 'duplicate', field: 'name' });
-  }
-}
 const ACTIVE_BODY = body({ active: flag() });
 
 export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -113,7 +114,6 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { body: NEW_PRODUCT_BODY }, config: { write: 'menu' } },
     async (req, reply) => {
       const biz = businessOf(db, req);
-      assertNameFree(db, biz.businessId, req.body.name);
       return reply
         .code(201)
         .send({ product: insertProduct(db, biz.businessId, req.body, ctx.now()) });
@@ -126,14 +126,22 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const biz = businessOf(db, req);
       const id = req.params.id;
-      productOf(id, biz.businessId);
+      const current = productOf(id, biz.businessId);
       const { price, cost, gojekPrice, name, categoryName } = req.body;
-      if (name !== undefined) assertNameFree(db, biz.businessId, name, id);
+      // Its own name again, in any case or form, is no rename and takes no new key.
+      const rename =
+        name !== undefined && nameKey(name) !== nameKey(current.name) ? name : undefined;
       db.transaction(() => {
+        if (rename !== undefined) {
+          assertNameFree(db, 'products', biz.businessId, rename, NAME_TAKEN, id);
+        }
         db.prepare(
           `UPDATE products SET price = COALESCE(?, price), cost = COALESCE(?, cost),
            gojek_price = COALESCE(?, gojek_price), name = COALESCE(?, name) WHERE id = ?`,
         ).run(price ?? null, cost ?? null, gojekPrice ?? null, name ?? null, id);
+        if (rename !== undefined) {
+          db.prepare('UPDATE products SET name_key = ? WHERE id = ?').run(nameKey(rename), id);
+        }
         if (categoryName !== undefined) {
           db.prepare('UPDATE products SET category_id = ? WHERE id = ?').run(
             categoryId(db, biz.businessId, categoryName || undefined),

@@ -6,6 +6,7 @@ import type { Ctx } from '../context';
 import type { Db } from '../db';
 import { HttpError, notFound } from '../http';
 import { randomId } from '../ids';
+import { assertNameFree, nameKey } from '../names';
 import { body, bodyOf, optional, text, type Infer } from '../validate';
 import { flagMap } from '../validate_values';
 import { branchJson, BRANCH_COLUMNS, type BranchRow } from '../views';
@@ -33,6 +34,8 @@ const BRANCH_BODY = body({
   name: optional(text({ max: 120 })),
   address: optional(text({ max: 240, empty: true })),
 });
+const BRANCH_TAKEN = 'a branch of that name already exists';
+
 interface BusinessRow {
   id: string;
   name: string;
@@ -59,6 +62,27 @@ const businessJson = (b: BusinessRow) => ({
   waNumber: b.wa_number,
   qris: b.qris,
 });
+
+/**
+ * The businesses of one account, which its business switcher lists by name, may not share one.
+ * Across accounts names repeat freely (every new account's is "Usaha <name>"); slugs tell those
+ * apart.
+ */
+function assertBusinessNameFree(db: Db, biz: BusinessContext, name: string): void {
+  const key = nameKey(name);
+  const others = db
+    .prepare(
+      `SELECT b.name FROM memberships m JOIN businesses b ON b.id = m.business_id
+       WHERE m.user_id = ? AND b.id <> ? LIMIT 100`,
+    )
+    .all(biz.userId, biz.businessId) as { name: string }[];
+  if (others.some((b) => nameKey(b.name) === key)) {
+    throw new HttpError(409, 'you already have a business of that name', {
+      reason: 'duplicate',
+      field: 'name',
+    });
+  }
+}
 
 const count = (db: Db, sql: string, id: string): number =>
   (db.prepare(sql).get(id) as { n: number }).n;
@@ -111,7 +135,11 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
         ...req.body,
       };
       const stored = JSON.stringify(merged);
-      if (stored.length > MAX_STATE_CHARS) throw new HttpError(400, 'setup state too large');
+      if (stored.length > MAX_STATE_CHARS)
+        throw new HttpError(400, 'setup state too large', {
+          reason: 'too_large',
+          limit: MAX_STATE_CHARS,
+        });
       db.prepare('UPDATE businesses SET setup_state = ? WHERE id = ?').run(stored, biz.businessId);
       return { setupState: merged };
     },
@@ -123,6 +151,7 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const biz = businessOf(db, req);
       const { name, tagline, waNumber } = req.body;
+      if (name !== undefined) assertBusinessNameFree(db, biz, name);
       db.prepare(
         `UPDATE businesses SET name = COALESCE(?, name), tagline = COALESCE(?, tagline),
          wa_number = COALESCE(?, wa_number) WHERE id = ?`,
@@ -149,10 +178,14 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { name } = req.body;
       const address = req.body.address ?? '';
       const id = randomId('br');
-      const slug = uniqueSlug(db, name, { table: 'branches', businessId: biz.businessId });
-      db.prepare(
-        'INSERT INTO branches (id, business_id, slug, name, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(id, biz.businessId, slug, name, address, ctx.now().toISOString());
+      db.transaction(() => {
+        assertNameFree(db, 'branches', biz.businessId, name, BRANCH_TAKEN);
+        const slug = uniqueSlug(db, name, { table: 'branches', businessId: biz.businessId });
+        db.prepare(
+          `INSERT INTO branches (id, business_id, slug, name, name_key, address, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        ).run(id, biz.businessId, slug, name, nameKey(name), address, ctx.now().toISOString());
+      })();
       const row = db
         .prepare(`SELECT ${BRANCH_COLUMNS} FROM branches WHERE id = ?`)
         .get(id) as BranchRow;
@@ -166,13 +199,25 @@ export function registerSetupRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const biz = businessOf(db, req);
       const { name, address } = req.body;
-      const done = db
-        .prepare(
-          `UPDATE branches SET name = COALESCE(?, name), address = COALESCE(?, address)
-         WHERE id = ? AND business_id = ?`,
-        )
-        .run(name ?? null, address ?? null, req.params.id, biz.businessId);
-      if (done.changes === 0) throw notFound('branch');
+      const current = db
+        .prepare('SELECT name FROM branches WHERE id = ? AND business_id = ?')
+        .get(req.params.id, biz.businessId) as { name: string } | undefined;
+      if (!current) throw notFound('branch');
+      // Its own name again, in any case or form, is no rename and takes no new key.
+      const rename =
+        name !== undefined && nameKey(name) !== nameKey(current.name) ? name : undefined;
+      db.transaction(() => {
+        if (rename !== undefined) {
+          assertNameFree(db, 'branches', biz.businessId, rename, BRANCH_TAKEN, req.params.id);
+          db.prepare('UPDATE branches SET name_key = ? WHERE id = ?').run(
+            nameKey(rename),
+            req.params.id,
+          );
+        }
+        db.prepare(
+          'UPDATE branches SET name = COALESCE(?, name), address = COALESCE(?, address) WHERE id = ?',
+        ).run(name ?? null, address ?? null, req.params.id);
+      })();
       const row = db
         .prepare(`SELECT ${BRANCH_COLUMNS} FROM branches WHERE id = ?`)
         .get(req.params.id) as BranchRow;

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { businessOf } from '../auth';
-import { fmtStamp } from '../clock';
+import { fmtStamp, localStamp } from '../clock';
 import type { Ctx } from '../context';
 import { notFound } from '../http';
+import { methodCode } from '../sales_stats';
 import { choice, optional, query, queryCount, type Infer } from '../validate';
 
 const LIST_QUERY = query({
@@ -47,6 +48,8 @@ function shiftJson(r: ShiftRow, now: Date, offsetMin: number) {
           },
     openedAt: fmtStamp(new Date(r.opened_at), now, offsetMin),
     closedAt: r.closed_at ? fmtStamp(new Date(r.closed_at), now, offsetMin) : '',
+    opened: localStamp(new Date(r.opened_at), now, offsetMin),
+    closed: r.closed_at ? localStamp(new Date(r.closed_at), now, offsetMin) : null,
   };
 }
 
@@ -85,6 +88,11 @@ export function registerShiftRoutes(app: FastifyInstance, ctx: Ctx): void {
          GROUP BY method ORDER BY SUM(total) DESC, method`,
       )
       .all(row.id, biz.businessId) as { method: string; total: number; count: number }[];
-    return { shift: { ...shiftJson(row, ctx.now(), biz.offsetMin), salesByMethod: methods } };
+    return {
+      shift: {
+        ...shiftJson(row, ctx.now(), biz.offsetMin),
+        salesByMethod: methods.map((m) => ({ ...m, methodCode: methodCode(m.method) })),
+      },
+    };
   });
 }

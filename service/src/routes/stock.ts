@@ -17,7 +17,7 @@ import {
   withDefault,
   type Infer,
 } from '../validate';
-import { branchJson, BRANCH_COLUMNS, type BranchRow } from '../views';
+import { assertOwnBranch, branchJson, BRANCH_COLUMNS, type BranchRow } from '../views';
 
 const MANUAL_TYPES = ['PURCHASE', 'WASTE', 'ADJUSTMENT'] as const;
 /** The most one movement may change a level by. */
@@ -58,6 +58,7 @@ export function registerStockRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { querystring: STOCK_QUERY } },
     async (req) => {
       const biz = businessOf(db, req);
+      if (req.query.branchId !== undefined) assertOwnBranch(db, biz.businessId, req.query.branchId);
       const branches = db
         .prepare(
           `SELECT ${BRANCH_COLUMNS} FROM branches WHERE business_id = ? AND is_active = 1 ORDER BY created_at, rowid LIMIT 100`,
@@ -82,6 +83,7 @@ export function registerStockRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const biz = businessOf(db, req);
       const { itemId, branchId, take } = req.query;
+      if (branchId !== undefined) assertOwnBranch(db, biz.businessId, branchId);
       // One statement per filter, so each walks its own index newest first and stops at `take`;
       // with an item, "+" keeps the business index out of the planner's choice.
       const filters = [
@@ -107,13 +109,7 @@ export function registerStockRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const biz = businessOf(db, req);
       const { branchId, itemId, type, mode, qty, note } = req.body;
-      if (
-        !db
-          .prepare('SELECT 1 FROM branches WHERE id = ? AND business_id = ?')
-          .get(branchId, biz.businessId)
-      ) {
-        throw notFound('branch');
-      }
+      assertOwnBranch(db, biz.businessId, branchId);
       if (
         !db
           .prepare('SELECT 1 FROM stock_items WHERE id = ? AND business_id = ?')

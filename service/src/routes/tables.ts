@@ -5,6 +5,7 @@ import type { Ctx } from '../context';
 import { HttpError, notFound } from '../http';
 import { newSecret, randomId } from '../ids';
 import { body, id, int, optional, query, text, type Infer } from '../validate';
+import { assertOwnBranch } from '../views';
 
 interface TableRow {
   id: string;
@@ -38,6 +39,7 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const biz = businessOf(db, req);
       const { branchId } = req.query;
+      if (branchId !== undefined) assertOwnBranch(db, biz.businessId, branchId);
       // The branch is named in the statement only when given, so the index covers it.
       const rows = db
         .prepare(
@@ -57,13 +59,7 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
       const biz = businessOf(db, req);
       const { branchId, number } = req.body;
       const label = req.body.label ?? '';
-      if (
-        !db
-          .prepare('SELECT 1 FROM branches WHERE id = ? AND business_id = ?')
-          .get(branchId, biz.businessId)
-      ) {
-        throw notFound('branch');
-      }
+      assertOwnBranch(db, biz.businessId, branchId);
       const taken = db
         .prepare(
           'SELECT 1 FROM dining_tables WHERE business_id = ? AND branch_id = ? AND number = ? AND removed_at IS NULL',
@@ -84,9 +80,18 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
         qr_code: newSecret().slice(0, 16),
       };
       db.prepare(
-        `INSERT INTO dining_tables (id, business_id, branch_id, number, label, qr_code, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(row.id, biz.businessId, branchId, number, label, row.qr_code, ctx.now().toISOString());
+        `INSERT INTO dining_tables (id, business_id, branch_id, number, live_number, label, qr_code, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        row.id,
+        biz.businessId,
+        branchId,
+        number,
+        number,
+        label,
+        row.qr_code,
+        ctx.now().toISOString(),
+      );
       return reply.code(201).send({ table: tableJson(row) });
     },
   );
@@ -99,7 +104,8 @@ export function registerTableRoutes(app: FastifyInstance, ctx: Ctx): void {
       // The table goes and its QR code stops working; past orders keep their table.
       const done = db
         .prepare(
-          'UPDATE dining_tables SET removed_at = ? WHERE id = ? AND business_id = ? AND removed_at IS NULL',
+          `UPDATE dining_tables SET removed_at = ?, live_number = NULL
+           WHERE id = ? AND business_id = ? AND removed_at IS NULL`,
         )
         .run(ctx.now().toISOString(), req.params.id, biz.businessId);
       if (done.changes === 0) throw notFound('table');

@@ -45,6 +45,9 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: Ctx): void {
         role: r.role,
         label: r.label,
         lastUsedAt: r.last_used_at ? fmtAgo(new Date(r.last_used_at), now) : '',
+        lastUsedMinutesAgo: r.last_used_at
+          ? Math.floor((now.getTime() - new Date(r.last_used_at).getTime()) / 60_000)
+          : null,
         createdAt: r.created_at,
         expiresAt: r.expires_at,
       })),

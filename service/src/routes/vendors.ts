@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { businessOf } from '../auth';
-import { dayKey, dayStart, fmtDottedTime, fmtStamp } from '../clock';
+import { dayKey, dayStart, fmtDottedTime, fmtStamp, localStamp } from '../clock';
 import type { Ctx } from '../context';
 import type { Db } from '../db';
 import { notFound } from '../http';
@@ -61,6 +61,7 @@ function sessionJson(r: SessionRow, now: Date, offsetMin: number) {
     _count: { sales: r.sale_count, pings: r.ping_count },
     suspectPings: r.suspect_pings,
     lastSeenAt: r.last_at ? fmtStamp(new Date(r.last_at), now, offsetMin) : '',
+    lastSeen: r.last_at ? localStamp(new Date(r.last_at), now, offsetMin) : null,
     lastLat: r.last_lat ?? 0,
     lastLng: r.last_lng ?? 0,
     startedAt: r.started_at,

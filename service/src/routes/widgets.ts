@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { businessOf } from '../auth';
 import type { Ctx } from '../context';
-import { HttpError } from '../http';
+import { notJson } from '../http';
 import { memberText } from '../json_text';
 import { bodyOf, invalid, type Infer } from '../validate';
 import { jsonText } from '../validate_values';
@@ -21,7 +21,7 @@ const layoutText = jsonText({ maxChars: 64 * 1024, maxDepth: 6, maxText: 200 });
 const LAYOUT_BODY = bodyOf((raw) => {
   const body = raw as RawBody | undefined;
   if (!body || !isObject(body.value) || !isObject(body.value.layout)) {
-    throw invalid('layout must be a JSON object');
+    throw invalid('layout must be a JSON object', { reason: 'not_object', field: 'layout' });
   }
   return layoutText(memberText(body.text, 'layout'), 'layout');
 });
@@ -39,7 +39,7 @@ export async function widgetRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
     try {
       done(null, text === '' ? undefined : ({ text, value: JSON.parse(text) } satisfies RawBody));
     } catch {
-      done(new HttpError(400, 'body is not valid JSON'), undefined);
+      done(notJson(), undefined);
     }
   });
 

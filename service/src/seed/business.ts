@@ -1,6 +1,7 @@
 import { addMember, createBusiness, type Role } from '../accounts';
 import type { Db } from '../db';
 import type { IdSource } from '../ids';
+import { nameKey } from '../names';
 import type { Rng } from '../rng';
 import type { SimProfile, SimStock } from '../simulation/profile';
 import { recordMovement } from '../stock_ledger';
@@ -44,8 +45,9 @@ export function seedBusiness(
     const id = ids('br');
     branchIds.set(branch.key, id);
     db.prepare(
-      `INSERT INTO branches (id, business_id, slug, name, address, created_at) VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(id, businessId, branch.slug, branch.name, branch.address, stamp);
+      `INSERT INTO branches (id, business_id, slug, name, name_key, address, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(id, businessId, branch.slug, branch.name, nameKey(branch.name), branch.address, stamp);
     for (const shift of branch.shifts) {
       const staffId = ids('stf');
       staffIds.set(`${branch.key}|${shift.cashier}`, staffId);
@@ -62,12 +64,9 @@ export function seedBusiness(
   def.categories.forEach((name, position) => {
     const id = ids('cat');
     categoryIds.set(name, id);
-    db.prepare('INSERT INTO categories (id, business_id, name, position) VALUES (?, ?, ?, ?)').run(
-      id,
-      businessId,
-      name,
-      position,
-    );
+    db.prepare(
+      'INSERT INTO categories (id, business_id, name, name_key, position) VALUES (?, ?, ?, ?, ?)',
+    ).run(id, businessId, name, nameKey(name), position);
   });
 
   const itemIds = new Map<string, string>();
@@ -75,8 +74,8 @@ export function seedBusiness(
     const id = ids('stk');
     itemIds.set(item.key, id);
     db.prepare(
-      'INSERT INTO stock_items (id, business_id, name, unit, kind) VALUES (?, ?, ?, ?, ?)',
-    ).run(id, businessId, item.name, item.unit, item.kind);
+      'INSERT INTO stock_items (id, business_id, name, name_key, unit, kind) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(id, businessId, item.name, nameKey(item.name), item.unit, item.kind);
   }
 
   const popularity: Record<string, number> = {};
@@ -86,13 +85,14 @@ export function seedBusiness(
     const id = ids('prd');
     popularity[id] = product.popularity;
     db.prepare(
-      `INSERT INTO products (id, business_id, category_id, name, price, cost, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO products (id, business_id, category_id, name, name_key, price, cost, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       id,
       businessId,
       categoryIds.get(product.category),
       product.name,
+      nameKey(product.name),
       product.price,
       product.cost,
       stamp,

@@ -45,12 +45,13 @@ export function seedTables(
 ): void {
   for (let number = 1; number <= count; number++) {
     db.prepare(
-      `INSERT INTO dining_tables (id, business_id, branch_id, number, label, qr_code, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO dining_tables (id, business_id, branch_id, number, live_number, label, qr_code, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       ids('tbl'),
       businessId,
       branchId,
+      number,
       number,
       TABLE_LABELS[(number - 1) % TABLE_LABELS.length],
       ids('qr').slice(3).toUpperCase() + rng.int(10, 99),
@@ -87,11 +88,19 @@ export function seedDevices(
   }
 }
 
+/** An alert's kind and the values its sentence needs; `text` and `meta` are its Indonesian words. */
+interface Alert {
+  kind: string;
+  params: Record<string, string | number>;
+  text: string;
+  meta: string;
+}
+
 /** The inbox as the service would have filled it, from what the simulated month left behind. */
 export function seedNotifications(db: Db, ids: IdSource, businessId: string, now: Date): void {
+  const offsetMin = 420;
   const add = (
-    text: string,
-    meta: string,
+    alert: Alert,
     severity: string,
     hoursAgo: number,
     read = false,
@@ -99,13 +108,15 @@ export function seedNotifications(db: Db, ids: IdSource, businessId: string, now
   ) => {
     const at = new Date(now.getTime() - hoursAgo * 3_600_000).toISOString();
     db.prepare(
-      `INSERT INTO notifications (id, business_id, text, meta, severity, created_at, read_at, subject_kind, subject_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO notifications (id, business_id, kind, params, text, meta, severity, created_at, read_at, subject_kind, subject_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       ids('ntf'),
       businessId,
-      text,
-      meta,
+      alert.kind,
+      JSON.stringify(alert.params),
+      alert.text,
+      alert.meta,
       severity,
       at,
       read ? at : null,
@@ -116,10 +127,18 @@ export function seedNotifications(db: Db, ids: IdSource, businessId: string, now
   for (const low of stockLevels(db, businessId, now)
     .filter((l) => l.level !== 'ok')
     .slice(0, 2)) {
-    add(`Stok menipis: ${low.itemName}`, low.branchName, 'warn', 1, false, {
-      kind: 'stock',
-      id: low.itemId,
-    });
+    add(
+      {
+        kind: 'stockLow',
+        params: { item: low.itemName, branch: low.branchName },
+        text: `Stok menipis: ${low.itemName}`,
+        meta: low.branchName,
+      },
+      'warn',
+      1,
+      false,
+      { kind: 'stock', id: low.itemId },
+    );
   }
   const short = db
     .prepare(
@@ -131,16 +150,57 @@ export function seedNotifications(db: Db, ids: IdSource, businessId: string, now
     .get(businessId) as
     { id: string; diff: number; branch: string; cashier: string; closed_at: string } | undefined;
   if (short) {
+    const closed = new Date(short.closed_at);
     add(
-      `Selisih kas Rp ${Math.abs(short.diff).toLocaleString('id-ID')} (${short.cashier})`,
-      `${short.branch} · ${fmtDate(new Date(short.closed_at), 420)}`,
+      {
+        kind: 'cashShort',
+        params: {
+          amount: Math.abs(short.diff),
+          cashier: short.cashier,
+          branch: short.branch,
+          date: dayKey(closed, offsetMin),
+        },
+        text: `Selisih kas Rp ${Math.abs(short.diff).toLocaleString('id-ID')} (${short.cashier})`,
+        meta: `${short.branch} · ${fmtDate(closed, offsetMin)}`,
+      },
       'warn',
-      (now.getTime() - new Date(short.closed_at).getTime()) / 3_600_000,
+      (now.getTime() - closed.getTime()) / 3_600_000,
       false,
       { kind: 'shift', id: short.id },
     );
   }
-  add('Target harian tercapai', 'Kemarin', 'good', 14);
-  add('Laporan mingguan siap', fmtDate(new Date(now.getTime() - 3 * DAY), 420), 'info', 72, true);
-  add('Perangkat baru tersambung: Kasir Senopati', 'Kopi Senja Senopati', 'info', 24 * 12, true);
+  const today = dayKey(now, offsetMin);
+  add(
+    {
+      kind: 'targetReached',
+      params: { date: addDays(today, -1) },
+      text: 'Target harian tercapai',
+      meta: 'Kemarin',
+    },
+    'good',
+    14,
+  );
+  const reportAt = new Date(now.getTime() - 3 * DAY);
+  add(
+    {
+      kind: 'weeklyReport',
+      params: { date: dayKey(reportAt, offsetMin) },
+      text: 'Laporan mingguan siap',
+      meta: fmtDate(reportAt, offsetMin),
+    },
+    'info',
+    72,
+    true,
+  );
+  add(
+    {
+      kind: 'deviceConnected',
+      params: { device: 'Kasir Senopati', branch: 'Kopi Senja Senopati' },
+      text: 'Perangkat baru tersambung: Kasir Senopati',
+      meta: 'Kopi Senja Senopati',
+    },
+    'info',
+    24 * 12,
+    true,
+  );
 }

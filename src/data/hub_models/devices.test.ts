@@ -6,13 +6,18 @@ const obj = (text: string) => decodeJson(text) as JsonObject;
 describe('DeviceToken', () => {
   it.each([
     [
-      'every field',
-      '{"id":"dev_1","label":"Kasir 1","lastUsedAt":"2 jam lalu"}',
-      ['dev_1', 'Kasir 1', '2 jam lalu'],
+      'minutes since the last use win over the words',
+      '{"id":"dev_1","label":"Kasir 1","lastUsedAt":"2 jam lalu","lastUsedMinutesAgo":125}',
+      ['dev_1', 'Kasir 1', { kind: 'minutes', minutes: 125 }],
     ],
-    ['missing members are empty', '{"id":5}', ['5', '', '']],
+    [
+      'an older service’s words as they came',
+      '{"id":"dev_1","lastUsedAt":"2 jam lalu","lastUsedMinutesAgo":null}',
+      ['dev_1', '', { kind: 'said', text: '2 jam lalu' }],
+    ],
+    ['never used', '{"id":5,"lastUsedAt":""}', ['5', '', null]],
   ])('%s', (_, json, expected) => {
     const d = DeviceToken.fromJson(obj(json));
-    expect([d.id, d.label, d.lastUsedAt]).toEqual(expected);
+    expect([d.id, d.label, d.lastUse]).toEqual(expected);
   });
 });

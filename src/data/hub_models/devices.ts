@@ -1,18 +1,29 @@
 import type { JsonObject } from '../../net/json';
-import { _s } from '../coerce';
+import { _n, _s, isJsonNumber } from '../coerce';
+
+/** When a device was last used: minutes ago, or the service's own words from an older service. */
+export type LastUse =
+  | { readonly kind: 'minutes'; readonly minutes: number }
+  | { readonly kind: 'said'; readonly text: string };
 
 export class DeviceToken {
   private constructor(
     readonly id: string,
     readonly label: string,
-    readonly lastUsedAt: string,
+    readonly lastUse: LastUse | null,
   ) {}
 
   static fromJson(json: JsonObject): DeviceToken {
-    return new DeviceToken(_s(json.id), _s(json.label), _s(json.lastUsedAt));
+    const text = _s(json.lastUsedAt);
+    const lastUse: LastUse | null = isJsonNumber(json.lastUsedMinutesAgo)
+      ? { kind: 'minutes', minutes: Math.max(0, _n(json.lastUsedMinutesAgo)) }
+      : text
+        ? { kind: 'said', text }
+        : null;
+    return new DeviceToken(_s(json.id), _s(json.label), lastUse);
   }
 }
 
 export const demoDevices: readonly DeviceToken[] = [
-  DeviceToken.fromJson({ id: '1', label: 'Kasir 1', lastUsedAt: '2 jam lalu' }),
+  DeviceToken.fromJson({ id: '1', label: 'Kasir 1', lastUsedMinutesAgo: 120 }),
 ];

@@ -7,10 +7,10 @@ describe('Expense.fromJson', () => {
     [
       'a full row',
       { id: 7, category: 'RENT', amount: '5000000', note: 'Sewa Juni', spentAt: '01 Jun' },
-      { id: '7', category: 'RENT', label: 'Sewa', amount: 5_000_000, note: 'Sewa Juni' },
+      { id: '7', category: 'RENT', known: 'RENT', amount: 5_000_000, note: 'Sewa Juni' },
     ],
-    ['no category', { id: 'a' }, { category: 'OTHER', label: 'Lainnya', amount: 0, note: '' }],
-    ['an unknown key keeps it', { category: 'TRAVEL' }, { category: 'TRAVEL', label: 'Lainnya' }],
+    ['no category', { id: 'a' }, { category: 'OTHER', known: 'OTHER', amount: 0, note: '' }],
+    ['an unknown key keeps it', { category: 'TRAVEL' }, { category: 'TRAVEL', known: 'OTHER' }],
     ['createdAt when spentAt is missing', { createdAt: '2026-06-01' }, { spentAt: '2026-06-01' }],
     ['createdAt when spentAt is null', { spentAt: null, createdAt: 'c' }, { spentAt: 'c' }],
     ['spentAt wins over createdAt', { spentAt: 's', createdAt: 'c' }, { spentAt: 's' }],

@@ -3,15 +3,15 @@ import { _asMap, _n, _s, listOf, type Json } from '../coerce';
 import { addDays, isCalendarDay, localDay } from './expense_days';
 
 export const EXPENSE_CATEGORIES = [
-  ['RENT', 'Sewa'],
-  ['SALARY', 'Gaji'],
-  ['UTILITIES', 'Utilitas'],
-  ['SUPPLIES', 'Bahan'],
-  ['MARKETING', 'Pemasaran'],
-  ['EQUIPMENT', 'Peralatan'],
-  ['OTHER', 'Lainnya'],
+  'RENT',
+  'SALARY',
+  'UTILITIES',
+  'SUPPLIES',
+  'MARKETING',
+  'EQUIPMENT',
+  'OTHER',
 ] as const;
-export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number][0];
+export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number];
 
 export class Expense {
   private constructor(
@@ -49,13 +49,11 @@ export class Expense {
     );
   }
 
-  /** The label of a category key; an unknown key reads "Lainnya". */
-  static labelOf(key: string): string {
-    return EXPENSE_CATEGORIES.find(([k]) => k === key)?.[1] ?? 'Lainnya';
-  }
-
-  get label(): string {
-    return Expense.labelOf(this.category);
+  /** The category as one the app words; an unknown key is "OTHER". */
+  get known(): ExpenseCategory {
+    return (EXPENSE_CATEGORIES as readonly string[]).includes(this.category)
+      ? (this.category as ExpenseCategory)
+      : 'OTHER';
   }
 }
 

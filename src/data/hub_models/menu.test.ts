@@ -5,7 +5,7 @@ describe('menu grouping', () => {
   const product = (id: string, categoryName: string) =>
     Product.fromJson({ id, name: id, price: 1, categoryName });
 
-  it('groups by category in the order first met; an empty category is "Lainnya"', () => {
+  it('groups by category in the order first met; those without one share the key ""', () => {
     const groups = groupMenu([
       product('a', 'Minuman'),
       product('b', ''),
@@ -14,7 +14,7 @@ describe('menu grouping', () => {
     ]);
     expect(groups.map((g) => [g.key, g.products.map((p) => p.id)])).toEqual([
       ['Minuman', ['a', 'd']],
-      ['Lainnya', ['b']],
+      ['', ['b']],
       ['Makanan', ['c']],
     ]);
   });

@@ -6,9 +6,9 @@ export interface MenuGroup {
   readonly products: readonly Product[];
 }
 
-/** Products by category in the order each category is first met; no category is "Lainnya". */
+/** Products by category in the order each category is first met; those without one share the key "". */
 export const groupMenu = (products: readonly Product[]): MenuGroup[] =>
-  groupInOrder(products, (p) => p.category || 'Lainnya').map(({ key, items }) => ({
+  groupInOrder(products, (p) => p.category).map(({ key, items }) => ({
     key,
     products: items,
   }));

@@ -4,22 +4,33 @@ import { NotificationItem, readNotifications } from './notifications';
 const obj = (text: string) => decodeJson(text) as JsonObject;
 
 describe('NotificationItem', () => {
+  const said = (text: string, meta: string) => ({ kind: 'said', text, meta });
   it.each([
     [
-      'every field',
-      '{"id":7,"text":"Stok menipis","meta":"Cabang Blok M","severity":"warn","read":true}',
-      ['7', 'Stok menipis', 'Cabang Blok M', 'warn', true],
+      'a kind it knows, by its values',
+      '{"id":7,"kind":"cashShort","params":{"amount":40000,"cashier":"Bila","branch":"Kemang","date":"2026-03-09"},"text":"Selisih kas","meta":"m","severity":"warn","read":true}',
+      [
+        '7',
+        { kind: 'cashShort', amount: 40000, cashier: 'Bila', branch: 'Kemang', date: '2026-03-09' },
+        'warn',
+        true,
+      ],
     ],
-    ['no severity is "info"', '{"id":"1","text":"x"}', ['1', 'x', '', 'info', false]],
-    ['an empty severity is "info"', '{"severity":"","read":"1"}', ['', '', '', 'info', true]],
+    [
+      'a kind it does not know, by its words',
+      '{"id":7,"kind":"later","params":{},"text":"Stok menipis","meta":"Cabang Blok M"}',
+      ['7', said('Stok menipis', 'Cabang Blok M'), 'info', false],
+    ],
+    ['no kind and no severity', '{"id":"1","text":"x"}', ['1', said('x', ''), 'info', false]],
+    ['an empty severity is "info"', '{"severity":"","read":"1"}', ['', said('', ''), 'info', true]],
     [
       'mistyped members',
-      '{"id":null,"text":12.0,"meta":false}',
-      ['', '12.0', 'false', 'info', false],
+      '{"id":null,"kind":"targetReached","params":[1],"text":12.0}',
+      ['', { kind: 'targetReached', date: '' }, 'info', false],
     ],
   ])('%s', (_, json, expected) => {
     const n = NotificationItem.fromJson(obj(json));
-    expect([n.id, n.text, n.meta, n.severity, n.read]).toEqual(expected);
+    expect([n.id, n.fact, n.severity, n.read]).toEqual(expected);
   });
 
   it.each([

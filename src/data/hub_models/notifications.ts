@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../net/json';
-import { _s, boolOf, listOf, type Json } from '../coerce';
-import { fmtCount } from '../formats';
+import { _n, _s, boolOf, listOf, type Json } from '../coerce';
+import { addDays, localDay } from './expense_days';
 import { demoShifts } from './shifts';
 
 export const SUBJECT_KINDS = ['stock', 'shift', 'vendor', 'expense'] as const;
@@ -22,11 +22,50 @@ function subjectOf(json: Json | undefined): AlertSubject | null {
     : null;
 }
 
+/** What an alert says, as its kind and values; the inbox words it. */
+export type AlertFact =
+  | { readonly kind: 'stockLow'; readonly item: string; readonly branch: string }
+  | {
+      readonly kind: 'cashShort';
+      readonly amount: number;
+      readonly cashier: string;
+      readonly branch: string;
+      /** "YYYY-MM-DD" */
+      readonly date: string;
+    }
+  | { readonly kind: 'targetReached' | 'weeklyReport'; readonly date: string }
+  | { readonly kind: 'deviceConnected'; readonly device: string; readonly branch: string }
+  /** A kind this app does not know: the service's own words, shown as they came. */
+  | { readonly kind: 'said'; readonly text: string; readonly meta: string };
+
+function factOf(json: JsonObject): AlertFact {
+  const p = isJsonObject(json.params) ? json.params : {};
+  const kind = _s(json.kind);
+  switch (kind) {
+    case 'stockLow':
+      return { kind, item: _s(p.item), branch: _s(p.branch) };
+    case 'cashShort':
+      return {
+        kind,
+        amount: _n(p.amount),
+        cashier: _s(p.cashier),
+        branch: _s(p.branch),
+        date: _s(p.date),
+      };
+    case 'targetReached':
+    case 'weeklyReport':
+      return { kind, date: _s(p.date) };
+    case 'deviceConnected':
+      return { kind, device: _s(p.device), branch: _s(p.branch) };
+    default:
+      return { kind: 'said', text: _s(json.text), meta: _s(json.meta) };
+  }
+}
+
 export class NotificationItem {
   private constructor(
     readonly id: string,
-    readonly text: string,
-    readonly meta: string,
+    readonly fact: AlertFact,
     readonly severity: string,
     /** Unread alerts are marked in the list; "Tandai semua dibaca" clears the mark. */
     readonly read: boolean,
@@ -36,8 +75,7 @@ export class NotificationItem {
   static fromJson(json: JsonObject): NotificationItem {
     return new NotificationItem(
       _s(json.id),
-      _s(json.text),
-      _s(json.meta),
+      factOf(json),
       _s(json.severity) || 'info',
       boolOf(json.read),
       subjectOf(json.subject),
@@ -45,7 +83,7 @@ export class NotificationItem {
   }
 
   withRead(read: boolean): NotificationItem {
-    return new NotificationItem(this.id, this.text, this.meta, this.severity, read, this.subject);
+    return new NotificationItem(this.id, this.fact, this.severity, read, this.subject);
   }
 }
 
@@ -56,36 +94,33 @@ export function readNotifications(reply: Json): NotificationItem[] {
   return listOf(list).map(NotificationItem.fromJson);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
-/** "28 Des", as the service dates an alert. */
-const dayMonth = (at: Date) => `${at.getDate()} ${MONTHS[at.getMonth()] ?? ''}`;
-
 /**
  * The demo's inbox as of `now`: the low stock, this week's report (ready on Monday) and the
  * cash difference of the demo's own shifts, under the branch and cashier they belong to.
  */
 export function demoNotifications(now = new Date()): NotificationItem[] {
-  const monday = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate() - ((now.getDay() + 6) % 7),
-  );
+  const today = localDay(now);
   const short = demoShifts.find((sh) => sh.reconciled && sh.diff < 0);
-  const alerts: [string, string, string, string, JsonObject | null][] = [
-    ['1', 'Stok menipis: Biji kopi', 'Zelvio Senayan', 'warn', { kind: 'stock', id: 'i1' }],
-    ['2', 'Laporan mingguan siap', dayMonth(monday), 'info', null],
+  const rows: [string, string, JsonObject, string, JsonObject | null][] = [
+    [
+      '1',
+      'stockLow',
+      { item: 'Biji kopi', branch: 'Zelvio Senayan' },
+      'warn',
+      { kind: 'stock', id: 'i1' },
+    ],
+    ['2', 'weeklyReport', { date: addDays(today, -((now.getDay() + 6) % 7)) }, 'info', null],
   ];
   if (short) {
-    alerts.push([
+    rows.push([
       '4',
-      `Selisih kas Rp ${fmtCount(-short.diff)} (${short.cashier})`,
-      short.branch,
+      'cashShort',
+      { amount: -short.diff, cashier: short.cashier, branch: short.branch, date: today },
       'warn',
       { kind: 'shift', id: short.id },
     ]);
   }
-  return alerts.map(([id, text, meta, severity, subject]) =>
-    NotificationItem.fromJson({ id, text, meta, severity, read: false, subject }),
+  return rows.map(([id, kind, params, severity, subject]) =>
+    NotificationItem.fromJson({ id, kind, params, severity, read: false, subject }),
   );
 }

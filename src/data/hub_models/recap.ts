@@ -73,22 +73,22 @@ export class RecapConfig {
   }
 }
 
-/** Message styles in display order: key and chip label. */
-export const RECAP_STYLES: readonly (readonly [string, string])[] = [
-  ['lengkap', 'Lengkap'],
-  ['ringkas', 'Ringkas'],
-  ['naratif', 'Naratif'],
-  ['untung', 'Fokus untung'],
-  ['motivasi', 'Motivasi'],
-  ['formal', 'Formal'],
-  ['santai', 'Santai'],
-  ['headline', 'Sorotan'],
-  ['checklist', 'Checklist'],
-  ['skor', 'Skor'],
-  ['hangat', 'Hangat'],
-  ['tanpa-untung', 'Tanpa untung'],
-  ['satu-baris', 'Satu baris'],
-];
+/** Message styles in display order, by the key the service stores. */
+export const RECAP_STYLES = [
+  'lengkap',
+  'ringkas',
+  'naratif',
+  'untung',
+  'motivasi',
+  'formal',
+  'santai',
+  'headline',
+  'checklist',
+  'skor',
+  'hangat',
+  'tanpa-untung',
+  'satu-baris',
+] as const;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 

@@ -13,8 +13,8 @@ describe('Shift', () => {
     s.systemCash,
     s.countedCash,
     s.diff,
-    s.openedAt,
-    s.closedAt,
+    s.openedAt.time,
+    s.closedAt.time,
   ];
 
   it.each([
@@ -40,6 +40,18 @@ describe('Shift', () => {
     ],
   ])('%s', (_, json, expected) => {
     expect(fields(Shift.fromJson(obj(json)))).toEqual(expected);
+  });
+
+  it('reads the calendar stamps, which win over the worded times', () => {
+    const shift = Shift.fromJson(
+      obj(
+        '{"openedAt":"9 Mar 07:30","opened":{"day":"2026-03-09","time":"07:30","today":false},"closedAt":"","closed":null}',
+      ),
+    );
+    expect([shift.openedAt, shift.closedAt]).toEqual([
+      { day: '2026-03-09', time: '07:30', today: false },
+      { day: '', time: '', today: true },
+    ]);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../net/json';
 import { _n, _s, listOf, toInt, type Json } from '../coerce';
+import { stampOf, type LocalStamp } from '../local_stamp';
+import { payMethodOf, type MethodCode, type PayMethod } from '../pay_method';
 
 export type ShiftStatus = 'OPEN' | 'CLOSED';
 
@@ -9,13 +11,17 @@ const nameOf = (value: Json): string => _s(isJsonObject(value) ? value.name : va
 /** A shift's takings in one payment method. */
 export class MethodSales {
   constructor(
-    readonly method: string,
+    readonly method: PayMethod,
     readonly total: number,
     readonly count: number,
   ) {}
 
   static fromJson(json: JsonObject): MethodSales {
-    return new MethodSales(_s(json.method), _n(json.total), toInt(json.count));
+    return new MethodSales(
+      payMethodOf(json.methodCode, json.method),
+      _n(json.total),
+      toInt(json.count),
+    );
   }
 }
 
@@ -30,8 +36,9 @@ export class Shift {
     readonly countedCash: number,
     /** As the service computed it: counted minus expected, so a shortage is negative. */
     readonly diff: number,
-    readonly openedAt: string,
-    readonly closedAt: string,
+    /** Empty times when the service sent none. */
+    readonly openedAt: LocalStamp,
+    readonly closedAt: LocalStamp,
     /** Whether the service sent a reconciliation: an open shift has none yet. */
     readonly reconciled: boolean,
     /** Its sales per payment method; only the detail answer carries them. */
@@ -49,8 +56,8 @@ export class Shift {
       _n(rec.systemCash),
       _n(rec.countedCash),
       _n(rec.diff),
-      _s(json.openedAt),
-      _s(json.closedAt),
+      stampOf(json.opened, json.openedAt),
+      stampOf(json.closed, json.closedAt),
       isJsonObject(json.reconciliation),
       listOf(json.salesByMethod).map(MethodSales.fromJson),
     );
@@ -63,11 +70,6 @@ export class Shift {
   get matches(): boolean {
     return this.diff === 0;
   }
-
-  /** "08:00–15:30", or just the opening time while the shift is open. */
-  get hours(): string {
-    return [this.openedAt, this.closedAt].filter((t) => t !== '').join('\u2013');
-  }
 }
 
 /** The list request for a filter; no filter asks for every shift, with no query. */
@@ -77,6 +79,8 @@ export const shiftsPath = (status?: ShiftStatus): string =>
 /** A copy with the open shifts first; otherwise the order received. */
 export const openFirst = (shifts: readonly Shift[]): Shift[] =>
   [...shifts].sort((a, b) => (a.open ? 0 : 1) - (b.open ? 0 : 1));
+
+type Takings = [total: number, count: number];
 
 type ShiftRow = [
   id: string,
@@ -91,9 +95,7 @@ type ShiftRow = [
   sales: [qris: Takings, cash: Takings, transfer: Takings],
 ];
 
-type Takings = [total: number, count: number];
-
-const METHODS = ['QRIS', 'Tunai', 'Transfer'] as const;
+const METHODS: readonly MethodCode[] = ['qris', 'cash', 'transfer'];
 
 // Expected cash is the float plus the cash sales, the difference counted minus expected: the
 // sums the service makes, so the sample reads as a live answer does.
@@ -111,9 +113,9 @@ function shiftOf([id, status, branch, cashier, opening, counted, o, c, sales]: S
         : { systemCash: system, countedCash: counted, diff: counted - system },
     openedAt: o,
     closedAt: c,
-    salesByMethod: METHODS.map((method, i) => {
+    salesByMethod: METHODS.map((methodCode, i) => {
       const [total, count] = sales[i] ?? [0, 0];
-      return { method, total, count };
+      return { methodCode, method: '', total, count };
     }),
   } satisfies Record<string, JsonValue>);
 }

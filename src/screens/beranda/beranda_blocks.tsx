@@ -14,6 +14,7 @@ import {
 } from '../../widgets/charts';
 import type { SectionId } from './beranda_model';
 import { AttentionBody, SectionFrame, TREND_CHART_HEIGHT, TrendHead } from './home_blocks';
+import { methodName } from '../../i18n/record_words';
 
 function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
   const s = useStrings();
@@ -39,18 +40,19 @@ function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
 function PaymentsBody({ dash }: { dash: Dash }) {
   const p = usePalette();
   const t = useTextStyles();
+  const s = useStrings();
   // A name that occurs twice keeps its first place and its last share.
   const shares = new Map<string, number>();
-  for (const w of dash.payments) shares.set(w.name, w.percent);
+  for (const w of dash.payments) shares.set(methodName(w.method, s), w.percent);
   const legend = dash.payments.filter((w) => w.percent > 0);
   return (
     <View style={styles.payments}>
       <PaymentDonut shares={shares} centerText={dash.splitTotal} testID="beranda-donut" />
       <View style={styles.legend}>
         {legend.map((w, i) => (
-          <View key={`${w.name}-${i}`} style={styles.legendRow}>
+          <View key={`${w.method.code}-${w.method.name}-${i}`} style={styles.legendRow}>
             <View style={[styles.legendDot, { backgroundColor: seriesColor(p, i) }]} />
-            <Text style={[t.bodyMedium, styles.flex]}>{w.name}</Text>
+            <Text style={[t.bodyMedium, styles.flex]}>{methodName(w.method, s)}</Text>
             <Text style={[t.titleMedium, inter(700), { color: p.textPrimary }]}>
               {`${roundHalfAway(w.percent)}%`}
             </Text>

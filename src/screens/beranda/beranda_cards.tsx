@@ -17,6 +17,7 @@ import { selectionTick } from '../../platform/haptics';
 import { useStrings } from '../../i18n/strings';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import type { VendorPeek } from '../../data/vendor_peek';
+import { methodName, stampText } from '../../i18n/record_words';
 
 const tint = (p: GlassPalette, color: string) =>
   withOpacity(color, p.brightness === 'dark' ? 0.22 : 0.14);
@@ -86,14 +87,14 @@ export function RecentSalesCard({ recent }: { recent: readonly Txn[] }) {
       {recent.slice(0, 5).map((sale, i) => (
         <ListRowTile
           key={`${sale.id}-${i}`}
-          title={`${sale.id} \u00b7 ${sale.time}`}
-          subtitle={sale.method}
+          title={`${sale.id} \u00b7 ${stampText(sale.stamp, s)}`}
+          subtitle={methodName(sale.method, s)}
           trailing={
             <View style={styles.saleTrailing}>
               <Text style={[t.titleMedium, inter(700)]}>{sale.total}</Text>
               <View style={[styles.paid, { backgroundColor: p.positiveSoft }]}>
                 <Text style={[t.bodySmall, inter(600), { color: p.positive }]}>
-                  {sale.status || s.paid}
+                  {sale.status ? methodName(sale.method, s) : s.paid}
                 </Text>
               </View>
             </View>

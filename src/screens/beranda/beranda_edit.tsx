@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { AppState } from '../../data/app_state';
 import { isKpiId, SECTION_IDS } from '../../data/dash_layout';
 import { inter, squircle, usePalette } from '../../glass/glass_theme';
-import { useFailureStrings } from '../../i18n/failure_strings';
 import { useStrings } from '../../i18n/strings';
 import { selectionTick } from '../../platform/haptics';
 import { lazyPage } from '../../lazy_page';
@@ -100,18 +99,17 @@ const ReorderList = lazyPage(loadReorderList);
 function LayoutPending({ app }: { app: AppState }) {
   const p = usePalette();
   const s = useStrings();
-  const f = useFailureStrings();
   if (app.layoutReading) {
     return (
       <View testID="layout-reading" style={styles.pending}>
         <ActivityIndicator color={p.accent} />
-        <Text style={[styles.pendingText, { color: p.textSecondary }]}>{f.layoutReading}</Text>
+        <Text style={[styles.pendingText, { color: p.textSecondary }]}>{s.layoutReading}</Text>
       </View>
     );
   }
   return (
     <RetryBanner
-      text={f.layoutReadFailed}
+      text={s.layoutReadFailed}
       busy={false}
       retryLabel={s.retry}
       onRetry={() => void app.reloadLayout()}

@@ -1,4 +1,4 @@
-import { Attention, Dash, Kpi, mapDash, placeholderDash, type KpiId } from '../../data/dash';
+import { Attention, Dash, Kpi, mapDash, placeholderDash, type KpiCode } from '../../data/dash';
 import { DashLayout } from '../../data/dash_layout';
 import { mockDash } from '../../data/mock';
 import {
@@ -12,23 +12,20 @@ import {
 import { AppStrings, Lang } from '../../i18n/strings';
 import type { JsonObject } from '../../net/json';
 
-const kpi = ([id, label]: [KpiId, string]) => new Kpi(id, label, '1', '+1%', true, [1, 2]);
-const FOUR: [KpiId, string][] = [
-  ['kpiSales', 'Penjualan'],
-  ['kpiTx', 'Transaksi'],
-  ['kpiAov', 'Rata-rata'],
-  ['kpiMargin', 'Margin'],
-];
+const kpi = (id: KpiCode) => new Kpi(id, '1', '+1%', true, [1, 2]);
 const dashWith = (kpis: number, attention: number) =>
   new Dash(
     'Kopi Senja',
-    'Terbaru',
-    FOUR.slice(0, kpis).map(kpi),
+    '',
+    (['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin'] as const).slice(0, kpis).map(kpi),
     [],
     '—',
     [],
     [],
-    Array.from({ length: attention }, (_, i) => new Attention(`a${i}`, 'warn')),
+    Array.from(
+      { length: attention },
+      (_, i) => new Attention({ kind: 'said', text: `a${i}` }, 'warn'),
+    ),
   );
 
 const layout = (order: string[], hidden: string[] = []) =>
@@ -98,7 +95,7 @@ describe('_viewBlocks', () => {
 describe('KPI tiles keyed by id', () => {
   const tiles = (dash: Dash) =>
     _viewBlocks(DashLayout.empty, dash).flatMap((b) =>
-      b.kind === 'kpis' ? b.tiles.map((t) => [t.id, t.kpi.label, t.kpi.value]) : [],
+      b.kind === 'kpis' ? b.tiles.map((t) => [t.id, t.kpi.id, t.kpi.value]) : [],
     );
 
   it('an answer without "tx" leaves the transactions tile out; the others keep their figures', () => {
@@ -107,24 +104,23 @@ describe('KPI tiles keyed by id', () => {
       {},
     );
     expect(tiles(dash)).toEqual([
-      ['kpiSales', 'Penjualan', 'Rp 2,4 jt'],
-      ['kpiAov', 'Rata-rata', 'Rp 63 rb'],
-      ['kpiMargin', 'Margin', '64%'],
+      ['kpiSales', 'kpiSales', 'Rp 2,4 jt'],
+      ['kpiAov', 'kpiAov', 'Rp 63 rb'],
+      ['kpiMargin', 'kpiMargin', '64%'],
     ]);
     // What a tap opens is found by the same id.
     expect(_kpiFor(dash, 'kpiTx')).toBeUndefined();
-    expect(_kpiFor(dash, 'kpiAov')?.label).toBe('Rata-rata');
-    expect(_titleFor(dash, 'kpiTx', AppStrings.of(Lang.id))).toBe('Transaksi');
+    expect(_kpiFor(dash, 'kpiAov')?.value).toBe('Rp 63 rb');
   });
 
   it.each<[string, JsonObject, string[][]]>([
-    ['only the share', { qris: 0.42 }, [['kpiSales', 'QRIS', '42%']]],
+    ['only the share', { qris: 0.42 }, [['kpiSales', 'kpiQris', '42%']]],
     [
       'sales and the share',
       { sales: 1000, qris: 0.42 },
       [
-        ['kpiSales', 'Penjualan', 'Rp 1 rb'],
-        ['kpiTx', 'QRIS', '42%'],
+        ['kpiSales', 'kpiSales', 'Rp 1 rb'],
+        ['kpiTx', 'kpiQris', '42%'],
       ],
     ],
   ])('a QRIS share takes the first place a main figure leaves: %s', (_, kpis, expected) => {
@@ -145,7 +141,7 @@ describe('texts and orders', () => {
     expect(_deltaMagnitude(text)).toBe(expected);
   });
 
-  it('titles rows by the snapshot label, then the fixed names, then the id', () => {
+  it('titles rows by the snapshot KPI’s name, then the fixed names, then the id', () => {
     const dash = dashWith(1, 0);
     expect(
       ['kpiSales', 'kpiTx', 'trend', 'payments', 'attention', 'other'].map((id) =>
@@ -161,7 +157,7 @@ describe('texts and orders', () => {
     ]);
     expect(
       _titleFor(
-        new Dash('x', 'y', [kpi(['kpiQris', 'QRIS'])], [], '—', [], [], []),
+        new Dash('x', 'y', [kpi('kpiQris')], [], '—', [], [], []),
         'kpiSales',
         AppStrings.of(Lang.id),
       ),

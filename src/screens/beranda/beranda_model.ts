@@ -77,20 +77,16 @@ export function _deltaMagnitude(text: string): number {
 }
 
 const fixedTitles = (s: AppStrings): Record<string, string> => ({
-  kpiSales: s.known('Penjualan'),
-  kpiTx: s.known('Transaksi'),
-  kpiAov: s.known('Rata-rata'),
-  kpiMargin: s.known('Margin'),
-  kpiNet: s.known('Laba bersih'),
+  ...s.kpiNames,
   payments: s.paymentMethods,
   trend: s.salesTrend,
   attention: s.attention,
 });
 
-/** An edit row's title: the snapshot's KPI label when it has one, else the block's fixed name. */
+/** An edit row's title: the name of the snapshot's KPI when it has one, else the block's. */
 export function _titleFor(dash: Dash, id: string, s: AppStrings): string {
-  const label = _kpiFor(dash, id)?.label;
-  return label !== undefined ? s.known(label) : (fixedTitles(s)[id] ?? id);
+  const kpi = _kpiFor(dash, id);
+  return kpi !== undefined ? s.kpiNames[kpi.id] : (fixedTitles(s)[id] ?? id);
 }
 
 /** The shown ids with the one at `from` moved to `to` (counted after taking it out). */

@@ -6,7 +6,6 @@ import { useAppState } from '../../data/use_app_state';
 import { firstChoices, type FirstChoices } from '../../first_choices';
 import { GlassNavBar } from '../../glass/glass_nav_bar';
 import { usePalette } from '../../glass/glass_theme';
-import { useProfitStrings } from '../../i18n/profit_strings';
 import { useStrings } from '../../i18n/strings';
 import { afterPaint } from '../../platform/after_paint';
 import { TAB_LIST } from '../../tab_list';
@@ -29,10 +28,9 @@ import { netProfitKpi, todaysChain } from './today_net';
 
 /** Today's blocks in the owner's layout, the charts' places held. */
 function FirstBody({ app }: { app: AppState }) {
-  const ps = useProfitStrings();
   const dash = app.dash;
   // Today's expenses come with the rest: net profit shows its dash until then.
-  const net = netProfitKpi(todaysChain(dash, null), ps.netProfit);
+  const net = netProfitKpi(todaysChain(dash, null));
   return (
     <View style={styles.column}>
       <HomeBlocks

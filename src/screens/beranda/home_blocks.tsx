@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { roundHalfAway } from '../../data/coerce';
 import { kpiValue, type Dash, type Period } from '../../data/dash';
-import { useFigureStrings } from '../../i18n/figures_strings';
+import { useStrings } from '../../i18n/strings';
 import { _PressScale } from '../../glass/glass_motion';
 import {
   cardStyle,
@@ -14,7 +14,6 @@ import {
   useTextStyles,
 } from '../../glass/glass_theme';
 import { TimedView } from '../../glass/glass_timed';
-import { useLang, useStrings } from '../../i18n/strings';
 import { selectionTick } from '../../platform/haptics';
 import {
   DeltaChip,
@@ -26,6 +25,7 @@ import {
 import type { AppState } from '../../data/app_state';
 import { DONUT_SIZE } from '../../widgets/chart_sizes';
 import type { HomeBlock, KpiTileData, SectionId } from './beranda_model';
+import { attentionText } from '../../i18n/record_words';
 
 // The home view's blocks that need no chart: the first frame draws them before the charts'
 // code has loaded, and the full home view draws the same ones.
@@ -47,8 +47,9 @@ interface KpiTileProps {
 
 function KpiTile({ tile, note, onOpen }: KpiTileProps) {
   const { id, kpi } = tile;
-  const label = useStrings().known(kpi.label);
-  const lang = useLang();
+  const s = useStrings();
+  const label = s.kpiNames[kpi.id];
+  const lang = s.lang;
   const p = usePalette();
   const t = useTextStyles();
   return (
@@ -213,10 +214,15 @@ export function SectionFrame({ id, collapsed, onToggle, children }: SectionFrame
 }
 
 export function AttentionBody({ dash }: { dash: Dash }) {
+  const s = useStrings();
   return (
     <>
       {dash.attention.map((a, i) => (
-        <ListRowTile key={i} leading={<SeverityDot severity={a.severity} />} title={a.text} />
+        <ListRowTile
+          key={i}
+          leading={<SeverityDot severity={a.severity} />}
+          title={attentionText(a, s)}
+        />
       ))}
     </>
   );
@@ -250,9 +256,8 @@ export function EditBar({ app }: { app: AppState }) {
 /** What the trend's total covers: the last seven days, or the period so far. */
 export function useTotalCaption(period: Period): string {
   const s = useStrings();
-  const f = useFigureStrings();
-  if (period === 'week') return f.totalThisWeek;
-  if (period === 'month') return f.totalThisMonth;
+  if (period === 'week') return s.totalThisWeek;
+  if (period === 'month') return s.totalThisMonth;
   return s.total7Days;
 }
 

@@ -6,12 +6,12 @@ import type { Dash, Period } from '../../data/dash';
 import { fmtTarget, targetProgress } from '../../data/daily_target';
 import { GlassScrollScaffold } from '../../glass/glass_scaffold';
 import { GlassSegmented } from '../../glass/glass_segmented';
-import { useProfitStrings } from '../../i18n/profit_strings';
 import { useStrings } from '../../i18n/strings';
 import { FreshnessLine } from '../../widgets/freshness_line';
 import { LoadErrorBanner } from '../../widgets/load_error_banner';
 import { BusinessChip } from '../../widgets/manager_widgets';
 import { useDailyTarget } from '../use_daily_target';
+import { freshnessText } from '../../i18n/record_words';
 
 // The home tab's frame, drawn alike by the first frame and by the full home view, so that
 // nothing moves when one replaces the other.
@@ -52,13 +52,13 @@ export function HomeFrame({
   return (
     <GlassScrollScaffold
       title={s.navHome}
-      subtitle={s.known(app.dash.updatedLabel)}
+      subtitle={freshnessText(app.dash.updatedAt, s)}
       titleAccessory={titleAccessory}
       testID={testID}
       trailing={
         <BusinessChip
           testID="business-chip"
-          label={app.active?.name ?? app.dash.company}
+          label={app.active?.name ?? (app.dash.company || s.unnamedBusiness)}
           onPress={onChip}
         />
       }
@@ -86,7 +86,7 @@ export function HomeFrame({
 
 /** The daily target's progress, under today's sales figure; none for a week or a month. */
 export function useSalesNote(app: AppState, dash: Dash): string | undefined {
-  const ps = useProfitStrings();
+  const ps = useStrings();
   const target = useDailyTarget(app);
   const progress =
     dash.period === 'day' && dash.today ? targetProgress(dash.today.sales, target ?? null) : null;

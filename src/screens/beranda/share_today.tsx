@@ -10,7 +10,7 @@ import { todayRecapFigures } from '../../data/today_summary';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { showSnack } from '../../glass/glass_overlay';
 import { useMounted } from '../../hooks/use_mounted';
-import { useProfitStrings } from '../../i18n/profit_strings';
+import { useStrings } from '../../i18n/strings';
 import { sendToWhatsApp } from '../../platform/whatsapp';
 import { logWriteFailure } from '../../widgets/hub_writes';
 
@@ -27,7 +27,7 @@ export function ShareTodayButton({
   dash: Dash;
   chain: ProfitChain | null;
 }) {
-  const ps = useProfitStrings();
+  const ps = useStrings();
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
   const figures = todayRecapFigures(dash, chain?.expenses ?? null);
@@ -37,10 +37,11 @@ export function ShareTodayButton({
     try {
       const config = app.mode === SessionMode.demo ? demoRecap : await app.api.recapConfig();
       if (!mounted.current) return;
-      await sendToWhatsApp(_previewText(config, app.active?.name ?? dash.company, figures));
+      const name = app.active?.name ?? (dash.company || ps.unnamedBusiness);
+      await sendToWhatsApp(_previewText(config, name, figures));
     } catch (e) {
       logWriteFailure('share today', e);
-      if (mounted.current) showSnack(ps.shareFailed);
+      if (mounted.current) showSnack(ps.shareSummaryFailed);
     } finally {
       if (mounted.current) setBusy(false);
     }

@@ -20,12 +20,11 @@ export function todaysChain(dash: Dash, expenses: readonly Expense[] | null): Pr
 }
 
 /** The home tile of a chain: its net profit, a dash while an input is missing. */
-export const netProfitKpi = (chain: ProfitChain | null, label: string): Kpi | null =>
+export const netProfitKpi = (chain: ProfitChain | null): Kpi | null =>
   chain === null
     ? null
     : new Kpi(
         'kpiNet',
-        label,
         chain.net === null ? '—' : fmtRupiah(chain.net),
         '',
         (chain.net ?? 0) >= 0,

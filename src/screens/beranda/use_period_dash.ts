@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { AppState, SessionMode } from '../../data/app_state';
+import { loadProblem, type AppProblem } from '../../data/app_problem';
+import { SessionMode, type AppState } from '../../data/app_state';
 import { placeholderDash, type Dash, type Period } from '../../data/dash';
 import { demoPeriodDash } from '../../data/demo_periods';
 import { useMounted } from '../../hooks/use_mounted';
@@ -11,7 +12,7 @@ export type PeriodView =
   | { readonly kind: 'loading' }
   /** The service answered without the period: its figures are not the period's. */
   | { readonly kind: 'unsupported' }
-  | { readonly kind: 'failed'; readonly message: string };
+  | { readonly kind: 'failed'; readonly problem: AppProblem };
 
 interface Loaded {
   view: PeriodView;
@@ -43,7 +44,7 @@ export function usePeriodDash(app: AppState, period: Period): PeriodView {
     app.api.periodDash(target).then(
       (answer) =>
         keep(answer.period === target ? { kind: 'ready', dash: answer } : { kind: 'unsupported' }),
-      (failure: unknown) => keep({ kind: 'failed', message: AppState._msg(failure) }),
+      (failure: unknown) => keep({ kind: 'failed', problem: loadProblem(failure) }),
     );
     // A new snapshot (a refresh) reloads the period too.
   }, [app, period, target, business, dash, load, mounted]);

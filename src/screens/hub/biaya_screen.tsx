@@ -15,7 +15,7 @@ import { useAppState } from '../../data/use_app_state';
 import { showSheet } from '../../glass/glass_overlay';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
-import { useShopStrings } from '../../i18n/shop_strings';
+import { useStrings } from '../../i18n/strings';
 import type { V3Api } from '../../net/api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile, StatTile } from '../../widgets/manager_widgets';
@@ -25,7 +25,6 @@ import { confirmDialog } from '../../widgets/hub_prompts';
 import { BiayaSheet } from './biaya_sheet';
 import { dayWords } from './expense_day_field';
 import { HubFab, RowAction } from './hub_rows';
-import { useStrings } from '../../i18n/strings';
 
 type Reload = () => Promise<void>;
 
@@ -40,7 +39,6 @@ export function BiayaScreen() {
 
   const s = useStrings();
   const load = useHubLoad(demoExpenses, liveExpenses);
-  const shop = useShopStrings();
   // Today as of this render; a reload after midnight moves the headings on.
   const today = localDay(new Date());
 
@@ -57,7 +55,7 @@ export function BiayaScreen() {
   const remove = async (expense: Expense, run: RunWrite) => {
     const yes = await confirmDialog(
       s.deleteExpenseQ,
-      `${s.known(expense.label)} \u2022 ${fmtRupiah(expense.amount)}`,
+      `${s.expenseCategories[expense.known]} \u2022 ${fmtRupiah(expense.amount)}`,
       s.delete,
     );
     if (!yes || _demoBlock(app)) return;
@@ -86,7 +84,7 @@ export function BiayaScreen() {
             header={<StatTile label={s.totalSpent} value={fmtRupiah(total)} highlighted />}
             sections={groupByDay(expenses, (e) => e.spentOn || e.spentAt).map(({ day, items }) => ({
               key: day,
-              title: dayLabel(day, today, dayWords(shop)),
+              title: dayLabel(day, today, dayWords(s)),
               testID: `biaya-hari-${day}`,
               data: items,
             }))}
@@ -94,14 +92,14 @@ export function BiayaScreen() {
               <ListRowTile
                 testID={`biaya-row-${e.id}`}
                 leading={<Ionicons name="receipt-outline" size={20} color={p.negative} />}
-                title={s.known(e.label)}
+                title={s.expenseCategories[e.known]}
                 subtitle={e.note || undefined}
                 trailing={
                   <View style={styles.trailing}>
                     <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiah(e.amount)}</Text>
                     <RowAction
                       icon="trash-outline"
-                      label={s.deleteNamed(s.known(e.label))}
+                      label={s.deleteNamed(s.expenseCategories[e.known])}
                       onPress={() => void remove(e, run)}
                       testID={`biaya-hapus-${e.id}`}
                     />

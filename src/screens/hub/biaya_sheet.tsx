@@ -14,13 +14,12 @@ import { GlassSelect, GlassTextField } from '../../glass/glass_fields';
 import { SheetPanel, useHoldOpen } from '../../glass/glass_overlay';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
-import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
+import { fieldMessage } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import { refusedEntry } from '../../net/service_message';
 import { logWriteFailure, writeFailureText } from '../../widgets/hub_writes';
-import { useShopStrings } from '../../i18n/shop_strings';
-import { ExpenseDayField, refusalText } from './expense_day_field';
 import { useStrings } from '../../i18n/strings';
+import { ExpenseDayField, refusalText } from './expense_day_field';
 
 /**
  * "Biaya baru": once the service has the expense it reports it (even when the sheet was
@@ -38,12 +37,11 @@ export function BiayaSheet({
   const p = usePalette();
   const s = useStrings();
   const mounted = useMounted();
-  const options = EXPENSE_CATEGORIES.map(([value, label]) => ({ value, label: s.known(label) }));
+  const options = EXPENSE_CATEGORIES.map((value) => ({ value, label: s.expenseCategories[value] }));
   const [category, setCategory] = useState<ExpenseCategory>('RENT');
-  const messages = useFieldMessages();
+  const messages = useStrings().field;
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const shop = useShopStrings();
   const [today, setToday] = useState(() => localDay(new Date()));
   const [day, setDay] = useState(today);
   const [dayError, setDayError] = useState('');
@@ -67,7 +65,7 @@ export function BiayaSheet({
     setToday(now);
     const refusal = expenseDayRefusal(day, now);
     if (refusal) {
-      setDayError(refusalText(refusal, shop));
+      setDayError(refusalText(refusal, s));
       return;
     }
     setBusy(true);

@@ -7,7 +7,7 @@ import type { Branch } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
-import { useFieldMessages } from '../../i18n/field_messages';
+import { useStrings } from '../../i18n/strings';
 import type { V3Api } from '../../net/api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile } from '../../widgets/manager_widgets';
@@ -16,7 +16,6 @@ import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_sc
 import { promptText, type PromptField } from '../../widgets/hub_prompts';
 import { HubFab } from './hub_rows';
 import { promptThenWrite } from './hub_write';
-import { useStrings } from '../../i18n/strings';
 
 const BLUE = argb(0xff2e90fa);
 
@@ -26,7 +25,7 @@ const liveBranches = (api: V3Api) => api.branches();
 export function CabangScreen() {
   const app = useAppState();
   const p = usePalette();
-  const messages = useFieldMessages();
+  const messages = useStrings().field;
   const readOnly = useReadOnlyReason() !== null;
 
   const s = useStrings();

@@ -9,16 +9,16 @@ import {
   type DayRefusal,
 } from '../../data/hub_models';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
-import { useShopStrings, type ShopStrings } from '../../i18n/shop_strings';
+import { useStrings, type AppStrings } from '../../i18n/strings';
 
 /** The words a day's label is made of, in the language shown. */
-export const dayWords = (s: ShopStrings) => ({
+export const dayWords = (s: AppStrings) => ({
   today: s.todayLabel,
   yesterday: s.yesterdayLabel,
   months: s.months,
 });
 
-export const refusalText = (refusal: DayRefusal, s: ShopStrings): string =>
+export const refusalText = (refusal: DayRefusal, s: AppStrings): string =>
   refusal === 'future' ? s.dateInFuture : s.dateTooOld;
 
 /** The day an expense was spent, stepped a day at a time between 60 days back and today. */
@@ -35,7 +35,7 @@ export function ExpenseDayField({
 }) {
   const p = usePalette();
   const t = textStyles(p);
-  const s = useShopStrings();
+  const s = useStrings();
   const back = daysBetween(day, today);
   const step = (
     label: string,

@@ -4,7 +4,7 @@ import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
 import { argb } from '../../glass/glass_theme';
 import { logWriteFailure } from '../../widgets/hub_writes';
 import { EXPORT_FORMATS, exportReport, type ExportFormat } from './laporan_export';
-import { currentStrings } from '../../i18n/strings';
+import { strings } from '../../i18n/strings';
 
 const CHOICES: Record<
   ExportFormat,
@@ -26,12 +26,12 @@ export async function chooseAndExport(report: ReportSummary, range: ReportRange)
     await exportReport(format, report, range);
   } catch (e) {
     logWriteFailure('export report', e);
-    showSnack(currentStrings().exportFailed);
+    showSnack(strings().exportFailed);
   }
 }
 
 function chooseFormat(): Promise<ExportFormat | undefined> {
-  const s = currentStrings();
+  const s = strings();
   return showSheet<ExportFormat>((close) => (
     <SheetPanel title={s.exportSheet} testID="ekspor-sheet">
       <GlassGroup>

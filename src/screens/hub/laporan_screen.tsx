@@ -78,17 +78,17 @@ function ReportBody({
         />
         <View style={styles.tiles}>
           <StatTile
-            label={s.known('Penjualan')}
+            label={s.kpiNames.kpiSales}
             value={fmtRupiah(report.sales)}
             style={narrow ? styles.wide : styles.tile}
           />
           <StatTile
-            label={s.known('Transaksi')}
+            label={s.kpiNames.kpiTx}
             value={String(roundHalfAway(report.tx))}
             style={styles.tile}
           />
           <StatTile
-            label={s.known('Margin')}
+            label={s.kpiNames.kpiMargin}
             value={fmtPct(report.marginPct)}
             style={styles.tile}
           />

@@ -11,7 +11,7 @@ import {
 } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
-import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
+import { fieldMessage } from '../../i18n/field_messages';
 import type { V3Api } from '../../net/api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
@@ -41,7 +41,7 @@ async function loadTables(api: V3Api, chosen: string | null): Promise<TablesPayl
 export function MejaQrScreen() {
   const app = useAppState();
   const p = usePalette();
-  const messages = useFieldMessages();
+  const messages = useStrings().field;
   // Kept while the screen lives; a new choice restarts the frame with its own load.
   const [chosen, setChosen] = useState<string | null>(null);
 

@@ -9,7 +9,7 @@ import { GlassGroup, GlassRow } from '../../glass/glass_controls';
 import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
 import { argb, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
-import { useShopStrings } from '../../i18n/shop_strings';
+import { useStrings } from '../../i18n/strings';
 import { QrCode } from '../../widgets/qr_code';
 import { exportTableQr, QR_FORMATS, type QrFormat } from './qr_export';
 
@@ -29,7 +29,7 @@ const FORMAT_LOOKS: Record<
 };
 
 function QrSheet({ table, business }: { table: DiningTable; business: string }) {
-  const s = useShopStrings();
+  const s = useStrings();
   const card: TableQrCard = {
     link: tableLink(table.qrCode),
     title: `${s.tableWord} ${table.number}`,
@@ -48,7 +48,7 @@ function QrSheet({ table, business }: { table: DiningTable; business: string }) 
       await exportTableQr(format, card, table.number);
     } catch (e) {
       logWriteFailure('share table QR', e);
-      showSnack(s.shareFailed);
+      showSnack(s.shareQrFailed);
     } finally {
       if (mounted.current) setBusy(false);
     }

@@ -9,8 +9,8 @@ import { GlassSwitch } from '../../glass/glass_switch';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
-import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
-import { useShopStrings } from '../../i18n/shop_strings';
+import { fieldMessage } from '../../i18n/field_messages';
+import { useStrings } from '../../i18n/strings';
 import type { V3Api } from '../../net/api';
 import { refusedEntry } from '../../net/service_message';
 import { useHubLoad } from '../../widgets/hub_load';
@@ -21,7 +21,6 @@ import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
 import { HubFab, RowAction, RowIcon } from './hub_rows';
 import { priceText, readPrice, samePrice } from './menu_price';
 import { showProductSheet } from './product_sheet';
-import { useStrings } from '../../i18n/strings';
 
 const ON_SALE = argb(0xff1fcb6b);
 
@@ -32,7 +31,6 @@ const liveProducts = (api: V3Api) => api.products();
 export function MenuScreen() {
   const app = useAppState();
   const mounted = useMounted();
-  const shop = useShopStrings();
   const s = useStrings();
   const load = useHubLoad(sampleProducts, liveProducts);
 
@@ -51,7 +49,7 @@ export function MenuScreen() {
       build={(products, reload, run) => <MenuBody products={products} reload={reload} run={run} />}
       fab={(products, reload) => (
         <HubFab
-          label={shop.addProduct}
+          label={s.menuAddProduct}
           icon="add"
           testID="hub-fab"
           onPress={() => add(products, reload)}
@@ -78,10 +76,9 @@ function MenuBody({
   const app = useAppState();
   const p = usePalette();
   const s = useStrings();
-  const messages = useFieldMessages();
+  const messages = useStrings().field;
   const readOnly = useReadOnlyReason() !== null;
   const pending = useHubWrites();
-  const shop = useShopStrings();
   const groups = useMemo(() => groupMenu(products), [products]);
 
   if (products.length === 0) return <HubEmpty message={s.noMenu} icon="restaurant-outline" />;
@@ -157,7 +154,7 @@ function MenuBody({
         </Pressable>
         <RowAction
           icon="create-outline"
-          label={shop.productEdit(product.name)}
+          label={s.productEdit(product.name)}
           onPress={() => editProduct(product)}
           testID={`menu-ubah-${product.id}`}
         />
@@ -179,7 +176,7 @@ function MenuBody({
       testID="menu-list"
       sections={groups.map((group) => ({
         key: group.key,
-        title: s.known(group.key),
+        title: group.key || s.noCategory,
         data: group.products,
       }))}
       renderRow={row}

@@ -44,8 +44,8 @@ describe('NotifikasiScreen in the demo, on 1 January', () => {
     expect(within(screen.getByTestId('notifikasi-row-2')).getByText('28 Des')).toBeTruthy();
     // The cash difference is the demo shift's own: Bila's at Zelvio Senayan.
     const cash = within(screen.getByTestId('notifikasi-row-4'));
-    expect(cash.getByText('Selisih kas Rp 25.000 (Bila)')).toBeTruthy();
-    expect(cash.getByText('Zelvio Senayan')).toBeTruthy();
+    expect(cash.getByText(/^Selisih kas Rp 25(\.000| rb) \(Bila\)$/)).toBeTruthy();
+    expect(cash.getByText('Zelvio Senayan \u00b7 Hari ini')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Tandai semua dibaca' }));
     expect(screen.getByText('Hanya tersedia setelah masuk')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('notifikasi-dismiss-1'));

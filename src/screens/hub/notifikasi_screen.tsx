@@ -15,6 +15,8 @@ import { RowAction } from './hub_rows';
 import { openAlert } from '../open_alert';
 import { _PressScale } from '../../glass/glass_widgets';
 import { useStrings } from '../../i18n/strings';
+import { alertWords } from '../../i18n/record_words';
+import { localDay } from '../../data/hub_models/expense_days';
 
 const sampleNotifications = () => demoNotifications();
 const liveNotifications = (api: V3Api) => api.notifications();
@@ -43,6 +45,7 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
   const marking = useHubWrites().pending('read-all');
 
   const shown = app.alerts.seen(items);
+  const today = localDay(new Date());
   // The badges follow the list as loaded here.
   useEffect(() => app.alerts.adopt(app.alerts.seen(items)), [app, items]);
   if (items.length === 0) {
@@ -79,40 +82,43 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
         />
       }
       sections={[{ key: 'inbox', title: s.inbox, data: shown }]}
-      renderRow={(item) => (
+      renderRow={(item) => {
+        const words = alertWords(item.fact, today, s);
         // The dismiss button sits beside the row's own button, not inside it.
-        <View style={styles.row}>
-          <_PressScale
-            disabled={!item.subject}
-            accessibilityRole={item.subject ? 'button' : undefined}
-            onPress={() => void openAlert(app, item)}
-            style={styles.flex}
-            testID={`notifikasi-open-${item.id}`}
-          >
-            <ListRowTile
-              testID={`notifikasi-row-${item.id}`}
-              leading={<SeverityDot severity={item.severity} />}
-              title={item.text}
-              subtitle={item.meta || undefined}
-              trailing={
-                item.read || marking ? undefined : (
-                  <GlassStatusPill
-                    label={s.unread}
-                    color={p.accentDeep}
-                    testID="notifikasi-unread"
-                  />
-                )
-              }
+        return (
+          <View style={styles.row}>
+            <_PressScale
+              disabled={!item.subject}
+              accessibilityRole={item.subject ? 'button' : undefined}
+              onPress={() => void openAlert(app, item)}
+              style={styles.flex}
+              testID={`notifikasi-open-${item.id}`}
+            >
+              <ListRowTile
+                testID={`notifikasi-row-${item.id}`}
+                leading={<SeverityDot severity={item.severity} />}
+                title={words.title}
+                subtitle={words.meta || undefined}
+                trailing={
+                  item.read || marking ? undefined : (
+                    <GlassStatusPill
+                      label={s.unread}
+                      color={p.accentDeep}
+                      testID="notifikasi-unread"
+                    />
+                  )
+                }
+              />
+            </_PressScale>
+            <RowAction
+              icon="close"
+              label={s.dismissNamed(words.title)}
+              onPress={() => void dismiss(item)}
+              testID={`notifikasi-dismiss-${item.id}`}
             />
-          </_PressScale>
-          <RowAction
-            icon="close"
-            label={s.dismissNamed(item.text)}
-            onPress={() => void dismiss(item)}
-            testID={`notifikasi-dismiss-${item.id}`}
-          />
-        </View>
-      )}
+          </View>
+        );
+      }}
     />
   );
 }

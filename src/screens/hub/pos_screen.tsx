@@ -9,7 +9,7 @@ import { DialogActions, DialogFrame, showDialog, showSnack } from '../../glass/g
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useCenteredPageInsets } from '../../glass/responsive';
 import { useMounted } from '../../hooks/use_mounted';
-import { useFailureStrings } from '../../i18n/failure_strings';
+import { useStrings } from '../../i18n/strings';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile } from '../../widgets/manager_widgets';
@@ -17,7 +17,7 @@ import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_sc
 import { confirmDialog } from '../../widgets/hub_prompts';
 import { logWriteFailure, type RunWrite } from '../../widgets/hub_writes';
 import { HubFab, RowAction, RowIcon } from './hub_rows';
-import { useStrings } from '../../i18n/strings';
+import { lastUseText } from '../../i18n/record_words';
 
 const REGISTER = argb(0xff9bdc28);
 
@@ -27,7 +27,6 @@ const liveDevices = (api: V3Api) => api.tokens();
 /** Cashier devices: the paired phones, a new pairing code, revoking a phone. */
 export function PosScreen() {
   const app = useAppState();
-  const f = useFailureStrings();
   const mounted = useMounted();
   // A second tap while a code is being made would pair a second, unseen code.
   const minting = useRef(false);
@@ -50,7 +49,7 @@ export function PosScreen() {
     // No code to type in, though the service may have made a token: say so and list what it has.
     if (!code) {
       logWriteFailure('mintToken', new Error('no code'));
-      showSnack(f.pairingNoCode);
+      showSnack(s.pairingNoCode);
       await reload();
       return;
     }
@@ -147,7 +146,7 @@ function Devices({ devices, run }: { devices: readonly DeviceToken[]; run: RunWr
             testID={`pos-row-${device.id}`}
             leading={<RowIcon name="calculator-outline" color={REGISTER} />}
             title={label}
-            subtitle={s.lastUsed(device.lastUsedAt || '—')}
+            subtitle={s.lastUsed(device.lastUse ? lastUseText(device.lastUse, s) : '—')}
             trailing={
               <RowAction
                 icon="unlink-outline"

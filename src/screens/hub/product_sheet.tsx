@@ -7,10 +7,10 @@ import { GlassTextField } from '../../glass/glass_fields';
 import { SheetPanel, showSheet } from '../../glass/glass_overlay';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
-import { useShopStrings } from '../../i18n/shop_strings';
+import { useStrings } from '../../i18n/strings';
 import type { V3Api } from '../../net/api';
 import { refusedEntry } from '../../net/service_message';
-import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
+import { fieldMessage } from '../../i18n/field_messages';
 import { groupTyped, LIMITS } from '../../data/field_rules';
 import { _BranchChooser } from '../stock/stock_choosers';
 import { writeFailureText } from '../../widgets/hub_writes';
@@ -67,8 +67,8 @@ function ProductSheet({
   close: () => void;
 }) {
   const p = usePalette();
-  const s = useShopStrings();
-  const messages = useFieldMessages();
+  const s = useStrings();
+  const messages = useStrings().field;
   const mounted = useMounted();
   const [name, setName] = useState(product?.name ?? '');
   const [category, setCategory] = useState(product?.category ?? '');
@@ -121,7 +121,7 @@ function ProductSheet({
     >
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll}>
         <GlassTextField
-          label={s.productName}
+          label={s.menuProductName}
           value={name}
           onChangeText={edit('name', setName)}
           autoCapitalize="words"

@@ -1,7 +1,6 @@
 import { demoClosedShifts, type Shift } from '../../data/hub_models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
-import { useFigureStrings } from '../../i18n/figures_strings';
 import { useStrings } from '../../i18n/strings';
 import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
@@ -28,12 +27,11 @@ export function RekonsiliasiScreen() {
 function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
   const p = usePalette();
   const s = useStrings();
-  const f = useFigureStrings();
   if (shifts.length === 0) return <HubEmpty message={s.noClosedShifts} icon="scale-outline" />;
   return (
     <HubSections
       testID="rekonsiliasi-list"
-      sections={[{ key: 'closed', title: f.closedShiftsCash, data: shifts }]}
+      sections={[{ key: 'closed', title: s.closedShiftsCash, data: shifts }]}
       renderRow={(shift) => {
         const color = shift.matches ? p.positive : cashDiffColor(p, shift.diff);
         return (

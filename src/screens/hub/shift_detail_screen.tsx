@@ -6,7 +6,8 @@ import { demoShifts, type Shift } from '../../data/hub_models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { readableInk } from '../../glass/contrast';
-import { useLang, useStrings } from '../../i18n/strings';
+import { methodName, stampText } from '../../i18n/record_words';
+import { useStrings } from '../../i18n/strings';
 import { ApiException, type V3Api } from '../../net/api';
 import type { RootStackParamList } from '../../navigation';
 import { useHubLoad } from '../../widgets/hub_load';
@@ -70,7 +71,6 @@ export function ShiftDetail({ shift }: { shift: Shift }) {
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
-  const lang = useLang();
   const diffInk = readableInk(cashDiffColor(p, shift.diff), p.surface, p);
   return (
     <HubList testID="shift-detail" focusable>
@@ -95,13 +95,13 @@ export function ShiftDetail({ shift }: { shift: Shift }) {
             key="opened"
             testID="shift-opened"
             label={s.shiftOpenedAt}
-            value={shift.openedAt || '—'}
+            value={stampText(shift.openedAt, s) || '—'}
           />
           <Line
             key="closed"
             testID="shift-closed"
             label={s.shiftClosedAt}
-            value={shift.closedAt || s.shiftNotClosed}
+            value={stampText(shift.closedAt, s) || s.shiftNotClosed}
           />
         </DividedRows>
       </SectionCard>
@@ -162,10 +162,10 @@ export function ShiftDetail({ shift }: { shift: Shift }) {
           <DividedRows>
             {shift.salesByMethod.map((m) => (
               <ListRowTile
-                key={m.method}
-                testID={`shift-method-${m.method}`}
-                title={s.known(m.method)}
-                subtitle={m.count > 0 ? s.txCount(m.count, fmtCount(m.count, lang)) : undefined}
+                key={`${m.method.code}-${m.method.name}`}
+                testID={`shift-method-${m.method.code}`}
+                title={methodName(m.method, s)}
+                subtitle={m.count > 0 ? s.txCount(m.count, fmtCount(m.count, s.lang)) : undefined}
                 trailing={<Text style={[t.bodyLarge, inter(600)]}>{exactRupiah(m.total)}</Text>}
               />
             ))}

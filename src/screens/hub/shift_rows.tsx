@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { fmtCount, MINUS } from '../../data/formats';
 import type { Shift } from '../../data/hub_models';
 import { _PressScale } from '../../glass/glass_motion';
+import { stampText } from '../../i18n/record_words';
+import { useStrings, type AppStrings } from '../../i18n/strings';
 import { navigationRef } from '../../navigation';
 import { ListRowTile } from '../../widgets/manager_widgets';
 
@@ -15,6 +17,12 @@ export const exactRupiah = (amount: number): string =>
 /** "Zelvio Cafe · Andi"; the branch alone when the service names no cashier. */
 export const shiftTitle = (shift: Shift): string =>
   [shift.branch, shift.cashier].filter((part) => part !== '').join(' \u00b7 ');
+
+/** "08:00–15:30", or just the opening time while the shift is open; empty without times. */
+export const shiftHours = (shift: Shift, s: AppStrings): string =>
+  [stampText(shift.openedAt, s), stampText(shift.closedAt, s)]
+    .filter((t) => t !== '')
+    .join('\u2013');
 
 /** A shift's row: its branch and cashier, its hours and what the list adds; a tap opens it. */
 export function ShiftRow({
@@ -31,6 +39,7 @@ export function ShiftRow({
   trailing: ReactNode;
   testID: string;
 }) {
+  const s = useStrings();
   return (
     <_PressScale
       accessibilityRole="button"
@@ -43,7 +52,7 @@ export function ShiftRow({
         testID={testID}
         leading={leading}
         title={shiftTitle(shift)}
-        subtitle={[shift.hours, subtitle].filter((part) => part !== '').join(' \u00b7 ')}
+        subtitle={[shiftHours(shift, s), subtitle].filter((part) => part !== '').join(' \u00b7 ')}
         trailing={trailing}
       />
     </_PressScale>

@@ -184,7 +184,7 @@ describe('ShiftDetailScreen', () => {
     expect(line('shift-cash-diff').getByText(`${M}Rp 25.000`)).toBeTruthy();
     expect(colorOf(`${M}Rp 25.000`)).toBe('#D83D32');
     expect(
-      ['QRIS', 'Tunai', 'Transfer'].map((m) => [
+      ['qris', 'cash', 'transfer'].map((m) => [
         line(`shift-method-${m}`).getByText(/^Rp /).props.children,
         line(`shift-method-${m}`).getByText(/transaksi$/).props.children,
       ]),
@@ -202,7 +202,7 @@ describe('ShiftDetailScreen', () => {
     expect(screen.getByTestId('shift-not-closed')).toBeTruthy();
     expect(screen.queryByTestId('shift-expected-cash')).toBeNull();
     expect(screen.queryByTestId('shift-cash-diff')).toBeNull();
-    expect(line('shift-method-Tunai').getByText('Rp 51.000')).toBeTruthy();
+    expect(line('shift-method-cash').getByText('Rp 51.000')).toBeTruthy();
   });
 
   it('live: asks for the shift by its id; a match reads "Cocok"; no sales say so', async () => {

@@ -10,7 +10,7 @@ import type { V3Api } from '../../net/api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { HubSections, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, RowIcon } from './hub_rows';
-import { exactRupiah, ShiftRow } from './shift_rows';
+import { exactRupiah, shiftHours, ShiftRow } from './shift_rows';
 import { useStrings } from '../../i18n/strings';
 
 const OPEN_BLUE = argb(0xff2e90fa);
@@ -87,7 +87,7 @@ function ShiftList({
             />
           }
           // Without any time the row says its status.
-          subtitle={shift.hours === '' ? (shift.open ? s.shiftOpen : s.shiftClosed) : ''}
+          subtitle={shiftHours(shift, s) === '' ? (shift.open ? s.shiftOpen : s.shiftClosed) : ''}
           trailing={
             <View style={styles.trailing}>
               <View style={styles.end}>

@@ -20,7 +20,7 @@ import { showSnack } from '../../glass/glass_overlay';
 import { inter, textStyles, useBrightness, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
-import { useFieldMessages } from '../../i18n/field_messages';
+import { useStrings } from '../../i18n/strings';
 import type { V3Api } from '../../net/api';
 import { selectionTick } from '../../platform/haptics';
 import { useHubLoad } from '../../widgets/hub_load';
@@ -30,7 +30,6 @@ import { SectionCard } from '../../widgets/manager_widgets';
 import { ChoiceSegment, DayPicker, StyleChip } from '../../widgets/recap_controls';
 import { _TimeRuler } from '../../widgets/time_ruler';
 import { _WhatsAppPreview } from '../../widgets/whatsapp_preview';
-import { useStrings } from '../../i18n/strings';
 
 const LIME = '#9BDC28';
 const NO_NUMBER_ORANGE = '#FF9F43';
@@ -133,7 +132,7 @@ function RecapBody({
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
-  const messages = useFieldMessages();
+  const messages = useStrings().field;
   return (
     <HubList testID="whatsapp-list">
       <SectionCard
@@ -160,11 +159,11 @@ function RecapBody({
 
       <SectionCard title={s.messageStyle}>
         <View style={styles.chips}>
-          {RECAP_STYLES.map(([key, label]) => (
+          {RECAP_STYLES.map((key) => (
             <StyleChip
               key={key}
               testID={`style-${key}`}
-              label={s.known(label)}
+              label={s.recapStyles[key]}
               selected={key === config.preset}
               onPress={() => {
                 selectionTick();

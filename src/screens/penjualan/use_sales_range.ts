@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { AppState, SessionMode } from '../../data/app_state';
+import { loadProblem, type AppProblem } from '../../data/app_problem';
+import { SessionMode, type AppState } from '../../data/app_state';
 import { placeholderDash } from '../../data/dash';
 import { demoSalesRange, SalesRange, type RangeDays } from '../../data/sales_range';
 import { useMounted } from '../../hooks/use_mounted';
@@ -9,7 +10,7 @@ import { showsSampleForLive } from '../../widgets/load_error_banner';
 export interface SalesRangeView {
   /** Null while the range has not arrived (or failed). */
   range: SalesRange | null;
-  error: string | null;
+  error: AppProblem | null;
 }
 
 interface Loaded extends SalesRangeView {
@@ -42,7 +43,7 @@ export function useSalesRange(app: AppState, days: RangeDays): SalesRangeView {
     };
     app.api.salesRange(days).then(
       (range) => keep({ range, error: null }),
-      (failure: unknown) => keep({ range: null, error: AppState._msg(failure) }),
+      (failure: unknown) => keep({ range: null, error: loadProblem(failure) }),
     );
     // A new snapshot (a refresh) reloads the range too.
   }, [app, days, business, dash, load, mounted]);

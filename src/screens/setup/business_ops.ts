@@ -1,7 +1,7 @@
 import { refusedEntry } from '../../net/service_message';
 import { isForbidden, isPresetType, isValidWa } from './setup_rules';
 import type { SetupWizard } from './setup_wizard';
-import { currentStrings } from '../../i18n/strings';
+import { strings } from '../../i18n/strings';
 
 // The business step's operations: the type chips, saving the profile, the automatic outlet.
 
@@ -25,7 +25,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
   if (!w._requireSession()) return;
   const name = w.texts.bizNameText.trim();
   if (name === '') {
-    w.fieldErrors = { ...w.fieldErrors, bizName: currentStrings().businessNameEmpty };
+    w.fieldErrors = { ...w.fieldErrors, bizName: strings().businessNameEmpty };
     w.changed();
     return;
   }
@@ -33,7 +33,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
   w.refused = null;
   const wa = w.texts.waText.trim();
   if (wa !== '' && !isValidWa(wa)) {
-    w.errorNote = currentStrings().waInvalid;
+    w.errorNote = strings().waInvalid;
     w.changed();
     return;
   }
@@ -48,9 +48,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
         w.refused = { field: 'bizName', problem: refused.problem };
         return;
       }
-      w.fail(
-        isForbidden(error) ? currentStrings().profileForbidden : currentStrings().profileFailed,
-      );
+      w.fail(isForbidden(error) ? strings().profileForbidden : strings().profileFailed);
       return;
     }
     w.businessSaved = true;
@@ -71,9 +69,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
 /** Another try at the outlet that saving could not create; the name is not cut here. */
 export async function retryOutlet(w: SetupWizard): Promise<void> {
   const outlet = w.texts.outletNameText.trim() || w.texts.bizNameText.trim();
-  await w.longOperation(() =>
-    createOutlet(w, outlet, () => w.fail(currentStrings().outletFailedLater)),
-  );
+  await w.longOperation(() => createOutlet(w, outlet, () => w.fail(strings().outletFailedLater)));
 }
 
 async function createOutlet(w: SetupWizard, name: string, onFailure: () => void): Promise<void> {
@@ -85,6 +81,6 @@ async function createOutlet(w: SetupWizard, name: string, onFailure: () => void)
   }
   if (!w.open) return;
   w.branchCount += 1;
-  w.outletMessage = currentStrings().outletCreated(name);
+  w.outletMessage = strings().outletCreated(name);
   w.outletFailed = false;
 }

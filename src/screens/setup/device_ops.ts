@@ -1,6 +1,6 @@
 import { isForbidden } from './setup_rules';
 import type { SetupWizard } from './setup_wizard';
-import { currentStrings } from '../../i18n/strings';
+import { strings } from '../../i18n/strings';
 
 /** A one-time pairing code for a cashier phone; showing it starts the pairing poll. */
 export async function mintDeviceCode(w: SetupWizard): Promise<void> {
@@ -9,9 +9,9 @@ export async function mintDeviceCode(w: SetupWizard): Promise<void> {
     try {
       const code = await w.app.api.mintToken('HP Kasir', true);
       if (code !== '') w.pairingCode = code;
-      else w.fail(currentStrings().codeFailed);
+      else w.fail(strings().codeFailed);
     } catch (error) {
-      const s = currentStrings();
+      const s = strings();
       w.fail(isForbidden(error) ? s.codeForbidden : s.codeFailed);
     }
   });

@@ -1,14 +1,14 @@
 import { bulkLines, digitsValue, isForbidden, isValidLine } from './setup_rules';
 import type { SetupWizard, TextKey } from './setup_wizard';
 import { LIMITS, readWhole } from '../../data/field_rules';
-import { fieldMessage, fieldMessages } from '../../i18n/field_messages';
-import { currentLang, currentStrings } from '../../i18n/strings';
+import { fieldMessage } from '../../i18n/field_messages';
+import { strings } from '../../i18n/strings';
 
 // The menu step's operations: one item from the form, or a pasted list.
 
 export async function addProduct(w: SetupWizard): Promise<void> {
   if (!w._requireSession()) return;
-  const s = currentStrings();
+  const s = strings();
   const name = w.texts.prodNameText.trim();
   // Grouped digits only: "-100" is refused, never read as 100.
   const read = readWhole(w.texts.priceText, LIMITS.price);
@@ -21,7 +21,7 @@ export async function addProduct(w: SetupWizard): Promise<void> {
     errors.prodPrice =
       kind === 'required' || kind === 'min'
         ? s.priceNotPositive
-        : fieldMessage(read.problem, fieldMessages(currentLang()));
+        : fieldMessage(read.problem, strings().field);
   }
   w.fieldErrors = errors;
   if (errors.prodName || !('value' in read)) {
@@ -61,7 +61,7 @@ export async function addProduct(w: SetupWizard): Promise<void> {
 /** Sends the valid lines strictly one after another, showing how far it got. */
 export async function bulkAdd(w: SetupWizard): Promise<void> {
   if (!w._requireSession()) return;
-  const s = currentStrings();
+  const s = strings();
   const lines = bulkLines(w.texts.bulkText);
   if (lines.length === 0) return;
   const valid = lines.filter(isValidLine);

@@ -86,13 +86,13 @@ describe('bulk lines', () => {
 
 describe('the category hint and role refusals', () => {
   it.each([
-    ['Kedai kopi', 'Minuman'],
-    ['Warung dan resto', 'Makanan'],
-    ['Retail / toko', 'Sembako'],
-    ['Vendor keliling', 'Makanan'],
-    ['Jasa', 'Layanan'],
-    ['Bengkel', 'Makanan'],
-    ['', 'Makanan'],
+    ['Kedai kopi', 'drinks'],
+    ['Warung dan resto', 'food'],
+    ['Retail / toko', 'groceries'],
+    ['Vendor keliling', 'food'],
+    ['Jasa', 'services'],
+    ['Bengkel', 'food'],
+    ['', 'food'],
   ])('%p hints %p', (type, hint) => {
     expect(categoryHint(type)).toBe(hint);
   });

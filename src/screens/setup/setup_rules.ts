@@ -30,16 +30,18 @@ export const stepAt = (index: number): StepDef => STEPS[index] ?? DONE_STEP;
 /** The working steps, the total of the step counter. */
 export const WORKING_STEPS = DONE_INDEX;
 
-export const BUSINESS_TYPES = [
-  'Kedai kopi',
-  'Warung dan resto',
-  'Retail / toko',
-  'Vendor keliling',
-  'Jasa',
-] as const;
+/** The preset business types by code, with the text the service stores for each. */
+export const BUSINESS_TYPES = {
+  coffee: 'Kedai kopi',
+  eatery: 'Warung dan resto',
+  retail: 'Retail / toko',
+  mobile: 'Vendor keliling',
+  services: 'Jasa',
+} as const;
+export const BUSINESS_TYPE_CODES = Object.keys(BUSINESS_TYPES) as (keyof typeof BUSINESS_TYPES)[];
 
 export const isPresetType = (text: string): boolean =>
-  (BUSINESS_TYPES as readonly string[]).includes(text);
+  (Object.values(BUSINESS_TYPES) as string[]).includes(text);
 
 /** "Langkah 1 dari 4", or "Selesai" on the closing step. */
 export const stepCounter = (
@@ -98,16 +100,18 @@ export function bulkLines(text: string): BulkLine[] {
 /** A line worth sending: a name and a price above 0. */
 export const isValidLine = (l: BulkLine): boolean => l.name !== '' && l.price > 0n;
 
-const HINTS: Record<string, string> = {
-  'Kedai kopi': 'Minuman',
-  'Warung dan resto': 'Makanan',
-  'Retail / toko': 'Sembako',
-  'Vendor keliling': 'Makanan',
-  Jasa: 'Layanan',
+type CategoryHint = 'drinks' | 'food' | 'groceries' | 'services';
+
+const HINTS: Record<string, CategoryHint> = {
+  [BUSINESS_TYPES.coffee]: 'drinks',
+  [BUSINESS_TYPES.eatery]: 'food',
+  [BUSINESS_TYPES.retail]: 'groceries',
+  [BUSINESS_TYPES.mobile]: 'food',
+  [BUSINESS_TYPES.services]: 'services',
 };
 
-/** The placeholder of the category field for a business type. */
-export const categoryHint = (businessType: string): string => HINTS[businessType] ?? 'Makanan';
+/** The example category of the category field for a business type (as stored). */
+export const categoryHint = (businessType: string): CategoryHint => HINTS[businessType] ?? 'food';
 
 /** A refusal for the user's role: the error's text form names 403 or "forbidden". */
 export function isForbidden(error: unknown): boolean {

@@ -14,7 +14,7 @@ import {
   type DoneKey,
   type StepKey,
 } from './setup_rules';
-import { currentStrings } from '../../i18n/strings';
+import { strings } from '../../i18n/strings';
 
 export const POLL_MS = 4000;
 export const COPIED_MS = 1800;
@@ -193,7 +193,7 @@ export class SetupWizard extends Observable {
 
   _requireSession(): boolean {
     if (this.live) return true;
-    this.o.snack(currentStrings().noSession);
+    this.o.snack(strings().noSession);
     void this._finish();
     return false;
   }
@@ -216,7 +216,7 @@ export class SetupWizard extends Observable {
         await this.app.api.setupState(flags);
         if (this.open) this.setupFlags = { ...this.setupFlags, ...flags };
       } catch {
-        this.fail(currentStrings().flagFailed);
+        this.fail(strings().flagFailed);
       }
     });
   }

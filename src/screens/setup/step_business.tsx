@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { choiceA11y } from '../../glass/a11y_props';
 import { LIMITS } from '../../data/field_rules';
 import { inter, usePalette } from '../../glass/glass_theme';
-import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
+import { fieldMessage } from '../../i18n/field_messages';
 import { ToneView } from './setup_motion';
-import { BUSINESS_TYPES } from './setup_rules';
+import { BUSINESS_TYPE_CODES, BUSINESS_TYPES } from './setup_rules';
 import { FieldError, FieldLabel, SetupInput } from './setup_fields';
 import { SetupDisclosure, SmallText } from './setup_widgets';
 import type { SetupWizard } from './setup_wizard';
@@ -48,7 +48,7 @@ function TypeChip({
 export function BusinessStep({ w }: { w: SetupWizard }) {
   const s = useStrings();
   const waField = useRef<TextInput>(null);
-  const messages = useFieldMessages();
+  const messages = useStrings().field;
   const nameError =
     w.fieldErrors.bizName ??
     (w.refused?.field === 'bizName' ? fieldMessage(w.refused.problem, messages) : undefined);
@@ -71,12 +71,12 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
 
       <FieldLabel text={s.businessType} optional />
       <View style={styles.chips}>
-        {BUSINESS_TYPES.map((type) => (
+        {BUSINESS_TYPE_CODES.map((code) => (
           <TypeChip
-            key={type}
-            label={s.known(type)}
-            selected={!w.customType && w.businessType === type}
-            onPress={() => w.choosePreset(type)}
+            key={code}
+            label={s.businessTypes[code]}
+            selected={!w.customType && w.businessType === BUSINESS_TYPES[code]}
+            onPress={() => w.choosePreset(BUSINESS_TYPES[code])}
           />
         ))}
         <TypeChip label={s.otherType} selected={w.customType} onPress={() => w.chooseOther()} />

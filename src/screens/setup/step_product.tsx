@@ -146,7 +146,7 @@ export function ProductStep({ w }: { w: SetupWizard }) {
           <FieldLabel text={s.category} />
           <SetupInput
             testID="setupCategory"
-            hint={s.known(categoryHint(w.businessType))}
+            hint={s.categoryHints[categoryHint(w.businessType)]}
             value={w.texts.categoryText}
             onChangeText={(text) => w.setText('categoryText', text)}
           />

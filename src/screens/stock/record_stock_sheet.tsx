@@ -11,10 +11,9 @@ import { GlassSegmented } from '../../glass/glass_segmented';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { LIMITS } from '../../data/field_rules';
-import { fieldMessage, useFieldMessages } from '../../i18n/field_messages';
-import { useSyncStrings } from '../../i18n/sync_strings';
-import { refusedEntry, serviceMessage } from '../../net/service_message';
+import { fieldMessage } from '../../i18n/field_messages';
 import { useStrings } from '../../i18n/strings';
+import { refusedEntry, serviceMessage } from '../../net/service_message';
 
 /** The movement types in the order of the segments (`movementKinds`). */
 const MOVEMENT_TYPES = ['PURCHASE', 'WASTE', 'ADJUSTMENT'] as const;
@@ -31,7 +30,6 @@ interface SheetProps {
 function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const p = usePalette();
   const t = textStyles(p);
-  const texts = useSyncStrings();
   const s = useStrings();
   const mounted = useMounted();
   const demo = app.mode === SessionMode.demo;
@@ -48,7 +46,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const [metaBranches, setMetaBranches] = useState<readonly Branch[]>([]);
   const [chosenItemId, setChosenItemId] = useState<string | null>(null);
   const [chosenBranchId, setChosenBranchId] = useState<string | null>(null);
-  const messages = useFieldMessages();
+  const messages = useStrings().field;
   // Why the quantity was refused ("Stok tidak cukup: tersisa …"), shown at it until the
   // movement is changed.
   const [qtyError, setQtyError] = useState('');
@@ -102,7 +100,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
       return;
     }
     if (app.actingFor !== business) {
-      showSnack(texts.switchUnconfirmed);
+      showSnack(s.switchUnconfirmed);
       return;
     }
     setSaving(true);
@@ -161,7 +159,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
         />
       ) : metaFailed ? (
         <View style={styles.metaFailed} testID="stock-meta-failed">
-          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{texts.choicesFailed}</Text>
+          <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.choicesFailed}</Text>
           <Pressable accessibilityRole="button" onPress={retryMeta} style={styles.retry}>
             <Text style={[t.labelLarge, { color: p.accentDeep }]}>{s.retry}</Text>
           </Pressable>

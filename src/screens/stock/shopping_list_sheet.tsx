@@ -23,7 +23,7 @@ import { GlassTextField } from '../../glass/glass_fields';
 import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
-import { useShopStrings, type ShopStrings } from '../../i18n/shop_strings';
+import { useStrings, type AppStrings } from '../../i18n/strings';
 import { sendToWhatsApp } from '../../platform/whatsapp';
 import { _BranchChooser } from './stock_choosers';
 
@@ -54,12 +54,12 @@ async function loadLines(app: AppState, snapshot: StockSnapshot, branchId: strin
   });
 }
 
-const firstChoice = (line: Line, mark: ShopStrings['decimalMark']): Choice =>
+const firstChoice = (line: Line, mark: AppStrings['decimalMark']): Choice =>
   line.suggestion.kind === 'qty'
     ? { ticked: true, text: qtyText(line.suggestion.qty, mark) }
     : { ticked: false, text: '' };
 
-function suggestionNote(suggestion: Suggestion, s: ShopStrings): string | null {
+function suggestionNote(suggestion: Suggestion, s: AppStrings): string | null {
   switch (suggestion.kind) {
     case 'qty':
       return null;
@@ -92,7 +92,7 @@ function BranchLines({
 }) {
   const p = usePalette();
   const t = textStyles(p);
-  const s = useShopStrings();
+  const s = useStrings();
   const mounted = useMounted();
   const [lines, setLines] = useState<readonly Line[] | null>(null);
   const [failed, setFailed] = useState(false);
@@ -230,7 +230,7 @@ function ShoppingList({
   initialBranchId: string;
 }) {
   const p = usePalette();
-  const s = useShopStrings();
+  const s = useStrings();
   const [branchId, setBranchId] = useState(initialBranchId);
   return (
     <SheetPanel title={s.shoppingList} testID="belanja-sheet">

@@ -9,7 +9,6 @@ import {
 } from '../../data/stock_history';
 import { seriesColor, textStyles, usePalette } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
-import { useSyncStrings } from '../../i18n/sync_strings';
 import { MultiLineChart } from '../../widgets/charts';
 import { _RangeChips } from './stock_choosers';
 
@@ -42,7 +41,6 @@ export function StockHistoryPanel({
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
-  const texts = useSyncStrings();
   const moves = movements ?? NO_MOVEMENTS;
 
   const chart = useMemo(() => {
@@ -76,7 +74,7 @@ export function StockHistoryPanel({
   if (failed) {
     return (
       <View style={styles.pad}>
-        <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{texts.historyFailed}</Text>
+        <Text style={[t.bodyMedium, { color: p.textSecondary }]}>{s.historyFailed}</Text>
         <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
           <Text style={[t.labelLarge, { color: p.accentDeep }]}>{s.retry}</Text>
         </Pressable>

@@ -1,8 +1,6 @@
-import { Lang, useLang } from './strings';
-
 // Texts of the everyday shop work: the shopping list, new products, dated expenses, QR files.
 
-const id = {
+export const shopId = {
   shoppingList: 'Daftar belanja',
   shoppingHeading: 'Daftar belanja',
   sendToWhatsApp: 'Kirim ke WhatsApp',
@@ -22,9 +20,9 @@ const id = {
   quantityInvalid: 'Jumlah tidak valid',
   decimalMark: ',' as ',' | '.',
   // Menu
-  addProduct: 'Produk',
+  menuAddProduct: 'Produk',
   newProduct: 'Produk baru',
-  productName: 'Nama produk',
+  menuProductName: 'Nama produk',
   productCategory: 'Kategori',
   productCategoryHint: 'mis. Minuman',
   productPrice: 'Harga',
@@ -49,15 +47,13 @@ const id = {
   shareQr: 'Bagikan QR',
   shareQrPdf: 'PDF',
   shareQrImage: 'Gambar',
-  shareFailed: 'Gagal membagikan QR',
+  shareQrFailed: 'Gagal membagikan QR',
   tableWord: 'Meja',
   scanToOrder: 'Pindai untuk memesan',
 };
 
-export type ShopStrings = typeof id;
-
 // Typed against the Indonesian table: a missing English text fails to compile.
-const en: ShopStrings = {
+export const shopEn: typeof shopId = {
   shoppingList: 'Shopping list',
   shoppingHeading: 'Shopping list',
   sendToWhatsApp: 'Send to WhatsApp',
@@ -76,9 +72,9 @@ const en: ShopStrings = {
   includeItem: (name) => `Include ${name}`,
   quantityInvalid: 'Not a valid quantity',
   decimalMark: '.',
-  addProduct: 'Product',
+  menuAddProduct: 'Product',
   newProduct: 'New product',
-  productName: 'Product name',
+  menuProductName: 'Product name',
   productCategory: 'Category',
   productCategoryHint: 'e.g. Drinks',
   productPrice: 'Price',
@@ -101,13 +97,7 @@ const en: ShopStrings = {
   shareQr: 'Share QR',
   shareQrPdf: 'PDF',
   shareQrImage: 'Image',
-  shareFailed: 'Could not share the QR code',
+  shareQrFailed: 'Could not share the QR code',
   tableWord: 'Table',
   scanToOrder: 'Scan to order',
 };
-
-const tables: Record<Lang, ShopStrings> = { id, en };
-
-export const shopStringsOf = (lang: Lang): ShopStrings => tables[lang];
-
-export const useShopStrings = (): ShopStrings => tables[useLang()];

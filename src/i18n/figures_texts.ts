@@ -1,8 +1,6 @@
-import { Lang, useLang } from './strings';
-
 // Texts of the figures: periods, trends that are not available, shift lists.
 
-const id = {
+export const figuresId = {
   totalThisWeek: 'total minggu ini',
   totalThisMonth: 'total bulan ini',
   periodUnsupported: 'Layanan belum memberi angka untuk periode ini.',
@@ -16,9 +14,7 @@ const id = {
   figureThisMonth: 'bulan ini',
 };
 
-type FigureStrings = typeof id;
-
-const en: FigureStrings = {
+export const figuresEn: typeof figuresId = {
   totalThisWeek: 'this week so far',
   totalThisMonth: 'this month so far',
   periodUnsupported: 'The service does not give figures for this period yet.',
@@ -30,7 +26,3 @@ const en: FigureStrings = {
   figureThisWeek: 'this week so far',
   figureThisMonth: 'this month so far',
 };
-
-const tables: Record<Lang, FigureStrings> = { id, en };
-
-export const useFigureStrings = (): FigureStrings => tables[useLang()];

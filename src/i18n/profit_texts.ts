@@ -1,11 +1,8 @@
-import { Lang, useLang } from './strings';
-
 // Texts of net profit, the daily target, the alert badges and today's summary share.
 
-const id = {
+export const profitId = {
   netProfit: 'Laba bersih',
   netProfitTitle: 'Laba bersih',
-  today: 'Hari ini',
   last30Days: '30 hari terakhir',
   revenue: 'Omzet',
   revenueDef: 'Semua penjualan yang dibayar, sebelum dikurangi apa pun.',
@@ -19,7 +16,7 @@ const id = {
   netDef: 'Laba kotor dikurangi biaya: yang benar-benar Anda hasilkan.',
   loss: 'Rugi',
   noMargin: 'Margin belum tersedia, jadi laba belum bisa dihitung.',
-  noExpenses: 'Biaya belum dimuat, jadi laba bersih belum bisa dihitung.',
+  noExpensesForProfit: 'Biaya belum dimuat, jadi laba bersih belum bisa dihitung.',
   expensesLoading: 'Memuat biaya…',
   noSales: 'Penjualan hari ini belum dimuat.',
   summaryLoading: 'Memuat ringkasan 30 hari…',
@@ -33,15 +30,12 @@ const id = {
   targetLine: 'Target',
   unreadAlerts: (n: number) => `${n} notifikasi belum dibaca`,
   shareToday: 'Kirim ringkasan hari ini',
-  shareFailed: 'Gagal membagikan ringkasan',
+  shareSummaryFailed: 'Gagal membagikan ringkasan',
 };
 
-export type ProfitStrings = typeof id;
-
-const en: ProfitStrings = {
+export const profitEn: typeof profitId = {
   netProfit: 'Net profit',
   netProfitTitle: 'Net profit',
-  today: 'Today',
   last30Days: 'Last 30 days',
   revenue: 'Revenue',
   revenueDef: 'All paid sales, before anything is taken off.',
@@ -55,7 +49,7 @@ const en: ProfitStrings = {
   netDef: 'Gross profit minus expenses: what you really earned.',
   loss: 'Loss',
   noMargin: 'No margin yet, so profit cannot be worked out.',
-  noExpenses: 'Expenses are not loaded, so net profit cannot be worked out.',
+  noExpensesForProfit: 'Expenses are not loaded, so net profit cannot be worked out.',
   expensesLoading: 'Loading expenses…',
   noSales: "Today's sales are not loaded yet.",
   summaryLoading: 'Loading the 30-day summary…',
@@ -69,10 +63,5 @@ const en: ProfitStrings = {
   targetLine: 'Target',
   unreadAlerts: (n: number) => (n === 1 ? '1 unread notification' : `${n} unread notifications`),
   shareToday: "Send today's summary",
-  shareFailed: 'Could not share the summary',
+  shareSummaryFailed: 'Could not share the summary',
 };
-
-const tables: Record<Lang, ProfitStrings> = { id, en };
-
-export const profitStrings = (lang: Lang): ProfitStrings => tables[lang];
-export const useProfitStrings = (): ProfitStrings => tables[useLang()];

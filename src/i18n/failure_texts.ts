@@ -1,8 +1,6 @@
-import { Lang, useLang } from './strings';
-
 // Texts of reads and writes that did not go through: what is missing, and a way on.
 
-const id = {
+export const failureId = {
   recentSalesFailed: 'Transaksi terbaru belum bisa dimuat.',
   kpiMissingTitle: 'Angka tidak tersedia',
   kpiMissing: 'Data terakhir bisnis ini tidak memuat angka tersebut.',
@@ -15,10 +13,8 @@ const id = {
   layoutSaveFailed: 'Tata letak belum tersimpan.',
 };
 
-export type FailureStrings = typeof id;
-
 // Typed against the Indonesian table: a missing English text fails to compile.
-const en: FailureStrings = {
+export const failureEn: typeof failureId = {
   recentSalesFailed: 'Recent transactions could not be loaded.',
   kpiMissingTitle: 'Figure not available',
   kpiMissing: "This business's latest figures do not include it.",
@@ -30,10 +26,3 @@ const en: FailureStrings = {
   layoutReadFailed: 'The layout could not be loaded. Changes wait until it has loaded.',
   layoutSaveFailed: 'The layout has not been saved.',
 };
-
-export const failureStringsOf = (lang: Lang): FailureStrings => (lang === Lang.en ? en : id);
-
-/** The failure texts of the current language. */
-export function useFailureStrings(): FailureStrings {
-  return failureStringsOf(useLang());
-}
