@@ -6,7 +6,11 @@ const transformIgnore =
 // option: projects do not take it.
 const testTimeout = 30_000;
 
+// The worktree's own temp folder (TMPDIR) holds other tools' files, named pipes among them.
+const modulePathIgnorePatterns = ['<rootDir>/.tmp/'];
+
 const shared = {
+  modulePathIgnorePatterns,
   transformIgnorePatterns: [transformIgnore],
   transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
@@ -25,6 +29,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      modulePathIgnorePatterns,
       transformIgnorePatterns: [transformIgnore],
       testMatch: coreTests,
     },

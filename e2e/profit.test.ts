@@ -7,7 +7,7 @@ import { mapDash } from '../src/data/dash';
 import { fmtRupiah } from '../src/data/formats';
 import { addDays, localDay } from '../src/data/hub_models/expense_days';
 import { RecapConfig } from '../src/data/hub_models/recap';
-import { _previewText } from '../src/data/recap_preview';
+import { previewText } from '../src/data/recap_preview';
 import { todayRecapFigures } from '../src/data/today_summary';
 import type { JsonObject } from '../src/net/json';
 import {
@@ -253,7 +253,7 @@ describe('on the local service', () => {
     const gross = ((dash.today?.sales ?? 0) * (dash.today?.marginPct ?? 0)) / 100;
     const figures = todayRecapFigures(dash, gross - net);
     assert.ok(figures);
-    const want = _previewText(
+    const want = previewText(
       RecapConfig.fromSetup(setup),
       businesses.find((b) => b.id === activeBusinessId)?.name ?? null,
       figures,

@@ -9,6 +9,7 @@ import { navigationRef } from './navigation';
 import { MemoryStore } from './platform/key_value';
 import { offlineApp } from './test_support/offline_app';
 import { withReducedMotion } from './test_support/reduced_motion';
+import { OWNER_WRITES } from './test_support/writes';
 
 // The client is tested against real servers elsewhere; here its answers are fixed per test.
 withReducedMotion();
@@ -17,6 +18,13 @@ withReducedMotion();
 jest.mock('./screens/setup/load_setup_flow', () => ({
   loadSetupFlow: async () => jest.requireActual('./screens/setup/onboarding_screen'),
 }));
+
+// The shell's and the wizard's code, required before any lookup's clock starts: on a busy
+// machine requiring them takes longer than a lookup waits.
+beforeAll(() => {
+  jest.requireActual('./deferred_code');
+  jest.requireActual('./screens/setup/onboarding_screen');
+});
 
 class Identity implements IdentityProvider {
   async signIn() {
@@ -36,7 +44,9 @@ function setup(stored: Record<string, string> = {}, secureStored: Record<string,
 
 function serviceWith(app: AppState, counts: { branches: number; products: number }) {
   jest.spyOn(app.api, 'businessesAnswer').mockResolvedValue({
-    businesses: [{ id: 'b1', name: 'Kopi Senja', slug: 'senja', role: 'OWNER' }],
+    businesses: [
+      { id: 'b1', name: 'Kopi Senja', slug: 'senja', role: 'OWNER', writes: OWNER_WRITES },
+    ],
     activeBusinessId: 'b1',
   });
   jest.spyOn(app.api, 'dashboardAnswers').mockResolvedValue({ dashboard: {}, sales: {} });

@@ -53,8 +53,6 @@ function FranchiseSheet({ businesses, activeId, onPick }: FranchiseSheetProps) {
   );
 }
 
-export const _FranchiseSheet = FranchiseSheet;
-
 /**
  * Opens the business switcher over the current screen; completes when it closes. A choice
  * closes the sheet first and then starts the switch without waiting for it.

@@ -14,6 +14,10 @@ jest.mock('./load_deferred', () => ({
     .mockImplementation(async () => jest.requireActual('./deferred_code')),
 }));
 
+// The shell's code, required before any lookup's clock starts: on a busy machine requiring it
+// takes longer than a lookup waits.
+beforeAll(() => jest.requireActual('./deferred_code'));
+
 class Identity implements IdentityProvider {
   async signIn() {
     return 'id-token';

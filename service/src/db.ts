@@ -383,5 +383,3 @@ export function openDatabase(path: string): Db {
   migrate(db);
   return db;
 }
-
-export const nowIso = (at: Date): string => at.toISOString();

@@ -34,6 +34,17 @@ export const WRITES = {
 
 export type WriteName = keyof typeof WRITES;
 
+/**
+ * The writes that `role` may make in its business, in the table's order: the session answers
+ * carry them, so the app offers exactly what this table allows.
+ */
+export function writesOf(role: Role): WriteName[] {
+  return (Object.keys(WRITES) as WriteName[]).filter((name) => {
+    const rule: 'open' | 'session' | readonly Role[] = WRITES[name];
+    return Array.isArray(rule) && rule.includes(role);
+  });
+}
+
 declare module 'fastify' {
   interface FastifyContextConfig {
     write?: WriteName;

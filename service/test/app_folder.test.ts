@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -19,6 +19,7 @@ describe('the folder of the web app', () => {
     writeFileSync(join(base, 'dist', 'index.html'), '<!doctype html>');
     mkdirSync(join(base, 'empty'));
   });
+  after(() => rmSync(base, { recursive: true, force: true }));
 
   test('a relative folder is found from where the command was started', () => {
     assert.equal(appFolder('dist', base), join(base, 'dist'));

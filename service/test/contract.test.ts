@@ -10,7 +10,9 @@ import { businessId, startService, type Running } from './helpers';
 // JsonDouble made here is the class the client's encoder knows.
 const require = createRequire(import.meta.url);
 const { fmtRupiah } = require('../../src/data/models') as typeof import('../../src/data/models');
-const { ApiException, V3Api } = require('../../src/net/api') as typeof import('../../src/net/api');
+const { ApiException } = require('../../src/net/api') as typeof import('../../src/net/api');
+const { V3Api } =
+  require('../../src/data/service_api') as typeof import('../../src/data/service_api');
 const { JsonDouble } = require('../../src/net/json') as typeof import('../../src/net/json');
 type V3Api = InstanceType<typeof V3Api>;
 
@@ -118,9 +120,9 @@ describe('V3Api against the local service', () => {
   });
 
   test('a stock movement changes the level the stock endpoint reports', async () => {
-    const stock = await api._get('/api/stock');
+    const stock = await api.get('/api/stock');
     const level = (stock.levels as JsonObject[])[0] ?? assert.fail('no stock level');
-    await api._post('/api/stock/movements', {
+    await api.post('/api/stock/movements', {
       branchId: level.branchId ?? null,
       itemId: level.itemId ?? null,
       type: 'PURCHASE',
@@ -128,7 +130,7 @@ describe('V3Api against the local service', () => {
       qty: new JsonDouble(3),
       note: 'Kontrak uji',
     });
-    const after = ((await api._get('/api/stock')).levels as JsonObject[]).find(
+    const after = ((await api.get('/api/stock')).levels as JsonObject[]).find(
       (l) => l.itemId === level.itemId && l.branchId === level.branchId,
     ) as JsonObject;
     assert.equal(Math.round((Number(after.qty) - Number(level.qty)) * 1000) / 1000, 3);
@@ -232,7 +234,7 @@ describe('V3Api against the local service', () => {
     const bakery = await signedIn();
     const roti = businessId(svc.db, 'roti-pagi');
     await bakery.switchBusiness(roti);
-    const raw = (await bakery._get('/api/stock')).levels as JsonObject[];
+    const raw = (await bakery.get('/api/stock')).levels as JsonObject[];
     const setCover = (l: JsonObject, days: number) =>
       svc.db
         .prepare('UPDATE stock_levels SET qty = ? WHERE item_id = ? AND branch_id = ?')
@@ -309,10 +311,10 @@ describe('V3Api against the local service', () => {
     const cashier = await signedIn();
     await cashier.switchBusiness(businessId(svc.db, 'roti-pagi'));
     const writes: [Promise<unknown>, string][] = [
-      [cashier._send('PATCH', '/api/setup/business', { name: 'Roti Siang' }), 'profile'],
-      [cashier._post('/api/setup/product', { name: 'Roti Keju', price: 18000 }), 'menu'],
+      [cashier.send('PATCH', '/api/setup/business', { name: 'Roti Siang' }), 'profile'],
+      [cashier.post('/api/setup/product', { name: 'Roti Keju', price: 18000 }), 'menu'],
       [
-        cashier._post('/api/tokens', {
+        cashier.post('/api/tokens', {
           role: 'CASHIER',
           label: 'HP Kasir',
           expiresInDays: 365,

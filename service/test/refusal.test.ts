@@ -5,9 +5,10 @@ import { after, before, describe, test } from 'node:test';
 import { branchIds, businessId, startService, type Json, type Running } from './helpers';
 
 const require = createRequire(import.meta.url);
-const { V3Api } = require('../../src/net/api') as typeof import('../../src/net/api');
+const { V3Api } =
+  require('../../src/data/service_api') as typeof import('../../src/data/service_api');
 const { refusedEntry } =
-  require('../../src/net/service_message') as typeof import('../../src/net/service_message');
+  require('../../src/data/service_message') as typeof import('../../src/data/service_message');
 
 type Case = [
   what: string,

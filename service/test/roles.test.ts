@@ -171,6 +171,36 @@ const CASES: WriteCase[] = [
   },
 ];
 
+/** What each role may write, written out apart from the service's table. */
+const EXPECTED: Record<Role, readonly WriteName[]> = {
+  OWNER: [
+    'layout',
+    'profile',
+    'setupState',
+    'branches',
+    'menu',
+    'recap',
+    'stock',
+    'expenses',
+    'tables',
+    'notifications',
+    'pairing',
+  ],
+  MANAGER: [
+    'layout',
+    'setupState',
+    'branches',
+    'menu',
+    'recap',
+    'stock',
+    'expenses',
+    'tables',
+    'notifications',
+    'pairing',
+  ],
+  CASHIER: ['layout'],
+};
+
 /** Who signs in for each role in Kopi Senja; the bakery's owner is made a cashier there. */
 const PEOPLE: [Role, string][] = [
   ['OWNER', 'owner@example.com'],
@@ -235,7 +265,16 @@ describe('the role table', () => {
             .run(user, biz);
         }
         const token = await svc.signIn(email);
-        await svc.call('POST', '/api/session/switch-business', token, { businessId: biz });
+        const switched = await svc.call('POST', '/api/session/switch-business', token, {
+          businessId: biz,
+        });
+        const told = (switched.json as { business: { writes: string[] } }).business.writes;
+        assert.deepEqual(told, EXPECTED[role], 'the switch answer names what the role may write');
+        const { businesses } = (await svc.call('GET', '/api/businesses', token)).json as {
+          businesses: { id: string; writes: string[] }[];
+        };
+        const listed = businesses.find((b) => b.id === biz)?.writes;
+        assert.deepEqual(listed, EXPECTED[role], 'the business list names the same writes');
         const f = fixture(svc, email);
         for (const c of CASES) {
           const [method = '', pattern = ''] = c.route.split(' ');
@@ -243,7 +282,7 @@ describe('the role table', () => {
           const before = c.target(svc, f);
           const answer = await svc.call(method, path, token, c.body?.(f));
           const after = c.target(svc, f);
-          const allowed = (WRITES[c.write] as readonly Role[]).includes(role);
+          const allowed = EXPECTED[role].includes(c.write);
           if (allowed) {
             assert.ok(answer.status < 300, `${c.route}: ${answer.status} ${answer.text}`);
             assert.notDeepEqual(after, before, `${c.route} changed nothing`);

@@ -14,11 +14,10 @@ const PNG_SIGNATURE = '89504e470d0a1a0a';
 describe('pages, tiles and the web app', () => {
   let svc: Running;
   let dir: string;
-  // Removed afterwards: a FIFO left in a temp folder inside the project stalls file crawlers.
+  // Its folders go afterwards: a named pipe left in a temp folder blocks whatever reads it next.
   const made: string[] = [];
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'pavrelo-web-'));
-    made.push(dir);
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(join(dir, '_expo'));
     writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
@@ -27,7 +26,7 @@ describe('pages, tiles and the web app', () => {
     writeFileSync(join(dir, '.git', 'config'), '[core]');
     // Links: out of the folder, to a hidden file in it, and to a file of the app.
     const outside = mkdtempSync(join(tmpdir(), 'pavrelo-outside-'));
-    made.push(outside);
+    made.push(dir, outside);
     writeFileSync(join(outside, 'passwd'), 'root:x:0:0');
     symlinkSync(outside, join(dir, 'linkdir'));
     symlinkSync(join(outside, 'passwd'), join(dir, 'leak.txt'));
@@ -35,9 +34,9 @@ describe('pages, tiles and the web app', () => {
     symlinkSync(join(dir, '_expo', 'app.js'), join(dir, 'alias.js'));
     execFileSync('mkfifo', [join(dir, 'pipe.js')]);
     // The folder may itself be named through a link.
-    const parent = mkdtempSync(join(tmpdir(), 'pavrelo-named-'));
-    made.push(parent);
-    const named = join(parent, 'web');
+    const namedParent = mkdtempSync(join(tmpdir(), 'pavrelo-named-'));
+    made.push(namedParent);
+    const named = join(namedParent, 'web');
     symlinkSync(dir, named);
     svc = await startService({ staticDir: named });
   });

@@ -1,4 +1,4 @@
-import type { V3Api } from '../net/api';
+import type { V3Api } from './service_api';
 import { demoNotifications, type NotificationItem } from './hub_models/notifications';
 import { Observable } from './observable';
 

@@ -9,6 +9,7 @@ import {
   prefs,
   second,
   secure,
+  OWNER_WRITES,
   serve,
   server,
 } from '../test_support/app_state_fixture';
@@ -115,26 +116,26 @@ describe('choosing the active business', () => {
 });
 
 describe('setup pending', () => {
+  const MANAGER = ['layout', 'setupState', 'branches', 'menu', 'stock'];
   it.each([
-    ['OWNER', { counts: { branches: 1, products: 0 } }, true, true],
-    ['OWNER', { counts: { branches: 2, products: 5 } }, false, true],
-    ['OWNER', {}, true, true],
-    ['OWNER', { counts: { branches: '1', products: 3 } }, false, true],
-    ['OWNER', { counts: { branches: 1.9, products: 1 } }, false, true],
-    ['OWNER', { counts: { branches: 0.5, products: 1 } }, true, true],
-    ['owner', { counts: { branches: 0, products: 0 } }, true, true],
-    ['MANAGER', { counts: { branches: null, products: 2 } }, true, true],
-    ['', { counts: [] }, true, true],
-    ['CASHIER', { counts: {} }, false, false],
-  ])('role %p with %j: pending %p', async (role, status, pending, asked) => {
+    ['an owner', OWNER_WRITES, { counts: { branches: 1, products: 0 } }, true],
+    ['an owner', OWNER_WRITES, { counts: { branches: 2, products: 5 } }, false],
+    ['an owner', OWNER_WRITES, {}, true],
+    ['an owner', OWNER_WRITES, { counts: { branches: '1', products: 3 } }, false],
+    ['an owner', OWNER_WRITES, { counts: { branches: 1.9, products: 1 } }, false],
+    ['an owner', OWNER_WRITES, { counts: { branches: 0.5, products: 1 } }, true],
+    ['a manager', MANAGER, { counts: { branches: null, products: 2 } }, true],
+    ['a manager', MANAGER, { counts: [] }, true],
+    ['a cashier', ['layout'], { counts: {} }, false],
+    ['an account told of no writes', undefined, { counts: {} }, false],
+  ])('%s (writes %j) with %j: pending %p', async (_, writes, status, pending) => {
     serve({
-      'GET /api/businesses': { json: { businesses: [{ ...owner, role }] } },
+      'GET /api/businesses': { json: { businesses: [{ ...owner, writes }] } },
       'GET /api/setup/status': { json: status },
     });
     await bootLive();
     expect(app.setupPending).toBe(pending);
     expect(server.paths().length).toBe(0);
-    expect(asked).toBe(app.setupPending || role !== 'CASHIER');
   });
 
   it('treats a failed status request as no setup', async () => {

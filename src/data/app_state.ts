@@ -1,4 +1,5 @@
-import { ApiException, readBusinesses, V3Api, type DashAnswers } from '../net/api';
+import { ApiException } from '../net/api';
+import { readBusinesses, V3Api, type DashAnswers } from './service_api';
 import { loadProblem, signInProblem, type AppProblem } from './app_problem';
 import type { IdentityProvider } from '../net/google_auth';
 import type { DeviceStores } from '../platform/key_value';
@@ -102,6 +103,11 @@ export class AppState extends Observable {
     return this.businesses.find((b) => b.id === this.activeId) ?? this.businesses[0] ?? null;
   }
 
+  /** Whether the service lets this account set the active business up (none chosen: yes). */
+  private get maySetUp(): boolean {
+    return this.active?.writes.has('setupState') ?? true;
+  }
+
   /**
    * The business the service acts for, as it has confirmed: screens load and write only for
    * it. Null while a switch runs or after one failed, when the service may still act for the
@@ -186,7 +192,7 @@ export class AppState extends Observable {
     this.dash = mapDash(dash.dashboard, dash.sales);
     this.layouts.take(layoutRead.status === 'fulfilled' ? layoutRead.value : null);
     this.setupPending = setupPendingOf(
-      this.active?.role ?? '',
+      this.maySetUp,
       statusRead.status === 'fulfilled' ? statusRead.value : null,
     );
     this.figures.storedOnly = false;
@@ -298,7 +304,7 @@ export class AppState extends Observable {
     this.dash = mapDash(dash.dashboard, dash.sales);
     this.layouts.take(layout);
     // A business still in setup opens the wizard, as it does at a start.
-    this.setupPending = setupPendingOf(this.active?.role ?? '', status);
+    this.setupPending = setupPendingOf(this.maySetUp, status);
     this.error = null;
     this._fresh(dash);
     await this.stores.prefs.setItem(ACTIVE_KEY, businessId);

@@ -7,6 +7,7 @@ import {
   serve,
   server,
 } from '../test_support/app_state_fixture';
+import { heldAnswer, settle, until } from '../test_support/until';
 import { SessionMode, TOKEN_KEY } from './app_state';
 import { placeholderDash } from './dash';
 import { SNAPSHOT_INDEX_KEY } from './snapshot_cache';
@@ -14,7 +15,6 @@ import { SNAPSHOT_INDEX_KEY } from './snapshot_cache';
 const SENJA = { company: 'Kopi Senja', kpis: { sales: 2400000 } };
 const FAJAR = { company: 'Kopi Fajar', kpis: { sales: 900000 } };
 const snapshotKeys = () => [...prefs.values.keys()].filter((k) => k.includes('snapshot'));
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A first start that stores the snapshot of the service's active business. */
 async function startOnce() {
@@ -26,11 +26,11 @@ async function startOnce() {
 describe('the snapshot kept on the device', () => {
   it('a start shows the stored figures before any answer, then the fresh ones', async () => {
     await startOnce();
-    serve({
-      'GET /api/dashboard': {
-        json: { company: 'Kopi Senja', kpis: { sales: 3100000 } },
-        delayMs: 150,
-      },
+    serve();
+    const { held, release } = heldAnswer();
+    server.on('GET /api/dashboard', async () => {
+      await held;
+      return { json: { company: 'Kopi Senja', kpis: { sales: 3100000 } } };
     });
     const seen: [boolean, string, string | undefined, number | null][] = [];
     app.subscribe(() =>
@@ -38,12 +38,13 @@ describe('the snapshot kept on the device', () => {
     );
     await secure.setItem(TOKEN_KEY, 'stored-token');
     const booted = app.boot();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await until(() => seen.length >= 2);
     // The session is said first, still booting, so the shell's code can come beside the reads.
     expect(seen).toEqual([
       [true, '—', undefined, null],
       [false, 'Kopi Senja', 'Rp 2,4 jt', expect.any(Number)],
     ]);
+    release();
     await booted;
     expect(seen.at(-1)).toEqual([false, 'Kopi Senja', 'Rp 3,1 jt', null]);
     expect([app.busy, app.offline, app.error]).toEqual([false, false, null]);
@@ -114,7 +115,7 @@ describe('the snapshot kept on the device', () => {
     await app.select('b1');
     await settle();
     serve({
-      'GET /api/dashboard': { json: { company: 'Kopi Fajar', kpis: { sales: 1 } }, delayMs: 100 },
+      'GET /api/dashboard': { json: { company: 'Kopi Fajar', kpis: { sales: 1 } } },
     });
     const seen: string[] = [];
     app.subscribe(() => seen.push(`${app.dash.company} ${app.dash.kpis[0]?.value} ${app.busy}`));
@@ -126,9 +127,10 @@ describe('the snapshot kept on the device', () => {
     await bootLive();
     // A stand-in of the service's session: the dashboard is the last switched business's.
     let current = 'b1';
+    const { held, release } = heldAnswer();
     server.on('POST /api/session/switch-business', async (req) => {
       const { businessId } = JSON.parse(req.body) as { businessId: string };
-      if (businessId === 'b2') await new Promise((resolve) => setTimeout(resolve, 200));
+      if (businessId === 'b2') await held;
       current = businessId;
       return { json: {} };
     });
@@ -136,6 +138,9 @@ describe('the snapshot kept on the device', () => {
     const first = app.select('b2');
     await settle();
     const second = app.select('b1');
+    await settle();
+    // The first switch is answered only now, after the second was asked for.
+    release();
     await Promise.all([first, second]);
     expect([app.activeId, app.dash.company, app.busy]).toEqual(['b1', 'Kopi Senja', false]);
     // The requests went out in order, so the service also ends on the second choice.
@@ -143,16 +148,26 @@ describe('the snapshot kept on the device', () => {
   });
 
   it('the start-up reads go out together', async () => {
-    const slow = (json: unknown) => ({ json, delayMs: 200 });
-    serve({
-      'GET /api/businesses': slow({ businesses: [{ id: 'b1', name: 'A', role: 'OWNER' }] }),
-      'GET /api/dashboard': slow(SENJA),
-      'GET /api/widgets/layout': slow({ layout: {} }),
-      'GET /api/setup/status': slow({ counts: { branches: 1, products: 1 } }),
-    });
-    const started = Date.now();
+    // Each read is answered only once all four have come: reads sent one after another would
+    // never start.
+    const { held, release } = heldAnswer();
+    let arrived = 0;
+    const together = (json: unknown) => async () => {
+      if (++arrived === 4) release();
+      await held;
+      return { json };
+    };
+    serve();
+    for (const [route, json] of [
+      ['GET /api/businesses', { businesses: [{ id: 'b1', name: 'A', role: 'OWNER' }] }],
+      ['GET /api/dashboard', SENJA],
+      ['GET /api/widgets/layout', { layout: {} }],
+      ['GET /api/setup/status', { counts: { branches: 1, products: 1 } }],
+    ] as const) {
+      server.on(route, together(json));
+    }
     await bootLive();
-    expect(Date.now() - started).toBeLessThan(600);
+    expect(arrived).toBe(4);
     expect([app.dash.company, app.setupPending]).toEqual(['Kopi Senja', false]);
   });
 

@@ -11,6 +11,7 @@ import {
   serve,
   server,
 } from '../test_support/app_state_fixture';
+import { settle, until } from '../test_support/until';
 import { ACTIVE_KEY, ONBOARDED_KEY, SessionMode, TOKEN_KEY } from './app_state';
 import { placeholderDash } from './dash';
 import { mockDash } from './mock';
@@ -243,6 +244,21 @@ describe('demo mode', () => {
   });
 });
 
+/**
+ * The layout save's wait on a fake clock; the requests stay real. Returns a function that runs
+ * the wait out and resolves once every save it sent has been answered.
+ */
+function debounceClock(): () => Promise<void> {
+  const sent = jest.spyOn(app.api, 'saveWidgetLayout');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  return async () => {
+    // The waits pending now, not the request timeouts the saves start.
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+    await Promise.all(sent.mock.results.map((r) => r.value));
+  };
+}
+
 describe('layout editing and the debounced save', () => {
   const saves = () => server.requests.filter((r) => r.method === 'PUT');
 
@@ -268,8 +284,9 @@ describe('layout editing and the debounced save', () => {
 
   it('puts the whole layout on the service', async () => {
     await bootLive();
+    const runOut = debounceClock();
     app.toggleWidgetHidden('trend');
-    await new Promise((r) => setTimeout(r, 800));
+    await runOut();
     expect(saves().map((r) => JSON.parse(r.body))).toEqual([
       { layout: { version: 2, order: ['trend'], hidden: { trend: true }, collapsed: {} } },
     ]);
@@ -279,8 +296,9 @@ describe('layout editing and the debounced save', () => {
     app.enterDemo();
     app.toggleEditingWidgets();
     expect([app.canEditWidgets, app.editingWidgets]).toEqual([false, false]);
+    const runOut = debounceClock();
     app.toggleWidgetCollapsed('trend');
-    await new Promise((r) => setTimeout(r, 800));
+    await runOut();
     expect(saves()).toHaveLength(0);
   });
 
@@ -288,27 +306,29 @@ describe('layout editing and the debounced save', () => {
     await bootLive();
     app.toggleEditingWidgets();
     expect(app.editingWidgets).toBe(true);
+    const runOut = debounceClock();
     app.toggleWidgetHidden('trend');
     await app.select('b2');
     expect(app.editingWidgets).toBe(false);
-    await new Promise((r) => setTimeout(r, 800));
+    await runOut();
     expect(saves()).toHaveLength(0);
   });
 
   it('drops a pending save on a rejected session', async () => {
     await bootLive();
+    const runOut = debounceClock();
     app.toggleWidgetHidden('trend');
     serve({ 'GET /api/dashboard': { status: 401 } });
     await app.refresh();
     expect(app.layout.isHidden('trend')).toBe(false);
-    await new Promise((r) => setTimeout(r, 800));
+    await runOut();
     expect(saves()).toHaveLength(0);
   });
 });
 
 describe('a layout that could not be read', () => {
   const saves = () => server.requests.filter((r) => r.method === 'PUT');
-  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  afterEach(() => jest.useRealTimers());
 
   it.each<[string, () => Promise<void>]>([
     ['at start', () => bootLive()],
@@ -328,20 +348,22 @@ describe('a layout that could not be read', () => {
 
       app.toggleEditingWidgets();
       expect(app.layoutReading).toBe(true);
-      await pause(50);
-      expect([app.layoutReading, app.layoutKnown]).toEqual([false, false]);
+      await until(() => !app.layoutReading);
+      expect(app.layoutKnown).toBe(false);
+      let runOut = debounceClock();
       app.toggleWidgetHidden('trend');
       app.setWidgetOrder(['attention']);
       expect(app.layout.isHidden('trend')).toBe(false);
-      await pause(800);
+      await runOut();
       expect(saves()).toHaveLength(0);
 
       // Once a read succeeds, an edit saves the stored layout with the change.
       serve();
       await app.reloadLayout();
       expect([app.layoutKnown, app.layout.order]).toEqual([true, ['trend']]);
+      runOut = debounceClock();
       app.toggleWidgetHidden('payments');
-      await pause(800);
+      await runOut();
       expect(saves().map((r) => JSON.parse(r.body).layout)).toEqual([
         { version: 2, order: ['trend'], hidden: { payments: true }, collapsed: {} },
       ]);
@@ -351,7 +373,7 @@ describe('a layout that could not be read', () => {
   it('is not stored as the layout of the next start', async () => {
     serve({ 'GET /api/widgets/layout': { status: 500 } });
     await bootLive();
-    await pause(20);
+    await settle();
     create('http://127.0.0.1:9');
     await app.boot();
     expect([app.offline, app.dash.company, app.layoutKnown]).toEqual([true, 'Kopi Senja', false]);
@@ -360,19 +382,22 @@ describe('a layout that could not be read', () => {
 
 describe('a layout save that fails', () => {
   const saves = () => server.requests.filter((r) => r.method === 'PUT');
-  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  afterEach(() => jest.useRealTimers());
 
   it('is shown, and a retry sends the layout on screen', async () => {
     await bootLive();
     serve({ 'PUT /api/widgets/layout': { status: 500 } });
+    const runOut = debounceClock();
     app.toggleWidgetHidden('trend');
-    await pause(800);
-    expect(app.layoutSaveFailed).toBe(true);
+    await runOut();
+    await until(() => app.layoutSaveFailed);
 
     serve();
+    const retried = jest.spyOn(app.api, 'saveWidgetLayout');
     app.retryLayoutSave();
     expect(app.layoutSaveFailed).toBe(false);
-    await pause(50);
+    await retried.mock.results.at(-1)?.value;
+    await settle();
     expect(app.layoutSaveFailed).toBe(false);
     expect(saves().map((r) => JSON.parse(r.body).layout)).toEqual([
       { version: 2, order: ['trend'], hidden: { trend: true }, collapsed: {} },
@@ -385,11 +410,13 @@ describe('a layout save that fails', () => {
     jest
       .spyOn(app.api, 'saveWidgetLayout')
       .mockReturnValue(new Promise((done) => (answer = () => done(false))));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     app.toggleWidgetHidden('trend');
-    await pause(800);
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
     await app.select('b2');
     answer();
-    await pause(10);
+    await settle();
     expect(app.layoutSaveFailed).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import type { DashAnswers, V3Api } from '../net/api';
+import type { DashAnswers, V3Api } from './service_api';
 import type { JsonObject } from '../net/json';
 
 // Business switches: only the newest may finish, and their requests go out one after another,

@@ -22,7 +22,7 @@ export const isJsonNumber = (value: Json): value is number | JsonDouble =>
   typeof value === 'number' || value instanceof JsonDouble;
 
 /** Number coercion: numbers pass through; texts are parsed; anything else gives 0. */
-export function _n(value: Json): number {
+export function toNumber(value: Json): number {
   if (typeof value === 'number') return value;
   if (value instanceof JsonDouble) return value.value;
   if (typeof value === 'boolean' || Array.isArray(value) || isJsonObject(value)) return 0;
@@ -34,7 +34,7 @@ export function _n(value: Json): number {
 }
 
 /** Text coercion: null or missing gives the empty text. */
-export function _s(value: Json): string {
+export function toText(value: Json): string {
   return value === null || value === undefined ? '' : textForm(value);
 }
 
@@ -51,24 +51,23 @@ export function boolOf(value: Json, def = false): boolean {
 /** The object elements of an array, copied; anything that is not an array gives []. */
 export function listOf(value: Json): JsonObject[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject).map(_cast);
+  return value.filter(isJsonObject).map(copyObject);
 }
 
 /** The list-of-objects coercion as the dashboard mapping names it. */
-export const _maps = listOf;
 
 /** A copy of an object with the same entries in the same order. */
-export function _cast(value: JsonObject): JsonObject {
+export function copyObject(value: JsonObject): JsonObject {
   return { ...value };
 }
 
 /** An object's copy, or a new empty object for any other value. */
-export function _asMap(value: Json): JsonObject {
-  return isJsonObject(value) ? _cast(value) : {};
+export function toObject(value: Json): JsonObject {
+  return isJsonObject(value) ? copyObject(value) : {};
 }
 
 /** Truncates toward zero, as integer fields of the records need. */
-export const toInt = (value: Json): number => Math.trunc(_n(value)) || 0;
+export const toInt = (value: Json): number => Math.trunc(toNumber(value)) || 0;
 
 /** Rounds to an integer, halves away from zero, without a negative zero. */
 export function roundHalfAway(x: number): number {

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../net/json';
-import { _maps, _n, _s, isJsonNumber, roundHalfAway } from './coerce';
+import { listOf, toNumber, toText, isJsonNumber, roundHalfAway } from './coerce';
 import { fmtCount, fmtDelta, fmtPct, fmtRupiah } from './formats';
 import { stampOf, type LocalStamp } from './local_stamp';
 import { payMethodOf, type PayMethod } from './pay_method';
@@ -73,22 +73,22 @@ export class Attention {
 /** An item of the dashboard's "attention": its kind and values, else its text. */
 export function attentionOf(json: JsonObject): Attention {
   const p = isJsonObject(json.params) ? json.params : {};
-  const item = _s(p.item);
-  const branch = _s(p.branch);
-  const kind = _s(json.kind);
+  const item = toText(p.item);
+  const branch = toText(p.branch);
+  const kind = toText(json.kind);
   const fact: AttentionFact =
     kind === 'stockOut'
       ? { kind, item, branch }
       : kind === 'stockLow'
-        ? { kind, item, branch, days: _n(p.days) }
+        ? { kind, item, branch, days: toNumber(p.days) }
         : kind === 'shiftsOpen' || kind === 'suspiciousPings'
-          ? { kind, count: _n(p.count) }
+          ? { kind, count: toNumber(p.count) }
           : kind === 'cashDifference'
-            ? { kind, amount: _n(p.amount), branch }
+            ? { kind, amount: toNumber(p.amount), branch }
             : kind === 'salesDown' || kind === 'salesUp'
-              ? { kind, pct: _n(p.pct) }
-              : { kind: 'said', text: _s(json.text) };
-  return new Attention(fact, _s(json.severity));
+              ? { kind, pct: toNumber(p.pct) }
+              : { kind: 'said', text: toText(json.text) };
+  return new Attention(fact, toText(json.severity));
 }
 
 /** Today's main figures as numbers, for what the app works out itself (profit, target, share). */
@@ -141,14 +141,14 @@ interface DailySeries {
 
 /** Each figure's own values per day; a figure the points do not all carry gets none. */
 function dailyOf(points: readonly JsonObject[]): DailySeries {
-  const sales = points.map((p) => _n(p.sales ?? p.value));
+  const sales = points.map((p) => toNumber(p.sales ?? p.value));
   const every = (key: string) => points.length > 0 && points.every((p) => isJsonNumber(p[key]));
-  const tx = every('tx') ? points.map((p) => _n(p.tx)) : [];
+  const tx = every('tx') ? points.map((p) => toNumber(p.tx)) : [];
   return {
     sales,
     tx,
     aov: tx.length > 0 ? tx.map((n, i) => (n > 0 ? (sales[i] ?? 0) / n : 0)) : [],
-    margin: every('margin') ? points.map((p) => _n(p.margin)) : [],
+    margin: every('margin') ? points.map((p) => toNumber(p.margin)) : [],
   };
 }
 
@@ -165,24 +165,24 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
     count: number | null = null,
   ) => {
     const known = kpis[deltaKey] !== undefined && kpis[deltaKey] !== null;
-    const delta = _n(kpis[deltaKey]);
+    const delta = toNumber(kpis[deltaKey]);
     out.push(new Kpi(id, value, known ? fmtDelta(delta, pct) : '', delta >= 0, series, count));
   };
 
   if (has('sales')) {
-    add('kpiSales', fmtRupiah(_n(kpis.sales)), 'salesDelta', true, daily.sales);
+    add('kpiSales', fmtRupiah(toNumber(kpis.sales)), 'salesDelta', true, daily.sales);
   }
   if (has('tx')) {
-    const tx = roundHalfAway(_n(kpis.tx));
+    const tx = roundHalfAway(toNumber(kpis.tx));
     add('kpiTx', fmtCount(tx), 'txDelta', false, daily.tx, tx);
   }
-  if (has('aov')) add('kpiAov', fmtRupiah(_n(kpis.aov)), 'aovDelta', true, daily.aov);
+  if (has('aov')) add('kpiAov', fmtRupiah(toNumber(kpis.aov)), 'aovDelta', true, daily.aov);
   if (has('marginPct')) {
-    add('kpiMargin', fmtPct(_n(kpis.marginPct)), 'marginDelta', false, daily.margin);
+    add('kpiMargin', fmtPct(toNumber(kpis.marginPct)), 'marginDelta', false, daily.margin);
   }
   // A business without the main figures still gets its QRIS share as a tile; it has no daily values.
   if (out.length < 2 && has('qris')) {
-    out.push(new Kpi('kpiQris', fmtPct(_n(kpis.qris) * 100), '', true, []));
+    out.push(new Kpi('kpiQris', fmtPct(toNumber(kpis.qris) * 100), '', true, []));
   }
   return out;
 }
@@ -191,16 +191,16 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
 function todayOf(kpis: JsonObject): TodayFigures | null {
   if (!isJsonNumber(kpis.sales)) return null;
   return {
-    sales: _n(kpis.sales),
-    tx: _n(kpis.tx),
-    aov: _n(kpis.aov),
-    marginPct: isJsonNumber(kpis.marginPct) ? _n(kpis.marginPct) : null,
-    salesDelta: isJsonNumber(kpis.salesDelta) ? _n(kpis.salesDelta) : null,
+    sales: toNumber(kpis.sales),
+    tx: toNumber(kpis.tx),
+    aov: toNumber(kpis.aov),
+    marginPct: isJsonNumber(kpis.marginPct) ? toNumber(kpis.marginPct) : null,
+    salesDelta: isJsonNumber(kpis.salesDelta) ? toNumber(kpis.salesDelta) : null,
   };
 }
 
 const periodOf = (json: JsonObject): Period => {
-  const text = _s(json.period);
+  const text = toText(json.period);
   return text === 'week' || text === 'month' ? text : 'day';
 };
 
@@ -212,24 +212,24 @@ export function changeAgainst(total: number, previous: number): number | null {
 /** One sale of a "transactions" list; its status pill reads the payment method. */
 export const txnOf = (t: JsonObject): Txn =>
   new Txn(
-    _s(t.id),
+    toText(t.id),
     stampOf(t.stamp, t.time),
     payMethodOf(t.methodCode, t.method),
-    fmtRupiah(_n(t.total)),
-    _s(t.method),
+    fmtRupiah(toNumber(t.total)),
+    toText(t.method),
   );
 
 /** Builds the snapshot from the dashboard and sales answers; never throws. */
 export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
   const companyJson = dashboard.company;
-  const company = _s(isJsonObject(companyJson) ? companyJson.name : companyJson);
-  const updatedAt = _s(dashboard.updatedAt);
+  const company = toText(isJsonObject(companyJson) ? companyJson.name : companyJson);
+  const updatedAt = toText(dashboard.updatedAt);
 
   const period = periodOf(dashboard);
   // A sales answer for another period than the dashboard's does not describe its days.
   const salesFits = periodOf(sales) === period;
   const fromSales = salesFits && sales.series !== undefined && sales.series !== null;
-  const daily = dailyOf(_maps(fromSales ? sales.series : dashboard.salesSeries));
+  const daily = dailyOf(listOf(fromSales ? sales.series : dashboard.salesSeries));
   const series = daily.sales;
   const sum = series.reduce((a, b) => a + b, 0);
   const totalSales = sum > 0 ? fmtRupiah(sum) : '—';
@@ -237,19 +237,19 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
   // A period's trend is the sales tile's own total against the same stretch: the tile's change,
   // so both show one figure rounded once.
   const periodChange =
-    period !== 'day' && isJsonNumber(kpiJson.salesDelta) ? _n(kpiJson.salesDelta) : null;
+    period !== 'day' && isJsonNumber(kpiJson.salesDelta) ? toNumber(kpiJson.salesDelta) : null;
   const trendDelta =
     fromSales && isJsonNumber(sales.previousTotal)
-      ? (periodChange ?? changeAgainst(sum, _n(sales.previousTotal)))
+      ? (periodChange ?? changeAgainst(sum, toNumber(sales.previousTotal)))
       : null;
 
-  const recent = _maps(orElse(sales, 'transactions', dashboard, 'transactions')).map(txnOf);
+  const recent = listOf(orElse(sales, 'transactions', dashboard, 'transactions')).map(txnOf);
 
   const kpis = kpisOf(kpiJson, daily);
-  const payments = _maps(dashboard.paymentSplit).map(
-    (w) => new Wedge(payMethodOf(w.code, w.name), _n(w.value) * 100),
+  const payments = listOf(dashboard.paymentSplit).map(
+    (w) => new Wedge(payMethodOf(w.code, w.name), toNumber(w.value) * 100),
   );
-  const attention = _maps(dashboard.attention).map(attentionOf);
+  const attention = listOf(dashboard.attention).map(attentionOf);
   return new Dash(
     company,
     updatedAt,
@@ -262,7 +262,7 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
     period,
     trendDelta,
     isJsonObject(dashboard.kpis) && isJsonNumber(dashboard.kpis.sales)
-      ? fmtRupiah(_n(dashboard.kpis.sales))
+      ? fmtRupiah(toNumber(dashboard.kpis.sales))
       : '—',
     period === 'day' ? todayOf(kpiJson) : null,
   );

@@ -1,4 +1,4 @@
-import type { V3Api } from '../net/api';
+import type { V3Api } from './service_api';
 import type { JsonObject } from '../net/json';
 import { DashLayout } from './dash_layout';
 

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../net/json';
-import { _s, type Json } from './coerce';
+import { toText, type Json } from './coerce';
 
 /** A moment as the business's calendar has it; `day` is empty when the answer gives only a time. */
 export interface LocalStamp {
@@ -13,6 +13,6 @@ export interface LocalStamp {
 /** A "stamp" object; without one (an older service), the worded `time` as it came. */
 export function stampOf(json: Json, time: Json): LocalStamp {
   if (isJsonObject(json))
-    return { day: _s(json.day), time: _s(json.time), today: json.today === true };
-  return { day: '', time: _s(time), today: true };
+    return { day: toText(json.day), time: toText(json.time), today: json.today === true };
+  return { day: '', time: toText(time), today: true };
 }

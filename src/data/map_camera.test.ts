@@ -1,10 +1,10 @@
-import { _fit, DEFAULT_CENTER, fitPoints, initialCamera } from './map_camera';
+import { fitCamera, DEFAULT_CENTER, fitPoints, initialCamera } from './map_camera';
 
 const a = { lat: -6.25, lng: 106.8 };
 const b = { lat: -6.2, lng: 106.85 };
 const c = { lat: -6.22, lng: 106.78 };
 
-describe('_fit', () => {
+describe('fitCamera', () => {
   it.each([
     [
       'no point: the default centre at zoom 11',
@@ -28,7 +28,7 @@ describe('_fit', () => {
       { kind: 'bounds', southWest: a, northEast: a, padding: 36 },
     ],
   ])('%s', (_name, points, camera) => {
-    expect(_fit(points)).toEqual(camera);
+    expect(fitCamera(points)).toEqual(camera);
   });
 
   it('frames the trail when it has points, else the vendors', () => {

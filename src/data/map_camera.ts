@@ -34,7 +34,7 @@ export function initialCamera(positions: readonly LatLng[]): CenterCamera {
 }
 
 /** Frames the points: the default centre when none, one point close up, several by their box. */
-export function _fit(points: readonly LatLng[]): MapCamera {
+export function fitCamera(points: readonly LatLng[]): MapCamera {
   const [first] = points;
   if (first === undefined) return { kind: 'center', center: DEFAULT_CENTER, zoom: EMPTY_ZOOM };
   if (points.length === 1) return { kind: 'center', center: first, zoom: SINGLE_ZOOM };

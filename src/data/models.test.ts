@@ -1,5 +1,5 @@
 import { decodeJson, encodeJson, JsonDouble, type JsonObject } from '../net/json';
-import { _asMap, _n, _s, boolOf, Branch, listOf, Product } from './models';
+import { toObject, toNumber, toText, boolOf, Branch, listOf, Product } from './models';
 
 /** Decodes one JSON value text, so cases can say 12 or 12.0 as the service would. */
 const j = (text: string) => decodeJson(text);
@@ -28,7 +28,7 @@ describe('JSON number kinds', () => {
   });
 });
 
-describe('_n', () => {
+describe('toNumber', () => {
   it.each([
     ['"12.5"', 12.5],
     ['" 7 "', 7],
@@ -42,16 +42,16 @@ describe('_n', () => {
     ['"abc"', 0],
     ['[1]', 0],
     ['{"a":1}', 0],
-  ])('of %s is %p', (text, value) => expect(_n(j(text))).toBe(value));
+  ])('of %s is %p', (text, value) => expect(toNumber(j(text))).toBe(value));
 
   it('of a missing member is 0, and numbers pass unchanged', () => {
-    expect(_n(undefined)).toBe(0);
-    expect(_n(j('3'))).toBe(3);
-    expect(_n(j('3.0'))).toBe(3);
+    expect(toNumber(undefined)).toBe(0);
+    expect(toNumber(j('3'))).toBe(3);
+    expect(toNumber(j('3.0'))).toBe(3);
   });
 });
 
-describe('_s', () => {
+describe('toText', () => {
   it.each([
     ['null', ''],
     ['12', '12'],
@@ -61,7 +61,7 @@ describe('_s', () => {
     ['1e21', '1e+21'],
     ['false', 'false'],
     ['"Kopi"', 'Kopi'],
-  ])('of %s is %p', (text, value) => expect(_s(j(text))).toBe(value));
+  ])('of %s is %p', (text, value) => expect(toText(j(text))).toBe(value));
 });
 
 describe('boolOf', () => {
@@ -82,7 +82,7 @@ describe('boolOf', () => {
   it('defaults to false', () => expect(boolOf(undefined)).toBe(false));
 });
 
-describe('listOf and _asMap', () => {
+describe('listOf and toObject', () => {
   it('keeps only object elements, copied', () => {
     const source = j('[1,{"a":1},null,[{"b":2}]]');
     const list = listOf(source);
@@ -100,7 +100,7 @@ describe('listOf and _asMap', () => {
     ['null', {}],
     ['3', {}],
     ['true', {}],
-  ])('_asMap of %s', (text, value) => expect(_asMap(j(text))).toEqual(value));
+  ])('toObject of %s', (text, value) => expect(toObject(j(text))).toEqual(value));
 });
 
 describe('Branch', () => {

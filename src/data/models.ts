@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../net/json';
-import { _n, _s, boolOf } from './coerce';
+import { toNumber, toText, boolOf } from './coerce';
+import { ALL_WRITES, writesOf, type WriteName } from './roles';
 
 export class Business {
   private constructor(
@@ -7,14 +8,28 @@ export class Business {
     readonly name: string,
     readonly slug: string,
     readonly role: string,
+    /** What this account may write here, as the service says. */
+    readonly writes: ReadonlySet<WriteName>,
   ) {}
 
-  static of(id: string, name: string, slug: string, role = ''): Business {
-    return new Business(id, name, slug, role);
+  static of(
+    id: string,
+    name: string,
+    slug: string,
+    role = '',
+    writes: ReadonlySet<WriteName> = ALL_WRITES,
+  ): Business {
+    return new Business(id, name, slug, role, writes);
   }
 
   static fromJson(json: JsonObject): Business {
-    return new Business(_s(json.id), _s(json.name), _s(json.slug), _s(json.role));
+    return new Business(
+      toText(json.id),
+      toText(json.name),
+      toText(json.slug),
+      toText(json.role),
+      writesOf(json.writes),
+    );
   }
 }
 
@@ -29,10 +44,10 @@ export class Branch {
 
   static fromJson(json: JsonObject): Branch {
     return new Branch(
-      _s(json.id),
-      _s(json.slug),
-      _s(json.name),
-      _s(json.address),
+      toText(json.id),
+      toText(json.slug),
+      toText(json.name),
+      toText(json.address),
       boolOf(json.isActive, true),
     );
   }
@@ -50,12 +65,23 @@ export class Product {
   static fromJson(json: JsonObject): Product {
     // Either key saying false makes the item inactive.
     const active = boolOf(json.isActive, true) && boolOf(json.active, true);
-    const category = isJsonObject(json.category) ? _s(json.category.name) : _s(json.categoryName);
-    return new Product(_s(json.id), _s(json.name), _n(json.price), active, category);
+    const category = isJsonObject(json.category)
+      ? toText(json.category.name)
+      : toText(json.categoryName);
+    return new Product(toText(json.id), toText(json.name), toNumber(json.price), active, category);
   }
 }
 
-export { _asMap, _cast, _maps, _n, _s, boolOf, listOf, roundHalfAway, toInt } from './coerce';
+export {
+  toObject,
+  copyObject,
+  toNumber,
+  toText,
+  boolOf,
+  listOf,
+  roundHalfAway,
+  toInt,
+} from './coerce';
 export { fmtDelta, fmtPct, fmtRupiah, Sem } from './formats';
 export { Attention, Dash, Kpi, mapDash, placeholderDash, Txn, Wedge } from './dash';
 export {

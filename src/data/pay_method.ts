@@ -1,4 +1,4 @@
-import { _s, type Json } from './coerce';
+import { toText, type Json } from './coerce';
 
 // A payment method as a code the app words in its language; the service's own name is kept
 // for a method the app does not know.
@@ -16,6 +16,6 @@ const isMethodCode = (text: string): text is (typeof METHOD_CODES)[number] =>
   (METHOD_CODES as readonly string[]).includes(text);
 
 export function payMethodOf(code: Json, name: Json): PayMethod {
-  const text = _s(code);
-  return { code: isMethodCode(text) ? text : 'other', name: _s(name) };
+  const text = toText(code);
+  return { code: isMethodCode(text) ? text : 'other', name: toText(name) };
 }

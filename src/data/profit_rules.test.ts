@@ -4,7 +4,7 @@ import { Expense } from './hub_models/expenses';
 import { NotificationItem } from './hub_models/notifications';
 import { RecapConfig } from './hub_models/recap';
 import { expensesWithin, profitChain, windowEnding } from './net_profit';
-import { _previewText, SAMPLE_FIGURES, type RecapFigures } from './recap_preview';
+import { previewText, SAMPLE_FIGURES, type RecapFigures } from './recap_preview';
 import { fmtRupiah } from './formats';
 
 const spent = (amount: number, day: string) => Expense.of(`e-${day}`, 'OTHER', amount, '', '', day);
@@ -165,16 +165,16 @@ describe("today's summary", () => {
       "Hello, Toko A family 🤍\nThank you for today's hard work. We served 21 customers and took Rp1.3M, down 4% on yesterday.\nTake care, see you tomorrow!",
     ],
   ])('%s in %s', (preset, lang, text) => {
-    expect(_previewText(style(preset, lang), 'Toko A', today)).toBe(text);
+    expect(previewText(style(preset, lang), 'Toko A', today)).toBe(text);
   });
 
   it('says what is missing instead of a profit built on a guess', () => {
     const noMargin = { ...today, marginPct: null };
-    expect(_previewText(style('untung', 'id'), 'Toko A', noMargin)).toBe(
+    expect(previewText(style('untung', 'id'), 'Toko A', noMargin)).toBe(
       '*Toko A — fokus untung*\nOmzet Rp1,3jt\nMargin belum tersedia',
     );
     const noExpenses = { ...today, expenses: null };
-    expect(_previewText(style('untung', 'en'), 'Toko A', noExpenses).split('\n').at(-1)).toBe(
+    expect(previewText(style('untung', 'en'), 'Toko A', noExpenses).split('\n').at(-1)).toBe(
       'Expenses not loaded',
     );
   });

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { readBusinesses } from '../net/api';
+import { readBusinesses } from './service_api';
 import { JsonDouble, type JsonObject, type JsonValue } from '../net/json';
 import { readStatus } from '../screens/setup/setup_rules';
 import { mapDash } from './dash';
@@ -17,7 +17,7 @@ import {
   ReportSummary,
   Shift,
 } from './hub_models';
-import { _asMap, _n, _s, boolOf, Branch, Business, listOf, Product } from './models';
+import { toObject, toNumber, toText, boolOf, Branch, Business, listOf, Product } from './models';
 import { SalesRange } from './sales_range';
 import { StockItem, stockMetaOf, StockSnapshot } from './stock';
 import { StockLevelRow, StockMovementRow } from './stock_history';
@@ -230,11 +230,11 @@ describe('readers never throw on arbitrary JSON', () => {
   it('the coercions', () => {
     fc.assert(
       fc.property(json, (v) => {
-        expect(typeof _n(v)).toBe('number');
-        expect(typeof _s(v)).toBe('string');
+        expect(typeof toNumber(v)).toBe('number');
+        expect(typeof toText(v)).toBe('string');
         expect(typeof boolOf(v, true)).toBe('boolean');
         expect(Array.isArray(listOf(v))).toBe(true);
-        expect(typeof _asMap(v)).toBe('object');
+        expect(typeof toObject(v)).toBe('object');
       }),
     );
   });

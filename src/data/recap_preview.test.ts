@@ -1,10 +1,10 @@
 import { RecapConfig, RECAP_STYLES } from './hub_models';
-import { _previewText, waSpans } from './recap_preview';
+import { previewText, waSpans } from './recap_preview';
 
 const config = (preset: string, lang = 'id') =>
   RecapConfig.fromJson({}, false, '').copyWith({ preset, lang });
 
-describe('_previewText', () => {
+describe('previewText', () => {
   it.each([
     ['satu-baris', 'id', 'Toko A hari ini: Rp2,4jt · 38 transaksi · margin 64% 📈'],
     ['satu-baris', 'en', 'Toko A today: Rp2.4M · 38 sales · 64% margin 📈'],
@@ -49,7 +49,7 @@ describe('_previewText', () => {
       'Good morning! Yesterday Toko A booked Rp2.4M across 38 orders, up 12% on the day before. Cash led at 45%. Best seller: Kopi Susu. Margin held at a healthy 64%.',
     ],
   ])('%s in %s', (preset, lang, text) => {
-    expect(_previewText(config(preset, lang), 'Toko A')).toBe(text);
+    expect(previewText(config(preset, lang), 'Toko A')).toBe(text);
   });
 
   const fullId =
@@ -60,26 +60,26 @@ describe('_previewText', () => {
   it.each(['lengkap', 'unknown', 'toString'])(
     '%s shows the full recap in both languages',
     (preset) => {
-      expect(_previewText(config(preset), 'Toko A')).toBe(fullId);
-      expect(_previewText(config(preset, 'en'), 'Toko A')).toBe(fullEn);
+      expect(previewText(config(preset), 'Toko A')).toBe(fullId);
+      expect(previewText(config(preset, 'en'), 'Toko A')).toBe(fullEn);
     },
   );
 
   it.each(['id', 'en'])('every style has its own preview in %s, naming the business', (lang) => {
-    const texts = RECAP_STYLES.map((key) => _previewText(config(key, lang), 'Toko A'));
+    const texts = RECAP_STYLES.map((key) => previewText(config(key, lang), 'Toko A'));
     expect(new Set(texts).size).toBe(RECAP_STYLES.length);
     for (const text of texts) expect(text).toContain('Toko A');
   });
 
   it('"tanpa-untung" is the full recap without a word about margin or profit', () => {
-    expect(_previewText(config('tanpa-untung'), 'Toko A')).toBe(
+    expect(previewText(config('tanpa-untung'), 'Toko A')).toBe(
       fullId.replace('📈 Margin: 64%\n', ''),
     );
-    expect(_previewText(config('tanpa-untung', 'en'), 'Toko A')).toBe(
+    expect(previewText(config('tanpa-untung', 'en'), 'Toko A')).toBe(
       fullEn.replace('📈 Margin: 64%\n', ''),
     );
     for (const lang of ['id', 'en']) {
-      expect(_previewText(config('tanpa-untung', lang), 'Toko A')).not.toMatch(
+      expect(previewText(config('tanpa-untung', lang), 'Toko A')).not.toMatch(
         /margin|laba|untung|profit|modal|cogs|64%/i,
       );
     }
@@ -99,11 +99,11 @@ describe('_previewText', () => {
     ['hangat', 'id', 'Halo keluarga Toko A 🤍\nTerima kasih '],
     ['hangat', 'en', 'Hello, Toko A family 🤍\nThank you '],
   ])('%s in %s opens in its own wording', (preset, lang, start) => {
-    expect(_previewText(config(preset, lang), 'Toko A').startsWith(start)).toBe(true);
+    expect(previewText(config(preset, lang), 'Toko A').startsWith(start)).toBe(true);
   });
 
   it('falls back to Indonesian and to "Kopi Sela" without a business', () => {
-    expect(_previewText(config('satu-baris', 'fr'), null)).toMatch(/^Kopi Sela hari ini: /);
+    expect(previewText(config('satu-baris', 'fr'), null)).toMatch(/^Kopi Sela hari ini: /);
   });
 });
 

@@ -446,7 +446,7 @@ const FULL: { id: Compose; en: Compose } = {
  * The recap message in the configured style and language; `businessName` is the active
  * business's, "Kopi Sela" when none, and `figures` the sample ones unless given.
  */
-export function _previewText(
+export function previewText(
   config: RecapConfig,
   businessName: string | null,
   figures: RecapFigures = SAMPLE_FIGURES,

@@ -1,5 +1,38 @@
-// What a role may change from this app. A cashier reads everything here but writes only its
-// own dashboard layout; owners and managers write the rest, and the service has the last word.
+// What this account may change in a business is the service's word: each business it lists
+// names the writes the account's role may make there, and the app offers only those.
 
-/** False for a role whose writes the app does not offer. */
-export const mayWrite = (role: string): boolean => role.toUpperCase() !== 'CASHIER';
+/** The writes the service names, as it names them. */
+export type WriteName =
+  | 'layout'
+  | 'profile'
+  | 'setupState'
+  | 'branches'
+  | 'menu'
+  | 'recap'
+  | 'stock'
+  | 'expenses'
+  | 'tables'
+  | 'notifications'
+  | 'pairing';
+
+/** Every write: the demo's own sample businesses offer them all. */
+export const ALL_WRITES: ReadonlySet<WriteName> = new Set<WriteName>([
+  'layout',
+  'profile',
+  'setupState',
+  'branches',
+  'menu',
+  'recap',
+  'stock',
+  'expenses',
+  'tables',
+  'notifications',
+  'pairing',
+]);
+
+const isWriteName = (value: unknown): value is WriteName =>
+  typeof value === 'string' && (ALL_WRITES as ReadonlySet<string>).has(value);
+
+/** The writes a business's answer names; none when it names none, so nothing is offered. */
+export const writesOf = (value: unknown): ReadonlySet<WriteName> =>
+  new Set(Array.isArray(value) ? value.filter(isWriteName) : []);

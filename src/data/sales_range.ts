@@ -1,5 +1,5 @@
 import type { JsonObject } from '../net/json';
-import { _maps, _n, isJsonNumber, toInt } from './coerce';
+import { listOf, toNumber, isJsonNumber, toInt } from './coerce';
 import { demoLastDays } from './demo_days';
 import { txnOf, type Dash, type Txn } from './dash';
 import { DEMO_BUSINESS_ID, demoBusinessOf } from './mock';
@@ -33,13 +33,13 @@ export class SalesRange {
    * whose days carry no count falls back to the number of sales it lists.
    */
   static fromJson(days: number, json: JsonObject): SalesRange {
-    const points = _maps(json.series);
-    const series = points.map((p) => _n(p.sales ?? p.value));
-    const recent = _maps(json.transactions).map(txnOf);
+    const points = listOf(json.series);
+    const series = points.map((p) => toNumber(p.sales ?? p.value));
+    const recent = listOf(json.transactions).map(txnOf);
     const counted = points.length > 0 && points.every((p) => isJsonNumber(p.tx));
     const count = counted ? points.reduce((sum, p) => sum + toInt(p.tx), 0) : recent.length;
-    const hours = days === 1 && Array.isArray(json.hours) ? _maps(json.hours) : null;
-    const hourly = hours?.map((h) => _n(h.sales)) ?? null;
+    const hours = days === 1 && Array.isArray(json.hours) ? listOf(json.hours) : null;
+    const hourly = hours?.map((h) => toNumber(h.sales)) ?? null;
     return new SalesRange(days, series, totalOf(series), count, recent, hourly);
   }
 }

@@ -2,13 +2,11 @@ import { isJsonObject, type JsonObject } from '../net/json';
 import { isJsonNumber } from './coerce';
 
 /**
- * Setup is pending while the business has no branch or no product, for the roles that set it
- * up; a missing or unreadable status means no.
+ * Setup is pending while the business has no branch or no product, for an account that may set
+ * it up; a missing or unreadable status means no.
  */
-export function setupPendingOf(role: string, status: JsonObject | null): boolean {
-  const upper = role.toUpperCase();
-  if (upper !== '' && upper !== 'OWNER' && upper !== 'MANAGER') return false;
-  if (status === null) return false;
+export function setupPendingOf(maySetUp: boolean, status: JsonObject | null): boolean {
+  if (!maySetUp || status === null) return false;
   try {
     const counts = isJsonObject(status.counts) ? status.counts : {};
     const count = (key: string): number => {

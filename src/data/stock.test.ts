@@ -1,8 +1,8 @@
-import { _num, coverDays, itemSummaries, parseQuantity, StockSnapshot } from './stock';
-import { _demoMovements, demoStockSnapshot } from './stock_demo';
+import { qtyText, coverDays, itemSummaries, parseQuantity, StockSnapshot } from './stock';
+import { demoMovements, demoStockSnapshot } from './stock_demo';
 import { reconstructStockHistory } from './stock_history';
 
-describe('_num', () => {
+describe('qtyText', () => {
   it.each([
     [8.2, '8,2'],
     [14, '14'],
@@ -11,7 +11,7 @@ describe('_num', () => {
     [0.05, '0,1'],
     [-1.25, '-1,3'],
     [0, '0'],
-  ])('%d → %s', (value, text) => expect(_num(value)).toBe(text));
+  ])('%d → %s', (value, text) => expect(qtyText(value)).toBe(text));
 
   it.each([
     [2.5, '3'],
@@ -39,7 +39,7 @@ describe('parseQuantity', () => {
 describe('item summaries of the demo snapshot', () => {
   const snapshot = demoStockSnapshot();
   const view = (branch: string | null) =>
-    itemSummaries(snapshot, branch).map((s) => [s.item.name, _num(s.qty), s.days, s.low]);
+    itemSummaries(snapshot, branch).map((s) => [s.item.name, qtyText(s.qty), s.days, s.low]);
 
   it('all branches: sums, the shortest cover, low when any row is', () => {
     expect(view(null)).toEqual([
@@ -84,10 +84,10 @@ describe('low', () => {
   });
 });
 
-describe('_demoMovements', () => {
+describe('demoMovements', () => {
   it('a fortnight of sales at both branches and three purchases at the first', () => {
     const now = new Date(2025, 2, 7, 9, 41);
-    const moves = _demoMovements(now);
+    const moves = demoMovements(now);
     expect(moves).toHaveLength(31);
     expect(moves.filter((m) => m.type === 'PURCHASE').map((m) => m.qty)).toEqual([4, 4, 4]);
     expect(moves.slice(0, 5).map((m) => [m.branchId, m.type, m.qty])).toEqual([

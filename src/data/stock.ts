@@ -1,5 +1,5 @@
 import type { JsonObject } from '../net/json';
-import { _s, listOf, roundHalfAway } from './coerce';
+import { toText, listOf, roundHalfAway } from './coerce';
 import { Branch } from './models';
 import { StockLevelRow } from './stock_history';
 
@@ -18,7 +18,7 @@ export class StockItem {
   }
 
   static fromJson(json: JsonObject): StockItem {
-    return new StockItem(_s(json.id), _s(json.name), _s(json.unit));
+    return new StockItem(toText(json.id), toText(json.name), toText(json.unit));
   }
 }
 
@@ -48,7 +48,7 @@ export interface StockMeta {
 export function stockMetaOf(json: JsonObject): StockMeta {
   return {
     branches: listOf(json.branches).map(Branch.fromJson),
-    items: listOf(json.items).map((item) => ({ id: _s(item.id), name: _s(item.name) })),
+    items: listOf(json.items).map((item) => ({ id: toText(item.id), name: toText(item.name) })),
   };
 }
 
@@ -81,14 +81,14 @@ export function itemSummaries(snapshot: StockSnapshot, branchId: string | null):
 }
 
 /** A quantity as shown: whole numbers without decimals, others with exactly one, a decimal comma. */
-export function _num(value: number): string {
+export function qtyText(value: number): string {
   if (Number.isInteger(value)) return String(value);
   return (roundHalfAway(value * 10) / 10).toFixed(1).replace('.', ',');
 }
 
 /** A quantity with its unit ("8,2 kg"), or the number alone when there is no unit. */
 export const withUnit = (value: number, unit: string): string =>
-  unit ? `${_num(value)} ${unit}` : _num(value);
+  unit ? `${qtyText(value)} ${unit}` : qtyText(value);
 
 /** The cover in whole days, halves away from zero. */
 export const coverDays = (days: number): string => String(roundHalfAway(days));

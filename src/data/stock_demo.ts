@@ -61,7 +61,7 @@ function localIso(d: Date): string {
 }
 
 /** The same fortnight of sales (and three purchases at the first branch) for every item. */
-export function _demoMovements(now: Date = new Date()): StockMovementRow[] {
+export function demoMovements(now: Date = new Date()): StockMovementRow[] {
   const out: StockMovementRow[] = [];
   for (let i = 0; i < 14; i++) {
     const t = localIso(new Date(now.getTime() - i * 86_400_000));

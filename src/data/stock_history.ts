@@ -1,5 +1,5 @@
 import type { JsonObject } from '../net/json';
-import { _n, _s } from './coerce';
+import { toNumber, toText } from './coerce';
 import { parseIsoMillis } from './iso8601';
 
 /** The current stock of one item at one branch. */
@@ -42,14 +42,14 @@ export class StockLevelRow {
 
   static fromJson(json: JsonObject): StockLevelRow {
     return new StockLevelRow(
-      _s(json.itemId),
-      _s(json.itemName),
-      _s(json.unit),
-      _s(json.branchId),
-      _s(json.branchName),
-      _n(json.qty),
-      _n(json.daysLeft),
-      _s(json.level),
+      toText(json.itemId),
+      toText(json.itemName),
+      toText(json.unit),
+      toText(json.branchId),
+      toText(json.branchName),
+      toNumber(json.qty),
+      toNumber(json.daysLeft),
+      toText(json.level),
     );
   }
 
@@ -74,7 +74,12 @@ export class StockMovementRow {
   }
 
   static fromJson(json: JsonObject): StockMovementRow {
-    return new StockMovementRow(_s(json.branchId), _s(json.type), _n(json.qty), _s(json.createdAt));
+    return new StockMovementRow(
+      toText(json.branchId),
+      toText(json.type),
+      toNumber(json.qty),
+      toText(json.createdAt),
+    );
   }
 }
 

@@ -1,4 +1,5 @@
-import { ApiException, readBusinesses, type DashAnswers } from '../net/api';
+import { ApiException } from '../net/api';
+import { readBusinesses, type DashAnswers } from './service_api';
 import type { JsonValue } from '../net/json';
 import type { KeyValueStore } from '../platform/key_value';
 import { mapDash, type Dash } from './dash';

@@ -1,6 +1,6 @@
 import type { Reply } from '../test_support/test_server';
 import { app, bootLive, serve, server } from '../test_support/app_state_fixture';
-import { _loadVendorPeek } from './vendor_peek';
+import { loadVendorPeek } from './vendor_peek';
 
 const VENDORS = 'GET /api/vendors';
 const SESSIONS = 'GET /api/vendor/sessions?status=ACTIVE';
@@ -8,7 +8,7 @@ const vendors = (n: number): Reply => ({
   json: { vendors: Array.from({ length: n }, (_, i) => ({ name: `V${i}`, code: `V${i}` })) },
 });
 
-describe('_loadVendorPeek', () => {
+describe('loadVendorPeek', () => {
   it.each<[string, Record<string, Reply>, unknown, string[]]>([
     [
       'one vendor: no session request, and too few for the card',
@@ -40,14 +40,14 @@ describe('_loadVendorPeek', () => {
   ])('%s', async (_, routes, expected, requested) => {
     await bootLive();
     serve(routes);
-    expect(await _loadVendorPeek(app)).toEqual(expected);
+    expect(await loadVendorPeek(app)).toEqual(expected);
     expect(server.paths()).toEqual(requested);
   });
 
   it('uses the sample figures in demo mode and asks nothing when signed out', async () => {
-    expect(await _loadVendorPeek(app)).toBeNull();
+    expect(await loadVendorPeek(app)).toBeNull();
     app.enterDemo();
-    expect(await _loadVendorPeek(app)).toEqual({
+    expect(await loadVendorPeek(app)).toEqual({
       vendorCount: 2,
       activeVendorCount: 2,
       activeVendorSales: 2090000,

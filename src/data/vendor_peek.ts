@@ -19,7 +19,7 @@ const DEMO_PEEK: VendorPeek = {
  * when there are several, their active sessions. Null when signed out or a request failed: a
  * count the service did not give is not shown as zero.
  */
-export async function _loadVendorPeek(app: AppState): Promise<VendorPeek | null> {
+export async function loadVendorPeek(app: AppState): Promise<VendorPeek | null> {
   if (app.mode === SessionMode.demo) return DEMO_PEEK;
   if (app.mode !== SessionMode.live) return null;
   try {

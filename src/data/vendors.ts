@@ -1,12 +1,12 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../net/json';
-import { _n, _s, boolOf, listOf, toInt } from './coerce';
+import { toNumber, toText, boolOf, listOf, toInt } from './coerce';
 
 // Records of mobile vendors and their sessions. The service judges which GPS points are
 // suspicious; the app only shows that verdict.
 
 /** A member that may be a plain value or an object carrying "name". */
 const nameOf = (value: JsonValue | undefined): string =>
-  _s(isJsonObject(value) ? value.name : value);
+  toText(isJsonObject(value) ? value.name : value);
 
 /** A count under "_count", present only when "_count" is an object. */
 const countOf = (json: JsonObject, key: string): number =>
@@ -22,8 +22,8 @@ export class Vendor {
 
   static fromJson(json: JsonObject): Vendor {
     return new Vendor(
-      _s(json.name),
-      _s(json.code),
+      toText(json.name),
+      toText(json.code),
       boolOf(json.isActive, true),
       countOf(json, 'sessions'),
     );
@@ -62,21 +62,21 @@ export class VendorSession {
   static fromJson(json: JsonObject): VendorSession {
     const userName = nameOf(json.user);
     return new VendorSession(
-      _s(json.id),
+      toText(json.id),
       userName || nameOf(json.vendor),
       userName,
-      _s(json.location) || nameOf(json.branch),
-      _s(json.status) || 'ACTIVE',
-      _n(json.totalSales),
-      _n(json.qrisTotal),
-      _n(json.cashTotal),
-      _n(json.openingFloat),
+      toText(json.location) || nameOf(json.branch),
+      toText(json.status) || 'ACTIVE',
+      toNumber(json.totalSales),
+      toNumber(json.qrisTotal),
+      toNumber(json.cashTotal),
+      toNumber(json.openingFloat),
       countOf(json, 'sales'),
       countOf(json, 'pings'),
       toInt(json.suspectPings),
-      _s(json.lastSeenAt),
-      _n(json.lastLat),
-      _n(json.lastLng),
+      toText(json.lastSeenAt),
+      toNumber(json.lastLat),
+      toNumber(json.lastLng),
     );
   }
 }
@@ -89,7 +89,7 @@ export class VendorPing {
   ) {}
 
   static fromJson(json: JsonObject): VendorPing {
-    return new VendorPing(_n(json.lat), _n(json.lng), boolOf(json.suspicious));
+    return new VendorPing(toNumber(json.lat), toNumber(json.lng), boolOf(json.suspicious));
   }
 }
 
@@ -119,9 +119,9 @@ export class VendorAttendanceRow {
 
   static fromJson(json: JsonObject): VendorAttendanceRow {
     return new VendorAttendanceRow(
-      _s(json.name),
-      _s(json.status),
-      _s(json.checkInAt),
+      toText(json.name),
+      toText(json.status),
+      toText(json.checkInAt),
       toInt(json.count),
     );
   }

@@ -5,7 +5,7 @@ import { readA11y, watchA11y, type A11ySettings } from './a11y_source';
 export type { A11ySettings } from './a11y_source';
 
 /** Glass chrome turns opaque when the platform asks for high contrast or reduced motion. */
-export const _reducedTransparency = (s: A11ySettings): boolean => s.highContrast || s.reduceMotion;
+export const reducedTransparency = (s: A11ySettings): boolean => s.highContrast || s.reduceMotion;
 
 // One shared reading of the platform settings, watched while any component needs it.
 let current: A11ySettings = { reduceMotion: false, highContrast: false };
@@ -62,4 +62,4 @@ export function useAccessibilitySettings(): A11ySettings {
 export const useReducedMotion = (): boolean => useAccessibilitySettings().reduceMotion;
 
 export const useReducedTransparency = (): boolean =>
-  _reducedTransparency(useAccessibilitySettings());
+  reducedTransparency(useAccessibilitySettings());

@@ -2,7 +2,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ChromeVisibility } from './chrome_visibility';
-import { ChromeReveal, PressableScale, _Entrance, _PressScale } from './glass_motion';
+import { ChromeReveal, PressableScale, Entrance, PressScale } from './glass_motion';
 
 // Animations run on real timers: fake timers hang the worklets mock.
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
@@ -45,11 +45,11 @@ describe('ChromeReveal', () => {
   });
 });
 
-describe('_Entrance', () => {
+describe('Entrance', () => {
   const entrance = (
-    <_Entrance>
+    <Entrance>
       <Text testID="child">Selamat datang</Text>
-    </_Entrance>
+    </Entrance>
   );
   const box = () => screen.getByTestId('child').parent!;
 
@@ -71,7 +71,7 @@ describe('_Entrance', () => {
 describe('press scales', () => {
   it.each([
     ['PressableScale', 0.86],
-    ['_PressScale', 0.97],
+    ['PressScale', 0.97],
   ] as const)('%s shrinks to %d while pressed and returns to 1', async (kind, scale) => {
     const onPress = jest.fn();
     const child = <Text>Tile</Text>;
@@ -81,9 +81,9 @@ describe('press scales', () => {
           {child}
         </PressableScale>
       ) : (
-        <_PressScale testID="p" onPress={onPress}>
+        <PressScale testID="p" onPress={onPress}>
           {child}
-        </_PressScale>
+        </PressScale>
       ),
     );
     const target = screen.getByTestId('p');
@@ -100,9 +100,9 @@ describe('press scales', () => {
   it('stay at full size under reduced motion', async () => {
     reduceMotion(true);
     await render(
-      <_PressScale testID="p" onPress={jest.fn()}>
+      <PressScale testID="p" onPress={jest.fn()}>
         <Text>Tile</Text>
-      </_PressScale>,
+      </PressScale>,
     );
     await wait(30);
     await fireEvent(screen.getByTestId('p'), 'pressIn');

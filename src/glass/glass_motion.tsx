@@ -5,7 +5,7 @@ import { useChromeFocus } from './chrome_focus';
 import type { ChromeVisibility } from './chrome_visibility';
 import { TimedView } from './glass_timed';
 
-export { PressableScale, _Entrance, _PressScale } from './glass_press';
+export { PressableScale, Entrance, PressScale } from './glass_press';
 export type { EntranceProps, PressableScaleProps, PressScaleProps } from './glass_press_props';
 
 export interface ChromeRevealProps {

@@ -79,12 +79,12 @@ export function PressableScale({
 }
 
 /** The quieter press effect of large cards. */
-function PressScale(props: PressScaleProps) {
+export function PressScale(props: PressScaleProps) {
   return <ScalingPressable motion={cardMotion} {...props} />;
 }
 
 /** Fades its child in while it rises, once, after the first frame. */
-function Entrance({ children, style }: EntranceProps) {
+export function Entrance({ children, style }: EntranceProps) {
   const progress = useSharedValue(0);
   const height = useSharedValue(0);
   const reduced = useReducedMotion();
@@ -123,5 +123,3 @@ function Entrance({ children, style }: EntranceProps) {
 }
 
 // Internal names of the kit; plain names inside so the hook rules recognise components.
-export const _PressScale = PressScale;
-export const _Entrance = Entrance;

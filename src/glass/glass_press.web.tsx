@@ -82,7 +82,7 @@ export function PressableScale({
   );
 }
 
-function PressScale(props: PressScaleProps) {
+export function PressScale(props: PressScaleProps) {
   return <ScalingPressable motion={cardMotion} {...props} />;
 }
 
@@ -99,10 +99,7 @@ const entrance: CssMotion = {
 };
 
 /** Fades its child in while it rises, once. */
-function Entrance({ children, style }: EntranceProps) {
+export function Entrance({ children, style }: EntranceProps) {
   const reduced = useReducedMotion();
   return <View style={[style, !reduced && entrance]}>{children}</View>;
 }
-
-export const _PressScale = PressScale;
-export const _Entrance = Entrance;

@@ -5,7 +5,7 @@ import { useColorScheme, type ViewStyle } from 'react-native';
 import { paletteOf, type Brightness, type GlassPalette } from './glass_palette';
 import { textStyles, type TextScale } from './glass_type';
 export {
-  _reducedTransparency,
+  reducedTransparency,
   useAccessibilitySettings,
   useReducedMotion,
   useReducedTransparency,

@@ -32,8 +32,8 @@ export {
 export {
   ChromeReveal,
   PressableScale,
-  _Entrance,
-  _PressScale,
+  Entrance,
+  PressScale,
   type ChromeRevealProps,
   type PressableScaleProps,
 } from './glass_motion';

@@ -23,6 +23,10 @@ jest.mock('../screens/pengaturan_links', () => ({
   loadFranchiseSheet: async () => jest.requireActual('../franchise_sheet'),
 }));
 
+// The shell's code, required before any lookup's clock starts: on a busy machine requiring it
+// takes longer than a lookup waits.
+beforeAll(() => jest.requireActual('../deferred_code'));
+
 // The map is native and holds no text of the app's.
 jest.mock('../widgets/vendor_map_lazy', () => ({ VendorMap: () => null }));
 
@@ -48,7 +52,7 @@ const NOT_DRAWN: Readonly<Record<string, string>> = {
 
 /** Single literals sent to the service as data, never drawn. */
 const SENT: readonly string[] = [
-  'net/api.ts: Kasir', // a paired device's default label
+  'data/service_api.ts: Kasir', // a paired device's default label
   'screens/setup/device_ops.ts: HP Kasir', // the wizard's device label
   // The preset business types as the service stores them; the chips show their names.
   'screens/setup/setup_rules.ts: Kedai kopi',

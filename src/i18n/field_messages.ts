@@ -20,6 +20,7 @@ export const fieldId = {
   invalid: 'Isian ini tidak diterima',
   forbidden: 'Peran Anda tidak boleh mengubah ini',
   cashierReadOnly: 'Kasir hanya dapat melihat; perubahan dilakukan pemilik atau manajer.',
+  ownerOnly: 'Hanya pemilik usaha yang dapat mengubah bagian ini.',
 };
 
 export type FieldMessages = typeof fieldId;
@@ -37,6 +38,7 @@ export const fieldEn: FieldMessages = {
   invalid: 'This entry is not accepted',
   forbidden: 'Your role may not change this',
   cashierReadOnly: 'Cashiers can only view; the owner or a manager makes changes.',
+  ownerOnly: 'Only the business owner can change this part.',
 };
 
 /** The sentence for a refused entry. */

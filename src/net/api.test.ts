@@ -1,5 +1,7 @@
 import { api, configureClient, server } from '../test_support/api_fixture';
-import { ApiException, V3Api } from './api';
+import { heldAnswer, settle, until } from '../test_support/until';
+import { ApiException } from './api';
+import { V3Api } from '../data/service_api';
 import { JsonDouble, type JsonObject } from './json';
 
 configureClient({ baseUrl: (url) => `${url}/` });
@@ -15,9 +17,9 @@ const failure = (promise: Promise<unknown>) =>
 describe('headers', () => {
   it('sends exactly the JSON headers, plus the bearer token when signed in', async () => {
     server.on('GET /x', { json: {} });
-    await api._get('/x');
+    await api.get('/x');
     api.sessionToken = 'tok-1';
-    await api._get('/x');
+    await api.get('/x');
 
     const [anonymous = {}, signedIn = {}] = server.requests.map((r) => r.headers);
     expect(anonymous['content-type']).toBe('application/json');
@@ -34,7 +36,7 @@ describe('headers', () => {
 
   it('declares a body as UTF-8 JSON and keeps number kinds in it', async () => {
     server.on('POST /x', { status: 204 });
-    await api._post('/x', { name: 'Kopi Señor', qty: new JsonDouble(3), n: 3 });
+    await api.post('/x', { name: 'Kopi Señor', qty: new JsonDouble(3), n: 3 });
     const req = server.request(0);
     expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(req.body).toBe('{"name":"Kopi Señor","qty":3.0,"n":3}');
@@ -47,21 +49,21 @@ describe('successful answers', () => {
     ['empty 200', { status: 200, body: '' }],
   ])('%s is an empty object or an empty list', async (_, reply) => {
     server.on('GET /e', reply).on('POST /e', reply);
-    await expect(api._send('GET', '/e')).resolves.toEqual({});
-    await expect(api._get('/e')).resolves.toEqual({});
-    await expect(api._post('/e')).resolves.toEqual({});
-    await expect(api._fetchList('/e', 'items', (j) => j)).resolves.toEqual([]);
+    await expect(api.send('GET', '/e')).resolves.toEqual({});
+    await expect(api.get('/e')).resolves.toEqual({});
+    await expect(api.post('/e')).resolves.toEqual({});
+    await expect(api.fetchList('/e', 'items', (j) => j)).resolves.toEqual([]);
   });
 
   it('keeps any JSON kind from _send but an object from _get', async () => {
     server.on('GET /a', { json: [1, 2] });
-    await expect(api._send('GET', '/a')).resolves.toEqual([1, 2]);
-    await expect(api._get('/a')).resolves.toEqual({});
+    await expect(api.send('GET', '/a')).resolves.toEqual([1, 2]);
+    await expect(api.get('/a')).resolves.toEqual({});
   });
 
   it('raises the decoder error, not ApiException, on malformed JSON', async () => {
     server.on('GET /bad', { body: '{"a":', contentType: 'application/json' });
-    const e = await failure(api._get('/bad'));
+    const e = await failure(api.get('/bad'));
     expect(e).toBeInstanceOf(SyntaxError);
     expect(e).not.toBeInstanceOf(ApiException);
   });
@@ -90,7 +92,7 @@ describe('charset decoding', () => {
     ],
   ])('%s', async (_, contentType, body, name) => {
     server.on('GET /c', { body, contentType });
-    await expect(api._get('/c')).resolves.toEqual({ name });
+    await expect(api.get('/c')).resolves.toEqual({ name });
   });
 
   it.each([
@@ -98,7 +100,7 @@ describe('charset decoding', () => {
     ['a high byte in US-ASCII', 'application/json; charset=us-ascii', latin1],
   ])('rejects %s as a format error', async (_, contentType, body) => {
     server.on('GET /c', { body, contentType });
-    const e = await failure(api._get('/c'));
+    const e = await failure(api.get('/c'));
     expect(e).toBeInstanceOf(SyntaxError);
   });
 });
@@ -106,7 +108,7 @@ describe('charset decoding', () => {
 describe('failures', () => {
   it('turns an error status into ApiException with the body as message', async () => {
     server.on('GET /boom', { status: 500, body: 'oops', contentType: 'text/plain' });
-    const e = (await failure(api._get('/boom'))) as ApiException;
+    const e = (await failure(api.get('/boom'))) as ApiException;
     expect(e).toBeInstanceOf(ApiException);
     expect([e.status, e.message, e.network]).toEqual([500, 'oops', false]);
     expect(e.toString()).toBe('ApiException(500, network=false): oops');
@@ -118,7 +120,7 @@ describe('failures', () => {
       body: Buffer.from([0x66, 0xff]),
       contentType: 'text/plain',
     });
-    const e = (await failure(api._get('/boom'))) as ApiException;
+    const e = (await failure(api.get('/boom'))) as ApiException;
     expect(e).toBeInstanceOf(ApiException);
     expect([e.status, e.message]).toEqual([502, 'f\ufffd']);
   });
@@ -128,42 +130,68 @@ describe('failures', () => {
     api.sessionToken = 'secret-token';
     api.onUnauthorized = () => events.push(`handler token=${api.sessionToken}`);
     server.on('GET /me', { status: 401, body: 'unauthorized' });
-    const e = (await failure(api._get('/me'))) as ApiException;
+    const e = (await failure(api.get('/me'))) as ApiException;
     events.push(`caller ${e.status}`);
     expect(events).toEqual(['handler token=null', 'caller 401']);
     expect(e.message).not.toContain('secret-token');
 
-    await failure(api._get('/me'));
+    await failure(api.get('/me'));
     expect(server.request(1).headers.authorization).toBeUndefined();
   });
 
-  it.each([
-    ['an answer later than the limit', { delayMs: 2500, json: {} }],
-    ['a dropped connection', { drop: true }],
-  ])('reports %s as a network failure', async (_, reply) => {
-    server.on('GET /slow', reply);
-    const e = (await failure(api._get('/slow'))) as ApiException;
+  it('reports a dropped connection as a network failure', async () => {
+    server.on('GET /slow', { drop: true });
+    const e = (await failure(api.get('/slow'))) as ApiException;
     expect([e.status, e.message, e.network]).toEqual([0, 'network', true]);
     expect(e.toString()).toBe('ApiException(0, network=true): network');
   });
 
+  it('reports an answer later than the limit as a network failure', async () => {
+    const { held, release } = heldAnswer();
+    server.on('GET /slow', async () => {
+      await held;
+      return { json: {} };
+    });
+    // The client's limit on a fake clock; the request itself stays real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let ended = false;
+      const pending = failure(api.get('/slow')).finally(() => (ended = true));
+      await until(() => server.requests.length === 1);
+      jest.advanceTimersByTime(999);
+      await settle();
+      expect(ended).toBe(false);
+      jest.advanceTimersByTime(1);
+      const e = (await pending) as ApiException;
+      expect([e.status, e.message, e.network]).toEqual([0, 'network', true]);
+    } finally {
+      jest.useRealTimers();
+      release();
+    }
+  });
+
   it('reports a refused connection as a network failure', async () => {
     const closed = new V3Api({ baseUrl: 'http://127.0.0.1:9', timeoutMs: 2000 });
-    const e = (await failure(closed._get('/x'))) as ApiException;
+    const e = (await failure(closed.get('/x'))) as ApiException;
     expect([e.status, e.network]).toEqual([0, true]);
   });
 
   it('fails requests still in flight when disposed, and every later one', async () => {
-    server.on('GET /slow', { delayMs: 3000, json: {} });
-    const pending = failure(api._get('/slow'));
-    await new Promise((r) => setTimeout(r, 50));
+    const { held, release } = heldAnswer();
+    server.on('GET /slow', async () => {
+      await held;
+      return { json: {} };
+    });
+    const pending = failure(api.get('/slow'));
+    await until(() => server.requests.length === 1);
     api.dispose();
     expect(((await pending) as ApiException).network).toBe(true);
-    expect(((await failure(api._get('/slow'))) as ApiException).network).toBe(true);
+    expect(((await failure(api.get('/slow'))) as ApiException).network).toBe(true);
+    release();
   });
 });
 
-describe('_fetchList', () => {
+describe('fetchList', () => {
   const read = (j: JsonObject) => j.id;
   it.each([
     ['an array', [{ id: 1 }, { id: 2 }], [1, 2]],
@@ -175,7 +203,7 @@ describe('_fetchList', () => {
     ['a text', 'hello', []],
   ])('%s', async (_, json, ids) => {
     server.on('GET /l', { json });
-    await expect(api._fetchList('/l', 'items', read)).resolves.toEqual(ids);
+    await expect(api.fetchList('/l', 'items', read)).resolves.toEqual(ids);
   });
 });
 

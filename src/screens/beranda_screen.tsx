@@ -19,7 +19,7 @@ import {
   VendorPeekCard,
 } from './beranda/beranda_cards';
 import { EditList } from './beranda/beranda_edit';
-import { _viewBlocks } from './beranda/beranda_model';
+import { viewBlocks } from './beranda/beranda_model';
 import type { VendorPeek } from '../data/vendor_peek';
 import { useVendorPeek } from './beranda/vendor_peek';
 import { PeriodNotice } from './beranda/period_notice';
@@ -46,7 +46,7 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
   const target = useDailyTarget(app);
   const chain = useTodayProfit(app);
   const net = netProfitKpi(chain);
-  const blocks = _viewBlocks(app.layout, dash, net);
+  const blocks = viewBlocks(app.layout, dash, net);
   const salesNote = useSalesNote(app, dash);
   // A collapse is a layout edit: it waits for the service's layout too.
   const canEdit = app.canEditWidgets && app.layoutKnown;

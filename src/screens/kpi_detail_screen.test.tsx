@@ -8,7 +8,7 @@ import { mockDash } from '../data/mock';
 import { AppStateContext } from '../data/use_app_state';
 import { darkPalette } from '../glass/glass_theme';
 import { offlineApp } from '../test_support/offline_app';
-import { _accent, _pointLabel, KpiDetail, KpiDetailScreen } from './kpi_detail_screen';
+import { kpiAccent, pointLabel, KpiDetail, KpiDetailScreen } from './kpi_detail_screen';
 import { itemAt } from '../test_support/item_at';
 
 const sales = (n: number) =>
@@ -36,11 +36,11 @@ describe('KpiDetail', () => {
     ['kpiSales', 1234.6, 'Rp 1.235'],
     ['kpiAov', 0, 'Rp 0'],
   ])('%s reads %d as %s', (id, value, text) => {
-    expect(_pointLabel(id, value)).toBe(text);
+    expect(pointLabel(id, value)).toBe(text);
   });
 
   it('draws margin in violet and the others in lime', () => {
-    expect(['kpiMargin', 'kpiSales', 'kpiTx'].map((id) => _accent(darkPalette, id))).toEqual([
+    expect(['kpiMargin', 'kpiSales', 'kpiTx'].map((id) => kpiAccent(darkPalette, id))).toEqual([
       darkPalette.seriesViolet,
       darkPalette.accent,
       darkPalette.accent,

@@ -23,32 +23,31 @@ import { useCenteredPageInsets } from '../glass/responsive';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import type { RootStackParamList } from '../navigation';
 import { selectionTick } from '../platform/haptics';
-import { _dateLabels, _grouped, MiniBars, SalesTrendChart } from '../widgets/charts';
+import { dateLabels, groupedCount, MiniBars, SalesTrendChart } from '../widgets/charts';
 import { DeltaChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { Centered, StateCard } from '../widgets/hub_scaffold';
-import { _deltaMagnitude, _kpiFor, _titleFor } from './beranda/beranda_model';
+import { deltaMagnitude, kpiFor, titleFor } from './beranda/beranda_model';
 import { TimedView } from '../glass/glass_timed';
 import { methodName, problemText, stampText } from '../i18n/record_words';
 
 /** The read-out of a point: percent for margin, a count for transactions, rupiah otherwise. */
-export function _pointLabel(id: string, value: number): string {
+export function pointLabel(id: string, value: number): string {
   if (id === 'kpiMargin') return `${roundHalfAway(value)}%`;
-  if (id === 'kpiTx') return _grouped(value);
-  return `Rp ${_grouped(value)}`;
+  if (id === 'kpiTx') return groupedCount(value);
+  return `Rp ${groupedCount(value)}`;
 }
 
 /** A scale label: percent for margin, a count for transactions, abbreviated rupiah otherwise. */
-export function _axisLabel(id: string, value: number): string {
+function axisLabel(id: string, value: number): string {
   if (id === 'kpiMargin') return `${roundHalfAway(value)}%`;
-  if (id === 'kpiTx') return _grouped(value);
+  if (id === 'kpiTx') return groupedCount(value);
   return fmtAxisAmount(value);
 }
 
 /** The number of a change text; its sign comes from the KPI's `up`. */
-export const _deltaMag = _deltaMagnitude;
 
 /** The line colour: violet for margin, lime for the rest. */
-export function _accent(p: GlassPalette, id: string): string {
+export function kpiAccent(p: GlassPalette, id: string): string {
   return id === 'kpiMargin' ? p.seriesViolet : p.accent;
 }
 
@@ -136,7 +135,7 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
   const [showBars, setShowBars] = useState(false);
   const values = kpi.series;
   const hasSeries = values.length > 0;
-  const magnitude = _deltaMag(kpi.delta) * (kpi.up ? 1 : -1);
+  const magnitude = deltaMagnitude(kpi.delta) * (kpi.up ? 1 : -1);
 
   return (
     <View testID="kpi-detail" style={[styles.page, { backgroundColor: p.background }]}>
@@ -200,10 +199,10 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
             <SalesTrendChart
               values={values}
               height={220}
-              lineColor={_accent(p, id)}
-              valueLabel={(v) => _pointLabel(id, v)}
-              axisLabel={(v) => _axisLabel(id, v)}
-              xLabels={_dateLabels(values.length, s.weekdaysShort)}
+              lineColor={kpiAccent(p, id)}
+              valueLabel={(v) => pointLabel(id, v)}
+              axisLabel={(v) => axisLabel(id, v)}
+              xLabels={dateLabels(values.length, s.weekdaysShort)}
               testID="kpi-line"
             />
           )}
@@ -239,7 +238,7 @@ export function KpiDetailScreen({
   const { id, period = 'day' } = route.params;
   const view = usePeriodDash(app, period);
   const dash = view.kind === 'ready' ? view.dash : app.dash;
-  const kpi = view.kind === 'ready' ? _kpiFor(dash, id) : undefined;
+  const kpi = view.kind === 'ready' ? kpiFor(dash, id) : undefined;
   // Opened from its address, the page may be the only one: back leads home.
   const onBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
   if (kpi) {
@@ -253,7 +252,7 @@ export function KpiDetailScreen({
   return (
     <View testID="kpi-missing" style={[styles.page, { backgroundColor: p.background }]}>
       <GlassTopBar
-        title={isKpiId(id) ? _titleFor(dash, id, s) : s.kpiMissingTitle}
+        title={isKpiId(id) ? titleFor(dash, id, s) : s.kpiMissingTitle}
         onBack={onBack}
       />
       {waiting ? (

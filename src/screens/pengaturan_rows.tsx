@@ -7,13 +7,13 @@ import { argb, estimateBrightness, inter, textStyles, usePalette } from '../glas
 import type { HubKey } from './hub/hub_keys';
 
 /** One entry of the management list. */
-export interface _Hub {
+interface HubEntry {
   icon: GlassIconName;
   color: string;
   key: HubKey;
 }
 
-export const HUBS: readonly _Hub[] = [
+export const HUBS: readonly HubEntry[] = [
   { icon: 'storefront-outline', color: argb(0xff007aff), key: 'cabang' },
   { icon: 'restaurant-outline', color: argb(0xffff9500), key: 'menu' },
   { icon: 'receipt-outline', color: argb(0xffff3b30), key: 'biaya' },
@@ -65,7 +65,7 @@ export function KelolaRow({
 }
 
 /** The square icon of a preference row. */
-export function _prefIcon(icon: GlassIconName, color: string) {
+export function prefIcon(icon: GlassIconName, color: string) {
   return (
     <View style={[styles.square, { backgroundColor: color }]}>
       <Ionicons name={icon} size={18} color="#FFFFFF" />

@@ -20,7 +20,7 @@ import { groupTyped } from '../data/field_rules';
 import { fieldMessage } from '../i18n/field_messages';
 import { useDailyTarget } from './use_daily_target';
 import { loadFranchiseSheet, openReceiptDesigner } from './pengaturan_links';
-import { KelolaRow, _prefIcon, DESIGNER, Hairlines, HUBS } from './pengaturan_rows';
+import { KelolaRow, prefIcon, DESIGNER, Hairlines, HUBS } from './pengaturan_rows';
 
 const NEXT_MODE: Record<ThemeMode, ThemeMode> = { system: 'light', light: 'dark', dark: 'system' };
 const MODE_ICON = {
@@ -93,13 +93,13 @@ function PreferencesCard() {
     <SectionCard title={s.preferences}>
       <Hairlines>
         <ListRowTile
-          leading={_prefIcon(MODE_ICON[themeMode], argb(0xff5856d6))}
+          leading={prefIcon(MODE_ICON[themeMode], argb(0xff5856d6))}
           title={s.appearance}
           subtitle={s.tapToChange}
           trailing={value(modeText, () => setThemeMode(NEXT_MODE[themeMode]), 'pref-appearance')}
         />
         <ListRowTile
-          leading={_prefIcon('language-outline', argb(0xff34c759))}
+          leading={prefIcon('language-outline', argb(0xff34c759))}
           title={s.language}
           subtitle={s.tapToChange}
           trailing={value(
@@ -155,7 +155,7 @@ function TargetRow({
   };
   return (
     <ListRowTile
-      leading={_prefIcon('flag-outline', argb(0xffff9500))}
+      leading={prefIcon('flag-outline', argb(0xffff9500))}
       title={s.dailyTarget}
       subtitle={app.active?.name}
       trailing={value(target ? fmtTarget(target) : s.targetUnset, () => void edit(), 'pref-target')}

@@ -25,9 +25,9 @@ import {
   SectionCardTop,
 } from '../widgets/manager_widgets';
 import { loadRecordStockSheet, loadShoppingList } from './stock/load_record_stock_sheet';
-import { _BranchChooser } from './stock/stock_choosers';
+import { BranchChooser } from './stock/stock_choosers';
 import { StockHistoryPanel } from './stock/stock_history_panel';
-import { _StockItemTile, WARNING_ORANGE } from './stock/stock_item_tile';
+import { StockItemTile, WARNING_ORANGE } from './stock/stock_item_tile';
 import { useMovementCache, useStockSnapshot } from './stock/use_stock_data';
 import { tabRequests } from './open_alert';
 
@@ -87,7 +87,7 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
   const t = textStyles(p);
   const s = useStrings();
   const mounted = useMounted();
-  const readOnly = useReadOnlyReason();
+  const readOnly = useReadOnlyReason('stock');
   const { loading, refreshing, snapshot, failed, _load } = useStockSnapshot(app);
   const [selectedBranchId, setSelectedBranchId] = useState<string | null>(null);
   const [expandedItemId, setExpandedItemId] = useState<string | null>(() =>
@@ -168,7 +168,7 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
     const open = id === expandedItemId;
     return (
       <SectionCardRow first={i === 0}>
-        <_StockItemTile summary={summary} expanded={open} onPress={() => _toggleItem(id)} />
+        <StockItemTile summary={summary} expanded={open} onPress={() => _toggleItem(id)} />
         <GlassCollapse open={open}>
           <StockHistoryPanel
             item={summary.item}
@@ -209,7 +209,7 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
       {readOnly ? <ReadOnlyNote reason={readOnly} style={styles.readOnly} /> : null}
       {lowCount > 0 ? <RestockBanner count={lowCount} onList={_openShoppingList} /> : null}
       {snapshot && snapshot.branches.length > 1 ? (
-        <_BranchChooser
+        <BranchChooser
           branches={snapshot.branches}
           selectedId={selectedBranchId}
           onSelect={setSelectedBranchId}

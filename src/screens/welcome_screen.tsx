@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppState } from '../data/use_app_state';
 import { GlassPrimaryButton } from '../glass/glass_controls';
 import type { GlassIconName } from '../glass/glass_icon';
-import { _Entrance } from '../glass/glass_press';
+import { Entrance } from '../glass/glass_press';
 import { useTextStyles, usePalette } from '../glass/glass_theme';
 import { useMounted } from '../hooks/use_mounted';
 import { useRootNav } from '../root_nav';
@@ -60,7 +60,7 @@ export function WelcomeScreen() {
     <SafeAreaView testID="welcome-screen" style={[styles.fill, { backgroundColor: p.background }]}>
       <View style={styles.column}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <_Entrance>
+          <Entrance>
             <PavreloMark size={64} />
             <Text style={[t.displayLarge, styles.title]}>{s.welcomeTitle}</Text>
             <Text style={[t.bodyLarge, styles.body, { color: p.textSecondary }]}>
@@ -76,7 +76,7 @@ export function WelcomeScreen() {
                 />
               ))}
             </View>
-          </_Entrance>
+          </Entrance>
         </ScrollView>
         <View style={styles.actions}>
           <GlassPrimaryButton

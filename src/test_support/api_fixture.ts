@@ -1,4 +1,4 @@
-import { V3Api } from '../net/api';
+import { V3Api } from '../data/service_api';
 import { TestServer } from './test_server';
 
 // The API client on a loopback stand-in of the service, fresh for every test. Importing this

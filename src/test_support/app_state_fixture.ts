@@ -2,6 +2,7 @@ import { AppState, TOKEN_KEY } from '../data/app_state';
 import type { IdentityProvider } from '../net/google_auth';
 import { MemoryStore } from '../platform/key_value';
 import { type Reply, TestServer } from './test_server';
+import { OWNER_WRITES } from './writes';
 
 // The application state on a loopback stand-in of the service, fresh for every test. Importing
 // this module registers the hooks; the exported bindings follow each test's objects.
@@ -10,8 +11,22 @@ export const server = new TestServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 
-export const owner = { id: 'b1', name: 'Kopi Senja', slug: 'senja', role: 'OWNER' };
-export const second = { id: 'b2', name: 'Kopi Fajar', slug: 'fajar', role: 'owner' };
+export { OWNER_WRITES };
+
+export const owner = {
+  id: 'b1',
+  name: 'Kopi Senja',
+  slug: 'senja',
+  role: 'OWNER',
+  writes: OWNER_WRITES,
+};
+export const second = {
+  id: 'b2',
+  name: 'Kopi Fajar',
+  slug: 'fajar',
+  role: 'owner',
+  writes: OWNER_WRITES,
+};
 
 /** A service with one signed-in owner; `over` replaces single routes. */
 export function serve(over: Record<string, Reply> = {}) {

@@ -1,14 +1,14 @@
-import { _dateLabels, _grouped } from './chart_labels';
+import { dateLabels, groupedCount } from './chart_labels';
 import { AppStrings, Lang } from '../i18n/strings';
 
 const WEEKDAYS = AppStrings.of(Lang.id).weekdaysShort;
 
-describe('_dateLabels', () => {
+describe('dateLabels', () => {
   // Monday 3 February 2025, mid-afternoon local time.
   const monday = new Date(2025, 1, 3, 15, 30);
 
   it('ends with today and runs oldest first', () => {
-    expect(_dateLabels(7, WEEKDAYS, monday)).toEqual([
+    expect(dateLabels(7, WEEKDAYS, monday)).toEqual([
       'Sel 28/1',
       'Rab 29/1',
       'Kam 30/1',
@@ -24,18 +24,18 @@ describe('_dateLabels', () => {
     [0, []],
     [-2, []],
   ])('gives %p labels as %p', (n, expected) => {
-    expect(_dateLabels(n, WEEKDAYS, monday)).toEqual(expected);
+    expect(dateLabels(n, WEEKDAYS, monday)).toEqual(expected);
   });
 
   it('names the days in English', () => {
-    expect(_dateLabels(2, AppStrings.of(Lang.en).weekdaysShort, monday)).toEqual([
+    expect(dateLabels(2, AppStrings.of(Lang.en).weekdaysShort, monday)).toEqual([
       'Sun 2/2',
       'Mon 3/2',
     ]);
   });
 
   it('crosses a year end without leading zeros', () => {
-    expect(_dateLabels(3, WEEKDAYS, new Date(2026, 0, 1, 9))).toEqual([
+    expect(dateLabels(3, WEEKDAYS, new Date(2026, 0, 1, 9))).toEqual([
       'Sel 30/12',
       'Rab 31/12',
       'Kam 1/1',
@@ -43,7 +43,7 @@ describe('_dateLabels', () => {
   });
 });
 
-describe('_grouped', () => {
+describe('groupedCount', () => {
   it.each([
     [1234567.4, '1.234.567'],
     [999.5, '1.000'],
@@ -56,6 +56,6 @@ describe('_grouped', () => {
     [123456789012, '123.456.789.012'],
     [Number.NaN, '0'],
   ])('%p → %p', (x, expected) => {
-    expect(_grouped(x)).toBe(expected);
+    expect(groupedCount(x)).toBe(expected);
   });
 });

@@ -6,7 +6,7 @@ import type { AppStrings } from '../i18n/strings';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Labels such as "Sen 3/2" for the last n days, oldest first, ending today (local time). */
-export function _dateLabels(
+export function dateLabels(
   n: number,
   weekdays: readonly string[],
   now: Date = new Date(),
@@ -19,7 +19,7 @@ export function _dateLabels(
 }
 
 /** The rounded whole number with "." between groups of three digits: 1234567.4 → "1.234.567". */
-export const _grouped = (x: number): string => fmtCount(x);
+export const groupedCount = (x: number): string => fmtCount(x);
 
 /**
  * A chart's text alternative: its title, its period and its highest value, e.g.

@@ -4,7 +4,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { lightPalette as p } from '../glass/glass_theme';
 import {
-  _dateLabels,
+  dateLabels,
   MiniBars,
   MultiLineChart,
   PaymentDonut,
@@ -56,7 +56,7 @@ describe('SalesTrendChart', () => {
   it('reads today and the value when the last of seven dated points is touched', async () => {
     const r = await trend({
       valueLabel: rp,
-      xLabels: _dateLabels(7, AppStrings.of(Lang.id).weekdaysShort, monday),
+      xLabels: dateLabels(7, AppStrings.of(Lang.id).weekdaysShort, monday),
     });
     await touch(r, 'trend', LAST_X - 4);
     expect(r.getByText('Sen 3/2\nRp 70')).toBeTruthy();
@@ -99,7 +99,7 @@ describe('SalesTrendChart', () => {
 
   it('ignores touches without a value label', async () => {
     const r = await trend({
-      xLabels: _dateLabels(7, AppStrings.of(Lang.id).weekdaysShort, monday),
+      xLabels: dateLabels(7, AppStrings.of(Lang.id).weekdaysShort, monday),
     });
     await touch(r, 'trend', LAST_X);
     expect(r.queryByTestId('chart-bubble')).toBeNull();
@@ -110,7 +110,7 @@ describe('SalesTrendChart', () => {
     const r = await trend({
       values: [],
       valueLabel: rp,
-      xLabels: _dateLabels(2, AppStrings.of(Lang.id).weekdaysShort, monday),
+      xLabels: dateLabels(2, AppStrings.of(Lang.id).weekdaysShort, monday),
     });
     await touch(r, 'trend', LAST_X);
     expect(r.getByText('Sen 3/2\nRp 0')).toBeTruthy();

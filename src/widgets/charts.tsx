@@ -10,11 +10,11 @@ import { AxisLabels, GridLines, smoothCurve, useChartWidth, useSvgId } from './c
 import { ReadoutBubble, useChartTouch } from './chart_readout';
 import { useTweenedVector } from './chart_tween';
 
-export { _dateLabels, _grouped, trendSummary } from './chart_labels';
+export { dateLabels, groupedCount, trendSummary } from './chart_labels';
 export { MultiLineChart, type MultiLineChartProps } from './multi_line_chart';
 export { MiniBars, type MiniBarsProps } from './mini_bars';
 export {
-  _EmptyRing,
+  EmptyRing,
   PaymentDonut,
   type EmptyRingProps,
   type PaymentDonutProps,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { SessionMode, type AppState } from '../data/app_state';
 import { AppStateContext } from '../data/use_app_state';
-import type { V3Api } from '../net/api';
+import type { V3Api } from '../data/service_api';
 import { hubApp } from '../test_support/hub_screen';
 import { useHubLoad } from './hub_load';
 

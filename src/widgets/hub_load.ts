@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { SessionMode } from '../data/app_state';
 import { useAppState } from '../data/use_app_state';
-import type { V3Api } from '../net/api';
+import type { V3Api } from '../data/service_api';
 
 /**
  * The loader of a hub screen's frame: the demo's sample in demo mode, else the service's answer.

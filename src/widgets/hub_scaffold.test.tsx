@@ -9,7 +9,7 @@ import { Business } from '../data/models';
 import { AppStateContext } from '../data/use_app_state';
 import { hubApp } from '../test_support/hub_screen';
 import { offlineApp } from '../test_support/offline_app';
-import { _demoBlock, HubList, HubView } from './hub_scaffold';
+import { demoBlock, HubList, HubView } from './hub_scaffold';
 
 afterEach(() => act(() => resetOverlays()));
 
@@ -143,15 +143,15 @@ describe('pull-to-refresh', () => {
   });
 });
 
-describe('_demoBlock', () => {
+describe('demoBlock', () => {
   it('stops a write in demo mode with a message, and lets it through otherwise', async () => {
     await render(<OverlayHost />);
     const app = offlineApp();
-    expect(_demoBlock(app)).toBe(false);
+    expect(demoBlock(app)).toBe(false);
     app.enterDemo();
     let blocked = false;
     await act(async () => {
-      blocked = _demoBlock(app);
+      blocked = demoBlock(app);
     });
     expect(blocked).toBe(true);
     expect(screen.getByText('Hanya tersedia setelah masuk')).toBeTruthy();

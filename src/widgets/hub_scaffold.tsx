@@ -30,14 +30,15 @@ import { GlassTopBar } from '../glass/glass_top_bar';
 import { inter, textStyles, usePalette } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
 import { useMounted } from '../hooks/use_mounted';
-import { useReadOnlyReason } from '../hooks/use_read_only';
+import { useReadOnlyReason, WriteScope } from '../hooks/use_read_only';
 import { strings, useStrings } from '../i18n/strings';
 import { ReadOnlyNote, SectionCardBottom, SectionCardRow, SectionCardTop } from './manager_widgets';
 import { ApiException } from '../net/api';
 import { HubWrites, HubWritesContext, type FrameLoader, type RunWrite } from './hub_writes';
+import type { WriteName } from '../data/roles';
 
 /** The frame's phase: a fresh load, the body, or one of the two failure cards. */
-export type _Phase = 'loading' | 'loaded' | 'error' | 'offline';
+type LoadPhase = 'loading' | 'loaded' | 'error' | 'offline';
 
 /** What a failed load shows: the offline card, or the error card with this message. */
 export function loadFailure(error: unknown): { phase: 'error' | 'offline'; message: string } {
@@ -54,8 +55,8 @@ export interface HubViewProps<P> {
   /** `run` sends a write that belongs to the frame (see `HubWrites.run`). */
   build: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
   fab?: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
-  /** The screen changes data: a role that may not write sees why, and no floating button. */
-  writes?: boolean;
+  /** What the screen writes: an account that may not sees why, and no floating button. */
+  writes?: WriteName;
   testID?: string;
 }
 
@@ -65,7 +66,7 @@ export interface HubViewProps<P> {
  * its state and loads again with the new loader.
  */
 interface LoadState<P> {
-  phase: _Phase;
+  phase: LoadPhase;
   payload: P | null;
   message: string;
   /** The business the payload is of. */
@@ -121,11 +122,10 @@ class HubLoader<P> implements FrameLoader {
   };
 }
 
-export function HubView<P>({ title, load, build, fab, writes = false, testID }: HubViewProps<P>) {
+export function HubView<P>({ title, load, build, fab, writes, testID }: HubViewProps<P>) {
   const app = useAppState();
   const texts = useStrings();
-  const readOnly = useReadOnlyReason();
-  const held = writes ? readOnly : null;
+  const held = useReadOnlyReason(writes ?? null);
   const [state, setState] = useState<LoadState<P>>(LOADING);
   const [loader] = useState(() => new HubLoader<P>(load, setState));
   const [frameWrites] = useState(() => new HubWrites(app, loader));
@@ -160,12 +160,14 @@ export function HubView<P>({ title, load, build, fab, writes = false, testID }: 
     <View testID={testID} style={[styles.fill, { backgroundColor: p.background }]}>
       <GlassTopBar title={title} />
       {held ? <ReadOnlyNote reason={held} style={styles.readOnly} /> : null}
-      <HubWritesContext value={frameWrites}>
-        <HubReloadContext value={reload}>
-          <View style={styles.fill}>{body}</View>
-        </HubReloadContext>
-        {loaded && fab && !held ? fab(payload, reload, frameWrites.run) : null}
-      </HubWritesContext>
+      <WriteScope value={writes ?? null}>
+        <HubWritesContext value={frameWrites}>
+          <HubReloadContext value={reload}>
+            <View style={styles.fill}>{body}</View>
+          </HubReloadContext>
+          {loaded && fab && !held ? fab(payload, reload, frameWrites.run) : null}
+        </HubWritesContext>
+      </WriteScope>
     </View>
   );
 }
@@ -388,7 +390,7 @@ export function Centered() {
 }
 
 /** In demo mode a write is refused with a message; true means the caller stops. */
-export function _demoBlock(app: AppState): boolean {
+export function demoBlock(app: AppState): boolean {
   if (app.mode !== SessionMode.demo) return false;
   showSnack(strings().signInFirst);
   return true;

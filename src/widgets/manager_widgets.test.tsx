@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { darkPalette, GlassThemeProvider, lightPalette } from '../glass/glass_theme';
 import {
-  _deltaPositive,
+  deltaPositive,
   BusinessChip,
   DeltaChip,
   ListRowTile,
@@ -18,7 +18,7 @@ type Styled = { props: { style?: StyleProp<ViewStyle | TextStyle> } };
 const styleOf = (el: Styled) => StyleSheet.flatten(el.props.style) as ViewStyle & TextStyle;
 const colorOf = (text: string) => styleOf(screen.getByText(text)).color;
 
-describe('_deltaPositive', () => {
+describe('deltaPositive', () => {
   it.each([
     ['+12%', true],
     ['12%', true],
@@ -29,7 +29,7 @@ describe('_deltaPositive', () => {
     ['\u22123%', false],
     ['\u22120%', false],
   ])('%p → %p', (delta, positive) => {
-    expect(_deltaPositive(delta)).toBe(positive);
+    expect(deltaPositive(delta)).toBe(positive);
   });
 });
 

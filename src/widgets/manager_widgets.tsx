@@ -17,7 +17,7 @@ import {
 } from '../glass/glass_theme';
 
 /** A delta reads as good news unless it starts with a minus sign (hyphen or U+2212). */
-export function _deltaPositive(delta?: string | null): boolean {
+export function deltaPositive(delta?: string | null): boolean {
   return !delta || !(delta.startsWith('-') || delta.startsWith('\u2212'));
 }
 
@@ -55,7 +55,7 @@ export function StatTile({
   };
   const deltaColor = highlighted
     ? ink(0.75)
-    : readableInk(_deltaPositive(delta) ? p.positive : p.negative, p.surface, p);
+    : readableInk(deltaPositive(delta) ? p.positive : p.negative, p.surface, p);
   return (
     <View
       testID={testID}

@@ -29,7 +29,7 @@ export interface EmptyRingProps {
 }
 
 /** A plain stroked ring whose outer edge touches its box; redrawn only when its inputs change. */
-export const _EmptyRing = memo(function _EmptyRing({
+export const EmptyRing = memo(function EmptyRing({
   thickness,
   color,
   size = DONUT_SIZE,
@@ -80,7 +80,7 @@ export const PaymentDonut = memo(function PaymentDonut({
   return (
     <View testID={testID} style={styles.box} {...imageA11y(accessibilityLabel)}>
       {sections.length === 0 ? (
-        <_EmptyRing thickness={RING_THICKNESS} color={p.fill} />
+        <EmptyRing thickness={RING_THICKNESS} color={p.fill} />
       ) : (
         <Svg width={DONUT_SIZE} height={DONUT_SIZE} aria-hidden>
           <G transform={`translate(${c}, ${c})`}>

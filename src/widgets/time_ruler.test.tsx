@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { _TimeRuler } from './time_ruler';
+import { TimeRuler } from './time_ruler';
 
 const scrollEnd = (x: number, velocity = 0) => ({
   nativeEvent: { contentOffset: { x, y: 0 }, velocity: { x: velocity, y: 0 } },
@@ -8,7 +8,7 @@ const scrollEnd = (x: number, velocity = 0) => ({
 
 async function show(time = '06.30') {
   const onChange = jest.fn();
-  const view = await render(<_TimeRuler time={time} onChange={onChange} />);
+  const view = await render(<TimeRuler time={time} onChange={onChange} />);
   const strip = screen.getByTestId('time-ruler-strip');
   return { onChange, strip, view };
 }
@@ -19,7 +19,7 @@ const selected = () =>
     .filter((b) => b.props.accessibilityState?.checked)
     .map((b) => b.props.accessibilityLabel);
 
-describe('_TimeRuler', () => {
+describe('TimeRuler', () => {
   it.each([
     ['a drag let go still', 245, 0, '07.00'],
     ['a drag past the end', 9000, 0, '23.00'],
@@ -50,10 +50,10 @@ describe('_TimeRuler', () => {
   it('follows a time set from outside, but not while the user drags', async () => {
     const { strip, view } = await show('06.30');
     expect(selected()).toEqual(['06:30']);
-    await view.rerender(<_TimeRuler time="08.00" onChange={jest.fn()} />);
+    await view.rerender(<TimeRuler time="08.00" onChange={jest.fn()} />);
     expect(selected()).toEqual(['08:00']);
     await fireEvent(strip, 'scrollBeginDrag');
-    await view.rerender(<_TimeRuler time="09.00" onChange={jest.fn()} />);
+    await view.rerender(<TimeRuler time="09.00" onChange={jest.fn()} />);
     expect(selected()).toEqual(['08:00']);
     await act(async () => undefined);
   });

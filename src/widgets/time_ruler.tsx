@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { _sendTimes, RULER_SLOT, rulerIndex, shownTime, snapIndex } from '../data/hub_models';
+import { sendTimes, RULER_SLOT, rulerIndex, shownTime, snapIndex } from '../data/hub_models';
 import { inter, usePalette, withOpacity } from '../glass/glass_theme';
 import { choiceA11y } from '../glass/a11y_props';
 import { selectionTick } from '../platform/haptics';
@@ -57,7 +57,7 @@ export function TimeRuler({ time, onChange }: TimeRulerProps) {
 
   const offset = useRef(0);
   const select = (i: number) => {
-    const time = _sendTimes[i];
+    const time = sendTimes[i];
     if (time === undefined) return;
     if (i !== selected) {
       selectionTick();
@@ -109,7 +109,7 @@ export function TimeRuler({ time, onChange }: TimeRulerProps) {
           handlers.onScroll?.(e);
         }}
       >
-        {_sendTimes.map((slot, i) => {
+        {sendTimes.map((slot, i) => {
           const on = i === selected;
           return (
             <Pressable
@@ -190,5 +190,3 @@ const styles = StyleSheet.create({
   left: { left: 0 },
   right: { right: 0 },
 });
-
-export const _TimeRuler = TimeRuler;

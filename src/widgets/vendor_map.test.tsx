@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { _fit, initialCamera } from '../data/map_camera';
+import { fitCamera, initialCamera } from '../data/map_camera';
 import { VendorSessionDetail } from '../data/vendors';
 import { VendorMap } from './vendor_map';
 import type { VendorMapProps } from './vendor_map_types';
@@ -104,9 +104,9 @@ describe('VendorMap (native)', () => {
     (itemAt(markers, 0).onPress as () => void)();
     expect(props.onSelect).toHaveBeenCalledWith('s1');
 
-    await draw({ camera: _fit([itemAt(vendors, 0)]) });
+    await draw({ camera: fitCamera([itemAt(vendors, 0)]) });
     expect(mockCamera.easeTo).toHaveBeenCalledWith({ center: [106.8, -6.24], zoom: 14.5 });
-    await draw({ camera: _fit(vendors) });
+    await draw({ camera: fitCamera(vendors) });
     expect(mockCamera.fitBounds).toHaveBeenCalledWith([106.79, -6.24, 106.8, -6.22], {
       padding: { top: 36, right: 36, bottom: 36, left: 36 },
     });

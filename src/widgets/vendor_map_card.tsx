@@ -3,7 +3,7 @@ import { Suspense, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../i18n/strings';
-import { _fit, fitPoints, initialCamera, type MapCamera } from '../data/map_camera';
+import { fitCamera, fitPoints, initialCamera, type MapCamera } from '../data/map_camera';
 import { SUSPICIOUS_COLOR, VENDOR_PIN_COLOR } from '../data/map_marks';
 import type { VendorSession, VendorSessionDetail } from '../data/vendors';
 import { cardStyle, inter, textStyles, usePalette, withOpacity } from '../glass/glass_theme';
@@ -34,7 +34,7 @@ export function VendorMapCard({ sessions, selectedId, detail, onSelect }: Vendor
 
   // Reframe after the frame that shows a new selection, trail or number of vendors; moved
   // positions alone (a refresh) leave the camera where the user put it.
-  const refit = useEffectEvent(() => setCamera(_fit(fitPoints(trail, vendors))));
+  const refit = useEffectEvent(() => setCamera(fitCamera(fitPoints(trail, vendors))));
   const count = vendors.length;
   useEffect(() => {
     if (!mapReady) return;
@@ -88,7 +88,6 @@ export function VendorMapCard({ sessions, selectedId, detail, onSelect }: Vendor
 }
 
 /** The map of the vendors with the selected trail, a legend and a caption. */
-export const _VendorMapCard = VendorMapCard;
 
 function LegendDot({ color, label }: { color: string; label: string }) {
   const p = usePalette();

@@ -46,7 +46,7 @@ const DARK: ChatTheme = {
 };
 
 /** Chat text with *bold* and _italic_ runs; unpaired markers are shown as typed. */
-export function _WaText({ text, color }: { text: string; color: string }) {
+function WaText({ text, color }: { text: string; color: string }) {
   return (
     <Text testID="wa-text" style={[styles.message, { color }]}>
       {waSpans(text).map((span, i) => (
@@ -65,7 +65,7 @@ export function _WaText({ text, color }: { text: string; color: string }) {
 
 const CHAT_TITLE = 'Pavrelo';
 
-function WhatsAppPreview({ text, dark }: { text: string; dark: boolean }) {
+export function WhatsAppPreview({ text, dark }: { text: string; dark: boolean }) {
   const c = dark ? DARK : LIGHT;
   const s = useStrings();
   return (
@@ -98,7 +98,7 @@ function WhatsAppPreview({ text, dark }: { text: string; dark: boolean }) {
           <View
             style={[styles.bubble, { backgroundColor: c.bubble }, !dark && styles.bubbleShadow]}
           >
-            <_WaText text={text} color={c.text} />
+            <WaText text={text} color={c.text} />
             <Text style={[styles.bubbleTime, { color: c.time }]}>06:30</Text>
           </View>
         </View>
@@ -165,5 +165,3 @@ const styles = StyleSheet.create({
   bubbleShadow: { boxShadow: '0px 1px 1px rgba(0, 0, 0, 0.13)' },
   bubbleTime: { ...inter(400), fontSize: 10.5, alignSelf: 'flex-end', marginTop: 2 },
 });
-
-export const _WhatsAppPreview = WhatsAppPreview;

@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { userForEmail } from '../accounts';
 import { bearerToken, createSession, sessionForToken } from '../auth';
+import type { Role } from '../accounts';
 import type { Ctx } from '../context';
 import { forbidden, HttpError } from '../http';
+import { writesOf } from '../roles';
 import { body, id, text, type Infer } from '../validate';
 
 const DEV_CREDENTIAL = /^dev:([^\s@]+@[^\s@]+\.[^\s@]+)$/;
@@ -37,6 +39,16 @@ export function registerSignInRoute(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
+interface Membership {
+  id: string;
+  name: string;
+  slug: string;
+  role: Role;
+}
+
+/** A membership with what its role may write there, so the app offers only those writes. */
+const withWrites = (m: Membership) => ({ ...m, writes: writesOf(m.role) });
+
 export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/businesses', async (req) => {
     const businesses = ctx.db
@@ -44,8 +56,11 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
         `SELECT b.id, b.name, b.slug, m.role FROM memberships m JOIN businesses b ON b.id = m.business_id
          WHERE m.user_id = ? ORDER BY m.position LIMIT 100`,
       )
-      .all(req.auth?.userId) as { id: string; name: string; slug: string; role: string }[];
-    return { businesses, activeBusinessId: req.auth?.businessId ?? null };
+      .all(req.auth?.userId) as Membership[];
+    return {
+      businesses: businesses.map(withWrites),
+      activeBusinessId: req.auth?.businessId ?? null,
+    };
   });
 
   app.post<{ Body: Infer<typeof SWITCH_BODY> }>(
@@ -58,13 +73,12 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
           `SELECT b.id, b.name, b.slug, m.role FROM memberships m JOIN businesses b ON b.id = m.business_id
          WHERE m.user_id = ? AND m.business_id = ?`,
         )
-        .get(req.auth?.userId, businessId) as
-        { id: string; name: string; slug: string; role: string } | undefined;
+        .get(req.auth?.userId, businessId) as Membership | undefined;
       if (!membership) throw forbidden();
       ctx.db
         .prepare('UPDATE sessions SET active_business_id = ? WHERE id = ?')
         .run(businessId, req.auth?.sessionId);
-      return { activeBusinessId: businessId, business: membership };
+      return { activeBusinessId: businessId, business: withWrites(membership) };
     },
   );
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../net/json';
-import { _n, _s, isJsonNumber } from '../coerce';
+import { toNumber, toText, isJsonNumber } from '../coerce';
 
 /** When a device was last used: minutes ago, or the service's own words from an older service. */
 export type LastUse =
@@ -14,13 +14,13 @@ export class DeviceToken {
   ) {}
 
   static fromJson(json: JsonObject): DeviceToken {
-    const text = _s(json.lastUsedAt);
+    const text = toText(json.lastUsedAt);
     const lastUse: LastUse | null = isJsonNumber(json.lastUsedMinutesAgo)
-      ? { kind: 'minutes', minutes: Math.max(0, _n(json.lastUsedMinutesAgo)) }
+      ? { kind: 'minutes', minutes: Math.max(0, toNumber(json.lastUsedMinutesAgo)) }
       : text
         ? { kind: 'said', text }
         : null;
-    return new DeviceToken(_s(json.id), _s(json.label), lastUse);
+    return new DeviceToken(toText(json.id), toText(json.label), lastUse);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../net/json';
-import { _asMap, _n, _s, listOf, type Json } from '../coerce';
+import { toObject, toNumber, toText, listOf, type Json } from '../coerce';
 import { addDays, isCalendarDay, localDay } from './expense_days';
 
 export const EXPENSE_CATEGORIES = [
@@ -40,12 +40,12 @@ export class Expense {
     const spent =
       json.spentAt === undefined || json.spentAt === null ? json.createdAt : json.spentAt;
     return new Expense(
-      _s(json.id),
-      _s(json.category) || 'OTHER',
-      _n(json.amount),
-      _s(json.note),
-      _s(spent),
-      isCalendarDay(_s(json.spentOn)) ? _s(json.spentOn) : '',
+      toText(json.id),
+      toText(json.category) || 'OTHER',
+      toNumber(json.amount),
+      toText(json.note),
+      toText(spent),
+      isCalendarDay(toText(json.spentOn)) ? toText(json.spentOn) : '',
     );
   }
 
@@ -64,8 +64,8 @@ export interface ExpensesPayload {
 }
 
 export function expensesFromJson(json: Json): ExpensesPayload {
-  const answer = _asMap(json);
-  return { expenses: listOf(answer.expenses).map(Expense.fromJson), total: _n(answer.total) };
+  const answer = toObject(json);
+  return { expenses: listOf(answer.expenses).map(Expense.fromJson), total: toNumber(answer.total) };
 }
 
 /** The demo's expenses, dated back from `now` and newest first: today's supplies, the rent, the wages. */

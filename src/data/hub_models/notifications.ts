@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../net/json';
-import { _n, _s, boolOf, listOf, type Json } from '../coerce';
+import { toNumber, toText, boolOf, listOf, type Json } from '../coerce';
 import { addDays, localDay } from './expense_days';
 import { demoShifts } from './shifts';
 
@@ -16,9 +16,9 @@ export interface AlertSubject {
 /** A "subject" object with a known "kind"; anything else is no subject. */
 function subjectOf(json: Json | undefined): AlertSubject | null {
   if (!isJsonObject(json)) return null;
-  const kind = _s(json.kind);
+  const kind = toText(json.kind);
   return (SUBJECT_KINDS as readonly string[]).includes(kind)
-    ? { kind: kind as SubjectKind, id: _s(json.id) }
+    ? { kind: kind as SubjectKind, id: toText(json.id) }
     : null;
 }
 
@@ -40,25 +40,25 @@ export type AlertFact =
 
 function factOf(json: JsonObject): AlertFact {
   const p = isJsonObject(json.params) ? json.params : {};
-  const kind = _s(json.kind);
+  const kind = toText(json.kind);
   switch (kind) {
     case 'stockLow':
-      return { kind, item: _s(p.item), branch: _s(p.branch) };
+      return { kind, item: toText(p.item), branch: toText(p.branch) };
     case 'cashShort':
       return {
         kind,
-        amount: _n(p.amount),
-        cashier: _s(p.cashier),
-        branch: _s(p.branch),
-        date: _s(p.date),
+        amount: toNumber(p.amount),
+        cashier: toText(p.cashier),
+        branch: toText(p.branch),
+        date: toText(p.date),
       };
     case 'targetReached':
     case 'weeklyReport':
-      return { kind, date: _s(p.date) };
+      return { kind, date: toText(p.date) };
     case 'deviceConnected':
-      return { kind, device: _s(p.device), branch: _s(p.branch) };
+      return { kind, device: toText(p.device), branch: toText(p.branch) };
     default:
-      return { kind: 'said', text: _s(json.text), meta: _s(json.meta) };
+      return { kind: 'said', text: toText(json.text), meta: toText(json.meta) };
   }
 }
 
@@ -74,9 +74,9 @@ export class NotificationItem {
 
   static fromJson(json: JsonObject): NotificationItem {
     return new NotificationItem(
-      _s(json.id),
+      toText(json.id),
       factOf(json),
-      _s(json.severity) || 'info',
+      toText(json.severity) || 'info',
       boolOf(json.read),
       subjectOf(json.subject),
     );

@@ -1,6 +1,6 @@
 import {
-  _freqSummary,
-  _sendTimes,
+  freqSummary,
+  sendTimes,
   demoRecap,
   RecapConfig,
   rulerIndex,
@@ -65,8 +65,8 @@ describe('RecapConfig', () => {
 
 describe('send times and the ruler', () => {
   it('lists every half hour from 05.00 to 23.00', () => {
-    expect(_sendTimes).toHaveLength(37);
-    expect([..._sendTimes.slice(0, 3), ..._sendTimes.slice(-2)]).toEqual([
+    expect(sendTimes).toHaveLength(37);
+    expect([...sendTimes.slice(0, 3), ...sendTimes.slice(-2)]).toEqual([
       '05.00',
       '05.30',
       '06.00',
@@ -97,7 +97,7 @@ describe('send times and the ruler', () => {
   });
 });
 
-describe('_freqSummary', () => {
+describe('freqSummary', () => {
   const base = RecapConfig.fromJson({}, true, '');
   it.each([
     ['the demo', demoRecap, 'Dikirim setiap hari pukul 06:30 ke 0812xxxxxxx.'],
@@ -127,7 +127,7 @@ describe('_freqSummary', () => {
       'Dikirim setiap hari pukul 06:30 ke nomor WhatsApp owner.',
     ],
   ])('%s', (_name, config, text) => {
-    expect(_freqSummary(config, AppStrings.of(Lang.id))).toBe(text);
+    expect(freqSummary(config, AppStrings.of(Lang.id))).toBe(text);
   });
 });
 

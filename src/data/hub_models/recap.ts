@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../net/json';
-import { _s, boolOf, toInt } from '../coerce';
+import { toText, boolOf, toInt } from '../coerce';
 
 export interface RecapChanges {
   enabled?: boolean;
@@ -29,10 +29,10 @@ export class RecapConfig {
     const days: JsonValue | undefined = recap.days;
     return new RecapConfig(
       boolOf(recap.enabled),
-      _s(recap.preset) || 'lengkap',
-      _s(recap.lang) || 'id',
-      _s(recap.time) || '06.30',
-      _s(recap.frequency) || 'harian',
+      toText(recap.preset) || 'lengkap',
+      toText(recap.lang) || 'id',
+      toText(recap.time) || '06.30',
+      toText(recap.frequency) || 'harian',
       Array.isArray(days) ? days.map((d) => toInt(d)) : [],
       hasWaNumber,
       waNumber,
@@ -43,7 +43,7 @@ export class RecapConfig {
   static fromSetup(reply: JsonObject): RecapConfig {
     const business = isJsonObject(reply.business) ? reply.business : null;
     const recap = business && isJsonObject(business.recap) ? business.recap : {};
-    const waNumber = business ? _s(business.waNumber) : '';
+    const waNumber = business ? toText(business.waNumber) : '';
     return RecapConfig.fromJson(recap, reply.hasWaNumber === true || waNumber !== '', waNumber);
   }
 
@@ -93,7 +93,7 @@ export const RECAP_STYLES = [
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** Every half hour from 05.00 to 23.00 (37 times). */
-export const _sendTimes: readonly string[] = Array.from({ length: 37 }, (_, i) => {
+export const sendTimes: readonly string[] = Array.from({ length: 37 }, (_, i) => {
   const m = 300 + i * 30;
   return `${pad2(Math.floor(m / 60))}.${pad2(m % 60)}`;
 });
@@ -111,7 +111,7 @@ export interface FreqWords {
   freqSentence(when: string, time: string, to: string): string;
 }
 
-export function _freqSummary(config: RecapConfig, w: FreqWords): string {
+export function freqSummary(config: RecapConfig, w: FreqWords): string {
   let when: string;
   if (config.frequency === 'kerja') when = w.freqEveryWorkday;
   else if (config.frequency === 'pilih')
@@ -141,10 +141,10 @@ export const demoRecap = new RecapConfig(
 /** Width of one slot of the time ruler. */
 export const RULER_SLOT = 60;
 
-const clampSlot = (i: number): number => Math.min(Math.max(i, 0), _sendTimes.length - 1);
+const clampSlot = (i: number): number => Math.min(Math.max(i, 0), sendTimes.length - 1);
 
 /** The ruler slot of a time; a time not on the ruler selects the first slot. */
-export const rulerIndex = (time: string): number => clampSlot(_sendTimes.indexOf(time));
+export const rulerIndex = (time: string): number => clampSlot(sendTimes.indexOf(time));
 
 /** The slot nearest to a scroll offset, kept on the ruler. */
 export const snapIndex = (offset: number): number => clampSlot(Math.round(offset / RULER_SLOT));

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../net/json';
-import { _asMap, _n, _s, listOf, roundHalfAway, type Json } from '../coerce';
+import { toObject, toNumber, toText, listOf, roundHalfAway, type Json } from '../coerce';
 import { demoLastDays } from '../demo_days';
 import { DEMO_BUSINESS_ID } from '../mock';
 
@@ -13,7 +13,7 @@ export class NamedAmount {
   ) {}
 
   static fromJson(json: JsonObject): NamedAmount {
-    return new NamedAmount(_s(json.name), _n(json.sales));
+    return new NamedAmount(toText(json.name), toNumber(json.sales));
   }
 }
 
@@ -28,14 +28,14 @@ export class ReportSummary {
   ) {}
 
   static fromJson(json: Json): ReportSummary {
-    const answer = _asMap(json);
+    const answer = toObject(json);
     // A "totals" that is not an object reads as all zeros.
-    const totals = _asMap(answer.totals);
+    const totals = toObject(answer.totals);
     const rows = (value: Json) => listOf(value).map(NamedAmount.fromJson);
     return new ReportSummary(
-      _n(totals.sales),
-      _n(totals.tx),
-      _n(totals.marginPct),
+      toNumber(totals.sales),
+      toNumber(totals.tx),
+      toNumber(totals.marginPct),
       rows(answer.byBranch),
       rows(answer.byProduct),
       rows(answer.byCashier),

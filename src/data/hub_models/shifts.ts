@@ -1,12 +1,12 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../net/json';
-import { _n, _s, listOf, toInt, type Json } from '../coerce';
+import { listOf, toInt, toNumber, toText, type Json } from '../coerce';
 import { stampOf, type LocalStamp } from '../local_stamp';
 import { payMethodOf, type MethodCode, type PayMethod } from '../pay_method';
 
 export type ShiftStatus = 'OPEN' | 'CLOSED';
 
 /** A plain value, or an object's "name", as text. */
-const nameOf = (value: Json): string => _s(isJsonObject(value) ? value.name : value);
+const nameOf = (value: Json): string => toText(isJsonObject(value) ? value.name : value);
 
 /** A shift's takings in one payment method. */
 export class MethodSales {
@@ -19,7 +19,7 @@ export class MethodSales {
   static fromJson(json: JsonObject): MethodSales {
     return new MethodSales(
       payMethodOf(json.methodCode, json.method),
-      _n(json.total),
+      toNumber(json.total),
       toInt(json.count),
     );
   }
@@ -48,14 +48,14 @@ export class Shift {
   static fromJson(json: JsonObject): Shift {
     const rec: JsonObject = isJsonObject(json.reconciliation) ? json.reconciliation : {};
     return new Shift(
-      _s(json.id),
-      _s(json.status) || 'CLOSED',
+      toText(json.id),
+      toText(json.status) || 'CLOSED',
       nameOf(json.branch),
       nameOf(json.cashier),
-      _n(json.openingCash),
-      _n(rec.systemCash),
-      _n(rec.countedCash),
-      _n(rec.diff),
+      toNumber(json.openingCash),
+      toNumber(rec.systemCash),
+      toNumber(rec.countedCash),
+      toNumber(rec.diff),
       stampOf(json.opened, json.openedAt),
       stampOf(json.closed, json.closedAt),
       isJsonObject(json.reconciliation),

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../net/json';
-import { _s, toInt } from '../coerce';
+import { toText, toInt } from '../coerce';
 import { LIMITS, readWhole } from '../field_rules';
 import type { Branch } from '../models';
 import { demoBranches } from './branches';
@@ -18,7 +18,12 @@ export class DiningTable {
   }
 
   static fromJson(json: JsonObject): DiningTable {
-    return new DiningTable(_s(json.id), toInt(json.number), _s(json.label), _s(json.qrCode));
+    return new DiningTable(
+      toText(json.id),
+      toInt(json.number),
+      toText(json.label),
+      toText(json.qrCode),
+    );
   }
 }
 

@@ -80,7 +80,7 @@ export function demoVendorPayload(): VendorPayload {
 }
 
 /** A sample trail of 14 points winding towards the session's position; the ninth is suspicious. */
-export function _demoDetail(session: VendorSession): VendorSessionDetail {
+export function demoDetail(session: VendorSession): VendorSessionDetail {
   const pings = Array.from({ length: 14 }, (_, i) => ({
     lat: session.lastLat - 0.004 + i * 0.0007,
     lng: session.lastLng + Math.sin(i / 2.2) * 0.0018,

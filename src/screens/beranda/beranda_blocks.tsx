@@ -6,8 +6,8 @@ import { fmtAxisAmount } from '../../data/formats';
 import { inter, seriesColor, usePalette, useTextStyles } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
 import {
-  _dateLabels,
-  _grouped,
+  dateLabels,
+  groupedCount,
   PaymentDonut,
   SalesTrendChart,
   type ChartTarget,
@@ -18,7 +18,7 @@ import { methodName } from '../../i18n/record_words';
 
 function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
   const s = useStrings();
-  const labels = _dateLabels(dash.series.length || 7, s.weekdaysShort);
+  const labels = dateLabels(dash.series.length || 7, s.weekdaysShort);
   return (
     <>
       <TrendHead dash={dash} />
@@ -27,7 +27,7 @@ function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
           values={dash.series}
           height={TREND_CHART_HEIGHT}
           axisLabel={fmtAxisAmount}
-          valueLabel={(v) => `Rp ${_grouped(v)}`}
+          valueLabel={(v) => `Rp ${groupedCount(v)}`}
           xLabels={labels}
           targetLine={target}
           testID="beranda-trend"

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Txn } from '../../data/dash';
 import { fmtRupiah } from '../../data/formats';
-import { _PressScale, GlassStatusPill, type GlassIconName } from '../../glass/glass_widgets';
+import { PressScale, GlassStatusPill, type GlassIconName } from '../../glass/glass_widgets';
 import {
   cardStyle,
   inter,
@@ -47,7 +47,7 @@ export function VendorPeekCard({ peek, onOpen }: { peek: VendorPeek; onOpen: () 
     ? `${s.vendorsOnDuty(peek.activeVendorCount)} \u00b7 ${fmtRupiah(peek.activeVendorSales)}`
     : s.vendorCount(peek.vendorCount);
   return (
-    <_PressScale
+    <PressScale
       testID="vendor-peek"
       accessibilityRole="button"
       accessibilityLabel={`${s.vendorField}, ${subtitle}`}
@@ -73,7 +73,7 @@ export function VendorPeekCard({ peek, onOpen }: { peek: VendorPeek; onOpen: () 
         color={p.textTertiary}
         style={styles.peekChevron}
       />
-    </_PressScale>
+    </PressScale>
   );
 }
 

@@ -10,7 +10,7 @@ import { lazyPage } from '../../lazy_page';
 import { RetryBanner } from '../../widgets/load_error_banner';
 import { loadReorderList } from '../../widgets/load_reorder_list';
 import { CollapseChevron } from './home_blocks';
-import { _titleFor, movedOrder } from './beranda_model';
+import { titleFor, movedOrder } from './beranda_model';
 
 function IconButton({
   label,
@@ -66,7 +66,7 @@ function EditRow({ app, id, drag }: { app: AppState; id: string; drag: () => voi
         style={[styles.blockIcon, dim]}
       />
       <Text numberOfLines={1} style={[styles.title, { color: p.textPrimary }, dim]}>
-        {_titleFor(app.dash, id, s)}
+        {titleFor(app.dash, id, s)}
       </Text>
       {SECTION_IDS.includes(id) ? (
         <IconButton

@@ -2,10 +2,10 @@ import { Attention, Dash, Kpi, mapDash, placeholderDash, type KpiCode } from '..
 import { DashLayout } from '../../data/dash_layout';
 import { mockDash } from '../../data/mock';
 import {
-  _deltaMagnitude,
-  _kpiFor,
-  _titleFor,
-  _viewBlocks,
+  deltaMagnitude,
+  kpiFor,
+  titleFor,
+  viewBlocks,
   movedOrder,
   type HomeBlock,
 } from './beranda_model';
@@ -37,7 +37,7 @@ const shape = (blocks: HomeBlock[]) =>
     b.kind === 'kpis' ? b.tiles.map((t) => t.id) : b.kind === 'section' ? b.id : 'skeleton',
   );
 
-describe('_viewBlocks', () => {
+describe('viewBlocks', () => {
   it.each<[string, DashLayout, Dash, unknown[]]>([
     [
       'mixed order with hidden ids splits the KPI runs around the sections',
@@ -88,13 +88,13 @@ describe('_viewBlocks', () => {
       ['skeleton', 'trend', 'skeleton', 'payments'],
     ],
   ])('%s', (_, l, dash, expected) => {
-    expect(shape(_viewBlocks(l, dash))).toEqual(expected);
+    expect(shape(viewBlocks(l, dash))).toEqual(expected);
   });
 });
 
 describe('KPI tiles keyed by id', () => {
   const tiles = (dash: Dash) =>
-    _viewBlocks(DashLayout.empty, dash).flatMap((b) =>
+    viewBlocks(DashLayout.empty, dash).flatMap((b) =>
       b.kind === 'kpis' ? b.tiles.map((t) => [t.id, t.kpi.id, t.kpi.value]) : [],
     );
 
@@ -109,8 +109,8 @@ describe('KPI tiles keyed by id', () => {
       ['kpiMargin', 'kpiMargin', '64%'],
     ]);
     // What a tap opens is found by the same id.
-    expect(_kpiFor(dash, 'kpiTx')).toBeUndefined();
-    expect(_kpiFor(dash, 'kpiAov')?.value).toBe('Rp 63 rb');
+    expect(kpiFor(dash, 'kpiTx')).toBeUndefined();
+    expect(kpiFor(dash, 'kpiAov')?.value).toBe('Rp 63 rb');
   });
 
   it.each<[string, JsonObject, string[][]]>([
@@ -137,15 +137,15 @@ describe('texts and orders', () => {
     ['', 0],
     ['1.2.3', 0],
     ['—', 0],
-  ])('_deltaMagnitude(%j) is %d', (text, expected) => {
-    expect(_deltaMagnitude(text)).toBe(expected);
+  ])('deltaMagnitude(%j) is %d', (text, expected) => {
+    expect(deltaMagnitude(text)).toBe(expected);
   });
 
   it('titles rows by the snapshot KPI’s name, then the fixed names, then the id', () => {
     const dash = dashWith(1, 0);
     expect(
       ['kpiSales', 'kpiTx', 'trend', 'payments', 'attention', 'other'].map((id) =>
-        _titleFor(dash, id, AppStrings.of(Lang.id)),
+        titleFor(dash, id, AppStrings.of(Lang.id)),
       ),
     ).toEqual([
       'Penjualan',
@@ -156,14 +156,14 @@ describe('texts and orders', () => {
       'other',
     ]);
     expect(
-      _titleFor(
+      titleFor(
         new Dash('x', 'y', [kpi('kpiQris')], [], '—', [], [], []),
         'kpiSales',
         AppStrings.of(Lang.id),
       ),
     ).toBe('QRIS');
-    expect(_titleFor(mockDash('zelvio'), 'kpiMargin', AppStrings.of(Lang.id))).toBe('Margin');
-    expect(_titleFor(dash, 'kpiSales', AppStrings.of(Lang.en))).toBe('Sales');
+    expect(titleFor(mockDash('zelvio'), 'kpiMargin', AppStrings.of(Lang.id))).toBe('Margin');
+    expect(titleFor(dash, 'kpiSales', AppStrings.of(Lang.en))).toBe('Sales');
   });
 
   it('moving the first of eight rows to position 7 puts it last', () => {

@@ -20,7 +20,7 @@ export type HomeBlock =
 const SNAPSHOT_KPIS: readonly string[] = KNOWN_IDS.slice(0, 4);
 
 /** The snapshot's KPI of that id, found by its id whatever else the answer left out. */
-export function _kpiFor(dash: Dash, id: string): Kpi | undefined {
+export function kpiFor(dash: Dash, id: string): Kpi | undefined {
   const own = dash.kpis.find((k) => k.id === id);
   if (own || !SNAPSHOT_KPIS.includes(id)) return own;
   // A business without the main figures shows its QRIS share in the first place one is missing.
@@ -36,7 +36,7 @@ function kpiBlock(dash: Dash, run: readonly string[], net: Kpi | null): HomeBloc
   // No KPIs at all: the placeholder snapshot is showing while a business loads.
   if (dash.kpis.length === 0) return { kind: 'skeleton', key };
   const tiles = run.flatMap((id) => {
-    const kpi = id === 'kpiNet' ? net : _kpiFor(dash, id);
+    const kpi = id === 'kpiNet' ? net : kpiFor(dash, id);
     return kpi ? [{ id, kpi }] : [];
   });
   return tiles.length > 0 ? { kind: 'kpis', key, tiles } : null;
@@ -46,7 +46,7 @@ function kpiBlock(dash: Dash, run: readonly string[], net: Kpi | null): HomeBloc
  * The visible blocks in order: each run of consecutive KPI ids becomes one grid, each section
  * its own block; blocks that come out empty are left out.
  */
-export function _viewBlocks(layout: DashLayout, dash: Dash, net: Kpi | null = null): HomeBlock[] {
+export function viewBlocks(layout: DashLayout, dash: Dash, net: Kpi | null = null): HomeBlock[] {
   const ids = layout.resolve().filter((id) => !layout.isHidden(id));
   const blocks: HomeBlock[] = [];
   let run: string[] = [];
@@ -70,7 +70,7 @@ export function _viewBlocks(layout: DashLayout, dash: Dash, net: Kpi | null = nu
 }
 
 /** The number in a change text: "+12%" gives 12, "−3%" gives 3; unreadable text gives 0. */
-export function _deltaMagnitude(text: string): number {
+export function deltaMagnitude(text: string): number {
   const cleaned = text.replace(/[^0-9.,]/g, '').replace(/,/g, '.');
   if (!/^(\d+\.?\d*|\.\d+)$/.test(cleaned)) return 0;
   return Number(cleaned);
@@ -84,8 +84,8 @@ const fixedTitles = (s: AppStrings): Record<string, string> => ({
 });
 
 /** An edit row's title: the name of the snapshot's KPI when it has one, else the block's. */
-export function _titleFor(dash: Dash, id: string, s: AppStrings): string {
-  const kpi = _kpiFor(dash, id);
+export function titleFor(dash: Dash, id: string, s: AppStrings): string {
+  const kpi = kpiFor(dash, id);
   return kpi !== undefined ? s.kpiNames[kpi.id] : (fixedTitles(s)[id] ?? id);
 }
 

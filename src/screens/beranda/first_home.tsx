@@ -10,7 +10,7 @@ import { useStrings } from '../../i18n/strings';
 import { afterPaint } from '../../platform/after_paint';
 import { TAB_LIST } from '../../tab_list';
 import { RetryBanner } from '../../widgets/load_error_banner';
-import { _viewBlocks } from './beranda_model';
+import { viewBlocks } from './beranda_model';
 import {
   AttentionBody,
   ChartPending,
@@ -34,7 +34,7 @@ function FirstBody({ app }: { app: AppState }) {
   return (
     <View style={styles.column}>
       <HomeBlocks
-        blocks={_viewBlocks(app.layout, dash, net)}
+        blocks={viewBlocks(app.layout, dash, net)}
         salesNote={useSalesNote(app, dash)}
         onOpen={(tile) =>
           firstChoices.choose({ open: { kind: 'kpi', id: tile.id, period: 'day' } })

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { roundHalfAway } from '../../data/coerce';
 import { kpiValue, type Dash, type Period } from '../../data/dash';
 import { useStrings } from '../../i18n/strings';
-import { _PressScale } from '../../glass/glass_motion';
+import { PressScale } from '../../glass/glass_motion';
 import {
   cardStyle,
   inter,
@@ -53,7 +53,7 @@ function KpiTile({ tile, note, onOpen }: KpiTileProps) {
   const p = usePalette();
   const t = useTextStyles();
   return (
-    <_PressScale
+    <PressScale
       testID={`kpi-${id}`}
       accessibilityRole="button"
       style={styles.cell}
@@ -79,7 +79,7 @@ function KpiTile({ tile, note, onOpen }: KpiTileProps) {
           {note}
         </Text>
       ) : null}
-    </_PressScale>
+    </PressScale>
   );
 }
 

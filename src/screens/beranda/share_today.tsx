@@ -5,7 +5,7 @@ import { SessionMode, type AppState } from '../../data/app_state';
 import type { Dash } from '../../data/dash';
 import { demoRecap } from '../../data/hub_models/recap';
 import type { ProfitChain } from '../../data/net_profit';
-import { _previewText } from '../../data/recap_preview';
+import { previewText } from '../../data/recap_preview';
 import { todayRecapFigures } from '../../data/today_summary';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { showSnack } from '../../glass/glass_overlay';
@@ -38,7 +38,7 @@ export function ShareTodayButton({
       const config = app.mode === SessionMode.demo ? demoRecap : await app.api.recapConfig();
       if (!mounted.current) return;
       const name = app.active?.name ?? (dash.company || ps.unnamedBusiness);
-      await sendToWhatsApp(_previewText(config, name, figures));
+      await sendToWhatsApp(previewText(config, name, figures));
     } catch (e) {
       logWriteFailure('share today', e);
       if (mounted.current) showSnack(ps.shareSummaryFailed);

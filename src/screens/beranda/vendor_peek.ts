@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { AppState } from '../../data/app_state';
-import { _loadVendorPeek, type VendorPeek } from '../../data/vendor_peek';
+import { loadVendorPeek, type VendorPeek } from '../../data/vendor_peek';
 import { useMounted } from '../../hooks/use_mounted';
 
 /**
@@ -15,7 +15,7 @@ export function useVendorPeek(app: AppState): VendorPeek | null {
   const acting = app.actingFor;
   useEffect(() => {
     if (acting === null) return;
-    void _loadVendorPeek(app).then((result) => {
+    void loadVendorPeek(app).then((result) => {
       if (mounted.current && result && app.actingFor === acting)
         setPeek({ business: acting, peek: result });
     });

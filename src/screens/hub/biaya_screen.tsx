@@ -16,11 +16,11 @@ import { showSheet } from '../../glass/glass_overlay';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { useStrings } from '../../i18n/strings';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile, StatTile } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
-import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
 import { confirmDialog } from '../../widgets/hub_prompts';
 import { BiayaSheet } from './biaya_sheet';
 import { dayWords } from './expense_day_field';
@@ -43,7 +43,7 @@ export function BiayaScreen() {
   const today = localDay(new Date());
 
   const add = async (reload: Reload) => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     const onSaved = () => {
       if (mounted.current) void reload();
     };
@@ -58,7 +58,7 @@ export function BiayaScreen() {
       `${s.expenseCategories[expense.known]} \u2022 ${fmtRupiah(expense.amount)}`,
       s.delete,
     );
-    if (!yes || _demoBlock(app)) return;
+    if (!yes || demoBlock(app)) return;
     await run({
       action: 'delete expense',
       write: async () => {
@@ -72,7 +72,7 @@ export function BiayaScreen() {
   return (
     <HubView<ExpensesPayload>
       title={s.hub('biaya')}
-      writes
+      writes="expenses"
       testID="biaya-screen"
       load={load}
       build={({ expenses, total }, _reload, run) =>

@@ -8,11 +8,11 @@ import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { useStrings } from '../../i18n/strings';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
-import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
 import { promptText, type PromptField } from '../../widgets/hub_prompts';
 import { HubFab } from './hub_rows';
 import { promptThenWrite } from './hub_write';
@@ -26,7 +26,7 @@ export function CabangScreen() {
   const app = useAppState();
   const p = usePalette();
   const messages = useStrings().field;
-  const readOnly = useReadOnlyReason() !== null;
+  const readOnly = useReadOnlyReason('branches') !== null;
 
   const s = useStrings();
   const load = useHubLoad(demoBranches, liveBranches);
@@ -38,7 +38,7 @@ export function CabangScreen() {
   });
 
   const add = async (run: RunWrite) => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     await promptThenWrite(
       run,
       (initial, error) =>
@@ -51,7 +51,7 @@ export function CabangScreen() {
   };
 
   const rename = async (branch: Branch, run: RunWrite) => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     await promptThenWrite(
       run,
       (initial, error) =>
@@ -66,7 +66,7 @@ export function CabangScreen() {
   return (
     <HubView<Branch[]>
       title={s.hub('cabang')}
-      writes
+      writes="branches"
       testID="cabang-screen"
       load={load}
       build={(branches, _reload, run) =>

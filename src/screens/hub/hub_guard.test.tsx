@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { SessionMode } from '../../data/app_state';
 import { ApiException } from '../../net/api';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import { BiayaScreen } from './biaya_screen';
 import { closeOverlays, hubApp, showHub } from '../../test_support/hub_screen';
 import { CabangScreen } from './cabang_screen';

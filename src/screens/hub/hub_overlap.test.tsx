@@ -5,6 +5,7 @@ import { SessionMode, type AppState } from '../../data/app_state';
 import { DeviceToken, NotificationItem } from '../../data/hub_models';
 import { Product } from '../../data/models';
 import { ApiException } from '../../net/api';
+import { settle } from '../../test_support/until';
 import { closeOverlays, deferred, hubApp, showHub } from '../../test_support/hub_screen';
 import { MenuScreen } from './menu_screen';
 import { NotifikasiScreen } from './notifikasi_screen';
@@ -51,9 +52,9 @@ function hold(held: Held[], id: string, apply: () => void): Promise<void> {
 
 const IDS = ['a', 'b'];
 
-/** A list read that takes a moment, as over a network: the frame shows its spinner meanwhile. */
+/** A list read that answers on a later turn, as over a network: the spinner shows meanwhile. */
 const served = async <T,>(rows: () => T): Promise<T> => {
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  await settle();
   return rows();
 };
 

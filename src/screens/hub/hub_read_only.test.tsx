@@ -12,6 +12,7 @@ import {
   demoTables,
 } from '../../data/hub_models';
 import { Business } from '../../data/models';
+import type { WriteName } from '../../data/roles';
 import { closeOverlays, hubApp, showHub } from '../../test_support/hub_screen';
 import { BiayaScreen } from './biaya_screen';
 import { CabangScreen } from './cabang_screen';
@@ -25,10 +26,43 @@ afterEach(closeOverlays);
 
 const REASON = 'Kasir hanya dapat melihat; perubahan dilakukan pemilik atau manajer.';
 
-/** A live session whose account has `role` in the active business; the answers are samples. */
-function liveAs(role: string) {
+/** What the service tells each role it may write, written out here. */
+const WRITES_OF: Record<string, readonly WriteName[]> = {
+  OWNER: [
+    'layout',
+    'profile',
+    'setupState',
+    'branches',
+    'menu',
+    'recap',
+    'stock',
+    'expenses',
+    'tables',
+    'notifications',
+    'pairing',
+  ],
+  MANAGER: [
+    'layout',
+    'setupState',
+    'branches',
+    'menu',
+    'recap',
+    'stock',
+    'expenses',
+    'tables',
+    'notifications',
+    'pairing',
+  ],
+  CASHIER: ['layout'],
+};
+
+/**
+ * A live session whose account has `role` in the active business and may make the writes the
+ * service names; the answers are samples.
+ */
+function liveAs(role: string, writes = WRITES_OF[role] ?? []) {
   const app = hubApp(SessionMode.live);
-  app.businesses = [Business.of('b1', 'Roti Pagi', 'roti-pagi', role)];
+  app.businesses = [Business.of('b1', 'Roti Pagi', 'roti-pagi', role, new Set(writes))];
   app.activeId = 'b1';
   jest.spyOn(app.api, 'expenses').mockResolvedValue(demoExpenses());
   jest.spyOn(app.api, 'branches').mockResolvedValue(demoBranches());
@@ -126,5 +160,26 @@ describe('an owner or manager', () => {
     await screen.findByText(body);
     expect(screen.queryByTestId('read-only-note')).toBeNull();
     for (const [id] of controls) expect(disabled(id) ?? false).toBe(false);
+  });
+});
+
+describe('what the service names', () => {
+  // Told it may write expenses and the layout only: the menu is held back, expenses are not.
+  it.each([
+    ['Menu', MenuScreen, 'Kopi Susu', true],
+    ['Biaya', BiayaScreen, 'Sewa Juni', false],
+  ] as const)('%s held back: %p', async (_, Screen, body, held) => {
+    await showHub(Screen, liveAs('MANAGER', ['layout', 'expenses']));
+    await screen.findByText(body);
+    expect(screen.queryByTestId('read-only-note') !== null).toBe(held);
+    if (held) expect(screen.getByTestId('menu-switch-1').props.disabled).toBe(true);
+    else expect(screen.getByTestId('hub-fab')).toBeTruthy();
+  });
+
+  it('offers nothing to an account it tells of no writes', async () => {
+    await showHub(CabangScreen, liveAs('OWNER', []));
+    await screen.findByText('Zelvio Senayan');
+    expect(screen.getByTestId('read-only-note')).toBeTruthy();
+    expect(screen.queryByTestId('hub-fab')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { GlassFab, type GlassFabProps } from '../../glass/glass_controls';
 import type { GlassIconName } from '../../glass/glass_icon';
 import { usePalette, type GlassPalette } from '../../glass/glass_theme';
 import { useCenteredPageInsets } from '../../glass/responsive';
-import { useReadOnlyReason } from '../../hooks/use_read_only';
+import { useScopedReadOnlyReason } from '../../hooks/use_read_only';
 
 /** A cash difference's colour: a shortfall is a loss, a surplus a mismatch to look into. */
 export function cashDiffColor(p: GlassPalette, diff: number): string {
@@ -63,7 +63,7 @@ export function RowAction({
   testID?: string;
 }) {
   const p = usePalette();
-  if (useReadOnlyReason()) return null;
+  if (useScopedReadOnlyReason()) return null;
   return (
     <Pressable
       testID={testID}

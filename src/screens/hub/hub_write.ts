@@ -1,5 +1,5 @@
 import { fieldMessage, type FieldMessages } from '../../i18n/field_messages';
-import { refusedEntry } from '../../net/service_message';
+import { refusedEntry } from '../../data/service_message';
 import { logWriteFailure, type HubWrite, type WriteOutcome } from '../../widgets/hub_writes';
 
 /**

@@ -15,7 +15,7 @@ import {
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useWidthClass } from '../../glass/responsive';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import { ListRowTile, SectionCard, StatTile } from '../../widgets/manager_widgets';
 import { useHubLoad } from '../../widgets/hub_load';
 import { HubList, HubView } from '../../widgets/hub_scaffold';

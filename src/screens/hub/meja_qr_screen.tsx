@@ -12,15 +12,15 @@ import {
 import { useAppState } from '../../data/use_app_state';
 import { argb, usePalette } from '../../glass/glass_theme';
 import { fieldMessage } from '../../i18n/field_messages';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile } from '../../widgets/manager_widgets';
-import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
 import { confirmDialog, promptText, type PromptField } from '../../widgets/hub_prompts';
 import { HubFab, RowAction } from './hub_rows';
 import { promptThenWrite } from './hub_write';
-import { _BranchChooser } from '../stock/stock_choosers';
+import { BranchChooser } from '../stock/stock_choosers';
 import { showTableQr } from './meja_qr_sheet';
 import { useStrings } from '../../i18n/strings';
 
@@ -65,7 +65,7 @@ export function MejaQrScreen() {
       'add table',
       (answer) => {
         const number = parseTableNumber(answer);
-        if (number === null || _demoBlock(app)) return null;
+        if (number === null || demoBlock(app)) return null;
         return () => app.api.createTable(branchId, number);
       },
       messages,
@@ -74,7 +74,7 @@ export function MejaQrScreen() {
 
   const remove = async (table: DiningTable, run: RunWrite) => {
     const yes = await confirmDialog(s.deleteTableQ(table.number), s.deleteTableText);
-    if (!yes || _demoBlock(app)) return;
+    if (!yes || demoBlock(app)) return;
     await run({
       action: 'delete table',
       write: () => app.api.deleteTable(table.id),
@@ -86,7 +86,7 @@ export function MejaQrScreen() {
     <HubView<TablesPayload>
       key={chosen ?? ''}
       title={s.hub('meja_qr')}
-      writes
+      writes="tables"
       testID="meja-screen"
       load={load}
       build={({ branches, tables, branchId }, _reload, run) => {
@@ -94,7 +94,7 @@ export function MejaQrScreen() {
         if (!branch) return <HubEmpty message={s.addBranchFirst} icon="storefront-outline" />;
         const picker =
           branches.length > 1 ? (
-            <_BranchChooser
+            <BranchChooser
               branches={branches}
               selectedId={branch.id}
               onSelect={(id) => {

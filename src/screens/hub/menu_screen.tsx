@@ -11,11 +11,11 @@ import { useMounted } from '../../hooks/use_mounted';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { fieldMessage } from '../../i18n/field_messages';
 import { useStrings } from '../../i18n/strings';
-import type { V3Api } from '../../net/api';
-import { refusedEntry } from '../../net/service_message';
+import type { V3Api } from '../../data/service_api';
+import { refusedEntry } from '../../data/service_message';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile } from '../../widgets/manager_widgets';
-import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
 import { promptText } from '../../widgets/hub_prompts';
 import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
 import { HubFab, RowAction, RowIcon } from './hub_rows';
@@ -35,7 +35,7 @@ export function MenuScreen() {
   const load = useHubLoad(sampleProducts, liveProducts);
 
   const add = (products: readonly Product[], reload: () => Promise<void>) => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     void showProductSheet(app.api, null, categoriesOf(products), () => {
       if (mounted.current) void reload();
     });
@@ -44,7 +44,7 @@ export function MenuScreen() {
   return (
     <HubView
       title={s.hub('menu')}
-      writes
+      writes="menu"
       load={load}
       build={(products, reload, run) => <MenuBody products={products} reload={reload} run={run} />}
       fab={(products, reload) => (
@@ -77,7 +77,7 @@ function MenuBody({
   const p = usePalette();
   const s = useStrings();
   const messages = useStrings().field;
-  const readOnly = useReadOnlyReason() !== null;
+  const readOnly = useReadOnlyReason('menu') !== null;
   const pending = useHubWrites();
   const groups = useMemo(() => groupMenu(products), [products]);
 
@@ -86,7 +86,7 @@ function MenuBody({
   // After a failed save the editor opens again with what was typed, ready to be sent again,
   // and with the service's reason at the field when it gave one.
   const editPrice = async (product: Product, typed?: string, error?: string): Promise<void> => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     const answer = await promptText(
       s.editPrice,
       s.save,
@@ -120,13 +120,13 @@ function MenuBody({
   };
 
   const editProduct = (product: Product) => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     // The frame's reload, which outlives this body and loads only while the screen is shown.
     void showProductSheet(app.api, product, categoriesOf(products), () => void reload());
   };
 
   const setActive = async (product: Product, active: boolean) => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     await run({
       action: 'setProductActive',
       write: () => app.api.setProductActive(product.id, active),

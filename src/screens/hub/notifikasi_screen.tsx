@@ -6,14 +6,14 @@ import { useAppState } from '../../data/use_app_state';
 import { GlassPrimaryButton, GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import { useHubWrites, type RunWrite } from '../../widgets/hub_writes';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile, SeverityDot } from '../../widgets/manager_widgets';
-import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
 import { RowAction } from './hub_rows';
 import { openAlert } from '../open_alert';
-import { _PressScale } from '../../glass/glass_widgets';
+import { PressScale } from '../../glass/glass_widgets';
 import { useStrings } from '../../i18n/strings';
 import { alertWords } from '../../i18n/record_words';
 import { localDay } from '../../data/hub_models/expense_days';
@@ -28,7 +28,7 @@ export function NotifikasiScreen() {
   return (
     <HubView
       title={s.hub('notifikasi')}
-      writes
+      writes="notifications"
       load={load}
       build={(items, _reload, run) => <Inbox items={items} run={run} />}
       testID="notifikasi-screen"
@@ -38,7 +38,7 @@ export function NotifikasiScreen() {
 
 function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWrite }) {
   const app = useAppState();
-  const readOnly = useReadOnlyReason() !== null;
+  const readOnly = useReadOnlyReason('notifications') !== null;
   const p = usePalette();
   const s = useStrings();
   // While the write is in flight every alert is shown read; a refusal puts the marks back.
@@ -53,7 +53,7 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
   }
 
   const markAll = async () => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     await run({
       action: 'markNotificationsRead',
       write: () => app.api.markNotificationsRead(items.map((i) => i.id)),
@@ -62,7 +62,7 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
   };
 
   const dismiss = async (item: NotificationItem) => {
-    if (_demoBlock(app)) return;
+    if (demoBlock(app)) return;
     await run({
       action: 'dismissNotification',
       write: () => app.api.dismissNotification(item.id),
@@ -87,7 +87,7 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
         // The dismiss button sits beside the row's own button, not inside it.
         return (
           <View style={styles.row}>
-            <_PressScale
+            <PressScale
               disabled={!item.subject}
               accessibilityRole={item.subject ? 'button' : undefined}
               onPress={() => void openAlert(app, item)}
@@ -109,7 +109,7 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
                   )
                 }
               />
-            </_PressScale>
+            </PressScale>
             <RowAction
               icon="close"
               label={s.dismissNamed(words.title)}

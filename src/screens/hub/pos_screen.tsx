@@ -10,10 +10,10 @@ import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useCenteredPageInsets } from '../../glass/responsive';
 import { useMounted } from '../../hooks/use_mounted';
 import { useStrings } from '../../i18n/strings';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile } from '../../widgets/manager_widgets';
-import { _demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
+import { demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
 import { confirmDialog } from '../../widgets/hub_prompts';
 import { logWriteFailure, type RunWrite } from '../../widgets/hub_writes';
 import { HubFab, RowAction, RowIcon } from './hub_rows';
@@ -34,7 +34,7 @@ export function PosScreen() {
   const load = useHubLoad(sampleDevices, liveDevices);
 
   const connect = async (reload: () => Promise<void>) => {
-    if (minting.current || _demoBlock(app)) return;
+    if (minting.current || demoBlock(app)) return;
     let code: string;
     minting.current = true;
     try {
@@ -60,7 +60,7 @@ export function PosScreen() {
   return (
     <HubView
       title={s.hub('pos')}
-      writes
+      writes="pairing"
       load={load}
       build={(devices, _reload, run) => <Devices devices={devices} run={run} />}
       fab={(_, reload) => (
@@ -126,7 +126,7 @@ function Devices({ devices, run }: { devices: readonly DeviceToken[]; run: RunWr
 
   const revoke = async (device: DeviceToken) => {
     const confirmed = await confirmDialog(s.revokeQ, s.revokeText, s.revoke);
-    if (!confirmed || _demoBlock(app)) return;
+    if (!confirmed || demoBlock(app)) return;
     await run({
       action: 'revokeToken',
       write: () => app.api.revokeToken(device.id),

@@ -8,11 +8,11 @@ import { SheetPanel, showSheet } from '../../glass/glass_overlay';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { useStrings } from '../../i18n/strings';
-import type { V3Api } from '../../net/api';
-import { refusedEntry } from '../../net/service_message';
+import type { V3Api } from '../../data/service_api';
+import { refusedEntry } from '../../data/service_message';
 import { fieldMessage } from '../../i18n/field_messages';
 import { groupTyped, LIMITS } from '../../data/field_rules';
-import { _BranchChooser } from '../stock/stock_choosers';
+import { BranchChooser } from '../stock/stock_choosers';
 import { writeFailureText } from '../../widgets/hub_writes';
 import { writeInSheet } from './hub_write';
 import { readPrice } from './menu_price';
@@ -37,7 +37,7 @@ function CategoryChips({
   if (categories.length === 0) return null;
   // A category's name is its id here.
   return (
-    <_BranchChooser
+    <BranchChooser
       branches={categories.map((name) => ({ id: name, name }))}
       selectedId={value}
       onSelect={(name) => {

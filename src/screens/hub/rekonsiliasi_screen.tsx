@@ -2,7 +2,7 @@ import { demoClosedShifts, type Shift } from '../../data/hub_models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, RowIcon } from './hub_rows';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { fmtCount, MINUS } from '../../data/formats';
 import type { Shift } from '../../data/hub_models';
-import { _PressScale } from '../../glass/glass_motion';
+import { PressScale } from '../../glass/glass_motion';
 import { stampText } from '../../i18n/record_words';
 import { useStrings, type AppStrings } from '../../i18n/strings';
 import { navigationRef } from '../../navigation';
@@ -41,7 +41,7 @@ export function ShiftRow({
 }) {
   const s = useStrings();
   return (
-    <_PressScale
+    <PressScale
       accessibilityRole="button"
       onPress={() => {
         if (navigationRef.isReady()) navigationRef.navigate('ShiftDetail', { id: shift.id });
@@ -55,6 +55,6 @@ export function ShiftRow({
         subtitle={[shiftHours(shift, s), subtitle].filter((part) => part !== '').join(' \u00b7 ')}
         trailing={trailing}
       />
-    </_PressScale>
+    </PressScale>
   );
 }

@@ -6,7 +6,7 @@ import { GlassStatusPill } from '../../glass/glass_controls';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { readableInk } from '../../glass/contrast';
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { HubSections, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, RowIcon } from './hub_rows';

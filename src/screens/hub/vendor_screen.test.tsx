@@ -43,8 +43,6 @@ const trail = (n: number) =>
   VendorSessionDetail.fromJson({
     session: { pings: Array.from({ length: n }, (_, i) => ({ lat: -6.2 - i / 100, lng: 106.8 })) },
   });
-const later = <T,>(ms: number, value: T) =>
-  new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
 interface Answers {
   sessions?: () => Promise<VendorSession[]>;
@@ -128,12 +126,16 @@ describe('VendorScreen', () => {
   });
 
   it('keeps the newest selection when an older trail arrives late, and toggles off', async () => {
-    await show({ trail: (id) => (id === 's1' ? later(150, trail(5)) : later(10, trail(3))) });
+    // Each trail answers when the test says, the older one last.
+    const answer: Record<string, (detail: VendorSessionDetail) => void> = {};
+    await show({ trail: (id) => new Promise((resolve) => (answer[id] = resolve)) });
     await fireEvent.press(screen.getByTestId('session-s1'));
     expect(screen.getByTestId('session-s1-loading')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('session-s2'));
+    expect(Object.keys(answer).sort()).toEqual(['s1', 's2']);
+    await act(async () => answer.s2?.(trail(3)));
     await screen.findByText('Jejak 3 titik');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await act(async () => answer.s1?.(trail(5)));
     expect(caption()).toBe('Jejak 3 titik');
     expect(lastMap()).toMatchObject({ selectedId: 's2' });
     expect(lastMap().trail).toHaveLength(3);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { SessionMode } from '../../data/app_state';
-import { _demoDetail, demoVendorPayload, type VendorPayload } from '../../data/hub_models';
+import { demoDetail, demoVendorPayload, type VendorPayload } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import type {
   Vendor,
@@ -12,10 +12,10 @@ import type {
 } from '../../data/vendors';
 import { textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { HubSections, HubView, type HubSection } from '../../widgets/hub_scaffold';
-import { _VendorMapCard } from '../../widgets/vendor_map_card';
+import { VendorMapCard } from '../../widgets/vendor_map_card';
 import { AttendanceRow, SessionTile, VendorRow } from '../../widgets/vendor_rows';
 import { takeHubFocus } from '../open_alert';
 import { useStrings } from '../../i18n/strings';
@@ -68,7 +68,7 @@ export function VendorScreen() {
       try {
         const trail =
           app.mode === SessionMode.demo
-            ? _demoDetail(session)
+            ? demoDetail(session)
             : await app.api.vendorSession(session.id);
         if (!mounted.current || mine !== selection.current) return;
         setDetail(trail);
@@ -176,7 +176,7 @@ function VendorBody({ payload, selectedId, detail, loadingDetail, onSelect }: Ve
       testID="vendor-list"
       header={
         positioned.length > 0 ? (
-          <_VendorMapCard
+          <VendorMapCard
             sessions={positioned}
             selectedId={selectedId}
             detail={detail}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SessionMode } from '../../data/app_state';
 import {
-  _freqSummary,
+  freqSummary,
   demoRecap,
   RECAP_STYLES,
   shownTime,
@@ -12,7 +12,7 @@ import {
   type RecapChanges,
   type RecapConfig,
 } from '../../data/hub_models';
-import { _previewText } from '../../data/recap_preview';
+import { previewText } from '../../data/recap_preview';
 import { useAppState } from '../../data/use_app_state';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { GlassSwitch } from '../../glass/glass_switch';
@@ -21,15 +21,15 @@ import { inter, textStyles, useBrightness, usePalette } from '../../glass/glass_
 import { useMounted } from '../../hooks/use_mounted';
 import { useReadOnlyReason } from '../../hooks/use_read_only';
 import { useStrings } from '../../i18n/strings';
-import type { V3Api } from '../../net/api';
+import type { V3Api } from '../../data/service_api';
 import { selectionTick } from '../../platform/haptics';
 import { useHubLoad } from '../../widgets/hub_load';
 import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { logWriteFailure } from '../../widgets/hub_writes';
 import { SectionCard } from '../../widgets/manager_widgets';
 import { ChoiceSegment, DayPicker, StyleChip } from '../../widgets/recap_controls';
-import { _TimeRuler } from '../../widgets/time_ruler';
-import { _WhatsAppPreview } from '../../widgets/whatsapp_preview';
+import { TimeRuler } from '../../widgets/time_ruler';
+import { WhatsAppPreview } from '../../widgets/whatsapp_preview';
 
 const LIME = '#9BDC28';
 const NO_NUMBER_ORANGE = '#FF9F43';
@@ -48,7 +48,7 @@ export function WhatsappScreen() {
   const [saving, setSaving] = useState(false);
   // "Pilih" without a day would send on no day at all: the picker asks for one.
   const [dayMissing, setDayMissing] = useState(false);
-  const readOnly = useReadOnlyReason() !== null;
+  const readOnly = useReadOnlyReason('recap') !== null;
 
   const fetchRecap = useHubLoad(sampleRecap, liveRecap);
 
@@ -101,7 +101,13 @@ export function WhatsappScreen() {
   };
 
   return (
-    <HubView testID="whatsapp-screen" title={s.hub('whatsapp')} writes load={load} build={build} />
+    <HubView
+      testID="whatsapp-screen"
+      title={s.hub('whatsapp')}
+      writes="recap"
+      load={load}
+      build={build}
+    />
   );
 }
 
@@ -189,7 +195,7 @@ function RecapBody({
           />
         }
       >
-        <_WhatsAppPreview text={_previewText(config, businessName)} dark={dark} />
+        <WhatsAppPreview text={previewText(config, businessName)} dark={dark} />
       </SectionCard>
 
       <SectionCard title={s.sendTime}>
@@ -200,11 +206,11 @@ function RecapBody({
             {shownTime(config.time)}
           </Text>
         </View>
-        <_TimeRuler time={config.time} onChange={(time) => onChange({ time })} />
+        <TimeRuler time={config.time} onChange={(time) => onChange({ time })} />
         <View style={[styles.summary, { backgroundColor: p.fill }]}>
           <Text>📲</Text>
           <Text testID="recap-summary" style={[t.bodySmall, styles.flex]}>
-            {_freqSummary(config, s)}
+            {freqSummary(config, s)}
           </Text>
         </View>
       </SectionCard>

@@ -1,4 +1,4 @@
-import { refusedEntry } from '../../net/service_message';
+import { refusedEntry } from '../../data/service_message';
 import { isForbidden, isPresetType, isValidWa } from './setup_rules';
 import type { SetupWizard } from './setup_wizard';
 import { strings } from '../../i18n/strings';
@@ -22,7 +22,7 @@ export function chooseOther(w: SetupWizard): void {
 }
 
 export async function saveBusiness(w: SetupWizard): Promise<void> {
-  if (!w._requireSession()) return;
+  if (!w.requireSession()) return;
   const name = w.texts.bizNameText.trim();
   if (name === '') {
     w.fieldErrors = { ...w.fieldErrors, bizName: strings().businessNameEmpty };
@@ -31,7 +31,10 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
   }
   delete w.fieldErrors.bizName;
   w.refused = null;
-  const wa = w.texts.waText.trim();
+  // The service keeps the profile to the roles it names; for the others the step only adds the
+  // first outlet.
+  const mayEdit = w.app.active?.writes.has('profile') ?? true;
+  const wa = mayEdit ? w.texts.waText.trim() : '';
   if (wa !== '' && !isValidWa(wa)) {
     w.errorNote = strings().waInvalid;
     w.changed();
@@ -40,21 +43,23 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
   if (w.customType) w.businessType = w.texts.customTypeText.trim();
   let saved = false;
   await w.longOperation(async () => {
-    try {
-      await w.app.api.setupBusiness(name, w.businessType || undefined, wa || undefined);
-    } catch (error) {
-      const refused = refusedEntry(error);
-      if (refused?.field === 'name' && w.open) {
-        w.refused = { field: 'bizName', problem: refused.problem };
+    if (mayEdit) {
+      try {
+        await w.app.api.setupBusiness(name, w.businessType || undefined, wa || undefined);
+      } catch (error) {
+        const refused = refusedEntry(error);
+        if (refused?.field === 'name' && w.open) {
+          w.refused = { field: 'bizName', problem: refused.problem };
+          return;
+        }
+        w.fail(isForbidden(error) ? strings().profileForbidden : strings().profileFailed);
         return;
       }
-      w.fail(isForbidden(error) ? strings().profileForbidden : strings().profileFailed);
-      return;
+      w.businessSaved = true;
+      // The chip shows the name the service now holds.
+      void w.app.reloadBusinesses();
+      w.hasWaNumber = w.hasWaNumber || isValidWa(wa);
     }
-    w.businessSaved = true;
-    // The chip shows the name the service now holds.
-    void w.app.reloadBusinesses();
-    w.hasWaNumber = w.hasWaNumber || isValidWa(wa);
     if (w.branchCount === 0) {
       const outlet = (w.texts.outletNameText.trim() || name).slice(0, OUTLET_NAME_MAX);
       await createOutlet(w, outlet, () => {
@@ -63,7 +68,7 @@ export async function saveBusiness(w: SetupWizard): Promise<void> {
     }
     saved = true;
   });
-  if (saved && w.open) w._next();
+  if (saved && w.open) w.next();
 }
 
 /** Another try at the outlet that saving could not create; the name is not cut here. */

@@ -4,7 +4,7 @@ import { strings } from '../../i18n/strings';
 
 /** A one-time pairing code for a cashier phone; showing it starts the pairing poll. */
 export async function mintDeviceCode(w: SetupWizard): Promise<void> {
-  if (!w._requireSession()) return;
+  if (!w.requireSession()) return;
   await w.longOperation(async () => {
     try {
       const code = await w.app.api.mintToken('HP Kasir', true);
@@ -15,5 +15,5 @@ export async function mintDeviceCode(w: SetupWizard): Promise<void> {
       w.fail(isForbidden(error) ? s.codeForbidden : s.codeFailed);
     }
   });
-  if (w.open) w._maybeStartPolling();
+  if (w.open) w.maybeStartPolling();
 }

@@ -7,7 +7,7 @@ import { strings } from '../../i18n/strings';
 // The menu step's operations: one item from the form, or a pasted list.
 
 export async function addProduct(w: SetupWizard): Promise<void> {
-  if (!w._requireSession()) return;
+  if (!w.requireSession()) return;
   const s = strings();
   const name = w.texts.prodNameText.trim();
   // Grouped digits only: "-100" is refused, never read as 100.
@@ -60,7 +60,7 @@ export async function addProduct(w: SetupWizard): Promise<void> {
 
 /** Sends the valid lines strictly one after another, showing how far it got. */
 export async function bulkAdd(w: SetupWizard): Promise<void> {
-  if (!w._requireSession()) return;
+  if (!w.requireSession()) return;
   const s = strings();
   const lines = bulkLines(w.texts.bulkText);
   if (lines.length === 0) return;

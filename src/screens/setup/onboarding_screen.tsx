@@ -18,6 +18,7 @@ import { DeviceStep, PaymentStep } from './step_device';
 import { DoneStep } from './step_done';
 import { ProductStep } from './step_product';
 import { useStrings } from '../../i18n/strings';
+import { saveBusiness } from './business_ops';
 
 const BODIES: Record<StepKey, ComponentType<{ w: SetupWizard }>> = {
   business: BusinessStep,
@@ -33,7 +34,7 @@ const WORKING_STEP_DEFS = STEPS.slice(0, WORKING_STEPS);
 function Rail({ w }: { w: SetupWizard }) {
   const p = usePalette();
   const s = useStrings();
-  const done = w._doneMap();
+  const done = w.doneMap();
   return (
     <View style={styles.rail}>
       <View style={styles.bars}>
@@ -62,16 +63,16 @@ function Rail({ w }: { w: SetupWizard }) {
 function Footer({ w }: { w: SetupWizard }) {
   const p = usePalette();
   const s = useStrings();
-  const done = w._doneMap();
+  const done = w.doneMap();
   const key = w.stepKey;
   let forward: { label: string; onPress?: () => void; busy?: boolean } | null;
   if (key === 'business') {
-    forward = { label: s.saveAndContinue, onPress: () => void w._saveBusiness(), busy: w.busy };
+    forward = { label: s.saveAndContinue, onPress: () => void saveBusiness(w), busy: w.busy };
   } else if (key === 'device') {
-    forward = done.device ? { label: s.next, onPress: () => w._next() } : null;
+    forward = done.device ? { label: s.next, onPress: () => w.next() } : null;
   } else {
     const stepDone = key === 'product' ? done.product : done.payment;
-    forward = { label: s.next, onPress: stepDone ? () => w._next() : undefined };
+    forward = { label: s.next, onPress: stepDone ? () => w.next() : undefined };
   }
   return (
     <View style={styles.footer}>
@@ -80,7 +81,7 @@ function Footer({ w }: { w: SetupWizard }) {
           testID="setupBack"
           accessibilityRole="button"
           accessibilityLabel={s.back}
-          onPress={() => w._back()}
+          onPress={() => w.back()}
           hitSlop={8}
           style={styles.back}
         >
@@ -123,7 +124,7 @@ export function OnboardingScreen({ onClose }: { onClose?: () => void }) {
   useSyncExternalStore(w.subscribe, () => w.version);
 
   useEffect(() => {
-    void w._load();
+    void w.load();
     return () => w.close();
   }, [w]);
 
@@ -139,7 +140,7 @@ export function OnboardingScreen({ onClose }: { onClose?: () => void }) {
           <Pressable
             testID="setupSkip"
             accessibilityRole="button"
-            onPress={() => w._next()}
+            onPress={() => w.next()}
             hitSlop={8}
           >
             <Text style={[styles.skip, { color: p.textSecondary }]}>{s.skip}</Text>

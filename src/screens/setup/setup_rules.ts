@@ -1,4 +1,4 @@
-import { _asMap, _s, toInt } from '../../data/coerce';
+import { toObject, toText, toInt } from '../../data/coerce';
 import type { GlassIconName } from '../../glass/glass_icon';
 import type { AppStrings } from '../../i18n/strings';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../net/json';
@@ -134,19 +134,19 @@ export interface StatusFacts {
 }
 
 export function readStatus(status: JsonObject): StatusFacts {
-  const business = _asMap(status.business);
-  const counts = _asMap(status.counts);
-  const tagline = _s(business.tagline);
+  const business = toObject(status.business);
+  const counts = toObject(status.counts);
+  const tagline = toText(business.tagline);
   return {
-    bizName: _s(business.name),
-    waNumber: _s(business.waNumber),
+    bizName: toText(business.name),
+    waNumber: toText(business.waNumber),
     businessType: tagline,
     customType: tagline !== '' && !isPresetType(tagline),
     // Counts given as numeric texts are read as their numbers; anything else counts as 0.
     branchCount: toInt(counts.branches),
     productCount: toInt(counts.products),
     setupFlags: isJsonObject(status.setupState) ? { ...status.setupState } : {},
-    hasQris: status.hasQrisConfig === true || _s(business.qris) !== '',
+    hasQris: status.hasQrisConfig === true || toText(business.qris) !== '',
     devicePaired: status.hasPairedDevice === true,
     hasWaNumber: status.hasWaNumber === true,
   };

@@ -3,6 +3,8 @@ import { ApiException } from '../../net/api';
 import type { JsonObject } from '../../net/json';
 import { failWith, wizard } from '../../test_support/setup_wizard_fixture';
 import { COPIED_MS, POLL_MS } from './setup_wizard';
+import { mintDeviceCode } from './device_ops';
+import { saveBusiness } from './business_ops';
 
 afterEach(() => jest.useRealTimers());
 
@@ -12,7 +14,7 @@ describe('loading', () => {
       business: { name: 'Bengkel Jaya', tagline: 'Bengkel', waNumber: '0812345678' },
       counts: { branches: 1, products: 0 },
     });
-    await w._load();
+    await w.load();
     expect(w.statusLoading).toBe(false);
     expect(w.stepKey).toBe('product');
     expect(w.texts).toMatchObject({ bizNameText: 'Bengkel Jaya', waText: '0812345678' });
@@ -25,10 +27,10 @@ describe('loading', () => {
 
   it('without a session, or with a failed status, opens at the first step', async () => {
     const signedOut = wizard({ counts: { branches: 1 } }, { mode: SessionMode.loggedOut });
-    await signedOut.w._load();
+    await signedOut.w.load();
     expect(signedOut.statusSpy).not.toHaveBeenCalled();
     const failed = wizard(new ApiException(500, 'x', false));
-    await failed.w._load();
+    await failed.w.load();
     for (const { w } of [signedOut, failed]) {
       expect([w.statusLoading, w.stepIndex]).toEqual([false, 0]);
     }
@@ -38,11 +40,11 @@ describe('loading', () => {
 describe('moving', () => {
   it('stays within the steps', async () => {
     const { w } = wizard();
-    await w._load();
-    w._back();
+    await w.load();
+    w.back();
     expect([w.stepIndex, w.direction]).toEqual([0, 'back']);
-    w._goTo(9);
-    w._next();
+    w.goTo(9);
+    w.next();
     expect([w.stepKey, w.direction]).toEqual(['done', 'fwd']);
   });
 });
@@ -50,8 +52,8 @@ describe('moving', () => {
 describe('the session requirement', () => {
   it('outside a live session, the first save ends the wizard with a message', async () => {
     const { w, app, calls, snacks, closePage } = wizard({}, { mode: SessionMode.loggedOut });
-    await w._load();
-    await w._saveBusiness();
+    await w.load();
+    await saveBusiness(w);
     await new Promise((r) => setTimeout(r, 0));
     expect(snacks).toEqual(['Masuk dulu untuk menyimpan pengaturan usaha.']);
     expect(w.fieldErrors).toEqual({});
@@ -65,7 +67,7 @@ describe('the cashier device', () => {
   async function onDeviceStep() {
     jest.useFakeTimers();
     const t = wizard({ counts: { branches: 1, products: 1 }, setupState: { qrisSet: true } });
-    await t.w._load();
+    await t.w.load();
     expect(t.w.stepKey).toBe('device');
     t.statusSpy.mockClear();
     return t;
@@ -76,7 +78,7 @@ describe('the cashier device', () => {
     await jest.advanceTimersByTimeAsync(3 * POLL_MS);
     expect(statusSpy).toHaveBeenCalledTimes(0);
 
-    await w._mintDeviceCode();
+    await mintDeviceCode(w);
     expect(w.pairingCode).toBe('123456');
     await jest.advanceTimersByTimeAsync(POLL_MS - 1);
     expect(statusSpy).toHaveBeenCalledTimes(0);
@@ -85,11 +87,11 @@ describe('the cashier device', () => {
     await jest.advanceTimersByTimeAsync(2 * POLL_MS);
     expect(statusSpy).toHaveBeenCalledTimes(3);
 
-    w._back();
+    w.back();
     await jest.advanceTimersByTimeAsync(3 * POLL_MS);
     expect(statusSpy).toHaveBeenCalledTimes(3);
 
-    w._next();
+    w.next();
     expect(w.pairingCode).toBe('123456');
     await jest.advanceTimersByTimeAsync(POLL_MS);
     expect(statusSpy).toHaveBeenCalledTimes(4);
@@ -97,7 +99,7 @@ describe('the cashier device', () => {
 
   it('stops when the phone is paired, ignoring failed ticks before', async () => {
     const { w, statusSpy } = await onDeviceStep();
-    await w._mintDeviceCode();
+    await mintDeviceCode(w);
     statusSpy.mockRejectedValueOnce(new ApiException(0, 'network', true));
     statusSpy.mockResolvedValueOnce({ hasPairedDevice: 'true' });
     statusSpy.mockResolvedValueOnce({ hasPairedDevice: true });
@@ -109,7 +111,7 @@ describe('the cashier device', () => {
 
   it('stops when the wizard closes, and drops a tick answered afterwards', async () => {
     const { w, statusSpy, close } = await onDeviceStep();
-    await w._mintDeviceCode();
+    await mintDeviceCode(w);
     let answer: (s: JsonObject) => void = () => undefined;
     statusSpy.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     await jest.advanceTimersByTimeAsync(POLL_MS);
@@ -134,7 +136,7 @@ describe('the cashier device', () => {
   ])('after %s shows no code and does not poll', async (_, mint, message) => {
     const { w, api } = await onDeviceStep();
     jest.spyOn(api, 'mintToken').mockImplementation(mint);
-    await w._mintDeviceCode();
+    await mintDeviceCode(w);
     expect([w.pairingCode, w.errorNote, w.polling, w.busy]).toEqual(['', message, false, false]);
   });
 

@@ -2,9 +2,6 @@ import { SessionMode, type AppState } from '../../data/app_state';
 import type { FieldProblem } from '../../data/field_rules';
 import { Observable } from '../../data/observable';
 import type { JsonObject } from '../../net/json';
-import { chooseOther, choosePreset, retryOutlet, saveBusiness } from './business_ops';
-import { mintDeviceCode } from './device_ops';
-import { addProduct, bulkAdd } from './menu_ops';
 import {
   DONE_INDEX,
   doneMap,
@@ -106,7 +103,7 @@ export class SetupWizard extends Observable {
     return stepAt(this.stepIndex).key;
   }
 
-  _doneMap(): Record<DoneKey, boolean> {
+  doneMap(): Record<DoneKey, boolean> {
     return doneMap({
       businessSaved: this.businessSaved,
       branchCount: this.branchCount,
@@ -119,8 +116,8 @@ export class SetupWizard extends Observable {
     });
   }
 
-  _resumeIndex(): number {
-    return resumeIndex(this._doneMap());
+  resumeIndex(): number {
+    return resumeIndex(this.doneMap());
   }
 
   setText(key: TextKey, value: string): void {
@@ -137,7 +134,7 @@ export class SetupWizard extends Observable {
     this.notify();
   }
 
-  async _load(): Promise<void> {
+  async load(): Promise<void> {
     try {
       if (this.live) {
         let status: JsonObject | null = null;
@@ -163,49 +160,49 @@ export class SetupWizard extends Observable {
           this.hasWaNumber = f.hasWaNumber;
         }
       }
-      this.stepIndex = this._resumeIndex();
+      this.stepIndex = this.resumeIndex();
     } finally {
       if (this.open) {
         this.statusLoading = false;
-        this._maybeStartPolling();
+        this.maybeStartPolling();
         this.notify();
       }
     }
   }
 
-  _goTo(index: number): void {
+  goTo(index: number): void {
     this.stopPolling();
     this.errorNote = null;
     this.stepIndex = Math.min(Math.max(index, 0), DONE_INDEX);
-    this._maybeStartPolling();
+    this.maybeStartPolling();
     this.notify();
   }
 
-  _next(): void {
+  next(): void {
     this.direction = 'fwd';
-    this._goTo(this.stepIndex + 1);
+    this.goTo(this.stepIndex + 1);
   }
 
-  _back(): void {
+  back(): void {
     this.direction = 'back';
-    this._goTo(this.stepIndex - 1);
+    this.goTo(this.stepIndex - 1);
   }
 
-  _requireSession(): boolean {
+  requireSession(): boolean {
     if (this.live) return true;
     this.o.snack(strings().noSession);
-    void this._finish();
+    void this.finish();
     return false;
   }
 
-  async _finish(): Promise<void> {
+  async finish(): Promise<void> {
     this.stopPolling();
     await this.app.completeOnboarding();
     if (this.open) this.o.closePage?.();
   }
 
   /** Records a choice; live, only once the service has it, so a step never shows done unsaved. */
-  async _confirmFlag(flags: JsonObject): Promise<void> {
+  async confirmFlag(flags: JsonObject): Promise<void> {
     if (!this.live) {
       this.setupFlags = { ...this.setupFlags, ...flags };
       this.notify();
@@ -221,10 +218,10 @@ export class SetupWizard extends Observable {
     });
   }
 
-  _maybeStartPolling(): void {
+  maybeStartPolling(): void {
     this.stopPolling();
     if (!this.live || this.stepKey !== 'device' || this.pairingCode === '') return;
-    if (this._doneMap().device) return;
+    if (this.doneMap().device) return;
     const timer = setInterval(() => {
       this.app.api.setupStatus().then(
         (status) => {
@@ -281,38 +278,6 @@ export class SetupWizard extends Observable {
   /** Tells the page to redraw. */
   changed(): void {
     this.notify();
-  }
-
-  // Step operations, each in the module of its step.
-
-  choosePreset(type: string): void {
-    choosePreset(this, type);
-  }
-
-  chooseOther(): void {
-    chooseOther(this);
-  }
-
-  _saveBusiness(): Promise<void> {
-    return saveBusiness(this);
-  }
-
-  _retryOutlet(): Promise<void> {
-    return retryOutlet(this);
-  }
-
-  _addProduct(): Promise<void> {
-    return addProduct(this);
-  }
-
-  _bulkAdd(): Promise<void> {
-    return bulkAdd(this);
-  }
-
-  // Cashier device
-
-  _mintDeviceCode(): Promise<void> {
-    return mintDeviceCode(this);
   }
 
   async copyCode(): Promise<void> {

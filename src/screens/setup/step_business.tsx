@@ -5,6 +5,9 @@ import { choiceA11y } from '../../glass/a11y_props';
 import { LIMITS } from '../../data/field_rules';
 import { inter, usePalette } from '../../glass/glass_theme';
 import { fieldMessage } from '../../i18n/field_messages';
+import { useReadOnlyReason } from '../../hooks/use_read_only';
+import { ReadOnlyNote } from '../../widgets/manager_widgets';
+import { chooseOther, choosePreset } from './business_ops';
 import { ToneView } from './setup_motion';
 import { BUSINESS_TYPE_CODES, BUSINESS_TYPES } from './setup_rules';
 import { FieldError, FieldLabel, SetupInput } from './setup_fields';
@@ -49,14 +52,18 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
   const s = useStrings();
   const waField = useRef<TextInput>(null);
   const messages = useStrings().field;
+  const heldBack = useReadOnlyReason('profile');
+  const editable = heldBack === null;
   const nameError =
     w.fieldErrors.bizName ??
     (w.refused?.field === 'bizName' ? fieldMessage(w.refused.problem, messages) : undefined);
   return (
     <View style={styles.body}>
+      {heldBack ? <ReadOnlyNote reason={heldBack} /> : null}
       <FieldLabel text={s.businessName} required />
       <SetupInput
         testID="setupBizName"
+        editable={editable}
         maxLength={LIMITS.businessName}
         hint="Kopi Sela"
         autoCapitalize="words"
@@ -76,14 +83,23 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
             key={code}
             label={s.businessTypes[code]}
             selected={!w.customType && w.businessType === BUSINESS_TYPES[code]}
-            onPress={() => w.choosePreset(BUSINESS_TYPES[code])}
+            onPress={() => {
+              if (editable) choosePreset(w, BUSINESS_TYPES[code]);
+            }}
           />
         ))}
-        <TypeChip label={s.otherType} selected={w.customType} onPress={() => w.chooseOther()} />
+        <TypeChip
+          label={s.otherType}
+          selected={w.customType}
+          onPress={() => {
+            if (editable) chooseOther(w);
+          }}
+        />
       </View>
       {w.customType ? (
         <SetupInput
           testID="setupCustomType"
+          editable={editable}
           maxLength={LIMITS.tagline}
           hint={s.customTypeHint}
           value={w.texts.customTypeText}
@@ -95,6 +111,7 @@ export function BusinessStep({ w }: { w: SetupWizard }) {
       <SetupInput
         ref={waField}
         testID="setupWa"
+        editable={editable}
         maxLength={LIMITS.waNumber}
         hint="08xxxxxxxxxx"
         keyboardType="phone-pad"

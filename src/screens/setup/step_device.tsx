@@ -6,11 +6,12 @@ import { OutlinedButton } from './setup_fields';
 import { NoteText, SetupNote, SetupWell, SkipBar, SmallText } from './setup_widgets';
 import type { SetupWizard } from './setup_wizard';
 import { useStrings } from '../../i18n/strings';
+import { mintDeviceCode } from './device_ops';
 
 /** Cash now; QRIS is set up on the web dashboard. */
 export function PaymentStep({ w }: { w: SetupWizard }) {
   const s = useStrings();
-  const done = w._doneMap().payment;
+  const done = w.doneMap().payment;
   const cashOnly = w.setupFlags.paymentConfirmed === true && w.setupFlags.qrisSet !== true;
   return (
     <View style={styles.body}>
@@ -27,7 +28,7 @@ export function PaymentStep({ w }: { w: SetupWizard }) {
           label={s.useCash}
           icon="cash-outline"
           busy={w.busy}
-          onPress={() => void w._confirmFlag({ paymentConfirmed: true })}
+          onPress={() => void w.confirmFlag({ paymentConfirmed: true })}
         />
       )}
       {done ? null : <SmallText>{s.choosePayment}</SmallText>}
@@ -70,7 +71,7 @@ function PairingPanel({ w }: { w: SetupWizard }) {
 /** Pairs a phone running the cashier app; the poll notices the pairing. */
 export function DeviceStep({ w }: { w: SetupWizard }) {
   const s = useStrings();
-  if (w._doneMap().device) {
+  if (w.doneMap().device) {
     return (
       <SetupNote testID="setupPaired">
         <NoteText bold>{s.cashierPaired}</NoteText>
@@ -87,12 +88,12 @@ export function DeviceStep({ w }: { w: SetupWizard }) {
           label={s.mintCode}
           icon="phone-portrait-outline"
           busy={w.busy}
-          onPress={() => void w._mintDeviceCode()}
+          onPress={() => void mintDeviceCode(w)}
         />
       ) : (
         <PairingPanel w={w} />
       )}
-      <SkipBar text={s.noCashierPhone} actionLabel={s.skipForNow} onPress={() => w._next()} />
+      <SkipBar text={s.noCashierPhone} actionLabel={s.skipForNow} onPress={() => w.next()} />
     </View>
   );
 }

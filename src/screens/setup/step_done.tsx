@@ -33,7 +33,7 @@ export function DoneStep({ w }: { w: SetupWizard }) {
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
-  const done = w._doneMap();
+  const done = w.doneMap();
   const complete = done.business && done.product && done.payment && done.device;
   const flags = w.setupFlags;
   const wa = w.texts.waText.trim();
@@ -68,7 +68,7 @@ export function DoneStep({ w }: { w: SetupWizard }) {
         testID="setupOpenDashboard"
         label={s.openDashboard}
         icon="arrow-forward"
-        onPress={() => void w._finish()}
+        onPress={() => void w.finish()}
       />
     </View>
   );

@@ -8,6 +8,8 @@ import { FieldError, FieldLabel, OutlinedButton, RpPrefix, SetupInput } from './
 import { NoteText, SetupDisclosure, SetupNote, SetupWell, SmallText } from './setup_widgets';
 import type { SetupWizard, TextKey } from './setup_wizard';
 import { useStrings } from '../../i18n/strings';
+import { addProduct, bulkAdd } from './menu_ops';
+import { retryOutlet } from './business_ops';
 
 /** A price field, grouped by thousands as it is typed. */
 function PriceInput({
@@ -82,7 +84,7 @@ function BulkImport({ w }: { w: SetupWizard }) {
           <SmallText>{s.bulkProgress(progress.done, progress.total)}</SmallText>
         </View>
       ) : null}
-      <OutlinedButton label={s.addAll} disabled={w.busy} onPress={() => void w._bulkAdd()} />
+      <OutlinedButton label={s.addAll} disabled={w.busy} onPress={() => void bulkAdd(w)} />
     </SetupDisclosure>
   );
 }
@@ -93,7 +95,7 @@ export function ProductStep({ w }: { w: SetupWizard }) {
   const hasProducts = w.productCount >= 1 || w.addedProducts.length > 0;
   const nameError = w.fieldErrors.prodName;
   const priceError = w.fieldErrors.prodPrice;
-  const add = () => void w._addProduct();
+  const add = () => void addProduct(w);
   return (
     <View style={styles.body}>
       {w.outletMessage !== '' ? <SetupNote text={w.outletMessage} /> : null}
@@ -103,7 +105,7 @@ export function ProductStep({ w }: { w: SetupWizard }) {
           <OutlinedButton
             label={s.retryOutlet}
             disabled={w.busy}
-            onPress={() => void w._retryOutlet()}
+            onPress={() => void retryOutlet(w)}
           />
         </SetupNote>
       ) : null}

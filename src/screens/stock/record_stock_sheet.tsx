@@ -13,7 +13,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { LIMITS } from '../../data/field_rules';
 import { fieldMessage } from '../../i18n/field_messages';
 import { useStrings } from '../../i18n/strings';
-import { refusedEntry, serviceMessage } from '../../net/service_message';
+import { refusedEntry, serviceMessage } from '../../data/service_message';
 
 /** The movement types in the order of the segments (`movementKinds`). */
 const MOVEMENT_TYPES = ['PURCHASE', 'WASTE', 'ADJUSTMENT'] as const;
@@ -253,5 +253,3 @@ const styles = StyleSheet.create({
   cancel: { flex: 1, alignItems: 'center', paddingVertical: 14 },
   save: { flex: 1 },
 });
-
-export const _RecordStockSheet = RecordStockSheet;

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SessionMode, type AppState } from '../../data/app_state';
 import { roundHalfAway } from '../../data/coerce';
 import { parseQuantity, type StockSnapshot } from '../../data/stock';
-import { _demoMovements } from '../../data/stock_demo';
+import { demoMovements } from '../../data/stock_demo';
 import {
   dailyUse,
   orderMessage,
@@ -25,7 +25,7 @@ import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
 import { useStrings, type AppStrings } from '../../i18n/strings';
 import { sendToWhatsApp } from '../../platform/whatsapp';
-import { _BranchChooser } from './stock_choosers';
+import { BranchChooser } from './stock_choosers';
 
 interface Line {
   readonly row: RestockRow;
@@ -40,7 +40,7 @@ interface Choice {
 
 const movementsOf = (app: AppState, itemId: string, branchId: string) =>
   app.mode === SessionMode.demo
-    ? Promise.resolve(_demoMovements())
+    ? Promise.resolve(demoMovements())
     : app.api.branchMovements(itemId, branchId, USE_TAKE);
 
 /** Every marked item's suggestion at the branch, from its own movements there. */
@@ -235,7 +235,7 @@ function ShoppingList({
   return (
     <SheetPanel title={s.shoppingList} testID="belanja-sheet">
       {snapshot.branches.length > 1 ? (
-        <_BranchChooser
+        <BranchChooser
           branches={snapshot.branches}
           selectedId={branchId}
           onSelect={(id) => {

@@ -38,7 +38,7 @@ function Chip({
 }
 
 /** "All branches" (unless `withAll` is false), then one chip per branch; none selected means all. */
-function BranchChooser({
+export function BranchChooser({
   branches,
   selectedId,
   onSelect,
@@ -78,7 +78,7 @@ function BranchChooser({
 export const RANGE_DAYS = [7, 14, 30] as const;
 
 /** The history range for every item: 7, 14 or 30 days. */
-function RangeChips({ days, onSelect }: { days: number; onSelect: (days: number) => void }) {
+export function RangeChips({ days, onSelect }: { days: number; onSelect: (days: number) => void }) {
   const s = useStrings();
   return (
     <>
@@ -97,7 +97,3 @@ const styles = StyleSheet.create({
   smallChip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
   smallLabel: { ...inter(600), fontSize: 12 },
 });
-
-export const _BranchChooser = BranchChooser;
-
-export const _RangeChips = RangeChips;

@@ -10,7 +10,7 @@ import {
 import { seriesColor, textStyles, usePalette } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
 import { MultiLineChart } from '../../widgets/charts';
-import { _RangeChips } from './stock_choosers';
+import { RangeChips } from './stock_choosers';
 
 const NO_MOVEMENTS: readonly StockMovementRow[] = [];
 
@@ -90,7 +90,7 @@ export function StockHistoryPanel({
     <View style={styles.pad} testID={`stock-history-${item.id}`}>
       <View style={styles.header}>
         <Text style={[t.bodySmall, styles.hint]}>{s.holdChartValue}</Text>
-        <_RangeChips days={rangeDays} onSelect={onRange} />
+        <RangeChips days={rangeDays} onSelect={onRange} />
       </View>
       <MultiLineChart {...chart} valueLabel={valueLabel} testID={`stock-chart-${item.id}`} />
     </View>

@@ -12,7 +12,7 @@ const PILL_LOW = argb(0xffff453a);
 const PILL_SAFE = argb(0xff34c759);
 
 /** One item: icon, name, quantity and cover, status pill, and a chevron that turns when open. */
-function StockItemTile({
+export function StockItemTile({
   summary,
   expanded,
   onPress,
@@ -67,5 +67,3 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   chevron: { marginLeft: 8 },
 });
-
-export const _StockItemTile = StockItemTile;

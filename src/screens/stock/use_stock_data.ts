@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } 
 
 import { SessionMode, type AppState } from '../../data/app_state';
 import type { StockSnapshot } from '../../data/stock';
-import { _demoMovements, demoStockSnapshot } from '../../data/stock_demo';
+import { demoMovements, demoStockSnapshot } from '../../data/stock_demo';
 import type { StockMovementRow } from '../../data/stock_history';
 import { useMounted } from '../../hooks/use_mounted';
 import { loadFailure } from '../../widgets/hub_scaffold';
@@ -146,7 +146,7 @@ export function useMovementCache(
       }));
       const request =
         app.mode === SessionMode.demo
-          ? Promise.resolve(_demoMovements())
+          ? Promise.resolve(demoMovements())
           : app.api.stockMovements(itemId);
       request.then(
         (list) => {

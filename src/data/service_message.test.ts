@@ -1,4 +1,4 @@
-import { ApiException } from './api';
+import { ApiException } from '../net/api';
 import { serviceMessage } from './service_message';
 
 describe('serviceMessage', () => {

@@ -1,7 +1,7 @@
-import { _s } from '../data/coerce';
-import { problemOfRefusal, type FieldProblem } from '../data/field_rules';
-import { ApiException } from './api';
-import { decodeJson, isJsonObject } from './json';
+import { toText } from './coerce';
+import { problemOfRefusal, type FieldProblem } from './field_rules';
+import { ApiException } from '../net/api';
+import { decodeJson, isJsonObject } from '../net/json';
 
 const MAX_LENGTH = 160;
 
@@ -17,7 +17,7 @@ export function serviceMessage(failure: unknown): string | null {
   if (text.startsWith('{') || text.startsWith('[')) {
     try {
       const json = decodeJson(text);
-      text = isJsonObject(json) ? (_s(json.message) || _s(json.error)).trim() : '';
+      text = isJsonObject(json) ? (toText(json.message) || toText(json.error)).trim() : '';
     } catch {
       text = '';
     }
