@@ -120,7 +120,7 @@ let shownBefore = 0;
 
 // Prices no seeded product has, one per round, so each save shows.
 const price = (round: number) => 51_000 + round * 1_000;
-const priceShown = (round: number) => `Rp ${price(round) / 1000} rb`;
+const priceShown = (round: number) => `Rp ${price(round) / 1000}.000`;
 const grouped = (round: number) => `${price(round) / 1000}.000`;
 
 const WRITES: WriteDrill[] = [

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { fmtRupiah } from '../src/data/formats';
+import { fmtRupiahGlance } from '../src/data/formats';
 import { inject, livePage, navigateInApp, SLOW_MS } from './drills_kit';
 import {
   businessIdOf,
@@ -55,7 +55,7 @@ describe('late answers', () => {
     assert.ok(await chip.getByText('Roti Pagi').isVisible());
     assert.equal(
       await tileValue(page, 'kpiSales'),
-      `Penjualan ${fmtRupiah(await salesOf('Roti Pagi'))}`,
+      `Penjualan ${fmtRupiahGlance(await salesOf('Roti Pagi'), 'id')}`,
     );
     watch.assertClean();
     await page.context().close();

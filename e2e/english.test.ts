@@ -49,7 +49,7 @@ describe('in English', () => {
     // The first sample sale is paid by QRIS: its row names it in the pill alone.
     const lines = (await tab.innerText()).split('\n').map((line) => line.trim());
     const title = lines.indexOf('#1042 · 14:21');
-    assert.deepEqual(lines.slice(title + 1, lines.indexOf('Rp 84 rb', title)), ['QRIS']);
+    assert.deepEqual(lines.slice(title + 1, lines.indexOf('Rp 84,000', title)), ['QRIS']);
     assert.deepEqual(await indonesianLines(tab), []);
     await page.context().close();
   });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { fmtCount, fmtRupiah } from '../src/data/formats';
+import { fmtCount, fmtRupiahGlance } from '../src/data/formats';
 import { byId, call, fileHarness, home, openLive, shot, tileValue } from './kit';
 
 // The home figures of a period and each KPI's own days, against what the service computes.
@@ -35,14 +35,14 @@ describe('the home period control on the local service', () => {
       assert.equal(answer.period, period);
       const kpis = answer.kpis as { sales: number; tx: number };
       await home(page).getByRole('tab', { name: segment }).click();
-      await waitForLabel(page, 'kpiSales', `Penjualan ${fmtRupiah(kpis.sales)}`);
-      await waitForLabel(page, 'kpiTx', `Transaksi ${fmtCount(kpis.tx)}`);
+      await waitForLabel(page, 'kpiSales', `Penjualan ${fmtRupiahGlance(kpis.sales, 'id')}`);
+      await waitForLabel(page, 'kpiTx', `Transaksi ${fmtCount(kpis.tx, 'id')}`);
       assert.ok(await home(page).getByText(caption, { exact: false }).first().isVisible());
     }
     await shot(page, 'home-month');
     await home(page).getByRole('tab', { name: 'Hari ini' }).click();
     const today = (await service(page, '/api/dashboard')).kpis as { sales: number };
-    await waitForLabel(page, 'kpiSales', `Penjualan ${fmtRupiah(today.sales)}`);
+    await waitForLabel(page, 'kpiSales', `Penjualan ${fmtRupiahGlance(today.sales, 'id')}`);
     await page.context().close();
   });
 });
@@ -73,7 +73,7 @@ describe('a KPI detail plots its own days', () => {
       await bubble.waitFor();
       const text = (await bubble.textContent()) ?? '';
       // The count, never the day's rupiah.
-      assert.ok(text.endsWith(fmtCount(day.tx)), `"${text}" reads ${day.tx}`);
+      assert.ok(text.endsWith(fmtCount(day.tx, 'id')), `"${text}" reads ${day.tx}`);
       assert.ok(!text.includes('Rp'));
       if (day === series[series.length - 1]) await shot(page, 'kpi-detail-tx', 300);
       await page.mouse.up();

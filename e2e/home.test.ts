@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { fmtCount, fmtRupiah } from '../src/data/formats';
+import { fmtCount, fmtRupiahExact, fmtRupiahGlance } from '../src/data/formats';
 import { byId, call, fileHarness, home, lift, openDemo, openLive, shot, tileValue } from './kit';
 
 const h = fileHarness({ liftFaults: true });
@@ -71,8 +71,11 @@ describe('the home tab in live mode', () => {
     await chip(page).getByText('Kopi Senja').waitFor();
     const dash = await service(page, '/api/dashboard');
     const kpis = dash.kpis as { sales: number; tx: number };
-    assert.equal(await tileValue(page, 'kpiSales'), `Penjualan ${fmtRupiah(kpis.sales)}`);
-    assert.equal(await tileValue(page, 'kpiTx'), `Transaksi ${fmtCount(kpis.tx)}`);
+    assert.equal(
+      await tileValue(page, 'kpiSales'),
+      `Penjualan ${fmtRupiahGlance(kpis.sales, 'id')}`,
+    );
+    assert.equal(await tileValue(page, 'kpiTx'), `Transaksi ${fmtCount(kpis.tx, 'id')}`);
     assert.ok(await home(page).getByText(`Diperbarui ${dash.updatedAt}`).isVisible());
     await page.context().close();
   });
@@ -165,7 +168,10 @@ describe('the home tab in live mode', () => {
     const dash = await service(page, '/api/dashboard');
     assert.equal((dash.company as { name: string }).name, 'Roti Pagi');
     const kpis = dash.kpis as { sales: number; tx: number };
-    assert.equal(await tileValue(page, 'kpiSales'), `Penjualan ${fmtRupiah(kpis.sales)}`);
+    assert.equal(
+      await tileValue(page, 'kpiSales'),
+      `Penjualan ${fmtRupiahGlance(kpis.sales, 'id')}`,
+    );
     assert.ok(await chip(page).getByText('Roti Pagi').isVisible());
     await page.context().close();
   });
@@ -184,8 +190,8 @@ describe('the sales tab', () => {
     const total = answer.series.reduce((s, p) => s + p.sales, 0);
     const count = answer.series.reduce((s, p) => s + p.tx, 0);
     const card = sales.getByTestId('penjualan-trend-card');
-    await card.getByText(`${fmtCount(count)} transaksi · total 30 hari`).waitFor();
-    assert.ok(await card.getByText(fmtRupiah(total), { exact: true }).isVisible());
+    await card.getByText(`${fmtCount(count, 'id')} transaksi · total 30 hari`).waitFor();
+    assert.ok(await card.getByText(fmtRupiahExact(total, 'id'), { exact: true }).isVisible());
     // A chip switches business, as the switcher does, and the range follows it.
     await sales.getByRole('tab', { name: 'Roti Pagi' }).click();
     await sales.getByRole('tab', { name: 'Roti Pagi', selected: true }).waitFor();
@@ -193,7 +199,7 @@ describe('the sales tab', () => {
       series: { tx: number }[];
     };
     const otherCount = other.series.reduce((s, p) => s + p.tx, 0);
-    await card.getByText(`${fmtCount(otherCount)} transaksi · total 30 hari`).waitFor();
+    await card.getByText(`${fmtCount(otherCount, 'id')} transaksi · total 30 hari`).waitFor();
     await byId(page, 'tab-0').click();
     await chip(page).getByText('Roti Pagi').waitFor();
     // A business still in setup opens the wizard, as a start does.

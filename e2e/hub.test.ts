@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { roundHalfAway } from '../src/data/coerce';
-import { fmtRupiah } from '../src/data/formats';
+import { fmtCount, fmtRupiahExact } from '../src/data/formats';
 import { DEV_CREDENTIAL, type OpenOptions } from './harness';
 import { byId, fileHarness, openDemo, openLive, openSettings, shot } from './kit';
 
@@ -38,10 +38,10 @@ async function prompt(page: Page, text: string, confirm: string) {
 }
 
 describe('the hub screens in demo mode', () => {
-  const samples: [string, string, string[]][] = [
-    ['biaya', 'biaya-screen', ['Total pengeluaran', 'Rp 9,1 jt', 'Sewa Juni', 'Rp 850 rb']],
+  const samples: [string, string, (string | RegExp)[]][] = [
+    ['biaya', 'biaya-screen', ['Total pengeluaran', 'Rp 9.050.000', 'Sewa Juni', 'Rp 850.000']],
     ['cabang', 'cabang-screen', ['Daftar cabang', 'Zelvio Senayan', 'Senayan City L2']],
-    ['laporan', 'laporan-screen', ['Rp 69,2 jt', '1087', '63%', 'Kopi Susu', 'Bila']],
+    ['laporan', 'laporan-screen', ['Rp 69.173.032', '1.087', '63%', 'Kopi Susu', 'Bila']],
     ['meja_qr', 'meja-screen', ['Zelvio Cafe', 'Meja 1', 'Dekat jendela', 'Pojok']],
   ];
   for (const [key, id, texts] of samples) {
@@ -140,10 +140,10 @@ describe('live on the local service', () => {
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
     const after = await (await reloaded).json();
     await row(page, 'biaya-row-', 'Uji peramban').waitFor();
-    assert.ok(await page.getByText(fmtRupiah(after.total), { exact: true }).isVisible());
+    assert.ok(await page.getByText(fmtRupiahExact(after.total, 'id'), { exact: true }).isVisible());
 
     await row(page, 'biaya-row-', 'Uji peramban').locator('[data-testid^="biaya-hapus-"]').click();
-    await page.getByText('Sewa \u2022 Rp 123 rb').waitFor();
+    await page.getByText('Sewa \u2022 Rp 123.456').waitFor();
     await page.getByRole('button', { name: 'Hapus', exact: true }).click();
     await row(page, 'biaya-row-', 'Uji peramban').waitFor({ state: 'detached' });
     await page.context().close();
@@ -177,8 +177,8 @@ describe('live on the local service', () => {
       if (!answer) await byId(page, 'laporan-range').getByText(label, { exact: true }).click();
       const json = await (await response).json();
       const body = byId(page, 'laporan-body');
-      await body.getByText(fmtRupiah(json.totals.sales), { exact: true }).waitFor();
-      await body.getByText(String(Math.round(json.totals.tx)), { exact: true }).waitFor();
+      await body.getByText(fmtRupiahExact(json.totals.sales, 'id'), { exact: true }).waitFor();
+      await body.getByText(fmtCount(json.totals.tx, 'id'), { exact: true }).waitFor();
     }
     await page.context().close();
   });

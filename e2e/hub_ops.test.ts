@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { fmtCount, MINUS } from '../src/data/formats';
+import { fmtRupiahExact } from '../src/data/formats';
 import { hubKit } from './hub_ops_kit';
 import { byId, fileHarness, lift, openDemo, openLive, shot, snack } from './kit';
 
@@ -19,7 +19,7 @@ describe('hub screens in demo mode', () => {
     await kit.openFromSettings(page, 'menu');
     const list = byId(page, 'menu-list');
     assert.deepEqual(await list.getByRole('heading').allTextContents(), ['Minuman', 'Makanan']);
-    assert.ok(await list.getByText('Rp 22 rb').isVisible());
+    assert.ok(await list.getByText('Rp 22.000').isVisible());
     assert.equal(await page.getByRole('switch', { name: 'Americano' }).isChecked(), false);
     await shot(page, 'hub-menu');
     await byId(page, 'menu-row-1').click();
@@ -91,7 +91,7 @@ describe('hub screens in demo mode', () => {
 });
 
 describe('hub screens live on the local service', () => {
-  it('changes a price and switches a product off', async () => {
+  it('changes a price, shown exact as typed, and switches a product off', async () => {
     const [first] = await kit.service('/api/products', 'products');
     assert.ok(first, 'the business has products');
     const id = String(first.id);
@@ -101,12 +101,13 @@ describe('hub screens live on the local service', () => {
     const field = byId(page, 'prompt-field');
     assert.equal(await field.inputValue(), String(first.price).replace(/\B(?=(\d{3})+$)/g, '.'));
     await field.fill('');
-    await field.pressSequentially('41500');
-    assert.equal(await field.inputValue(), '41.500');
+    await field.pressSequentially('24500');
+    assert.equal(await field.inputValue(), '24.500');
     await page.getByRole('button', { name: 'Simpan' }).click();
-    await byId(page, `menu-row-${id}`).getByText('Rp 42 rb').waitFor();
+    // Where a price is checked it is the price as set, never rounded to "Rp 25 rb".
+    await byId(page, `menu-row-${id}`).getByText('Rp 24.500', { exact: true }).waitFor();
     const [changed] = await kit.service('/api/products', 'products');
-    assert.equal(changed?.price, 41500);
+    assert.equal(changed?.price, 24500);
 
     const toggle = page.getByRole('switch', { name: String(first.name) });
     assert.equal(await toggle.isChecked(), true);
@@ -118,7 +119,7 @@ describe('hub screens live on the local service', () => {
     const [off] = await kit.service('/api/products', 'products');
     assert.equal(off?.isActive, false);
     await kit.reload(page, 'menu');
-    assert.ok(await byId(page, `menu-row-${id}`).getByText('Rp 42 rb').isVisible());
+    assert.ok(await byId(page, `menu-row-${id}`).getByText('Rp 24.500').isVisible());
     assert.equal(await toggle.isChecked(), false);
     await page.context().close();
   });
@@ -224,7 +225,7 @@ describe('hub screens live on the local service', () => {
   });
 
   // Exact rupiah, as the shift screens show cash ("Rp 1.850.000").
-  const exact = (n: number) => `${n < 0 ? MINUS : ''}Rp ${fmtCount(Math.abs(n))}`;
+  const exact = (n: number) => fmtRupiahExact(n, 'id');
 
   it('shows the seeded day reconciled and filters the shifts by status', async () => {
     const closed = await kit.service('/api/shifts?status=CLOSED', 'shifts');

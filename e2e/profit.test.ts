@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { mapDash } from '../src/data/dash';
-import { fmtRupiah } from '../src/data/formats';
+import { fmtRupiahExact, fmtRupiahGlance } from '../src/data/formats';
 import { addDays, localDay } from '../src/data/hub_models/expense_days';
 import { RecapConfig } from '../src/data/hub_models/recap';
 import { previewText } from '../src/data/recap_preview';
@@ -65,11 +65,11 @@ describe('in the demo', () => {
     assert.match(page.url(), /\/laba-bersih$/);
     const today = byId(page, 'profit-today');
     for (const [line, amount] of [
-      ['revenue', 'Rp 2,4 jt'],
-      ['cogs', 'Rp 868 rb'],
-      ['gross', 'Rp 1,5 jt'],
-      ['expenses', 'Rp 850 rb'],
-      ['net', 'Rp 694 rb'],
+      ['revenue', 'Rp 2.412.000'],
+      ['cogs', 'Rp 868.320'],
+      ['gross', 'Rp 1.543.680'],
+      ['expenses', 'Rp 850.000'],
+      ['net', 'Rp 693.680'],
     ])
       assert.equal(await today.getByTestId(`profit-today-${line}-amount`).innerText(), amount);
     await byId(page, 'profit-30d-net-amount').waitFor();
@@ -81,7 +81,7 @@ describe('in the demo', () => {
   it('daily target: the sales tile reads against it and the trend draws it', async () => {
     const page = await openDemo(h);
     await setTarget(page, '4000000');
-    assert.equal(await byId(page, 'pref-target-value').innerText(), 'Rp 4 jt');
+    assert.equal(await byId(page, 'pref-target-value').innerText(), 'Rp 4.000.000');
     await backHome(page);
     assert.equal(
       await byId(page, 'kpi-kpiSales-target').innerText(),
@@ -114,12 +114,20 @@ describe('in the demo', () => {
     // The demo's recap is in the motivating style; the home snapshot names no best seller.
     assert.equal(
       text,
-      '🔥 *Kabar baik, Zelvio Cafe!*\nHari ini *Rp2,4jt*, naik *+12%* dari kemarin! 💪\n' +
-        '🛒 38 transaksi · rata Rp63rb\nPertahankan momentumnya! 🚀',
+      '🔥 *Kabar baik, Zelvio Cafe!*\nHari ini *Rp 2,4 jt*, naik *+12%* dari kemarin! 💪\n' +
+        '🛒 38 transaksi · rata Rp 63 rb\nPertahankan momentumnya! 🚀',
     );
     await page.context().close();
   });
 });
+
+/** An exact amount as the page writes it: "Rp 1.536.000", "−Rp 5.000". */
+function readRupiah(text: string): number {
+  const match = /^(\u2212)?Rp (\d{1,3}(?:\.\d{3})*)$/.exec(text);
+  assert.ok(match, `"${text}" is an exact amount`);
+  const value = Number((match[2] ?? '').replace(/\./g, ''));
+  return match[1] ? -value : value;
+}
 
 interface Row {
   spentOn: string;
@@ -138,11 +146,14 @@ async function serviceFigures(token: string) {
     expenses
       .filter((e) => e.spentOn >= from && e.spentOn <= today)
       .reduce((a, e) => a + e.amount, 0);
+  // The page writes whole rupiah: the gross profit rounded, the net worked out from it.
+  const gross = (sales: number, marginPct: number) => Math.round((sales * marginPct) / 100);
   return {
     dashboard,
-    net: (kpis.sales * kpis.marginPct) / 100 - within(today),
+    expenses: within(today),
+    net: gross(kpis.sales, kpis.marginPct) - within(today),
     month: (summary: { sales: number; marginPct: number }) =>
-      (summary.sales * summary.marginPct) / 100 - within(addDays(today, -29)),
+      gross(summary.sales, summary.marginPct) - within(addDays(today, -29)),
   };
 }
 
@@ -156,7 +167,7 @@ describe('on the local service', () => {
       (want) =>
         document.querySelector('[data-testid="kpi-kpiNet"] [data-testid="stat-value"]')
           ?.textContent === want,
-      fmtRupiah(before.net),
+      fmtRupiahGlance(before.net, 'id'),
     );
 
     await openSettings(page);
@@ -174,7 +185,7 @@ describe('on the local service', () => {
       (want) =>
         document.querySelector('[data-testid="kpi-kpiNet"] [data-testid="stat-value"]')
           ?.textContent === want,
-      fmtRupiah(after.net),
+      fmtRupiahGlance(after.net, 'id'),
     );
 
     // The page's 30 days: the report summary's sales and margin less those days' expenses.
@@ -184,9 +195,26 @@ describe('on the local service', () => {
     await byId(page, 'profit-30d-net-amount').waitFor();
     assert.equal(
       await byId(page, 'profit-30d-net-amount').innerText(),
-      fmtRupiah(after.month(summary)),
+      fmtRupiahExact(after.month(summary), 'id'),
     );
-    assert.equal(await byId(page, 'profit-today-net-amount').innerText(), fmtRupiah(after.net));
+    assert.equal(
+      await byId(page, 'profit-today-net-amount').innerText(),
+      fmtRupiahExact(after.net, 'id'),
+    );
+    // Each chain adds up as written: omzet − HPP = laba kotor, laba kotor − biaya = laba bersih.
+    for (const card of ['profit-today', 'profit-30d']) {
+      const shown = async (line: string) =>
+        readRupiah(await byId(page, `${card}-${line}-amount`).innerText());
+      const [revenue, cogs, gross, expenses, net] = await Promise.all([
+        shown('revenue'),
+        shown('cogs'),
+        shown('gross'),
+        shown('expenses'),
+        shown('net'),
+      ]);
+      assert.equal(revenue - cogs, gross, `${card}: omzet − HPP`);
+      assert.equal(gross - expenses, net, `${card}: laba kotor − biaya`);
+    }
     await page.context().close();
   });
 
@@ -195,7 +223,7 @@ describe('on the local service', () => {
     await setTarget(page, '5.000.000');
     await page.reload();
     await openSettings(page);
-    assert.equal(await byId(page, 'pref-target-value').innerText(), 'Rp 5 jt');
+    assert.equal(await byId(page, 'pref-target-value').innerText(), 'Rp 5.000.000');
     await backHome(page);
     assert.match(await byId(page, 'kpi-kpiSales-target').innerText(), /dari target Rp 5 jt/);
     await page.context().close();
@@ -231,13 +259,13 @@ describe('on the local service', () => {
   it("the shared text carries today's figures in the business's recap style", async () => {
     const token = await ownerToken(h);
     const page = await openLive(h);
-    const { dashboard, net } = await serviceFigures(token);
+    const { dashboard, net, expenses } = await serviceFigures(token);
     // The share waits for nothing, so it is pressed once today's expenses are in.
     await page.waitForFunction(
       (want) =>
         document.querySelector('[data-testid="kpi-kpiNet"] [data-testid="stat-value"]')
           ?.textContent === want,
-      fmtRupiah(net),
+      fmtRupiahGlance(net, 'id'),
     );
     const setup = (await call(h, '/api/setup', undefined, token)) as JsonObject;
     const { businesses, activeBusinessId } = (await call(
@@ -250,8 +278,7 @@ describe('on the local service', () => {
       activeBusinessId: string;
     };
     const dash = mapDash(dashboard, {});
-    const gross = ((dash.today?.sales ?? 0) * (dash.today?.marginPct ?? 0)) / 100;
-    const figures = todayRecapFigures(dash, gross - net);
+    const figures = todayRecapFigures(dash, expenses);
     assert.ok(figures);
     const want = previewText(
       RecapConfig.fromSetup(setup),

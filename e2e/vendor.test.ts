@@ -94,12 +94,12 @@ describe('WhatsApp recap', () => {
     );
 
     await byId(page, 'style-satu-baris').click();
-    assert.match((await text.textContent()) ?? '', / hari ini: Rp2,4jt · 38 transaksi/);
+    assert.match((await text.textContent()) ?? '', / hari ini: Rp 2,4 jt · 38 transaksi/);
     await byId(page, 'recap-lang').getByRole('tab', { name: 'EN' }).click();
-    assert.match((await text.textContent()) ?? '', / today: Rp2\.4M · 38 sales/);
+    assert.match((await text.textContent()) ?? '', / today: Rp 2\.4M · 38 sales/);
     await byId(page, 'style-untung').click();
     // The bold line is drawn without its asterisks.
-    const bold = page.getByText('Gross profit Rp1.5M (64%)', { exact: true });
+    const bold = page.getByText('Gross profit Rp 1,536,000 (64%)', { exact: true });
     assert.match(await bold.evaluate((el) => getComputedStyle(el).fontFamily), /Inter_700Bold/);
 
     await byId(page, 'ruler-slot-08.00').click();
@@ -188,7 +188,7 @@ describe('WhatsApp recap', () => {
     }
     assert.match(
       (await byId(page, 'wa-text').textContent()) ?? '',
-      /\nPenjualan Rp2,4jt \(\+12%\)\n/,
+      /\nPenjualan Rp 2,4 jt \(\+12%\)\n/,
     );
     // No longer busy: the same edits can be sent again.
     assert.notEqual(await byId(page, 'recap-save').getAttribute('aria-disabled'), 'true');

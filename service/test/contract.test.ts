@@ -9,7 +9,6 @@ import { businessId, startService, type Running } from './helpers';
 // The app's modules are CommonJS: loading them all through require keeps one copy of each, so a
 // JsonDouble made here is the class the client's encoder knows.
 const require = createRequire(import.meta.url);
-const { fmtRupiah } = require('../../src/data/models') as typeof import('../../src/data/models');
 const { ApiException } = require('../../src/net/api') as typeof import('../../src/net/api');
 const { V3Api } =
   require('../../src/data/service_api') as typeof import('../../src/data/service_api');
@@ -77,16 +76,13 @@ describe('V3Api against the local service', () => {
       dash.kpis.map((k) => k.id),
       ['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin'],
     );
-    assert.equal(dash.kpis[0]?.value, fmtRupiah(cafeSales('business_date = ?', TODAY)));
+    assert.equal(dash.kpis[0]?.figure, cafeSales('business_date = ?', TODAY));
     const days = ['04', '05', '06', '07', '08', '09', '10'].map((d) => `2026-03-${d}`);
     assert.deepEqual(
       dash.series,
       days.map((d) => cafeSales('business_date = ?', d)),
     );
-    assert.equal(
-      dash.totalSales,
-      fmtRupiah(cafeSales('business_date BETWEEN ? AND ?', days[0], TODAY)),
-    );
+    assert.equal(dash.totalSales, cafeSales('business_date BETWEEN ? AND ?', days[0], TODAY));
     const shares = dash.payments.reduce((sum, w) => sum + w.percent, 0);
     assert.ok(Math.abs(shares - 100) < 0.1, String(shares));
     assert.match(dash.recent[0]?.id ?? '', /^#\d+$/);

@@ -9,12 +9,17 @@ import {
 } from '../test_support/app_state_fixture';
 import { heldAnswer, settle, until } from '../test_support/until';
 import { SessionMode, TOKEN_KEY } from './app_state';
-import { placeholderDash } from './dash';
+import { kpiValue, placeholderDash, type Kpi } from './dash';
 import { SNAPSHOT_INDEX_KEY } from './snapshot_cache';
 
 const SENJA = { company: 'Kopi Senja', kpis: { sales: 2400000 } };
 const FAJAR = { company: 'Kopi Fajar', kpis: { sales: 900000 } };
 const snapshotKeys = () => [...prefs.values.keys()].filter((k) => k.includes('snapshot'));
+/** The first tile as the home screen writes it in Indonesian. */
+const firstKpi = (app: { dash: { kpis: readonly Kpi[] } }): string | undefined => {
+  const kpi = app.dash.kpis[0];
+  return kpi && kpiValue(kpi, 'id');
+};
 
 /** A first start that stores the snapshot of the service's active business. */
 async function startOnce() {
@@ -33,9 +38,7 @@ describe('the snapshot kept on the device', () => {
       return { json: { company: 'Kopi Senja', kpis: { sales: 3100000 } } };
     });
     const seen: [boolean, string, string | undefined, number | null][] = [];
-    app.subscribe(() =>
-      seen.push([app.booting, app.dash.company, app.dash.kpis[0]?.value, app.staleSince]),
-    );
+    app.subscribe(() => seen.push([app.booting, app.dash.company, firstKpi(app), app.staleSince]));
     await secure.setItem(TOKEN_KEY, 'stored-token');
     const booted = app.boot();
     await until(() => seen.length >= 2);
@@ -118,7 +121,7 @@ describe('the snapshot kept on the device', () => {
       'GET /api/dashboard': { json: { company: 'Kopi Fajar', kpis: { sales: 1 } } },
     });
     const seen: string[] = [];
-    app.subscribe(() => seen.push(`${app.dash.company} ${app.dash.kpis[0]?.value} ${app.busy}`));
+    app.subscribe(() => seen.push(`${app.dash.company} ${firstKpi(app)} ${app.busy}`));
     await app.select('b2');
     expect(seen).toEqual(['Kopi Fajar Rp 900 rb true', 'Kopi Fajar Rp 1 false']);
   });

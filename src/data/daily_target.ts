@@ -1,4 +1,4 @@
-import { fmtRupiah } from './formats';
+import { fmtAxisAmount, type Lang } from './formats';
 import type { KeyValueStore } from '../platform/key_value';
 import { Observable } from './observable';
 
@@ -75,5 +75,6 @@ export class DailyTargets extends Observable {
   }
 }
 
-/** A target as the owner names it: "Rp 4 jt", "Rp 2,5 jt" (a whole million drops its ",0"). */
-export const fmtTarget = (amount: number): string => fmtRupiah(amount).replace(/,0(?= )/, '');
+/** A target at a glance as the owner names it: "Rp 4 jt", "Rp 2,5 jt" ("Rp 4M" in English). */
+export const fmtTarget = (amount: number, lang: Lang): string =>
+  `Rp ${fmtAxisAmount(amount, lang)}`;

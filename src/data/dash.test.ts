@@ -1,9 +1,9 @@
 import { decodeJson, type JsonObject } from '../net/json';
-import { mapDash } from './dash';
+import { kpiDelta, kpiValue, mapDash } from './dash';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
 const kpis = (dashboard: string) =>
-  mapDash(obj(dashboard), {}).kpis.map((k) => [k.id, k.value, k.delta, k.up]);
+  mapDash(obj(dashboard), {}).kpis.map((k) => [k.id, kpiValue(k, 'id'), kpiDelta(k, 'id')]);
 
 describe('mapDash', () => {
   it('maps empty answers to the empty snapshot', () => {
@@ -13,7 +13,7 @@ describe('mapDash', () => {
       updatedAt: '',
       kpis: [],
       payments: [],
-      totalSales: '—',
+      totalSales: null,
       series: [],
       recent: [],
       attention: [],
@@ -34,39 +34,39 @@ describe('mapDash', () => {
   });
 
   it.each([
-    ['only qris', '{"kpis":{"qris":0.42}}', [['kpiQris', '42%', '', true]]],
+    ['only qris', '{"kpis":{"qris":0.42}}', [['kpiQris', '42%', '']]],
     [
       'sales, tx and qris: no QRIS tile; no change without one to compare',
       '{"kpis":{"sales":1,"tx":2,"qris":0.5}}',
       [
-        ['kpiSales', 'Rp 1', '', true],
-        ['kpiTx', '2', '', true],
+        ['kpiSales', 'Rp 1', ''],
+        ['kpiTx', '2', ''],
       ],
     ],
     [
       'one main figure and qris',
       '{"kpis":{"aov":63000,"qris":0.555}}',
       [
-        ['kpiAov', 'Rp 63 rb', '', true],
-        ['kpiQris', '56%', '', true],
+        ['kpiAov', 'Rp 63 rb', ''],
+        ['kpiQris', '56%', ''],
       ],
     ],
     [
       'rounding and signs',
       '{"kpis":{"sales":1250000,"salesDelta":-3.6,"tx":41.5,"txDelta":-2,"marginPct":64.4,"marginDelta":2}}',
       [
-        ['kpiSales', 'Rp 1,3 jt', '\u22124%', false],
-        ['kpiTx', '42', '\u22122', false],
-        ['kpiMargin', '64%', '+2', true],
+        ['kpiSales', 'Rp 1,3 jt', '\u22124%'],
+        ['kpiTx', '42', '\u22122'],
+        ['kpiMargin', '64%', '+2pp'],
       ],
     ],
-    ['a present null reads as 0', '{"kpis":{"sales":null}}', [['kpiSales', 'Rp 0', '', true]]],
+    ['a present null reads as 0', '{"kpis":{"sales":null}}', [['kpiSales', 'Rp 0', '']]],
     [
-      'a change of zero is a change',
+      'a change of zero is known, and has no sign',
       '{"kpis":{"sales":5,"salesDelta":0,"tx":1,"txDelta":0}}',
       [
-        ['kpiSales', 'Rp 5', '+0%', true],
-        ['kpiTx', '1', '+0', true],
+        ['kpiSales', 'Rp 5', '0%'],
+        ['kpiTx', '1', '0'],
       ],
     ],
     ['kpis not an object', '{"kpis":[1,2]}', []],
@@ -78,7 +78,7 @@ describe('mapDash', () => {
       obj('{"series":[{"value":100},{"sales":null,"value":200},3,{"sales":"x"}]}'),
     );
     expect(d.series).toEqual([100, 200, 0]);
-    expect(d.totalSales).toBe('Rp 300');
+    expect(d.totalSales).toBe(300);
   });
 
   it('falls back to the dashboard series and transactions when sales has none', () => {
@@ -90,14 +90,14 @@ describe('mapDash', () => {
     );
     expect(d.series).toEqual([1500000, 900000]);
     expect(d.kpis[0]?.series).toEqual(d.series);
-    expect(d.totalSales).toBe('Rp 2,4 jt');
+    expect(d.totalSales).toBe(2_400_000);
     // An answer without a stamp or a method code: its time and name as sent.
     expect(d.recent.map((t) => [t.id, t.stamp, t.method, t.total, t.status])).toEqual([
       [
         '#7',
         { day: '', time: '09:01', today: true },
         { code: 'other', name: 'QRIS' },
-        'Rp 85 rb',
+        84_500,
         'QRIS',
       ],
     ]);
@@ -223,7 +223,8 @@ describe('each KPI its own days', () => {
     expect([d.period, d.series, d.trendDelta]).toEqual(['week', [7], null]);
   });
 
-  it('counts are grouped', () => {
-    expect(mapDash({ kpis: { tx: 6213 } }, {}).kpis[0]?.value).toBe('6.213');
+  it("counts are grouped the language's way", () => {
+    const [tx] = mapDash({ kpis: { tx: 6213 } }, {}).kpis;
+    expect(tx && [kpiValue(tx, 'id'), kpiValue(tx, 'en')]).toEqual(['6.213', '6,213']);
   });
 });

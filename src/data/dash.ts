@@ -1,6 +1,15 @@
 import { isJsonObject, type JsonObject } from '../net/json';
 import { listOf, toNumber, toText, isJsonNumber, roundHalfAway } from './coerce';
-import { fmtCount, fmtDelta, fmtPct, fmtRupiah } from './formats';
+import {
+  fmtCount,
+  fmtDelta,
+  fmtPct,
+  fmtRupiahExact,
+  fmtRupiahGlance,
+  type Change,
+  type DeltaUnit,
+  type Lang,
+} from './formats';
 import { stampOf, type LocalStamp } from './local_stamp';
 import { payMethodOf, type PayMethod } from './pay_method';
 
@@ -10,22 +19,38 @@ import { payMethodOf, type PayMethod } from './pay_method';
 /** Which figure a tile shows; the screen names it. The QRIS share stands in when the main figures are missing. */
 export type KpiCode = 'kpiSales' | 'kpiTx' | 'kpiAov' | 'kpiMargin' | 'kpiNet' | 'kpiQris';
 
+/** What a tile's figure counts, so each language writes it its own way. */
+export type KpiKind = 'rupiah' | 'count' | 'pct';
+
 export class Kpi {
   constructor(
     readonly id: KpiCode,
-    readonly value: string,
-    readonly delta: string,
-    readonly up: boolean,
+    readonly kind: KpiKind,
+    /** The figure; null when it cannot be known yet. */
+    readonly figure: number | null,
+    /** The change against the stretch before; null when unknown (no chip, not "0%"). */
+    readonly change: Change | null,
     /** This figure's own daily values, oldest first; empty when the answer has none. */
     readonly series: readonly number[],
-    /** For a count, the number itself, so each language can group its digits. */
-    readonly count: number | null = null,
   ) {}
 }
 
-/** The tile's figure in a language: a count grouped its way ("6.213", "6,213"). */
-export const kpiValue = (kpi: Kpi, lang: 'id' | 'en'): string =>
-  kpi.count === null ? kpi.value : fmtCount(kpi.count, lang);
+function kpiText(kpi: Kpi, lang: Lang, rupiah: (amount: number, lang: Lang) => string): string {
+  if (kpi.figure === null) return '\u2014';
+  if (kpi.kind === 'rupiah') return rupiah(kpi.figure, lang);
+  if (kpi.kind === 'count') return fmtCount(kpi.figure, lang);
+  return fmtPct(kpi.figure);
+}
+
+/** A tile's figure at a glance: "Rp 2,4 jt", a count grouped its language's way, "64%". */
+export const kpiValue = (kpi: Kpi, lang: Lang): string => kpiText(kpi, lang, fmtRupiahGlance);
+
+/** The figure where it is read closely (its detail page): exact rupiah. */
+export const kpiValueExact = (kpi: Kpi, lang: Lang): string => kpiText(kpi, lang, fmtRupiahExact);
+
+/** The change as its chip writes it; empty when unknown. */
+export const kpiDelta = (kpi: Kpi, lang: Lang): string =>
+  kpi.change === null ? '' : fmtDelta(kpi.change.value, kpi.change.unit, lang);
 
 /** The calendar period a snapshot's figures cover: "day" is today beside the last seven days. */
 export type Period = 'day' | 'week' | 'month';
@@ -42,7 +67,8 @@ export class Txn {
     readonly id: string,
     readonly stamp: LocalStamp,
     readonly method: PayMethod,
-    readonly total: string,
+    /** Whole rupiah. */
+    readonly total: number,
     /** The service's method name, which the status pill reads (worded from `method`). */
     readonly status: string,
   ) {}
@@ -110,7 +136,8 @@ export class Dash {
     readonly updatedAt: string | null,
     readonly kpis: readonly Kpi[],
     readonly payments: readonly Wedge[],
-    readonly totalSales: string,
+    /** What the series adds up to; null when nothing was sold in it. */
+    readonly totalSales: number | null,
     readonly series: readonly number[],
     readonly recent: readonly Txn[],
     readonly attention: readonly Attention[],
@@ -119,14 +146,14 @@ export class Dash {
     /** Percent change of the series' total against the same stretch before; null when unknown. */
     readonly trendDelta: number | null = null,
     /** The sales the payment split covers: today's, or the period's (not the seven days'). */
-    readonly splitTotal: string = totalSales,
+    readonly splitTotal: number | null = totalSales,
     /** Today's figures as numbers; null for another period or when the answer has no sales. */
     readonly today: TodayFigures | null = null,
   ) {}
 }
 
 /** Shown before the first load, after sign-out and while a business switch loads. */
-export const placeholderDash = new Dash('—', null, [], [], '—', [], [], []);
+export const placeholderDash = new Dash('—', null, [], [], null, [], [], []);
 
 /** Missing or null reads as absent, so the fallback member is taken. */
 const orElse = (json: JsonObject, key: string, fallback: JsonObject, fallbackKey: string) =>
@@ -158,31 +185,31 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
   // A change the answer leaves out is unknown (nothing to compare with): no chip, not "+0%".
   const add = (
     id: KpiCode,
-    value: string,
+    kind: KpiKind,
+    figure: number,
     deltaKey: string,
-    pct: boolean,
+    unit: DeltaUnit,
     series: readonly number[],
-    count: number | null = null,
   ) => {
     const known = kpis[deltaKey] !== undefined && kpis[deltaKey] !== null;
-    const delta = toNumber(kpis[deltaKey]);
-    out.push(new Kpi(id, value, known ? fmtDelta(delta, pct) : '', delta >= 0, series, count));
+    const change = known ? { value: toNumber(kpis[deltaKey]), unit } : null;
+    out.push(new Kpi(id, kind, figure, change, series));
   };
 
   if (has('sales')) {
-    add('kpiSales', fmtRupiah(toNumber(kpis.sales)), 'salesDelta', true, daily.sales);
+    add('kpiSales', 'rupiah', toNumber(kpis.sales), 'salesDelta', 'pct', daily.sales);
   }
   if (has('tx')) {
-    const tx = roundHalfAway(toNumber(kpis.tx));
-    add('kpiTx', fmtCount(tx), 'txDelta', false, daily.tx, tx);
+    add('kpiTx', 'count', roundHalfAway(toNumber(kpis.tx)), 'txDelta', 'count', daily.tx);
   }
-  if (has('aov')) add('kpiAov', fmtRupiah(toNumber(kpis.aov)), 'aovDelta', true, daily.aov);
+  if (has('aov')) add('kpiAov', 'rupiah', toNumber(kpis.aov), 'aovDelta', 'pct', daily.aov);
+  // The margin's change is in percentage points, as in the demo.
   if (has('marginPct')) {
-    add('kpiMargin', fmtPct(toNumber(kpis.marginPct)), 'marginDelta', false, daily.margin);
+    add('kpiMargin', 'pct', toNumber(kpis.marginPct), 'marginDelta', 'pp', daily.margin);
   }
   // A business without the main figures still gets its QRIS share as a tile; it has no daily values.
   if (out.length < 2 && has('qris')) {
-    out.push(new Kpi('kpiQris', fmtPct(toNumber(kpis.qris) * 100), '', true, []));
+    out.push(new Kpi('kpiQris', 'pct', toNumber(kpis.qris) * 100, null, []));
   }
   return out;
 }
@@ -215,7 +242,7 @@ export const txnOf = (t: JsonObject): Txn =>
     toText(t.id),
     stampOf(t.stamp, t.time),
     payMethodOf(t.methodCode, t.method),
-    fmtRupiah(toNumber(t.total)),
+    toNumber(t.total),
     toText(t.method),
   );
 
@@ -232,7 +259,7 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
   const daily = dailyOf(listOf(fromSales ? sales.series : dashboard.salesSeries));
   const series = daily.sales;
   const sum = series.reduce((a, b) => a + b, 0);
-  const totalSales = sum > 0 ? fmtRupiah(sum) : '—';
+  const totalSales = sum > 0 ? sum : null;
   const kpiJson = isJsonObject(dashboard.kpis) ? dashboard.kpis : {};
   // A period's trend is the sales tile's own total against the same stretch: the tile's change,
   // so both show one figure rounded once.
@@ -262,8 +289,8 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
     period,
     trendDelta,
     isJsonObject(dashboard.kpis) && isJsonNumber(dashboard.kpis.sales)
-      ? fmtRupiah(toNumber(dashboard.kpis.sales))
-      : '—',
+      ? toNumber(dashboard.kpis.sales)
+      : null,
     period === 'day' ? todayOf(kpiJson) : null,
   );
 }

@@ -1,11 +1,11 @@
 import { alertRoute } from './alert_route';
 import { roundHalfAway } from './coerce';
-import type { Dash } from './dash';
+import { kpiDelta, kpiValue, type Dash, type Kpi } from './dash';
 import { demoPeriodDash } from './demo_periods';
 import { demoClosedShifts, demoShifts } from './hub_models/shifts';
 import { demoNotifications } from './hub_models/notifications';
 import { demoReport } from './hub_models/reports';
-import { fmtRupiah } from './formats';
+import { deltaUp, fmtRupiahGlance } from './formats';
 import { mockDash } from './mock';
 import { demoSalesRange } from './sales_range';
 import { coverDays, itemSummaries } from './stock';
@@ -15,27 +15,31 @@ const M = '\u2212';
 const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
 const last = (xs: readonly number[]) => xs[xs.length - 1];
 const salesTile = (d: Dash) => d.kpis.find((k) => k.id === 'kpiSales');
+const glance = (k: Kpi | undefined) => (k ? kpiValue(k, 'id') : '');
+const chip = (k: Kpi | undefined) => (k ? kpiDelta(k, 'id') : '');
+const rising = (k: Kpi | undefined) => (k?.change ? deltaUp(k.change.value) : true);
 
 describe('mockDash', () => {
   it.each([
-    ['zelvio', 'Zelvio Cafe', '14:25', 'Rp 16,8 jt', 5, 2],
-    ['senayan', 'Zelvio Senayan', '14:18', 'Rp 21,4 jt', 4, 1],
-    ['kemang', 'Zelvio Kemang', '14:09', 'Rp 11,2 jt', 3, 2],
-    ['live-business-7', 'Zelvio Cafe', '14:25', 'Rp 16,8 jt', 5, 2],
+    ['zelvio', 'Zelvio Cafe', '14:25', 16_812_000, 5, 2],
+    ['senayan', 'Zelvio Senayan', '14:18', 21_400_000, 4, 1],
+    ['kemang', 'Zelvio Kemang', '14:09', 11_200_000, 3, 2],
+    ['live-business-7', 'Zelvio Cafe', '14:25', 16_812_000, 5, 2],
   ])('%s gives the %s snapshot', (id, company, updated, total, sales, attention) => {
     const d = mockDash(id);
     expect([d.company, d.updatedAt, d.totalSales]).toEqual([company, updated, total]);
     expect([d.recent.length, d.attention.length, d.kpis.length]).toEqual([sales, attention, 4]);
   });
 
-  it('carries the KPIs by id with their own days, and the minus sign', () => {
+  it('carries the KPIs by id with their own days, "pp" margins and the minus sign, in both languages', () => {
     const d = mockDash('kemang');
-    expect(d.kpis.map((k) => [k.id, k.value, k.delta, k.up])).toEqual([
-      ['kpiSales', 'Rp 1,6 jt', `${M}4%`, false],
-      ['kpiTx', '27', `${M}2`, false],
-      ['kpiAov', 'Rp 59 rb', '+3%', true],
-      ['kpiMargin', '66%', '+3', true],
+    expect(d.kpis.map((k) => [k.id, kpiValue(k, 'id'), kpiDelta(k, 'id')])).toEqual([
+      ['kpiSales', 'Rp 1,6 jt', `${M}4%`],
+      ['kpiTx', '27', `${M}2`],
+      ['kpiAov', 'Rp 59 rb', '+3%'],
+      ['kpiMargin', '66%', '+3pp'],
     ]);
+    expect(d.kpis.map((k) => kpiValue(k, 'en'))).toEqual(['Rp 1.6M', '27', 'Rp 59k', '66%']);
     expect(d.kpis[1]?.series).toEqual([28, 27, 28, 26, 27, 29, 27]);
     expect(d.series).toEqual(d.kpis[0]?.series);
     expect(d.payments.map((w) => [w.method.code, roundHalfAway(w.percent)])).toEqual([
@@ -67,11 +71,12 @@ describe('the demo is one business on every screen, on any date', () => {
     const home = mockDash(id);
     const tile = salesTile(home);
     // Holding the chart on today reads the figure the tile abbreviates.
-    expect(fmtRupiah(last(home.series) ?? 0)).toBe(tile?.value);
+    expect(fmtRupiahGlance(last(home.series) ?? 0, 'id')).toBe(glance(tile));
+    expect(tile?.figure).toBe(last(home.series));
     expect(home.today?.sales).toBe(last(home.series));
     const [today, week, month] = ([1, 7, 30] as const).map((d) => demoSalesRange(home, d, now));
-    expect(today?.totalSales).toBe(tile?.value);
-    expect(today?.count).toBe(home.kpis.find((k) => k.id === 'kpiTx')?.count);
+    expect(today?.totalSales).toBe(tile?.figure);
+    expect(today?.count).toBe(home.kpis.find((k) => k.id === 'kpiTx')?.figure);
     expect(week?.totalSales).toBe(home.totalSales);
     expect(week?.series).toEqual(home.series);
     // The reports count the same days as the sales tab.
@@ -83,20 +88,18 @@ describe('the demo is one business on every screen, on any date', () => {
   it.each(cases)('%s on %s: the trend chip points the way of the tiles', (id, now) => {
     const home = mockDash(id);
     const tile = salesTile(home);
-    expect((home.trendDelta ?? 0) >= 0).toBe(tile?.up);
+    expect(deltaUp(home.trendDelta ?? 0)).toBe(rising(tile));
     const fall = home.attention.flatMap(({ fact }) =>
       fact.kind === 'salesDown' ? [fact.pct] : [],
     );
-    expect(fall).toEqual(tile?.up ? [] : [Number(tile?.delta.slice(1, -1))]);
+    expect(fall).toEqual(rising(tile) ? [] : [Number(chip(tile).slice(1, -1))]);
     for (const period of ['week', 'month'] as const) {
       const d = demoPeriodDash(home, period, now);
       const kpi = salesTile(d);
       // A period's chip and tile are one change of one total.
-      expect(d.totalSales).toBe(kpi?.value);
-      expect(d.splitTotal).toBe(kpi?.value);
-      expect(
-        `${(d.trendDelta ?? 0) >= 0 ? '+' : M}${Math.abs(roundHalfAway(d.trendDelta ?? 0))}%`,
-      ).toBe(kpi?.delta);
+      expect(d.totalSales).toBe(kpi?.figure);
+      expect(d.splitTotal).toBe(kpi?.figure);
+      expect(roundHalfAway(d.trendDelta ?? 0)).toBe(roundHalfAway(kpi?.change?.value ?? NaN));
       // The period ends today, with today's figure.
       expect(last(d.series)).toBe(last(home.series));
     }
@@ -124,16 +127,16 @@ describe('the demo is one business on every screen, on any date', () => {
   it('on 1 January "Bulan ini" is that one day, against 1 December', () => {
     const home = mockDash('zelvio');
     const month = demoPeriodDash(home, 'month', new Date(2027, 0, 1, 14, 25));
-    expect([month.totalSales, month.series]).toEqual(['Rp 2,4 jt', [2_412_000]]);
+    expect([month.totalSales, month.series]).toEqual([2_412_000, [2_412_000]]);
     // 1 December is 31 days back: 2.610.000 less 25 × 0,4 %, i.e. 2.349.000.
-    expect(salesTile(month)?.delta).toBe('+3%');
+    expect(chip(salesTile(month))).toBe('+3%');
     const week = demoPeriodDash(home, 'week', new Date(2027, 0, 1, 14, 25));
-    expect(week.totalSales).toBe('Rp 11,9 jt');
+    expect(glance(salesTile(week))).toBe('Rp 11,9 jt');
   });
 
   it('Kemang, whose sales fell, has a falling trend beside its falling tile', () => {
     const home = mockDash('kemang');
-    expect([salesTile(home)?.delta, roundHalfAway(home.trendDelta ?? 0)]).toEqual([`${M}4%`, -2]);
+    expect([chip(salesTile(home)), roundHalfAway(home.trendDelta ?? 0)]).toEqual([`${M}4%`, -2]);
   });
 
   it('the shifts add up to the day on the tiles, and the inbox names the short one', () => {
@@ -145,7 +148,7 @@ describe('the demo is one business on every screen, on any date', () => {
       }
     }
     const total = sum([...byMethod.values()]);
-    expect(fmtRupiah(total)).toBe(salesTile(home)?.value);
+    expect(fmtRupiahGlance(total, 'id')).toBe(glance(salesTile(home)));
     expect(total).toBe(home.today?.sales);
     expect(sum(demoShifts.flatMap((s) => s.salesByMethod.map((m) => m.count)))).toBe(
       home.today?.tx,
@@ -200,7 +203,7 @@ describe('the demo is one business on every screen, on any date', () => {
 
   it('the donut centre is the sales the split covers, not the seven days', () => {
     const d = mockDash('zelvio');
-    expect(d.splitTotal).toBe(d.kpis[0]?.value);
+    expect(d.splitTotal).toBe(d.kpis[0]?.figure);
     expect(d.splitTotal).not.toBe(d.totalSales);
   });
 });

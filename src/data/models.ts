@@ -82,7 +82,7 @@ export {
   roundHalfAway,
   toInt,
 } from './coerce';
-export { fmtDelta, fmtPct, fmtRupiah, Sem } from './formats';
+export { fmtDelta, fmtPct, fmtRupiahExact, fmtRupiahGlance, Sem } from './formats';
 export { Attention, Dash, Kpi, mapDash, placeholderDash, Txn, Wedge } from './dash';
 export {
   Vendor,

@@ -5,7 +5,8 @@ import { NotificationItem } from './hub_models/notifications';
 import { RecapConfig } from './hub_models/recap';
 import { expensesWithin, profitChain, windowEnding } from './net_profit';
 import { previewText, SAMPLE_FIGURES, type RecapFigures } from './recap_preview';
-import { fmtRupiah } from './formats';
+import { fmtRupiahExact } from './formats';
+import { inWholeRupiah } from './whole_rupiah_chain';
 
 const spent = (amount: number, day: string) => Expense.of(`e-${day}`, 'OTHER', amount, '', '', day);
 
@@ -22,7 +23,34 @@ describe('net profit', () => {
   });
 
   it('a loss reads as a loss in the money format', () => {
-    expect(fmtRupiah(profitChain(1_000_000, 40, 405_000).net ?? 0)).toBe('\u2212Rp 5 rb');
+    expect(fmtRupiahExact(profitChain(1_000_000, 40, 405_000).net ?? 0, 'id')).toBe(
+      '\u2212Rp 5.000',
+    );
+  });
+
+  it.each<[string, number, number | null, number | null, (number | null)[]]>([
+    // sales, cogs, gross, expenses, net as written
+    [
+      'a margin that leaves cents',
+      1_234_567,
+      33.3,
+      100_000,
+      [1_234_567, 823_456, 411_111, 100_000, 311_111],
+    ],
+    [
+      'scaled figures with cents',
+      2_400_000.4,
+      64,
+      850_000.6,
+      [2_400_000, 864_000, 1_536_000, 850_001, 685_999],
+    ],
+    ['a half rounds away from zero', 1001, 50, 0, [1001, 500, 501, 0, 501]],
+    ['a loss', 1_000_000, 40, 405_000.5, [1_000_000, 600_000, 400_000, 405_001, -5001]],
+    ['no margin', 999.5, null, 10, [1000, null, null, 10, null]],
+    ['no expenses', 10, 25, null, [10, 7, 3, null, null]],
+  ])('in whole rupiah, %s', (_, sales, margin, expenses, written) => {
+    const chain = inWholeRupiah(profitChain(sales, margin, expenses));
+    expect([chain.sales, chain.cogs, chain.gross, chain.expenses, chain.net]).toEqual(written);
   });
 
   const list = [
@@ -120,40 +148,40 @@ describe("today's summary", () => {
     [
       'untung',
       'id',
-      '*Toko A — fokus untung*\nOmzet Rp1,3jt\nModal Rp0,8jt\n*Laba kotor Rp0,5jt (40%)*\nBiaya Rp0,6jt → Bersih \u2212Rp0,1jt',
+      '*Toko A — fokus untung*\nOmzet Rp 1.250.000\nModal Rp 750.000\n*Laba kotor Rp 500.000 (40%)*\nBiaya Rp 600.000 → Bersih \u2212Rp 100.000',
     ],
     [
       'untung',
       'en',
-      '*Toko A — profit focus*\nRevenue Rp1.3M\nCOGS Rp0.8M\n*Gross profit Rp0.5M (40%)*\nExpenses Rp0.6M → Net \u2212Rp0.1M',
+      '*Toko A — profit focus*\nRevenue Rp 1,250,000\nCOGS Rp 750,000\n*Gross profit Rp 500,000 (40%)*\nExpenses Rp 600,000 → Net \u2212Rp 100,000',
     ],
     [
       'ringkas',
       'id',
-      '*Toko A*\nPenjualan Rp1,3jt (\u22124%)\n21 transaksi · rata Rp60rb\nQRIS 70% · Tunai 30%',
+      '*Toko A*\nPenjualan Rp 1,3 jt (\u22124%)\n21 transaksi · rata Rp 60 rb\nQRIS 70% · Tunai 30%',
     ],
     [
       'ringkas',
       'en',
-      '*Toko A*\nSales Rp1.3M (\u22124%)\n21 orders · avg Rp60k\nQRIS 70% · Cash 30%',
+      '*Toko A*\nSales Rp 1.3M (\u22124%)\n21 orders · avg Rp 60k\nQRIS 70% · Cash 30%',
     ],
     [
       'naratif',
       'id',
-      'Hari ini Toko A meraih Rp1,3jt dari 21 transaksi, turun 4% dari hari sebelumnya. QRIS memimpin di 70%. Margin sehat di 40%.',
+      'Hari ini Toko A meraih Rp 1,3 jt dari 21 transaksi, turun 4% dari hari sebelumnya. QRIS memimpin di 70%. Margin sehat di 40%.',
     ],
     [
       'naratif',
       'en',
-      'Today Toko A booked Rp1.3M across 21 orders, down 4% on the day before. QRIS led at 70%. Margin held at a healthy 40%.',
+      'Today Toko A booked Rp 1.3M across 21 orders, down 4% on the day before. QRIS led at 70%. Margin held at a healthy 40%.',
     ],
     // Items that are not known drop out and the rest are numbered on.
     [
       'formal',
       'id',
-      '*Laporan Harian Toko A*\nDengan hormat, berikut ringkasan penjualan hari ini:\n\n1. Penjualan: Rp1,3jt (turun 4%)\n2. Jumlah transaksi: 21, rata-rata Rp60rb\n3. Pembayaran: QRIS 70%, tunai 30%\n4. Margin: 40%\n\nTerima kasih.',
+      '*Laporan Harian Toko A*\nDengan hormat, berikut ringkasan penjualan hari ini:\n\n1. Penjualan: Rp 1,3 jt (turun 4%)\n2. Jumlah transaksi: 21, rata-rata Rp 60 rb\n3. Pembayaran: QRIS 70%, tunai 30%\n4. Margin: 40%\n\nTerima kasih.',
     ],
-    ['headline', 'en', '📣 *Toko A: sales down 4%*\nRp1.3M from 21 orders today\n_Margin at 40%_'],
+    ['headline', 'en', '📣 *Toko A: sales down 4%*\nRp 1.3M from 21 orders today\n_Margin at 40%_'],
     [
       'skor',
       'id',
@@ -162,7 +190,7 @@ describe("today's summary", () => {
     [
       'hangat',
       'en',
-      "Hello, Toko A family 🤍\nThank you for today's hard work. We served 21 customers and took Rp1.3M, down 4% on yesterday.\nTake care, see you tomorrow!",
+      "Hello, Toko A family 🤍\nThank you for today's hard work. We served 21 customers and took Rp 1.3M, down 4% on yesterday.\nTake care, see you tomorrow!",
     ],
   ])('%s in %s', (preset, lang, text) => {
     expect(previewText(style(preset, lang), 'Toko A', today)).toBe(text);
@@ -171,7 +199,7 @@ describe("today's summary", () => {
   it('says what is missing instead of a profit built on a guess', () => {
     const noMargin = { ...today, marginPct: null };
     expect(previewText(style('untung', 'id'), 'Toko A', noMargin)).toBe(
-      '*Toko A — fokus untung*\nOmzet Rp1,3jt\nMargin belum tersedia',
+      '*Toko A — fokus untung*\nOmzet Rp 1.250.000\nMargin belum tersedia',
     );
     const noExpenses = { ...today, expenses: null };
     expect(previewText(style('untung', 'en'), 'Toko A', noExpenses).split('\n').at(-1)).toBe(

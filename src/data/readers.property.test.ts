@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { readBusinesses } from './service_api';
 import { JsonDouble, type JsonObject, type JsonValue } from '../net/json';
 import { readStatus } from '../screens/setup/setup_rules';
-import { mapDash } from './dash';
+import { kpiValue, mapDash } from './dash';
 import { DashLayout } from './dash_layout';
 import {
   DeviceToken,
@@ -220,7 +220,7 @@ describe('readers never throw on arbitrary JSON', () => {
       fc.property(object, object, (dashboard, sales) => {
         const d = mapDash(dashboard, sales);
         expect(typeof d.company).toBe('string');
-        for (const k of d.kpis) expect(typeof k.value).toBe('string');
+        for (const k of d.kpis) expect(typeof kpiValue(k, 'id')).toBe('string');
         for (const a of d.attention) expect(typeof a.fact.kind).toBe('string');
       }),
       RUNS,

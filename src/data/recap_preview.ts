@@ -1,7 +1,8 @@
-import { fmtDelta, fmtPct, MINUS } from './formats';
+import { fmtCount, fmtDelta, fmtPct, fmtRupiahExact, fmtRupiahGlance, type Lang } from './formats';
 import type { RecapConfig } from './hub_models';
 import type { PayMethod } from './pay_method';
 import { profitChain, type ProfitChain } from './net_profit';
+import { inWholeRupiah } from './whole_rupiah_chain';
 
 // The recap message in the chosen style and language: the preview's with fixed sample figures,
 // the home share's with today's. The service composes the messages it sends itself.
@@ -39,32 +40,18 @@ export const SAMPLE_FIGURES: RecapFigures = {
   day: 'yesterday',
 };
 
-type Lang = 'id' | 'en';
+// Chat markers a name may carry; swapped for look-alikes so a name cannot open or close bold
+// ("*"), italic ("_"), strike-through ("~") or code ("`") in the message around it.
+const MARKER_LOOKALIKES: Readonly<Record<string, string>> = {
+  '*': '\u2217',
+  _: '\uFF3F',
+  '~': '\u223C',
+  '`': '\u02CB',
+};
 
-/** Chat money: "Rp2,4jt", "Rp63rb" ("Rp2.4M", "Rp63k"); `unit` keeps a column in one unit. */
-function waMoney(amount: number, lang: Lang, unit = unitOf(amount)): string {
-  const scaled = Math.abs(amount) / unit.size;
-  const digits = unit.decimals
-    ? scaled.toFixed(1).replace('.', lang === 'id' ? ',' : '.')
-    : String(Math.round(scaled));
-  // A loss keeps its minus unless it rounds to nothing.
-  const sign = amount < 0 && /[1-9]/.test(digits) ? MINUS : '';
-  return `${sign}Rp${digits}${unit.name[lang]}`;
-}
-
-interface Unit {
-  size: number;
-  decimals: boolean;
-  name: Record<Lang, string>;
-}
-
-function unitOf(amount: number): Unit {
-  const abs = Math.abs(amount);
-  if (abs >= 1e9) return { size: 1e9, decimals: true, name: { id: 'M', en: 'B' } };
-  if (abs >= 1e6) return { size: 1e6, decimals: true, name: { id: 'jt', en: 'M' } };
-  if (abs >= 1e3) return { size: 1e3, decimals: false, name: { id: 'rb', en: 'k' } };
-  return { size: 1, decimals: false, name: { id: '', en: '' } };
-}
+/** A name as plain chat text: its formatting markers cannot act on the message. */
+export const waPlain = (text: string): string =>
+  text.replace(/[*_~`]/g, (marker) => MARKER_LOOKALIKES[marker] ?? marker);
 
 /** The recap's words for one set of figures in one language. */
 interface Words {
@@ -72,6 +59,8 @@ interface Words {
   lang: Lang;
   f: RecapFigures;
   money: (amount: number) => string;
+  /** The number of sales, grouped the language's way. */
+  tx: string;
   /** "+12%" or "−4%"; empty when unknown. */
   delta: string;
   pays: string;
@@ -88,18 +77,22 @@ const METHOD_NAMES: Record<Lang, Record<Exclude<PayMethod['code'], 'other'>, str
   en: { cash: 'Cash', qris: 'QRIS', transfer: 'Transfer' },
 };
 
-function wordsOf(n: string, lang: Lang, f: RecapFigures): Words {
+function wordsOf(name: string, lang: Lang, figures: RecapFigures): Words {
+  const n = waPlain(name);
+  const f = { ...figures, topProduct: figures.topProduct && waPlain(figures.topProduct) };
   const byShare = [...f.payments]
     .filter((p) => p.percent > 0)
     .sort((a, b) => b.percent - a.percent);
   const [top] = byShare;
-  const method = (m: PayMethod) => (m.code === 'other' ? m.name : METHOD_NAMES[lang][m.code]);
+  const method = (m: PayMethod) =>
+    waPlain(m.code === 'other' ? m.name : METHOD_NAMES[lang][m.code]);
   return {
     n,
     lang,
     f,
-    money: (amount) => waMoney(amount, lang),
-    delta: f.salesDelta === null ? '' : fmtDelta(f.salesDelta),
+    money: (amount) => fmtRupiahGlance(amount, lang),
+    tx: fmtCount(f.tx, lang),
+    delta: f.salesDelta === null ? '' : fmtDelta(f.salesDelta, 'pct', lang),
     pays: byShare.map((p) => `${method(p.method)} ${fmtPct(p.percent)}`).join(' · '),
     lower: (sep) =>
       byShare
@@ -152,26 +145,26 @@ type Compose = (w: Words) => string[];
 
 const STYLES: Readonly<Record<string, { id: Compose; en: Compose }>> = {
   'satu-baris': {
-    id: ({ n, f, money, margin }) => [
-      `${n} hari ini: ${money(f.sales)} · ${f.tx} transaksi${margin ? ` · margin ${margin}` : ''} 📈`,
+    id: ({ n, f, tx, money, margin }) => [
+      `${n} hari ini: ${money(f.sales)} · ${tx} transaksi${margin ? ` · margin ${margin}` : ''} 📈`,
     ],
-    en: ({ n, f, money, margin }) => [
-      `${n} today: ${money(f.sales)} · ${f.tx} sales${margin ? ` · ${margin} margin` : ''} 📈`,
+    en: ({ n, f, tx, money, margin }) => [
+      `${n} today: ${money(f.sales)} · ${tx} sales${margin ? ` · ${margin} margin` : ''} 📈`,
     ],
   },
   ringkas: {
-    id: ({ n, f, money, delta, pays }) =>
+    id: ({ n, f, tx, money, delta, pays }) =>
       present([
         `*${n}*`,
         `Penjualan ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
-        `${f.tx} transaksi · rata ${money(f.aov)}`,
+        `${tx} transaksi · rata ${money(f.aov)}`,
         pays || null,
       ]),
-    en: ({ n, f, money, delta, pays }) =>
+    en: ({ n, f, tx, money, delta, pays }) =>
       present([
         `*${n}*`,
         `Sales ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
-        `${f.tx} orders · avg ${money(f.aov)}`,
+        `${tx} orders · avg ${money(f.aov)}`,
         pays || null,
       ]),
   },
@@ -200,37 +193,37 @@ const STYLES: Readonly<Record<string, { id: Compose; en: Compose }>> = {
       }),
   },
   motivasi: {
-    id: ({ n, f, money }) =>
+    id: ({ n, f, tx, money, delta }) =>
       present([
         `🔥 *Kabar baik, ${n}!*`,
         f.salesDelta === null
           ? `Hari ini *${money(f.sales)}*! 💪`
           : f.salesDelta >= 0
-            ? `Hari ini *${money(f.sales)}*, naik *${fmtDelta(f.salesDelta)}* dari kemarin! 💪`
-            : `Hari ini *${money(f.sales)}*, *${fmtDelta(f.salesDelta)}* dari kemarin. Besok kejar lagi! 💪`,
-        `🛒 ${f.tx} transaksi · rata ${money(f.aov)}`,
+            ? `Hari ini *${money(f.sales)}*, naik *${delta}* dari kemarin! 💪`
+            : `Hari ini *${money(f.sales)}*, *${delta}* dari kemarin. Besok kejar lagi! 💪`,
+        `🛒 ${tx} transaksi · rata ${money(f.aov)}`,
         f.topProduct && `🏆 Bintang hari ini: ${f.topProduct}`,
         'Pertahankan momentumnya! 🚀',
       ]),
-    en: ({ n, f, money }) =>
+    en: ({ n, f, tx, money, delta }) =>
       present([
         `🔥 *Great news, ${n}!*`,
         f.salesDelta === null
           ? `Today *${money(f.sales)}*! 💪`
           : f.salesDelta >= 0
-            ? `Today *${money(f.sales)}*, up *${fmtDelta(f.salesDelta)}* on yesterday! 💪`
-            : `Today *${money(f.sales)}*, *${fmtDelta(f.salesDelta)}* on yesterday. Push on tomorrow! 💪`,
-        `🛒 ${f.tx} orders · avg ${money(f.aov)}`,
+            ? `Today *${money(f.sales)}*, up *${delta}* on yesterday! 💪`
+            : `Today *${money(f.sales)}*, *${delta}* on yesterday. Push on tomorrow! 💪`,
+        `🛒 ${tx} orders · avg ${money(f.aov)}`,
         f.topProduct && `🏆 Star today: ${f.topProduct}`,
         'Keep the momentum! 🚀',
       ]),
   },
   naratif: {
-    id: ({ n, f, money, margin, lead }) => [
+    id: ({ n, f, tx, money, margin, lead }) => [
       [
         f.day === 'yesterday'
-          ? `Selamat pagi! Kemarin ${n} meraih ${money(f.sales)} dari ${f.tx} transaksi`
-          : `Hari ini ${n} meraih ${money(f.sales)} dari ${f.tx} transaksi`,
+          ? `Selamat pagi! Kemarin ${n} meraih ${money(f.sales)} dari ${tx} transaksi`
+          : `Hari ini ${n} meraih ${money(f.sales)} dari ${tx} transaksi`,
         f.salesDelta === null
           ? '.'
           : `, ${f.salesDelta >= 0 ? 'naik' : 'turun'} ${fmtPct(Math.abs(f.salesDelta))} dari hari sebelumnya.`,
@@ -239,11 +232,11 @@ const STYLES: Readonly<Record<string, { id: Compose; en: Compose }>> = {
         margin ? ` Margin sehat di ${margin}.` : '',
       ].join(''),
     ],
-    en: ({ n, f, money, margin, lead }) => [
+    en: ({ n, f, tx, money, margin, lead }) => [
       [
         f.day === 'yesterday'
-          ? `Good morning! Yesterday ${n} booked ${money(f.sales)} across ${f.tx} orders`
-          : `Today ${n} booked ${money(f.sales)} across ${f.tx} orders`,
+          ? `Good morning! Yesterday ${n} booked ${money(f.sales)} across ${tx} orders`
+          : `Today ${n} booked ${money(f.sales)} across ${tx} orders`,
         f.salesDelta === null
           ? '.'
           : `, ${f.salesDelta >= 0 ? 'up' : 'down'} ${fmtPct(Math.abs(f.salesDelta))} on the day before.`,
@@ -254,24 +247,24 @@ const STYLES: Readonly<Record<string, { id: Compose; en: Compose }>> = {
     ],
   },
   formal: {
-    id: ({ n, f, money, margin, pays, lower }) =>
+    id: ({ n, f, tx, money, margin, pays, lower }) =>
       numbered(
         [`*Laporan Harian ${n}*`, 'Dengan hormat, berikut ringkasan penjualan hari ini:', ''],
         [
           `Penjualan: ${money(f.sales)}${updown(f.salesDelta, ' (naik ', ' (turun ', ')')}`,
-          `Jumlah transaksi: ${f.tx}, rata-rata ${money(f.aov)}`,
+          `Jumlah transaksi: ${tx}, rata-rata ${money(f.aov)}`,
           pays && `Pembayaran: ${lower(', ')}`,
           f.topProduct && `Produk terlaris: ${f.topProduct}`,
           margin && `Margin: ${margin}`,
         ],
         ['', 'Terima kasih.'],
       ),
-    en: ({ n, f, money, margin, pays, lower }) =>
+    en: ({ n, f, tx, money, margin, pays, lower }) =>
       numbered(
         [`*Daily Report — ${n}*`, "Please find below a summary of today's sales:", ''],
         [
           `Sales: ${money(f.sales)}${updown(f.salesDelta, ' (up ', ' (down ', ')')}`,
-          `Number of orders: ${f.tx}, average ${money(f.aov)}`,
+          `Number of orders: ${tx}, average ${money(f.aov)}`,
           pays && `Payments: ${lower(', ')}`,
           f.topProduct && `Best-selling item: ${f.topProduct}`,
           margin && `Margin: ${margin}`,
@@ -280,38 +273,38 @@ const STYLES: Readonly<Record<string, { id: Compose; en: Compose }>> = {
       ),
   },
   santai: {
-    id: ({ n, f, money, margin }) =>
+    id: ({ n, f, tx, money, margin }) =>
       present([
         `Halo bos ${n}! 👋`,
         `Hari ini laku ${money(f.sales)}${updown(f.salesDelta, ', naik ', ', turun ', ' dari kemarin')} 😎`,
-        `${f.tx} transaksi, rata-rata ${money(f.aov)}`,
+        `${tx} transaksi, rata-rata ${money(f.aov)}`,
         f.topProduct && `Paling laris ${f.topProduct} ☕`,
         margin && `Margin aman di ${margin}. Santai dulu! 🙌`,
       ]),
-    en: ({ n, f, money, margin }) =>
+    en: ({ n, f, tx, money, margin }) =>
       present([
         `Hey ${n}! 👋`,
         `You sold ${money(f.sales)} today${updown(f.salesDelta, ', up ', ', down ', ' on yesterday')} 😎`,
-        `${f.tx} orders, about ${money(f.aov)} each`,
+        `${tx} orders, about ${money(f.aov)} each`,
         f.topProduct && `${f.topProduct} flew off the shelf ☕`,
         margin && `Margin sits at a comfy ${margin}. Take it easy! 🙌`,
       ]),
   },
   headline: {
-    id: ({ n, f, money, margin }) =>
+    id: ({ n, f, tx, money, margin }) =>
       present([
         `📣 *${n}: penjualan ${updown(f.salesDelta, 'naik ', 'turun ', '') || money(f.sales)}*`,
-        `${money(f.sales)} dari ${f.tx} transaksi hari ini`,
+        `${money(f.sales)} dari ${tx} transaksi hari ini`,
         f.topProduct && margin
           ? `_${f.topProduct} jadi bintang, margin ${margin}_`
           : f.topProduct
             ? `_${f.topProduct} jadi bintang_`
             : margin && `_Margin ${margin}_`,
       ]),
-    en: ({ n, f, money, margin }) =>
+    en: ({ n, f, tx, money, margin }) =>
       present([
         `📣 *${n}: sales ${updown(f.salesDelta, 'up ', 'down ', '') || money(f.sales)}*`,
-        `${money(f.sales)} from ${f.tx} orders today`,
+        `${money(f.sales)} from ${tx} orders today`,
         f.topProduct && margin
           ? `_${f.topProduct} stars, margin at ${margin}_`
           : f.topProduct
@@ -320,20 +313,20 @@ const STYLES: Readonly<Record<string, { id: Compose; en: Compose }>> = {
       ]),
   },
   checklist: {
-    id: ({ n, f, money, delta, margin }) =>
+    id: ({ n, f, tx, money, delta, margin }) =>
       present([
         `*${n} — cek harian*`,
         `✅ Penjualan ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
-        `✅ ${f.tx} transaksi · rata ${money(f.aov)}`,
+        `✅ ${tx} transaksi · rata ${money(f.aov)}`,
         f.topProduct && `✅ Terlaris: ${f.topProduct}`,
         margin && `✅ Margin ${margin}`,
         '⬜ Cek stok yang menipis',
       ]),
-    en: ({ n, f, money, delta, margin }) =>
+    en: ({ n, f, tx, money, delta, margin }) =>
       present([
         `*${n} — daily checklist*`,
         `✅ Sales ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
-        `✅ ${f.tx} orders · avg ${money(f.aov)}`,
+        `✅ ${tx} orders · avg ${money(f.aov)}`,
         f.topProduct && `✅ Top: ${f.topProduct}`,
         margin && `✅ Margin ${margin}`,
         '⬜ Check low stock',
@@ -345,7 +338,7 @@ const STYLES: Readonly<Record<string, { id: Compose; en: Compose }>> = {
       return present([
         `*Skor ${w.n} hari ini: ${s.total}/100* 🏅`,
         s.sales !== null && `💰 Penjualan ${w.delta} → ${s.sales}/30`,
-        `🧾 ${w.f.tx} transaksi → ${s.tx}/30`,
+        `🧾 ${w.tx} transaksi → ${s.tx}/30`,
         s.margin !== null && `📈 Margin ${w.margin} → ${s.margin}/40`,
         s.total >= 100 ? 'Skor penuh!' : `Sedikit lagi menuju ${s.next}!`,
       ]);
@@ -355,24 +348,24 @@ const STYLES: Readonly<Record<string, { id: Compose; en: Compose }>> = {
       return present([
         `*${w.n} score today: ${s.total}/100* 🏅`,
         s.sales !== null && `💰 Sales ${w.delta} → ${s.sales}/30`,
-        `🧾 ${w.f.tx} orders → ${s.tx}/30`,
+        `🧾 ${w.tx} orders → ${s.tx}/30`,
         s.margin !== null && `📈 Margin ${w.margin} → ${s.margin}/40`,
         s.total >= 100 ? 'A perfect score!' : `Almost at ${s.next}!`,
       ]);
     },
   },
   hangat: {
-    id: ({ n, f, money }) =>
+    id: ({ n, f, tx, money }) =>
       present([
         `Halo keluarga ${n} 🤍`,
-        `Terima kasih atas kerja kerasnya. Hari ini kita melayani ${f.tx} pelanggan dan meraih ${money(f.sales)}${updown(f.salesDelta, ', naik ', ', turun ', ' dari kemarin')}.`,
+        `Terima kasih atas kerja kerasnya. Hari ini kita melayani ${tx} pelanggan dan meraih ${money(f.sales)}${updown(f.salesDelta, ', naik ', ', turun ', ' dari kemarin')}.`,
         f.topProduct && `${f.topProduct} kembali jadi favorit ☕`,
         'Jaga kesehatan, sampai jumpa besok!',
       ]),
-    en: ({ n, f, money }) =>
+    en: ({ n, f, tx, money }) =>
       present([
         `Hello, ${n} family 🤍`,
-        `Thank you for today's hard work. We served ${f.tx} customers and took ${money(f.sales)}${updown(f.salesDelta, ', up ', ', down ', ' on yesterday')}.`,
+        `Thank you for today's hard work. We served ${tx} customers and took ${money(f.sales)}${updown(f.salesDelta, ', up ', ', down ', ' on yesterday')}.`,
         f.topProduct && `${f.topProduct} was the favourite again ☕`,
         'Take care, see you tomorrow!',
       ]),
@@ -395,10 +388,10 @@ interface ProfitWords {
   noExpenses: string;
 }
 
-/** The profit chain, every amount in the unit of the sales so the column reads alike. */
-function profitLines({ n, lang, f, chain }: Words, words: ProfitWords): string[] {
-  const unit = unitOf(f.sales);
-  const money = (amount: number) => waMoney(amount, lang, unit);
+/** The profit chain in exact rupiah, whole so that each line adds up as written. */
+function profitLines({ n, lang, f, chain: exact }: Words, words: ProfitWords): string[] {
+  const chain = inWholeRupiah(exact);
+  const money = (amount: number) => fmtRupiahExact(amount, lang);
   const lines = [`*${n} — ${words.title}*`, `${words.revenue} ${money(chain.sales)}`];
   if (chain.cogs === null || chain.gross === null) return [...lines, words.noMargin];
   lines.push(
@@ -414,26 +407,26 @@ function profitLines({ n, lang, f, chain }: Words, words: ProfitWords): string[]
 
 // Every other style, known or not, previews the full recap.
 const FULL: { id: Compose; en: Compose } = {
-  id: ({ n, f, money, delta, pays, margin }) =>
+  id: ({ n, f, tx, money, delta, pays, margin }) =>
     present([
       `*${n} — rekap harian*`,
       '🗓️ Hari ini',
       '',
       `💰 Penjualan: ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
-      `🧾 Transaksi: ${f.tx} · rata ${money(f.aov)}`,
+      `🧾 Transaksi: ${tx} · rata ${money(f.aov)}`,
       pays && `💳 ${pays}`,
       f.topProduct && `📦 Terlaris: ${f.topProduct}`,
       margin && `📈 Margin: ${margin}`,
       '',
       'Selamat berjualan!',
     ]),
-  en: ({ n, f, money, delta, pays, margin }) =>
+  en: ({ n, f, tx, money, delta, pays, margin }) =>
     present([
       `*${n} — daily recap*`,
       '🗓️ Today',
       '',
       `💰 Sales: ${money(f.sales)}${delta ? ` (${delta})` : ''}`,
-      `🧾 Orders: ${f.tx} · avg ${money(f.aov)}`,
+      `🧾 Orders: ${tx} · avg ${money(f.aov)}`,
       pays && `💳 ${pays}`,
       f.topProduct && `📦 Top: ${f.topProduct}`,
       margin && `📈 Margin: ${margin}`,

@@ -1,6 +1,7 @@
 import { api, server } from '../test_support/api_fixture';
 import { mockDash } from './mock';
-import { demoSalesRange, rupiahValue } from './sales_range';
+import { rupiahValue } from './money_text';
+import { demoSalesRange } from './sales_range';
 
 const sale = (id: string, total: number) => ({ id, time: '10:00', method: 'QRIS', total });
 
@@ -19,12 +20,12 @@ describe('V3Api.salesRange', () => {
     expect([range.days, range.series, range.totalSales, range.count]).toEqual([
       30,
       [1_000_000, 1_500_000],
-      'Rp 2,5 jt',
+      2_500_000,
       1206,
     ]);
     expect(range.recent.map((t) => [t.id, t.total])).toEqual([
-      ['#1', 'Rp 84 rb'],
-      ['#2', 'Rp 51 rb'],
+      ['#1', 84_000],
+      ['#2', 51_000],
     ]);
   });
 
@@ -60,20 +61,20 @@ describe('demoSalesRange', () => {
     const today = demoSalesRange(dash, 1);
     const week = demoSalesRange(dash, 7);
     const month = demoSalesRange(dash, 30);
-    expect([today.totalSales, today.count, today.series.length]).toEqual(['Rp 2,4 jt', 38, 1]);
-    expect([week.totalSales, week.series.length]).toEqual(['Rp 16,8 jt', 7]);
+    expect([today.totalSales, today.count, today.series.length]).toEqual([2_412_000, 38, 1]);
+    expect([week.totalSales, week.series.length]).toEqual([16_812_000, 7]);
     expect(week.count).toBeGreaterThan(today.count);
     expect(month.series.length).toBe(30);
     // The last week of the thirty days is the snapshot's week.
     expect(month.series.slice(23)).toEqual(week.series);
     expect(month.count).toBeGreaterThan(week.count * 3);
-    expect(rupiahValue(month.totalSales)).toBeGreaterThan(rupiahValue(week.totalSales) * 3);
+    expect(month.totalSales).toBeGreaterThan(16_800_000 * 3);
     expect(demoSalesRange(dash, 30)).toEqual(month);
     expect(month.recent).toBe(dash.recent);
   });
 
   it('follows the chosen sample business', () => {
     const kemang = demoSalesRange(mockDash('kemang'), 1);
-    expect([kemang.totalSales, kemang.count]).toEqual(['Rp 1,6 jt', 27]);
+    expect([kemang.totalSales, kemang.count]).toEqual([1_584_000, 27]);
   });
 });

@@ -3,10 +3,6 @@ import { listOf, toNumber, isJsonNumber, toInt } from './coerce';
 import { demoLastDays } from './demo_days';
 import { txnOf, type Dash, type Txn } from './dash';
 import { DEMO_BUSINESS_ID, demoBusinessOf } from './mock';
-import { fmtRupiah } from './formats';
-import { rupiahValue } from './money_text';
-
-export { rupiahValue };
 
 // The sales tab's figures for one range of days: live from the service's sales answer, or
 // derived from a sample snapshot.
@@ -20,7 +16,8 @@ export class SalesRange {
     readonly days: number,
     /** Rupiah per day, oldest first. */
     readonly series: readonly number[],
-    readonly totalSales: string,
+    /** What the range's days add up to; null when nothing was sold. */
+    readonly totalSales: number | null,
     /** Sales in the range. */
     readonly count: number,
     readonly recent: readonly Txn[],
@@ -44,9 +41,9 @@ export class SalesRange {
   }
 }
 
-export function totalOf(series: readonly number[]): string {
+export function totalOf(series: readonly number[]): number | null {
   const sum = series.reduce((a, b) => a + b, 0);
-  return sum > 0 ? fmtRupiah(sum) : '—';
+  return sum > 0 ? sum : null;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { AppProblem } from '../data/app_problem';
 import type { Attention } from '../data/dash';
-import { fmtRupiah } from '../data/formats';
+import { fmtRupiahExact } from '../data/formats';
 import { daysBetween, isCalendarDay } from '../data/hub_models/expense_days';
 import type { LastUse } from '../data/hub_models/devices';
 import type { AlertFact } from '../data/hub_models/notifications';
@@ -52,7 +52,7 @@ export function attentionText({ fact }: Attention, s: AppStrings): string {
     case 'suspiciousPings':
       return s.suspiciousPings(fact.count);
     case 'cashDifference': {
-      const amount = fmtRupiah(Math.abs(fact.amount));
+      const amount = fmtRupiahExact(Math.abs(fact.amount), s.lang);
       const text = fact.amount < 0 ? s.cashShortBy(amount) : s.cashOverBy(amount);
       return fact.branch ? `${text} (${fact.branch})` : text;
     }
@@ -76,7 +76,7 @@ export function alertWords(
       return { title: s.alertStockLow(fact.item), meta: fact.branch };
     case 'cashShort':
       return {
-        title: s.alertCashShort(fmtRupiah(fact.amount), fact.cashier),
+        title: s.alertCashShort(fmtRupiahExact(fact.amount, s.lang), fact.cashier),
         meta: [fact.branch, fact.date && dayText(fact.date, today, s)]
           .filter(Boolean)
           .join(' \u00b7 '),

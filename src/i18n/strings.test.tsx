@@ -173,13 +173,13 @@ describe('the words for records', () => {
     [{ kind: 'shiftsOpen', count: 2 }, '2 shift belum ditutup', '2 shifts not closed yet'],
     [
       { kind: 'cashDifference', amount: -40000, branch: 'Kemang' },
-      'Selisih kas kurang Rp 40 rb (Kemang)',
-      'Cash short by Rp 40 rb (Kemang)',
+      'Selisih kas kurang Rp 40.000 (Kemang)',
+      'Cash short by Rp 40,000 (Kemang)',
     ],
     [
       { kind: 'cashDifference', amount: 5000, branch: 'Kemang' },
-      'Selisih kas lebih Rp 5 rb (Kemang)',
-      'Cash over by Rp 5 rb (Kemang)',
+      'Selisih kas lebih Rp 5.000 (Kemang)',
+      'Cash over by Rp 5,000 (Kemang)',
     ],
     [{ kind: 'salesUp', pct: 20 }, 'Penjualan naik 20% dari kemarin', 'Sales up 20% on yesterday'],
     [
@@ -209,8 +209,8 @@ describe('the words for records', () => {
     ],
     [
       { kind: 'cashShort', amount: 25000, cashier: 'Rina', branch: 'Kemang', date: '2026-12-30' },
-      ['Selisih kas Rp 25 rb (Rina)', 'Kemang \u00b7 Kemarin'],
-      ['Cash short by Rp 25 rb (Rina)', 'Kemang \u00b7 Yesterday'],
+      ['Selisih kas Rp 25.000 (Rina)', 'Kemang \u00b7 Kemarin'],
+      ['Cash short by Rp 25,000 (Rina)', 'Kemang \u00b7 Yesterday'],
     ],
     [
       { kind: 'targetReached', date: today },

@@ -271,7 +271,7 @@ describe('dashboard and layout', () => {
       .on('GET /api/dashboard', { json: { company: 'Kopi', salesSeries: [{ sales: 100 }] } })
       .on('GET /api/sales?branch=all', { status: 503 });
     const dash = await api.dashboard();
-    expect([dash.company, dash.series, dash.totalSales]).toEqual(['Kopi', [100], 'Rp 100']);
+    expect([dash.company, dash.series, dash.totalSales]).toEqual(['Kopi', [100], 100]);
   });
 
   it('fails when the dashboard request fails', async () => {

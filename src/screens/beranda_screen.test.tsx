@@ -154,7 +154,7 @@ describe('BerandaScreen in live mode', () => {
           `#${i}`,
           { day: '', time: '10:00', today: true },
           { code: 'qris', name: 'QRIS' },
-          'Rp 10 rb',
+          10_000,
           status,
         ),
     );
@@ -214,7 +214,7 @@ describe('BerandaScreen in live mode', () => {
 });
 
 describe('in English', () => {
-  it('the interface texts and KPI titles follow the language; the figures do not', async () => {
+  it('the interface texts, KPI titles and amounts follow the language', async () => {
     live();
     jest.spyOn(app.api, 'vendors').mockResolvedValue(vendors(3));
     jest.spyOn(app.api, 'vendorSessions').mockResolvedValue([]);
@@ -228,7 +228,7 @@ describe('in English', () => {
     expect(screen.getByText('Recent sales')).toBeTruthy();
     const tile = within(screen.getByTestId('kpi-kpiSales'));
     expect(tile.getByTestId('stat-label')).toHaveTextContent('Sales');
-    expect(tile.getByTestId('stat-value')).toHaveTextContent('Rp 3,1 jt');
+    expect(tile.getByTestId('stat-value')).toHaveTextContent('Rp 3.1M');
     await fireEvent.press(screen.getByText('Customize'));
     expect(screen.getByText('Drag to reorder \u00b7 tap the eye to hide')).toBeTruthy();
     expect(screen.getByText('Done')).toBeTruthy();

@@ -64,7 +64,9 @@ function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: Vendor
             collapsed={app.layout.isCollapsed(id)}
             onToggle={canEdit ? () => app.toggleWidgetCollapsed(id) : undefined}
             target={
-              target ? { value: target, label: `${ps.targetLine} ${fmtTarget(target)}` } : undefined
+              target
+                ? { value: target, label: `${ps.targetLine} ${fmtTarget(target, ps.lang)}` }
+                : undefined
             }
           />
         )}

@@ -19,7 +19,7 @@ const sales = (n: number) =>
         `#${i}`,
         { day: '', time: '09:00', today: true },
         { code: 'qris', name: 'QRIS' },
-        'Rp 50 rb',
+        50_000,
         '',
       ),
   );
@@ -31,12 +31,13 @@ async function show(id: string, kpi: Kpi, recent: readonly Txn[] = [], onBack = 
 
 describe('KpiDetail', () => {
   it.each([
-    ['kpiMargin', 1234.6, '1235%'],
-    ['kpiTx', 1234.6, '1.235'],
-    ['kpiSales', 1234.6, 'Rp 1.235'],
-    ['kpiAov', 0, 'Rp 0'],
-  ])('%s reads %d as %s', (id, value, text) => {
-    expect(pointLabel(id, value)).toBe(text);
+    ['kpiMargin', 1234.6, '1235%', '1235%'],
+    ['kpiTx', 1234.6, '1.235', '1,235'],
+    ['kpiSales', 1234.6, 'Rp 1.235', 'Rp 1,235'],
+    ['kpiSales', 3_493_069, 'Rp 3.493.069', 'Rp 3,493,069'],
+    ['kpiAov', 0, 'Rp 0', 'Rp 0'],
+  ])('%s reads %d as %s (%s in English)', (id, value, id_, en) => {
+    expect([pointLabel(id, value, 'id'), pointLabel(id, value, 'en')]).toEqual([id_, en]);
   });
 
   it('draws margin in violet and the others in lime', () => {
@@ -51,7 +52,8 @@ describe('KpiDetail', () => {
     const onBack = await show('kpiAov', itemAt(mockDash('zelvio').kpis, 2), sales(10));
     expect(screen.getAllByText('Rata-rata')).toHaveLength(1);
     expect(screen.getByText('RATA-RATA')).toBeTruthy();
-    expect(screen.getByText('Rp 63 rb')).toBeTruthy();
+    // The detail is where the figure is read closely: exact rupiah.
+    expect(screen.getByText('Rp 63.474')).toBeTruthy();
     expect(within(screen.getByTestId('kpi-delta')).getByText('\u22123%')).toBeTruthy();
     expect(screen.getByTestId('kpi-line')).toBeTruthy();
     expect(within(screen.getByTestId('kpi-recent')).getAllByText(/ \u00b7 09:00$/)).toHaveLength(8);
@@ -72,7 +74,7 @@ describe('KpiDetail', () => {
   });
 
   it('a KPI without daily values shows its figure and says its trend is not available', async () => {
-    await show('kpiMargin', new Kpi('kpiMargin', '61%', '+1', true, []));
+    await show('kpiMargin', new Kpi('kpiMargin', 'pct', 61, { value: 1, unit: 'pp' }, []));
     expect(screen.getByText('61%')).toBeTruthy();
     expect(screen.getByTestId('kpi-no-trend')).toHaveTextContent(
       'Tren harian angka ini tidak tersedia.',
@@ -81,8 +83,19 @@ describe('KpiDetail', () => {
     expect(screen.queryByTestId('chart-toggle')).toBeNull();
   });
 
+  it.each<[string, Kpi, string]>([
+    // A large change is shown whole, never cut at its group mark.
+    ['kpiSales', new Kpi('kpiSales', 'rupiah', 5e6, { value: 1234, unit: 'pct' }, []), '+1.234%'],
+    ['kpiMargin', new Kpi('kpiMargin', 'pct', 64, { value: 2, unit: 'pp' }, []), '+2pp'],
+    ['kpiAov', new Kpi('kpiAov', 'rupiah', 6e4, { value: -0.4, unit: 'pct' }, []), '0%'],
+    ['kpiTx', new Kpi('kpiTx', 'count', 38, { value: -2, unit: 'count' }, []), '\u22122'],
+  ])('the chip of %s reads its change as it was sent', async (id, kpi, text) => {
+    await show(id, kpi);
+    expect(within(screen.getByTestId('kpi-delta')).getByText(text)).toBeTruthy();
+  });
+
   it('a KPI without a change has no chip, and no sales no card', async () => {
-    await show('kpiTx', new Kpi('kpiQris', '42%', '', true, []));
+    await show('kpiTx', new Kpi('kpiQris', 'pct', 42, null, []));
     expect(screen.queryByTestId('kpi-delta')).toBeNull();
     expect(screen.queryByTestId('kpi-recent')).toBeNull();
   });
@@ -94,7 +107,7 @@ describe('KpiDetailScreen at an id the snapshot lacks', () => {
     'Diperbarui 09:00',
     mockDash('zelvio').kpis.slice(0, 2),
     [],
-    'Rp 0',
+    null,
     [],
     [],
     [],
@@ -138,7 +151,7 @@ describe('KpiDetailScreen at an id the snapshot lacks', () => {
 
   it('an answer without "tx" opens the average at its own id', async () => {
     const { app } = await open('kpiAov', noTx);
-    expect(screen.getByText('Rp 63 rb')).toBeTruthy();
+    expect(screen.getByText('Rp 63.000')).toBeTruthy();
     expect(screen.queryByText('Angka tidak tersedia')).toBeNull();
     app.dispose();
   });

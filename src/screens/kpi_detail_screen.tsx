@@ -4,11 +4,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { roundHalfAway } from '../data/coerce';
 import { useAppState } from '../data/use_app_state';
-import { kpiValue, placeholderDash, type Kpi, type Period, type Txn } from '../data/dash';
+import { kpiValueExact, placeholderDash, type Kpi, type Period, type Txn } from '../data/dash';
 import { isKpiId } from '../data/dash_layout';
-import { fmtAxisAmount } from '../data/formats';
+import { fmtAxisAmount, fmtCount, fmtPct, fmtRupiahExact, type Lang } from '../data/formats';
 import { useStrings } from '../i18n/strings';
 import { usePeriodDash } from './beranda/use_period_dash';
 import {
@@ -23,28 +22,26 @@ import { useCenteredPageInsets } from '../glass/responsive';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import type { RootStackParamList } from '../navigation';
 import { selectionTick } from '../platform/haptics';
-import { dateLabels, groupedCount, MiniBars, SalesTrendChart } from '../widgets/charts';
+import { dateLabels, MiniBars, SalesTrendChart } from '../widgets/charts';
 import { DeltaChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { Centered, StateCard } from '../widgets/hub_scaffold';
-import { deltaMagnitude, kpiFor, titleFor } from './beranda/beranda_model';
+import { kpiFor, titleFor } from './beranda/beranda_model';
 import { TimedView } from '../glass/glass_timed';
 import { methodName, problemText, stampText } from '../i18n/record_words';
 
-/** The read-out of a point: percent for margin, a count for transactions, rupiah otherwise. */
-export function pointLabel(id: string, value: number): string {
-  if (id === 'kpiMargin') return `${roundHalfAway(value)}%`;
-  if (id === 'kpiTx') return groupedCount(value);
-  return `Rp ${groupedCount(value)}`;
+/** The read-out of a point: percent for margin, a count for transactions, exact rupiah otherwise. */
+export function pointLabel(id: string, value: number, lang: Lang): string {
+  if (id === 'kpiMargin') return fmtPct(value);
+  if (id === 'kpiTx') return fmtCount(value, lang);
+  return fmtRupiahExact(value, lang);
 }
 
 /** A scale label: percent for margin, a count for transactions, abbreviated rupiah otherwise. */
-function axisLabel(id: string, value: number): string {
-  if (id === 'kpiMargin') return `${roundHalfAway(value)}%`;
-  if (id === 'kpiTx') return groupedCount(value);
-  return fmtAxisAmount(value);
+function axisLabel(id: string, value: number, lang: Lang): string {
+  if (id === 'kpiMargin') return fmtPct(value);
+  if (id === 'kpiTx') return fmtCount(value, lang);
+  return fmtAxisAmount(value, lang);
 }
-
-/** The number of a change text; its sign comes from the KPI's `up`. */
 
 /** The line colour: violet for margin, lime for the rest. */
 export function kpiAccent(p: GlassPalette, id: string): string {
@@ -135,7 +132,6 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
   const [showBars, setShowBars] = useState(false);
   const values = kpi.series;
   const hasSeries = values.length > 0;
-  const magnitude = deltaMagnitude(kpi.delta) * (kpi.up ? 1 : -1);
 
   return (
     <View testID="kpi-detail" style={[styles.page, { backgroundColor: p.background }]}>
@@ -172,11 +168,11 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
           </Text>
           <View style={styles.valueRow}>
             <Text testID="kpi-value" numberOfLines={1} style={[t.displaySmall, styles.value]}>
-              {kpiValue(kpi, lang)}
+              {kpiValueExact(kpi, lang)}
             </Text>
-            {kpi.delta ? (
+            {kpi.change ? (
               <View style={styles.chip}>
-                <DeltaChip magnitude={magnitude} testID="kpi-delta" />
+                <DeltaChip change={kpi.change} testID="kpi-delta" />
               </View>
             ) : null}
           </View>
@@ -200,8 +196,8 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
               values={values}
               height={220}
               lineColor={kpiAccent(p, id)}
-              valueLabel={(v) => pointLabel(id, v)}
-              axisLabel={(v) => axisLabel(id, v)}
+              valueLabel={(v) => pointLabel(id, v, lang)}
+              axisLabel={(v) => axisLabel(id, v, lang)}
               xLabels={dateLabels(values.length, s.weekdaysShort)}
               testID="kpi-line"
             />
@@ -214,7 +210,11 @@ export function KpiDetail({ id, kpi, recent, onBack, period = 'day' }: KpiDetail
                 key={`${sale.id}-${i}`}
                 title={`${sale.id} \u00b7 ${stampText(sale.stamp, s)}`}
                 subtitle={methodName(sale.method, s)}
-                trailing={<Text style={[t.titleMedium, inter(700)]}>{sale.total}</Text>}
+                trailing={
+                  <Text style={[t.titleMedium, inter(700)]}>
+                    {fmtRupiahExact(sale.total, lang)}
+                  </Text>
+                }
               />
             ))}
           </SectionCard>

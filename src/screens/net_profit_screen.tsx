@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fmtRupiah } from '../data/formats';
+import { fmtRupiahExact } from '../data/formats';
 import type { ProfitChain } from '../data/net_profit';
 import { useAppState } from '../data/use_app_state';
+import { inWholeRupiah } from '../data/whole_rupiah_chain';
 import { GlassTopBar } from '../glass/glass_top_bar';
 import { inter, usePalette, useTextStyles } from '../glass/glass_theme';
 import { useCenteredPageInsets } from '../glass/responsive';
@@ -15,8 +16,12 @@ import { useProfitDetail } from './beranda/use_net_profit';
 
 type Line = 'revenue' | 'cogs' | 'gross' | 'expenses' | 'net';
 
-/** The chain's lines in order, each with the amount it shows (null when it cannot be known). */
-function linesOf(chain: ProfitChain): [Line, number | null][] {
+/**
+ * The chain's lines in order, each with the exact amount it shows (null when it cannot be
+ * known), in whole rupiah so the lines add up as written.
+ */
+function linesOf(exact: ProfitChain): [Line, number | null][] {
+  const chain = inWholeRupiah(exact);
   return [
     ['revenue', chain.sales],
     ['cogs', chain.cogs],
@@ -50,6 +55,7 @@ function ChainCard({
   const p = usePalette();
   const t = useTextStyles();
   const ps = useStrings();
+  const lang = ps.lang;
   if (typeof chain === 'string') {
     return (
       <SectionCard title={title} testID={testID} style={styles.card}>
@@ -82,7 +88,7 @@ function ChainCard({
                     { color: loss ? p.negative : p.textPrimary },
                   ]}
                 >
-                  {amount === null ? '—' : fmtRupiah(amount)}
+                  {amount === null ? '—' : fmtRupiahExact(amount, lang)}
                 </Text>
               }
             />

@@ -12,11 +12,11 @@ import { Lang, useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { BusinessChip, ListRowTile, SectionCard } from '../widgets/manager_widgets';
 import { pushHub } from './hub/hub_keys';
-import { fmtTarget } from '../data/daily_target';
 import { showSnack } from '../glass/glass_overlay';
 import { promptText } from '../widgets/hub_prompts';
 import { priceText, readPrice } from './hub/menu_price';
 import { groupTyped } from '../data/field_rules';
+import { fmtRupiahExact } from '../data/formats';
 import { fieldMessage } from '../i18n/field_messages';
 import { useDailyTarget } from './use_daily_target';
 import { loadFranchiseSheet, openReceiptDesigner } from './pengaturan_links';
@@ -158,7 +158,11 @@ function TargetRow({
       leading={prefIcon('flag-outline', argb(0xffff9500))}
       title={s.dailyTarget}
       subtitle={app.active?.name}
-      trailing={value(target ? fmtTarget(target) : s.targetUnset, () => void edit(), 'pref-target')}
+      trailing={value(
+        target ? fmtRupiahExact(target, s.lang) : s.targetUnset,
+        () => void edit(),
+        'pref-target',
+      )}
     />
   );
 }

@@ -42,10 +42,10 @@ const sale = new Txn(
   '#9',
   { day: '', time: '08:00', today: true },
   { code: 'qris', name: 'QRIS' },
-  'Rp 30 rb',
+  30_000,
   'QRIS',
 );
-const rangeOf = (days: number, total: string, count: number) =>
+const rangeOf = (days: number, total: number | null, count: number) =>
   new SalesRange(days, [1, 2], total, count, [sale]);
 const card = () => within(screen.getByTestId('penjualan-trend-card'));
 
@@ -57,15 +57,15 @@ describe('PenjualanScreen in demo mode', () => {
     expect(screen.getByText('7 hari terakhir')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Zelvio Cafe' })).toBeSelected();
     expect(screen.getAllByRole('tab')).toHaveLength(6);
-    expect(card().getByText('Rp 16,8 jt')).toBeTruthy();
+    expect(card().getByText('Rp 16.812.000')).toBeTruthy();
     expect(card().getByText(`${week.count} transaksi \u00b7 total 7 hari`)).toBeTruthy();
     expect(screen.getByText('#1042 \u00b7 14:21')).toBeTruthy();
   });
 
   it.each([
-    ['Hari ini', 'Hari ini', 'Rp 2,4 jt', '38 transaksi \u00b7 total hari ini'],
+    ['Hari ini', 'Hari ini', 'Rp 2.412.000', '38 transaksi \u00b7 total hari ini'],
     // The sample week repeated back, each earlier day 0,4 % lower: Rp 69.173.032 in 1.087 sales.
-    ['30 hari', '30 hari terakhir', 'Rp 69,2 jt', '1.087 transaksi \u00b7 total 30 hari'],
+    ['30 hari', '30 hari terakhir', 'Rp 69.173.032', '1.087 transaksi \u00b7 total 30 hari'],
   ] as const)('"%s" shows that range and names it', async (segment, subtitle, total, caption) => {
     app.enterDemo();
     await show();
@@ -82,7 +82,7 @@ describe('PenjualanScreen in demo mode', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Zelvio Kemang' }));
     expect(app.activeId).toBe('kemang');
     expect(screen.getByRole('tab', { name: 'Zelvio Kemang' })).toBeSelected();
-    expect(card().getByText('Rp 11,2 jt')).toBeTruthy();
+    expect(card().getByText('Rp 11.200.000')).toBeTruthy();
   });
 });
 
@@ -92,14 +92,14 @@ describe('PenjualanScreen in live mode', () => {
     const load = jest
       .spyOn(app.api, 'salesRange')
       .mockImplementation(async (days) =>
-        days === 7 ? rangeOf(7, 'Rp 9,1 jt', 140) : rangeOf(days, 'Rp 38,2 jt', 1206),
+        days === 7 ? rangeOf(7, 9_100_000, 140) : rangeOf(days, 38_200_000, 1206),
       );
     await show();
     expect(await card().findByText('140 transaksi \u00b7 total 7 hari')).toBeTruthy();
     expect(screen.queryByText('Kopi Senja')).toBeNull();
     await fireEvent.press(screen.getByText('30 hari'));
     expect(await card().findByText('1.206 transaksi \u00b7 total 30 hari')).toBeTruthy();
-    expect(card().getByText('Rp 38,2 jt')).toBeTruthy();
+    expect(card().getByText('Rp 38.200.000')).toBeTruthy();
     expect(load.mock.calls.map(([days]) => days)).toEqual([7, 30]);
     expect(screen.getByText('#9 \u00b7 08:00')).toBeTruthy();
   });
@@ -112,10 +112,10 @@ describe('PenjualanScreen in live mode', () => {
       .mockImplementation((days) => new Promise((done) => (answers[days] = done)));
     await show();
     await fireEvent.press(screen.getByText('30 hari'));
-    answers[30]?.(rangeOf(30, 'Rp 38,2 jt', 1206));
-    await card().findByText('Rp 38,2 jt');
-    answers[7]?.(rangeOf(7, 'Rp 9,1 jt', 140));
-    await waitFor(() => expect(card().queryByText('Rp 9,1 jt')).toBeNull());
+    answers[30]?.(rangeOf(30, 38_200_000, 1206));
+    await card().findByText('Rp 38.200.000');
+    answers[7]?.(rangeOf(7, 9_100_000, 140));
+    await waitFor(() => expect(card().queryByText('Rp 9.100.000')).toBeNull());
     expect(card().getByText('1.206 transaksi \u00b7 total 30 hari')).toBeTruthy();
   });
 
@@ -133,14 +133,14 @@ describe('PenjualanScreen in live mode', () => {
     app.dispose();
     app = offlineApp({ stores: { prefs } });
     live([Business.of('b1', 'Kopi Senja', 'senja'), Business.of('b2', 'Roti Pagi', 'pagi')]);
-    const load = jest.spyOn(app.api, 'salesRange').mockResolvedValue(rangeOf(7, 'Rp 9,1 jt', 140));
+    const load = jest.spyOn(app.api, 'salesRange').mockResolvedValue(rangeOf(7, 9_100_000, 140));
     jest.spyOn(app.api, 'switchBusiness').mockRejectedValue(new ApiException(503, 'x', false));
     await show();
-    await card().findByText('Rp 9,1 jt');
+    await card().findByText('Rp 9.100.000');
     await act(() => app.select('b2'));
     expect(app.dash).not.toBe(placeholderDash);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(card().queryByText('Rp 9,1 jt')).toBeNull();
+    expect(card().queryByText('Rp 9.100.000')).toBeNull();
   });
 
   it('says why a range failed, and shows a spinner while a business loads', async () => {
@@ -171,7 +171,7 @@ describe('PenjualanScreen in live mode', () => {
 
   it('says the recent sales could not be loaded when neither the range nor the snapshot has them', async () => {
     live();
-    app.dash = new Dash('Kopi Senja', 'Diperbarui 09:00', [], [], 'Rp 0', [], [], []);
+    app.dash = new Dash('Kopi Senja', 'Diperbarui 09:00', [], [], null, [], [], []);
     jest.spyOn(app.api, 'salesRange').mockRejectedValue(new ApiException(503, 'x', false));
     await show();
     const recent = within(screen.getByTestId('penjualan-recent'));

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { AppState } from '../data/app_state';
 import type { Txn } from '../data/dash';
 import { Sem } from '../data/models';
-import { fmtAxisAmount, fmtCount } from '../data/formats';
+import { fmtAxisAmount, fmtCount, fmtRupiahExact } from '../data/formats';
 import { RANGE_DAYS, type SalesRange } from '../data/sales_range';
 import { useAppState } from '../data/use_app_state';
 import { GlassChips } from '../glass/glass_chips';
@@ -58,7 +58,9 @@ function TrendCard({
     <SectionCard title={s.salesTrend} style={styles.card} testID="penjualan-trend-card">
       {range ? (
         <>
-          <Text style={[t.displaySmall, inter(700)]}>{range.totalSales}</Text>
+          <Text style={[t.displaySmall, inter(700)]}>
+            {range.totalSales === null ? '\u2014' : fmtRupiahExact(range.totalSales, lang)}
+          </Text>
           <Text style={[t.bodySmall, styles.caption]}>
             {`${s.txCount(range.count, fmtCount(range.count, lang))} \u00b7 ${s.rangeCaptions[rangeIndex]}`}
           </Text>
@@ -77,7 +79,7 @@ function TrendCard({
         <SalesTrendChart
           values={values}
           height={150}
-          axisLabel={fmtAxisAmount}
+          axisLabel={(v) => fmtAxisAmount(v, lang)}
           accessibilityLabel={trendSummary(s, s.rangeChips[rangeIndex] ?? '', values)}
           testID="penjualan-trend"
         />
@@ -102,6 +104,7 @@ function RecentCard({
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
+  const lang = s.lang;
   const empty = known ? s.noSalesToday : error ? s.recentSalesFailed : null;
   return (
     <SectionCard title={s.recentTransactions} style={styles.card} testID="penjualan-recent">
@@ -116,7 +119,9 @@ function RecentCard({
                   label={methodName(sale.method, s)}
                   color={Sem.method(sale.method.code)}
                 />
-                <Text style={[t.titleMedium, inter(700), styles.total]}>{sale.total}</Text>
+                <Text style={[t.titleMedium, inter(700), styles.total]}>
+                  {fmtRupiahExact(sale.total, lang)}
+                </Text>
               </View>
             }
           />

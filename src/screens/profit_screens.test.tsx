@@ -46,7 +46,7 @@ describe('the daily target', () => {
     expect(screen.getByTestId('prompt-field').props.value).toBe('4.000.000');
     await fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
     await waitFor(() =>
-      expect(screen.getByTestId('pref-target-value').props.children).toBe('Rp 4 jt'),
+      expect(screen.getByTestId('pref-target-value').props.children).toBe('Rp 4.000.000'),
     );
     expect(app.targets.targetOf(DEMO_BUSINESS_ID)).toBe(4_000_000);
 
@@ -159,7 +159,7 @@ describe('the net profit page', () => {
   it('without a margin today and without expenses says so instead of a figure', async () => {
     const app = live({ sales: 1_000_000 }, new Error('down'), summary(30_000_000, 50));
     await show(app);
-    expect(amount('profit-today-revenue')).toBe('Rp 1,0 jt');
+    expect(amount('profit-today-revenue')).toBe('Rp 1.000.000');
     for (const line of ['cogs', 'gross', 'expenses', 'net'])
       expect(amount(`profit-today-${line}`)).toBe('—');
     expect(notes('profit-today')).toEqual([
@@ -167,7 +167,7 @@ describe('the net profit page', () => {
       'Biaya belum dimuat, jadi laba bersih belum bisa dihitung.',
     ]);
     // The month has its margin; only its expenses are missing.
-    expect(amount('profit-30d-gross')).toBe('Rp 15,0 jt');
+    expect(amount('profit-30d-gross')).toBe('Rp 15.000.000');
     expect(amount('profit-30d-net')).toBe('—');
     expect(notes('profit-30d')).toEqual([
       'Biaya belum dimuat, jadi laba bersih belum bisa dihitung.',
@@ -183,10 +183,24 @@ describe('the net profit page', () => {
     );
     await show(app);
     expect(within(screen.getByTestId('profit-today-net')).getByText('Rugi')).toBeTruthy();
-    expect(amount('profit-today-net')).toBe('\u2212Rp 200 rb');
-    expect(amount('profit-30d-expenses')).toBe('Rp 600 rb');
-    expect(amount('profit-30d-net')).toBe('Rp 14,4 jt');
+    expect(amount('profit-today-net')).toBe('\u2212Rp 200.000');
+    expect(amount('profit-30d-expenses')).toBe('Rp 600.000');
+    expect(amount('profit-30d-net')).toBe('Rp 14.400.000');
     expect(notes('profit-today')).toEqual([]);
+    app.dispose();
+  });
+
+  it('every line is exact and the lines add up as written, with a margin that leaves cents', async () => {
+    // 33.3 % of 1.234.567 is 411.110,811: the gross is shown whole, the rest worked from it.
+    const app = live(
+      { sales: 1_234_567, marginPct: 33.3 },
+      [spent('e1', 100_000, today)],
+      summary(30_000_000, 50),
+    );
+    await show(app);
+    expect(
+      ['revenue', 'cogs', 'gross', 'expenses', 'net'].map((line) => amount(`profit-today-${line}`)),
+    ).toEqual(['Rp 1.234.567', 'Rp 823.456', 'Rp 411.111', 'Rp 100.000', 'Rp 311.111']);
     app.dispose();
   });
 
@@ -203,7 +217,7 @@ describe('the net profit page', () => {
     await act(async () => {
       await showHub(() => <NetProfitScreen {...props} />, app);
     });
-    expect(amount('profit-today-net')).toBe('Rp 694 rb');
+    expect(amount('profit-today-net')).toBe('Rp 693.680');
     expect(notes('profit-30d')).toEqual([]);
     app.dispose();
   });

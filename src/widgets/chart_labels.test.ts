@@ -1,4 +1,4 @@
-import { dateLabels, groupedCount } from './chart_labels';
+import { dateLabels } from './chart_labels';
 import { AppStrings, Lang } from '../i18n/strings';
 
 const WEEKDAYS = AppStrings.of(Lang.id).weekdaysShort;
@@ -40,22 +40,5 @@ describe('dateLabels', () => {
       'Rab 31/12',
       'Kam 1/1',
     ]);
-  });
-});
-
-describe('groupedCount', () => {
-  it.each([
-    [1234567.4, '1.234.567'],
-    [999.5, '1.000'],
-    [950, '950'],
-    [0, '0'],
-    [1000, '1.000'],
-    [-1234.5, '\u22121.235'],
-    [-999.4, '\u2212999'],
-    [-0.4, '0'],
-    [123456789012, '123.456.789.012'],
-    [Number.NaN, '0'],
-  ])('%p → %p', (x, expected) => {
-    expect(groupedCount(x)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { fmtCount, fmtRupiah } from '../data/formats';
+import { fmtRupiahGlance } from '../data/formats';
 import type { AppStrings } from '../i18n/strings';
 
 // Texts of the charts' read-out bubbles.
@@ -18,19 +18,16 @@ export function dateLabels(
   });
 }
 
-/** The rounded whole number with "." between groups of three digits: 1234567.4 → "1.234.567". */
-export const groupedCount = (x: number): string => fmtCount(x);
-
 /**
  * A chart's text alternative: its title, its period and its highest value, e.g.
  * "Tren penjualan, 7 hari, tertinggi Rp 3,1 jt".
  */
 export function trendSummary(
-  s: Pick<AppStrings, 'salesTrend' | 'chartNoData' | 'chartHighest'>,
+  s: Pick<AppStrings, 'salesTrend' | 'chartNoData' | 'chartHighest' | 'lang'>,
   period: string,
   values: readonly number[],
 ): string {
   const finite = values.filter(Number.isFinite);
   if (finite.length === 0) return `${s.salesTrend}, ${period}, ${s.chartNoData}`;
-  return `${s.salesTrend}, ${period}, ${s.chartHighest(fmtRupiah(Math.max(...finite)))}`;
+  return `${s.salesTrend}, ${period}, ${s.chartHighest(fmtRupiahGlance(Math.max(...finite), s.lang))}`;
 }

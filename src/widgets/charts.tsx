@@ -10,7 +10,7 @@ import { AxisLabels, GridLines, smoothCurve, useChartWidth, useSvgId } from './c
 import { ReadoutBubble, useChartTouch } from './chart_readout';
 import { useTweenedVector } from './chart_tween';
 
-export { dateLabels, groupedCount, trendSummary } from './chart_labels';
+export { dateLabels, trendSummary } from './chart_labels';
 export { MultiLineChart, type MultiLineChartProps } from './multi_line_chart';
 export { MiniBars, type MiniBarsProps } from './mini_bars';
 export {

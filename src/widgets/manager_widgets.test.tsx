@@ -37,12 +37,13 @@ describe('DeltaChip', () => {
   it.each([
     [12.4, '+12%', 'positive'],
     [12.5, '+13%', 'positive'],
-    [0, '+0%', 'positive'],
-    [-0.4, '\u22120%', 'negative'],
+    [0, '0%', 'positive'],
+    // Nothing to speak of is no fall: no minus, not red.
+    [-0.4, '0%', 'positive'],
     [-2.5, '\u22123%', 'negative'],
     [-3.6, '\u22124%', 'negative'],
-  ] as const)('%d shows %s in the %s colours', async (magnitude, text, tone) => {
-    await render(<DeltaChip testID="chip" magnitude={magnitude} />);
+  ] as const)('%d shows %s in the %s colours', async (value, text, tone) => {
+    await render(<DeltaChip testID="chip" change={{ value, unit: 'pct' }} />);
     const fill = lightPalette[tone === 'positive' ? 'positiveSoft' : 'negativeSoft'];
     // The tone's own hue, in the shade that reads on its soft fill.
     expect(colorOf(text)).toBe(readableInk(lightPalette[tone], fill, lightPalette));

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fmtDelta } from '../data/formats';
+import { deltaUp, fmtDelta, type Change } from '../data/formats';
 import { headingA11y } from '../glass/a11y_props';
 import { inkOn, readableInk, readsOn } from '../glass/contrast';
 import { PressableScale } from '../glass/glass_motion';
+import { useStrings } from '../i18n/strings';
 import {
   argb,
   CARD_RADIUS,
@@ -115,23 +116,22 @@ export function StatTile({
 }
 
 export interface DeltaChipProps {
-  /** Signed change in percent. */
-  magnitude: number;
+  change: Change;
   testID?: string;
 }
 
-/** "+12%" on green with an up arrow, "−4%" on red with a down arrow; the sign follows the unrounded number. */
-export function DeltaChip({ magnitude, testID }: DeltaChipProps) {
+/** "+12%" on green with an up arrow, "−4%" on red with a down arrow; "0%" is not a fall. */
+export function DeltaChip({ change, testID }: DeltaChipProps) {
   const p = usePalette();
-  const value = Number.isFinite(magnitude) ? magnitude : 0;
-  const up = value >= 0;
+  const { lang } = useStrings();
+  const up = deltaUp(change.value);
   const fill = up ? p.positiveSoft : p.negativeSoft;
   const color = readableInk(up ? p.positive : p.negative, fill, p);
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: fill }]}>
       <Ionicons aria-hidden name={up ? 'arrow-up' : 'arrow-down'} size={12} color={color} />
       <Text style={[textStyles(p).bodySmall, inter(600), styles.chipText, { color }]}>
-        {fmtDelta(value)}
+        {fmtDelta(change.value, change.unit, lang)}
       </Text>
     </View>
   );

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fmtRupiah } from '../data/formats';
+import { fmtCount, fmtRupiahExact } from '../data/formats';
 import type { Vendor, VendorAttendanceRow, VendorSession } from '../data/vendors';
 import { GlassStatusPill } from '../glass/glass_controls';
 import { choiceA11y } from '../glass/a11y_props';
@@ -24,6 +24,7 @@ export interface SessionTileProps {
 export function SessionTile({ session: s, selected, loading, onSelect }: SessionTileProps) {
   const p = usePalette();
   const strings = useStrings();
+  const lang = strings.lang;
   const t = textStyles(p);
   const positioned = s.hasPosition;
   let marker = null;
@@ -51,10 +52,10 @@ export function SessionTile({ session: s, selected, loading, onSelect }: Session
             {s.vendorName}
           </Text>
           <Text numberOfLines={1} style={t.bodySmall}>
-            {`${s.place} · ${strings.txCount(s.saleCount)}`}
+            {`${s.place} · ${strings.txCount(s.saleCount, fmtCount(s.saleCount, lang))}`}
           </Text>
         </View>
-        <Text style={[t.bodyLarge, inter(700)]}>{fmtRupiah(s.totalSales)}</Text>
+        <Text style={[t.bodyLarge, inter(700)]}>{fmtRupiahExact(s.totalSales, lang)}</Text>
         {marker ? <View style={styles.marker}>{marker}</View> : null}
       </View>
       <View style={[styles.box, { backgroundColor: p.fill }]}>
@@ -80,11 +81,14 @@ export function SessionTile({ session: s, selected, loading, onSelect }: Session
 function Amount({ label, amount, strong }: { label: string; amount: number; strong?: boolean }) {
   const p = usePalette();
   const t = textStyles(p);
+  const { lang } = useStrings();
   const weight = strong ? inter(700) : inter(500);
   return (
     <View style={styles.amount}>
       <Text style={[t.bodySmall, strong && { color: p.textPrimary }, weight]}>{label}</Text>
-      <Text style={[t.bodySmall, { color: p.textPrimary }, weight]}>{fmtRupiah(amount)}</Text>
+      <Text style={[t.bodySmall, { color: p.textPrimary }, weight]}>
+        {fmtRupiahExact(amount, lang)}
+      </Text>
     </View>
   );
 }

@@ -2,22 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { roundHalfAway } from '../../data/coerce';
 import type { Dash } from '../../data/dash';
-import { fmtAxisAmount } from '../../data/formats';
+import { fmtAxisAmount, fmtRupiahExact, fmtRupiahGlance } from '../../data/formats';
 import { inter, seriesColor, usePalette, useTextStyles } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
-import {
-  dateLabels,
-  groupedCount,
-  PaymentDonut,
-  SalesTrendChart,
-  type ChartTarget,
-} from '../../widgets/charts';
+import { dateLabels, PaymentDonut, SalesTrendChart, type ChartTarget } from '../../widgets/charts';
 import type { SectionId } from './beranda_model';
 import { AttentionBody, SectionFrame, TREND_CHART_HEIGHT, TrendHead } from './home_blocks';
 import { methodName } from '../../i18n/record_words';
 
 function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
   const s = useStrings();
+  const lang = s.lang;
   const labels = dateLabels(dash.series.length || 7, s.weekdaysShort);
   return (
     <>
@@ -26,8 +21,8 @@ function TrendBody({ dash, target }: { dash: Dash; target?: ChartTarget }) {
         <SalesTrendChart
           values={dash.series}
           height={TREND_CHART_HEIGHT}
-          axisLabel={fmtAxisAmount}
-          valueLabel={(v) => `Rp ${groupedCount(v)}`}
+          axisLabel={(v) => fmtAxisAmount(v, lang)}
+          valueLabel={(v) => fmtRupiahExact(v, lang)}
           xLabels={labels}
           targetLine={target}
           testID="beranda-trend"
@@ -47,7 +42,11 @@ function PaymentsBody({ dash }: { dash: Dash }) {
   const legend = dash.payments.filter((w) => w.percent > 0);
   return (
     <View style={styles.payments}>
-      <PaymentDonut shares={shares} centerText={dash.splitTotal} testID="beranda-donut" />
+      <PaymentDonut
+        shares={shares}
+        centerText={dash.splitTotal === null ? '\u2014' : fmtRupiahGlance(dash.splitTotal, s.lang)}
+        testID="beranda-donut"
+      />
       <View style={styles.legend}>
         {legend.map((w, i) => (
           <View key={`${w.method.code}-${w.method.name}-${i}`} style={styles.legendRow}>

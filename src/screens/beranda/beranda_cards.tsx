@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Txn } from '../../data/dash';
-import { fmtRupiah } from '../../data/formats';
+import { fmtRupiahExact, fmtRupiahGlance } from '../../data/formats';
 import { PressScale, GlassStatusPill, type GlassIconName } from '../../glass/glass_widgets';
 import {
   cardStyle,
@@ -42,9 +42,10 @@ export function VendorPeekCard({ peek, onOpen }: { peek: VendorPeek; onOpen: () 
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
+  const lang = s.lang;
   const onDuty = peek.activeVendorCount >= 1;
   const subtitle = onDuty
-    ? `${s.vendorsOnDuty(peek.activeVendorCount)} \u00b7 ${fmtRupiah(peek.activeVendorSales)}`
+    ? `${s.vendorsOnDuty(peek.activeVendorCount)} \u00b7 ${fmtRupiahGlance(peek.activeVendorSales, lang)}`
     : s.vendorCount(peek.vendorCount);
   return (
     <PressScale
@@ -82,6 +83,7 @@ export function RecentSalesCard({ recent }: { recent: readonly Txn[] }) {
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
+  const lang = s.lang;
   return (
     <SectionCard testID="beranda-recent" title={s.recentSales}>
       {recent.slice(0, 5).map((sale, i) => (
@@ -91,7 +93,7 @@ export function RecentSalesCard({ recent }: { recent: readonly Txn[] }) {
           subtitle={methodName(sale.method, s)}
           trailing={
             <View style={styles.saleTrailing}>
-              <Text style={[t.titleMedium, inter(700)]}>{sale.total}</Text>
+              <Text style={[t.titleMedium, inter(700)]}>{fmtRupiahExact(sale.total, lang)}</Text>
               <View style={[styles.paid, { backgroundColor: p.positiveSoft }]}>
                 <Text style={[t.bodySmall, inter(600), { color: p.positive }]}>
                   {sale.status ? methodName(sale.method, s) : s.paid}

@@ -1,25 +1,26 @@
-import { Attention, Dash, Kpi, mapDash, placeholderDash, type KpiCode } from '../../data/dash';
+import {
+  Attention,
+  Dash,
+  Kpi,
+  kpiValue,
+  mapDash,
+  placeholderDash,
+  type KpiCode,
+} from '../../data/dash';
 import { DashLayout } from '../../data/dash_layout';
 import { mockDash } from '../../data/mock';
-import {
-  deltaMagnitude,
-  kpiFor,
-  titleFor,
-  viewBlocks,
-  movedOrder,
-  type HomeBlock,
-} from './beranda_model';
+import { kpiFor, titleFor, viewBlocks, movedOrder, type HomeBlock } from './beranda_model';
 import { AppStrings, Lang } from '../../i18n/strings';
 import type { JsonObject } from '../../net/json';
 
-const kpi = (id: KpiCode) => new Kpi(id, '1', '+1%', true, [1, 2]);
+const kpi = (id: KpiCode) => new Kpi(id, 'count', 1, { value: 1, unit: 'pct' }, [1, 2]);
 const dashWith = (kpis: number, attention: number) =>
   new Dash(
     'Kopi Senja',
     '',
     (['kpiSales', 'kpiTx', 'kpiAov', 'kpiMargin'] as const).slice(0, kpis).map(kpi),
     [],
-    '—',
+    null,
     [],
     [],
     Array.from(
@@ -95,7 +96,7 @@ describe('viewBlocks', () => {
 describe('KPI tiles keyed by id', () => {
   const tiles = (dash: Dash) =>
     viewBlocks(DashLayout.empty, dash).flatMap((b) =>
-      b.kind === 'kpis' ? b.tiles.map((t) => [t.id, t.kpi.id, t.kpi.value]) : [],
+      b.kind === 'kpis' ? b.tiles.map((t) => [t.id, t.kpi.id, kpiValue(t.kpi, 'id')]) : [],
     );
 
   it('an answer without "tx" leaves the transactions tile out; the others keep their figures', () => {
@@ -110,7 +111,8 @@ describe('KPI tiles keyed by id', () => {
     ]);
     // What a tap opens is found by the same id.
     expect(kpiFor(dash, 'kpiTx')).toBeUndefined();
-    expect(kpiFor(dash, 'kpiAov')?.value).toBe('Rp 63 rb');
+    const aov = kpiFor(dash, 'kpiAov');
+    expect(aov && kpiValue(aov, 'id')).toBe('Rp 63 rb');
   });
 
   it.each<[string, JsonObject, string[][]]>([
@@ -129,18 +131,6 @@ describe('KPI tiles keyed by id', () => {
 });
 
 describe('texts and orders', () => {
-  it.each([
-    ['+12%', 12],
-    ['\u22123%', 3],
-    ['+2,5%', 2.5],
-    ['+2pp', 2],
-    ['', 0],
-    ['1.2.3', 0],
-    ['—', 0],
-  ])('deltaMagnitude(%j) is %d', (text, expected) => {
-    expect(deltaMagnitude(text)).toBe(expected);
-  });
-
   it('titles rows by the snapshot KPI’s name, then the fixed names, then the id', () => {
     const dash = dashWith(1, 0);
     expect(
@@ -157,7 +147,7 @@ describe('texts and orders', () => {
     ]);
     expect(
       titleFor(
-        new Dash('x', 'y', [kpi('kpiQris')], [], '—', [], [], []),
+        new Dash('x', 'y', [kpi('kpiQris')], [], null, [], [], []),
         'kpiSales',
         AppStrings.of(Lang.id),
       ),

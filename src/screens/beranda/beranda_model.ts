@@ -69,13 +69,6 @@ export function viewBlocks(layout: DashLayout, dash: Dash, net: Kpi | null = nul
   return blocks;
 }
 
-/** The number in a change text: "+12%" gives 12, "−3%" gives 3; unreadable text gives 0. */
-export function deltaMagnitude(text: string): number {
-  const cleaned = text.replace(/[^0-9.,]/g, '').replace(/,/g, '.');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(cleaned)) return 0;
-  return Number(cleaned);
-}
-
 const fixedTitles = (s: AppStrings): Record<string, string> => ({
   ...s.kpiNames,
   payments: s.paymentMethods,

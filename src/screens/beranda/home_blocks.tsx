@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roundHalfAway } from '../../data/coerce';
-import { kpiValue, type Dash, type Period } from '../../data/dash';
+import { kpiDelta, kpiValue, type Dash, type Period } from '../../data/dash';
+import { fmtRupiahGlance } from '../../data/formats';
 import { useStrings } from '../../i18n/strings';
 import { PressScale } from '../../glass/glass_motion';
 import {
@@ -65,7 +65,7 @@ function KpiTile({ tile, note, onOpen }: KpiTileProps) {
       <StatTile
         label={label}
         value={kpiValue(kpi, lang)}
-        delta={kpi.delta}
+        delta={kpiDelta(kpi, lang)}
         accent={useKpiAccent(id)}
         highlighted={id === 'kpiSales'}
         showChevron
@@ -268,14 +268,17 @@ export function TrendHead({ dash }: { dash: Dash }) {
   const p = usePalette();
   const t = useTextStyles();
   const s = useStrings();
+  const lang = s.lang;
   const caption = useTotalCaption(dash.period);
   return (
     <>
       <View style={styles.totalRow}>
-        <Text style={[t.displaySmall, inter(700)]}>{dash.totalSales}</Text>
+        <Text style={[t.displaySmall, inter(700)]}>
+          {dash.totalSales === null ? '\u2014' : fmtRupiahGlance(dash.totalSales, lang)}
+        </Text>
         {dash.trendDelta !== null ? (
           <View style={styles.chip}>
-            <DeltaChip magnitude={roundHalfAway(dash.trendDelta)} testID="trend-delta" />
+            <DeltaChip change={{ value: dash.trendDelta, unit: 'pct' }} testID="trend-delta" />
           </View>
         ) : null}
       </View>

@@ -91,8 +91,8 @@ export function useSalesNote(app: AppState, dash: Dash): string | undefined {
   const progress =
     dash.period === 'day' && dash.today ? targetProgress(dash.today.sales, target ?? null) : null;
   if (!progress || !target) return undefined;
-  return `${ps.targetOf(progress.pct, fmtTarget(target))} \u00b7 ${
-    progress.reached ? ps.targetReached : ps.stillNeeded(fmtTarget(progress.remaining))
+  return `${ps.targetOf(progress.pct, fmtTarget(target, ps.lang))} \u00b7 ${
+    progress.reached ? ps.targetReached : ps.stillNeeded(fmtTarget(progress.remaining, ps.lang))
   }`;
 }
 

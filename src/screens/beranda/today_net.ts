@@ -1,8 +1,8 @@
 import { Kpi, type Dash } from '../../data/dash';
-import { fmtRupiah } from '../../data/formats';
 import { localDay } from '../../data/hub_models/expense_days';
 import type { Expense } from '../../data/hub_models/expenses';
 import { expensesWithin, profitChain, type ProfitChain } from '../../data/net_profit';
+import { inWholeRupiah } from '../../data/whole_rupiah_chain';
 
 /**
  * Today's chain from the snapshot's sales and margin and the expenses dated today (`expenses`
@@ -19,14 +19,9 @@ export function todaysChain(dash: Dash, expenses: readonly Expense[] | null): Pr
   );
 }
 
-/** The home tile of a chain: its net profit, a dash while an input is missing. */
+/**
+ * The home tile of a chain: its net profit as the chain's page adds it up, a dash while an input
+ * is missing.
+ */
 export const netProfitKpi = (chain: ProfitChain | null): Kpi | null =>
-  chain === null
-    ? null
-    : new Kpi(
-        'kpiNet',
-        chain.net === null ? '—' : fmtRupiah(chain.net),
-        '',
-        (chain.net ?? 0) >= 0,
-        [],
-      );
+  chain === null ? null : new Kpi('kpiNet', 'rupiah', inWholeRupiah(chain).net, null, []);

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { expenseEdits } from '../../data/expense_edits';
-import { fmtRupiah } from '../../data/formats';
+import { fmtRupiahExact } from '../../data/formats';
 import {
   dayLabel,
   demoExpenses,
@@ -38,6 +38,7 @@ export function BiayaScreen() {
   const t = textStyles(p);
 
   const s = useStrings();
+  const lang = s.lang;
   const load = useHubLoad(demoExpenses, liveExpenses);
   // Today as of this render; a reload after midnight moves the headings on.
   const today = localDay(new Date());
@@ -55,7 +56,7 @@ export function BiayaScreen() {
   const remove = async (expense: Expense, run: RunWrite) => {
     const yes = await confirmDialog(
       s.deleteExpenseQ,
-      `${s.expenseCategories[expense.known]} \u2022 ${fmtRupiah(expense.amount)}`,
+      `${s.expenseCategories[expense.known]} \u2022 ${fmtRupiahExact(expense.amount, lang)}`,
       s.delete,
     );
     if (!yes || demoBlock(app)) return;
@@ -81,7 +82,9 @@ export function BiayaScreen() {
         ) : (
           <HubSections
             testID="biaya-list"
-            header={<StatTile label={s.totalSpent} value={fmtRupiah(total)} highlighted />}
+            header={
+              <StatTile label={s.totalSpent} value={fmtRupiahExact(total, lang)} highlighted />
+            }
             sections={groupByDay(expenses, (e) => e.spentOn || e.spentAt).map(({ day, items }) => ({
               key: day,
               title: dayLabel(day, today, dayWords(s)),
@@ -96,7 +99,7 @@ export function BiayaScreen() {
                 subtitle={e.note || undefined}
                 trailing={
                   <View style={styles.trailing}>
-                    <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiah(e.amount)}</Text>
+                    <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiahExact(e.amount, lang)}</Text>
                     <RowAction
                       icon="trash-outline"
                       label={s.deleteNamed(s.expenseCategories[e.known])}

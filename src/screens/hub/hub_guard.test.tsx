@@ -116,9 +116,12 @@ function type(text: string) {
 
 it('every sample screen shows its sample figures', async () => {
   for (const [Screen, texts] of [
-    [BiayaScreen, ['Total pengeluaran', 'Rp 9,1 jt', 'Sewa Juni', 'Bahan', 'Gaji', 'Rp 850 rb']],
+    [
+      BiayaScreen,
+      ['Total pengeluaran', 'Rp 9.050.000', 'Sewa Juni', 'Bahan', 'Gaji', 'Rp 850.000'],
+    ],
     [CabangScreen, ['Zelvio Cafe', 'Jl. Kemang Raya 12', 'Senayan City L2']],
-    [LaporanScreen, ['Rp 69,2 jt', '1087', '63%', 'Zelvio Senayan', 'Americano', 'Bila']],
+    [LaporanScreen, ['Rp 69.173.032', '1.087', '63%', 'Zelvio Senayan', 'Americano', 'Bila']],
     [MejaQrScreen, ['Zelvio Cafe', 'Meja 1', 'Dekat jendela', 'Pojok']],
   ] as const) {
     const view = await showHub(Screen, hubApp(SessionMode.demo));

@@ -179,7 +179,7 @@ describe('expenses', () => {
     const remove = jest.spyOn(app.api, 'deleteExpense').mockResolvedValue();
     await showHub(BiayaScreen, app);
     await press(await findId('biaya-hapus-e1'));
-    expect(screen.getByText('Sewa \u2022 Rp 1,5 jt')).toBeTruthy();
+    expect(screen.getByText('Sewa \u2022 Rp 1.500.000')).toBeTruthy();
     await button('Batal');
     await press('biaya-hapus-e1');
     await fireEvent.press(screen.getByTestId('overlay-barrier'));

@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roundHalfAway } from '../../data/coerce';
-import { fmtPct, fmtRupiah } from '../../data/formats';
+import { fmtCount, fmtPct, fmtRupiahExact } from '../../data/formats';
 import {
   demoReport,
   REPORT_DAYS,
@@ -31,6 +30,7 @@ const liveReport = (api: V3Api, range: ReportRange) => api.report(range);
 function Breakdown({ title, rows }: { title: string; rows: readonly NamedAmount[] }) {
   const p = usePalette();
   const t = textStyles(p);
+  const { lang } = useStrings();
   return (
     <SectionCard title={title}>
       <DividedRows>
@@ -41,7 +41,7 @@ function Breakdown({ title, rows }: { title: string; rows: readonly NamedAmount[
             title={r.name}
             trailing={
               <Text style={[t.bodyLarge, inter(600), styles.amount, { color: p.textSecondary }]}>
-                {fmtRupiah(r.amount)}
+                {fmtRupiahExact(r.amount, lang)}
               </Text>
             }
           />
@@ -62,6 +62,7 @@ function ReportBody({
 }) {
   const p = usePalette();
   const s = useStrings();
+  const lang = s.lang;
   // Three figures do not fit side by side on a phone: sales then takes the whole first row.
   const narrow = useWidthClass() === 'compact';
   return (
@@ -79,12 +80,12 @@ function ReportBody({
         <View style={styles.tiles}>
           <StatTile
             label={s.kpiNames.kpiSales}
-            value={fmtRupiah(report.sales)}
+            value={fmtRupiahExact(report.sales, lang)}
             style={narrow ? styles.wide : styles.tile}
           />
           <StatTile
             label={s.kpiNames.kpiTx}
-            value={String(roundHalfAway(report.tx))}
+            value={fmtCount(report.tx, lang)}
             style={styles.tile}
           />
           <StatTile

@@ -34,7 +34,7 @@ describe('MenuScreen', () => {
       'Minuman',
       'Makanan',
     ]);
-    expect(screen.getByText('Rp 22 rb')).toBeTruthy();
+    expect(screen.getByText('Rp 22.000')).toBeTruthy();
     expect(switchOf('1').props.value).toBe(true);
     expect(switchOf('2').props.value).toBe(false);
 
@@ -66,7 +66,7 @@ describe('MenuScreen', () => {
     list.mockResolvedValue([product('p1', 'Kopi Susu', 23500, true, 'Minuman')]);
     await fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
     expect(update).toHaveBeenCalledWith('p1', 23500n);
-    expect(await screen.findByText('Rp 24 rb')).toBeTruthy();
+    expect(await screen.findByText('Rp 23.500')).toBeTruthy();
     expect(list).toHaveBeenCalledTimes(2);
   });
 
@@ -125,7 +125,7 @@ describe('MenuScreen', () => {
       await fireEvent.changeText(screen.getByTestId('prompt-field'), '2000000');
       await fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
       expect(update).toHaveBeenCalledWith('p1', 2000000n);
-      expect(screen.getByText('Rp 22 rb')).toBeTruthy();
+      expect(screen.getByText('Rp 22.000')).toBeTruthy();
       expect(list).toHaveBeenCalledTimes(1);
       expect(console.warn).toHaveBeenCalledWith(`updateProduct failed: status ${failure.status}`);
       expect(await screen.findByTestId('prompt-field')).toHaveProp('value', '2.000.000');

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { groupTyped } from '../../data/field_rules';
 import { demoProducts, groupMenu } from '../../data/hub_models';
-import { fmtRupiah, type Product } from '../../data/models';
+import { fmtRupiahExact, type Product } from '../../data/models';
 import { useAppState } from '../../data/use_app_state';
 import { GlassSwitch } from '../../glass/glass_switch';
 import { argb, usePalette } from '../../glass/glass_theme';
@@ -76,6 +76,7 @@ function MenuBody({
   const app = useAppState();
   const p = usePalette();
   const s = useStrings();
+  const lang = s.lang;
   const messages = useStrings().field;
   const readOnly = useReadOnlyReason('menu') !== null;
   const pending = useHubWrites();
@@ -149,7 +150,7 @@ function MenuBody({
           <ListRowTile
             leading={<RowIcon name="cafe-outline" color={shown ? ON_SALE : p.neutral} />}
             title={product.name}
-            subtitle={fmtRupiah(product.price)}
+            subtitle={fmtRupiahExact(product.price, lang)}
           />
         </Pressable>
         <RowAction

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { SessionMode } from '../../data/app_state';
 import { NotificationItem } from '../../data/hub_models';
+import { localDay } from '../../data/hub_models/expense_days';
+import { chooseLanguage, Lang } from '../../i18n/strings';
 import { ApiException } from '../../net/api';
 import { closeOverlays, deferred, hubApp, showHub } from '../../test_support/hub_screen';
 import { onDate } from '../../test_support/demo_date';
@@ -56,6 +58,30 @@ describe('NotifikasiScreen in the demo, on 1 January', () => {
 });
 
 describe('NotifikasiScreen', () => {
+  it('words alerts from their kind and values in the language shown', async () => {
+    const today = localDay(new Date());
+    const { app } = live([
+      NotificationItem.fromJson({
+        id: 'k1',
+        kind: 'cashShort',
+        params: { amount: 40000, cashier: 'Bila', branch: 'Kemang', date: today },
+        text: 'Selisih kas Rp 40.000 (Bila)',
+      }),
+      NotificationItem.fromJson({ id: 'k2', kind: 'deviceConnected', params: { device: 'HP 2' } }),
+      NotificationItem.fromJson({ id: 'k3', kind: 'laterKind', text: 'Teks layanan', meta: 'M' }),
+    ]);
+    chooseLanguage(Lang.en);
+    await showHub(NotifikasiScreen, app);
+    expect(await screen.findByText('Cash short by Rp 40,000 (Bila)')).toBeTruthy();
+    expect(screen.getByText('Kemang \u00b7 Today')).toBeTruthy();
+    expect(screen.getByText('New device connected: HP 2')).toBeTruthy();
+    // A kind this app does not know keeps the service's own words.
+    expect(screen.getByText('Teks layanan')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Dismiss: New device connected: HP 2' }),
+    ).toBeTruthy();
+  });
+
   it('shows the empty message for an empty inbox', async () => {
     const { app } = live([]);
     await showHub(NotifikasiScreen, app);

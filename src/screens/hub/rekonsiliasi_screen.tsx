@@ -1,4 +1,5 @@
 import { demoClosedShifts, type Shift } from '../../data/hub_models';
+import { fmtRupiahExact } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { usePalette } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
@@ -6,7 +7,7 @@ import type { V3Api } from '../../data/service_api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { HubEmpty, HubSections, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, RowIcon } from './hub_rows';
-import { exactRupiah, ShiftRow } from './shift_rows';
+import { ShiftRow } from './shift_rows';
 
 const closedShifts = (api: V3Api) => api.shifts('CLOSED');
 
@@ -27,6 +28,7 @@ export function RekonsiliasiScreen() {
 function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
   const p = usePalette();
   const s = useStrings();
+  const lang = s.lang;
   if (shifts.length === 0) return <HubEmpty message={s.noClosedShifts} icon="scale-outline" />;
   return (
     <HubSections
@@ -40,12 +42,12 @@ function Reconciliation({ shifts }: { shifts: readonly Shift[] }) {
             testID={`rekonsiliasi-row-${shift.id}`}
             leading={<RowIcon name="calculator-outline" color={color} />}
             subtitle={[
-              s.systemCash(exactRupiah(shift.systemCash)),
-              s.countedCash(exactRupiah(shift.countedCash)),
+              s.systemCash(fmtRupiahExact(shift.systemCash, lang)),
+              s.countedCash(fmtRupiahExact(shift.countedCash, lang)),
             ].join(' \u00b7 ')}
             trailing={
               <GlassStatusPill
-                label={shift.matches ? s.matches : exactRupiah(shift.diff)}
+                label={shift.matches ? s.matches : fmtRupiahExact(shift.diff, lang)}
                 color={color}
               />
             }

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
-import { fmtCount } from '../../data/formats';
+import { fmtCount, fmtRupiahExact } from '../../data/formats';
 import { demoShifts, type Shift } from '../../data/hub_models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
@@ -15,7 +15,7 @@ import { useHubLoad } from '../../widgets/hub_load';
 import { HubEmpty, HubList, HubView } from '../../widgets/hub_scaffold';
 import { ListRowTile, SectionCard } from '../../widgets/manager_widgets';
 import { cashDiffColor, DividedRows } from './hub_rows';
-import { exactRupiah, shiftTitle } from './shift_rows';
+import { shiftTitle } from './shift_rows';
 
 // One shift's page: who worked it, when, its cash and what it sold per payment method.
 
@@ -112,7 +112,7 @@ export function ShiftDetail({ shift }: { shift: Shift }) {
             key="opening"
             testID="shift-opening-cash"
             label={s.openingCash}
-            value={exactRupiah(shift.openingCash)}
+            value={fmtRupiahExact(shift.openingCash, s.lang)}
           />
           {shift.reconciled
             ? [
@@ -120,13 +120,13 @@ export function ShiftDetail({ shift }: { shift: Shift }) {
                   key="expected"
                   testID="shift-expected-cash"
                   label={s.expectedCash}
-                  value={exactRupiah(shift.systemCash)}
+                  value={fmtRupiahExact(shift.systemCash, s.lang)}
                 />,
                 <Line
                   key="counted"
                   testID="shift-counted-cash"
                   label={s.countedCashLabel}
-                  value={exactRupiah(shift.countedCash)}
+                  value={fmtRupiahExact(shift.countedCash, s.lang)}
                 />,
                 <ListRowTile
                   key="diff"
@@ -137,7 +137,7 @@ export function ShiftDetail({ shift }: { shift: Shift }) {
                       <GlassStatusPill label={s.matches} color={p.positive} />
                     ) : (
                       <Text style={[t.bodyLarge, inter(700), { color: diffInk }]}>
-                        {exactRupiah(shift.diff)}
+                        {fmtRupiahExact(shift.diff, s.lang)}
                       </Text>
                     )
                   }
@@ -167,7 +167,9 @@ export function ShiftDetail({ shift }: { shift: Shift }) {
                 testID={`shift-method-${m.method.code}`}
                 title={methodName(m.method, s)}
                 subtitle={m.count > 0 ? s.txCount(m.count, fmtCount(m.count, s.lang)) : undefined}
-                trailing={<Text style={[t.bodyLarge, inter(600)]}>{exactRupiah(m.total)}</Text>}
+                trailing={
+                  <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiahExact(m.total, s.lang)}</Text>
+                }
               />
             ))}
           </DividedRows>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { fmtCount, MINUS } from '../../data/formats';
 import type { Shift } from '../../data/hub_models';
 import { PressScale } from '../../glass/glass_motion';
 import { stampText } from '../../i18n/record_words';
@@ -9,10 +8,6 @@ import { navigationRef } from '../../navigation';
 import { ListRowTile } from '../../widgets/manager_widgets';
 
 // What both shift lists show of a shift, so it reads the same on each, and the way to its page.
-
-/** Exact rupiah with grouped digits, for the figures a shift is checked by ("Rp 1.850.000"). */
-export const exactRupiah = (amount: number): string =>
-  `${amount < 0 ? MINUS : ''}Rp ${fmtCount(Math.abs(amount))}`;
 
 /** "Zelvio Cafe · Andi"; the branch alone when the service names no cashier. */
 export const shiftTitle = (shift: Shift): string =>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { demoShifts, openFirst, type Shift, type ShiftStatus } from '../../data/hub_models';
+import { fmtRupiahExact } from '../../data/models';
 import { GlassStatusPill } from '../../glass/glass_controls';
 import { GlassSegmented } from '../../glass/glass_segmented';
 import { readableInk } from '../../glass/contrast';
@@ -10,7 +11,7 @@ import type { V3Api } from '../../data/service_api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { HubSections, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, RowIcon } from './hub_rows';
-import { exactRupiah, shiftHours, ShiftRow } from './shift_rows';
+import { shiftHours, ShiftRow } from './shift_rows';
 import { useStrings } from '../../i18n/strings';
 
 const OPEN_BLUE = argb(0xff2e90fa);
@@ -57,6 +58,7 @@ function ShiftList({
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
+  const lang = s.lang;
   return (
     <HubSections
       testID="tutup-shift-list"
@@ -104,7 +106,7 @@ function ShiftList({
                     { color: readableInk(cashDiffColor(p, shift.diff), p.surface, p) },
                   ]}
                 >
-                  {exactRupiah(shift.diff)}
+                  {fmtRupiahExact(shift.diff, lang)}
                 </Text>
               )}
             </View>

@@ -96,7 +96,7 @@ describe('VendorScreen', () => {
       attendance: fail(500),
     });
     expect(screen.getAllByText('Setoran tunai diharapkan')).toHaveLength(2);
-    expect(screen.getAllByText('Rp 630 rb')).toHaveLength(2);
+    expect(screen.getAllByText('Rp 630.000')).toHaveLength(2);
     expect(screen.getByText('2 titik GPS mencurigakan')).toBeTruthy();
     expect(screen.getAllByText(/titik GPS mencurigakan/)).toHaveLength(1);
     expect(screen.getAllByText('Blok M · 34 transaksi')).toHaveLength(2);
@@ -155,7 +155,7 @@ describe('VendorScreen', () => {
 
   it('draws the demo trail of 14 points, the ninth suspicious, without asking the service', async () => {
     const calls = await show('demo');
-    expect(screen.getAllByText('Rp 630 rb')).toHaveLength(1);
+    expect(screen.getAllByText('Rp 630.000')).toHaveLength(1);
     expect(screen.getAllByText('Bertugas')).toHaveLength(2);
     expect(screen.getByText('Masuk 07.10 · 128 titik')).toBeTruthy();
     expect(screen.getByText('Nonaktif')).toBeTruthy();

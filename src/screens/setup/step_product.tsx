@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { groupTyped } from '../../data/field_rules';
+import { fmtRupiahExact } from '../../data/formats';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { categoryHint, groupDigits } from './setup_rules';
@@ -46,6 +47,7 @@ function AddedList({ w }: { w: SetupWizard }) {
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
+  const lang = s.lang;
   return (
     <SetupWell>
       <Text style={[styles.addedHead, { color: p.textSecondary }]}>{s.added}</Text>
@@ -55,7 +57,7 @@ function AddedList({ w }: { w: SetupWizard }) {
             {item.name}
           </Text>
           <Text style={[t.bodyMedium, { color: p.textSecondary }]}>
-            {`Rp ${groupDigits(item.price.toString())}`}
+            {fmtRupiahExact(Number(item.price), lang)}
           </Text>
         </View>
       ))}
