@@ -65,7 +65,8 @@ describe('refusals are said where the owner is looking', () => {
     // Typed, what the field says.
     for (const [typed, message] of [
       ['', 'Wajib diisi'],
-      ['-100', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+      ['-100', 'Tidak boleh negatif'],
+      ['1.5', 'Titik hanya untuk ribuan, misalnya 1.500; tanpa desimal'],
       ['0', 'Harus lebih dari 0'],
     ] as const) {
       await byId(page, 'biaya-jumlah').fill(typed);

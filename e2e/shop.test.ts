@@ -168,6 +168,23 @@ describe('Menu & harga', () => {
     await byId(page, 'produk-simpan').click();
     await byId(page, 'produk-sheet').getByText('Sudah dipakai, pilih yang lain').waitFor();
     await page.keyboard.press('Escape');
+    await byId(page, 'produk-sheet').waitFor({ state: 'detached' });
+
+    // Its cost, pasted with its currency, gives the margin and is what the service stores.
+    const listed = (await call(h, '/api/products', undefined, token)) as {
+      products: { id: string; name: string; price: number; cost: number | null }[];
+    };
+    const added = listed.products.find((x) => x.name === 'Es Kopi Pandan');
+    assert.ok(added);
+    await byId(page, `menu-ubah-${added.id}`).click();
+    await byId(page, 'produk-hpp').fill('Rp 9.800');
+    assert.equal(await byId(page, 'produk-hpp').inputValue(), '9.800');
+    await byId(page, 'produk-margin').getByText('Margin 65%').waitFor();
+    await byId(page, 'produk-simpan').click();
+    await byId(page, 'produk-sheet').waitFor({ state: 'detached' });
+    const after = (await call(h, '/api/products', undefined, token)) as typeof listed;
+    const costed = after.products.find((x) => x.id === added.id);
+    assert.deepEqual(costed && [costed.price, costed.cost], [28000, 9800]);
 
     // The page's address brings the menu back once the session is known.
     await page.reload();

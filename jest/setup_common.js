@@ -18,3 +18,7 @@ jest.mock('../src/widgets/load_reorder_list', () => ({
 
 // The chosen language is one store for the whole app: each test starts in Indonesian.
 beforeEach(() => require('../src/i18n/strings').chooseLanguage('id'));
+
+// A wait on a condition ends when the condition holds; its limit is only there to fail a test
+// that never gets there, so a loaded machine must not reach it first.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 20_000 });

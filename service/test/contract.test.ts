@@ -132,35 +132,59 @@ describe('V3Api against the local service', () => {
     assert.equal(Math.round((Number(after.qty) - Number(level.qty)) * 1000) / 1000, 3);
   });
 
-  test('a product added, renamed and moved through the client is the stored row', async () => {
+  test('a product added, renamed, moved and costed through the client is the stored row', async () => {
     const biz = businessId(svc.db, 'kopi-senja');
     const stored = (name: string) =>
       svc.db
         .prepare(
-          `SELECT p.id, p.name, p.price, c.name AS category FROM products p
+          `SELECT p.id, p.name, p.price, p.cost, c.name AS category FROM products p
            LEFT JOIN categories c ON c.id = p.category_id WHERE p.business_id = ? AND p.name = ?`,
         )
-        .get(biz, name) as { id: string; name: string; price: number; category: string | null };
-    await api.createProduct('Es Kopi Pandan', 'Musiman', 28_000n);
+        .get(biz, name) as {
+        id: string;
+        name: string;
+        price: number;
+        cost: number | null;
+        category: string | null;
+      };
+    await api.createProduct({ name: 'Es Kopi Pandan', categoryName: 'Musiman', price: 28_000n });
     const added = stored('Es Kopi Pandan');
     assert.deepEqual(
       { ...added, id: '' },
-      { id: '', name: 'Es Kopi Pandan', price: 28000, category: 'Musiman' },
+      { id: '', name: 'Es Kopi Pandan', price: 28000, cost: null, category: 'Musiman' },
     );
     const listed = (await api.products()).find((x) => x.id === added.id);
     assert.equal(listed?.category, 'Musiman');
+    assert.equal(listed?.cost, null);
 
-    await api.editProduct(added.id, 'Kopi Pandan', 'Kopi');
+    await api.editProduct(added.id, { name: 'Kopi Pandan', categoryName: 'Kopi', cost: 9_500n });
     assert.deepEqual(
       { ...stored('Kopi Pandan'), id: added.id },
-      { id: added.id, name: 'Kopi Pandan', price: 28000, category: 'Kopi' },
+      { id: added.id, name: 'Kopi Pandan', price: 28000, cost: 9500, category: 'Kopi' },
     );
-    await api.editProduct(added.id, 'Kopi Pandan', '');
-    assert.equal(stored('Kopi Pandan').category, null, 'an empty category takes it out');
+    assert.equal((await api.products()).find((x) => x.id === added.id)?.cost, 9500);
+    await api.editProduct(added.id, {
+      name: 'Kopi Pandan',
+      categoryName: '',
+      price: 30_000n,
+      cost: 0n,
+    });
+    assert.deepEqual(
+      { ...stored('Kopi Pandan'), id: added.id },
+      { id: added.id, name: 'Kopi Pandan', price: 30000, cost: 0, category: null },
+      'an empty category takes it out; a cost of 0 is a cost',
+    );
+    await api.createProduct({
+      name: 'Roti Pandan',
+      categoryName: '',
+      price: 15_000n,
+      cost: 6_000n,
+    });
+    assert.equal(stored('Roti Pandan').cost, 6000);
 
     // A name already on the menu is refused with a text the sheet shows at the name field.
     await assert.rejects(
-      api.createProduct('kopi pandan', '', 20_000n),
+      api.createProduct({ name: 'kopi pandan', categoryName: '', price: 20_000n }),
       (e: unknown) => e instanceof ApiException && e.status === 409 && /^name /.test(e.message),
     );
   });

@@ -187,8 +187,7 @@ describe('refusals name their reason beside the text', () => {
       .catch((e: unknown) => e);
     const entry = refusedEntry(short);
     assert.equal(entry?.field, 'qty');
-    assert.equal(entry?.problem.kind, 'said');
-    assert.match(entry?.problem.kind === 'said' ? entry.problem.text : '', /^Stok tidak cukup: /);
+    assert.equal(entry?.problem.kind, 'short');
     api.dispose();
   });
 });

@@ -74,6 +74,24 @@ describe('stock levels and movements', () => {
     assert.equal((await levelOf(second)).qty, 7);
   });
 
+  test('a count that found less is a correction, not use; waste is use', async () => {
+    const third = await levelAt(2);
+    assert.ok(third.qty > 2, 'room to count less');
+    const used = () =>
+      (
+        svc.db
+          .prepare(
+            'SELECT round(COALESCE(SUM(used), 0), 3) AS n FROM stock_use_days WHERE item_id = ? AND branch_id = ?',
+          )
+          .get(third.itemId, third.branchId) as { n: number }
+      ).n;
+    const before = used();
+    await move(third, { type: 'ADJUSTMENT', mode: 'absolute', qty: 1 });
+    assert.deepEqual([(await levelOf(third)).qty, used()], [1, before]);
+    await move(third, { type: 'WASTE', qty: 0.7 });
+    assert.equal(Math.round((used() - before) * 1000) / 1000, 0.7);
+  });
+
   for (const [body, status] of [
     [{ type: 'SALE', qty: 1 }, 400],
     [{ type: 'PURCHASE', qty: 0 }, 400],

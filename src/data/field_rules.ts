@@ -11,6 +11,8 @@ export const LIMITS = {
   note: 200,
   expenseAmount: { min: 1, max: 1_000_000_000_000 },
   price: { min: 1, max: 1_000_000_000 },
+  /** A product's cost (HPP) and its delivery-app price: 0 is a value. */
+  cost: { min: 0, max: 1_000_000_000 },
   tableNumber: { min: 1, max: 9999 },
   productName: 120,
   categoryName: 60,
@@ -21,6 +23,12 @@ export type FieldProblem =
   | { readonly kind: 'required' }
   | { readonly kind: 'digits' }
   | { readonly kind: 'whole' }
+  /** A dot that does not group thousands ("1.5"): the message says how to write it. */
+  | { readonly kind: 'ambiguous'; readonly decimals: boolean }
+  | { readonly kind: 'decimals'; readonly limit: number }
+  | { readonly kind: 'negative' }
+  | { readonly kind: 'positive' }
+  | { readonly kind: 'zero' }
   | { readonly kind: 'min'; readonly limit: number }
   | { readonly kind: 'max'; readonly limit: number }
   | { readonly kind: 'tooLong'; readonly limit: number }
@@ -28,43 +36,163 @@ export type FieldProblem =
   | { readonly kind: 'format' }
   | { readonly kind: 'pickDay' }
   | { readonly kind: 'forbidden' }
-  /** The service's own text, shown as it is. */
-  | { readonly kind: 'said'; readonly text: string }
+  /** The movement would take the level below zero. */
+  | { readonly kind: 'short' }
   | { readonly kind: 'invalid' };
 
 export type WholeReading = { readonly value: bigint } | { readonly problem: FieldProblem };
+export type QuantityReading = { readonly value: number } | { readonly problem: FieldProblem };
+
+/** A stock quantity's field: its range, its precision, and whether 0 is a quantity at all. */
+export interface QuantityRule {
+  readonly min: number;
+  readonly max: number;
+  readonly decimals: number;
+  readonly nonZero: boolean;
+}
+
+/** The most one movement may change a level by, and its precision (thousandths). */
+const MOVEMENT_MAX = 10_000_000;
+
+export const QUANTITY_RULES = {
+  /** A purchase, waste or a shopping-list line: more than 0. */
+  inOut: { min: 0, max: MOVEMENT_MAX, decimals: 3, nonZero: true },
+  /** A correction up or down by some amount, never by nothing. */
+  adjustment: { min: -MOVEMENT_MAX, max: MOVEMENT_MAX, decimals: 3, nonZero: true },
+  /** The level found when counting: 0 is a count. */
+  count: { min: 0, max: MOVEMENT_MAX, decimals: 3, nonZero: false },
+} as const satisfies Record<string, QuantityRule>;
+
+interface Parts {
+  readonly negative: boolean;
+  /** The whole part's digits, without grouping dots. */
+  readonly whole: string;
+  /** The digits after the decimal comma, as typed; null without a comma. */
+  readonly fraction: string | null;
+}
+
+const SIGN = /^[-\u2212+]/;
+const CURRENCY = /^rp\.?\s*/i;
+const GROUPED = /^\d{1,3}(\.\d{3})+$/;
 
 /**
- * A whole number as typed: digits only, with dots grouping thousands when `grouped`
- * ("1.500.000"). Anything else (a sign, a comma, a letter) is refused, never read as some other
- * number.
+ * The one reading of a typed number: "." groups thousands ("1.000" is one thousand), "," marks
+ * decimals ("1,5"), both together ("1.000,5"); a sign, and a leading "Rp" on money, are
+ * allowed. A dot that does not group thousands ("1.5") is refused, never guessed.
+ */
+function readParts(text: string, grouped: boolean, money: boolean): Parts | FieldProblem {
+  let rest = text.trim();
+  if (rest === '') return { kind: 'required' };
+  let negative = false;
+  // "-Rp 5.000" and "Rp -5.000" alike.
+  for (let i = 0; i < 2; i++) {
+    const sign = SIGN.exec(rest);
+    if (sign) {
+      negative = sign[0] !== '+';
+      rest = rest.slice(1).trimStart();
+    }
+    if (money) rest = rest.replace(CURRENCY, '');
+  }
+  // "Rp 25.000,-": the dash after the comma says there are no cents.
+  if (money) rest = rest.replace(/,[-\u2013]$/, '');
+  const pieces = rest.split(',');
+  if (pieces.length > 2) return { kind: 'ambiguous', decimals: true };
+  const [head = '', tail] = pieces;
+  let whole = head;
+  if (head.includes('.')) {
+    if (grouped && GROUPED.test(head)) whole = head.replace(/\./g, '');
+    else if (grouped && /^\d+(\.\d+)+$/.test(head)) {
+      return { kind: 'ambiguous', decimals: true };
+    } else return { kind: 'digits' };
+  }
+  if (whole === '' && tail !== undefined) whole = '0';
+  if (!/^\d+$/.test(whole) || (tail !== undefined && !/^\d+$/.test(tail))) {
+    return { kind: 'digits' };
+  }
+  return { negative, whole, fraction: tail ?? null };
+}
+
+const isParts = (read: Parts | FieldProblem): read is Parts => !('kind' in read);
+
+/**
+ * A whole number as typed ("1.500.000", "Rp 1.250.000", "1500"), with dots grouping thousands
+ * unless `grouped` is false. A sign, a fraction or a dot that is no grouping is refused with its
+ * reason, never read as some other number.
  */
 export function readWhole(
   text: string,
   { min, max }: { readonly min: number; readonly max: number },
   grouped = true,
 ): WholeReading {
-  const trimmed = text.trim();
-  if (trimmed === '') return { problem: { kind: 'required' } };
-  if (!(grouped ? /^\d+(\.\d+)*$/ : /^\d+$/).test(trimmed)) return { problem: { kind: 'digits' } };
-  const value = BigInt(trimmed.replace(/\./g, ''));
+  const read = readParts(text, grouped, true);
+  if (!isParts(read))
+    return { problem: read.kind === 'ambiguous' ? { ...read, decimals: false } : read };
+  if (read.fraction !== null) {
+    // "1,000" is a thousand where commas group and one rupiah here: neither is guessed.
+    if (read.fraction.length === 3) return { problem: { kind: 'ambiguous', decimals: false } };
+    if (/[^0]/.test(read.fraction)) return { problem: { kind: 'whole' } };
+  }
+  const value = BigInt(read.whole) * (read.negative ? -1n : 1n);
+  if (read.negative && value !== 0n && min >= 0) return { problem: { kind: 'negative' } };
   if (value < BigInt(min)) return { problem: { kind: 'min', limit: min } };
   if (value > BigInt(max)) return { problem: { kind: 'max', limit: max } };
+  return { value: value + 0n };
+}
+
+/** A quantity as typed ("1.000", "2,5", "-5" where the rule allows it), read exactly. */
+export function readQuantity(text: string, rule: QuantityRule): QuantityReading {
+  const read = readParts(text, true, false);
+  if (!isParts(read)) return { problem: read };
+  const fraction = (read.fraction ?? '').replace(/0+$/, '');
+  if (fraction.length > rule.decimals) {
+    return { problem: { kind: 'decimals', limit: rule.decimals } };
+  }
+  const magnitude = Number(`${read.whole}.${fraction || '0'}`);
+  if (magnitude === 0) {
+    return rule.nonZero ? { problem: { kind: rule.min < 0 ? 'zero' : 'positive' } } : { value: 0 };
+  }
+  if (read.negative && rule.min >= 0) return { problem: { kind: 'negative' } };
+  const value = read.negative ? -magnitude : magnitude;
+  if (value < rule.min) return { problem: { kind: 'min', limit: rule.min } };
+  if (value > rule.max) return { problem: { kind: 'max', limit: rule.max } };
   return { value };
 }
 
+/** True when `next` is `previous` with one character typed or deleted anywhere. */
+function oneKey(previous: string, next: string): boolean {
+  const [long, short] = next.length > previous.length ? [next, previous] : [previous, next];
+  if (long.length !== short.length + 1) return false;
+  let i = 0;
+  while (i < short.length && long[i] === short[i]) i++;
+  return long.slice(i + 1) === short.slice(i);
+}
+
 /**
- * Regroups digits as they are typed ("1500000" → "1.500.000"); a text with anything but digits
- * and dots stays as typed, so that the reader can say what is wrong with it.
+ * Regroups a money field's digits as they are typed ("1500000" → "1.500.000") and takes a pasted
+ * "Rp 1.250.000" (or "Rp 25.000,-") as its digits. A pasted text whose dots are no grouping
+ * ("1.5") or that has anything but digits and dots stays as it is, so that the reader can say
+ * what is wrong with it.
  */
-export const groupTyped = (text: string): string =>
-  /^[\d.]+$/.test(text) ? text.replace(/\./g, '').replace(/\B(?=(\d{3})+$)/g, '.') : text;
+export function groupTyped(text: string, previous = ''): string {
+  const body = text.replace(/^\s*rp\.?\s*/i, '').replace(/,[-\u2013]$/, '');
+  if (!/^[\d.]+$/.test(body)) return text;
+  // One key typed or deleted moves the grouping; a paste keeps dots that group nothing.
+  if (!oneKey(previous, text) && !/^\d+$/.test(body) && !GROUPED.test(body)) return text;
+  return body.replace(/\./g, '').replace(/\B(?=(\d{3})+$)/g, '.');
+}
+
+/**
+ * A name as the menu compares it: case, width forms and runs of spaces do not make another
+ * product ("Kopi  susu" is "kopi susu").
+ */
+export const nameKey = (name: string): string =>
+  name.normalize('NFKC').trim().replace(/\s+/g, ' ').toLowerCase();
 
 /** What a refusal says about its field; null when the service gave no reason the app knows. */
-export function problemOfRefusal(
-  refusal: { readonly reason: string; readonly limit: number | null },
-  serviceText: string,
-): FieldProblem | null {
+export function problemOfRefusal(refusal: {
+  readonly reason: string;
+  readonly limit: number | null;
+}): FieldProblem | null {
   const limit = refusal.limit;
   switch (refusal.reason) {
     case 'required':
@@ -81,6 +209,8 @@ export function problemOfRefusal(
       return limit === null ? { kind: 'invalid' } : { kind: 'max', limit };
     case 'not_whole':
       return { kind: 'whole' };
+    case 'too_precise':
+      return limit === null ? { kind: 'invalid' } : { kind: 'decimals', limit };
     case 'not_number':
       return { kind: 'digits' };
     case 'duplicate':
@@ -91,7 +221,7 @@ export function problemOfRefusal(
     case 'forbidden':
       return { kind: 'forbidden' };
     case 'stock_short':
-      return { kind: 'said', text: serviceText };
+      return { kind: 'short' };
     default:
       return null;
   }

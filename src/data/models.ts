@@ -60,6 +60,8 @@ export class Product {
     readonly price: number,
     readonly active: boolean,
     readonly category: string,
+    /** What one costs to make (HPP); null when the owner never gave it. */
+    readonly cost: number | null,
   ) {}
 
   static fromJson(json: JsonObject): Product {
@@ -68,7 +70,15 @@ export class Product {
     const category = isJsonObject(json.category)
       ? toText(json.category.name)
       : toText(json.categoryName);
-    return new Product(toText(json.id), toText(json.name), toNumber(json.price), active, category);
+    const cost = json.cost === undefined || json.cost === null ? null : toNumber(json.cost);
+    return new Product(
+      toText(json.id),
+      toText(json.name),
+      toNumber(json.price),
+      active,
+      category,
+      cost,
+    );
   }
 }
 

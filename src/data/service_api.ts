@@ -18,12 +18,27 @@ import {
   type ShiftStatus,
 } from './hub_models';
 import { EXPENSE_LIST_DAYS } from './hub_models/expense_days';
-import { StockSnapshot, stockMetaOf, type StockMeta } from './stock';
+import { StockSnapshot, stockMetaOf, type MovementKind, type StockMeta } from './stock';
 import { StockMovementRow } from './stock_history';
 import { SalesRange } from './sales_range';
 import { Vendor, VendorAttendanceRow, VendorSession, VendorSessionDetail } from './vendors';
 import { ApiClient, ApiException } from '../net/api';
 import { isJsonObject, JsonDouble, type JsonObject, type JsonValue } from '../net/json';
+
+/** What the product sheet writes: whole rupiah, a cost (HPP) and a price only when given. */
+export interface ProductFields {
+  readonly name: string;
+  readonly categoryName: string;
+  readonly price?: bigint;
+  readonly cost?: bigint;
+}
+
+const productBody = (f: ProductFields): { [key: string]: string | bigint } => {
+  const body: { [key: string]: string | bigint } = { name: f.name, categoryName: f.categoryName };
+  if (f.price !== undefined) body.price = f.price;
+  if (f.cost !== undefined) body.cost = f.cost;
+  return body;
+};
 
 export interface BusinessList {
   businesses: Business[];
@@ -243,15 +258,24 @@ export class V3Api extends ApiClient {
     return stockMetaOf(await this.get('/api/stock'));
   }
 
-  /** `qty` is positive; the type says whether stock comes in or goes out. */
+  /**
+   * A purchase or waste moves the level by a positive `qty`, an adjustment by a signed one; a
+   * count sets the level to `qty`, and the service records the difference as an adjustment.
+   */
   async recordStockMovement(
     branchId: string,
     itemId: string,
     note: string | null,
-    type: string,
+    kind: MovementKind,
     qty: number,
   ): Promise<void> {
-    const body: JsonObject = { branchId, itemId, type, mode: 'delta', qty: new JsonDouble(qty) };
+    const body: JsonObject = {
+      branchId,
+      itemId,
+      type: kind === 'COUNT' ? 'ADJUSTMENT' : kind,
+      mode: kind === 'COUNT' ? 'absolute' : 'delta',
+      qty: new JsonDouble(qty),
+    };
     if (note) body.note = note;
     await this.post('/api/stock/movements', body);
   }
@@ -268,16 +292,13 @@ export class V3Api extends ApiClient {
   }
 
   /** A new product on the menu; an empty category name leaves it without one. */
-  async createProduct(name: string, categoryName: string, price: bigint): Promise<void> {
-    await this.post(
-      '/api/products',
-      categoryName ? { name, price, categoryName } : { name, price },
-    );
+  async createProduct(fields: ProductFields): Promise<void> {
+    await this.post('/api/products', productBody(fields));
   }
 
-  /** A new name and category (an empty one takes the product out of its category). */
-  async editProduct(id: string, name: string, categoryName: string): Promise<void> {
-    await this.send('PATCH', `/api/products/${seg(id)}`, { name, categoryName });
+  /** A product's new fields (an empty category takes it out of its category); one request. */
+  async editProduct(id: string, fields: ProductFields): Promise<void> {
+    await this.send('PATCH', `/api/products/${seg(id)}`, productBody(fields));
   }
 
   async setProductActive(id: string, active: boolean): Promise<void> {

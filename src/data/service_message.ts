@@ -34,6 +34,6 @@ export function refusedEntry(
   failure: unknown,
 ): { readonly field: string | null; readonly problem: FieldProblem } | null {
   if (!(failure instanceof ApiException) || failure.refusal === null) return null;
-  const problem = problemOfRefusal(failure.refusal, failure.message.trim());
+  const problem = problemOfRefusal(failure.refusal);
   return problem && { field: failure.refusal.field, problem };
 }

@@ -1,4 +1,11 @@
-import { qtyText, coverDays, itemSummaries, parseQuantity, StockSnapshot } from './stock';
+import {
+  coverDays,
+  itemSummaries,
+  levelAfter,
+  qtyText,
+  StockSnapshot,
+  type MovementKind,
+} from './stock';
 import { demoMovements, demoStockSnapshot } from './stock_demo';
 import { reconstructStockHistory } from './stock_history';
 
@@ -18,22 +25,6 @@ describe('qtyText', () => {
     [0, '0'],
     [4.49, '4'],
   ])('cover of %d days → %s', (days, text) => expect(coverDays(days)).toBe(text));
-});
-
-describe('parseQuantity', () => {
-  it.each([
-    ['2,5', 2.5],
-    ['2.5', 2.5],
-    [' 3 ', 3],
-    ['0,75', 0.75],
-    ['12.', 12],
-    [',5', 0.5],
-  ])('%j records %d', (text, qty) => expect(parseQuantity(text)).toBe(qty));
-
-  it.each(['', '   ', '0', '0,0', '-1', 'abc', '2,5,1', '1e3', '0x10', '+2', '2 5', 'Infinity'])(
-    '%j is refused',
-    (text) => expect(parseQuantity(text)).toBeNull(),
-  );
 });
 
 describe('item summaries of the demo snapshot', () => {
@@ -103,4 +94,20 @@ describe('demoMovements', () => {
       3.1 + 0.6 + 0.85 + 1.1 + 0.6 + 0.85 + 1.1 + 0.6 + 0.85 + 1.1 + 0.6 + 0.85 + 1.1 + 0.6,
     );
   });
+});
+
+describe('levelAfter', () => {
+  // Kind, level before, quantity typed, level after.
+  it.each<[MovementKind, number, number, number]>([
+    ['PURCHASE', 12, 1000, 1012],
+    ['WASTE', 12, 2.5, 9.5],
+    ['ADJUSTMENT', 12, -5, 7],
+    ['ADJUSTMENT', 0.3, 0.1, 0.4],
+    ['COUNT', 12, 7, 7],
+    ['COUNT', 12, 0, 0],
+    ['COUNT', 0, 4.25, 4.25],
+    ['WASTE', 2, 5, -3],
+  ])('%s from %d by %d is %d', (kind, before, qty, after) =>
+    expect(levelAfter(kind, before, qty)).toBe(after),
+  );
 });

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../net/json';
-import { toText, listOf, roundHalfAway } from './coerce';
+import { toNumber, toText, listOf, roundHalfAway } from './coerce';
 import { Branch } from './models';
 import { StockLevelRow } from './stock_history';
 
@@ -39,17 +39,45 @@ export class StockSnapshot {
   }
 }
 
-/** The choices of the movement sheet: the branches and the items as (id, name) pairs. */
+/** What the movement sheet records; a count sets the level instead of moving it. */
+export const MOVEMENT_KINDS = ['PURCHASE', 'WASTE', 'ADJUSTMENT', 'COUNT'] as const;
+export type MovementKind = (typeof MOVEMENT_KINDS)[number];
+
+/** The choices of the movement sheet, and the level of every item at every branch. */
 export interface StockMeta {
   readonly branches: readonly Branch[];
-  readonly items: readonly { readonly id: string; readonly name: string }[];
+  readonly items: readonly { readonly id: string; readonly name: string; readonly unit: string }[];
+  readonly levels: readonly {
+    readonly itemId: string;
+    readonly branchId: string;
+    readonly qty: number;
+  }[];
 }
 
 export function stockMetaOf(json: JsonObject): StockMeta {
   return {
     branches: listOf(json.branches).map(Branch.fromJson),
-    items: listOf(json.items).map((item) => ({ id: toText(item.id), name: toText(item.name) })),
+    items: listOf(json.items).map((item) => ({
+      id: toText(item.id),
+      name: toText(item.name),
+      unit: toText(item.unit),
+    })),
+    levels: listOf(json.levels).map((row) => ({
+      itemId: toText(row.itemId),
+      branchId: toText(row.branchId),
+      qty: toNumber(row.qty),
+    })),
   };
+}
+
+/** The recorded level of an item at a branch; an item never moved there has none, which is 0. */
+export const levelIn = (meta: StockMeta, itemId: string, branchId: string): number =>
+  meta.levels.find((l) => l.itemId === itemId && l.branchId === branchId)?.qty ?? 0;
+
+/** Where a movement takes the level: a count to itself, the others by their signed change. */
+export function levelAfter(kind: MovementKind, before: number, qty: number): number {
+  const change = kind === 'COUNT' ? qty - before : kind === 'WASTE' ? -qty : qty;
+  return roundHalfAway((before + change) * 1000) / 1000;
 }
 
 /** One listed item: its rows summed over the chosen branches. */
@@ -92,16 +120,3 @@ export const withUnit = (value: number, unit: string): string =>
 
 /** The cover in whole days, halves away from zero. */
 export const coverDays = (days: number): string => String(roundHalfAway(days));
-
-const DECIMAL = /^\d+(\.\d*)?$|^\.\d+$/;
-
-/**
- * The sheet's quantity: trimmed, "," read as ".", a plain positive decimal; null otherwise.
- * Signs, exponents and hexadecimal are refused rather than read by `Number`'s lenient rules.
- */
-export function parseQuantity(text: string): number | null {
-  const normalized = text.trim().replaceAll(',', '.');
-  if (!DECIMAL.test(normalized)) return null;
-  const value = Number(normalized);
-  return Number.isFinite(value) && value > 0 ? value : null;
-}

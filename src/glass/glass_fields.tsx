@@ -39,6 +39,39 @@ export interface GlassTextFieldProps {
   testID?: string;
 }
 
+/** From this share of a field's limit on, the count of characters shows as one types. */
+const NEAR_LIMIT = 0.8;
+
+/**
+ * The characters typed against a field's limit ("96/120"), shown near the limit; at it, the field
+ * says that it takes no more, so a cut paste or a key that does nothing is never silent.
+ */
+export function LengthCount({
+  length,
+  max,
+  testID,
+}: {
+  length: number;
+  max: number | undefined;
+  testID?: string;
+}) {
+  const p = usePalette();
+  const t = textStyles(p);
+  const messages = useStrings().field;
+  if (max === undefined || length < Math.floor(max * NEAR_LIMIT)) return null;
+  const full = length >= max;
+  const count = `${Math.min(length, max)}/${max}`;
+  return (
+    <Text
+      accessibilityLiveRegion={full ? 'polite' : 'none'}
+      testID={testID ? `${testID}-count` : undefined}
+      style={[t.bodySmall, styles.count, { color: full ? p.negative : p.textTertiary }]}
+    >
+      {full ? `${messages.tooLong(max)} \u00b7 ${count}` : count}
+    </Text>
+  );
+}
+
 /** A labelled single- or multi-line text field on the palette's fill. */
 export const GlassTextField = forwardRef<TextInput, GlassTextFieldProps>(function GlassTextField(
   {
@@ -108,7 +141,9 @@ export const GlassTextField = forwardRef<TextInput, GlassTextFieldProps>(functio
         >
           {error}
         </Text>
-      ) : null}
+      ) : (
+        <LengthCount length={value.length} max={maxLength} testID={testID} />
+      )}
     </View>
   );
 });
@@ -210,6 +245,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingVertical: 12, outlineWidth: 0 },
   inputMulti: { minHeight: 72, paddingVertical: 0, textAlignVertical: 'top' },
   error: { marginTop: 4 },
+  count: { marginTop: 4, textAlign: 'right' },
   options: { maxHeight: 360 },
   option: {
     flexDirection: 'row',

@@ -4,8 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ChromeVisibility } from './chrome_visibility';
 import { ChromeReveal, PressableScale, Entrance, PressScale } from './glass_motion';
 
-// Animations run on real timers: fake timers hang the worklets mock.
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// The animation frames run on jest's clock, moved on by hand.
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const reduceMotion = (on: boolean) =>
   jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(on);

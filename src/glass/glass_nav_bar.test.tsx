@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { selectionTick } from '../platform/haptics';
@@ -41,6 +41,7 @@ describe('indicatorOffset', () => {
 
 describe('GlassNavBar', () => {
   beforeEach(() => jest.mocked(selectionTick).mockClear());
+  afterEach(() => jest.useRealTimers());
 
   const layout = (width: number) =>
     fireEvent(screen.getByTestId('tab-list'), 'layout', {
@@ -89,13 +90,15 @@ describe('GlassNavBar', () => {
   });
 
   it('glides the indicator to a newly selected tab', async () => {
+    // The glide's frames run on jest's clock, moved on by hand.
+    jest.useFakeTimers();
     const view = await render(
       <GlassNavBar selectedIndex={0} destinations={tabs} onSelect={jest.fn()} />,
     );
     await layout(400);
     await view.rerender(<GlassNavBar selectedIndex={3} destinations={tabs} onSelect={jest.fn()} />);
     const indicator = screen.getByTestId('tab-indicator');
-    await new Promise((r) => setTimeout(r, 450));
+    await act(() => jest.advanceTimersByTime(450));
     expect(indicator).toHaveAnimatedStyle({ transform: [{ translateX: 304 }] });
   });
 });

@@ -4,8 +4,11 @@ import { useState } from 'react';
 import { GlassSegmented } from './glass_segmented';
 import { GlassThemeProvider, type Brightness } from './glass_theme';
 
-// Animations run on real timers: fake timers hang the worklets mock.
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// The animation frames run on jest's clock, moved on by hand.
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function Control({ start = 0 }: { start?: number }) {
   const [index, setIndex] = useState(start);

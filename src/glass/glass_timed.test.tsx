@@ -10,8 +10,8 @@ jest.mock('react-native-reanimated', () => {
   return { ...actual, __esModule: true, withTiming: jest.fn(actual.withTiming) };
 });
 
-// Animations run on real timers: fake timers hang the worklets mock.
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// The animation frames run on jest's clock, moved on by hand.
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const glides = () => jest.mocked(withTiming).mock.calls.map(([value]) => value);
 
@@ -19,7 +19,11 @@ const view = (to: TimedTarget, still = false) => (
   <TimedView testID="timed" to={to} ms={120} still={still} />
 );
 
-beforeEach(() => jest.mocked(withTiming).mockClear());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(withTiming).mockClear();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('TimedView', () => {
   it('places its first values at once and starts no glide to them afterwards', async () => {

@@ -9,8 +9,16 @@ const grouped = (n: number, sep: string): string =>
 
 export const fieldId = {
   required: 'Wajib diisi',
-  digits: 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf',
-  whole: 'Harus bilangan bulat',
+  digits: 'Tulis angka saja',
+  whole: 'Harus bilangan bulat, tanpa desimal',
+  ambiguous: (decimals: boolean): string =>
+    decimals
+      ? 'Titik hanya untuk ribuan (1.500); desimal pakai koma (1,5)'
+      : 'Titik hanya untuk ribuan, misalnya 1.500; tanpa desimal',
+  decimals: (n: number) => `Paling banyak ${n} angka di belakang koma`,
+  negative: 'Tidak boleh negatif',
+  positive: 'Harus lebih dari 0',
+  zero: 'Tidak boleh 0',
   min: (n: number) => (n === 1 ? 'Harus lebih dari 0' : `Paling kecil ${grouped(n, '.')}`),
   max: (n: number) => `Paling besar ${grouped(n, '.')}`,
   tooLong: (n: number) => `Paling banyak ${n} karakter`,
@@ -19,6 +27,7 @@ export const fieldId = {
   pickDay: 'Pilih minimal satu hari',
   invalid: 'Isian ini tidak diterima',
   forbidden: 'Peran Anda tidak boleh mengubah ini',
+  short: 'Stok tidak cukup untuk dikurangi sebanyak ini',
   cashierReadOnly: 'Kasir hanya dapat melihat; perubahan dilakukan pemilik atau manajer.',
   ownerOnly: 'Hanya pemilik usaha yang dapat mengubah bagian ini.',
 };
@@ -27,8 +36,16 @@ export type FieldMessages = typeof fieldId;
 
 export const fieldEn: FieldMessages = {
   required: 'Required',
-  digits: 'Digits 0–9 only, no minus sign, comma or letters',
-  whole: 'Must be a whole number',
+  digits: 'Numbers only',
+  whole: 'Must be a whole number, no decimals',
+  ambiguous: (decimals: boolean) =>
+    decimals
+      ? 'A dot groups thousands (1.500); write decimals with a comma (1,5)'
+      : 'A dot groups thousands, for example 1.500; no decimals',
+  decimals: (n: number) => `At most ${n} digits after the decimal comma`,
+  negative: 'Must not be negative',
+  positive: 'Must be more than 0',
+  zero: 'Must not be 0',
   min: (n: number) => (n === 1 ? 'Must be more than 0' : `At least ${grouped(n, ',')}`),
   max: (n: number) => `At most ${grouped(n, ',')}`,
   tooLong: (n: number) => `At most ${n} characters`,
@@ -37,6 +54,7 @@ export const fieldEn: FieldMessages = {
   pickDay: 'Pick at least one day',
   invalid: 'This entry is not accepted',
   forbidden: 'Your role may not change this',
+  short: 'Not enough stock to take out this much',
   cashierReadOnly: 'Cashiers can only view; the owner or a manager makes changes.',
   ownerOnly: 'Only the business owner can change this part.',
 };
@@ -47,9 +65,10 @@ export function fieldMessage(problem: FieldProblem, m: FieldMessages): string {
     case 'min':
     case 'max':
     case 'tooLong':
+    case 'decimals':
       return m[problem.kind](problem.limit);
-    case 'said':
-      return problem.text;
+    case 'ambiguous':
+      return m.ambiguous(problem.decimals);
     default:
       return m[problem.kind];
   }

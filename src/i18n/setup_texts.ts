@@ -59,8 +59,11 @@ export const setupId = {
   productNameEmpty: 'Nama menu tidak boleh kosong.',
   priceNotPositive: 'Harga jual harus lebih dari 0.',
   productFailed: 'Gagal menambah menu. Silakan coba lagi.',
-  bulkFailed: (n: number) => `Gagal menambah ${n} menu. Baris yang gagal tetap di kolom.`,
-  bulkNoneValid: 'Tidak ada baris yang valid. Format: Nama, Harga.',
+  bulkKept: (n: number) => `${n} baris belum ditambahkan; alasannya ada di bawah kolom.`,
+  bulkNoName: 'tanpa nama. Format: Nama, Harga',
+  bulkNoPrice: 'tanpa harga. Format: Nama, Harga',
+  bulkDuplicate: 'sudah ada di menu',
+  bulkLineFailed: 'gagal disimpan, coba lagi',
   // Payment and device
   paymentReady: 'Pembayaran telah siap.',
   qrisViaDashboard: 'QRIS dapat diunggah lewat dashboard',
@@ -159,9 +162,12 @@ export const setupEn: typeof setupId = {
   productNameEmpty: 'The item name cannot be empty.',
   priceNotPositive: 'The selling price must be more than 0.',
   productFailed: 'Could not add the item. Please try again.',
-  bulkFailed: (n: number) =>
-    `Could not add ${n} ${one(n, 'item', 'items')}. The failed lines stay in the field.`,
-  bulkNoneValid: 'No valid lines. Format: Name, Price.',
+  bulkKept: (n: number) =>
+    `${n} ${one(n, 'line was', 'lines were')} not added; the reasons are under the field.`,
+  bulkNoName: 'no name. Format: Name, Price',
+  bulkNoPrice: 'no price. Format: Name, Price',
+  bulkDuplicate: 'already on the menu',
+  bulkLineFailed: 'could not be saved, try again',
   paymentReady: 'Payment is ready.',
   qrisViaDashboard: 'QRIS can be uploaded on the dashboard',
   qrisExplain:

@@ -105,12 +105,12 @@ describe('AppStrings', () => {
       '1 menu telah tersedia.',
     ],
     [
-      'failed lines',
-      en.bulkFailed,
-      id.bulkFailed,
-      'Could not add 1 item. The failed lines stay in the field.',
-      'Could not add 2 items. The failed lines stay in the field.',
-      'Gagal menambah 1 menu. Baris yang gagal tetap di kolom.',
+      'kept lines',
+      en.bulkKept,
+      id.bulkKept,
+      '1 line was not added; the reasons are under the field.',
+      '2 lines were not added; the reasons are under the field.',
+      '1 baris belum ditambahkan; alasannya ada di bawah kolom.',
     ],
   ])('counts %s', (_name, english, indonesian, one, many, indonesianOne) => {
     expect(english(1)).toBe(one);

@@ -1,3 +1,4 @@
+import type { MovementKind } from '../data/stock';
 import { api, configureClient, server } from '../test_support/api_fixture';
 
 configureClient({ timeoutMs: 500, sessionToken: 'tok' });
@@ -20,7 +21,8 @@ describe('stock endpoints', () => {
     expect(snapshot.levels).toMatchObject([{ qty: 8.5, daysLeft: 2, level: 'warn', low: true }]);
 
     const meta = await api.stockMeta();
-    expect(meta.items).toEqual([{ id: 'i1', name: 'Biji kopi' }]);
+    expect(meta.items).toEqual([{ id: 'i1', name: 'Biji kopi', unit: 'kg' }]);
+    expect(meta.levels).toEqual([{ itemId: 'i1', branchId: 'b1', qty: 8.5 }]);
     expect(meta.branches.map((b) => b.name)).toEqual(['Kemang', 'Senopati']);
     expect(server.requests.map((r) => r.headers.authorization)).toEqual([
       'Bearer tok',
@@ -57,22 +59,38 @@ describe('stock endpoints', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, MovementKind, number, string | null, string]>([
     [
       'with a note',
+      'PURCHASE',
       3,
       'Dari pasar',
       '{"branchId":"b1","itemId":"i1","type":"PURCHASE","mode":"delta","qty":3.0,"note":"Dari pasar"}',
     ],
     [
       'without a note',
+      'PURCHASE',
       2.5,
       null,
       '{"branchId":"b1","itemId":"i1","type":"PURCHASE","mode":"delta","qty":2.5}',
     ],
-  ])('recordStockMovement %s sends the members in order', async (_, qty, note, body) => {
+    [
+      'of a signed adjustment',
+      'ADJUSTMENT',
+      -5,
+      null,
+      '{"branchId":"b1","itemId":"i1","type":"ADJUSTMENT","mode":"delta","qty":-5.0}',
+    ],
+    [
+      'of a count, as the level itself',
+      'COUNT',
+      0,
+      'opname',
+      '{"branchId":"b1","itemId":"i1","type":"ADJUSTMENT","mode":"absolute","qty":0.0,"note":"opname"}',
+    ],
+  ])('recordStockMovement %s sends the members in order', async (_, kind, qty, note, body) => {
     server.on('POST /api/stock/movements', { status: 201, json: { movement: {} } });
-    await api.recordStockMovement('b1', 'i1', note, 'PURCHASE', qty);
+    await api.recordStockMovement('b1', 'i1', note, kind, qty);
     expect(server.request(0).body).toBe(body);
     expect(server.request(0).headers['content-type']).toBe('application/json; charset=utf-8');
   });

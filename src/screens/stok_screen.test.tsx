@@ -282,7 +282,7 @@ describe('StokScreen live', () => {
   it('opens the movement sheet and reloads once it has closed', async () => {
     const app = state();
     const load = jest.spyOn(app.api, 'stockSnapshot').mockResolvedValue(LIVE);
-    jest.spyOn(app.api, 'stockMeta').mockResolvedValue({ branches: [], items: [] });
+    jest.spyOn(app.api, 'stockMeta').mockResolvedValue({ branches: [], items: [], levels: [] });
     await show(app);
     await fireEvent.press(screen.getByRole('button', { name: 'Catat pergerakan' }));
     await screen.findByText('Catat pergerakan stok');
@@ -390,11 +390,28 @@ describe('the shopping list', () => {
     expect(screen.queryByTestId('belanja-baris-i2')).toBeNull();
   });
 
-  it('a quantity that does not read stops the send', async () => {
+  it('a quantity that does not read stops the send, saying how to write it', async () => {
     await open();
-    await fireEvent.changeText(screen.getByTestId('belanja-jumlah-b'), '3x');
-    expect(screen.getByText('Jumlah tidak valid')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('belanja-jumlah-b'), '1.5');
+    expect(
+      screen.getByText('Titik hanya untuk ribuan (1.500); desimal pakai koma (1,5)'),
+    ).toBeTruthy();
     expect(screen.getByTestId('belanja-kirim').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('a thousand typed with its dot is sent as a thousand', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await open();
+    await fireEvent.press(screen.getByTestId('belanja-centang-a'));
+    await fireEvent.changeText(screen.getByTestId('belanja-jumlah-b'), '1.000');
+    openURL.mockClear();
+    await fireEvent.press(screen.getByTestId('belanja-kirim'));
+    await waitFor(() => expect(openURL).toHaveBeenCalled());
+    const text = decodeURIComponent(
+      openURL.mock.calls[0]?.[0].replace('whatsapp://send?text=', '') ?? '',
+    );
+    expect(text).toBe('*Daftar belanja*\nKopi Senja \u00b7 Kemang\n\n\u2022 Gelas: 1000 pcs');
   });
 
   it('another branch lists its own items', async () => {

@@ -26,6 +26,7 @@ export function wizard(
   jest.spyOn(api, 'setupBusiness').mockImplementation(record('business'));
   jest.spyOn(api, 'addBranch').mockImplementation(record('branch'));
   jest.spyOn(api, 'setupProduct').mockImplementation(record('product'));
+  jest.spyOn(api, 'products').mockResolvedValue([]);
   jest.spyOn(api, 'setupState').mockImplementation(record('state'));
   jest.spyOn(api, 'mintToken').mockResolvedValue('123456');
   let open = true;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, waitFor, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -126,16 +126,21 @@ describe('SalesTrendChart', () => {
 
   it('moves to a new data set over 150 ms', async () => {
     const expected = await reshapedLine();
-    const r = await trend({});
-    // The clock stands still while the new data arrives, so the line has not moved yet.
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
-    await r.rerender(<SalesTrendChart testID="trend" values={reshaped} height={160} />);
-    expect(hosts(r, 'RNSVGPath')[1]?.props.d).not.toBe(expected);
-    clock.mockRestore();
-    // Frames come late on a busy machine; the tween still ends on the new line.
-    await waitFor(() => expect(hosts(r, 'RNSVGPath')[1]?.props.d).toBe(expected), {
-      timeout: 3000,
-    });
+    // The frames and the clock they read are jest's, moved on by hand.
+    jest.useFakeTimers();
+    try {
+      const r = await trend({});
+      await r.rerender(<SalesTrendChart testID="trend" values={reshaped} height={160} />);
+      const line = () => hosts(r, 'RNSVGPath')[1]?.props.d;
+      const start = line();
+      expect(start).not.toBe(expected);
+      await act(() => jest.advanceTimersByTime(80));
+      expect([line() === start, line() === expected]).toEqual([false, false]);
+      await act(() => jest.advanceTimersByTime(100));
+      expect(line()).toBe(expected);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('jumps to a new data set under reduced motion', async () => {

@@ -21,8 +21,11 @@ async function show(app: AppState) {
     </AppStateContext.Provider>,
   );
   // The line reads the clock again just after it shows.
-  await act(() => new Promise((done) => setTimeout(done, 0)));
+  await act(() => jest.advanceTimersByTime(0));
 }
+
+beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-02T09:00:00Z') }));
+afterEach(() => jest.useRealTimers());
 
 describe('FreshnessLine', () => {
   it.each([
@@ -42,6 +45,12 @@ describe('FreshnessLine', () => {
     if (text === null) expect(screen.queryByTestId('freshness-line')).toBeNull();
     else expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Coba lagi' }) !== null).toBe(offline);
+  });
+
+  it('keeps the age of stored figures true while it stays shown', async () => {
+    await show(state(5, false, false));
+    await act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Diperbarui 6 menit lalu')).toBeTruthy();
   });
 
   it('"Coba lagi" reloads', async () => {

@@ -46,8 +46,8 @@ function ConfirmBody({
 
 /** How the prompt's one field behaves beyond the plain text. */
 export interface PromptField {
-  /** Rewrites the whole text after every edit (a price field's digit grouping). */
-  format?: (text: string) => string;
+  /** Rewrites the whole text after every edit, knowing the text before it (a price's grouping). */
+  format?: (text: string, previous: string) => string;
   /** The service's length limit: typing stops there. */
   maxLength?: number;
   /** What is wrong with an answer (trimmed), or null to accept it; a refused one keeps it open. */
@@ -74,7 +74,7 @@ export async function promptText(
       title={title}
       confirm={confirm}
       hint={hint}
-      initial={field.format ? field.format(initial) : initial}
+      initial={field.format ? field.format(initial, '') : initial}
       keyboard={keyboard}
       field={field}
       close={close}
@@ -114,7 +114,7 @@ function PromptBody({
         testID="prompt-field"
         value={text}
         onChangeText={(next) => {
-          setText(format ? format(next) : next);
+          setText(format ? format(next, text) : next);
           setError('');
         }}
         placeholder={hint}

@@ -11,7 +11,7 @@ describe('parseTableNumber', () => {
     ['', null],
     ['0', null],
     ['-3', null],
-    ['+4', null],
+    ['+4', 4],
   ])('%p gives %p', (text, expected) => expect(parseTableNumber(text)).toBe(expected));
 });
 

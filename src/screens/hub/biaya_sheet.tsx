@@ -101,7 +101,7 @@ export function BiayaSheet({
         prefix="Rp "
         value={amount}
         onChangeText={(text) => {
-          setAmount(groupTyped(text));
+          setAmount(groupTyped(text, amount));
           setAmountError('');
         }}
         keyboardType="number-pad"

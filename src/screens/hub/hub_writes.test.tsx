@@ -75,8 +75,9 @@ describe('expenses', () => {
     const refused: [string, string, string][] = [
       ['', '', 'Wajib diisi'],
       ['0', '0', 'Harus lebih dari 0'],
-      ['-5', '-5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
-      ['1500,5', '1500,5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+      ['-5', '-5', 'Tidak boleh negatif'],
+      ['1500,5', '1500,5', 'Harus bilangan bulat, tanpa desimal'],
+      ['1.5', '1.5', 'Titik hanya untuk ribuan, misalnya 1.500; tanpa desimal'],
       ['1000000000001', '1.000.000.000.001', 'Paling besar 1.000.000.000.000'],
     ];
     for (const [typed, kept, message] of refused) {
@@ -352,9 +353,9 @@ describe('tables', () => {
     ['007', 7],
     ['9999', 9999],
     ['0', 'Harus lebih dari 0'],
-    ['-2', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
-    ['4a', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
-    ['4.5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['-2', 'Tidak boleh negatif'],
+    ['4a', 'Tulis angka saja'],
+    ['4.5', 'Tulis angka saja'],
     ['10000', 'Paling besar 9.999'],
     ['', 'Wajib diisi'],
   ])('typing %p: %p', async (typed, outcome) => {

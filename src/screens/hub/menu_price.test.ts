@@ -1,4 +1,4 @@
-import { priceText, readPrice, samePrice } from './menu_price';
+import { marginText, priceText, readPrice, samePrice } from './menu_price';
 
 describe('price prompt', () => {
   it.each([
@@ -15,19 +15,34 @@ describe('price prompt', () => {
     ['22.000', 22000n],
     ['22500', 22500n],
     ['1.000.000.000', 1_000_000_000n],
+    ['Rp 22.000', 22000n],
   ])('reads %j as %s', (text, value) => {
     expect(readPrice(text)).toEqual({ value });
   });
 
   it.each([
-    ['-100', 'digits'],
-    ['22500,5', 'digits'],
-    ['Rp 22.000', 'digits'],
+    ['-100', 'negative'],
+    ['22500,5', 'whole'],
+    ['22.5', 'ambiguous'],
     ['0', 'min'],
     ['1.000.000.001', 'max'],
     ['', 'required'],
   ])('refuses %j (%s) instead of reading another number', (text, kind) => {
     expect(readPrice(text)).toMatchObject({ problem: { kind } });
+  });
+
+  it.each<[bigint, bigint, string | null]>([
+    [22_000n, 8_000n, '64%'],
+    [22_000n, 22_000n, '0%'],
+    [20_000n, 22_000n, '\u221210%'],
+    [3n, 2n, '33%'],
+    [8n, 1n, '88%'],
+    [200n, 1n, '100%'],
+    [200n, 3n, '99%'],
+    [1_000_000_000n, 0n, '100%'],
+    [0n, 0n, null],
+  ])('price %s over cost %s is a margin of %p', (price, cost, text) => {
+    expect(marginText(price, cost)).toBe(text);
   });
 
   it.each([

@@ -12,6 +12,18 @@ export function priceText(price: number): string {
 /** An answer as whole rupiah in the service's range; anything but grouped digits is refused. */
 export const readPrice = (text: string): WholeReading => readWhole(text, LIMITS.price);
 
+/** A cost (HPP) as typed: whole rupiah like the price, 0 allowed. */
+export const readCost = (text: string): WholeReading => readWhole(text, LIMITS.cost);
+
+/** The margin of a price over its cost in whole percent, signed ("64%", "−10%"); null without a price. */
+export function marginText(price: bigint, cost: bigint): string | null {
+  if (price <= 0n) return null;
+  // Halves away from zero, in integers so that large prices stay exact.
+  const tenths = ((price - cost) * 1000n) / price;
+  const whole = (tenths < 0n ? tenths - 5n : tenths + 5n) / 10n;
+  return whole < 0n ? `\u2212${-whole}%` : `${whole}%`;
+}
+
 /** True when the new whole price equals the current one (a fractional price never does). */
 export const samePrice = (value: bigint, current: number): boolean =>
   Number.isInteger(current) && BigInt(current) === value;

@@ -72,9 +72,10 @@ describe('MenuScreen', () => {
 
   // Typed, what stays in the field, what it says under it.
   it.each([
-    ['-100', '-100', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
-    ['22500,5', '22500,5', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
-    ['23500x', '23500x', 'Hanya angka 0–9, tanpa tanda minus, koma atau huruf'],
+    ['-100', '-100', 'Tidak boleh negatif'],
+    ['22500,5', '22500,5', 'Harus bilangan bulat, tanpa desimal'],
+    ['22.5', '22.5', 'Titik hanya untuk ribuan, misalnya 1.500; tanpa desimal'],
+    ['23500x', '23500x', 'Tulis angka saja'],
     ['0', '0', 'Harus lebih dari 0'],
     ['2000000000', '2.000.000.000', 'Paling besar 1.000.000.000'],
     ['', '', 'Wajib diisi'],
@@ -191,10 +192,10 @@ describe('MenuScreen', () => {
       expect(screen.getByText('Wajib diisi')).toBeTruthy();
       // Anything but grouped digits is refused, never read as another number.
       await type('produk-harga', '-100');
+      await type('produk-hpp', '-9000');
       await save();
-      expect(
-        screen.getByText('Hanya angka 0\u20139, tanpa tanda minus, koma atau huruf'),
-      ).toBeTruthy();
+      // Neither sign is dropped: both fields refuse, each at itself.
+      expect(screen.getAllByText('Tidak boleh negatif')).toHaveLength(2);
       await type('produk-nama', '  Es Kopi Pandan ');
       // A category in use is one tap; a new one is typed.
       await fireEvent.press(
@@ -202,11 +203,19 @@ describe('MenuScreen', () => {
       );
       expect(screen.getByTestId('produk-kategori').props.value).toBe('Makanan');
       await type('produk-kategori', 'Musiman');
-      await type('produk-harga', '28000');
+      await type('produk-harga', 'Rp 28.000');
       expect(screen.getByTestId('produk-harga').props.value).toBe('28.000');
+      await type('produk-hpp', '9000');
+      expect(screen.getByTestId('produk-hpp').props.value).toBe('9.000');
+      expect(screen.getByTestId('produk-margin')).toHaveTextContent('Margin 68%');
       await save();
       await waitFor(() => expect(screen.queryByTestId('produk-sheet')).toBeNull());
-      expect(create).toHaveBeenCalledWith('Es Kopi Pandan', 'Musiman', 28000n);
+      expect(create).toHaveBeenCalledWith({
+        name: 'Es Kopi Pandan',
+        categoryName: 'Musiman',
+        price: 28000n,
+        cost: 9000n,
+      });
       expect(list).toHaveBeenCalledTimes(2);
     });
 
@@ -233,7 +242,7 @@ describe('MenuScreen', () => {
           );
         await showHub(MenuScreen, app);
         await fireEvent.press(await screen.findByTestId('hub-fab'));
-        await type('produk-nama', 'Kopi Susu');
+        await type('produk-nama', 'Kopi Tubruk');
         await type('produk-harga', '1');
         await save();
         expect(await screen.findByText(text)).toBeTruthy();
@@ -241,10 +250,29 @@ describe('MenuScreen', () => {
         const holder = (id: string) => screen.getByTestId(id).parent!.parent!;
         for (const id of ['produk-nama', 'produk-kategori', 'produk-harga'])
           expect(within(holder(id)).queryByText(text) !== null).toBe(id === field);
-        expect(screen.getByTestId('produk-nama').props.value).toBe('Kopi Susu');
+        expect(screen.getByTestId('produk-nama').props.value).toBe('Kopi Tubruk');
         expect(list).toHaveBeenCalledTimes(1);
       },
     );
+
+    it('refuses a name already on the menu before sending, whatever its case and spacing', async () => {
+      const { app } = live(menu);
+      const create = jest.spyOn(app.api, 'createProduct').mockResolvedValue();
+      const edit = jest.spyOn(app.api, 'editProduct').mockResolvedValue();
+      await showHub(MenuScreen, app);
+      await fireEvent.press(await screen.findByTestId('hub-fab'));
+      await type('produk-nama', ' kopi   SUSU ');
+      await type('produk-harga', '5000');
+      await save();
+      expect(screen.getByText('Sudah dipakai, pilih yang lain')).toBeTruthy();
+      expect(create).not.toHaveBeenCalled();
+      await closeOverlays();
+      // A product keeps its own name.
+      await fireEvent.press(screen.getByTestId('menu-ubah-p2'));
+      await type('produk-nama', 'croissant');
+      await save();
+      await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
+    });
 
     it('a failure that names no field is said under the fields', async () => {
       const { app } = live(menu);
@@ -257,21 +285,60 @@ describe('MenuScreen', () => {
       expect(await screen.findByText('Butuh koneksi internet')).toBeTruthy();
     });
 
-    it('renames a product and moves it to another category', async () => {
+    it('renames a product and moves it to another category, sending no untouched price', async () => {
       const { app, list } = live(menu);
       const edit = jest.spyOn(app.api, 'editProduct').mockResolvedValue();
       await showHub(MenuScreen, app);
       await fireEvent.press(await screen.findByTestId('menu-ubah-p1'));
       expect(screen.getByTestId('produk-nama').props.value).toBe('Kopi Susu');
-      expect(screen.queryByTestId('produk-harga')).toBeNull();
+      expect(screen.getByTestId('produk-harga').props.value).toBe('22.000');
+      expect(screen.getByTestId('produk-hpp').props.value).toBe('');
+      expect(screen.queryByTestId('produk-margin')).toBeNull();
       await type('produk-nama', 'Kopi Susu Aren');
       await fireEvent.press(
         within(screen.getByTestId('produk-kategori-pilihan')).getByText('Makanan'),
       );
       await save();
       await waitFor(() => expect(screen.queryByTestId('produk-sheet')).toBeNull());
-      expect(edit).toHaveBeenCalledWith('p1', 'Kopi Susu Aren', 'Makanan');
+      expect(edit).toHaveBeenCalledWith('p1', {
+        name: 'Kopi Susu Aren',
+        categoryName: 'Makanan',
+        price: undefined,
+        cost: undefined,
+      });
       expect(list).toHaveBeenCalledTimes(2);
+    });
+
+    it('edits the cost of a product and shows the margin it gives', async () => {
+      const costed = Product.fromJson({ id: 'p3', name: 'Teh', price: 10000, cost: 4000 });
+      const { app } = live([costed]);
+      const edit = jest.spyOn(app.api, 'editProduct').mockResolvedValue();
+      await showHub(MenuScreen, app);
+      await fireEvent.press(await screen.findByTestId('menu-ubah-p3'));
+      expect(screen.getByTestId('produk-hpp').props.value).toBe('4.000');
+      expect(screen.getByTestId('produk-margin')).toHaveTextContent('Margin 60%');
+      await type('produk-hpp', '12.000');
+      expect(screen.getByTestId('produk-margin')).toHaveTextContent('Margin \u221220%');
+      // A cost once given is taken back with 0, not by emptying the field.
+      await type('produk-hpp', '');
+      await save();
+      expect(screen.getByText('Wajib diisi')).toBeTruthy();
+      await type('produk-hpp', '1.5');
+      await save();
+      expect(
+        screen.getByText('Titik hanya untuk ribuan, misalnya 1.500; tanpa desimal'),
+      ).toBeTruthy();
+      expect(edit).not.toHaveBeenCalled();
+      await type('produk-hpp', 'Rp 4.500');
+      await type('produk-harga', '12.000');
+      await save();
+      await waitFor(() => expect(screen.queryByTestId('produk-sheet')).toBeNull());
+      expect(edit).toHaveBeenCalledWith('p3', {
+        name: 'Teh',
+        categoryName: '',
+        price: 12000n,
+        cost: 4500n,
+      });
     });
 
     it('in demo mode only explains the demo', async () => {

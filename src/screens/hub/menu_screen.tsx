@@ -36,7 +36,7 @@ export function MenuScreen() {
 
   const add = (products: readonly Product[], reload: () => Promise<void>) => {
     if (demoBlock(app)) return;
-    void showProductSheet(app.api, null, categoriesOf(products), () => {
+    void showProductSheet(app.api, null, categoriesOf(products), products, () => {
       if (mounted.current) void reload();
     });
   };
@@ -123,7 +123,7 @@ function MenuBody({
   const editProduct = (product: Product) => {
     if (demoBlock(app)) return;
     // The frame's reload, which outlives this body and loads only while the screen is shown.
-    void showProductSheet(app.api, product, categoriesOf(products), () => void reload());
+    void showProductSheet(app.api, product, categoriesOf(products), products, () => void reload());
   };
 
   const setActive = async (product: Product, active: boolean) => {

@@ -11,16 +11,16 @@ import { useStrings } from '../../i18n/strings';
 import type { V3Api } from '../../data/service_api';
 import { refusedEntry } from '../../data/service_message';
 import { fieldMessage } from '../../i18n/field_messages';
-import { groupTyped, LIMITS } from '../../data/field_rules';
+import { groupTyped, LIMITS, nameKey } from '../../data/field_rules';
 import { BranchChooser } from '../stock/stock_choosers';
 import { writeFailureText } from '../../widgets/hub_writes';
 import { writeInSheet } from './hub_write';
-import { readPrice } from './menu_price';
+import { marginText, priceText, readCost, readPrice } from './menu_price';
 
-export type ProductField = 'name' | 'categoryName' | 'price';
+export type ProductField = 'name' | 'categoryName' | 'price' | 'cost';
 
 const isProductField = (field: string | null): field is ProductField =>
-  field === 'name' || field === 'categoryName' || field === 'price';
+  field === 'name' || field === 'categoryName' || field === 'price' || field === 'cost';
 
 type Errors = Partial<Record<ProductField, string>>;
 
@@ -50,19 +50,22 @@ function CategoryChips({
 }
 
 /**
- * "Produk baru" with a name, a category and a price, or, for a product, its name and category.
+ * "Produk baru", or a product's name, category, price and cost (HPP) with the margin they give.
  * Once the service has it the sheet reports it and closes; a refusal is said at its field.
  */
 function ProductSheet({
   api,
   product,
   categories,
+  menu,
   onSaved,
   close,
 }: {
   api: V3Api;
   product: Product | null;
   categories: readonly string[];
+  /** The menu as listed, so a name already on it is refused before anything is sent. */
+  menu: readonly Product[];
   onSaved: () => void;
   close: () => void;
 }) {
@@ -72,7 +75,16 @@ function ProductSheet({
   const mounted = useMounted();
   const [name, setName] = useState(product?.name ?? '');
   const [category, setCategory] = useState(product?.category ?? '');
-  const [price, setPrice] = useState('');
+  const initialPrice = product ? priceText(product.price) : '';
+  const initialCost = product?.cost != null ? priceText(product.cost) : '';
+  const [price, setPrice] = useState(initialPrice);
+  const [cost, setCost] = useState(initialCost);
+  const readPriceNow = readPrice(price);
+  const readCostNow = cost.trim() === '' ? null : readCost(cost);
+  const margin =
+    'value' in readPriceNow && readCostNow && 'value' in readCostNow
+      ? marginText(readPriceNow.value, readCostNow.value)
+      : null;
   const [errors, setErrors] = useState<Errors>({});
   const [failure, setFailure] = useState('');
   const [busy, setBusy] = useState(false);
@@ -84,21 +96,37 @@ function ProductSheet({
 
   const save = async () => {
     const trimmed = name.trim();
-    const read = product ? null : readPrice(price);
     const missing: Errors = {};
     if (!trimmed) missing.name = s.nameRequired;
-    if (read && 'problem' in read) missing.price = fieldMessage(read.problem, messages);
-    if (missing.name || missing.price) {
+    else if (menu.some((x) => x.id !== product?.id && nameKey(x.name) === nameKey(trimmed))) {
+      missing.name = fieldMessage({ kind: 'duplicate' }, messages);
+    }
+    // An untouched price is not sent, so a stored one the field would refuse does not block a rename.
+    const priceTouched = !product || price !== initialPrice;
+    if (priceTouched && 'problem' in readPriceNow) {
+      missing.price = fieldMessage(readPriceNow.problem, messages);
+    }
+    if (readCostNow && 'problem' in readCostNow) {
+      missing.cost = fieldMessage(readCostNow.problem, messages);
+    } else if (!readCostNow && initialCost !== '') {
+      // The service keeps a cost once given; 0 is how it is taken back.
+      missing.cost = fieldMessage({ kind: 'required' }, messages);
+    }
+    if (missing.name || missing.price || missing.cost) {
       setErrors(missing);
       return;
     }
-    const value = read && 'value' in read ? read.value : 0n;
+    const fields = {
+      name: trimmed,
+      categoryName: category.trim(),
+      // Nor is a price with a fraction rounded by a rename.
+      price: priceTouched && 'value' in readPriceNow ? readPriceNow.value : undefined,
+      cost: readCostNow && 'value' in readCostNow ? readCostNow.value : undefined,
+    };
     setBusy(true);
     setFailure('');
     const failed = await writeInSheet(product ? 'edit product' : 'create product', () =>
-      product
-        ? api.editProduct(product.id, trimmed, category.trim())
-        : api.createProduct(trimmed, category.trim(), value),
+      product ? api.editProduct(product.id, fields) : api.createProduct(fields),
     );
     if (failed === null) {
       onSaved();
@@ -144,18 +172,34 @@ function ProductSheet({
           value={category.trim()}
           onPick={edit('categoryName', setCategory)}
         />
-        {product ? null : (
-          <GlassTextField
-            label={s.productPrice}
-            prefix="Rp "
-            value={price}
-            onChangeText={edit('price', (text) => setPrice(groupTyped(text)))}
-            keyboardType="number-pad"
-            error={errors.price}
-            style={styles.gap}
-            testID="produk-harga"
-          />
-        )}
+        <GlassTextField
+          label={s.productPrice}
+          prefix="Rp "
+          value={price}
+          onChangeText={edit('price', (text) => setPrice(groupTyped(text, price)))}
+          keyboardType="number-pad"
+          error={errors.price}
+          style={styles.gap}
+          testID="produk-harga"
+        />
+        <GlassTextField
+          label={s.productCost}
+          prefix="Rp "
+          value={cost}
+          placeholder={s.productCostHint}
+          onChangeText={edit('cost', (text) => setCost(groupTyped(text, cost)))}
+          keyboardType="number-pad"
+          error={errors.cost}
+          testID="produk-hpp"
+        />
+        {margin ? (
+          <Text
+            style={[textStyles(p).bodyMedium, { color: p.textSecondary }]}
+            testID="produk-margin"
+          >
+            {s.productMargin(margin)}
+          </Text>
+        ) : null}
         {failure ? (
           <Text
             accessibilityLiveRegion="polite"
@@ -182,6 +226,7 @@ export function showProductSheet(
   api: V3Api,
   product: Product | null,
   categories: readonly string[],
+  menu: readonly Product[],
   onSaved: () => void,
 ): Promise<void> {
   return showSheet<void>((close) => (
@@ -189,6 +234,7 @@ export function showProductSheet(
       api={api}
       product={product}
       categories={categories}
+      menu={menu}
       onSaved={onSaved}
       close={() => close()}
     />

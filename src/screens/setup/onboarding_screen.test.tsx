@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { processColor, type ViewStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -68,13 +68,16 @@ describe('the frame', () => {
   });
 
   it('draws a rail bar of a step done ahead like the steps passed', async () => {
-    await show(state({ counts: { branches: 0, products: 2 } }));
-    const { accentDeep, accent, fill } = lightPalette;
-    // The bars fade to their tone once the status has loaded; a slow machine sees them mid-way.
-    await waitFor(
-      () => expect([0, 1, 2].map(tone)).toEqual([accentDeep, accent, fill].map(processColor)),
-      { timeout: 5000 },
-    );
+    // The bars fade to their tone once the status has loaded, on jest's clock moved by hand.
+    jest.useFakeTimers();
+    try {
+      await show(state({ counts: { branches: 0, products: 2 } }));
+      await act(() => jest.advanceTimersByTime(220));
+      const { accentDeep, accent, fill } = lightPalette;
+      expect([0, 1, 2].map(tone)).toEqual([accentDeep, accent, fill].map(processColor));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -152,10 +155,11 @@ describe('the menu step', () => {
     await fireEvent.changeText(screen.getByTestId('setupProductPrice'), '22000x');
     expect(screen.getByTestId('setupProductPrice')).toHaveDisplayValue('22000x');
     await fireEvent.press(screen.getByTestId('setupAddProduct'));
-    expect(
-      await screen.findByText('Hanya angka 0\u20139, tanpa tanda minus, koma atau huruf'),
-    ).toBeTruthy();
+    expect(await screen.findByText('Tulis angka saja')).toBeTruthy();
     expect(app.api.setupProduct).not.toHaveBeenCalled();
+    // A pasted amount with its currency is its digits, in the sell price as in the cost.
+    await fireEvent.changeText(screen.getByTestId('setupProductPrice'), 'Rp 1.250.000');
+    expect(screen.getByTestId('setupProductPrice')).toHaveDisplayValue('1.250.000');
     await fireEvent.changeText(screen.getByTestId('setupProductPrice'), '22000');
     expect(screen.getByTestId('setupProductPrice')).toHaveDisplayValue('22.000');
     await fireEvent.press(screen.getByTestId('setupAddProduct'));
@@ -170,6 +174,32 @@ describe('the menu step', () => {
       undefined,
       undefined,
     );
+  });
+
+  it('a pasted list keeps the lines it could not add, each with its reason', async () => {
+    const app = state();
+    await show(app);
+    await fireEvent.changeText(screen.getByTestId('setupBizName'), 'Kopi Sela');
+    await fireEvent.press(next());
+    await screen.findByText('Outlet "Kopi Sela" berhasil dibuat.');
+    await fireEvent.press(screen.getByText('Punya banyak menu? Tempel daftarnya sekaligus'));
+    await fireEvent.changeText(
+      screen.getByTestId('setupBulk'),
+      'Kopi Susu, 22000\nKerupuk\nTempe Goreng, abc\nkopi susu, 23000',
+    );
+    await fireEvent.press(screen.getByText('Tambah semua'));
+    expect(await screen.findByTestId('setupBulkKept')).toBeTruthy();
+    expect(screen.getByTestId('setupBulk')).toHaveDisplayValue(
+      'Kerupuk\nTempe Goreng, abc\nkopi susu, 23000',
+    );
+    for (const line of [
+      'Kerupuk \u2014 tanpa harga. Format: Nama, Harga',
+      'Tempe Goreng, abc \u2014 Tulis angka saja',
+      'kopi susu, 23000 \u2014 sudah ada di menu',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(app.api.setupProduct).toHaveBeenCalledTimes(1);
   });
 
   it('offers the outlet again after it failed', async () => {

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { LengthCount } from '../../glass/glass_fields';
 import type { GlassIconName } from '../../glass/glass_icon';
 import { inter, usePalette, withOpacity } from '../../glass/glass_theme';
 import { useStrings } from '../../i18n/strings';
@@ -69,33 +70,36 @@ export function SetupInput({
   const [focused, setFocused] = useState(false);
   const border = invalid ? p.negative : focused ? p.accent : p.hairline;
   return (
-    <View
-      style={[
-        styles.input,
-        {
-          backgroundColor: p.surface,
-          borderColor: border,
-          borderWidth: focused || invalid ? 1.5 : 1,
-        },
-      ]}
-    >
-      {prefix ? <View style={styles.prefix}>{prefix}</View> : null}
-      <TextInput
-        {...rest}
-        placeholder={hint}
-        placeholderTextColor={p.textTertiary}
-        aria-invalid={invalid}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
-        style={[styles.inputText, rest.multiline && styles.multiline, { color: p.textPrimary }]}
-      />
-    </View>
+    <>
+      <View
+        style={[
+          styles.input,
+          {
+            backgroundColor: p.surface,
+            borderColor: border,
+            borderWidth: focused || invalid ? 1.5 : 1,
+          },
+        ]}
+      >
+        {prefix ? <View style={styles.prefix}>{prefix}</View> : null}
+        <TextInput
+          {...rest}
+          placeholder={hint}
+          placeholderTextColor={p.textTertiary}
+          aria-invalid={invalid}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={[styles.inputText, rest.multiline && styles.multiline, { color: p.textPrimary }]}
+        />
+      </View>
+      <LengthCount length={rest.value?.length ?? 0} max={rest.maxLength} testID={rest.testID} />
+    </>
   );
 }
 

@@ -1,11 +1,9 @@
 import {
   bulkLines,
   categoryHint,
-  digitsValue,
   doneMap,
   groupDigits,
   isForbidden,
-  isValidLine,
   isValidWa,
   readStatus,
   resumeIndex,
@@ -35,51 +33,40 @@ describe('isValidWa', () => {
   });
 });
 
-describe('groupDigits and digitsValue', () => {
+describe('groupDigits', () => {
   it.each([
-    ['', '', 0n],
-    ['abc', '', 0n],
-    ['100', '100', 100n],
-    ['1000', '1.000', 1000n],
-    ['22000', '22.000', 22000n],
-    ['1234567', '1.234.567', 1234567n],
-    ['Rp 1.250.000', '1.250.000', 1250000n],
-    ['0500', '0.500', 500n],
-    ['9223372036854775807', '9.223.372.036.854.775.807', 9223372036854775807n],
-    ['9223372036854775808', '9.223.372.036.854.775.808', 0n],
-  ])('%p groups as %p and reads %p', (text, grouped, value) => {
-    expect(groupDigits(text)).toBe(grouped);
-    expect(digitsValue(text)).toBe(value);
-  });
-
-  it('keeps every digit of a price beyond the range of a number', () => {
-    expect(digitsValue('9007199254740993').toString()).toBe('9007199254740993');
-  });
+    ['', ''],
+    ['abc', ''],
+    ['100', '100'],
+    ['1000', '1.000'],
+    ['1234567', '1.234.567'],
+    ['Rp 1.250.000', '1.250.000'],
+    ['9223372036854775808', '9.223.372.036.854.775.808'],
+  ])('%p groups as %p', (text, grouped) => expect(groupDigits(text)).toBe(grouped));
 });
 
 describe('bulk lines', () => {
-  const read = (text: string) =>
-    bulkLines(text).map((l) => [l.name, l.price.toString(), isValidLine(l)]);
+  const read = (text: string) => bulkLines(text).map((l) => [l.name, l.priceText]);
 
-  it.each([
-    ['Kopi Susu, 22000', [['Kopi Susu', '22000', true]]],
-    ['Teh Manis;8000', [['Teh Manis', '8000', true]]],
-    ['Teh Manis\t8000', [['Teh Manis', '8000', true]]],
-    ['Es Teh, Rp 5.000', [['Es Teh', '5000', true]]],
-    ['Kopi, 22,000', [['Kopi', '22', true]]],
-    ['Kopi, 22.5', [['Kopi', '225', true]]],
-    ['Kopi Susu 22000', [['Kopi Susu 22000', '0', false]]],
-    ['Kopi, 0', [['Kopi', '0', false]]],
-    [', 5000', [['', '5000', false]]],
-    ['Kopi, 1, extra', [['Kopi', '1', true]]],
-  ])('%p', (text, lines) => {
-    expect(read(text)).toEqual(lines);
+  // Only the first separator splits: the price keeps its own dots and commas for the reader.
+  it.each<[string, (string | null)[]]>([
+    ['Kopi Susu, 22000', ['Kopi Susu', '22000']],
+    ['Teh Manis;8000', ['Teh Manis', '8000']],
+    ['Teh Manis\t8000', ['Teh Manis', '8000']],
+    ['Es Teh, Rp 5.000', ['Es Teh', 'Rp 5.000']],
+    ['Roti,  Rp 12.500,00 ', ['Roti', 'Rp 12.500,00']],
+    ['Kopi, 22.5', ['Kopi', '22.5']],
+    ['Kerupuk', ['Kerupuk', null]],
+    ['Kopi,', ['Kopi', '']],
+    [', 5000', ['', '5000']],
+  ])('%p', (text, line) => {
+    expect(read(text)).toEqual([line]);
   });
 
   it('ignores blank lines and Windows line endings', () => {
     expect(read('\r\nKopi, 1\r\n   \r\n\nTeh, 2\n')).toEqual([
-      ['Kopi', '1', true],
-      ['Teh', '2', true],
+      ['Kopi', '1'],
+      ['Teh', '2'],
     ]);
   });
 });

@@ -65,40 +65,27 @@ export function groupDigits(text: string): string {
   return out;
 }
 
-const INT64_MAX = 9223372036854775807n;
-
-/** The digits of `text` as an integer; 0 when there are none or they exceed 64 bits. */
-export function digitsValue(text: string): bigint {
-  const digits = text.replace(/[^0-9]/g, '');
-  if (digits === '') return 0n;
-  const value = BigInt(digits);
-  return value > INT64_MAX ? 0n : value;
-}
-
 export interface BulkLine {
   readonly line: string;
   readonly name: string;
-  readonly price: bigint;
+  /** The text after the first separator, trimmed; null when the line has none. */
+  readonly priceText: string | null;
 }
 
-/** The non-empty lines of a pasted list, each read as "Name, Price". */
+/** The non-empty lines of a pasted list, each read as "Name, Price" (or ";" or a tab). */
 export function bulkLines(text: string): BulkLine[] {
   return text
     .split(/\r?\n/)
     .map((line) => line.trim())
     .filter((line) => line !== '')
     .map((line) => {
-      const [name = '', price] = line.split(/[,;\t]/);
-      return {
-        line,
-        name: name.trim(),
-        price: price !== undefined ? digitsValue(price) : 0n,
-      };
+      // Only the first separator splits, so "Rp 12.500,00" stays one price.
+      const at = line.search(/[,;\t]/);
+      return at < 0
+        ? { line, name: line, priceText: null }
+        : { line, name: line.slice(0, at).trim(), priceText: line.slice(at + 1).trim() };
     });
 }
-
-/** A line worth sending: a name and a price above 0. */
-export const isValidLine = (l: BulkLine): boolean => l.name !== '' && l.price > 0n;
 
 type CategoryHint = 'drinks' | 'food' | 'groceries' | 'services';
 

@@ -53,8 +53,10 @@ describe('the session requirement', () => {
   it('outside a live session, the first save ends the wizard with a message', async () => {
     const { w, app, calls, snacks, closePage } = wizard({}, { mode: SessionMode.loggedOut });
     await w.load();
+    // The wizard ends on its own after the refusal; the page closing is its last step.
+    const closed = new Promise<void>((done) => closePage.mockImplementation(() => done()));
     await saveBusiness(w);
-    await new Promise((r) => setTimeout(r, 0));
+    await closed;
     expect(snacks).toEqual(['Masuk dulu untuk menyimpan pengaturan usaha.']);
     expect(w.fieldErrors).toEqual({});
     expect(app.needsOnboarding).toBe(false);

@@ -16,7 +16,7 @@ import { strings } from '../../i18n/strings';
 export const POLL_MS = 4000;
 export const COPIED_MS = 1800;
 
-export type FieldKey = 'bizName' | 'prodName' | 'prodPrice';
+export type FieldKey = 'bizName' | 'prodName' | 'prodPrice' | 'prodCost' | 'prodGojek';
 /** The wizard's text fields: profile and outlet, then the menu form and the pasted list. */
 const TEXT_KEYS = [
   'bizNameText',
@@ -32,6 +32,18 @@ const TEXT_KEYS = [
   'bulkText',
 ] as const;
 export type TextKey = (typeof TEXT_KEYS)[number];
+
+/** A pasted line left in the field, and why: said by the step in the UI language. */
+export interface KeptLine {
+  readonly line: string;
+  readonly reason:
+    | { readonly kind: 'noName' }
+    | { readonly kind: 'noPrice' }
+    | { readonly kind: 'duplicate' }
+    | { readonly kind: 'forbidden' }
+    | { readonly kind: 'failed' }
+    | { readonly kind: 'field'; readonly problem: FieldProblem };
+}
 
 export interface AddedProduct {
   readonly name: string;
@@ -69,6 +81,10 @@ export class SetupWizard extends Observable {
   outletMessage = '';
   outletFailed = false;
   addedProducts: readonly AddedProduct[] = [];
+  /** The menu's names as the service listed them, read once; null until then. */
+  menuNames: readonly string[] | null = null;
+  /** The lines of the last pasted list that were not added, with their reasons. */
+  bulkKept: readonly KeptLine[] = [];
   pairingCode = '';
   codeCopied = false;
   hasQris = false;
@@ -127,6 +143,8 @@ export class SetupWizard extends Observable {
       bizNameText: 'bizName',
       prodNameText: 'prodName',
       priceText: 'prodPrice',
+      costText: 'prodCost',
+      gojekText: 'prodGojek',
     };
     const error = field[key];
     if (error) delete this.fieldErrors[error];

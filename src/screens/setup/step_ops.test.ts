@@ -1,7 +1,9 @@
-import { Business } from '../../data/models';
+import { Business, Product } from '../../data/models';
+import { ApiException } from '../../net/api';
 import { failWith, wizard } from '../../test_support/setup_wizard_fixture';
 import { addProduct, bulkAdd } from './menu_ops';
 import { chooseOther, choosePreset, retryOutlet, saveBusiness } from './business_ops';
+import type { FieldKey, TextKey } from './setup_wizard';
 
 describe('the business step', () => {
   it('refuses an empty name and a foreign number, sending nothing', async () => {
@@ -120,7 +122,10 @@ describe('the menu step', () => {
     await w.load();
     w.outletMessage = 'Outlet "A" berhasil dibuat.';
     await addProduct(w);
-    expect(w.fieldErrors).toEqual({ prodName: 'Nama menu tidak boleh kosong.' });
+    expect(w.fieldErrors).toEqual({
+      prodName: 'Nama menu tidak boleh kosong.',
+      prodPrice: 'Harga jual harus lebih dari 0.',
+    });
     w.setText('prodNameText', 'Kopi Susu');
     await addProduct(w);
     expect(w.fieldErrors).toEqual({ prodPrice: 'Harga jual harus lebih dari 0.' });
@@ -134,7 +139,7 @@ describe('the menu step', () => {
     w.setText('categoryText', ' Minuman ');
     await addProduct(w);
     expect(calls).toEqual([
-      'product Kopi Susu | 22000 | - | - | -',
+      'product Kopi Susu | 22000 | 0 | - | -',
       'product Teh | 8000 | - | 9500 | Minuman',
     ]);
     expect(w.addedProducts.map((p) => `${p.name} ${p.price}`)).toEqual([
@@ -145,20 +150,78 @@ describe('the menu step', () => {
     expect([w.productCount, w.outletMessage, w.doneMap().product]).toEqual([2, '', true]);
   });
 
-  it.each([
-    ['-100', 'Hanya angka 0\u20139, tanpa tanda minus, koma atau huruf'],
-    ['22.500,5', 'Hanya angka 0\u20139, tanpa tanda minus, koma atau huruf'],
-    ['0', 'Harga jual harus lebih dari 0.'],
-    ['2.000.000.000', 'Paling besar 1.000.000.000'],
-  ])('refuses the price %p with %p and keeps it as typed', async (typed, message) => {
+  // Field, what was typed, the message at the field.
+  it.each<[TextKey, FieldKey, string, string]>([
+    ['priceText', 'prodPrice', '-100', 'Tidak boleh negatif'],
+    ['priceText', 'prodPrice', '22.500,5', 'Harus bilangan bulat, tanpa desimal'],
+    ['priceText', 'prodPrice', '1.5', 'Titik hanya untuk ribuan, misalnya 1.500; tanpa desimal'],
+    ['priceText', 'prodPrice', '0', 'Harga jual harus lebih dari 0.'],
+    ['priceText', 'prodPrice', '2.000.000.000', 'Paling besar 1.000.000.000'],
+    ['costText', 'prodCost', '-9000', 'Tidak boleh negatif'],
+    ['costText', 'prodCost', '9.5', 'Titik hanya untuk ribuan, misalnya 1.500; tanpa desimal'],
+    ['gojekText', 'prodGojek', 'abc', 'Tulis angka saja'],
+  ])('refuses %s %p with %p and keeps it as typed', async (text, field, typed, message) => {
     const { w, calls } = wizard({ counts: { branches: 1 } });
     await w.load();
     w.setText('prodNameText', 'Kopi');
-    w.setText('priceText', typed);
+    w.setText('priceText', '22.000');
+    w.setText(text, typed);
     await addProduct(w);
-    expect(w.fieldErrors).toEqual({ prodPrice: message });
-    expect(w.texts.priceText).toBe(typed);
+    expect(w.fieldErrors).toEqual({ [field]: message });
+    expect(w.texts[text]).toBe(typed);
     expect(calls.filter((c) => c.startsWith('product'))).toEqual([]);
+    w.setText(text, '');
+    expect(w.fieldErrors).toEqual({});
+  });
+
+  it('takes a pasted "Rp 1.250.000" in every amount alike', async () => {
+    const { w, calls } = wizard({ counts: { branches: 1 } });
+    await w.load();
+    w.setText('prodNameText', 'Tumpeng');
+    for (const key of ['priceText', 'costText', 'gojekText'] as const) {
+      w.setText(key, 'Rp 1.250.000');
+    }
+    await addProduct(w);
+    expect(calls).toEqual(['product Tumpeng | 1250000 | 1250000 | 1250000 | -']);
+  });
+
+  it('refuses a name already on the menu, whatever its case and spacing', async () => {
+    const { w, api, calls } = wizard({ counts: { branches: 1, products: 1 } });
+    jest.spyOn(api, 'products').mockResolvedValue([Product.fromJson({ name: 'Kopi Susu' })]);
+    await w.load();
+    w.setText('prodNameText', '  kopi   SUSU ');
+    w.setText('priceText', '22.000');
+    await addProduct(w);
+    expect(w.fieldErrors).toEqual({ prodName: 'Sudah dipakai, pilih yang lain' });
+    w.setText('prodNameText', 'Teh');
+    await addProduct(w);
+    w.setText('prodNameText', 'TEH');
+    w.setText('priceText', '8.000');
+    await addProduct(w);
+    expect(w.fieldErrors).toEqual({ prodName: 'Sudah dipakai, pilih yang lain' });
+    expect(calls).toEqual(['product Teh | 22000 | - | - | -']);
+    // The menu is read once, not on every add.
+    expect(api.products).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal of the service is said at its field', async () => {
+    const { w, api } = wizard({ counts: { branches: 1 } });
+    await w.load();
+    jest.spyOn(api, 'setupProduct').mockRejectedValue(
+      new ApiException(409, 'name is already on the menu', false, {
+        reason: 'duplicate',
+        field: 'name',
+        limit: null,
+      }),
+    );
+    w.setText('prodNameText', 'Kopi');
+    w.setText('priceText', '1');
+    await addProduct(w);
+    expect([w.fieldErrors, w.errorNote]).toEqual([
+      { prodName: 'Sudah dipakai, pilih yang lain' },
+      null,
+    ]);
+    expect(w.texts.prodNameText).toBe('Kopi');
   });
 
   it('keeps the fields when adding fails', async () => {
@@ -172,23 +235,22 @@ describe('the menu step', () => {
     expect(w.texts).toMatchObject({ prodNameText: 'Kopi', priceText: '1' });
   });
 
-  it('adds a pasted list strictly one line after another, skipping invalid lines', async () => {
+  it('adds a pasted list strictly one line after another, showing how far it got', async () => {
     const { w, api } = wizard();
     await w.load();
     const order: string[] = [];
     let inFlight = 0;
     jest.spyOn(api, 'setupProduct').mockImplementation(async (name) => {
       inFlight++;
-      order.push(`${name} (${inFlight} in flight)`);
-      // A turn for anything that would start the next line meanwhile.
-      await Promise.resolve();
+      const progress = `${w.bulkProgress?.done}/${w.bulkProgress?.total}`;
+      order.push(`${name} (${inFlight} in flight, ${progress})`);
+      // Gives a second request every chance to start before this one ends.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
       inFlight--;
     });
-    w.setText('bulkText', 'Kopi Susu, 22000\r\n\r\nTanpa harga\nTeh Manis;8000\n');
-    const run = bulkAdd(w);
-    expect(w.bulkProgress).toEqual({ done: 0, total: 2 });
-    await run;
-    expect(order).toEqual(['Kopi Susu (1 in flight)', 'Teh Manis (1 in flight)']);
+    w.setText('bulkText', 'Kopi Susu, 22000\r\n\r\nTeh Manis;8000\n');
+    await bulkAdd(w);
+    expect(order).toEqual(['Kopi Susu (1 in flight, 0/2)', 'Teh Manis (1 in flight, 1/2)']);
     expect([w.productCount, w.texts.bulkText, w.errorNote, w.bulkProgress]).toEqual([
       2,
       '',
@@ -197,19 +259,50 @@ describe('the menu step', () => {
     ]);
   });
 
-  it('reports a list without valid lines, and does nothing for an empty one', async () => {
-    const { w, calls } = wizard();
+  it('keeps every line it does not add in the field, each with its reason', async () => {
+    const { w, api, calls } = wizard({ counts: { branches: 1, products: 1 } });
+    jest.spyOn(api, 'products').mockResolvedValue([Product.fromJson({ name: 'Teh Manis' })]);
     await w.load();
     w.setText('bulkText', '  \n ');
     await bulkAdd(w);
-    expect([w.errorNote, w.texts.bulkText]).toEqual([null, '  \n ']);
-    w.setText('bulkText', 'Kopi 22000\nTeh, 0');
+    expect([w.errorNote, w.texts.bulkText, calls]).toEqual([null, '  \n ', []]);
+    w.setText(
+      'bulkText',
+      [
+        'Kopi Susu, 22000',
+        'Kerupuk',
+        'Tempe Goreng, abc',
+        'kopi  susu, 23000',
+        'Es Teh, Rp 5.000',
+        'Americano, 1.5',
+        'teh manis; 8000',
+        ', 5000',
+        'Roti, 0',
+      ].join('\n'),
+    );
     await bulkAdd(w);
-    expect([w.errorNote, w.texts.bulkText]).toEqual([
-      'Tidak ada baris yang valid. Format: Nama, Harga.',
-      '',
+    expect(calls).toEqual(['product Kopi Susu | 22000', 'product Es Teh | 5000']);
+    expect(w.texts.bulkText).toBe(
+      [
+        'Kerupuk',
+        'Tempe Goreng, abc',
+        'kopi  susu, 23000',
+        'Americano, 1.5',
+        'teh manis; 8000',
+        ', 5000',
+        'Roti, 0',
+      ].join('\n'),
+    );
+    expect(w.bulkKept.map((k) => [k.line, k.reason])).toEqual([
+      ['Kerupuk', { kind: 'noPrice' }],
+      ['Tempe Goreng, abc', { kind: 'field', problem: { kind: 'digits' } }],
+      ['kopi  susu, 23000', { kind: 'duplicate' }],
+      ['Americano, 1.5', { kind: 'field', problem: { kind: 'ambiguous', decimals: false } }],
+      ['teh manis; 8000', { kind: 'duplicate' }],
+      [', 5000', { kind: 'noName' }],
+      ['Roti, 0', { kind: 'field', problem: { kind: 'min', limit: 1 } }],
     ]);
-    expect(calls).toEqual([]);
+    expect(w.errorNote).toBe('7 baris belum ditambahkan; alasannya ada di bawah kolom.');
   });
 
   it('keeps the lines the service did not take, and says so', async () => {
@@ -222,7 +315,8 @@ describe('the menu step', () => {
     await bulkAdd(w);
     expect(w.addedProducts.map((p) => p.name)).toEqual(['Kopi', 'Roti']);
     expect(w.texts.bulkText).toBe('Teh, 2');
-    expect(w.errorNote).toBe('Gagal menambah 1 menu. Baris yang gagal tetap di kolom.');
+    expect(w.bulkKept).toEqual([{ line: 'Teh, 2', reason: { kind: 'failed' } }]);
+    expect(w.errorNote).toBe('1 baris belum ditambahkan; alasannya ada di bawah kolom.');
   });
 });
 

@@ -1,14 +1,15 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { groupTyped } from '../../data/field_rules';
+import { groupTyped, LIMITS } from '../../data/field_rules';
 import { fmtRupiahExact } from '../../data/formats';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
-import { categoryHint, groupDigits } from './setup_rules';
+import { categoryHint } from './setup_rules';
 import { FieldError, FieldLabel, OutlinedButton, RpPrefix, SetupInput } from './setup_fields';
 import { NoteText, SetupDisclosure, SetupNote, SetupWell, SmallText } from './setup_widgets';
-import type { SetupWizard, TextKey } from './setup_wizard';
-import { useStrings } from '../../i18n/strings';
+import type { KeptLine, SetupWizard, TextKey } from './setup_wizard';
+import { fieldMessage, type FieldMessages } from '../../i18n/field_messages';
+import { useStrings, type AppStrings } from '../../i18n/strings';
 import { addProduct, bulkAdd } from './menu_ops';
 import { retryOutlet } from './business_ops';
 
@@ -35,10 +36,8 @@ function PriceInput({
       inputMode="numeric"
       invalid={invalid}
       value={w.texts[field]}
-      // The price keeps what was typed so that a wrong entry is refused, not changed.
-      onChangeText={(text) =>
-        w.setText(field, field === 'priceText' ? groupTyped(text) : groupDigits(text))
-      }
+      // Every amount keeps what was typed so that a wrong entry is refused, not changed.
+      onChangeText={(text) => w.setText(field, groupTyped(text, w.texts[field]))}
     />
   );
 }
@@ -65,9 +64,27 @@ function AddedList({ w }: { w: SetupWizard }) {
   );
 }
 
+function keptReason(reason: KeptLine['reason'], s: AppStrings, m: FieldMessages): string {
+  switch (reason.kind) {
+    case 'noName':
+      return s.bulkNoName;
+    case 'noPrice':
+      return s.bulkNoPrice;
+    case 'duplicate':
+      return s.bulkDuplicate;
+    case 'forbidden':
+      return s.productForbidden;
+    case 'failed':
+      return s.bulkLineFailed;
+    case 'field':
+      return fieldMessage(reason.problem, m);
+  }
+}
+
 function BulkImport({ w }: { w: SetupWizard }) {
   const p = usePalette();
   const s = useStrings();
+  const messages = s.field;
   const progress = w.bulkProgress;
   return (
     <SetupDisclosure title={s.bulkDisclosure}>
@@ -80,6 +97,15 @@ function BulkImport({ w }: { w: SetupWizard }) {
         value={w.texts.bulkText}
         onChangeText={(text) => w.setText('bulkText', text)}
       />
+      {w.bulkKept.length > 0 ? (
+        <View testID="setupBulkKept" style={styles.kept}>
+          {w.bulkKept.map((k, i) => (
+            <Text key={i} style={[textStyles(p).bodySmall, { color: p.negative }]}>
+              {`${k.line} \u2014 ${keptReason(k.reason, s, messages)}`}
+            </Text>
+          ))}
+        </View>
+      ) : null}
       {progress ? (
         <View style={styles.progress} accessibilityLiveRegion="polite">
           <ActivityIndicator size={15} color={p.accent} />
@@ -97,6 +123,8 @@ export function ProductStep({ w }: { w: SetupWizard }) {
   const hasProducts = w.productCount >= 1 || w.addedProducts.length > 0;
   const nameError = w.fieldErrors.prodName;
   const priceError = w.fieldErrors.prodPrice;
+  const costError = w.fieldErrors.prodCost;
+  const gojekError = w.fieldErrors.prodGojek;
   const add = () => void addProduct(w);
   return (
     <View style={styles.body}>
@@ -121,6 +149,7 @@ export function ProductStep({ w }: { w: SetupWizard }) {
         <SetupInput
           testID="setupProductName"
           hint="Kopi Susu Aren"
+          maxLength={LIMITS.productName}
           autoCapitalize="words"
           invalid={nameError !== undefined}
           value={w.texts.prodNameText}
@@ -140,11 +169,25 @@ export function ProductStep({ w }: { w: SetupWizard }) {
           <View style={styles.pair}>
             <View style={styles.flex}>
               <FieldLabel text={s.costPrice} />
-              <PriceInput w={w} field="costText" hint="9.000" />
+              <PriceInput
+                w={w}
+                field="costText"
+                hint="9.000"
+                invalid={costError !== undefined}
+                testID="setupProductCost"
+              />
+              {costError ? <FieldError text={costError} /> : null}
             </View>
             <View style={styles.flex}>
               <FieldLabel text={s.gojekPrice} />
-              <PriceInput w={w} field="gojekText" hint="25.000" />
+              <PriceInput
+                w={w}
+                field="gojekText"
+                hint="25.000"
+                invalid={gojekError !== undefined}
+                testID="setupProductGojek"
+              />
+              {gojekError ? <FieldError text={gojekError} /> : null}
             </View>
           </View>
           <FieldLabel text={s.category} />
@@ -186,4 +229,5 @@ const styles = StyleSheet.create({
   addedHead: { ...inter(700), fontSize: 12, letterSpacing: 0.4 },
   addedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   progress: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  kept: { gap: 4 },
 });

@@ -16,8 +16,12 @@ const branch = (id: string, name: string) => Branch.fromJson({ id, name });
 const META: StockMeta = {
   branches: [branch('k1', 'Kemang'), branch('s1', 'Senopati')],
   items: [
-    { id: 'kopi', name: 'Biji kopi' },
-    { id: 'susu', name: 'Susu' },
+    { id: 'kopi', name: 'Biji kopi', unit: 'kg' },
+    { id: 'susu', name: 'Susu', unit: 'L' },
+  ],
+  levels: [
+    { itemId: 'kopi', branchId: 'k1', qty: 12 },
+    { itemId: 'susu', branchId: 's1', qty: 3.5 },
   ],
 };
 
@@ -61,19 +65,60 @@ async function choose(field: string, option: string) {
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
 
 describe('the movement sheet', () => {
-  it.each(['', '0', '-1', 'abc', '1,2,3'])(
-    'refuses the quantity %j and sends nothing',
-    async (qty) => {
-      const { app, record } = state(SessionMode.live);
-      await open(app);
-      await fill(qty);
-      await save();
-      expect(qtyError()).toHaveTextContent('Masukkan jumlah yang valid');
-      expect(screen.getByLabelText('Jumlah').props.value).toBe(qty);
-      expect(record).not.toHaveBeenCalled();
-      expect(sheetShown()).toBe(true);
-    },
-  );
+  // Kind, what was typed, the reason shown at the field.
+  it.each([
+    ['Pembelian', '', 'Wajib diisi'],
+    ['Pembelian', '0', 'Harus lebih dari 0'],
+    ['Pembelian', '-1', 'Tidak boleh negatif'],
+    ['Pembelian', 'abc', 'Tulis angka saja'],
+    ['Pembelian', '1.5', 'Titik hanya untuk ribuan (1.500); desimal pakai koma (1,5)'],
+    ['Pembelian', '1,2345', 'Paling banyak 3 angka di belakang koma'],
+    ['Penyesuaian', '0', 'Tidak boleh 0'],
+    ['Penyesuaian', '-13', 'Stok tidak cukup: tercatat 12 kg'],
+    ['Sampah', '12,5', 'Stok tidak cukup: tercatat 12 kg'],
+    ['Hitung stok', '-1', 'Tidak boleh negatif'],
+  ])('%s refuses %j at the field and sends nothing', async (kind, qty, reason) => {
+    const { app, record } = state(SessionMode.live);
+    await open(app);
+    await fireEvent.press(screen.getByRole('tab', { name: kind }));
+    await fireEvent.changeText(screen.getByTestId('stock-qty'), qty);
+    await save();
+    expect(qtyError()).toHaveTextContent(reason);
+    expect(screen.getByTestId('stock-qty').props.value).toBe(qty);
+    expect(record).not.toHaveBeenCalled();
+    expect(sheetShown()).toBe(true);
+    expect(screen.queryByTestId('snack')).toBeNull();
+  });
+
+  it('a count shows the recorded level and the difference, and sends the counted level', async () => {
+    const { app, record } = state(SessionMode.live);
+    const closed = await open(app);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Hitung stok' }));
+    expect(screen.getByTestId('stock-level-before')).toHaveTextContent('Stok tercatat: 12 kg');
+    await fireEvent.changeText(screen.getByLabelText('Jumlah terhitung'), '9,5');
+    expect(screen.getByTestId('stock-level-change')).toHaveTextContent('Selisih: \u22122,5 kg');
+    await fireEvent.changeText(screen.getByLabelText('Jumlah terhitung'), '1.000');
+    expect(screen.getByTestId('stock-level-change')).toHaveTextContent('Selisih: +988 kg');
+    await fireEvent.changeText(screen.getByLabelText('Jumlah terhitung'), '0');
+    expect(screen.getByTestId('stock-level-change')).toHaveTextContent('Selisih: \u221212 kg');
+    await save();
+    await closed();
+    expect(record).toHaveBeenCalledWith('k1', 'kopi', null, 'COUNT', 0);
+  });
+
+  it('an adjustment takes a sign, and says where the level goes', async () => {
+    const { app, record } = state(SessionMode.live);
+    const closed = await open(app);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Penyesuaian' }));
+    await choose('Cabang', 'Senopati');
+    await choose('Item', 'Susu');
+    expect(screen.getByTestId('stock-level-before')).toHaveTextContent('Stok tercatat: 3,5 L');
+    await fireEvent.changeText(screen.getByLabelText('Perubahan (+ atau −)'), '-1,25');
+    expect(screen.getByTestId('stock-level-change')).toHaveTextContent('Menjadi: 2,25 L');
+    await save();
+    await closed();
+    expect(record).toHaveBeenCalledWith('s1', 'susu', null, 'ADJUSTMENT', -1.25);
+  });
 
   it('records the chosen kind, item and branch, the quantity and a trimmed note', async () => {
     const { app, record, refresh } = state(SessionMode.live);
@@ -113,7 +158,7 @@ describe('the movement sheet', () => {
     expect(screen.queryByRole('combobox')).toBeNull();
     await fill('0');
     await save();
-    expect(qtyError()).toHaveTextContent('Masukkan jumlah yang valid');
+    expect(qtyError()).toHaveTextContent('Harus lebih dari 0');
     await fill('4');
     await save();
     await closed();
@@ -154,7 +199,8 @@ describe('the movement sheet', () => {
   it.each([
     [new ApiException(503, 'injected fault', false), 'Gagal menyimpan'],
     [new ApiException(0, 'network', true), 'Gagal menyimpan'],
-    [new ApiException(409, 'stock would fall below zero', false), 'stock would fall below zero'],
+    // A service text is never shown as it is.
+    [new ApiException(409, 'stock would fall below zero', false), 'Gagal menyimpan'],
   ])('a failed save (%s) keeps everything typed; a retry succeeds', async (failure, message) => {
     const { app, record, refresh } = state(SessionMode.live);
     let fail: (e: unknown) => void = () => undefined;
@@ -178,25 +224,31 @@ describe('the movement sheet', () => {
     expect(snack()).toHaveTextContent('Pergerakan tersimpan');
   });
 
-  it('a refusal below zero stays beside the quantity until the movement changes', async () => {
+  it.each([
+    ['stock_short', 'Stok tidak cukup untuk dikurangi sebanyak ini'],
+    ['too_precise', 'Paling banyak 3 angka di belakang koma'],
+  ])('a %s refusal is said at the quantity until the movement changes', async (reason, said) => {
     const { app, record } = state(SessionMode.live);
-    const short = 'Stok tidak cukup: tersisa 2 kg';
     record.mockRejectedValue(
-      new ApiException(409, short, false, { reason: 'stock_short', field: 'qty', limit: null }),
+      new ApiException(409, 'qty must have at most 3 decimals', false, {
+        reason,
+        field: 'qty',
+        limit: reason === 'too_precise' ? 3 : null,
+      }),
     );
     await open(app);
     await fireEvent.press(screen.getByRole('tab', { name: 'Sampah' }));
     await fill('5', 'tumpah');
     await save();
-    await waitFor(() => expect(qtyError()).toHaveTextContent(short));
+    await waitFor(() => expect(qtyError()).toHaveTextContent(said));
     expect(screen.queryByTestId('snack')).toBeNull();
     // The note is not what the refusal is about; changing it keeps the message.
     await fireEvent.changeText(screen.getByLabelText('Catatan (opsional)'), 'tumpah semua');
-    expect(qtyError()).toHaveTextContent(short);
-    await fireEvent.press(screen.getByRole('tab', { name: 'Penyesuaian' }));
+    expect(qtyError()).toHaveTextContent(said);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pembelian' }));
     expect(qtyError()).toBeNull();
     await save();
-    await waitFor(() => expect(qtyError()).toHaveTextContent(short));
+    await waitFor(() => expect(qtyError()).toHaveTextContent(said));
     await fill('2');
     expect(qtyError()).toBeNull();
     expect(screen.getByLabelText('Catatan (opsional)').props.value).toBe('tumpah semua');

@@ -3,7 +3,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { SessionMode, type AppState } from '../../data/app_state';
 import type { Branch } from '../../data/models';
-import { parseQuantity, type StockMeta } from '../../data/stock';
+import { QUANTITY_RULES, readQuantity, type QuantityRule } from '../../data/field_rules';
+import { qtyText } from '../../data/shopping_list';
+import {
+  levelAfter,
+  levelIn,
+  MOVEMENT_KINDS,
+  type MovementKind,
+  type StockMeta,
+} from '../../data/stock';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { GlassSelect, GlassTextField } from '../../glass/glass_fields';
 import { SheetPanel, showSheet, showSnack, useHoldOpen } from '../../glass/glass_overlay';
@@ -13,10 +21,18 @@ import { useMounted } from '../../hooks/use_mounted';
 import { LIMITS } from '../../data/field_rules';
 import { fieldMessage } from '../../i18n/field_messages';
 import { useStrings } from '../../i18n/strings';
-import { refusedEntry, serviceMessage } from '../../data/service_message';
+import { refusedEntry } from '../../data/service_message';
 
-/** The movement types in the order of the segments (`movementKinds`). */
-const MOVEMENT_TYPES = ['PURCHASE', 'WASTE', 'ADJUSTMENT'] as const;
+const RULE_OF: Record<MovementKind, QuantityRule> = {
+  PURCHASE: QUANTITY_RULES.inOut,
+  WASTE: QUANTITY_RULES.inOut,
+  ADJUSTMENT: QUANTITY_RULES.adjustment,
+  COUNT: QUANTITY_RULES.count,
+};
+
+/** A change with its sign always written ("+3", "−2,5"), so a difference reads as one. */
+const signed = (qty: number, mark: ',' | '.'): string =>
+  qty > 0 ? `+${qtyText(qty, mark)}` : qty < 0 ? `\u2212${qtyText(-qty, mark)}` : '0';
 
 interface SheetProps {
   app: AppState;
@@ -34,7 +50,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const mounted = useMounted();
   const demo = app.mode === SessionMode.demo;
   const [typeIndex, setTypeIndex] = useState(0);
-  const [qtyText, setQtyText] = useState('');
+  const [typed, setTyped] = useState('');
   const [noteText, setNoteText] = useState('');
   const [loadingMeta, setLoadingMeta] = useState(!demo);
   const [metaFailed, setMetaFailed] = useState(false);
@@ -42,12 +58,11 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
   const [saving, setSaving] = useState(false);
   // A tap outside or system back must not lose the save's outcome and what was typed.
   useHoldOpen(saving);
-  const [metaItems, setMetaItems] = useState<StockMeta['items']>([]);
-  const [metaBranches, setMetaBranches] = useState<readonly Branch[]>([]);
+  const [meta, setMeta] = useState<StockMeta | null>(null);
   const [chosenItemId, setChosenItemId] = useState<string | null>(null);
   const [chosenBranchId, setChosenBranchId] = useState<string | null>(null);
   const messages = useStrings().field;
-  // Why the quantity was refused ("Stok tidak cukup: tersisa …"), shown at it until the
+  // Why the quantity was refused ("Stok tidak cukup: tercatat …"), shown at it until the
   // movement is changed.
   const [qtyError, setQtyError] = useState('');
   const [noteError, setNoteError] = useState('');
@@ -64,8 +79,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
     app.api.stockMeta().then(
       (meta) => {
         if (!mounted.current) return;
-        setMetaItems(meta.items);
-        setMetaBranches(meta.branches);
+        setMeta(meta);
         setChosenItemId(meta.items[0]?.id ?? null);
         setChosenBranchId(meta.branches[0]?.id ?? null);
         setLoadingMeta(false);
@@ -84,12 +98,29 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
     setMetaTry((n) => n + 1);
   };
 
+  const kind = MOVEMENT_KINDS[typeIndex] ?? 'PURCHASE';
+  const metaItems = meta?.items ?? [];
+  const metaBranches: readonly Branch[] = meta?.branches ?? [];
+  const unit = metaItems.find((i) => i.id === chosenItemId)?.unit ?? '';
+  const amount = (qty: string) => (unit ? `${qty} ${unit}` : qty);
+  const before =
+    meta && chosenItemId !== null && chosenBranchId !== null
+      ? levelIn(meta, chosenItemId, chosenBranchId)
+      : null;
+  const read = readQuantity(typed, RULE_OF[kind]);
+  const after = before !== null && 'value' in read ? levelAfter(kind, before, read.value) : null;
+
   const _save = async () => {
-    const qty = parseQuantity(qtyText);
-    if (qty === null) {
-      setQtyError(s.enterValidQty);
+    if ('problem' in read) {
+      setQtyError(fieldMessage(read.problem, messages));
       return;
     }
+    // The service would refuse it too; said here with the level the sheet shows.
+    if (before !== null && after !== null && after < 0) {
+      setQtyError(s.stockShort(amount(qtyText(before, s.decimalMark))));
+      return;
+    }
+    const qty = read.value;
     if (demo) {
       close();
       showSnack(s.movementRecordedDemo);
@@ -109,7 +140,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
       chosenBranchId,
       chosenItemId,
       note || null,
-      MOVEMENT_TYPES[typeIndex] ?? 'PURCHASE',
+      kind,
       qty,
     );
     // Settles either way; the dashboard refresh reports its own failures.
@@ -133,7 +164,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
       const text = refused ? fieldMessage(refused.problem, messages) : null;
       if (text && refused?.field === 'qty') setQtyError(text);
       else if (text && refused?.field === 'note') setNoteError(text);
-      else showSnack(text ?? serviceMessage(failure) ?? s.saveFailedPlain);
+      else showSnack(text ?? s.saveFailedPlain);
       return;
     }
     await save;
@@ -185,13 +216,31 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
         </>
       ) : null}
       <GlassTextField
-        label={s.amount}
-        value={qtyText}
-        onChangeText={changing(setQtyText)}
-        keyboardType="decimal-pad"
+        label={
+          kind === 'COUNT' ? s.countedAmount : kind === 'ADJUSTMENT' ? s.adjustmentAmount : s.amount
+        }
+        placeholder={kind === 'ADJUSTMENT' ? s.adjustmentHint : undefined}
+        value={typed}
+        onChangeText={changing(setTyped)}
+        // A phone's decimal pad has no minus sign.
+        keyboardType={kind === 'ADJUSTMENT' ? 'numbers-and-punctuation' : 'decimal-pad'}
         error={qtyError || undefined}
         testID="stock-qty"
       />
+      {before !== null ? (
+        <View style={styles.level} testID="stock-level">
+          <Text style={[t.bodySmall, { color: p.textSecondary }]} testID="stock-level-before">
+            {s.levelRecorded(amount(qtyText(before, s.decimalMark)))}
+          </Text>
+          {after !== null ? (
+            <Text style={[t.bodySmall, { color: p.textSecondary }]} testID="stock-level-change">
+              {kind === 'COUNT'
+                ? s.levelDifference(amount(signed(after - before, s.decimalMark)))
+                : s.levelBecomes(amount(qtyText(after, s.decimalMark)))}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
       <GlassTextField
         label={s.noteOptional}
         value={noteText}
@@ -246,6 +295,7 @@ export async function showRecordStockSheet(app: AppState, business: string): Pro
 
 const styles = StyleSheet.create({
   kinds: { marginBottom: 16 },
+  level: { marginTop: -4, marginBottom: 12, gap: 2 },
   spinner: { paddingVertical: 16 },
   metaFailed: { paddingVertical: 8 },
   retry: { alignSelf: 'flex-start', paddingVertical: 10, marginTop: 4 },

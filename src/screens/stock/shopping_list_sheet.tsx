@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { SessionMode, type AppState } from '../../data/app_state';
 import { roundHalfAway } from '../../data/coerce';
-import { parseQuantity, type StockSnapshot } from '../../data/stock';
+import { QUANTITY_RULES, readQuantity, type QuantityReading } from '../../data/field_rules';
+import type { StockSnapshot } from '../../data/stock';
 import { demoMovements } from '../../data/stock_demo';
 import {
   dailyUse,
@@ -23,6 +24,7 @@ import { GlassTextField } from '../../glass/glass_fields';
 import { SheetPanel, showSheet, showSnack } from '../../glass/glass_overlay';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
+import { fieldMessage } from '../../i18n/field_messages';
 import { useStrings, type AppStrings } from '../../i18n/strings';
 import { sendToWhatsApp } from '../../platform/whatsapp';
 import { BranchChooser } from './stock_choosers';
@@ -54,9 +56,10 @@ async function loadLines(app: AppState, snapshot: StockSnapshot, branchId: strin
   });
 }
 
-const firstChoice = (line: Line, mark: AppStrings['decimalMark']): Choice =>
+// Written the way the field reads it back ("2,5") whatever the language.
+const firstChoice = (line: Line): Choice =>
   line.suggestion.kind === 'qty'
-    ? { ticked: true, text: qtyText(line.suggestion.qty, mark) }
+    ? { ticked: true, text: qtyText(line.suggestion.qty, ',') }
     : { ticked: false, text: '' };
 
 function suggestionNote(suggestion: Suggestion, s: AppStrings): string | null {
@@ -72,11 +75,14 @@ function suggestionNote(suggestion: Suggestion, s: AppStrings): string | null {
   }
 }
 
-/** A ticked line's quantity: null when left empty, undefined when it does not read. */
-function quantityOf(choice: Choice): number | null | undefined {
+/** A ticked line's quantity: null when left empty (sent without one), else its reading. */
+function quantityOf(choice: Choice): QuantityReading | null {
   if (!choice.text.trim()) return null;
-  return parseQuantity(choice.text) ?? undefined;
+  return readQuantity(choice.text, QUANTITY_RULES.inOut);
 }
+
+const valueOf = (read: QuantityReading | null | undefined): number | null =>
+  read && 'value' in read ? read.value : null;
 
 /** One branch's lines: loaded when shown, ticks and quantities kept while it is. */
 function BranchLines({
@@ -93,6 +99,7 @@ function BranchLines({
   const p = usePalette();
   const t = textStyles(p);
   const s = useStrings();
+  const messages = s.field;
   const mounted = useMounted();
   const [lines, setLines] = useState<readonly Line[] | null>(null);
   const [failed, setFailed] = useState(false);
@@ -111,20 +118,19 @@ function BranchLines({
     );
   }, [app, snapshot, branchId, mounted]);
 
-  const choiceOf = (line: Line) =>
-    changed.get(line.row.item.id) ?? firstChoice(line, s.decimalMark);
+  const choiceOf = (line: Line) => changed.get(line.row.item.id) ?? firstChoice(line);
   const change = (itemId: string, choice: Choice) =>
     setChanged((m) => new Map(m).set(itemId, choice));
 
   const ticked = (lines ?? []).filter((l) => choiceOf(l).ticked);
   const quantities = ticked.map((l) => quantityOf(choiceOf(l)));
-  const readable = quantities.every((q) => q !== undefined);
+  const readable = quantities.every((q) => q === null || 'value' in q);
 
   const send = async () => {
     const order: OrderLine[] = ticked.map((l, i) => ({
       name: l.row.item.name,
       unit: l.row.item.unit,
-      qty: quantities[i] ?? null,
+      qty: valueOf(quantities[i]),
     }));
     const branch = snapshot.branches.find((b) => b.id === branchId)?.name ?? '';
     try {
@@ -149,7 +155,8 @@ function BranchLines({
       const { item, onHand } = line.row;
       const choice = choiceOf(line);
       const note = suggestionNote(line.suggestion, s);
-      const bad = choice.ticked && quantityOf(choice) === undefined;
+      const read = choice.ticked ? quantityOf(choice) : null;
+      const problem = read && 'problem' in read ? fieldMessage(read.problem, messages) : undefined;
       const facts = [s.onHand(`${qtyText(onHand, s.decimalMark)} ${item.unit}`.trim())];
       if (line.perDay > 0)
         facts.push(s.perDayUse(qtyText(roundHalfAway(line.perDay * 10) / 10, s.decimalMark)));
@@ -189,7 +196,7 @@ function BranchLines({
             placeholder={item.unit}
             accessibilityLabel={s.quantityOf(item.name)}
             keyboardType="decimal-pad"
-            error={bad ? s.quantityInvalid : undefined}
+            error={problem}
             style={styles.qty}
             testID={`belanja-jumlah-${item.id}`}
           />
