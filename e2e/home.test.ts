@@ -55,7 +55,8 @@ describe('the home tab in demo mode', () => {
     assert.ok(await byId(page, 'kpi-line').isVisible());
     await shot(page, 'kpi-detail');
     await page.getByRole('tab', { name: 'Batang' }).click();
-    await byId(page, 'kpi-bars').waitFor();
+    // The bars are drawn once the chart knows its width.
+    await byId(page, 'kpi-bars').locator('path').first().waitFor();
     assert.equal(await byId(page, 'kpi-bars').locator('path').count(), 7);
     assert.equal(await byId(page, 'kpi-line').count(), 0);
     await byId(page, 'kpi-back').click();
