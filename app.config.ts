@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
+
 // Native identifiers and the Google sign-in URL scheme come from the build environment;
 // the defaults are for local builds only.
 const iosGoogleUrlScheme =
@@ -8,7 +10,8 @@ const iosGoogleUrlScheme =
 const config: ExpoConfig = {
   name: 'Pavrelo Manager',
   slug: 'pavrelo-manager',
-  version: '0.1.0',
+  // The product's one version, kept in package.json.
+  version,
   orientation: 'portrait',
   scheme: 'pavrelo-manager',
   userInterfaceStyle: 'automatic',

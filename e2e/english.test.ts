@@ -59,7 +59,7 @@ describe('in English', () => {
     await openSettings(page);
     const settings = byId(page, 'pengaturan-scroll');
     await settings.getByText('Receipt design').waitFor();
-    assert.ok(await settings.getByText('Pavrelo Manager v0.1.0').isVisible());
+    assert.ok(await settings.getByText('Pavrelo Manager v5.0.0').isVisible());
     assert.deepEqual(await indonesianLines(settings), []);
 
     await byId(page, 'kelola-biaya').click();

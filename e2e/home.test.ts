@@ -55,8 +55,8 @@ describe('the home tab in demo mode', () => {
     assert.ok(await byId(page, 'kpi-line').isVisible());
     await shot(page, 'kpi-detail');
     await page.getByRole('tab', { name: 'Batang' }).click();
-    // The bars are drawn once the chart knows its width.
-    await byId(page, 'kpi-bars').locator('path').first().waitFor();
+    // The bars are drawn a frame after their chart: wait for the seventh before counting.
+    await byId(page, 'kpi-bars').locator('path').nth(6).waitFor();
     assert.equal(await byId(page, 'kpi-bars').locator('path').count(), 7);
     assert.equal(await byId(page, 'kpi-line').count(), 0);
     await byId(page, 'kpi-back').click();
@@ -78,6 +78,26 @@ describe('the home tab in live mode', () => {
     );
     assert.equal(await tileValue(page, 'kpiTx'), `Transaksi ${fmtCount(kpis.tx, 'id')}`);
     assert.ok(await home(page).getByText(`Diperbarui ${dash.updatedAt}`).isVisible());
+    await page.context().close();
+  });
+
+  it('shows an attention line whole, and a tap on it opens the stock item it names', async () => {
+    const page = await openLive(h);
+    await chip(page).getByText('Kopi Senja').waitFor();
+    const dash = await service(page, '/api/dashboard');
+    const lines = dash.attention as { text: string; subject?: { kind: string; id: string } }[];
+    const low = lines.find((a) => a.subject?.kind === 'stock');
+    assert.ok(low?.subject, 'the seeded business has a low stock line');
+    const line = byId(page, 'section-attention').getByText(low.text, { exact: true });
+    await line.waitFor();
+    // Nothing of it is cut off: the text takes all the room it needs.
+    const clipped = await line.evaluate(
+      (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+    );
+    assert.equal(clipped, false);
+    await line.click();
+    await byId(page, `stock-history-${low.subject.id}`).waitFor();
+    assert.ok(await byId(page, 'tab-page-2').isVisible());
     await page.context().close();
   });
 

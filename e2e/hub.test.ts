@@ -106,7 +106,7 @@ describe('the settings tab', () => {
     await page.context().close();
   });
 
-  it('cycles the appearance: auto, light, dark, auto', async () => {
+  it('cycles the appearance: auto, light, dark, auto, from a tap anywhere on its row', async () => {
     const page = await demo({ colorScheme: 'light' });
     const shell = byId(page, 'app-shell');
     const seen: string[] = [];
@@ -114,7 +114,11 @@ describe('the settings tab', () => {
       const value = await byId(page, 'pref-appearance-value').textContent();
       const bg = await shell.evaluate((el) => getComputedStyle(el).backgroundColor);
       seen.push(`${value} ${bg}`);
-      if (i < 3) await byId(page, 'pref-appearance').click();
+      // The whole row answers: its title, its hint, its value.
+      const spots = ['Tampilan', 'Ketuk untuk ganti', null];
+      const spot = spots[i];
+      if (spot) await byId(page, 'pref-appearance').getByText(spot, { exact: true }).click();
+      else if (i < 3) await byId(page, 'pref-appearance-value').click();
     }
     assert.deepEqual(seen, [
       'Otomatis rgb(247, 248, 250)',
@@ -141,9 +145,14 @@ describe('live on the local service', () => {
     const after = await (await reloaded).json();
     await row(page, 'biaya-row-', 'Uji peramban').waitFor();
     assert.ok(await page.getByText(fmtRupiahExact(after.total, 'id'), { exact: true }).isVisible());
+    // Left on its first choice, the category is the everyday one.
+    const stored = (after.expenses as { note: string; category: string }[]).find(
+      (e) => e.note === 'Uji peramban',
+    );
+    assert.equal(stored?.category, 'SUPPLIES');
 
     await row(page, 'biaya-row-', 'Uji peramban').locator('[data-testid^="biaya-hapus-"]').click();
-    await page.getByText('Sewa \u2022 Rp 123.456').waitFor();
+    await page.getByText('Bahan \u2022 Rp 123.456').waitFor();
     await page.getByRole('button', { name: 'Hapus', exact: true }).click();
     await row(page, 'biaya-row-', 'Uji peramban').waitFor({ state: 'detached' });
     await page.context().close();
@@ -206,9 +215,16 @@ describe('live on the local service', () => {
     await byId(page, 'laporan-ekspor').click();
     const file = await download;
     assert.equal(await byId(page, 'ekspor-sheet').count(), 0);
-    assert.equal(file.suggestedFilename(), 'laporan-30d.csv');
+    // Whose report and which days, in the file's name, in its first lines and in the snack.
+    const name = `laporan-kopi-senja-${json.from}_${json.to}.csv`;
+    assert.equal(file.suggestedFilename(), name);
+    await page.getByText(`Laporan diekspor: ${name}`).waitFor();
     const csv = await readFile(await file.path(), 'utf8');
-    assert.ok(csv.startsWith('\uFEFFLaporan,30 hari\r\n'));
+    assert.ok(
+      csv.startsWith(
+        `\uFEFFLaporan,30 hari\r\nBisnis,Kopi Senja\r\nPeriode,${json.from} s.d. ${json.to}\r\n`,
+      ),
+    );
     const lines = csv.slice(1).split('\r\n');
     assert.ok(lines.includes(`Penjualan,${roundHalfAway(json.totals.sales)}`));
     for (const [title, key] of [

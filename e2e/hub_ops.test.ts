@@ -186,12 +186,15 @@ describe('hub screens live on the local service', () => {
 
   it('mints a pairing code and revokes a device', async () => {
     const before = await kit.service('/api/tokens', 'tokens');
-    const page = await openLive(h);
+    const page = await openLive(h, { permissions: ['clipboard-read', 'clipboard-write'] });
     await kit.openByAddress(page, 'pos');
     assert.equal(await page.getByTestId(/^pos-row-/).count(), before.length);
     await page.getByRole('button', { name: 'Sambungkan' }).click();
     const code = (await byId(page, 'pos-code').textContent()) ?? '';
     assert.ok(code.length >= 6);
+    await page.getByRole('button', { name: 'Salin kode' }).click();
+    await page.getByRole('button', { name: 'Tersalin' }).waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
     await page.getByRole('button', { name: 'Selesai' }).click();
     await byId(page, 'pos-list').waitFor();
     await page
@@ -202,7 +205,9 @@ describe('hub screens live on the local service', () => {
     assert.equal(minted.length, before.length + 1);
     const fresh = minted.at(-1);
     assert.ok(fresh, 'a code was minted');
-    assert.equal(fresh.label, 'Kasir');
+    // Numbered, and called nothing a device already listed is called.
+    assert.match(String(fresh.label), /^Kasir \d+$/);
+    assert.ok(!before.some((t) => t.label === fresh.label));
     await kit.reload(page, 'pos');
     assert.ok(
       await byId(page, `pos-row-${String(fresh.id)}`)
@@ -211,6 +216,7 @@ describe('hub screens live on the local service', () => {
     );
 
     await byId(page, `pos-revoke-${String(fresh.id)}`).click();
+    await page.getByText(`Cabut ${String(fresh.label)}?`).waitFor();
     await page.getByRole('button', { name: 'Cabut', exact: true }).click();
     await byId(page, `pos-row-${String(fresh.id)}`).waitFor({ state: 'detached' });
     await byId(page, 'pos-list').waitFor();

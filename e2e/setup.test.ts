@@ -116,7 +116,7 @@ describe('the setup wizard', () => {
       'Bisnis dan outlet (1)',
       'Menu (4)',
       'Pembayaran (tunai)',
-      'Kasir tersambung (POS dan printer)',
+      'Kasir tersambung (aplikasi POS)',
       'Nomor rekap WhatsApp tersimpan (0812-3456-7890)',
     ]) {
       assert.ok(await page.getByText(row, { exact: true }).isVisible(), row);

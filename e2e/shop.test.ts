@@ -252,7 +252,9 @@ describe('tables of every branch', () => {
     const download = page.waitForEvent('download');
     await byId(page, 'meja-qr-image').click();
     const file = await download;
-    assert.equal(file.suggestedFilename(), `qr-meja-${number}.png`);
+    // The branch is in the name: each branch has its own table numbers.
+    assert.equal(file.suggestedFilename(), `qr-kopi-senja-senopati-meja-${number}.png`);
+    assert.ok(await byId(page, 'meja-qr-branch').getByText('Kopi Senja Senopati').isVisible());
     const bytes = await readFile((await file.path())!);
     assert.deepEqual([...bytes.subarray(1, 4)], [0x50, 0x4e, 0x47], 'a PNG image');
     await shot(page, 'table-qr-share');

@@ -35,14 +35,18 @@ export function timeoutSetting(value: string | undefined): number {
   return Number.isInteger(ms) && ms > 0 ? ms : 20_000;
 }
 
+const APP_VERSION = Constants.expoConfig?.version ?? '';
+
 export const config: AppConfig = {
   apiBaseUrl: trimSlash(process.env.EXPO_PUBLIC_API_BASE_URL || LOCAL),
   webDashboardUrl: trimSlash(process.env.EXPO_PUBLIC_WEB_DASHBOARD_URL || LOCAL),
   cookieDomain: process.env.EXPO_PUBLIC_COOKIE_DOMAIN || '127.0.0.1',
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '',
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || `${LOCAL}/tiles/{z}/{x}/{y}.png`,
-  mapUserAgent: process.env.EXPO_PUBLIC_MAP_USER_AGENT || 'PavreloManager/0.1 (+local)',
+  mapUserAgent:
+    process.env.EXPO_PUBLIC_MAP_USER_AGENT ||
+    `PavreloManager${APP_VERSION ? `/${APP_VERSION}` : ''} (+local)`,
   devCredential: process.env.EXPO_PUBLIC_DEV_CREDENTIAL || '',
   requestTimeoutMs: timeoutSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
-  appVersion: Constants.expoConfig?.version ?? '',
+  appVersion: APP_VERSION,
 };

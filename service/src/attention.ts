@@ -16,6 +16,8 @@ export type AttentionFact =
 export type AttentionItem = AttentionFact & {
   text: string;
   severity: 'bad' | 'warn' | 'good' | 'info';
+  /** What a tap opens, as an alert's subject: an empty id means the kind's list as a whole. */
+  subject?: { kind: 'stock' | 'shift' | 'vendor'; id: string };
 };
 
 const rupiah = (n: number): string => `Rp ${Math.round(Math.abs(n)).toLocaleString('id-ID')}`;
@@ -27,12 +29,19 @@ const MAX_STOCK_ITEMS = 3;
 /** An open shift older than this was probably forgotten. */
 const STALE_SHIFT_MS = 14 * 3_600_000;
 
-function stockLow(item: string, branch: string, days: number, level: string): AttentionItem {
+function stockLow(
+  item: string,
+  branch: string,
+  days: number,
+  level: string,
+  subject: AttentionItem['subject'],
+): AttentionItem {
   return {
     kind: 'stockLow',
     params: { item, branch, days },
     text: `Stok menipis: ${item} (~${days} hari, ${branch})`,
     severity: level === 'act' ? 'bad' : 'warn',
+    subject,
   };
 }
 
@@ -50,6 +59,7 @@ export function attentionItems(
     .filter((l) => l.level !== 'ok')
     .sort((a, b) => a.daysLeft - b.daysLeft);
   for (const l of low.slice(0, MAX_STOCK_ITEMS)) {
+    const subject = { kind: 'stock', id: l.itemId } as const;
     items.push(
       l.qty <= 0
         ? {
@@ -57,8 +67,9 @@ export function attentionItems(
             params: { item: l.itemName, branch: l.branchName },
             text: `Stok habis: ${l.itemName} (${l.branchName})`,
             severity: 'bad',
+            subject,
           }
-        : stockLow(l.itemName, l.branchName, Math.max(1, Math.round(l.daysLeft)), l.level),
+        : stockLow(l.itemName, l.branchName, Math.max(1, Math.round(l.daysLeft)), l.level, subject),
     );
   }
 
@@ -73,17 +84,19 @@ export function attentionItems(
       params: { count: stale.n },
       text: `${stale.n} shift belum ditutup`,
       severity: 'warn',
+      subject: { kind: 'shift', id: '' },
     });
   }
 
   const differences = db
     .prepare(
-      `SELECT s.counted_cash - s.system_cash AS diff, b.name AS branch FROM shifts s
+      `SELECT s.id, s.counted_cash - s.system_cash AS diff, b.name AS branch FROM shifts s
        JOIN branches b ON b.id = s.branch_id
        WHERE s.business_id = ? AND s.status = 'CLOSED' AND s.closed_at >= ? AND s.counted_cash <> s.system_cash
        ORDER BY s.closed_at DESC`,
     )
     .all(businessId, dayStart(dayKey(now, offsetMin), offsetMin).toISOString()) as {
+    id: string;
     diff: number;
     branch: string;
   }[];
@@ -93,6 +106,7 @@ export function attentionItems(
       params: { amount: d.diff, branch: d.branch },
       text: `Selisih kas ${d.diff < 0 ? 'kurang' : 'lebih'} ${rupiah(d.diff)} (${d.branch})`,
       severity: 'warn',
+      subject: { kind: 'shift', id: d.id },
     });
   }
 
@@ -128,6 +142,7 @@ export function attentionItems(
       params: { count: suspicious.n },
       text: `${suspicious.n} titik GPS vendor mencurigakan hari ini`,
       severity: 'warn',
+      subject: { kind: 'vendor', id: '' },
     });
   }
   return items;

@@ -272,6 +272,11 @@ describe('V3Api against the local service', () => {
       );
       assert.equal(onHome, row?.low, `${days} days left`);
     }
+    // The low line opens the item it names, as a stock alert does.
+    const line = (await bakery.dashboard()).attention.find(
+      ({ fact }) => fact.kind === 'stockLow' && fact.item === 'Tepung terigu',
+    );
+    assert.deepEqual(line?.subject, { kind: 'stock', id: flour.itemId });
   });
 
   test('the layout comes back as saved, unknown members and number forms included', async () => {

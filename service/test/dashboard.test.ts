@@ -19,7 +19,13 @@ interface Dash {
   };
   salesSeries: { date: string; label: string; sales: number }[];
   paymentSplit: { name: string; value: number }[];
-  attention: { kind: string; params: Record<string, string | number>; text: string }[];
+  attention: {
+    kind: string;
+    params: Record<string, string | number>;
+    text: string;
+    severity: string;
+    subject?: { kind: string; id: string };
+  }[];
   transactions: {
     id: string;
     time: string;
@@ -167,6 +173,30 @@ describe('dashboard, sales and reports from stored sales', () => {
     assert.equal(add(report.byCashier), week.sales);
     assert.ok(report.byProduct.length > 0 && report.byProduct.length <= 10);
     assert.equal((await svc.call('GET', '/api/reports/summary?range=1y', token)).status, 400);
+  });
+
+  test('each attention line names the record a tap opens', async () => {
+    const dash = (await svc.call('GET', '/api/dashboard', token)).json as Dash;
+    const ids = (sql: string) =>
+      new Set((svc.db.prepare(sql).all(biz) as { id: string }[]).map((r) => r.id));
+    const items = ids('SELECT id FROM stock_items WHERE business_id = ?');
+    const differing = ids(
+      "SELECT id FROM shifts WHERE business_id = ? AND status = 'CLOSED' AND counted_cash <> system_cash",
+    );
+    for (const { text, subject } of dash.attention) {
+      if (text.startsWith('Stok')) {
+        assert.equal(subject?.kind, 'stock', text);
+        assert.ok(items.has(subject.id), text);
+      } else if (text.startsWith('Selisih kas')) {
+        assert.equal(subject?.kind, 'shift', text);
+        assert.ok(differing.has(subject.id), text);
+      } else if (text.endsWith('shift belum ditutup')) {
+        assert.deepEqual(subject, { kind: 'shift', id: '' });
+      } else if (text.startsWith('Penjualan')) {
+        assert.equal(subject, undefined, text);
+      }
+    }
+    assert.ok(dash.attention.some((a) => a.subject?.kind === 'stock'));
   });
 
   test('a brand-new business has an empty dashboard, not an error', async () => {

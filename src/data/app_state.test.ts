@@ -70,16 +70,25 @@ describe('boot', () => {
     ]);
   });
 
-  it('signs out on a rejected token but keeps it stored for the next start', async () => {
+  it('signs out on a rejected token and forgets it and the e-mail', async () => {
     serve({ 'GET /api/businesses': { status: 401, body: 'expired' } });
     await secure.setItem(TOKEN_KEY, 'stored-token');
+    await secure.setItem(EMAIL_KEY, 'owner@example.com');
     await app.boot();
     expect([app.mode, app.error, app.api.sessionToken]).toEqual([
       SessionMode.loggedOut,
       { kind: 'loadFailed', status: 401 },
       null,
     ]);
-    expect(await secure.getItem(TOKEN_KEY)).toBe('stored-token');
+    expect([await secure.getItem(TOKEN_KEY), await secure.getItem(EMAIL_KEY)]).toEqual([
+      null,
+      null,
+    ]);
+    // The next start sends nothing: no stored session is left to try.
+    const asked = server.requests.length;
+    create();
+    await app.boot();
+    expect([app.mode, server.requests.length]).toEqual([SessionMode.loggedOut, asked]);
   });
 
   it.each([
@@ -201,6 +210,8 @@ describe('loginWithGoogle', () => {
       false,
       null,
     ]);
+    // Nothing is left stored to be sent on the next start.
+    expect(await secure.getItem(TOKEN_KEY)).toBeNull();
   });
 
   it('keeps a token already stored when the reload fails afterwards', async () => {

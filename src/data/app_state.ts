@@ -386,6 +386,10 @@ export class AppState extends Observable {
 
   /** Run by the client on a 401, before the failed request's caller sees the error. */
   private _onUnauthorized(): void {
+    // The dead session must not be sent again on the next start.
+    for (const key of [TOKEN_KEY, EMAIL_KEY]) {
+      void this.stores.secure.removeItem(key).catch(() => undefined);
+    }
     void this.figures.clear();
     this.resetSession();
     this.error = { kind: 'sessionEnded' };

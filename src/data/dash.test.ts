@@ -69,6 +69,23 @@ describe('mapDash', () => {
         ['kpiTx', '1', '0'],
       ],
     ],
+    [
+      'nothing sold yet: no margin yet, and no change of it',
+      '{"kpis":{"sales":0,"tx":0,"marginPct":0,"marginDelta":0}}',
+      [
+        ['kpiSales', 'Rp 0', ''],
+        ['kpiTx', '0', ''],
+        ['kpiMargin', '—', ''],
+      ],
+    ],
+    [
+      'a margin of 0 on real sales is a margin',
+      '{"kpis":{"sales":50000,"marginPct":0}}',
+      [
+        ['kpiSales', 'Rp 50 rb', ''],
+        ['kpiMargin', '0%', ''],
+      ],
+    ],
     ['kpis not an object', '{"kpis":[1,2]}', []],
   ])('KPIs: %s', (_, text, expected) => expect(kpis(text)).toEqual(expected));
 
@@ -91,15 +108,9 @@ describe('mapDash', () => {
     expect(d.series).toEqual([1500000, 900000]);
     expect(d.kpis[0]?.series).toEqual(d.series);
     expect(d.totalSales).toBe(2_400_000);
-    // An answer without a stamp or a method code: its time and name as sent.
+    // An answer without a stamp, a method code or a status: its time and name as sent, taken as paid.
     expect(d.recent.map((t) => [t.id, t.stamp, t.method, t.total, t.status])).toEqual([
-      [
-        '#7',
-        { day: '', time: '09:01', today: true },
-        { code: 'other', name: 'QRIS' },
-        84_500,
-        'QRIS',
-      ],
+      ['#7', { day: '', time: '09:01', today: true }, { code: 'other', name: 'QRIS' }, 84_500, ''],
     ]);
   });
 

@@ -11,6 +11,7 @@ import {
   type Lang,
 } from './formats';
 import { stampOf, type LocalStamp } from './local_stamp';
+import { subjectOf, type AlertSubject } from './hub_models/notifications';
 import { payMethodOf, type PayMethod } from './pay_method';
 
 // The dashboard snapshot: figures already formatted, everything worded (names of figures,
@@ -69,7 +70,7 @@ export class Txn {
     readonly method: PayMethod,
     /** Whole rupiah. */
     readonly total: number,
-    /** The service's method name, which the status pill reads (worded from `method`). */
+    /** The service's status code ("PAID"); empty when the answer carries none. */
     readonly status: string,
   ) {}
 }
@@ -93,6 +94,8 @@ export class Attention {
   constructor(
     readonly fact: AttentionFact,
     readonly severity: string,
+    /** What the line is about, so a tap opens it as an alert's does; null for nothing to open. */
+    readonly subject: AlertSubject | null = null,
   ) {}
 }
 
@@ -114,7 +117,7 @@ export function attentionOf(json: JsonObject): Attention {
             : kind === 'salesDown' || kind === 'salesUp'
               ? { kind, pct: toNumber(p.pct) }
               : { kind: 'said', text: toText(json.text) };
-  return new Attention(fact, toText(json.severity));
+  return new Attention(fact, toText(json.severity), subjectOf(json.subject));
 }
 
 /** Today's main figures as numbers, for what the app works out itself (profit, target, share). */
@@ -179,6 +182,9 @@ function dailyOf(points: readonly JsonObject[]): DailySeries {
   };
 }
 
+/** The margin of a business that has sold nothing yet. */
+export const NO_MARGIN = '—';
+
 function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
   const out: Kpi[] = [];
   const has = (key: string) => Object.prototype.hasOwnProperty.call(kpis, key);
@@ -203,8 +209,11 @@ function kpisOf(kpis: JsonObject, daily: DailySeries): Kpi[] {
     add('kpiTx', 'count', roundHalfAway(toNumber(kpis.tx)), 'txDelta', 'count', daily.tx);
   }
   if (has('aov')) add('kpiAov', 'rupiah', toNumber(kpis.aov), 'aovDelta', 'pct', daily.aov);
-  // The margin's change is in percentage points, as in the demo.
-  if (has('marginPct')) {
+  if (has('marginPct') && has('sales') && !(toNumber(kpis.sales) > 0)) {
+    // Nothing sold yet is no margin yet: a dash and no change, not "0%".
+    out.push(new Kpi('kpiMargin', 'pct', null, null, daily.margin));
+  } else if (has('marginPct')) {
+    // The margin's change is in percentage points, as in the demo.
     add('kpiMargin', 'pct', toNumber(kpis.marginPct), 'marginDelta', 'pp', daily.margin);
   }
   // A business without the main figures still gets its QRIS share as a tile; it has no daily values.
@@ -236,14 +245,14 @@ export function changeAgainst(total: number, previous: number): number | null {
   return previous > 0 ? ((total - previous) / previous) * 100 : null;
 }
 
-/** One sale of a "transactions" list; its status pill reads the payment method. */
+/** One sale of a "transactions" list; its status is the service's code ("PAID"). */
 export const txnOf = (t: JsonObject): Txn =>
   new Txn(
     toText(t.id),
     stampOf(t.stamp, t.time),
     payMethodOf(t.methodCode, t.method),
     toNumber(t.total),
-    toText(t.method),
+    toText(t.status),
   );
 
 /** Builds the snapshot from the dashboard and sales answers; never throws. */

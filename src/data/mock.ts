@@ -1,6 +1,7 @@
 import type { JsonObject } from '../net/json';
 import { changeAgainst, Dash, mapDash, Txn, type Period } from './dash';
 import { DEMO_WEEK, demoDaysBetween, demoLastDays, demoSpan, type DemoDay } from './demo_days';
+import type { AlertSubject } from './hub_models/notifications';
 import { Business } from './models';
 import type { MethodCode } from './pay_method';
 
@@ -17,7 +18,7 @@ export const demoBusinesses: readonly Business[] = [
 ];
 
 type SaleRow = [id: string, time: string, method: MethodCode, total: number];
-type AttentionRow = [kind: string, params: JsonObject, severity: string];
+type AttentionRow = [kind: string, params: JsonObject, severity: string, subject?: AlertSubject];
 
 interface Sample {
   company: string;
@@ -44,8 +45,8 @@ const MAIN: Sample = {
     ['#1038', '13:12', 'qris', 38_000],
   ],
   attention: [
-    ['stockLow', { item: 'Biji kopi', branch: '', days: 2 }, 'warn'],
-    ['shiftsOpen', { count: 1 }, 'warn'],
+    ['stockLow', { item: 'Biji kopi', branch: '', days: 2 }, 'warn', { kind: 'stock', id: 'i1' }],
+    ['shiftsOpen', { count: 1 }, 'warn', { kind: 'shift', id: '' }],
   ],
 };
 
@@ -65,7 +66,14 @@ const samples: Readonly<Record<string, Sample>> = {
       ['#2085', '13:40', 'cash', 45_000],
       ['#2084', '13:22', 'transfer', 150_000],
     ],
-    attention: [['stockLow', { item: 'Sirup vanila', branch: '', days: 2 }, 'warn']],
+    attention: [
+      [
+        'stockLow',
+        { item: 'Sirup vanila', branch: '', days: 2 },
+        'warn',
+        { kind: 'stock', id: '' },
+      ],
+    ],
   },
   kemang: {
     company: 'Zelvio Kemang',
@@ -80,7 +88,9 @@ const samples: Readonly<Record<string, Sample>> = {
       ['#3060', '13:36', 'qris', 58_000],
       ['#3059', '13:10', 'qris', 39_000],
     ],
-    attention: [['stockLow', { item: 'Susu oat', branch: '', days: 1 }, 'warn']],
+    attention: [
+      ['stockLow', { item: 'Susu oat', branch: '', days: 1 }, 'warn', { kind: 'stock', id: '' }],
+    ],
   },
 };
 
@@ -167,11 +177,14 @@ export function demoAnswers(
     salesSeries: series,
     paymentSplit: s.payments.map(([code, percent]) => ({ code, name: '', value: percent / 100 })),
     // Attention is about today whatever the period.
-    attention: [...salesFall(todayChange), ...s.attention].map(([kind, params, severity]) => ({
-      kind,
-      params,
-      severity,
-    })),
+    attention: [...salesFall(todayChange), ...s.attention].map(
+      ([kind, params, severity, subject]) => ({
+        kind,
+        params,
+        severity,
+        ...(subject ? { subject: { kind: subject.kind, id: subject.id } } : {}),
+      }),
+    ),
     transactions,
   };
   const sales: JsonObject = {

@@ -1,5 +1,6 @@
 import { roundHalfAway } from './coerce';
 import type { NamedAmount, ReportRange, ReportSummary } from './hub_models';
+import { fileWord } from './file_word';
 import { escapeMarkup } from './markup';
 
 // The report as a spreadsheet file: one section per breakdown, each with its header row, and
@@ -34,10 +35,16 @@ const section = (title: string, rows: readonly NamedAmount[]): string[] => [
   ...rows.map((r) => `${csvCell(r.name)},${whole(r.amount)}`),
 ];
 
+/** "2026-03-04 s.d. 2026-03-10": the days a report covers, or its range when they are not known. */
+const periodOf = (report: ReportSummary, range: ReportRange): string =>
+  report.from && report.to ? `${report.from} s.d. ${report.to}` : RANGE_LABELS[range];
+
 /** The CSV text (CRLF line ends, without the byte order mark the file adds). */
-export function reportCsv(report: ReportSummary, range: ReportRange): string {
+export function reportCsv(report: ReportSummary, range: ReportRange, business: string): string {
   const lines = [
     `Laporan,${RANGE_LABELS[range]}`,
+    `Bisnis,${csvCell(business)}`,
+    `Periode,${periodOf(report, range)}`,
     '',
     'Ringkasan,Nilai',
     `Penjualan,${whole(report.sales)}`,
@@ -54,7 +61,7 @@ export function reportCsv(report: ReportSummary, range: ReportRange): string {
 }
 
 /** The same report as a printable page. */
-export function reportHtml(report: ReportSummary, range: ReportRange): string {
+export function reportHtml(report: ReportSummary, range: ReportRange, business: string): string {
   const esc = escapeMarkup;
   const money = (x: number) => `Rp ${roundHalfAway(x).toLocaleString('id-ID')}`;
   const table = (title: string, rows: readonly NamedAmount[]) =>
@@ -65,10 +72,18 @@ export function reportHtml(report: ReportSummary, range: ReportRange): string {
 body{font-family:sans-serif;padding:24px}table{width:100%;border-collapse:collapse}
 td{padding:6px 0;border-bottom:1px solid #ddd}.n{text-align:right}</style></head><body>
 <h1>Laporan ${esc(RANGE_LABELS[range])}</h1>
+<p>${esc(business)} · ${esc(periodOf(report, range))}</p>
 <p>Penjualan ${money(report.sales)} · Transaksi ${whole(report.tx)} · Margin ${whole(report.marginPct)}%</p>
 ${table('Per cabang', report.byBranch)}${table('Per produk', report.byProduct)}${table('Per kasir', report.byCashier)}
 </body></html>`;
 }
 
-export const reportFileName = (range: ReportRange, ext: 'csv' | 'pdf'): string =>
-  `laporan-${range}.${ext}`;
+/** "laporan-kopi-senja-2026-03-04_2026-03-10.csv": whose report and which days, at a glance. */
+export function reportFileName(
+  report: ReportSummary,
+  range: ReportRange,
+  business: string,
+): string {
+  const days = report.from && report.to ? `${report.from}_${report.to}` : range;
+  return `${['laporan', fileWord(business), days].filter(Boolean).join('-')}.csv`;
+}

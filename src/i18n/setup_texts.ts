@@ -93,7 +93,8 @@ export const setupId = {
   donePayQrisCash: 'Pembayaran (QRIS dan tunai)',
   donePayCash: 'Pembayaran (tunai)',
   donePayLater: 'Pembayaran: atur QRIS nanti',
-  doneCashier: 'Kasir tersambung (POS dan printer)',
+  // Only the phone is paired here; a receipt printer is set up in the cashier app.
+  doneCashier: 'Kasir tersambung (aplikasi POS)',
   doneCashierLater: 'Kasir: sambungkan POS nanti',
   doneWa: 'Nomor rekap WhatsApp tersimpan',
   doneWaNumber: (wa: string) => `Nomor rekap WhatsApp tersimpan (${wa})`,
@@ -195,7 +196,7 @@ export const setupEn: typeof setupId = {
   donePayQrisCash: 'Payment (QRIS and cash)',
   donePayCash: 'Payment (cash)',
   donePayLater: 'Payment: set up QRIS later',
-  doneCashier: 'Cashier connected (POS and printer)',
+  doneCashier: 'Cashier connected (POS app)',
   doneCashierLater: 'Cashier: connect the POS later',
   doneWa: 'WhatsApp recap number saved',
   doneWaNumber: (wa: string) => `WhatsApp recap number saved (${wa})`,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
 import { AppState, SessionMode } from '../data/app_state';
-import { Dash, placeholderDash, Txn } from '../data/dash';
+import { Dash, mapDash, placeholderDash, txnOf } from '../data/dash';
 import { DashLayout } from '../data/dash_layout';
 import { mockDash } from '../data/mock';
 import { Business } from '../data/models';
@@ -15,6 +15,8 @@ import { onDate } from '../test_support/demo_date';
 import { withReducedMotion } from '../test_support/reduced_motion';
 import { BerandaScreen } from './beranda_screen';
 import { pushHub } from './hub/hub_keys';
+import { navigationRef } from '../navigation';
+import { tabRequests, takeHubFocus } from './open_alert';
 
 jest.mock('./hub/hub_keys', () => ({ pushHub: jest.fn() }));
 
@@ -147,24 +149,88 @@ describe('BerandaScreen in live mode', () => {
     expect(screen.getByText('Semua widget disembunyikan')).toBeTruthy();
   });
 
-  it('lists the first five recent sales with their status, "Lunas" when empty', async () => {
-    const sales = ['QRIS', '', 'Tunai', 'QRIS', 'QRIS', 'Tunai'].map(
-      (status, i) =>
-        new Txn(
-          `#${i}`,
-          { day: '', time: '10:00', today: true },
-          { code: 'qris', name: 'QRIS' },
-          10_000,
-          status,
-        ),
+  it('lists the first five recent sales, each naming its method once beside a paid pill', async () => {
+    // Six sales as the service answers them: a status code, or none.
+    const sales = ['PAID', '', 'PAID', 'PAID', 'PAID', 'PAID'].map((status, i) =>
+      txnOf({
+        id: `#${i}`,
+        time: '10:00',
+        method: i === 2 ? 'Tunai' : 'QRIS',
+        methodCode: i === 2 ? 'cash' : 'qris',
+        total: 10_000,
+        status,
+      }),
     );
     const d = mockDash('zelvio');
     live(new Dash(d.company, d.updatedAt, d.kpis, d.payments, d.totalSales, d.series, sales, []));
     await show();
     const card = screen.getByTestId('beranda-recent');
     expect(within(card).getAllByText(/^#\d \u00b7 10:00$/)).toHaveLength(5);
-    expect(within(card).getByText('Lunas')).toBeTruthy();
     expect(within(card).queryByText('#5 \u00b7 10:00')).toBeNull();
+    expect(within(card).getAllByText('Lunas')).toHaveLength(5);
+    expect(within(card).getAllByText('QRIS')).toHaveLength(4);
+    expect(within(card).getAllByText('Tunai')).toHaveLength(1);
+    expect(within(card).queryByText('PAID')).toBeNull();
+  });
+
+  it('shows each attention line whole and opens its subject on a tap', async () => {
+    const low = 'Stok menipis: Susu segar (~1 hari, Kopi Senja Cabang Kemang Raya Utara)';
+    live(
+      mapDash(
+        {
+          kpis: { sales: 1_000_000 },
+          attention: [
+            {
+              kind: 'stockLow',
+              params: {
+                item: 'Susu segar',
+                branch: 'Kopi Senja Cabang Kemang Raya Utara',
+                days: 1,
+              },
+              text: low,
+              severity: 'bad',
+              subject: { kind: 'stock', id: 'milk' },
+            },
+            {
+              kind: 'cashDifference',
+              params: { amount: -25_000, branch: 'Kemang' },
+              text: 'Selisih kas kurang Rp 25.000 (Kemang)',
+              severity: 'warn',
+              subject: { kind: 'shift', id: 'sh9' },
+            },
+            {
+              kind: 'salesUp',
+              params: { pct: 12 },
+              text: 'Penjualan naik 12% dari kemarin',
+              severity: 'good',
+            },
+          ],
+        },
+        {},
+      ),
+    );
+    await show();
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+
+    const line = screen.getByText(low);
+    expect(line.props.numberOfLines).toBeUndefined();
+    await fireEvent.press(line);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'POP_TO_TOP' });
+    expect([tabRequests.tab, tabRequests.stockItem]).toEqual([2, 'milk']);
+
+    await fireEvent.press(screen.getByText('Selisih kas kurang Rp 25.000 (Kemang)'));
+    expect(navigate).toHaveBeenCalledWith('Hub', { key: 'rekonsiliasi' });
+    expect(takeHubFocus('rekonsiliasi')).toBe('sh9');
+
+    // A line about nothing that can be opened is no button.
+    expect(screen.getByTestId('attention-2').props.accessibilityRole).toBeUndefined();
+    expect(screen.getByTestId('attention-0').props.accessibilityRole).toBe('button');
+    await fireEvent.press(screen.getByText('Penjualan naik 12% dari kemarin'));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    for (const spy of [dispatch, navigate]) spy.mockRestore();
+    jest.mocked(navigationRef.isReady).mockRestore();
   });
 
   it.each<[string, number, string | null]>([

@@ -1,6 +1,6 @@
 import { SessionMode, type AppState } from '../data/app_state';
 import { alertRoute } from '../data/alert_route';
-import type { NotificationItem } from '../data/hub_models/notifications';
+import type { AlertSubject, NotificationItem } from '../data/hub_models/notifications';
 import { Observable } from '../data/observable';
 import { navigationRef } from '../navigation';
 import { logWriteFailure } from '../widgets/hub_writes';
@@ -38,13 +38,23 @@ export function takeHubFocus(key: string): string | null {
 
 const STOCK_TAB = 2;
 
+/** Whether a tap on something about `subject` can lead anywhere now. */
+const canOpen = (subject: AlertSubject | null): boolean =>
+  alertRoute(subject) !== null && navigationRef.isReady();
+
 /** Marks an alert read, then opens what it is about; true when it leads somewhere. */
 export function openAlert(app: AppState, item: NotificationItem): boolean {
-  const route = alertRoute(item.subject);
-  if (route === null || !navigationRef.isReady()) return false;
+  if (!canOpen(item.subject)) return false;
   app.alerts
     .markRead(app.api, app.mode === SessionMode.demo, item)
     .catch((e: unknown) => logWriteFailure('markNotificationsRead', e));
+  return openSubject(item.subject);
+}
+
+/** Opens the place of a subject (an alert's, a home attention line's); true when it did. */
+export function openSubject(subject: AlertSubject | null): boolean {
+  const route = alertRoute(subject);
+  if (route === null || !navigationRef.isReady()) return false;
   if (route.kind === 'stockTab') {
     navigationRef.dispatch({ type: 'POP_TO_TOP' });
     tabRequests.request(STOCK_TAB, route.itemId);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ManagerApp } from '../manager_app';
 import { LANG_KEY, THEME_KEY } from '../app_preferences';
@@ -94,6 +94,16 @@ describe('preferences', () => {
     expect(seen).toEqual(['Otomatis', 'Terang', 'Gelap', 'Otomatis']);
   });
 
+  it.each([
+    ["the row's title", 'Tampilan'],
+    ["the row's hint", 'Ketuk untuk ganti'],
+  ])('a tap on %s changes its value, as a tap on the value does', async (_, words) => {
+    const { app, prefs } = setup('demo');
+    await showSettings(app, prefs);
+    await fireEvent.press(within(screen.getByTestId('pref-appearance')).getByText(words));
+    expect(text('pref-appearance-value')).toBe('Terang');
+  });
+
   it('stores the appearance', async () => {
     const { app, prefs } = setup('demo');
     await showSettings(app, prefs);
@@ -121,7 +131,7 @@ describe('preferences', () => {
     expect(screen.getByText('Log out')).toBeTruthy();
     expect(screen.getByText('Receipt design')).toBeTruthy();
     // The version line comes from the app's configuration.
-    expect(screen.getByText('Pavrelo Manager v0.1.0')).toBeTruthy();
+    expect(screen.getByText('Pavrelo Manager v5.0.0')).toBeTruthy();
     expect(await prefs.getItem(LANG_KEY)).toBe('en');
   });
 });

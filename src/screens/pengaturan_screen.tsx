@@ -78,51 +78,75 @@ function AccountCard() {
 
 function PreferencesCard() {
   const s = useStrings();
-  const p = usePalette();
-  const t = textStyles(p);
   const { themeMode, setThemeMode, languageChoice, setLanguageChoice } = useAppPreferences();
   const modeText = { system: s.themeAuto, light: s.themeLight, dark: s.themeDark }[themeMode];
-  const value = (text: string, onPress: () => void, testID: string) => (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress}>
-      <Text testID={`${testID}-value`} style={[t.titleMedium, { color: p.textSecondary }]}>
-        {text}
-      </Text>
-    </Pressable>
-  );
   return (
     <SectionCard title={s.preferences}>
       <Hairlines>
-        <ListRowTile
+        <PrefRow
+          testID="pref-appearance"
           leading={prefIcon(MODE_ICON[themeMode], argb(0xff5856d6))}
           title={s.appearance}
           subtitle={s.tapToChange}
-          trailing={value(modeText, () => setThemeMode(NEXT_MODE[themeMode]), 'pref-appearance')}
+          value={modeText}
+          onPress={() => setThemeMode(NEXT_MODE[themeMode])}
         />
-        <ListRowTile
+        <PrefRow
+          testID="pref-language"
           leading={prefIcon('language-outline', argb(0xff34c759))}
           title={s.language}
           subtitle={s.tapToChange}
-          trailing={value(
-            s.languageName,
-            () => {
-              selectionTick();
-              setLanguageChoice(languageChoice === Lang.en ? Lang.id : Lang.en);
-            },
-            'pref-language',
-          )}
+          value={s.languageName}
+          onPress={() => {
+            selectionTick();
+            setLanguageChoice(languageChoice === Lang.en ? Lang.id : Lang.en);
+          }}
         />
-        <TargetRow value={value} />
+        <TargetRow />
       </Hairlines>
     </SectionCard>
   );
 }
 
-/** The active business's daily sales target, typed as grouped whole rupiah; empty removes it. */
-function TargetRow({
+/** A preference row answering a tap anywhere on it, its current value on the right. */
+function PrefRow({
+  testID,
+  leading,
+  title,
+  subtitle,
   value,
+  onPress,
 }: {
-  value: (text: string, onPress: () => void, testID: string) => ReactNode;
+  testID: string;
+  leading: ReactNode;
+  title: string;
+  subtitle?: string;
+  value: string;
+  onPress: () => void;
 }) {
+  const p = usePalette();
+  return (
+    <ListRowTile
+      testID={testID}
+      leading={leading}
+      title={title}
+      subtitle={subtitle}
+      accessibilityLabel={`${title}, ${value}`}
+      onPress={onPress}
+      trailing={
+        <Text
+          testID={`${testID}-value`}
+          style={[textStyles(p).titleMedium, { color: p.textSecondary }]}
+        >
+          {value}
+        </Text>
+      }
+    />
+  );
+}
+
+/** The active business's daily sales target, typed as grouped whole rupiah; empty removes it. */
+function TargetRow() {
   const app = useAppState();
   const s = useStrings();
   const messages = useStrings().field;
@@ -154,15 +178,13 @@ function TargetRow({
       .catch(() => showSnack(s.saveFailedPlain));
   };
   return (
-    <ListRowTile
+    <PrefRow
+      testID="pref-target"
       leading={prefIcon('flag-outline', argb(0xffff9500))}
       title={s.dailyTarget}
       subtitle={app.active?.name}
-      trailing={value(
-        target ? fmtRupiahExact(target, s.lang) : s.targetUnset,
-        () => void edit(),
-        'pref-target',
-      )}
+      value={target ? fmtRupiahExact(target, s.lang) : s.targetUnset}
+      onPress={() => void edit()}
     />
   );
 }

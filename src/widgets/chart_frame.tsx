@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { curveCardinal } from 'd3-shape';
 import { G, Line } from 'react-native-svg';
 
-import { cardinalTension } from './chart_math';
+import { cardinalTension, lineLabelTop } from './chart_math';
 
 // Pieces shared by the axis charts.
 
@@ -56,7 +56,7 @@ export function AxisLabels({ values, y, label, color }: AxisLabelsProps) {
         <Text
           key={v}
           numberOfLines={1}
-          style={[styles.axisLabel, { top: Math.max(0, y(v) - AXIS_LABEL_HEIGHT), color }]}
+          style={[styles.axisLabel, { top: lineLabelTop(y(v), AXIS_LABEL_HEIGHT), color }]}
         >
           {label(v)}
         </Text>

@@ -12,6 +12,7 @@ import {
   gridValues,
   HOLE_RADIUS,
   lerpVector,
+  lineLabelTop,
   multiBubbleText,
   multiLayout,
   nearestIndex,
@@ -138,6 +139,21 @@ describe('grid lines', () => {
   it('draws one line through a flat series', () => {
     expect(gridValues(trendLayout([5, 5]).range)).toEqual([5]);
     expect(gridValues(multiLayout([[2, 2]]).range)).toEqual([2]);
+  });
+});
+
+describe('a line label', () => {
+  it.each([
+    // line y, label height, gap, top
+    [80, 14, 2, 64],
+    [16, 14, 2, 0],
+    [15, 14, 2, 17],
+    [6, 14, 2, 8],
+    [0, 14, 0, 0],
+    [14, 14, 0, 0],
+    [13.5, 14, 0, 13.5],
+  ])('for a line at %p (height %p, gap %p) starts at %p', (lineY, height, gap, top) => {
+    expect(lineLabelTop(lineY, height, gap)).toBe(top);
   });
 });
 

@@ -89,6 +89,15 @@ export function gridValues(range: YRange): number[] {
   return out;
 }
 
+/**
+ * The top of a label that names a horizontal line: just above the line, or just below it when
+ * the line runs too near the top for that, so the line never crosses its label.
+ */
+export function lineLabelTop(lineY: number, labelHeight: number, gap = 0): number {
+  const above = lineY - labelHeight - gap;
+  return above >= 0 ? above : lineY + gap;
+}
+
 /** Room left and right of the plot so a touched dot at either end is not cut off. */
 export const PLOT_INSET = 6;
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { lightPalette as p } from '../glass/glass_theme';
@@ -114,6 +114,25 @@ describe('SalesTrendChart', () => {
     });
     await touch(r, 'trend', LAST_X);
     expect(r.getByText('Sen 3/2\nRp 0')).toBeTruthy();
+  });
+
+  it('keeps the target line off its label and the scale labels when it tops the grid', async () => {
+    // 75 over a week peaking at 70: grid lines every 25 up to 75, the top at 78, so the dashed
+    // line runs 160 × 3/78 ≈ 6.2 pixels under the chart's top edge, on the last grid line.
+    const r = await trend({ axisLabel: rp, targetLine: { value: 75, label: 'Target Rp 75' } });
+    const lineY = 160 * (3 / 78);
+    const dashed = hosts(r, 'RNSVGLine').find((l) => l.props.testID === 'chart-target');
+    expect(Number(dashed?.props.y1)).toBeCloseTo(lineY, 6);
+    const spans = [
+      r.getByTestId('chart-target-label'),
+      ...['Rp 0', 'Rp 25', 'Rp 50', 'Rp 75'].map((t) => r.getByText(t)),
+    ].map((label) => {
+      const { top, height } = StyleSheet.flatten(label.props.style);
+      return [top, top + height];
+    });
+    // A label may touch the line; it must not straddle it.
+    for (const [top, bottom] of spans)
+      expect(lineY - 1e-9 <= top || lineY + 1e-9 >= bottom).toBe(true);
   });
 
   const reshaped = [70, 10, 40, 10, 40, 10, 70];

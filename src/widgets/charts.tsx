@@ -5,7 +5,14 @@ import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-nativ
 
 import { imageA11y } from '../glass/a11y_props';
 import { usePalette, useReducedMotion } from '../glass/glass_theme';
-import { gridValues, nearestIndex, plotScales, trendBubbleText, trendLayout } from './chart_math';
+import {
+  gridValues,
+  lineLabelTop,
+  nearestIndex,
+  plotScales,
+  trendBubbleText,
+  trendLayout,
+} from './chart_math';
 import { AxisLabels, GridLines, smoothCurve, useChartWidth, useSvgId } from './chart_frame';
 import { ReadoutBubble, useChartTouch } from './chart_readout';
 import { useTweenedVector } from './chart_tween';
@@ -160,7 +167,10 @@ export const SalesTrendChart = memo(function SalesTrendChart({
           numberOfLines={1}
           style={[
             styles.targetLabel,
-            { top: Math.max(0, y(targetLine.value) - 16), color: p.textSecondary },
+            {
+              top: lineLabelTop(y(targetLine.value), TARGET_LABEL_HEIGHT, 2),
+              color: p.textSecondary,
+            },
           ]}
         >
           {targetLine.label}
@@ -187,12 +197,15 @@ export const SalesTrendChart = memo(function SalesTrendChart({
   );
 });
 
+const TARGET_LABEL_HEIGHT = 14;
+
 const styles = StyleSheet.create({
   targetLabel: {
     position: 'absolute',
     right: 2,
+    height: TARGET_LABEL_HEIGHT,
     fontSize: 10.5,
-    lineHeight: 14,
+    lineHeight: TARGET_LABEL_HEIGHT,
     fontWeight: '600',
   },
 });

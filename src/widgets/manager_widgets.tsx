@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { deltaUp, fmtDelta, type Change } from '../data/formats';
 import { headingA11y } from '../glass/a11y_props';
@@ -217,6 +217,12 @@ export interface ListRowTileProps {
   trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Makes the whole row one button, so a tap anywhere on it acts. */
+  onPress?: () => void;
+  /** What a screen reader says for the row as a button; the title when absent. */
+  accessibilityLabel?: string;
+  /** The title wraps onto as many lines as it needs instead of ending in "…". */
+  wrapTitle?: boolean;
 }
 
 export function ListRowTile({
@@ -226,14 +232,17 @@ export function ListRowTile({
   trailing,
   style,
   testID,
+  onPress,
+  accessibilityLabel,
+  wrapTitle = false,
 }: ListRowTileProps) {
   const p = usePalette();
   const t = textStyles(p);
-  return (
-    <View testID={testID} style={[styles.listRow, style]}>
+  const content = (
+    <>
       {leading ? <View style={styles.listLeading}>{leading}</View> : null}
       <View style={styles.flex}>
-        <Text numberOfLines={1} style={[t.bodyLarge, inter(500)]}>
+        <Text numberOfLines={wrapTitle ? undefined : 1} style={[t.bodyLarge, inter(500)]}>
           {title}
         </Text>
         {subtitle ? (
@@ -243,7 +252,30 @@ export function ListRowTile({
         ) : null}
       </View>
       {trailing ? <View style={styles.listTrailing}>{trailing}</View> : null}
-    </View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[styles.listRow, style]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.listRow,
+        styles.listRowPressable,
+        pressed && { backgroundColor: p.fill },
+        style,
+      ]}
+    >
+      {content}
+    </Pressable>
   );
 }
 
@@ -353,6 +385,7 @@ const styles = StyleSheet.create({
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   sectionTitle: { flex: 1, fontSize: 16, lineHeight: 19.2 },
   listRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 6 },
+  listRowPressable: { borderRadius: 10 },
   listLeading: { marginRight: 12 },
   listTrailing: { marginLeft: 12 },
   business: {

@@ -7,6 +7,12 @@ import { VendorMap } from './vendor_map';
 import type { VendorMapProps } from './vendor_map_types';
 import { itemAt } from '../test_support/item_at';
 
+// The preset gives no app configuration; the app's own stands in, as a build carries it.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../../app.config').default },
+}));
+
 // MapLibre is native: stand-ins record the layers, sources and camera moves the map asks for.
 const mockDrawn: { type: string; props: Record<string, unknown> }[] = [];
 const mockCamera = { easeTo: jest.fn(), fitBounds: jest.fn() };
@@ -74,7 +80,7 @@ describe('VendorMap (native)', () => {
       bearing: 0,
     });
     expect(mockHeader).toHaveBeenCalledWith(
-      expect.objectContaining({ name: 'User-Agent', value: 'PavreloManager/0.1 (+local)' }),
+      expect.objectContaining({ name: 'User-Agent', value: 'PavreloManager/5.0.0 (+local)' }),
     );
     const style = itemAt(drawn('Map'), 0).mapStyle as { sources: { tiles: { tiles: string[] } } };
     expect(style.sources.tiles.tiles).toEqual(['http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png']);

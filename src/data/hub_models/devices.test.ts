@@ -1,5 +1,5 @@
 import { decodeJson, type JsonObject } from '../../net/json';
-import { DeviceToken } from './devices';
+import { DeviceToken, nextDeviceName } from './devices';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
 
@@ -19,5 +19,20 @@ describe('DeviceToken', () => {
   ])('%s', (_, json, expected) => {
     const d = DeviceToken.fromJson(obj(json));
     expect([d.id, d.label, d.lastUse]).toEqual(expected);
+  });
+});
+
+describe('the name of a newly paired device', () => {
+  const named = (...labels: string[]) =>
+    labels.map((label, i) => DeviceToken.fromJson({ id: `d${i}`, label }));
+  it.each([
+    ['no device yet', named(), 'Kasir 1'],
+    ['one unnumbered, as older pairings were', named('Kasir'), 'Kasir 2'],
+    ['two numbered', named('Kasir 1', 'Kasir 2'), 'Kasir 3'],
+    ['a gap after a revoke, the next number taken', named('Kasir 1', 'Kasir 3'), 'Kasir 4'],
+    ['any case and spacing', named(' kasir 2 '), 'Kasir 3'],
+    ['names of the owner’s own', named('HP Kasir', 'Tablet depan'), 'Kasir 3'],
+  ])('%s: %s', (_, devices, name) => {
+    expect(nextDeviceName(devices, 'Kasir')).toBe(name);
   });
 });

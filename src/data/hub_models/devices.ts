@@ -24,6 +24,17 @@ export class DeviceToken {
   }
 }
 
+/**
+ * The name a newly paired device gets: `word` and the first number after the count of the
+ * listed devices that no listed device is called yet ("Kasir 3"), so every phone reads apart.
+ */
+export function nextDeviceName(devices: readonly DeviceToken[], word: string): string {
+  const taken = new Set(devices.map((d) => d.label.trim().toLocaleLowerCase()));
+  let n = devices.length + 1;
+  while (taken.has(`${word} ${n}`.toLocaleLowerCase())) n++;
+  return `${word} ${n}`;
+}
+
 export const demoDevices: readonly DeviceToken[] = [
   DeviceToken.fromJson({ id: '1', label: 'Kasir 1', lastUsedMinutesAgo: 120 }),
 ];

@@ -14,7 +14,7 @@ export interface AlertSubject {
 }
 
 /** A "subject" object with a known "kind"; anything else is no subject. */
-function subjectOf(json: Json | undefined): AlertSubject | null {
+export function subjectOf(json: Json | undefined): AlertSubject | null {
   if (!isJsonObject(json)) return null;
   const kind = toText(json.kind);
   return (SUBJECT_KINDS as readonly string[]).includes(kind)

@@ -2,6 +2,7 @@ import type { JsonObject } from '../../net/json';
 import { toObject, toNumber, toText, listOf, roundHalfAway, type Json } from '../coerce';
 import { demoLastDays } from '../demo_days';
 import { DEMO_BUSINESS_ID } from '../mock';
+import { addDays, localDay } from './expense_days';
 
 export const REPORT_RANGES = ['7d', '30d', '90d'] as const;
 export type ReportRange = (typeof REPORT_RANGES)[number];
@@ -25,6 +26,9 @@ export class ReportSummary {
     readonly byBranch: readonly NamedAmount[],
     readonly byProduct: readonly NamedAmount[],
     readonly byCashier: readonly NamedAmount[],
+    /** The first and last calendar day covered ("2026-03-04"); empty when not known. */
+    readonly from = '',
+    readonly to = '',
   ) {}
 
   static fromJson(json: Json): ReportSummary {
@@ -39,6 +43,8 @@ export class ReportSummary {
       rows(answer.byBranch),
       rows(answer.byProduct),
       rows(answer.byCashier),
+      toText(answer.from),
+      toText(answer.to),
     );
   }
 }
@@ -52,7 +58,9 @@ export const REPORT_DAYS: Readonly<Record<ReportRange, number>> = { '7d': 7, '30
  * shares.
  */
 export function demoReport(range: ReportRange = '30d', now = new Date()): ReportSummary {
-  const run = demoLastDays(DEMO_BUSINESS_ID, now, REPORT_DAYS[range]);
+  const days = REPORT_DAYS[range];
+  const today = localDay(now);
+  const run = demoLastDays(DEMO_BUSINESS_ID, now, days);
   const sales = run.reduce((sum, d) => sum + d.sales, 0);
   const tx = run.reduce((sum, d) => sum + d.tx, 0);
   const profit = run.reduce((sum, d) => sum + d.sales * d.margin, 0);
@@ -75,5 +83,7 @@ export function demoReport(range: ReportRange = '30d', now = new Date()): Report
       ['Andi', 0.54],
       ['Bila', 0.46],
     ]),
+    addDays(today, 1 - days),
+    today,
   );
 }

@@ -7,6 +7,7 @@ import { inter, seriesColor, usePalette, useTextStyles } from '../../glass/glass
 import { useStrings } from '../../i18n/strings';
 import { dateLabels, PaymentDonut, SalesTrendChart, type ChartTarget } from '../../widgets/charts';
 import type { SectionId } from './beranda_model';
+import { openSubject } from '../open_alert';
 import { AttentionBody, SectionFrame, TREND_CHART_HEIGHT, TrendHead } from './home_blocks';
 import { methodName } from '../../i18n/record_words';
 
@@ -80,7 +81,7 @@ export function SectionBlock({ id, dash, collapsed, onToggle, target }: SectionB
       ) : id === 'payments' ? (
         <PaymentsBody dash={dash} />
       ) : (
-        <AttentionBody dash={dash} />
+        <AttentionBody dash={dash} onOpen={openSubject} />
       )}
     </SectionFrame>
   );

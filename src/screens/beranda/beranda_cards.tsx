@@ -78,7 +78,10 @@ export function VendorPeekCard({ peek, onOpen }: { peek: VendorPeek; onOpen: () 
   );
 }
 
-/** The first five recent sales, each with its paid pill. */
+/** A sale the service has as paid; one sent without a status is taken as paid. */
+const isPaid = (sale: Txn): boolean => sale.status === '' || sale.status === 'PAID';
+
+/** The first five recent sales: number and time, payment method, total and paid pill. */
 export function RecentSalesCard({ recent }: { recent: readonly Txn[] }) {
   const p = usePalette();
   const t = useTextStyles();
@@ -94,11 +97,11 @@ export function RecentSalesCard({ recent }: { recent: readonly Txn[] }) {
           trailing={
             <View style={styles.saleTrailing}>
               <Text style={[t.titleMedium, inter(700)]}>{fmtRupiahExact(sale.total, lang)}</Text>
-              <View style={[styles.paid, { backgroundColor: p.positiveSoft }]}>
-                <Text style={[t.bodySmall, inter(600), { color: p.positive }]}>
-                  {sale.status ? methodName(sale.method, s) : s.paid}
-                </Text>
-              </View>
+              {isPaid(sale) ? (
+                <View style={[styles.paid, { backgroundColor: p.positiveSoft }]}>
+                  <Text style={[t.bodySmall, inter(600), { color: p.positive }]}>{s.paid}</Text>
+                </View>
+              ) : null}
             </View>
           }
         />

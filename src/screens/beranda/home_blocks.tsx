@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { alertRoute } from '../../data/alert_route';
+import type { AlertSubject } from '../../data/hub_models/notifications';
 import { kpiDelta, kpiValue, type Dash, type Period } from '../../data/dash';
 import { fmtRupiahGlance } from '../../data/formats';
 import { useStrings } from '../../i18n/strings';
@@ -213,17 +215,40 @@ export function SectionFrame({ id, collapsed, onToggle, children }: SectionFrame
   );
 }
 
-export function AttentionBody({ dash }: { dash: Dash }) {
+/**
+ * Each line whole; with `onOpen`, a line about something opens it, as its alert would. The
+ * first frame passes none: what opens a subject is loaded after it.
+ */
+export function AttentionBody({
+  dash,
+  onOpen,
+}: {
+  dash: Dash;
+  onOpen?: (subject: AlertSubject) => void;
+}) {
+  const p = usePalette();
   const s = useStrings();
   return (
     <>
-      {dash.attention.map((a, i) => (
-        <ListRowTile
-          key={i}
-          leading={<SeverityDot severity={a.severity} />}
-          title={attentionText(a, s)}
-        />
-      ))}
+      {dash.attention.map((a, i) => {
+        const { subject } = a;
+        const opens = onOpen !== undefined && subject !== null && alertRoute(subject) !== null;
+        return (
+          <ListRowTile
+            key={i}
+            testID={`attention-${i}`}
+            leading={<SeverityDot severity={a.severity} />}
+            title={attentionText(a, s)}
+            wrapTitle
+            onPress={opens ? () => onOpen(subject) : undefined}
+            trailing={
+              opens ? (
+                <Ionicons aria-hidden name="chevron-forward" size={18} color={p.textTertiary} />
+              ) : undefined
+            }
+          />
+        );
+      })}
     </>
   );
 }

@@ -38,7 +38,8 @@ export function BiayaSheet({
   const s = useStrings();
   const mounted = useMounted();
   const options = EXPENSE_CATEGORIES.map((value) => ({ value, label: s.expenseCategories[value] }));
-  const [category, setCategory] = useState<ExpenseCategory>('RENT');
+  // An everyday purchase, not a monthly cost: rent picked by mistake would be spread over a month.
+  const [category, setCategory] = useState<ExpenseCategory>('SUPPLIES');
   const messages = useStrings().field;
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SessionMode } from '../../data/app_state';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../../data/hub_models';
 import { Branch, Business } from '../../data/models';
 import { ApiException } from '../../net/api';
-import { closeOverlays, hubApp, showHub } from '../../test_support/hub_screen';
+import { closeOverlays, deferred, hubApp, showHub } from '../../test_support/hub_screen';
 import { BiayaScreen } from './biaya_screen';
 import { CabangScreen } from './cabang_screen';
 import { LaporanScreen } from './laporan_screen';
@@ -69,7 +69,7 @@ describe('expenses', () => {
     await press(await findId('hub-fab'));
     // The drop-down's press completes when an option is chosen.
     const choosing = press('biaya-kategori');
-    await fireEvent.press(await screen.findByText('Bahan'));
+    await fireEvent.press(await screen.findByText('Utilitas'));
     await choosing;
     // Typed, what stays in the field, what it says.
     const refused: [string, string, string][] = [
@@ -96,8 +96,22 @@ describe('expenses', () => {
     expect(list).toHaveBeenCalledTimes(1);
     await button('Simpan');
     await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
-    expect(create).toHaveBeenLastCalledWith('SUPPLIES', null, 1_500_000, localDay(new Date()));
+    expect(create).toHaveBeenLastCalledWith('UTILITIES', null, 1_500_000, localDay(new Date()));
     expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts a new expense on supplies, the everyday category, not on rent', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [], total: 0 });
+    const create = jest.spyOn(app.api, 'createExpense').mockResolvedValue();
+    await showHub(BiayaScreen, app);
+    await press(await findId('hub-fab'));
+    expect(within(screen.getByTestId('biaya-kategori')).getByText('Bahan')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '45000');
+    await button('Simpan');
+    await waitFor(() =>
+      expect(create).toHaveBeenCalledWith('SUPPLIES', null, 45_000, localDay(new Date())),
+    );
   });
 
   it("puts the service's reason at the field it names", async () => {
@@ -142,7 +156,7 @@ describe('expenses', () => {
     await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '25000');
     await button('Simpan');
     await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
-    expect(create).toHaveBeenCalledWith('RENT', null, 25000, addDays(localDay(new Date()), -1));
+    expect(create).toHaveBeenCalledWith('SUPPLIES', null, 25000, addDays(localDay(new Date()), -1));
   });
 
   it('lists the expenses under their days', async () => {
@@ -315,29 +329,36 @@ describe('tables', () => {
   it.each([
     ['pdf', 'application/pdf'],
     ['image', 'image/svg+xml'],
-  ])('shares the QR card as %s, with the table and the business', async (format, mimeType) => {
-    const app = hubApp(SessionMode.live);
-    app.businesses = [Business.of('k1', 'Kopi Senja', 'kopi-senja')];
-    app.activeId = 'k1';
-    jest.spyOn(app.api, 'branches').mockResolvedValue(two);
-    jest.spyOn(app.api, 'tables').mockResolvedValue([DiningTable.of('t4', 4, '', 'Q4')]);
-    await showHub(MejaQrScreen, app);
-    await press(await findId('meja-row-4'));
-    await press(`meja-qr-${format}`);
-    const { shareAsync } = jest.requireMock('expo-sharing');
-    await waitFor(() =>
-      expect(shareAsync).toHaveBeenLastCalledWith(
-        expect.any(String),
-        expect.objectContaining({ mimeType }),
-      ),
-    );
-    const { printToFileAsync } = jest.requireMock('expo-print');
-    const { written } = jest.requireMock('expo-file-system');
-    const card: string =
-      format === 'pdf' ? printToFileAsync.mock.lastCall[0].html : written[written.length - 1];
-    expect(card).toContain('>Meja 4</text>');
-    expect(card).toContain('>Kopi Senja</text>');
-  });
+  ])(
+    'shares the QR card as %s, with the table, its branch and the business',
+    async (format, mimeType) => {
+      const app = hubApp(SessionMode.live);
+      app.businesses = [Business.of('k1', 'Kopi Senja', 'kopi-senja')];
+      app.activeId = 'k1';
+      jest.spyOn(app.api, 'branches').mockResolvedValue(two);
+      jest.spyOn(app.api, 'tables').mockResolvedValue([DiningTable.of('t4', 4, '', 'Q4')]);
+      await showHub(MejaQrScreen, app);
+      await press(await findId('meja-row-4'));
+      await press(`meja-qr-${format}`);
+      const { shareAsync } = jest.requireMock('expo-sharing');
+      await waitFor(() =>
+        expect(shareAsync).toHaveBeenLastCalledWith(
+          expect.any(String),
+          expect.objectContaining({ mimeType }),
+        ),
+      );
+      const { printToFileAsync } = jest.requireMock('expo-print');
+      const { written } = jest.requireMock('expo-file-system');
+      const card: string =
+        format === 'pdf' ? printToFileAsync.mock.lastCall[0].html : written[written.length - 1];
+      expect(card).toContain('>Meja 4</text>');
+      expect(card).toContain('>Pusat</text>');
+      expect(card).toContain('>Kopi Senja</text>');
+      if (format === 'image') {
+        expect(shareAsync.mock.lastCall[0]).toBe('file:///cache/qr-pusat-meja-4.svg');
+      }
+    },
+  );
 
   it.each([
     ['https://dash.example', 'https://dash.example/order/Q%202'],
@@ -428,12 +449,26 @@ describe('tables', () => {
 describe('reports', () => {
   it('loads a new range with the branch "all", rounds the figures and exports the CSV', async () => {
     const app = hubApp(SessionMode.live);
+    app.businesses = [Business.of('b1', 'Kopi Senja', 'senja')];
     const report = jest
       .spyOn(app.api, 'report')
-      .mockResolvedValue(new ReportSummary(0, 719.6, 62.4, [new NamedAmount('Pusat', 5)], [], []));
+      .mockResolvedValue(
+        new ReportSummary(
+          0,
+          719.6,
+          62.4,
+          [new NamedAmount('Pusat', 5)],
+          [],
+          [],
+          '2026-03-04',
+          '2026-03-10',
+        ),
+      );
     await showHub(LaporanScreen, app);
     expect(await screen.findByText('720')).toBeTruthy();
-    expect(screen.getByText('62%')).toBeTruthy();
+    // Nothing sold in the range: no margin to show, whatever the answer's margin field says.
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText('62%')).toBeNull();
     expect(screen.getByText('Rp 0')).toBeTruthy();
     expect(report).toHaveBeenLastCalledWith('30d');
     await fireEvent.press(screen.getByText('7 hari'));
@@ -445,10 +480,37 @@ describe('reports', () => {
     await press('ekspor-csv');
     const { shareAsync } = jest.requireMock('expo-sharing');
     await waitFor(() => expect(shareAsync).toHaveBeenCalled());
-    expect(shareAsync.mock.calls[0][0]).toBe('file:///cache/laporan-7d.csv');
+    // The file says whose report it is and which days it covers, by its name and its lines.
+    expect(shareAsync.mock.calls[0][0]).toBe(
+      'file:///cache/laporan-kopi-senja-2026-03-04_2026-03-10.csv',
+    );
     const { written } = jest.requireMock('expo-file-system');
-    expect(written[0]).toMatch(/^\uFEFFLaporan,7 hari\r\n/);
+    expect(written[0]).toMatch(
+      /^\uFEFFLaporan,7 hari\r\nBisnis,Kopi Senja\r\nPeriode,2026-03-04 s\.d\. 2026-03-10\r\n/,
+    );
     expect(written[0]).toContain('\r\nPusat,5\r\n');
+    expect(
+      await screen.findByText('Laporan diekspor: laporan-kopi-senja-2026-03-04_2026-03-10.csv'),
+    ).toBeTruthy();
+  });
+
+  it('makes one file at a time: a tap while one is being shared asks nothing', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'report').mockResolvedValue(new ReportSummary(5, 1, 0, [], [], []));
+    const { shareAsync } = jest.requireMock('expo-sharing');
+    const sharing = deferred<void>();
+    shareAsync.mockImplementationOnce(() => sharing.promise);
+    await showHub(LaporanScreen, app);
+    await press(await findId('laporan-ekspor'));
+    await press('ekspor-csv');
+    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
+    await press('laporan-ekspor');
+    expect(screen.queryByTestId('ekspor-sheet')).toBeNull();
+    await act(async () => sharing.resolve());
+    expect(await screen.findByText('Laporan diekspor: laporan-30d.csv')).toBeTruthy();
+    // Once it is done, the next tap asks again.
+    await press('laporan-ekspor');
+    expect(await screen.findByTestId('ekspor-sheet')).toBeTruthy();
   });
 
   it('prints the report to a PDF file and shares it', async () => {
@@ -467,5 +529,6 @@ describe('reports', () => {
       expect(shareAsync).toHaveBeenLastCalledWith('file:///r.pdf', expect.anything()),
     );
     expect(printToFileAsync.mock.calls[0][0].html).toContain('Pusat &lt;1&gt;');
+    expect(await screen.findByText('Laporan diekspor')).toBeTruthy();
   });
 });

@@ -14,19 +14,32 @@ const CHOICES: Record<
   pdf: { title: 'PDF', subtitle: 'pdfSubtitle', color: argb(0xffff3b30) },
 };
 
+// Set while a file is being made: a second tap then makes no second file.
+let exporting = false;
+
 /**
  * Asks which file to make from the report on screen, then exports it; where only one kind of
  * file can be made (the web), it is made at once.
  */
-export async function chooseAndExport(report: ReportSummary, range: ReportRange): Promise<void> {
+export async function chooseAndExport(
+  report: ReportSummary,
+  range: ReportRange,
+  business: string,
+): Promise<void> {
+  if (exporting) return;
   const only = EXPORT_FORMATS.length === 1 ? EXPORT_FORMATS[0] : undefined;
   const format = only ?? (await chooseFormat());
   if (!format) return;
+  exporting = true;
   try {
-    await exportReport(format, report, range);
+    const name = await exportReport(format, report, range, business);
+    const s = strings();
+    showSnack(name === null ? s.exportDone : s.exportDoneNamed(name));
   } catch (e) {
     logWriteFailure('export report', e);
     showSnack(strings().exportFailed);
+  } finally {
+    exporting = false;
   }
 }
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NO_MARGIN } from '../../data/dash';
 import { fmtCount, fmtPct, fmtRupiahExact } from '../../data/formats';
 import {
   demoReport,
@@ -21,6 +22,7 @@ import { HubList, HubView } from '../../widgets/hub_scaffold';
 import { DividedRows } from './hub_rows';
 import { chooseAndExport } from './laporan_export_sheet';
 import { useStrings } from '../../i18n/strings';
+import { useAppState } from '../../data/use_app_state';
 
 const GREEN = argb(0xff9bdc28);
 const BLUE = argb(0xff2e90fa);
@@ -62,6 +64,7 @@ function ReportBody({
 }) {
   const p = usePalette();
   const s = useStrings();
+  const business = useAppState().active?.name ?? '';
   const lang = s.lang;
   // Three figures do not fit side by side on a phone: sales then takes the whole first row.
   const narrow = useWidthClass() === 'compact';
@@ -90,7 +93,7 @@ function ReportBody({
           />
           <StatTile
             label={s.kpiNames.kpiMargin}
-            value={fmtPct(report.marginPct)}
+            value={report.sales > 0 ? fmtPct(report.marginPct) : NO_MARGIN}
             style={styles.tile}
           />
         </View>
@@ -105,7 +108,7 @@ function ReportBody({
           testID="laporan-ekspor"
           accessibilityRole="button"
           accessibilityLabel={s.exportAction}
-          onPress={() => void chooseAndExport(report, range)}
+          onPress={() => void chooseAndExport(report, range, business)}
           style={({ pressed }) => [styles.press, pressed && { backgroundColor: p.fill }]}
         >
           <ListRowTile

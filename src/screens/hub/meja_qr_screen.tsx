@@ -122,7 +122,7 @@ export function MejaQrScreen() {
                   accessibilityRole="button"
                   accessibilityHint={s.tableQr(table.number)}
                   disabled={!table.qrCode}
-                  onPress={() => void showTableQr(table, app.active?.name ?? '')}
+                  onPress={() => void showTableQr(table, branch.name, app.active?.name ?? '')}
                   style={({ pressed }) => [styles.main, pressed && { backgroundColor: p.fill }]}
                 >
                   <ListRowTile

@@ -28,11 +28,20 @@ const FORMAT_LOOKS: Record<
   image: { icon: 'image-outline', color: argb(0xff34c759) },
 };
 
-function QrSheet({ table, business }: { table: DiningTable; business: string }) {
+function QrSheet({
+  table,
+  branch,
+  business,
+}: {
+  table: DiningTable;
+  branch: string;
+  business: string;
+}) {
   const s = useStrings();
   const card: TableQrCard = {
     link: tableLink(table.qrCode),
     title: `${s.tableWord} ${table.number}`,
+    branch,
     business,
     hint: s.scanToOrder,
   };
@@ -60,6 +69,9 @@ function QrSheet({ table, business }: { table: DiningTable; business: string }) 
         <View style={styles.paper}>
           <QrCode value={card.link} size={220} label={`QR ${card.title}`} testID="meja-qr-code" />
         </View>
+        <Text testID="meja-qr-branch" style={[t.bodyLarge, styles.gap, { color: p.textSecondary }]}>
+          {branch}
+        </Text>
         {table.label ? (
           <Text style={[t.bodyLarge, styles.gap, { color: p.textSecondary }]}>{table.label}</Text>
         ) : null}
@@ -86,10 +98,10 @@ function QrSheet({ table, business }: { table: DiningTable; business: string }) 
 
 /**
  * Shows a table's QR code for guests to scan, big enough to scan from the screen, and shares
- * or prints it as a card with the table's number and the business's name.
+ * or prints it as a card with the table's number, its branch and the business's name.
  */
-export function showTableQr(table: DiningTable, business: string): Promise<void> {
-  return showSheet<never>(() => <QrSheet table={table} business={business} />).then(
+export function showTableQr(table: DiningTable, branch: string, business: string): Promise<void> {
+  return showSheet<never>(() => <QrSheet table={table} branch={branch} business={business} />).then(
     () => undefined,
   );
 }

@@ -4,7 +4,10 @@ import { SessionMode } from '../../data/app_state';
 import { DeviceToken } from '../../data/hub_models';
 import { ApiException } from '../../net/api';
 import { closeOverlays, hubApp, showHub } from '../../test_support/hub_screen';
+import { copyText } from '../../platform/clipboard';
 import { PosScreen } from './pos_screen';
+
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
 afterEach(closeOverlays);
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
@@ -63,7 +66,8 @@ describe('PosScreen', () => {
     const { app, list, mint } = live([]);
     await showHub(PosScreen, app);
     await fireEvent.press(await screen.findByRole('button', { name: 'Sambungkan' }));
-    expect(mint).toHaveBeenCalledWith();
+    // The first device of the business is numbered, so the next ones read apart.
+    expect(mint).toHaveBeenCalledWith('Kasir 1');
     expect(screen.getByText('Masukkan kode ini di aplikasi kasir:')).toBeTruthy();
     expect(screen.getByTestId('pos-code').props.selectable).toBe(true);
     expect(screen.getByText('PVR-4821')).toBeTruthy();
@@ -71,6 +75,31 @@ describe('PosScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     expect(screen.queryByText('PVR-4821')).toBeNull();
+  });
+
+  it('names a new device after those listed, and copies its code', async () => {
+    const { app, mint } = live([
+      DeviceToken.fromJson({ id: 'd1', label: 'Kasir 1' }),
+      DeviceToken.fromJson({ id: 'd2', label: 'Kasir 2' }),
+    ]);
+    await showHub(PosScreen, app);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sambungkan' }));
+    expect(mint).toHaveBeenCalledWith('Kasir 3');
+    await fireEvent.press(screen.getByRole('button', { name: 'Salin kode' }));
+    expect(copyText).toHaveBeenCalledWith('PVR-4821');
+    expect(await screen.findByRole('button', { name: 'Tersalin' })).toBeTruthy();
+  });
+
+  it('says so when the code cannot be copied, and claims no copy', async () => {
+    const { app } = live([]);
+    jest.mocked(copyText).mockRejectedValueOnce(new Error('refused'));
+    await showHub(PosScreen, app);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sambungkan' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Salin kode' }));
+    expect(
+      await screen.findByText('Kode tidak dapat disalin. Tahan kode untuk memilihnya.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tersalin' })).toBeNull();
   });
 
   it('shows no dialog and reloads nothing after a refusal', async () => {
@@ -101,7 +130,7 @@ describe('PosScreen', () => {
     const { app, list, revoke } = live([device]);
     await showHub(PosScreen, app);
     await fireEvent.press(await screen.findByRole('button', { name: 'Cabut Kasir 2' }));
-    expect(screen.getByText('Cabut?')).toBeTruthy();
+    expect(screen.getByText('Cabut Kasir 2?')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
     expect(revoke).not.toHaveBeenCalled();
 

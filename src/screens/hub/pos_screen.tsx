@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { demoDevices, type DeviceToken } from '../../data/hub_models';
+import { demoDevices, nextDeviceName, type DeviceToken } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import { GlassCard } from '../../glass/glass_controls';
 import { DialogActions, DialogFrame, showDialog, showSnack } from '../../glass/glass_overlay';
@@ -10,6 +10,7 @@ import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useCenteredPageInsets } from '../../glass/responsive';
 import { useMounted } from '../../hooks/use_mounted';
 import { useStrings } from '../../i18n/strings';
+import { copyText } from '../../platform/clipboard';
 import type { V3Api } from '../../data/service_api';
 import { useHubLoad } from '../../widgets/hub_load';
 import { ListRowTile } from '../../widgets/manager_widgets';
@@ -17,6 +18,7 @@ import { demoBlock, HubEmpty, HubSections, HubView } from '../../widgets/hub_sca
 import { confirmDialog } from '../../widgets/hub_prompts';
 import { logWriteFailure, type RunWrite } from '../../widgets/hub_writes';
 import { HubFab, RowAction, RowIcon } from './hub_rows';
+import { OutlinedButton } from '../setup/setup_fields';
 import { lastUseText } from '../../i18n/record_words';
 
 const REGISTER = argb(0xff9bdc28);
@@ -33,12 +35,12 @@ export function PosScreen() {
   const s = useStrings();
   const load = useHubLoad(sampleDevices, liveDevices);
 
-  const connect = async (reload: () => Promise<void>) => {
+  const connect = async (devices: readonly DeviceToken[], reload: () => Promise<void>) => {
     if (minting.current || demoBlock(app)) return;
     let code: string;
     minting.current = true;
     try {
-      code = await app.api.mintToken();
+      code = await app.api.mintToken(nextDeviceName(devices, s.cashierDevice));
     } catch (e) {
       logWriteFailure('mintToken', e);
       return;
@@ -63,11 +65,11 @@ export function PosScreen() {
       writes="pairing"
       load={load}
       build={(devices, _reload, run) => <Devices devices={devices} run={run} />}
-      fab={(_, reload) => (
+      fab={(devices, reload) => (
         <HubFab
           label={s.connect}
           icon="qr-code-outline"
-          onPress={() => void connect(reload)}
+          onPress={() => void connect(devices, reload)}
           testID="pos-connect"
         />
       )}
@@ -79,12 +81,30 @@ export function PosScreen() {
 function CodeDialog({ code, close }: { code: string; close: () => void }) {
   const p = usePalette();
   const s = useStrings();
+  const mounted = useMounted();
+  // Said until the dialog closes; a failed copy claims nothing and says so.
+  const [copied, setCopied] = useState(false);
+  const copy = async () => {
+    try {
+      await copyText(code);
+    } catch {
+      showSnack(s.copyFailed);
+      return;
+    }
+    if (mounted.current) setCopied(true);
+  };
   return (
     <DialogFrame title={s.pairingCode} testID="pos-code-dialog">
       <Text style={[textStyles(p).bodyLarge, { color: p.textSecondary }]}>{s.enterCodeInPos}</Text>
       <Text selectable testID="pos-code" style={[styles.code, { color: p.textPrimary }]}>
         {code}
       </Text>
+      <OutlinedButton
+        testID="pos-copy-code"
+        label={copied ? s.copied : s.copyCode}
+        icon={copied ? 'checkmark' : 'copy-outline'}
+        onPress={() => void copy()}
+      />
       <DialogActions confirmLabel={s.done} onConfirm={close} />
     </DialogFrame>
   );
@@ -125,7 +145,11 @@ function Devices({ devices, run }: { devices: readonly DeviceToken[]; run: RunWr
   }
 
   const revoke = async (device: DeviceToken) => {
-    const confirmed = await confirmDialog(s.revokeQ, s.revokeText, s.revoke);
+    const confirmed = await confirmDialog(
+      s.revokeQ(device.label || s.device),
+      s.revokeText,
+      s.revoke,
+    );
     if (!confirmed || demoBlock(app)) return;
     await run({
       action: 'revokeToken',

@@ -19,7 +19,7 @@ export async function exportTableQr(
 ): Promise<void> {
   if (format === 'pdf') return sharePdf(tableQrHtml(card));
   await shareTextFile(
-    tableQrFileName(number, 'svg'),
+    tableQrFileName(card.branch, number, 'svg'),
     tableQrSvg(card),
     'image/svg+xml',
     'public.svg-image',

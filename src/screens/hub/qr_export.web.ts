@@ -28,5 +28,5 @@ export async function exportTableQr(
   card: TableQrCard,
   number: number,
 ): Promise<void> {
-  downloadBlob(await pngOf(tableQrSvg(card)), tableQrFileName(number, 'png'));
+  downloadBlob(await pngOf(tableQrSvg(card)), tableQrFileName(card.branch, number, 'png'));
 }

@@ -44,6 +44,20 @@ const frequency = (label: string) =>
 
 describe('WhatsappScreen', () => {
   it.each([
+    ['live', 'Kopi Senja'],
+    ['demo', 'Zelvio Cafe'],
+  ] as const)(
+    'says in %s mode that the preview under the name shows sample figures',
+    async (mode, name) => {
+      await show(mode === 'demo' ? 'demo' : stored({}, '0812'));
+      expect(screen.getByTestId('wa-text')).toHaveTextContent(name, { exact: false });
+      expect(screen.getByTestId('preview-sample')).toHaveTextContent(
+        'Contoh dengan angka contoh. Rekap yang terkirim memakai angka bisnis Anda.',
+      );
+    },
+  );
+
+  it.each([
     ['fails', 'Gagal menyimpan'],
     ['goes through', 'Pengaturan rekap disimpan'],
   ])('a save that %s after the screen was left is still reported', async (_, message) => {

@@ -195,6 +195,9 @@ function RecapBody({
           />
         }
       >
+        <Text testID="preview-sample" style={[t.bodySmall, styles.sampleNote]}>
+          {s.previewSample}
+        </Text>
         <WhatsAppPreview text={previewText(config, businessName)} dark={dark} />
       </SectionCard>
 
@@ -287,4 +290,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
+  sampleNote: { marginBottom: 12, textAlign: 'center' },
 });

@@ -107,6 +107,9 @@ describe('the frame', () => {
     expect(screen.getByText('Penyiapan selesai. Anda siap berjualan.')).toBeTruthy();
     expect(screen.getByText('Pembayaran (QRIS dan tunai)')).toBeTruthy();
     expect(screen.getByText('Nomor rekap WhatsApp tersimpan')).toBeTruthy();
+    // The wizard pairs the phone only: no printer is claimed.
+    expect(screen.getByText('Kasir tersambung (aplikasi POS)')).toBeTruthy();
+    expect(screen.queryByText(/printer/i)).toBeNull();
     app.setupPending = true;
     await fireEvent.press(screen.getByTestId('setupOpenDashboard'));
     await waitFor(() => expect(app.setupPending).toBe(false));
