@@ -16,7 +16,7 @@ import { withReducedMotion } from '../test_support/reduced_motion';
 import { BerandaScreen } from './beranda_screen';
 import { pushHub } from './hub/hub_keys';
 import { navigationRef } from '../navigation';
-import { tabRequests, takeHubFocus } from './open_alert';
+import { tabRequests } from './open_alert';
 
 jest.mock('./hub/hub_keys', () => ({ pushHub: jest.fn() }));
 
@@ -221,8 +221,8 @@ describe('BerandaScreen in live mode', () => {
     expect([tabRequests.tab, tabRequests.stockItem]).toEqual([2, 'milk']);
 
     await fireEvent.press(screen.getByText('Selisih kas kurang Rp 25.000 (Kemang)'));
-    expect(navigate).toHaveBeenCalledWith('Hub', { key: 'rekonsiliasi' });
-    expect(takeHubFocus('rekonsiliasi')).toBe('sh9');
+    // A line about one shift opens that shift's page.
+    expect(navigate).toHaveBeenCalledWith('ShiftDetail', { id: 'sh9' });
 
     // A line about nothing that can be opened is no button.
     expect(screen.getByTestId('attention-2').props.accessibilityRole).toBeUndefined();
