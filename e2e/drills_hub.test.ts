@@ -41,14 +41,17 @@ async function loadFailureShown(page: Page, key: HubKey, fault: FaultName) {
     case 'noAnswer':
     case 'dropped':
       await screen.getByText('Butuh koneksi internet').waitFor(FAULT_WAIT);
+      assert.equal(await byId(page, HUB[key].list).count(), 0, 'nothing of an earlier list shows');
       return;
     case 'status500':
       await screen.getByText('Tidak bisa memuat').waitFor(FAULT_WAIT);
       assert.ok(await screen.getByText('Gagal memuat (500)').isVisible());
+      assert.equal(await byId(page, HUB[key].list).count(), 0, 'nothing of an earlier list shows');
       return;
     case 'malformed':
       await screen.getByText('Tidak bisa memuat').waitFor(FAULT_WAIT);
       assert.ok(await screen.getByText('Terjadi kesalahan').isVisible());
+      assert.equal(await byId(page, HUB[key].list).count(), 0, 'nothing of an earlier list shows');
       return;
     case 'unauthorized':
       await sessionEnded(page);
@@ -61,8 +64,12 @@ async function recover(page: Page, key: HubKey, fault: FaultName) {
   if (fault === 'unauthorized') {
     await signIn(page);
     await open(page, key);
+  } else if (fault === 'noAnswer' || fault === 'dropped') {
+    // Without an answer the card's retry loads, and so does any answer of the service meanwhile
+    // (one connectivity state): whichever comes first.
+    const retry = byId(page, HUB[key].screen).getByText('Coba lagi', { exact: true });
+    await Promise.race([retry.click().catch(() => undefined), byId(page, HUB[key].list).waitFor()]);
   } else if (fault !== 'slow') {
-    assert.equal(await byId(page, HUB[key].list).count(), 0, 'nothing of an earlier list shows');
     await byId(page, HUB[key].screen).getByText('Coba lagi', { exact: true }).click();
   }
   await byId(page, HUB[key].list).waitFor();

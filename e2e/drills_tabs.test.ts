@@ -82,7 +82,16 @@ describe('the home and sales tabs and the KPI detail', () => {
         await byId(page, 'kpi-back').click();
         await byId(page, 'kpi-detail').waitFor({ state: 'detached' });
         await lift(h);
-        await home(page).getByRole('button', { name: 'Coba lagi' }).first().click();
+        // Without an answer, any answer of the service meanwhile reloads too (one connectivity
+        // state): the retry or that, whichever comes first.
+        await Promise.race([
+          home(page)
+            .getByRole('button', { name: 'Coba lagi' })
+            .first()
+            .click()
+            .catch(() => undefined),
+          line.waitFor({ state: 'detached', ...FAULT_WAIT }),
+        ]);
         await banner.waitFor({ state: 'detached', ...FAULT_WAIT });
         await line.waitFor({ state: 'detached', ...FAULT_WAIT });
       });
@@ -149,8 +158,12 @@ describe('the stock tab and its movement sheet', () => {
           assert.equal(await page.getByText('Belum ada data stok.').count(), 0);
         }
         await lift(h);
-        if (fault !== 'slow') await retry.click();
-        await page.locator('[data-testid^="stock-item-"]').first().waitFor(FAULT_WAIT);
+        const listed = page.locator('[data-testid^="stock-item-"]').first();
+        if (fault === 'noAnswer' || fault === 'dropped') {
+          // The retry, or any answer of the service meanwhile, whichever comes first.
+          await Promise.race([retry.click().catch(() => undefined), listed.waitFor(FAULT_WAIT)]);
+        } else if (fault !== 'slow') await retry.click();
+        await listed.waitFor(FAULT_WAIT);
       });
     }
     watch.assertClean();

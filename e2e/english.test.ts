@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { idWords } from '../src/test_support/indonesian_words';
+import { hubKit } from './hub_ops_kit';
 import {
   businessIdOf,
   byId,
@@ -18,6 +19,7 @@ import {
 } from './kit';
 
 const h = fileHarness();
+const kit = hubKit(h);
 
 const ENGLISH = { 'pavrelo.manager.lang': 'en' };
 
@@ -156,6 +158,28 @@ describe('in English', () => {
       assert.deepEqual(lines, [], key);
       await byId(page, 'top-bar-back').last().click();
     }
+    await page.context().close();
+  });
+
+  it('a price is written, grouped and read back with English marks', async () => {
+    const [first] = await kit.service('/api/products', 'products');
+    assert.ok(first, 'the business has products');
+    const id = String(first.id);
+    const page = await h.open({ storage: { ...ENGLISH, ...ONBOARDED } });
+    await byId(page, 'google-sign-in').click();
+    await byId(page, 'app-shell').waitFor();
+    await kit.openByAddress(page, 'menu');
+    await byId(page, `menu-row-${id}`).click();
+    const field = byId(page, 'prompt-field');
+    assert.equal(await field.inputValue(), String(first.price).replace(/\B(?=(\d{3})+$)/g, ','));
+    await field.fill('');
+    await field.pressSequentially('24500');
+    assert.equal(await field.inputValue(), '24,500');
+    await field.fill('24,500');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await byId(page, `menu-row-${id}`).getByText('Rp 24,500', { exact: true }).waitFor();
+    const [changed] = await kit.service('/api/products', 'products');
+    assert.equal(changed?.price, 24500);
     await page.context().close();
   });
 

@@ -7,7 +7,17 @@ import type { Locator, Page } from 'playwright-core';
 import { roundHalfAway } from '../src/data/coerce';
 import { fmtCount, fmtRupiahExact } from '../src/data/formats';
 import { DEV_CREDENTIAL, type OpenOptions } from './harness';
-import { byId, fileHarness, openDemo, openLive, openSettings, shot } from './kit';
+import { addDays, localDay } from '../src/data/hub_models/expense_days';
+import {
+  byId,
+  expensesOfDays,
+  fileHarness,
+  openDemo,
+  openLive,
+  openSettings,
+  shot,
+  type ExpenseRow,
+} from './kit';
 
 const h = fileHarness();
 
@@ -39,7 +49,7 @@ async function prompt(page: Page, text: string, confirm: string) {
 
 describe('the hub screens in demo mode', () => {
   const samples: [string, string, (string | RegExp)[]][] = [
-    ['biaya', 'biaya-screen', ['Total pengeluaran', 'Rp 9.050.000', 'Sewa Juni', 'Rp 850.000']],
+    ['biaya', 'biaya-screen', ['Total pengeluaran 30 hari terakhir', 'Bahan', 'Rp 850.000']],
     ['cabang', 'cabang-screen', ['Daftar cabang', 'Zelvio Senayan', 'Senayan City L2']],
     ['laporan', 'laporan-screen', ['Rp 69.173.032', '1.087', '63%', 'Kopi Susu', 'Bila']],
     ['meja_qr', 'meja-screen', ['Zelvio Cafe', 'Meja 1', 'Dekat jendela', 'Pojok']],
@@ -134,7 +144,7 @@ describe('live on the local service', () => {
   it('adds an expense and deletes it again', async () => {
     const page = await live();
     await openHub(page, 'biaya', 'biaya-screen');
-    await page.getByText('Total pengeluaran').waitFor();
+    await page.getByText('Total pengeluaran 30 hari terakhir').waitFor();
     await byId(page, 'hub-fab').click();
     await byId(page, 'biaya-jumlah').fill('123456');
     await byId(page, 'biaya-catatan').fill('Uji peramban');
@@ -142,13 +152,17 @@ describe('live on the local service', () => {
       (r) => new URL(r.url()).pathname === '/api/expenses' && r.request().method() === 'GET',
     );
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
-    const after = await (await reloaded).json();
+    const after = (await (await reloaded).json()) as {
+      expenses: (ExpenseRow & { note: string; category: string })[];
+    };
     await row(page, 'biaya-row-', 'Uji peramban').waitFor();
-    assert.ok(await page.getByText(fmtRupiahExact(after.total, 'id'), { exact: true }).isVisible());
+    // The last 30 days as the net-profit page counts them, rent and wages by day.
+    const today = localDay(new Date());
+    const total = expensesOfDays(after.expenses, addDays(today, -29), today);
+    const shown = byId(page, 'biaya-screen').getByTestId('stat-value');
+    assert.equal(await shown.innerText(), fmtRupiahExact(total, 'id'));
     // Left on its first choice, the category is the everyday one.
-    const stored = (after.expenses as { note: string; category: string }[]).find(
-      (e) => e.note === 'Uji peramban',
-    );
+    const stored = after.expenses.find((e) => e.note === 'Uji peramban');
     assert.equal(stored?.category, 'SUPPLIES');
 
     await row(page, 'biaya-row-', 'Uji peramban').locator('[data-testid^="biaya-hapus-"]').click();

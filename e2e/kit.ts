@@ -191,3 +191,35 @@ export async function businessIdOf(h: Harness, token: string, name: string): Pro
 export async function switchBusiness(h: Harness, token: string, businessId: string) {
   await call(h, '/api/session/switch-business', { businessId }, token);
 }
+
+/** An expense as the service lists it. */
+export interface ExpenseRow {
+  spentOn: string;
+  amount: number;
+  category: string;
+  monthly?: boolean;
+}
+
+/**
+ * The expenses of the days `from` to `to` as the owner is told they count: rent, wages and
+ * what is marked monthly are a share per day of the month they are dated in (whole rupiah,
+ * the month's days adding up to the amount); the rest count on their day.
+ */
+export function expensesOfDays(expenses: readonly ExpenseRow[], from: string, to: string): number {
+  let sum = 0;
+  for (const e of expenses) {
+    const monthly = e.monthly === true || e.category === 'RENT' || e.category === 'SALARY';
+    if (!monthly) {
+      if (e.spentOn >= from && e.spentOn <= to) sum += e.amount;
+      continue;
+    }
+    const [y = 0, m = 1] = e.spentOn.split('-').map(Number);
+    const days = new Date(Date.UTC(y, m, 0)).getUTCDate();
+    for (let d = 1; d <= days; d++) {
+      const day = `${e.spentOn.slice(0, 8)}${String(d).padStart(2, '0')}`;
+      const upTo = (n: number) => Math.round((e.amount * n) / days);
+      if (day >= from && day <= to) sum += upTo(d) - upTo(d - 1);
+    }
+  }
+  return sum;
+}

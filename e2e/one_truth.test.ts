@@ -135,3 +135,142 @@ describe('writes end on the service state', () => {
     await page.context().close();
   });
 });
+
+/** Every figure the home tab shows now: tile values and the badge. */
+async function homeFigures(page: Page): Promise<string[]> {
+  const values = await home(page).getByTestId('stat-value').allInnerTexts();
+  const badge = byId(page, 'beranda-alerts');
+  return [...values, ...((await badge.count()) > 0 ? [`badge ${await badge.innerText()}`] : [])];
+}
+
+const PERIODS = ['Hari ini', 'Minggu ini', 'Bulan ini'] as const;
+
+/** The reads a screen makes of a business's data (not the switch itself). */
+const BUSINESS_READS =
+  /\/api\/(dashboard|sales|expenses|notifications|reports|stock|products|vendor|shifts|tables|tokens|setup\/branches)/;
+
+describe('a failed switch back', () => {
+  it('under the chip no figure of the other business shows, on home, net profit or the badge', async () => {
+    const page = await openLive(h);
+    const watch = watchConsole(page);
+    await chip(page).getByText('Kopi Senja').waitFor();
+    await chip(page).click();
+    await page.getByRole('button', { name: 'Roti Pagi' }).click();
+    await chip(page).getByText('Roti Pagi').waitFor();
+    // Roti Pagi's figures as the home tab draws them, period by period.
+    const roti = new Map<string, string[]>();
+    for (const period of PERIODS) {
+      await home(page).getByRole('tab', { name: period }).click();
+      await home(page).getByTestId('kpi-kpiNet').getByTestId('stat-value').waitFor();
+      await page.waitForTimeout(800);
+      roti.set(period, await homeFigures(page));
+    }
+    await home(page).getByRole('tab', { name: 'Hari ini' }).click();
+
+    await h.dev('/__dev/faults', {
+      rules: [{ path: '/api/session/switch-business', status: 503 }],
+    });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (BUSINESS_READS.test(new URL(r.url()).pathname)) asked.push(new URL(r.url()).pathname);
+    });
+    await chip(page).click();
+    await page.getByRole('button', { name: 'Kopi Senja' }).click();
+    await home(page).getByTestId('load-error').waitFor();
+    await chip(page).getByText('Kopi Senja').waitFor();
+    for (const period of PERIODS) {
+      await home(page).getByRole('tab', { name: period }).click();
+      await page.waitForTimeout(800);
+      const shown = await homeFigures(page);
+      const foreign = (roti.get(period) ?? []).filter(
+        (figure) => !figure.startsWith('badge') && figure !== '\u2014' && shown.includes(figure),
+      );
+      assert.deepEqual(foreign, [], `${period}: no Roti Pagi figure under Kopi Senja`);
+    }
+    // Net profit's page reads nothing either, and the badge belongs to no business.
+    await home(page).getByRole('tab', { name: 'Hari ini' }).click();
+    await home(page).getByTestId('kpi-kpiNet').click();
+    await byId(page, 'net-profit').waitFor();
+    await page.waitForTimeout(800);
+    for (const line of ['profit-today-expenses-amount', 'profit-today-net-amount']) {
+      const cell = byId(page, line);
+      if ((await cell.count()) > 0) assert.equal(await cell.innerText(), '\u2014', line);
+    }
+    assert.equal(await byId(page, 'beranda-alerts').count(), 0);
+    assert.equal(await byId(page, 'tab-3-badge').count(), 0);
+    // While the service acts for Roti Pagi, nothing of a business was read for Kopi Senja.
+    assert.deepEqual(asked, []);
+
+    // Once the switch goes through, Kopi Senja's own figures arrive.
+    await lift(h);
+    await byId(page, 'top-bar-back').click();
+    await home(page).getByTestId('load-error-retry').click();
+    await home(page).getByTestId('load-error').waitFor({ state: 'detached' });
+    await home(page).getByRole('tab', { name: 'Minggu ini' }).click();
+    await home(page).getByTestId('kpi-kpiSales').getByTestId('stat-value').waitFor();
+    assert.ok(asked.some((path) => path === '/api/dashboard'));
+    watch.assertClean();
+    await page.context().close();
+  });
+});
+
+describe('a write on a long list', () => {
+  it('toggling a product keeps the list and its scroll offset through the reload', async () => {
+    const token = await ownerToken(h);
+    await switchBusiness(h, token, await businessIdOf(h, token, 'Kopi Senja'));
+    for (let i = 1; i <= 40; i++) {
+      const res = await fetch(`${h.origin}/api/products`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          name: `Roti isi ${String(i).padStart(2, '0')}`,
+          price: 10_000 + i * 500,
+          categoryName: 'Roti isi',
+        }),
+      });
+      assert.equal(res.status, 201);
+    }
+    const page = await openLive(h);
+    const watch = watchConsole(page);
+    await kit.openFromSettings(page, 'menu');
+    const list = byId(page, 'menu-list');
+    await list.hover();
+    const target = page.getByRole('switch', { name: 'Roti isi 30' });
+    // Rows are drawn as they come near: scroll until the row is there.
+    for (let i = 0; i < 40 && (await target.count()) === 0; i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+    }
+    await target.scrollIntoViewIfNeeded();
+    const offset = () => list.evaluate((el) => el.scrollTop);
+    const before = await offset();
+    assert.ok(before > 500, `scrolled down (${before})`);
+    const reloaded = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/products' && r.request().method() === 'GET',
+    );
+    // The list must not give way to a spinner at any moment of the reload.
+    // The list must not give way to a spinner at any moment of the reload. (A text, so the
+    // test's compiler adds no helpers the page does not have.)
+    const listGone = page.evaluate<boolean>(`new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="menu-list"]') === null) resolve(true);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      setTimeout(() => { observer.disconnect(); resolve(false); }, 3000);
+    })`);
+    await target.click();
+    await reloaded;
+    assert.equal(await listGone, false, 'the list stayed on screen');
+    await page.waitForFunction(() => {
+      const el = document.querySelector<HTMLInputElement>('input[aria-label="Roti isi 30"]');
+      return el !== null && !el.checked && !el.disabled;
+    });
+    assert.ok(Math.abs((await offset()) - before) <= 2, 'the scroll offset is kept');
+    const held = (await kit.service('/api/products', 'products')).find(
+      (p) => p.name === 'Roti isi 30',
+    );
+    assert.equal(held?.isActive, false);
+    watch.assertClean();
+    await page.context().close();
+  });
+});

@@ -13,6 +13,8 @@ import type { JsonObject } from '../src/net/json';
 import {
   byId,
   call,
+  expensesOfDays,
+  type ExpenseRow,
   fileHarness,
   home,
   openDemo,
@@ -59,7 +61,21 @@ async function sharedText(page: Page): Promise<string> {
 describe('in the demo', () => {
   it('net profit: the tile, and its page with both chains', async () => {
     const page = await openDemo(h);
-    assert.equal(await tileValue(page, 'kpiNet'), 'Laba bersih Rp 694 rb');
+    // The sample's supplies of today, and the rent (5 jt) and wages (3,2 jt) of the month
+    // entered on its first day.
+    const day = localDay(new Date());
+    const first = `${day.slice(0, 8)}01`;
+    const spent = expensesOfDays(
+      [
+        { spentOn: day, amount: 850_000, category: 'SUPPLIES' },
+        { spentOn: first, amount: 5_000_000, category: 'RENT' },
+        { spentOn: first, amount: 3_200_000, category: 'SALARY' },
+      ],
+      day,
+      day,
+    );
+    const net = fmtRupiahGlance(1_543_680 - spent, 'id');
+    assert.equal(await tileValue(page, 'kpiNet'), `Laba bersih ${net}`);
     await home(page).getByTestId('kpi-kpiNet').click();
     await byId(page, 'net-profit').waitFor();
     assert.match(page.url(), /\/laba-bersih$/);
@@ -68,8 +84,8 @@ describe('in the demo', () => {
       ['revenue', 'Rp 2.412.000'],
       ['cogs', 'Rp 868.320'],
       ['gross', 'Rp 1.543.680'],
-      ['expenses', 'Rp 850.000'],
-      ['net', 'Rp 693.680'],
+      ['expenses', fmtRupiahExact(spent, 'id')],
+      ['net', fmtRupiahExact(1_543_680 - spent, 'id')],
     ])
       assert.equal(await today.getByTestId(`profit-today-${line}-amount`).innerText(), amount);
     await byId(page, 'profit-30d-net-amount').waitFor();
@@ -121,6 +137,12 @@ describe('in the demo', () => {
   });
 });
 
+/** Monday of the week of `today` ("YYYY-MM-DD"). */
+function mondayOf(today: string): string {
+  const weekday = (new Date(`${today}T12:00:00Z`).getUTCDay() + 6) % 7;
+  return addDays(today, -weekday);
+}
+
 /** An exact amount as the page writes it: "Rp 1.536.000", "−Rp 5.000". */
 function readRupiah(text: string): number {
   const match = /^(\u2212)?Rp (\d{1,3}(?:\.\d{3})*)$/.exec(text);
@@ -129,23 +151,15 @@ function readRupiah(text: string): number {
   return match[1] ? -value : value;
 }
 
-interface Row {
-  spentOn: string;
-  amount: number;
-}
-
 /** What the service says today's profit is made of. */
 async function serviceFigures(token: string) {
   const dashboard = (await call(h, '/api/dashboard', undefined, token)) as JsonObject;
   const kpis = dashboard.kpis as { sales: number; marginPct: number };
   const { expenses } = (await call(h, '/api/expenses?days=61', undefined, token)) as {
-    expenses: Row[];
+    expenses: ExpenseRow[];
   };
   const today = localDay(new Date());
-  const within = (from: string) =>
-    expenses
-      .filter((e) => e.spentOn >= from && e.spentOn <= today)
-      .reduce((a, e) => a + e.amount, 0);
+  const within = (from: string) => expensesOfDays(expenses, from, today);
   // The page writes whole rupiah: the gross profit rounded, the net worked out from it.
   const gross = (sales: number, marginPct: number) => Math.round((sales * marginPct) / 100);
   return {
@@ -154,6 +168,8 @@ async function serviceFigures(token: string) {
     net: gross(kpis.sales, kpis.marginPct) - within(today),
     month: (summary: { sales: number; marginPct: number }) =>
       gross(summary.sales, summary.marginPct) - within(addDays(today, -29)),
+    week: (week: { sales: number; marginPct: number }) =>
+      gross(week.sales, week.marginPct) - within(mondayOf(today)),
   };
 }
 
@@ -173,6 +189,9 @@ describe('on the local service', () => {
     await openSettings(page);
     await byId(page, 'kelola-biaya').click();
     await byId(page, 'hub-fab').click();
+    // Supplies count on their day (rent would be spread over the month).
+    await byId(page, 'biaya-kategori').click();
+    await page.getByRole('menuitem', { name: 'Bahan', exact: true }).click();
     await byId(page, 'biaya-jumlah').fill('500000');
     await byId(page, 'biaya-catatan').fill('Es batu');
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
@@ -215,6 +234,35 @@ describe('on the local service', () => {
       assert.equal(revenue - cogs, gross, `${card}: omzet − HPP`);
       assert.equal(gross - expenses, net, `${card}: laba kotor − biaya`);
     }
+    await page.context().close();
+  });
+
+  it("the week's net profit is the week's sales × margin less the week's expenses, rent spread", async () => {
+    const token = await ownerToken(h);
+    const page = await openLive(h);
+    await home(page).getByText('Total penjualan').waitFor();
+    const week = (await call(h, '/api/dashboard?period=week', undefined, token)).kpis as {
+      sales: number;
+      marginPct: number;
+    };
+    const weekNet = (await serviceFigures(token)).week(week);
+    // The tile reads at a glance; the page exact.
+    const want = fmtRupiahGlance(weekNet, 'id');
+    await home(page).getByRole('tab', { name: 'Minggu ini' }).click();
+    await page.waitForFunction(
+      (text) =>
+        document.querySelector('[data-testid="kpi-kpiNet"] [data-testid="stat-value"]')
+          ?.textContent === text,
+      want,
+    );
+    // The page opened from the week's tile shows the same week, and says how monthly costs count.
+    await home(page).getByTestId('kpi-kpiNet').click();
+    await byId(page, 'profit-period-net-amount').waitFor();
+    assert.equal(
+      await byId(page, 'profit-period-net-amount').innerText(),
+      fmtRupiahExact(weekNet, 'id'),
+    );
+    assert.match(await byId(page, 'profit-rule').innerText(), /dibagi rata/);
     await page.context().close();
   });
 

@@ -13,7 +13,7 @@ export type RootStackParamList = {
   /** One shift: its cash and its sales per payment method. */
   ShiftDetail: { id: string };
   /** Today's and the last 30 days' net profit, line by line. */
-  NetProfit: undefined;
+  NetProfit: { period?: 'week' | 'month' } | undefined;
   /** The web dashboard's receipt designer. */
   StrukDesigner: undefined;
 };

@@ -338,6 +338,10 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE notifications ADD COLUMN kind TEXT NOT NULL DEFAULT '';
   ALTER TABLE notifications ADD COLUMN params TEXT NOT NULL DEFAULT '{}';
   `,
+  `
+  -- An expense the owner marks as a fixed cost of its month (rent and wages always are).
+  ALTER TABLE expenses ADD COLUMN monthly INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 /** Steps in code run after a migration's SQL, in its transaction, by the version it makes. */

@@ -250,6 +250,19 @@ describe('V3Api against the local service', () => {
     }
   });
 
+  test('an expense marked monthly through the client is stored and listed so', async () => {
+    await api.createExpense('UTILITIES', 'Internet bulanan', 310_000, '2026-03-02', true);
+    await api.createExpense('UTILITIES', 'Listrik token', 50_000, '2026-03-02');
+    const stored = (note: string) =>
+      svc.db.prepare('SELECT monthly, amount FROM expenses WHERE note = ?').get(note);
+    assert.deepEqual(stored('Internet bulanan'), { monthly: 1, amount: 310_000 });
+    assert.deepEqual(stored('Listrik token'), { monthly: 0, amount: 50_000 });
+    const { expenses } = await api.expenses();
+    const listed = (note: string) => expenses.find((e) => e.note === note);
+    assert.equal(listed('Internet bulanan')?.monthly, true);
+    assert.equal(listed('Listrik token')?.monthly, false);
+  });
+
   test('the home attention and the stock tab agree on which stock is low', async () => {
     const bakery = await signedIn();
     const roti = businessId(svc.db, 'roti-pagi');

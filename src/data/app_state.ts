@@ -13,6 +13,7 @@ import { Observable } from './observable';
 import { setupPendingOf } from './setup_pending';
 import { AlertInbox } from './alert_inbox';
 import { DailyTargets } from './daily_target';
+import { ServerReads } from './server_reads';
 import { StoredFigures } from './stored_figures';
 
 export enum SessionMode {
@@ -73,8 +74,10 @@ export class AppState extends Observable {
   offline = false;
   /** The owner's daily sales targets, kept on this device. */
   readonly targets: DailyTargets;
-  /** The unread count of the service's alerts. */
-  readonly alerts = new AlertInbox();
+  /** Every read of business data, for the business the service has confirmed. */
+  readonly reads = new ServerReads(() => this.readScope);
+  /** The service's alerts as this device has read them. */
+  readonly alerts = new AlertInbox(this.reads);
   /** A switch has started and the service has not yet confirmed it acts for `activeId`. */
   private switchOpen = false;
   private readonly stores: DeviceStores;
@@ -87,7 +90,12 @@ export class AppState extends Observable {
     super();
     this.stores = stores;
     this.identity = identity;
-    this.api = new V3Api({ baseUrl, timeoutMs, onUnauthorized: () => this._onUnauthorized() });
+    this.api = new V3Api({
+      baseUrl,
+      timeoutMs,
+      onUnauthorized: () => this._onUnauthorized(),
+      onAnswer: () => this._answered(),
+    });
     this.layouts = new LayoutSync(
       this.api,
       () => this.mode === SessionMode.live,
@@ -115,6 +123,32 @@ export class AppState extends Observable {
    */
   get actingFor(): string | null {
     return this.switchOpen ? null : (this.activeId ?? '');
+  }
+
+  /** What reads are made for: the mode and the confirmed business; null while none may be. */
+  private get readScope(): string | null {
+    if (this.mode === SessionMode.demo) return `demo:${this.activeId ?? ''}`;
+    const acting = this.actingFor;
+    return this.mode === SessionMode.live && acting !== null ? `live:${acting}` : null;
+  }
+
+  // Every change is told to the reads first, so none is shown for a business no longer confirmed.
+  protected override notify(): void {
+    this.reads.sync();
+    super.notify();
+  }
+
+  /**
+   * The service answered (any screen's request): the connection is back everywhere. Reads that
+   * got no answer try again, and stored figures marked offline are replaced by fresh ones.
+   */
+  private _answered(): void {
+    this.reads.answered();
+    if (this.offline && !this.busy && this.mode === SessionMode.live) {
+      this.offline = false;
+      // After the answer has reached its own caller.
+      void Promise.resolve().then(() => this.refresh());
+    }
   }
 
   /** The last switch failed: `activeId` is chosen but the service has not confirmed it. */
@@ -204,6 +238,8 @@ export class AppState extends Observable {
     // A business still in setup has nothing worth showing before the wizard.
     const kept = this.mode === SessionMode.live && !this.setupPending;
     this.figures.fresh(dash, kept ? this.activeId : null);
+    // Everything read beside the old snapshot is read again with the new one.
+    this.reads.invalidate();
   }
 
   async loginWithGoogle(): Promise<boolean> {
@@ -335,6 +371,7 @@ export class AppState extends Observable {
   async refresh(): Promise<void> {
     if (this.mode === SessionMode.demo) {
       this.dash = mockDash(this.activeId);
+      this.reads.invalidate();
       this.notify();
       return;
     }

@@ -70,6 +70,30 @@ describe('the snapshot kept on the device', () => {
     expect([app.offline, app.staleSince, app.error]).toEqual([false, null, null]);
   });
 
+  it("any screen's answer ends Offline: the home figures are read fresh without their own retry", async () => {
+    await startOnce();
+    serve({ 'GET /api/businesses': { drop: true }, 'GET /api/dashboard': { drop: true } });
+    await secure.setItem(TOKEN_KEY, 'stored-token');
+    await app.boot();
+    expect(app.offline).toBe(true);
+    serve({
+      'GET /api/dashboard': { json: { company: 'Kopi Senja', kpis: { sales: 3100000 } } },
+      'GET /api/stock': { json: { items: [], branches: [], levels: [] } },
+    });
+    // The stock tab's retry goes through.
+    await app.api.stockSnapshot();
+    expect(app.offline).toBe(false);
+    await new Promise<void>((resolve) => {
+      const stop = app.subscribe(() => {
+        if (!app.busy && app.staleSince === null) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    expect([app.offline, app.error, firstKpi(app)]).toEqual([false, null, 'Rp 3,1 jt']);
+  });
+
   it('a server error keeps the figures and shows the message', async () => {
     await startOnce();
     serve({ 'GET /api/dashboard': { status: 500 } });

@@ -152,6 +152,8 @@ export class Dash {
     readonly splitTotal: number | null = totalSales,
     /** Today's figures as numbers; null for another period or when the answer has no sales. */
     readonly today: TodayFigures | null = null,
+    /** The figures of the period the answer covers, as numbers; null without sales. */
+    readonly figures: TodayFigures | null = today,
   ) {}
 }
 
@@ -301,5 +303,6 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
       ? toNumber(dashboard.kpis.sales)
       : null,
     period === 'day' ? todayOf(kpiJson) : null,
+    todayOf(kpiJson),
   );
 }

@@ -33,7 +33,7 @@ const AMBIGUOUS_DECIMAL: [string, string] = [
 ];
 const TOO_PRECISE: [string, string] = [
   'Paling banyak 3 angka di belakang koma',
-  'At most 3 digits after the decimal comma',
+  'At most 3 digits after the decimal point',
 ];
 const NEGATIVE: [string, string] = ['Tidak boleh negatif', 'Must not be negative'];
 const DIGITS: [string, string] = ['Tulis angka saja', 'Numbers only'];
@@ -41,6 +41,13 @@ const WHOLE: [string, string] = [
   'Harus bilangan bulat, tanpa desimal',
   'Must be a whole number, no decimals',
 ];
+
+// What an English screen says about an entry read the English way.
+const saidEn = (read: { problem: FieldProblem } | { value: unknown }) =>
+  'problem' in read ? fieldMessage(read.problem, AppStrings.of(Lang.en).field) : read;
+
+const EN_AMBIGUOUS_WHOLE = 'A comma groups thousands, for example 1,500; no decimals';
+const EN_AMBIGUOUS_DECIMAL = 'A comma groups thousands (1,500); write decimals with a point (1.5)';
 
 describe('readWhole', () => {
   it.each<[string, Outcome<bigint>]>([
@@ -74,7 +81,7 @@ describe('readWhole', () => {
     ['1000000000001', ['Paling besar 1.000.000.000.000', 'At most 1,000,000,000,000']],
     ['99999999999999999999999', ['Paling besar 1.000.000.000.000', 'At most 1,000,000,000,000']],
   ])('an expense amount typed %j reads %p', (typed, outcome) =>
-    check(readWhole(typed, LIMITS.expenseAmount), outcome),
+    check(readWhole(typed, LIMITS.expenseAmount, 'id'), outcome),
   );
 
   it.each<[string, bigint | string]>([
@@ -85,7 +92,47 @@ describe('readWhole', () => {
     ['0', 'min'],
     ['10000', 'max'],
   ])('a table number %j without grouping: %p', (typed, outcome) => {
-    const read = readWhole(typed, LIMITS.tableNumber, false);
+    const read = readWhole(typed, LIMITS.tableNumber, 'id', false);
+    if (typeof outcome === 'bigint') expect(read).toEqual({ value: outcome });
+    else expect(read).toMatchObject({ problem: { kind: outcome } });
+  });
+});
+
+describe('readWhole in English', () => {
+  // The Indonesian cases with the marks swapped: "," groups thousands, "." is the point.
+  it.each<[string, bigint | string]>([
+    ['1500000', 1_500_000n],
+    ['1,500,000', 1_500_000n],
+    ['Rp 1,250,000', 1_250_000n],
+    ['rp1,250,000', 1_250_000n],
+    ['Rp. 24,500', 24_500n],
+    ['24,500', 24_500n],
+    ['1,250,000.00', 1_250_000n],
+    ['Rp 25,000.-', 25_000n],
+    ['+5,000', 5_000n],
+    ['-9,000', 'Must not be negative'],
+    ['1500.5', 'Must be a whole number, no decimals'],
+    ['1,5', EN_AMBIGUOUS_WHOLE],
+    ['12,50', EN_AMBIGUOUS_WHOLE],
+    ['1,500,00', EN_AMBIGUOUS_WHOLE],
+    ['1.000', EN_AMBIGUOUS_WHOLE],
+    ['1.000.000', EN_AMBIGUOUS_WHOLE],
+    ['15,00,000', EN_AMBIGUOUS_WHOLE],
+    [',500', 'Numbers only'],
+    ['1 500', 'Numbers only'],
+    ['1000000000001', 'At most 1,000,000,000,000'],
+  ])('an expense amount typed %j reads %p', (typed, outcome) => {
+    const read = readWhole(typed, LIMITS.expenseAmount, 'en');
+    expect(saidEn(read)).toEqual(typeof outcome === 'bigint' ? { value: outcome } : outcome);
+  });
+
+  it.each<[string, bigint | string]>([
+    ['007', 7n],
+    ['4,5', 'digits'],
+    ['1,000', 'digits'],
+    ['10000', 'max'],
+  ])('a table number %j without grouping: %p', (typed, outcome) => {
+    const read = readWhole(typed, LIMITS.tableNumber, 'en', false);
     if (typeof outcome === 'bigint') expect(read).toEqual({ value: outcome });
     else expect(read).toMatchObject({ problem: { kind: outcome } });
   });
@@ -126,7 +173,34 @@ describe('readQuantity', () => {
     ['Rp 5', inOut, DIGITS],
     ['5,-', inOut, DIGITS],
     ['', count, ['Wajib diisi', 'Required']],
-  ])('%j under %o reads %p', (typed, rule, outcome) => check(readQuantity(typed, rule), outcome));
+  ])('%j under %o reads %p', (typed, rule, outcome) =>
+    check(readQuantity(typed, rule, 'id'), outcome),
+  );
+});
+
+describe('readQuantity in English', () => {
+  const { inOut, adjustment, count } = QUANTITY_RULES;
+  it.each<[string, QuantityRule, number | string]>([
+    ['1,000', inOut, 1000],
+    ['1.5', inOut, 1.5],
+    ['1,000.5', inOut, 1000.5],
+    ['0.25', inOut, 0.25],
+    ['.5', inOut, 0.5],
+    ['2.500', inOut, 2.5],
+    ['1.2345', inOut, 'At most 3 digits after the decimal point'],
+    ['1,5', inOut, EN_AMBIGUOUS_DECIMAL],
+    ['1,50', inOut, EN_AMBIGUOUS_DECIMAL],
+    ['1.5.0', inOut, EN_AMBIGUOUS_DECIMAL],
+    ['\u22122.5', adjustment, -2.5],
+    ['-1,000', adjustment, -1000],
+    ['-20,000,000', adjustment, 'At least -10,000,000'],
+    ['12.5', count, 12.5],
+    ['0.000', inOut, 'Must be more than 0'],
+    ['5.', inOut, 'Numbers only'],
+  ])('%j under %o reads %p', (typed, rule, outcome) => {
+    const read = readQuantity(typed, rule, 'en');
+    expect(saidEn(read)).toEqual(typeof outcome === 'number' ? { value: outcome } : outcome);
+  });
 });
 
 describe('groupTyped', () => {
@@ -147,7 +221,23 @@ describe('groupTyped', () => {
     ['-9000', '', '-9000'],
     ['1.500,5', '', '1.500,5'],
   ])('%j after %j shows %j', (next, previous, shown) =>
-    expect(groupTyped(next, previous)).toBe(shown),
+    expect(groupTyped(next, previous, 'id')).toBe(shown),
+  );
+});
+
+describe('groupTyped in English', () => {
+  it.each<[string, string, string]>([
+    ['150000', '15000', '150,000'],
+    ['1,5000', '1,500', '15,000'],
+    ['1,50', '1,500', '150'],
+    ['Rp 1,250,000', '', '1,250,000'],
+    ['Rp 1250000', '', '1,250,000'],
+    ['Rp 25,000.-', '', '25,000'],
+    ['1,5', '', '1,5'],
+    ['1.000', '', '1.000'],
+    ['1,500.5', '', '1,500.5'],
+  ])('%j after %j shows %j', (next, previous, shown) =>
+    expect(groupTyped(next, previous, 'en')).toBe(shown),
   );
 });
 

@@ -1,6 +1,8 @@
 // What the service accepts for the fields the owner types into, so a field stops at the limit
 // or says why before anything is sent, and what a refusal says about a field.
 
+import type { Lang } from './formats';
+
 /** The service's limits: lengths in characters, numbers inclusive. */
 export const LIMITS = {
   businessName: 120,
@@ -23,8 +25,11 @@ export type FieldProblem =
   | { readonly kind: 'required' }
   | { readonly kind: 'digits' }
   | { readonly kind: 'whole' }
-  /** A dot that does not group thousands ("1.5"): the message says how to write it. */
-  | { readonly kind: 'ambiguous'; readonly decimals: boolean }
+  /**
+   * A group mark that does not group thousands ("1.5", or "1,5" where commas group, said by
+   * `commas`): the message says how to write it.
+   */
+  | { readonly kind: 'ambiguous'; readonly decimals: boolean; readonly commas?: true }
   | { readonly kind: 'decimals'; readonly limit: number }
   | { readonly kind: 'negative' }
   | { readonly kind: 'positive' }
@@ -65,22 +70,48 @@ export const QUANTITY_RULES = {
 
 interface Parts {
   readonly negative: boolean;
-  /** The whole part's digits, without grouping dots. */
+  /** The whole part's digits, without group marks. */
   readonly whole: string;
-  /** The digits after the decimal comma, as typed; null without a comma. */
+  /** The digits after the decimal mark, as typed; null without one. */
   readonly fraction: string | null;
 }
 
+/** How a language writes numbers: the mark grouping thousands and the decimal mark. */
+interface Marks {
+  readonly group: string;
+  readonly decimal: string;
+  /** Whole digits grouped in threes: "1.000.000" ("1,000,000"). */
+  readonly grouped: RegExp;
+  /** Digits split by group marks in any other way: "1.5", "12.50" ("1,5"). */
+  readonly misgrouped: RegExp;
+}
+
+const MARKS: Record<Lang, Marks> = {
+  id: { group: '.', decimal: ',', grouped: /^\d{1,3}(\.\d{3})+$/, misgrouped: /^\d+(\.\d+)+$/ },
+  en: { group: ',', decimal: '.', grouped: /^\d{1,3}(,\d{3})+$/, misgrouped: /^\d+(,\d+)+$/ },
+};
+
 const SIGN = /^[-\u2212+]/;
 const CURRENCY = /^rp\.?\s*/i;
-const GROUPED = /^\d{1,3}(\.\d{3})+$/;
+const NO_CENTS = { id: /,[-\u2013]$/, en: /\.[-\u2013]$/ } as const;
+
+const ambiguous = (decimals: boolean, lang: Lang): FieldProblem =>
+  lang === 'en' ? { kind: 'ambiguous', decimals, commas: true } : { kind: 'ambiguous', decimals };
 
 /**
- * The one reading of a typed number: "." groups thousands ("1.000" is one thousand), "," marks
- * decimals ("1,5"), both together ("1.000,5"); a sign, and a leading "Rp" on money, are
- * allowed. A dot that does not group thousands ("1.5") is refused, never guessed.
+ * The one reading of a typed number, in the language's marks. In Indonesian "." groups
+ * thousands ("1.000" is one thousand), "," marks decimals ("1,5"), both together ("1.000,5");
+ * in English the other way round ("1,000", "1.5", "1,000.5"). A sign, and a leading "Rp" on
+ * money, are allowed. A group mark that does not group thousands ("1.5" in Indonesian, "1,5"
+ * in English) is refused, never guessed.
  */
-function readParts(text: string, grouped: boolean, money: boolean): Parts | FieldProblem {
+function readParts(
+  text: string,
+  grouped: boolean,
+  money: boolean,
+  lang: Lang,
+): Parts | FieldProblem {
+  const marks = MARKS[lang];
   let rest = text.trim();
   if (rest === '') return { kind: 'required' };
   let negative = false;
@@ -93,17 +124,16 @@ function readParts(text: string, grouped: boolean, money: boolean): Parts | Fiel
     }
     if (money) rest = rest.replace(CURRENCY, '');
   }
-  // "Rp 25.000,-": the dash after the comma says there are no cents.
-  if (money) rest = rest.replace(/,[-\u2013]$/, '');
-  const pieces = rest.split(',');
-  if (pieces.length > 2) return { kind: 'ambiguous', decimals: true };
+  // "Rp 25.000,-": the dash after the decimal mark says there are no cents.
+  if (money) rest = rest.replace(NO_CENTS[lang], '');
+  const pieces = rest.split(marks.decimal);
+  if (pieces.length > 2) return ambiguous(true, lang);
   const [head = '', tail] = pieces;
   let whole = head;
-  if (head.includes('.')) {
-    if (grouped && GROUPED.test(head)) whole = head.replace(/\./g, '');
-    else if (grouped && /^\d+(\.\d+)+$/.test(head)) {
-      return { kind: 'ambiguous', decimals: true };
-    } else return { kind: 'digits' };
+  if (head.includes(marks.group)) {
+    if (grouped && marks.grouped.test(head)) whole = head.split(marks.group).join('');
+    else if (grouped && marks.misgrouped.test(head)) return ambiguous(true, lang);
+    else return { kind: 'digits' };
   }
   if (whole === '' && tail !== undefined) whole = '0';
   if (!/^\d+$/.test(whole) || (tail !== undefined && !/^\d+$/.test(tail))) {
@@ -115,21 +145,21 @@ function readParts(text: string, grouped: boolean, money: boolean): Parts | Fiel
 const isParts = (read: Parts | FieldProblem): read is Parts => !('kind' in read);
 
 /**
- * A whole number as typed ("1.500.000", "Rp 1.250.000", "1500"), with dots grouping thousands
- * unless `grouped` is false. A sign, a fraction or a dot that is no grouping is refused with its
- * reason, never read as some other number.
+ * A whole number as typed in the language's marks ("1.500.000", "Rp 1.250.000", "1500"; "Rp
+ * 1,250,000" in English), grouped in thousands unless `grouped` is false. A sign, a fraction or
+ * a group mark that is no grouping is refused with its reason, never read as some other number.
  */
 export function readWhole(
   text: string,
   { min, max }: { readonly min: number; readonly max: number },
+  lang: Lang,
   grouped = true,
 ): WholeReading {
-  const read = readParts(text, grouped, true);
-  if (!isParts(read))
-    return { problem: read.kind === 'ambiguous' ? { ...read, decimals: false } : read };
+  const read = readParts(text, grouped, true, lang);
+  if (!isParts(read)) return { problem: read.kind === 'ambiguous' ? ambiguous(false, lang) : read };
   if (read.fraction !== null) {
-    // "1,000" is a thousand where commas group and one rupiah here: neither is guessed.
-    if (read.fraction.length === 3) return { problem: { kind: 'ambiguous', decimals: false } };
+    // "1,000" is a thousand in one language and one rupiah in the other: neither is guessed.
+    if (read.fraction.length === 3) return { problem: ambiguous(false, lang) };
     if (/[^0]/.test(read.fraction)) return { problem: { kind: 'whole' } };
   }
   const value = BigInt(read.whole) * (read.negative ? -1n : 1n);
@@ -139,9 +169,12 @@ export function readWhole(
   return { value: value + 0n };
 }
 
-/** A quantity as typed ("1.000", "2,5", "-5" where the rule allows it), read exactly. */
-export function readQuantity(text: string, rule: QuantityRule): QuantityReading {
-  const read = readParts(text, true, false);
+/**
+ * A quantity as typed in the language's marks ("1.000", "2,5"; "1,000", "2.5" in English; "-5"
+ * where the rule allows it), read exactly.
+ */
+export function readQuantity(text: string, rule: QuantityRule, lang: Lang): QuantityReading {
+  const read = readParts(text, true, false, lang);
   if (!isParts(read)) return { problem: read };
   const fraction = (read.fraction ?? '').replace(/0+$/, '');
   if (fraction.length > rule.decimals) {
@@ -168,17 +201,22 @@ function oneKey(previous: string, next: string): boolean {
 }
 
 /**
- * Regroups a money field's digits as they are typed ("1500000" → "1.500.000") and takes a pasted
- * "Rp 1.250.000" (or "Rp 25.000,-") as its digits. A pasted text whose dots are no grouping
- * ("1.5") or that has anything but digits and dots stays as it is, so that the reader can say
- * what is wrong with it.
+ * Regroups a money field's digits as they are typed, in the language's group mark ("1500000" →
+ * "1.500.000", "1,500,000" in English) and takes a pasted "Rp 1.250.000" (or "Rp 25.000,-") as
+ * its digits. A pasted text whose group marks are no grouping ("1.5") or that has anything but
+ * digits and group marks stays as it is, so that the reader can say what is wrong with it.
  */
-export function groupTyped(text: string, previous = ''): string {
-  const body = text.replace(/^\s*rp\.?\s*/i, '').replace(/,[-\u2013]$/, '');
-  if (!/^[\d.]+$/.test(body)) return text;
-  // One key typed or deleted moves the grouping; a paste keeps dots that group nothing.
-  if (!oneKey(previous, text) && !/^\d+$/.test(body) && !GROUPED.test(body)) return text;
-  return body.replace(/\./g, '').replace(/\B(?=(\d{3})+$)/g, '.');
+export function groupTyped(text: string, previous: string, lang: Lang): string {
+  const marks = MARKS[lang];
+  const body = text.replace(/^\s*rp\.?\s*/i, '').replace(NO_CENTS[lang], '');
+  const digitsAndGroups = lang === 'en' ? /^[\d,]+$/ : /^[\d.]+$/;
+  if (!digitsAndGroups.test(body)) return text;
+  // One key typed or deleted moves the grouping; a paste keeps group marks that group nothing.
+  if (!oneKey(previous, text) && !/^\d+$/.test(body) && !marks.grouped.test(body)) return text;
+  return body
+    .split(marks.group)
+    .join('')
+    .replace(/\B(?=(\d{3})+$)/g, marks.group);
 }
 
 /**

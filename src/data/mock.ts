@@ -222,6 +222,7 @@ export function demoDash(businessId: string | null, period: Period, now: Date): 
     read.trendDelta,
     read.splitTotal,
     read.today,
+    read.figures,
   );
   origins.set(dash, id);
   return dash;

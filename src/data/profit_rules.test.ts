@@ -3,7 +3,14 @@ import { readTarget, targetProgress } from './daily_target';
 import { Expense } from './hub_models/expenses';
 import { NotificationItem } from './hub_models/notifications';
 import { RecapConfig } from './hub_models/recap';
-import { expensesWithin, profitChain, windowEnding } from './net_profit';
+import {
+  expensesWithin,
+  monthlyShare,
+  periodWindow,
+  profitChain,
+  windowEnding,
+  type DayWindow,
+} from './net_profit';
 import { previewText, SAMPLE_FIGURES, type RecapFigures } from './recap_preview';
 import { fmtRupiahExact } from './formats';
 import { inWholeRupiah } from './whole_rupiah_chain';
@@ -70,6 +77,94 @@ describe('net profit', () => {
     const undated = Expense.fromJson({ id: 'x', amount: 5, spentAt: '20 Des' });
     expect(expensesWithin([...list, undated], windowEnding('2026-12-20', 1))).toBeNull();
     expect(expensesWithin(null, windowEnding('2026-12-20', 1))).toBeNull();
+  });
+});
+
+describe('monthly costs spread over the days of their month', () => {
+  const days = (from: string, to: string): DayWindow => ({ from, to });
+  it.each([
+    // month of 28 days: 2.800.000 is 100.000 a day
+    ['28 days, one day', 2_800_000, '2026-02-14', days('2026-02-20', '2026-02-20'), 100_000],
+    ['28 days, a week', 2_800_000, '2026-02-14', days('2026-02-16', '2026-02-22'), 700_000],
+    [
+      '28 days, the whole month',
+      2_800_000,
+      '2026-02-14',
+      days('2026-02-01', '2026-02-28'),
+      2_800_000,
+    ],
+    [
+      '28 days, nothing of it in March',
+      2_800_000,
+      '2026-02-14',
+      days('2026-03-01', '2026-03-01'),
+      0,
+    ],
+    // month of 30 days, entered on its last day: the first days carry it too
+    ['30 days, its first day', 3_000_000, '2026-11-30', days('2026-11-01', '2026-11-01'), 100_000],
+    ['30 days, ten days', 3_000_000, '2026-11-30', days('2026-11-01', '2026-11-10'), 1_000_000],
+    // month of 31 days: a week across the year's end holds its last four days
+    ['31 days, its last day', 3_100_000, '2026-12-01', days('2026-12-31', '2026-12-31'), 100_000],
+    [
+      '31 days, a week into January',
+      3_100_000,
+      '2026-12-01',
+      days('2026-12-28', '2027-01-03'),
+      400_000,
+    ],
+    // shares that do not divide: whole rupiah, adding up to the amount
+    ['uneven, day 1', 1_000_000, '2026-11-05', days('2026-11-01', '2026-11-01'), 33_333],
+    ['uneven, day 2', 1_000_000, '2026-11-05', days('2026-11-02', '2026-11-02'), 33_334],
+    ['uneven, days 1 to 3', 1_000_000, '2026-11-05', days('2026-11-01', '2026-11-03'), 100_000],
+  ])('%s', (_, amount, day, window, share) => {
+    expect(monthlyShare(amount, day, window)).toBe(share);
+  });
+
+  it.each(['2026-02-01', '2026-02-15', '2026-02-28'])(
+    'a cost entered on %s counts the same on every day of February',
+    (day) => {
+      const rent = Expense.of('r', 'RENT', 2_800_000, '', '', day);
+      for (const on of ['2026-02-01', '2026-02-14', '2026-02-28']) {
+        expect(expensesWithin([rent], days(on, on))).toBe(100_000);
+      }
+    },
+  );
+
+  it('the days of a month add up to the whole amount', () => {
+    let sum = 0;
+    for (let d = 1; d <= 31; d++) {
+      const on = `2026-12-${String(d).padStart(2, '0')}`;
+      sum += monthlyShare(1_234_567, '2026-12-09', days(on, on));
+    }
+    expect(sum).toBe(1_234_567);
+  });
+
+  it('rent, wages and what the owner marks monthly are spread; other expenses stay on their day', () => {
+    const list = [
+      Expense.of('1', 'RENT', 3_100_000, '', '', '2026-12-05'),
+      Expense.of('2', 'SALARY', 3_000_000, '', '', '2026-11-02'),
+      Expense.of('3', 'OTHER', 310_000, 'Internet', '', '2026-12-20', true),
+      Expense.of('4', 'SUPPLIES', 850_000, '', '', '2026-12-20'),
+      Expense.of('5', 'SUPPLIES', 40_000, '', '', '2026-12-19'),
+    ];
+    // 100.000 + 10.000 a day in December, 100.000 a day in November
+    expect(expensesWithin(list, days('2026-12-19', '2026-12-19'))).toBe(150_000);
+    expect(expensesWithin(list, days('2026-12-20', '2026-12-20'))).toBe(960_000);
+    // Nov 21-30 and Dec 1-20
+    expect(expensesWithin(list, windowEnding('2026-12-20', 30))).toBe(
+      1_000_000 + 2_000_000 + 200_000 + 850_000 + 40_000,
+    );
+  });
+
+  it.each([
+    ['day', '2026-12-20', '2026-12-20'],
+    ['week', '2026-12-20', '2026-12-14'], // a Sunday: the week began on Monday
+    ['week', '2026-12-21', '2026-12-21'], // a Monday
+    ['week', '2027-01-01', '2026-12-28'], // across the year
+    ['month', '2027-01-01', '2027-01-01'],
+    ['month', '2026-02-28', '2026-02-01'],
+  ] as const)('the %s of %s begins on %s', (period, today, from) => {
+    expect(periodWindow(period, today)).toEqual({ from, to: today });
   });
 });
 

@@ -348,10 +348,13 @@ export class V3Api extends ApiClient {
     note: string | null,
     amount: number,
     spentOn?: string,
+    /** A fixed cost of its month, beside the categories that always are. */
+    monthly = false,
   ): Promise<void> {
     const body: JsonObject = { category, amount };
     if (note) body.note = note;
     if (spentOn) body.spentAt = spentOn;
+    if (monthly) body.monthly = true;
     await this.post('/api/expenses', body);
   }
 

@@ -11,10 +11,16 @@ export const fieldId = {
   required: 'Wajib diisi',
   digits: 'Tulis angka saja',
   whole: 'Harus bilangan bulat, tanpa desimal',
-  ambiguous: (decimals: boolean): string =>
-    decimals
+  ambiguous: (decimals: boolean, commas: boolean): string => {
+    if (commas) {
+      return decimals
+        ? 'Koma hanya untuk ribuan (1,500); desimal pakai titik (1.5)'
+        : 'Koma hanya untuk ribuan, misalnya 1,500; tanpa desimal';
+    }
+    return decimals
       ? 'Titik hanya untuk ribuan (1.500); desimal pakai koma (1,5)'
-      : 'Titik hanya untuk ribuan, misalnya 1.500; tanpa desimal',
+      : 'Titik hanya untuk ribuan, misalnya 1.500; tanpa desimal';
+  },
   decimals: (n: number) => `Paling banyak ${n} angka di belakang koma`,
   negative: 'Tidak boleh negatif',
   positive: 'Harus lebih dari 0',
@@ -38,11 +44,17 @@ export const fieldEn: FieldMessages = {
   required: 'Required',
   digits: 'Numbers only',
   whole: 'Must be a whole number, no decimals',
-  ambiguous: (decimals: boolean) =>
-    decimals
+  ambiguous: (decimals: boolean, commas: boolean) => {
+    if (commas) {
+      return decimals
+        ? 'A comma groups thousands (1,500); write decimals with a point (1.5)'
+        : 'A comma groups thousands, for example 1,500; no decimals';
+    }
+    return decimals
       ? 'A dot groups thousands (1.500); write decimals with a comma (1,5)'
-      : 'A dot groups thousands, for example 1.500; no decimals',
-  decimals: (n: number) => `At most ${n} digits after the decimal comma`,
+      : 'A dot groups thousands, for example 1.500; no decimals';
+  },
+  decimals: (n: number) => `At most ${n} digits after the decimal point`,
   negative: 'Must not be negative',
   positive: 'Must be more than 0',
   zero: 'Must not be 0',
@@ -68,7 +80,7 @@ export function fieldMessage(problem: FieldProblem, m: FieldMessages): string {
     case 'decimals':
       return m[problem.kind](problem.limit);
     case 'ambiguous':
-      return m.ambiguous(problem.decimals);
+      return m.ambiguous(problem.decimals, problem.commas === true);
     default:
       return m[problem.kind];
   }

@@ -6,7 +6,12 @@ export const hubId = {
   // Expenses
   deleteExpenseQ: 'Hapus biaya?',
   noExpenses: 'Belum ada biaya.',
-  totalSpent: 'Total pengeluaran',
+  totalSpent30: 'Total pengeluaran 30 hari terakhir',
+  monthlyCost: 'Biaya tetap bulanan',
+  monthlyCostHint: 'Dibagi rata ke hari-hari di bulannya, seperti di laba bersih.',
+  monthlyAlways: 'Sewa dan gaji selalu dihitung sebagai biaya bulanan.',
+  totalRule:
+    'Sewa, gaji dan biaya bulanan lain dihitung per hari di bulannya, seperti di laba bersih.',
   deleteNamed: (name: string) => `Hapus ${name}`,
   expenseFab: 'Biaya',
   newExpense: 'Biaya baru',
@@ -136,7 +141,11 @@ export const hubId = {
 export const hubEn: typeof hubId = {
   deleteExpenseQ: 'Delete expense?',
   noExpenses: 'No expenses yet.',
-  totalSpent: 'Total spent',
+  totalSpent30: 'Total spent, last 30 days',
+  monthlyCost: 'Fixed monthly cost',
+  monthlyCostHint: 'Spread over the days of its month, as in net profit.',
+  monthlyAlways: 'Rent and wages always count as monthly costs.',
+  totalRule: 'Rent, wages and other monthly costs count per day of their month, as in net profit.',
   deleteNamed: (name: string) => `Delete ${name}`,
   expenseFab: 'Expense',
   newExpense: 'New expense',

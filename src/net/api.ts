@@ -33,6 +33,8 @@ export interface ApiClientOptions {
   /** How long to wait for an answer to begin; the body is then read without a limit. */
   timeoutMs?: number;
   onUnauthorized?: () => void;
+  /** Told of every answer that went through (a 2xx), before its caller sees it. */
+  onAnswer?: () => void;
 }
 
 const networkError = () => new ApiException(0, 'network', true);
@@ -44,15 +46,17 @@ export class ApiClient {
   readonly baseUrl: string;
   sessionToken: string | null = null;
   onUnauthorized: (() => void) | null;
+  private readonly onAnswer: (() => void) | null;
   private readonly timeoutMs: number;
   /** In-flight requests, aborted when the client is disposed. */
   private readonly inFlight = new Set<AbortController>();
   private disposed = false;
 
-  constructor({ baseUrl, timeoutMs = 20_000, onUnauthorized }: ApiClientOptions) {
+  constructor({ baseUrl, timeoutMs = 20_000, onUnauthorized, onAnswer }: ApiClientOptions) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
     this.timeoutMs = timeoutMs;
     this.onUnauthorized = onUnauthorized ?? null;
+    this.onAnswer = onAnswer ?? null;
   }
 
   private get headers(): Record<string, string> {
@@ -107,7 +111,9 @@ export class ApiClient {
       );
     }
     const text = decodeBody(bytes, charset);
-    return text === '' ? {} : decodeJson(text);
+    const decoded = text === '' ? {} : decodeJson(text);
+    this.onAnswer?.();
+    return decoded;
   }
 
   async get(path: string): Promise<JsonObject> {

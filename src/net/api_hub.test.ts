@@ -11,8 +11,8 @@ describe('expenses', () => {
       })
       .on('POST /api/expenses', { status: 201, json: {} })
       .on('POST /api/expenses/e%2F1/remove', { json: { ok: true } });
-    const { expenses, total } = await api.expenses();
-    expect([expenses.map((e) => e.id), total]).toEqual([['e1'], 99]);
+    const { expenses } = await api.expenses();
+    expect(expenses.map((e) => e.id)).toEqual(['e1']);
     await api.createExpense('SUPPLIES', null, 1500.5);
     await api.createExpense('RENT', 'Juni', 5);
     await api.createExpense('OTHER', null, 7, '2026-12-19');

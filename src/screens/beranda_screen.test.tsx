@@ -12,6 +12,7 @@ import { Vendor } from '../data/vendors';
 import { chooseLanguage, Lang } from '../i18n/strings';
 import { offlineApp } from '../test_support/offline_app';
 import { onDate } from '../test_support/demo_date';
+import { onDay } from '../test_support/fixed_day';
 import { withReducedMotion } from '../test_support/reduced_motion';
 import { BerandaScreen } from './beranda_screen';
 import { pushHub } from './hub/hub_keys';
@@ -45,6 +46,7 @@ beforeEach(() => {
   app = offlineApp();
 });
 afterEach(() => app.dispose());
+afterEach(() => jest.useRealTimers());
 
 /** A live session on Kopi Senja with no vendors unless a test says otherwise. */
 function live(dash: Dash = mockDash('senayan')) {
@@ -73,6 +75,7 @@ const vendors = (n: number) => Array.from({ length: n }, () => Vendor.fromJson({
 
 describe('BerandaScreen in demo mode', () => {
   it('lays out the sample business: tiles, sections, vendor peek and recent sales', async () => {
+    onDay(new Date(2026, 11, 15, 10));
     app.enterDemo();
     await show();
     expect(screen.getByRole('button', { name: 'Zelvio Cafe' })).toBeTruthy();
@@ -92,8 +95,9 @@ describe('BerandaScreen in demo mode', () => {
       'Transaksi 38',
       'Rata-rata Rp 63 rb',
       'Margin 64%',
-      // 64 % of Rp 2.412.000 less the Rp 850 rb of supplies dated today.
-      'Laba bersih Rp 694 rb',
+      // 64 % of Rp 2.412.000 (1.543.680) less the Rp 850 rb of supplies dated today and a day
+      // of December's rent and wages, 161.290 of 5 jt and 103.226 of 3,2 jt: 429.164.
+      'Laba bersih Rp 429 rb',
     ]);
     for (const title of ['Total penjualan', 'Metode pembayaran', 'Perhatian']) {
       expect(screen.getByText(title)).toBeTruthy();

@@ -24,27 +24,28 @@ import type { VendorPeek } from '../data/vendor_peek';
 import { useVendorPeek } from './beranda/vendor_peek';
 import { PeriodNotice } from './beranda/period_notice';
 import { usePeriodDash } from './beranda/use_period_dash';
-import { useTodayProfit } from './beranda/use_net_profit';
+import { useNetProfit } from './beranda/use_net_profit';
 import { netProfitKpi } from './beranda/today_net';
 import { ShareTodayButton } from './beranda/share_today';
 import { fmtTarget } from '../data/daily_target';
 import { useDailyTarget } from './use_daily_target';
 import { firstChoices } from '../first_choices';
 import { HOME_PERIODS, HomeFrame, useSalesNote } from './beranda/home_frame';
-import { useUnreadCount } from './use_unread_alerts';
+import { useUnreadAlerts } from './use_unread_alerts';
 import type { Dash, Period } from '../data/dash';
 
 /** The page of a home tile: its figure's detail for `period`, or the net profit's chain. */
 export function openKpiDetail(id: string, period: Period): void {
   if (!navigationRef.isReady()) return;
-  if (id === 'kpiNet') navigationRef.navigate('NetProfit');
+  if (id === 'kpiNet')
+    navigationRef.navigate('NetProfit', period === 'day' ? undefined : { period });
   else navigationRef.navigate('KpiDetail', period === 'day' ? { id } : { id, period });
 }
 
 function ViewBody({ app, dash, peek }: { app: AppState; dash: Dash; peek: VendorPeek | null }) {
   const ps = useStrings();
   const target = useDailyTarget(app);
-  const chain = useTodayProfit(app);
+  const chain = useNetProfit(app, dash);
   const net = netProfitKpi(chain);
   const blocks = viewBlocks(app.layout, dash, net);
   const salesNote = useSalesNote(app, dash);
@@ -95,7 +96,7 @@ export function BerandaScreen() {
   const view = usePeriodDash(app, HOME_PERIODS[periodIndex] ?? 'day');
   const peek = useVendorPeek(app);
   const refreshControl = useRefresh(app);
-  const unread = useUnreadCount(app) ?? 0;
+  const unread = useUnreadAlerts(app) ?? 0;
 
   return (
     <HomeFrame

@@ -108,15 +108,21 @@ function ChainCard({
   );
 }
 
-/** Net profit today and over the last 30 days, line by line from sales to what is left. */
+/**
+ * Net profit of the home period, today and over the last 30 days, line by line from sales to
+ * what is left, with the rule for monthly costs.
+ */
 export function NetProfitScreen({
   navigation,
+  route,
 }: NativeStackScreenProps<RootStackParamList, 'NetProfit'>) {
   const app = useAppState();
   const p = usePalette();
+  const t = useTextStyles();
   const ps = useStrings();
   const page = useCenteredPageInsets();
-  const detail = useProfitDetail(app);
+  const period = route.params?.period ?? 'day';
+  const detail = useProfitDetail(app, period);
   // Opened from its address, the page may be the only one: back leads home.
   const onBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
   return (
@@ -128,6 +134,20 @@ export function NetProfitScreen({
           { paddingLeft: page.left, paddingRight: page.right },
         ]}
       >
+        {detail.period === null ? null : (
+          <ChainCard
+            title={period === 'week' ? ps.thisWeek : ps.thisMonth}
+            chain={
+              detail.period === 'loading'
+                ? ps.periodLoading
+                : detail.period === 'failed'
+                  ? ps.noPeriodSales
+                  : detail.period
+            }
+            pending={detail.expensesLoading}
+            testID="profit-period"
+          />
+        )}
         <ChainCard
           title={ps.today}
           chain={detail.today ?? ps.noSales}
@@ -146,6 +166,9 @@ export function NetProfitScreen({
           pending={detail.expensesLoading}
           testID="profit-30d"
         />
+        <Text testID="profit-rule" style={[t.bodySmall, styles.rule, { color: p.textSecondary }]}>
+          {ps.monthlyRule}
+        </Text>
       </ScrollView>
     </View>
   );
@@ -156,4 +179,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: 8, paddingBottom: 32 },
   card: { marginTop: 16 },
   note: { marginTop: 10 },
+  rule: { marginTop: 16, marginHorizontal: 4 },
 });

@@ -158,20 +158,20 @@ function TargetRow() {
       s.dailyTarget,
       s.save,
       s.targetHint,
-      target ? priceText(target) : '',
+      target ? priceText(target, s.lang) : '',
       'number-pad',
       {
-        format: groupTyped,
+        format: (text, previous) => groupTyped(text, previous, s.lang),
         // Empty removes the target; anything else must be a whole amount.
         check: (text) => {
           if (text === '') return null;
-          const read = readPrice(text);
+          const read = readPrice(text, s.lang);
           return 'problem' in read ? fieldMessage(read.problem, messages) : null;
         },
       },
     );
     if (answer === undefined) return;
-    const read = answer === '' ? null : readPrice(answer);
+    const read = answer === '' ? null : readPrice(answer, s.lang);
     if (read !== null && !('value' in read)) return;
     await app.targets
       .setTarget(businessId, read === null ? null : Number(read.value))

@@ -10,11 +10,13 @@ import { DEMO_BUSINESS_ID } from '../data/mock';
 import { Expense } from '../data/hub_models/expenses';
 import { localDay } from '../data/hub_models/expense_days';
 import { NotificationItem } from '../data/hub_models/notifications';
+import { ALERTS_READ } from '../data/alert_inbox';
 import { ReportSummary } from '../data/hub_models/reports';
 import { navigationRef, type RootStackParamList } from '../navigation';
 import { closeOverlays, hubApp, showHub } from '../test_support/hub_screen';
 import { MemoryStore } from '../platform/key_value';
 import { offlineApp } from '../test_support/offline_app';
+import { onDay } from '../test_support/fixed_day';
 import { withReducedMotion } from '../test_support/reduced_motion';
 import { NotifikasiScreen } from './hub/notifikasi_screen';
 import { NetProfitScreen } from './net_profit_screen';
@@ -23,6 +25,7 @@ import { tabRequests, takeHubFocus } from './open_alert';
 withReducedMotion();
 afterEach(closeOverlays);
 afterEach(() => jest.restoreAllMocks());
+afterEach(() => jest.useRealTimers());
 
 // The client's answers are fixed per test here; it is tested against real servers elsewhere.
 
@@ -90,17 +93,25 @@ describe('tapping an alert', () => {
 
   it('opens what it is about and marks it read; one about nothing stays put', async () => {
     const app = hubApp(SessionMode.live);
+    const listed = [
+      alert('n1', 'Stok menipis: Susu', { kind: 'stock', id: 'i7' }),
+      alert('n2', 'Sesi vendor', { kind: 'vendor', id: 's3' }),
+      alert('n3', 'Laporan mingguan siap', null),
+    ];
+    const read = new Set<string>();
     jest
       .spyOn(app.api, 'notifications')
-      .mockResolvedValue([
-        alert('n1', 'Stok menipis: Susu', { kind: 'stock', id: 'i7' }),
-        alert('n2', 'Sesi vendor', { kind: 'vendor', id: 's3' }),
-        alert('n3', 'Laporan mingguan siap', null),
-      ]);
-    const markRead = jest.spyOn(app.api, 'markNotificationsRead').mockResolvedValue();
+      .mockImplementation(async () => listed.map((i) => i.withRead(read.has(i.id))));
+    const markRead = jest
+      .spyOn(app.api, 'markNotificationsRead')
+      .mockImplementation(async (ids) => {
+        for (const id of ids) read.add(id);
+      });
+    const unread = () =>
+      app.alerts.unreadOf(app.reads.entry<NotificationItem[]>(ALERTS_READ)?.value?.data ?? []);
     await showHub(NotifikasiScreen, app);
     await screen.findByText('Laporan mingguan siap');
-    expect(app.alerts.unread).toBe(3);
+    expect(unread()).toBe(3);
     const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
     const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
@@ -108,7 +119,7 @@ describe('tapping an alert', () => {
     await fireEvent.press(screen.getByTestId('notifikasi-open-n1'));
     expect(dispatch).toHaveBeenCalledWith({ type: 'POP_TO_TOP' });
     expect([tabRequests.tab, tabRequests.stockItem]).toEqual([2, 'i7']);
-    await waitFor(() => expect(app.alerts.unread).toBe(2));
+    await waitFor(() => expect(unread()).toBe(2));
     expect(markRead).toHaveBeenLastCalledWith(['n1']);
 
     await fireEvent.press(screen.getByTestId('notifikasi-open-n2'));
@@ -212,12 +223,17 @@ describe('the net profit page', () => {
     app.dispose();
   });
 
-  it('the demo needs no answers: 64 % of Rp 2.412.000 less the supplies of today', async () => {
+  it("the demo needs no answers: 64 % of Rp 2.412.000 less today's supplies and its share of the month's rent and wages", async () => {
+    // 15 December, a month of 31 days: a day's share is round(5 jt × 15/31) − round(5 jt × 14/31)
+    // = 161.290 of the rent and 103.226 of the wages; with the 850.000 of supplies 1.114.516
+    // comes off the gross 1.543.680 (64 % of 2.412.000), leaving 429.164.
+    onDay(new Date(2026, 11, 15, 10));
     const app = hubApp(SessionMode.demo);
     await act(async () => {
       await showHub(() => <NetProfitScreen {...props} />, app);
     });
-    expect(amount('profit-today-net')).toBe('Rp 693.680');
+    expect(amount('profit-today-net')).toBe('Rp 429.164');
+    expect(amount('profit-today-expenses')).toBe('Rp 1.114.516');
     expect(notes('profit-30d')).toEqual([]);
     app.dispose();
   });

@@ -204,14 +204,15 @@ describe('StokScreen live', () => {
     await show(app);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Belum ada data stok.')).toBeNull();
-    expect(screen.getByText('0 item dipantau')).toBeTruthy();
+    // Nothing is known to be tracked: no count at all, not "0 items".
+    expect(screen.queryByText(/item dipantau/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     await screen.findByTestId('stock-item-a');
     expect(screen.queryByText('Coba lagi')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('pull-to-refresh reloads; a failed reload keeps what was shown', async () => {
+  it('pull-to-refresh keeps the rows through the reload; a failed one says so beside them', async () => {
     const app = state();
     const load = jest.spyOn(app.api, 'stockSnapshot').mockResolvedValueOnce(LIVE);
     await show(app);
@@ -221,13 +222,16 @@ describe('StokScreen live', () => {
     const pull = screen.getByTestId('stok-scroll').props.refreshControl;
     expect(pull.type).toBe(RefreshControl);
     await act(async () => pull.props.onRefresh());
-    // The spinner stands in for the rows; the subtitle still counts the previous snapshot.
-    expect(screen.queryByTestId('stock-item-a')).toBeNull();
+    expect(screen.getByTestId('stock-item-a')).toBeTruthy();
     expect(screen.getByText('2 item dipantau')).toBeTruthy();
     await act(async () => fail(new ApiException(503, '', false)));
     expect(screen.getByTestId('stock-item-a')).toBeTruthy();
-    expect(screen.queryByText('Coba lagi')).toBeNull();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('stock-reload-failed')).toHaveTextContent(/Gagal memuat \(503\)/);
+    load.mockResolvedValueOnce(LIVE);
+    await fireEvent.press(screen.getByTestId('stock-reload-failed-retry'));
+    await waitFor(() => expect(screen.queryByTestId('stock-reload-failed')).toBeNull());
+    expect(screen.getByTestId('stock-item-a')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('another business is loaded afresh once the service has switched to it', async () => {

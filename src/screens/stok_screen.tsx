@@ -17,6 +17,7 @@ import { useReadOnlyReason } from '../hooks/use_read_only';
 import { useStrings } from '../i18n/strings';
 import { selectionTick } from '../platform/haptics';
 import { LoadFailureCard, UnswitchedCard } from '../widgets/hub_scaffold';
+import { RetryBanner } from '../widgets/load_error_banner';
 import {
   ReadOnlyNote,
   SectionCard,
@@ -131,7 +132,8 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
       });
   };
 
-  // The tab reloads whenever the sheet closes, whatever the outcome.
+  // Whenever the sheet closes, whatever the outcome, the tab reloads, and so does every answer
+  // a movement may change (the alerts).
   const _openSheet = () => {
     if (sheetShown.current) return;
     sheetShown.current = true;
@@ -139,6 +141,7 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
       .then(({ showRecordStockSheet }) => showRecordStockSheet(app, business))
       .then(
         () => {
+          app.reads.invalidate();
           if (mounted.current) void _load();
         },
         () => showSnack(s.somethingWrong),
@@ -191,7 +194,8 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
   return (
     <GlassListScaffold
       title={s.navStock}
-      subtitle={s.itemsMonitored(summaries.length)}
+      // Without a snapshot nothing is known to be tracked, not "0 items".
+      subtitle={snapshot ? s.itemsMonitored(summaries.length) : undefined}
       testID="stok-scroll"
       refreshControl={useRefreshControl(refreshing, () => void _load(true))}
       list={
@@ -207,6 +211,17 @@ function StockPage({ app, business }: { app: AppState; business: string }) {
         testID="record-movement"
       />
       {readOnly ? <ReadOnlyNote reason={readOnly} style={styles.readOnly} /> : null}
+      {failed && snapshot ? (
+        <View style={styles.reloadFailed}>
+          <RetryBanner
+            text={failed.phase === 'offline' ? s.needsInternet : failed.message}
+            busy={false}
+            retryLabel={s.retry}
+            onRetry={() => void _load()}
+            testID="stock-reload-failed"
+          />
+        </View>
+      ) : null}
       {lowCount > 0 ? <RestockBanner count={lowCount} onList={_openShoppingList} /> : null}
       {snapshot && snapshot.branches.length > 1 ? (
         <BranchChooser
@@ -230,6 +245,7 @@ const summaryKey = (summary: ItemSummary) => summary.item.id;
 
 const styles = StyleSheet.create({
   readOnly: { marginTop: 8 },
+  reloadFailed: { marginTop: 14 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,13 +16,16 @@ async function hook(app: AppState, range: string) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppStateContext.Provider value={app}>{children}</AppStateContext.Provider>
   );
-  return renderHook((r: string) => useHubLoad(sample, live, r), { initialProps: range, wrapper });
+  return renderHook((r: string) => useHubLoad('report', sample, live, r), {
+    initialProps: range,
+    wrapper,
+  });
 }
 
 describe('useHubLoad', () => {
   it('gives the sample in demo mode without asking the service', async () => {
     const { result } = await hook(hubApp(SessionMode.demo), '7d');
-    await expect(result.current()).resolves.toEqual(['demo']);
+    await expect(result.current.load()).resolves.toEqual(['demo']);
     expect(live).not.toHaveBeenCalled();
   });
 
@@ -30,17 +33,18 @@ describe('useHubLoad', () => {
     const app = hubApp(SessionMode.demo);
     const { result } = await hook(app, '7d');
     app.mode = SessionMode.live;
-    await expect(result.current()).resolves.toEqual(['live 7d']);
+    await expect(result.current.load()).resolves.toEqual(['live 7d']);
     expect(live).toHaveBeenCalledWith(app.api, '7d');
   });
 
-  it('keeps one loader across renders until the argument changes', async () => {
+  it('keeps one source across renders until the argument changes, keyed by it', async () => {
     const { result, rerender } = await hook(hubApp(SessionMode.live), '7d');
     const first = result.current;
+    expect(first.key).toBe('report:7d');
     await rerender('7d');
     expect(result.current).toBe(first);
     await rerender('30d');
-    expect(result.current).not.toBe(first);
-    await expect(result.current()).resolves.toEqual(['live 30d']);
+    expect(result.current.key).toBe('report:30d');
+    await expect(result.current.load()).resolves.toEqual(['live 30d']);
   });
 });

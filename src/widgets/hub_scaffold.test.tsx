@@ -23,7 +23,7 @@ async function show(
       <NavigationContainer>
         <HubView
           title="Biaya"
-          load={load}
+          load={{ key: 'rows', load }}
           build={(rows) => (
             <HubList testID="hub-list">
               {rows.map((r) => (
@@ -102,7 +102,7 @@ describe('HubView for the business the service acts for', () => {
         <NavigationContainer>
           <HubView
             title="Biaya"
-            load={async () => ['Sewa']}
+            load={{ key: 'rows', load: async () => ['Sewa'] }}
             build={(rows, _reload, run) => (
               <Text
                 onPress={() =>
@@ -140,6 +140,47 @@ describe('pull-to-refresh', () => {
     expect(await screen.findByText('Sewa')).toBeTruthy();
     expect(control().type).toBe(RefreshControl);
     expect(control().props.refreshing).toBe(false);
+  });
+});
+
+describe('a reload', () => {
+  it('keeps the body on screen; a failed one says why above it, and its retry loads', async () => {
+    let fail: (e: unknown) => void = () => undefined;
+    const load = jest
+      .fn<Promise<string[]>, []>()
+      .mockResolvedValueOnce(['Sewa'])
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)))
+      .mockResolvedValue(['Sewa', 'Gaji']);
+    await show(load);
+    await screen.findByText('Sewa');
+    const control = () => screen.getByTestId('hub-list').props.refreshControl;
+    await act(async () => void control().props.onRefresh());
+    // Under way: the list stays, no spinner stands in for it.
+    expect(screen.getByText('Sewa')).toBeTruthy();
+    expect(screen.getByText('Tambah')).toBeTruthy();
+    await act(async () => fail(new ApiException(503, '', false)));
+    expect(screen.getByText('Sewa')).toBeTruthy();
+    expect(screen.getByTestId('hub-reload-failed')).toHaveTextContent(/Gagal memuat \(503\)/);
+    await fireEvent.press(screen.getByTestId('hub-reload-failed-retry'));
+    expect(await screen.findByText('Gaji')).toBeTruthy();
+    expect(screen.queryByTestId('hub-reload-failed')).toBeNull();
+  });
+
+  it('opening the screen again shows the last answer while it loads afresh', async () => {
+    const app = hubApp(SessionMode.live);
+    let answer: (rows: string[]) => void = () => undefined;
+    const load = jest
+      .fn<Promise<string[]>, []>()
+      .mockResolvedValueOnce(['Sewa'])
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = await show(load, false, app);
+    await screen.findByText('Sewa');
+    await first.unmount();
+    await show(load, false, app);
+    expect(screen.getByText('Sewa')).toBeTruthy();
+    await act(async () => answer(['Sewa', 'Listrik']));
+    expect(screen.getByText('Listrik')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

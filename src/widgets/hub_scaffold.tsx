@@ -35,10 +35,10 @@ import { strings, useStrings } from '../i18n/strings';
 import { ReadOnlyNote, SectionCardBottom, SectionCardRow, SectionCardTop } from './manager_widgets';
 import { ApiException } from '../net/api';
 import { HubWrites, HubWritesContext, type FrameLoader, type RunWrite } from './hub_writes';
+import type { HubSource } from './hub_load';
+import { RetryBanner } from './load_error_banner';
+import { useServerRead } from '../hooks/use_server_read';
 import type { WriteName } from '../data/roles';
-
-/** The frame's phase: a fresh load, the body, or one of the two failure cards. */
-type LoadPhase = 'loading' | 'loaded' | 'error' | 'offline';
 
 /** What a failed load shows: the offline card, or the error card with this message. */
 export function loadFailure(error: unknown): { phase: 'error' | 'offline'; message: string } {
@@ -51,7 +51,8 @@ export function loadFailure(error: unknown): { phase: 'error' | 'offline'; messa
 
 export interface HubViewProps<P> {
   title: string;
-  load: () => Promise<P>;
+  /** The screen's read (`useHubLoad`). */
+  load: HubSource<P>;
   /** `run` sends a write that belongs to the frame (see `HubWrites.run`). */
   build: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
   fab?: (payload: P, reload: () => Promise<void>, run: RunWrite) => ReactNode;
@@ -60,114 +61,103 @@ export interface HubViewProps<P> {
   testID?: string;
 }
 
-/**
- * The frame of a management screen: loads once, then shows the body, or a retry card.
- * A screen whose range or filter changes gives the frame a new React `key`, which discards
- * its state and loads again with the new loader.
- */
-interface LoadState<P> {
-  phase: LoadPhase;
-  payload: P | null;
-  message: string;
-  /** The business the payload is of. */
-  business?: string | null;
-}
-
-const LOADING = { phase: 'loading', payload: null, message: '' } as const;
-
-/**
- * Runs a frame's loads for the business the service acts for; only the newest may finish,
- * and none after the frame is gone or the business has changed.
- */
-class HubLoader<P> implements FrameLoader {
-  private shown = false;
-  private generation = 0;
-  /** The business being loaded, or whose payload is shown. */
+/** The frame's side of its writes: the business its payload is of, and its reload. */
+class FrameRead implements FrameLoader {
   business: string | null = null;
+  private reloadShown: () => Promise<void> = () => Promise.resolve();
 
-  constructor(
-    private load: () => Promise<P>,
-    private readonly set: (state: LoadState<P>) => void,
-  ) {}
-
-  use(load: () => Promise<P>): void {
-    this.load = load;
-  }
-
-  start(business: string): void {
-    this.shown = true;
+  /** The payload of `business` is on screen (none: null), reloaded by `reload`. */
+  show(business: string | null, reload: () => Promise<void>): void {
     this.business = business;
-    void this.reload();
+    this.reloadShown = reload;
   }
 
-  stop(): void {
-    this.shown = false;
-    this.business = null;
-    this.generation++;
-  }
-
-  reload = async (): Promise<void> => {
-    if (!this.shown) return;
-    const mine = ++this.generation;
-    this.set(LOADING);
-    try {
-      const payload = await this.load();
-      if (this.shown && mine === this.generation)
-        this.set({ phase: 'loaded', payload, message: '', business: this.business });
-    } catch (e) {
-      if (!this.shown || mine !== this.generation) return;
-      const failure = loadFailure(e);
-      this.set({ phase: failure.phase, payload: null, message: failure.message });
-    }
-  };
+  reload = (): Promise<void> => (this.business === null ? Promise.resolve() : this.reloadShown());
 }
 
+/**
+ * The frame of a management screen: its read through the state's cache for the business the
+ * service acts for, loaded afresh each time the screen opens (an answer on hand shows
+ * meanwhile). A reload keeps the body on screen; a failed one says so above it. Only with
+ * nothing to show is there a spinner or a retry card.
+ */
 export function HubView<P>({ title, load, build, fab, writes, testID }: HubViewProps<P>) {
   const app = useAppState();
   const texts = useStrings();
   const held = useReadOnlyReason(writes ?? null);
-  const [state, setState] = useState<LoadState<P>>(LOADING);
-  const [loader] = useState(() => new HubLoader<P>(load, setState));
-  const [frameWrites] = useState(() => new HubWrites(app, loader));
-  const { phase, payload, message } = state;
-  const reload = loader.reload;
   // Loads and writes only for the business the service has confirmed.
   const acting = app.actingFor;
+  const read = useServerRead(app, acting === null ? null : load.key, load.load, {
+    fresh: true,
+  });
+  const [frame] = useState(() => new FrameRead());
+  const [frameWrites] = useState(() => new HubWrites(app, frame));
+  const reload = frame.reload;
+  const payload = read.data;
+  const loaded = acting !== null && payload !== null;
 
-  useEffect(() => loader.use(load), [loader, load]);
+  useEffect(() => {
+    frame.show(loaded ? acting : null, read.reload);
+    // A frame that is gone owes no reload.
+    return () => frame.show(null, read.reload);
+  }, [frame, loaded, acting, read.reload]);
   useEffect(() => {
     frameWrites.setTexts(texts.switchUnconfirmed);
   }, [frameWrites, texts]);
 
-  useEffect(() => {
-    if (acting === null) return;
-    loader.start(acting);
-    return () => loader.stop();
-  }, [loader, acting]);
-
   const p = usePalette();
-  // Never a payload of another business, not even for the render before the new load starts.
-  const loaded =
-    acting !== null && phase === 'loaded' && payload !== null && state.business === acting;
+  // A failure stays said while another try runs (the card's, or one after any answer came).
+  const failure = read.error === null ? null : loadFailure(read.error);
   let body: ReactNode;
   if (acting === null) body = <UnswitchedCard app={app} />;
-  else if (loaded) body = build(payload, reload, frameWrites.run);
-  else if (phase === 'error' || phase === 'offline')
-    body = <LoadFailureCard phase={phase} message={message} onRetry={reload} />;
-  else body = <Centered />;
+  else if (payload !== null) body = build(payload, reload, frameWrites.run);
+  else if (failure) {
+    body = (
+      <LoadFailureCard
+        phase={failure.phase}
+        message={failure.message}
+        onRetry={() => void read.reload()}
+      />
+    );
+  } else body = <Centered />;
 
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: p.background }]}>
       <GlassTopBar title={title} />
       {held ? <ReadOnlyNote reason={held} style={styles.readOnly} /> : null}
+      {payload !== null && failure ? (
+        <ReloadFailedBanner failure={failure} onRetry={() => void read.reload()} />
+      ) : null}
       <WriteScope value={writes ?? null}>
         <HubWritesContext value={frameWrites}>
-          <HubReloadContext value={reload}>
+          <HubReloadContext value={read.reload}>
             <View style={styles.fill}>{body}</View>
           </HubReloadContext>
-          {loaded && fab && !held ? fab(payload, reload, frameWrites.run) : null}
+          {payload !== null && fab && !held ? fab(payload, reload, frameWrites.run) : null}
         </HubWritesContext>
       </WriteScope>
+    </View>
+  );
+}
+
+/** A reload that failed while the last answer stays on screen: why, and another try. */
+function ReloadFailedBanner({
+  failure,
+  onRetry,
+}: {
+  failure: ReturnType<typeof loadFailure>;
+  onRetry: () => void;
+}) {
+  const s = useStrings();
+  return (
+    <View style={styles.reloadFailed}>
+      <RetryBanner
+        text={failure.phase === 'offline' ? s.needsInternet : failure.message}
+        busy={false}
+        retryLabel={s.retry}
+        onRetry={onRetry}
+        testID="hub-reload-failed"
+      />
     </View>
   );
 }
@@ -399,6 +389,7 @@ export function demoBlock(app: AppState): boolean {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   readOnly: { marginHorizontal: 16, marginBottom: 4 },
+  reloadFailed: { marginHorizontal: 16 },
   center: { alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 8, gap: 16, flexGrow: 1 },
   sections: { paddingTop: 8, flexGrow: 1 },

@@ -131,6 +131,8 @@ export class HubWrites {
         showSnack(failure ?? (optimistic ? strings().rolledBack : writeFailureText(e, verb)));
       return this.loader.business === business ? 'failed' : 'dropped';
     }
+    // A write may change any figure read beside it (an expense, the net profit): all are stale.
+    this.app.reads.invalidate();
     await this.loader.reload();
     if (optimistic) this.settle(optimistic.key, ticket);
     return 'written';

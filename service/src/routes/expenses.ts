@@ -5,7 +5,17 @@ import { dayKey, fmtDate } from '../clock';
 import type { Ctx } from '../context';
 import { notFound } from '../http';
 import { randomId } from '../ids';
-import { body, choice, optional, query, queryCount, rupiah, text, type Infer } from '../validate';
+import {
+  body,
+  choice,
+  flag,
+  optional,
+  query,
+  queryCount,
+  rupiah,
+  text,
+  type Infer,
+} from '../validate';
 import { instant } from '../validate_values';
 
 export const EXPENSE_CATEGORIES = [
@@ -34,6 +44,7 @@ interface ExpenseRow {
   note: string;
   spent_at: string;
   created_at: string;
+  monthly: number;
 }
 
 export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -47,6 +58,7 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
     note: optional(text({ max: 200, empty: true })),
     branchId: optional(text({ max: 64, empty: true })),
     spentAt: optional(instant({ latest: () => new Date(ctx.now().getTime() + 2 * 86_400_000) })),
+    monthly: optional(flag()),
   });
 
   app.get<{ Querystring: Infer<typeof LIST_QUERY> }>(
@@ -58,7 +70,7 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
       const since = new Date(ctx.now().getTime() - days * 86_400_000).toISOString();
       const rows = db
         .prepare(
-          `SELECT id, branch_id, category, amount, note, spent_at, created_at FROM expenses
+          `SELECT id, branch_id, category, amount, note, spent_at, created_at, monthly FROM expenses
          WHERE business_id = ? AND removed_at IS NULL AND spent_at >= ?
          ORDER BY spent_at DESC, created_at DESC LIMIT ${MAX_LISTED}`,
         )
@@ -88,6 +100,7 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
           spentAt: fmtDate(new Date(r.spent_at), biz.offsetMin),
           spentOn: dayKey(new Date(r.spent_at), biz.offsetMin),
           createdAt: r.created_at,
+          monthly: r.monthly === 1,
         })),
       };
     },
@@ -100,6 +113,7 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
       const biz = businessOf(db, req);
       const { category, amount } = req.body;
       const note = req.body.note ?? '';
+      const monthly = req.body.monthly ?? false;
       const branchId = req.body.branchId || null;
       if (
         branchId &&
@@ -113,9 +127,19 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
       const id = randomId('exp');
       const createdAt = ctx.now().toISOString();
       db.prepare(
-        `INSERT INTO expenses (id, business_id, branch_id, category, amount, note, spent_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, biz.businessId, branchId, category, amount, note, spent.toISOString(), createdAt);
+        `INSERT INTO expenses (id, business_id, branch_id, category, amount, note, spent_at, created_at, monthly)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        biz.businessId,
+        branchId,
+        category,
+        amount,
+        note,
+        spent.toISOString(),
+        createdAt,
+        monthly ? 1 : 0,
+      );
       return reply.code(201).send({
         expense: {
           id,
@@ -126,6 +150,7 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Ctx): void {
           spentAt: fmtDate(spent, biz.offsetMin),
           spentOn: dayKey(spent, biz.offsetMin),
           createdAt,
+          monthly,
         },
       });
     },

@@ -15,23 +15,44 @@ describe('Expense.fromJson', () => {
     ['createdAt when spentAt is null', { spentAt: null, createdAt: 'c' }, { spentAt: 'c' }],
     ['spentAt wins over createdAt', { spentAt: 's', createdAt: 'c' }, { spentAt: 's' }],
     ['a mistyped amount', { amount: [1], note: 12 }, { amount: 0, note: '12' }],
+    // The day it was spent: the service's, else that of the texts it did send.
+    [
+      'spentOn as sent',
+      { spentOn: '2026-12-19', spentAt: '2026-12-01' },
+      { spentOn: '2026-12-19' },
+    ],
+    [
+      'a spentOn that is no day',
+      { spentOn: '2026-02-30', spentAt: '2026-02-27' },
+      { spentOn: '2026-02-27' },
+    ],
+    [
+      'no spentOn: a moment in spentAt',
+      { spentAt: '2026-12-19T12:00:00Z' },
+      { spentOn: '2026-12-19' },
+    ],
+    [
+      'no spentOn: createdAt',
+      { spentAt: '19 Des', createdAt: '2026-12-19T12:00:00Z' },
+      { spentOn: '2026-12-19' },
+    ],
+    ['no day anywhere', { spentAt: '19 Des', createdAt: 'kemarin' }, { spentOn: '' }],
+    // Monthly: rent and wages always, another category when marked.
+    ['rent', { category: 'RENT' }, { monthly: true, markedMonthly: false }],
+    ['wages', { category: 'SALARY', monthly: false }, { monthly: true }],
+    ['marked monthly', { category: 'UTILITIES', monthly: true }, { monthly: true }],
+    ['not marked', { category: 'SUPPLIES' }, { monthly: false }],
   ])('%s', (_, json, expected) => {
     const e = Expense.fromJson(json);
     for (const [k, v] of Object.entries(expected)) expect(e[k as keyof Expense]).toEqual(v);
   });
 
-  it.each<[string, Json, number, number]>([
-    ['a body that is not an object', [1, 2], 0, 0],
-    ['no "expenses"', { total: 5 }, 0, 5],
-    ['"expenses" not an array', { expenses: { id: 1 } }, 0, 0],
-    [
-      'non-object elements skipped',
-      { expenses: [{ id: 1 }, 3, null, { id: 2 }], total: '9' },
-      2,
-      9,
-    ],
-  ])('the list reader: %s', (_, json, count, total) => {
-    const payload = expensesFromJson(json);
-    expect([payload.expenses.length, payload.total]).toEqual([count, total]);
+  it.each<[string, Json, number]>([
+    ['a body that is not an object', [1, 2], 0],
+    ['no "expenses"', { total: 5 }, 0],
+    ['"expenses" not an array', { expenses: { id: 1 } }, 0],
+    ['non-object elements skipped', { expenses: [{ id: 1 }, 3, null, { id: 2 }], total: '9' }, 2],
+  ])('the list reader: %s', (_, json, count) => {
+    expect(expensesFromJson(json).expenses.length).toBe(count);
   });
 });

@@ -12,7 +12,7 @@ describe('parseTableNumber', () => {
     ['0', null],
     ['-3', null],
     ['+4', 4],
-  ])('%p gives %p', (text, expected) => expect(parseTableNumber(text)).toBe(expected));
+  ])('%p gives %p', (text, expected) => expect(parseTableNumber(text, 'id')).toBe(expected));
 });
 
 describe('DiningTable.fromJson', () => {

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../net/json';
 import { toText, toInt } from '../coerce';
 import { LIMITS, readWhole } from '../field_rules';
+import type { Lang } from '../formats';
 import type { Branch } from '../models';
 import { demoBranches } from './branches';
 
@@ -35,8 +36,8 @@ export interface TablesPayload {
 }
 
 /** A table number as typed: digits only (leading zeros allowed), within the service's range. */
-export function parseTableNumber(text: string): number | null {
-  const read = readWhole(text, LIMITS.tableNumber, false);
+export function parseTableNumber(text: string, lang: Lang): number | null {
+  const read = readWhole(text, LIMITS.tableNumber, lang, false);
   return 'value' in read ? Number(read.value) : null;
 }
 

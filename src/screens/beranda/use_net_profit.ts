@@ -1,105 +1,113 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 
 import { SessionMode, type AppState } from '../../data/app_state';
-import { expenseEdits } from '../../data/expense_edits';
-import { demoExpenses, type Expense } from '../../data/hub_models/expenses';
+import type { Dash, Period } from '../../data/dash';
+import { demoExpenses, EXPENSES_READ, type ExpensesPayload } from '../../data/hub_models/expenses';
 import { localDay } from '../../data/hub_models/expense_days';
 import { demoReport, type ReportSummary } from '../../data/hub_models/reports';
 import {
   expensesWithin,
+  periodWindow,
   profitChain,
   windowEnding,
-  type DayWindow,
   type ProfitChain,
 } from '../../data/net_profit';
-import { useMounted } from '../../hooks/use_mounted';
-import { todaysChain } from './today_net';
+import { useServerRead } from '../../hooks/use_server_read';
+import { usePeriodDash } from './use_period_dash';
 
 /** An answer being read: `loading`, the answer, or `failed`. */
 type Reading<T> = 'loading' | 'failed' | { readonly value: T };
 
 /**
- * Reads `load` again whenever `key` changes (a new snapshot); the demo answers at once. An
- * answer that arrives for an older key, or after the screen is gone, is dropped.
+ * A read through the cache for the business the service acts for (again with every new
+ * snapshot and after every write); the demo answers at once.
  */
 function useReading<T>(
   app: AppState,
-  key: unknown,
-  load: (app: AppState) => Promise<T>,
+  key: string,
+  live: (app: AppState) => Promise<T>,
   demo: () => T,
-) {
-  const mounted = useMounted();
+): Reading<T> {
   const isDemo = app.mode === SessionMode.demo;
-  const [state, setState] = useState<{ for: unknown; reading: Reading<T> }>({
-    for: null,
-    reading: 'loading',
-  });
-  useEffect(() => {
-    if (isDemo || key === null) return;
-    const settle = (reading: Reading<T>) => {
-      if (mounted.current) setState({ for: key, reading });
-    };
-    load(app).then(
-      (value) => settle({ value }),
-      () => settle('failed'),
-    );
-  }, [app, key, isDemo, load, mounted]);
+  const read = useCallback(() => live(app), [app, live]);
+  const answer = useServerRead(app, isDemo || app.dash.today === null ? null : key, read);
   if (isDemo) return { value: demo() };
-  return state.for === key ? state.reading : 'loading';
+  if (answer.data !== null) return { value: answer.data };
+  return answer.error === null ? 'loading' : 'failed';
 }
 
 const valueOf = <T>(reading: Reading<T>): T | null =>
   typeof reading === 'object' ? reading.value : null;
 
-/** The expenses of a window; null until loaded or when they could not be. */
-const expensesOf = (reading: Reading<readonly Expense[]>, window: DayWindow) =>
-  expensesWithin(valueOf(reading), window);
-
-const loadExpenses = (app: AppState) => app.api.expenses().then((a) => a.expenses);
-const demoExpenseList = () => demoExpenses().expenses;
+const loadExpenses = (app: AppState) => app.api.expenses();
+const demoExpenseList = () => demoExpenses();
 const loadReport = (app: AppState) => app.api.report('30d');
 const demoMonth = () => demoReport('30d');
 
-/** The expense list, read again with every new snapshot and after every expense edit. */
-function useExpenseList(app: AppState): Reading<readonly Expense[]> {
-  const dash = app.dash;
-  const edits = useSyncExternalStore(expenseEdits.subscribe, () => expenseEdits.version);
-  // A new snapshot or an expense added or removed reads the list again.
-  const key = useMemo(() => (dash.today === null ? null : { dash, edits }), [dash, edits]);
-  return useReading(app, key, loadExpenses, demoExpenseList);
-}
-
-/** Today's chain from the snapshot and a list of expenses; null without a snapshot of today. */
-const todayChain = (app: AppState, expenses: Reading<readonly Expense[]>): ProfitChain | null =>
-  todaysChain(app.dash, valueOf(expenses));
+/** The expense list of the cache, shared with the expenses screen. */
+const useExpenseList = (app: AppState): Reading<ExpensesPayload> =>
+  useReading(app, EXPENSES_READ, loadExpenses, demoExpenseList);
 
 /**
- * Today's profit chain: the snapshot's sales and margin, and the expenses dated today, loaded
- * again with every new snapshot. Null while there is no snapshot of today.
+ * The chain of a snapshot's period: its sales and margin, and the expenses of the same days
+ * (monthly costs spread over their month); null without the period's figures.
  */
-export function useTodayProfit(app: AppState): ProfitChain | null {
-  return todayChain(app, useExpenseList(app));
+export function periodChain(
+  dash: Dash,
+  expenses: ExpensesPayload | null,
+  today: string,
+): ProfitChain | null {
+  const figures = dash.figures;
+  if (figures === null) return null;
+  return profitChain(
+    figures.sales,
+    figures.marginPct,
+    expensesWithin(expenses?.expenses ?? null, periodWindow(dash.period, today)),
+  );
+}
+
+/** The home tile's chain: of the period shown (`dash`, today's snapshot or the period's). */
+export function useNetProfit(app: AppState, dash: Dash): ProfitChain | null {
+  return periodChain(dash, valueOf(useExpenseList(app)), localDay(new Date()));
 }
 
 export interface ProfitDetail {
   /** Null while there is no snapshot of today. */
   readonly today: ProfitChain | null;
+  /** The home period's chain when it is a week or a month; `loading` or `failed` meanwhile. */
+  readonly period: ProfitChain | 'loading' | 'failed' | null;
   /** The last 30 days; `loading` or `failed` while the report summary is not on hand. */
   readonly month: ProfitChain | 'loading' | 'failed';
   readonly expensesLoading: boolean;
 }
 
-/** Both chains of the detail page, on one reading of the expenses. */
-export function useProfitDetail(app: AppState): ProfitDetail {
+/** The chains of the detail page, on one reading of the expenses. */
+export function useProfitDetail(app: AppState, period: Period): ProfitDetail {
   const expenses = useExpenseList(app);
-  const report = useReading<ReportSummary>(app, app.dash, loadReport, demoMonth);
+  const periodView = usePeriodDash(app, period);
+  const report = useReading<ReportSummary>(app, 'report:30d', loadReport, demoMonth);
+  const list = valueOf(expenses);
+  const today = localDay(new Date());
   const month =
     typeof report === 'object'
       ? profitChain(
           report.value.sales,
           report.value.marginPct,
-          expensesOf(expenses, windowEnding(localDay(new Date()), 30)),
+          expensesWithin(list?.expenses ?? null, windowEnding(today, 30)),
         )
       : report;
-  return { today: todayChain(app, expenses), month, expensesLoading: expenses === 'loading' };
+  const periodFigures =
+    period === 'day'
+      ? null
+      : periodView.kind === 'ready'
+        ? (periodChain(periodView.dash, list, today) ?? 'failed')
+        : periodView.kind === 'loading'
+          ? 'loading'
+          : 'failed';
+  return {
+    today: periodChain(app.dash, list, today),
+    period: periodFigures,
+    month,
+    expensesLoading: expenses === 'loading',
+  };
 }

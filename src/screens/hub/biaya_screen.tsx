@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { expenseEdits } from '../../data/expense_edits';
 import { fmtRupiahExact } from '../../data/formats';
 import {
   dayLabel,
   demoExpenses,
+  EXPENSES_READ,
   groupByDay,
   localDay,
   type Expense,
@@ -15,7 +15,8 @@ import { useAppState } from '../../data/use_app_state';
 import { showSheet } from '../../glass/glass_overlay';
 import { inter, textStyles, usePalette } from '../../glass/glass_theme';
 import { useMounted } from '../../hooks/use_mounted';
-import { useStrings } from '../../i18n/strings';
+import { useStrings, type AppStrings } from '../../i18n/strings';
+import { expensesWithin, windowEnding } from '../../data/net_profit';
 import type { V3Api } from '../../data/service_api';
 import type { RunWrite } from '../../widgets/hub_writes';
 import { ListRowTile, StatTile } from '../../widgets/manager_widgets';
@@ -30,7 +31,39 @@ type Reload = () => Promise<void>;
 
 const liveExpenses = (api: V3Api) => api.expenses();
 
-/** Operating expenses with the service's total; add in a sheet, delete after confirming. */
+/** A row's day, and its note when it has one. */
+function rowSubtitle(e: Expense, today: string, s: AppStrings): string {
+  const day = e.spentOn === '' ? e.spentAt : dayLabel(e.spentOn, today, dayWords(s));
+  return [day, e.note].filter((part) => part !== '').join(' \u2022 ');
+}
+
+/**
+ * The last 30 days' total as the net-profit page counts it (monthly costs spread over their
+ * month), named with its days and its rule.
+ */
+function MonthTotal({ expenses, today }: { expenses: readonly Expense[]; today: string }) {
+  const s = useStrings();
+  const p = usePalette();
+  const t = textStyles(p);
+  const total = expensesWithin(expenses, windowEnding(today, 30));
+  return (
+    <View>
+      <StatTile
+        label={s.totalSpent30}
+        value={total === null ? '\u2014' : fmtRupiahExact(total, s.lang)}
+        highlighted
+      />
+      <Text
+        testID="biaya-total-rule"
+        style={[t.bodySmall, styles.rule, { color: p.textSecondary }]}
+      >
+        {s.totalRule}
+      </Text>
+    </View>
+  );
+}
+
+/** Operating expenses over the last 30 days' total; add in a sheet, delete after confirming. */
 export function BiayaScreen() {
   const app = useAppState();
   const mounted = useMounted();
@@ -38,14 +71,15 @@ export function BiayaScreen() {
   const t = textStyles(p);
 
   const s = useStrings();
-  const lang = s.lang;
-  const load = useHubLoad(demoExpenses, liveExpenses);
+  const load = useHubLoad(EXPENSES_READ, demoExpenses, liveExpenses);
   // Today as of this render; a reload after midnight moves the headings on.
   const today = localDay(new Date());
 
   const add = async (reload: Reload) => {
     if (demoBlock(app)) return;
+    // What is read beside the expenses (the net profit) follows too.
     const onSaved = () => {
+      app.reads.invalidate();
       if (mounted.current) void reload();
     };
     await showSheet<void>((close) => (
@@ -56,16 +90,13 @@ export function BiayaScreen() {
   const remove = async (expense: Expense, run: RunWrite) => {
     const yes = await confirmDialog(
       s.deleteExpenseQ,
-      `${s.expenseCategories[expense.known]} \u2022 ${fmtRupiahExact(expense.amount, lang)}`,
+      `${s.expenseCategories[expense.known]} \u2022 ${fmtRupiahExact(expense.amount, s.lang)}`,
       s.delete,
     );
     if (!yes || demoBlock(app)) return;
     await run({
       action: 'delete expense',
-      write: async () => {
-        await app.api.deleteExpense(expense.id);
-        expenseEdits.changed();
-      },
+      write: () => app.api.deleteExpense(expense.id),
       verb: 'delete',
     });
   };
@@ -76,15 +107,13 @@ export function BiayaScreen() {
       writes="expenses"
       testID="biaya-screen"
       load={load}
-      build={({ expenses, total }, _reload, run) =>
+      build={({ expenses }, _reload, run) =>
         expenses.length === 0 ? (
           <HubEmpty message={s.noExpenses} icon="receipt-outline" />
         ) : (
           <HubSections
             testID="biaya-list"
-            header={
-              <StatTile label={s.totalSpent} value={fmtRupiahExact(total, lang)} highlighted />
-            }
+            header={<MonthTotal expenses={expenses} today={today} />}
             sections={groupByDay(expenses, (e) => e.spentOn || e.spentAt).map(({ day, items }) => ({
               key: day,
               title: dayLabel(day, today, dayWords(s)),
@@ -96,10 +125,12 @@ export function BiayaScreen() {
                 testID={`biaya-row-${e.id}`}
                 leading={<Ionicons name="receipt-outline" size={20} color={p.negative} />}
                 title={s.expenseCategories[e.known]}
-                subtitle={e.note || undefined}
+                subtitle={rowSubtitle(e, today, s)}
                 trailing={
                   <View style={styles.trailing}>
-                    <Text style={[t.bodyLarge, inter(600)]}>{fmtRupiahExact(e.amount, lang)}</Text>
+                    <Text style={[t.bodyLarge, inter(600)]}>
+                      {fmtRupiahExact(e.amount, s.lang)}
+                    </Text>
                     <RowAction
                       icon="trash-outline"
                       label={s.deleteNamed(s.expenseCategories[e.known])}
@@ -122,4 +153,5 @@ export function BiayaScreen() {
 
 const styles = StyleSheet.create({
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rule: { marginTop: 6, marginHorizontal: 4 },
 });

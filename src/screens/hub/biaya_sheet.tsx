@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { expenseEdits } from '../../data/expense_edits';
 import { groupTyped, LIMITS, readWhole } from '../../data/field_rules';
 import {
   EXPENSE_CATEGORIES,
   expenseDayRefusal,
   localDay,
+  MONTHLY_CATEGORIES,
   type ExpenseCategory,
 } from '../../data/hub_models';
+import { GlassSwitch } from '../../glass/glass_switch';
 import { GlassPrimaryButton } from '../../glass/glass_controls';
 import { GlassSelect, GlassTextField } from '../../glass/glass_fields';
 import { SheetPanel, useHoldOpen } from '../../glass/glass_overlay';
@@ -43,6 +44,9 @@ export function BiayaSheet({
   const messages = useStrings().field;
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
+  const [monthlyMark, setMonthlyMark] = useState(false);
+  // Rent and wages are monthly whatever is marked.
+  const alwaysMonthly = MONTHLY_CATEGORIES.includes(category);
   const [today, setToday] = useState(() => localDay(new Date()));
   const [day, setDay] = useState(today);
   const [dayError, setDayError] = useState('');
@@ -56,7 +60,7 @@ export function BiayaSheet({
 
   const save = async () => {
     // Whole rupiah, typed as grouped digits like a price.
-    const read = readWhole(amount, LIMITS.expenseAmount);
+    const read = readWhole(amount, LIMITS.expenseAmount, s.lang);
     if ('problem' in read) {
       setAmountError(fieldMessage(read.problem, messages));
       return;
@@ -72,8 +76,13 @@ export function BiayaSheet({
     setBusy(true);
     setFailure('');
     try {
-      await api.createExpense(category, note.trim() || null, Number(read.value), day);
-      expenseEdits.changed();
+      await api.createExpense(
+        category,
+        note.trim() || null,
+        Number(read.value),
+        day,
+        !alwaysMonthly && monthlyMark,
+      );
       onSaved();
       if (mounted.current) close();
     } catch (e) {
@@ -102,7 +111,7 @@ export function BiayaSheet({
         prefix="Rp "
         value={amount}
         onChangeText={(text) => {
-          setAmount(groupTyped(text, amount));
+          setAmount(groupTyped(text, amount, s.lang));
           setAmountError('');
         }}
         keyboardType="number-pad"
@@ -119,6 +128,21 @@ export function BiayaSheet({
         }}
         error={dayError || undefined}
       />
+      <View style={[styles.gap, styles.monthly]}>
+        <View style={styles.monthlyText}>
+          <Text style={textStyles(p).bodyLarge}>{s.monthlyCost}</Text>
+          <Text style={[textStyles(p).bodySmall, { color: p.textSecondary }]}>
+            {alwaysMonthly ? s.monthlyAlways : s.monthlyCostHint}
+          </Text>
+        </View>
+        <GlassSwitch
+          testID="biaya-bulanan"
+          accessibilityLabel={s.monthlyCost}
+          value={alwaysMonthly || monthlyMark}
+          disabled={alwaysMonthly}
+          onValueChange={setMonthlyMark}
+        />
+      </View>
       <GlassTextField
         label={s.noteOptional}
         value={note}
@@ -147,5 +171,7 @@ export function BiayaSheet({
 
 const styles = StyleSheet.create({
   gap: { marginTop: 12 },
+  monthly: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  monthlyText: { flex: 1, gap: 2 },
   button: { marginTop: 20 },
 });

@@ -29,7 +29,7 @@ export function CabangScreen() {
   const readOnly = useReadOnlyReason('branches') !== null;
 
   const s = useStrings();
-  const load = useHubLoad(demoBranches, liveBranches);
+  const load = useHubLoad('branches', demoBranches, liveBranches);
 
   const nameField = (error?: string): PromptField => ({
     maxLength: LIMITS.branchName,

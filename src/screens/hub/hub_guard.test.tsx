@@ -41,11 +41,11 @@ describe('loading', () => {
 
 describe('the demo guard', () => {
   it.each<[string, ComponentType, string, (() => Promise<void>)[], string | null]>([
-    ['adding an expense: before the sheet', BiayaScreen, 'Sewa Juni', [fab], null],
+    ['adding an expense: before the sheet', BiayaScreen, 'Bahan', [fab], null],
     [
       'deleting an expense: after the dialog',
       BiayaScreen,
-      'Sewa Juni',
+      'Bahan',
       [press('biaya-hapus-1'), confirm('Hapus')],
       'Hapus biaya?',
     ],
@@ -118,7 +118,7 @@ it('every sample screen shows its sample figures', async () => {
   for (const [Screen, texts] of [
     [
       BiayaScreen,
-      ['Total pengeluaran', 'Rp 9.050.000', 'Sewa Juni', 'Bahan', 'Gaji', 'Rp 850.000'],
+      ['Total pengeluaran 30 hari terakhir', /Sewa Juni$/, 'Bahan', 'Gaji', 'Rp 850.000'],
     ],
     [CabangScreen, ['Zelvio Cafe', 'Jl. Kemang Raya 12', 'Senayan City L2']],
     [LaporanScreen, ['Rp 69.173.032', '1.087', '63%', 'Zelvio Senayan', 'Americano', 'Bila']],

@@ -81,7 +81,7 @@ const SCREENS: [string, ComponentType, string, [string, 'gone' | 'disabled'][]][
   [
     'Biaya',
     BiayaScreen,
-    'Sewa Juni',
+    'Bahan',
     [
       ['hub-fab', 'gone'],
       ['biaya-hapus-1', 'gone'],
@@ -167,7 +167,7 @@ describe('what the service names', () => {
   // Told it may write expenses and the layout only: the menu is held back, expenses are not.
   it.each([
     ['Menu', MenuScreen, 'Kopi Susu', true],
-    ['Biaya', BiayaScreen, 'Sewa Juni', false],
+    ['Biaya', BiayaScreen, 'Bahan', false],
   ] as const)('%s held back: %p', async (_, Screen, body, held) => {
     await showHub(Screen, liveAs('MANAGER', ['layout', 'expenses']));
     await screen.findByText(body);

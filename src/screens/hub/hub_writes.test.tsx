@@ -11,6 +11,8 @@ import {
 } from '../../data/hub_models';
 import { Branch, Business } from '../../data/models';
 import { ApiException } from '../../net/api';
+import type { JsonObject } from '../../net/json';
+import { onDay } from '../../test_support/fixed_day';
 import { closeOverlays, deferred, hubApp, showHub } from '../../test_support/hub_screen';
 import { BiayaScreen } from './biaya_screen';
 import { CabangScreen } from './cabang_screen';
@@ -56,11 +58,13 @@ const typeInPrompt = (text: string) =>
 const rejected = (status: number) => new ApiException(status, 'x', false);
 
 describe('expenses', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('says at the amount why it is refused, keeps the input on a failure, then saves and reloads', async () => {
     const app = hubApp(SessionMode.live);
     const list = jest
       .spyOn(app.api, 'expenses')
-      .mockResolvedValue({ expenses: [Expense.of('e1', 'RENT', 10)], total: 10 });
+      .mockResolvedValue({ expenses: [Expense.of('e1', 'RENT', 10)] });
     const create = jest
       .spyOn(app.api, 'createExpense')
       .mockRejectedValueOnce(rejected(500))
@@ -96,13 +100,19 @@ describe('expenses', () => {
     expect(list).toHaveBeenCalledTimes(1);
     await button('Simpan');
     await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
-    expect(create).toHaveBeenLastCalledWith('UTILITIES', null, 1_500_000, localDay(new Date()));
+    expect(create).toHaveBeenLastCalledWith(
+      'UTILITIES',
+      null,
+      1_500_000,
+      localDay(new Date()),
+      false,
+    );
     expect(list).toHaveBeenCalledTimes(2);
   });
 
   it('starts a new expense on supplies, the everyday category, not on rent', async () => {
     const app = hubApp(SessionMode.live);
-    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [], total: 0 });
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [] });
     const create = jest.spyOn(app.api, 'createExpense').mockResolvedValue();
     await showHub(BiayaScreen, app);
     await press(await findId('hub-fab'));
@@ -110,13 +120,13 @@ describe('expenses', () => {
     await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '45000');
     await button('Simpan');
     await waitFor(() =>
-      expect(create).toHaveBeenCalledWith('SUPPLIES', null, 45_000, localDay(new Date())),
+      expect(create).toHaveBeenCalledWith('SUPPLIES', null, 45_000, localDay(new Date()), false),
     );
   });
 
   it("puts the service's reason at the field it names", async () => {
     const app = hubApp(SessionMode.live);
-    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [], total: 0 });
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [] });
     jest.spyOn(app.api, 'createExpense').mockRejectedValue(
       new ApiException(400, 'note must be at most 200 characters', false, {
         reason: 'too_long',
@@ -138,7 +148,7 @@ describe('expenses', () => {
 
   it('dates the expense: today by default, a day at a time back to 60 days, never ahead', async () => {
     const app = hubApp(SessionMode.live);
-    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [], total: 0 });
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [] });
     const create = jest.spyOn(app.api, 'createExpense').mockResolvedValue();
     await showHub(BiayaScreen, app);
     await press(await findId('hub-fab'));
@@ -156,7 +166,13 @@ describe('expenses', () => {
     await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '25000');
     await button('Simpan');
     await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
-    expect(create).toHaveBeenCalledWith('SUPPLIES', null, 25000, addDays(localDay(new Date()), -1));
+    expect(create).toHaveBeenCalledWith(
+      'SUPPLIES',
+      null,
+      25000,
+      addDays(localDay(new Date()), -1),
+      false,
+    );
   });
 
   it('lists the expenses under their days', async () => {
@@ -169,7 +185,6 @@ describe('expenses', () => {
         Expense.of('b', 'SALARY', 20, '', 'y', yesterday),
         Expense.of('c', 'OTHER', 30, '', 'y', yesterday),
       ],
-      total: 60,
     });
     await showHub(BiayaScreen, app);
     const day = await screen.findByTestId(`biaya-hari-${yesterday}`);
@@ -186,11 +201,67 @@ describe('expenses', () => {
     ]);
   });
 
+  it("rows keep their day when the service sends no spentOn; the total is the last 30 days'", async () => {
+    onDay(new Date(2026, 11, 15, 10));
+    const app = hubApp(SessionMode.live);
+    const rows: JsonObject[] = [
+      { id: 's', category: 'SUPPLIES', amount: 200_000, spentAt: '2026-12-10T12:00:00Z' },
+      {
+        id: 'r',
+        category: 'RENT',
+        amount: 3_100_000,
+        note: 'Ruko',
+        spentAt: '1 Des',
+        createdAt: '2026-12-01T12:00:00Z',
+      },
+      { id: 'o', category: 'OTHER', amount: 90_000, spentOn: '2026-11-10' },
+    ];
+    // A moment, or only the time of entry: the phone's day of it.
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: rows.map(Expense.fromJson) });
+    await showHub(BiayaScreen, app);
+    const december = await screen.findByTestId('biaya-hari-2026-12-10');
+    expect(within(december).getByText('10 Des 2026')).toBeTruthy();
+    expect(screen.getByTestId('biaya-hari-2026-12-01')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('biaya-row-r')).getByText('1 Des 2026 \u2022 Ruko'),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('biaya-row-s')).getByText('10 Des 2026')).toBeTruthy();
+    // 16 Nov to 15 Dec: the rent's 15 December days (100.000 each) and the supplies; not 10 Nov.
+    expect(screen.getByText('Total pengeluaran 30 hari terakhir')).toBeTruthy();
+    expect(screen.getByText('Rp 1.700.000')).toBeTruthy();
+  });
+
+  it('a monthly cost: rent and wages always are; another category when the owner marks it', async () => {
+    const app = hubApp(SessionMode.live);
+    jest.spyOn(app.api, 'expenses').mockResolvedValue({ expenses: [] });
+    const create = jest.spyOn(app.api, 'createExpense').mockResolvedValue();
+    await showHub(BiayaScreen, app);
+    await press(await findId('hub-fab'));
+    const mark = () => screen.getByTestId('biaya-bulanan').props;
+    const choose = async (category: string) => {
+      const choosing = press('biaya-kategori');
+      await fireEvent.press(await screen.findByText(category));
+      await choosing;
+    };
+    // The new sheet starts on supplies, not marked.
+    expect([mark().value, mark().disabled]).toEqual([false, false]);
+    // Rent is marked, and the mark cannot be taken off.
+    await choose('Sewa');
+    expect([mark().value, mark().disabled]).toEqual([true, true]);
+    await choose('Utilitas');
+    expect([mark().value, mark().disabled]).toEqual([false, false]);
+    await fireEvent(screen.getByTestId('biaya-bulanan'), 'valueChange', true);
+    await fireEvent.changeText(screen.getByTestId('biaya-jumlah'), '310.000');
+    await button('Simpan');
+    await waitFor(() => expect(screen.queryByTestId('biaya-sheet')).toBeNull());
+    expect(create).toHaveBeenCalledWith('UTILITIES', null, 310_000, localDay(new Date()), true);
+  });
+
   it('deletes only after confirming, naming the expense in the dialog', async () => {
     const app = hubApp(SessionMode.live);
     jest
       .spyOn(app.api, 'expenses')
-      .mockResolvedValue({ expenses: [Expense.of('e1', 'RENT', 1_500_000)], total: 0 });
+      .mockResolvedValue({ expenses: [Expense.of('e1', 'RENT', 1_500_000)] });
     const remove = jest.spyOn(app.api, 'deleteExpense').mockResolvedValue();
     await showHub(BiayaScreen, app);
     await press(await findId('biaya-hapus-e1'));

@@ -127,7 +127,7 @@ function ReportBody({
 export function LaporanScreen() {
   const s = useStrings();
   const [range, setRange] = useState<ReportRange>('30d');
-  const load = useHubLoad(demoReport, liveReport, range);
+  const load = useHubLoad('report', demoReport, liveReport, range);
 
   return (
     <HubView<ReportSummary>

@@ -46,13 +46,13 @@ export function MejaQrScreen() {
   const [chosen, setChosen] = useState<string | null>(null);
 
   const s = useStrings();
-  const load = useHubLoad(demoTables, loadTables, chosen);
+  const load = useHubLoad('tables', demoTables, loadTables, chosen);
 
   // The number is asked first, so in demo mode the guard answers after it is typed.
   const add = async (branchId: string, run: RunWrite) => {
     const field = (error?: string): PromptField => ({
       check: (answer) => {
-        const read = readWhole(answer, LIMITS.tableNumber, false);
+        const read = readWhole(answer, LIMITS.tableNumber, s.lang, false);
         return 'problem' in read ? fieldMessage(read.problem, messages) : null;
       },
       error,
@@ -64,7 +64,7 @@ export function MejaQrScreen() {
       '',
       'add table',
       (answer) => {
-        const number = parseTableNumber(answer);
+        const number = parseTableNumber(answer, s.lang);
         if (number === null || demoBlock(app)) return null;
         return () => app.api.createTable(branchId, number);
       },

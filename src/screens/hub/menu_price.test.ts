@@ -2,33 +2,41 @@ import { marginText, priceText, readPrice, samePrice } from './menu_price';
 
 describe('price prompt', () => {
   it.each([
-    [22000, '22.000'],
-    [22500.5, '22.501'],
-    [0, '0'],
-    [1e21, '1.000.000.000.000.000.000.000'],
-    [Number.NaN, ''],
-  ])('starts the prompt for %s with %j', (price, text) => {
-    expect(priceText(price)).toBe(text);
+    [22000, '22.000', '22,000'],
+    [22500.5, '22.501', '22,501'],
+    [0, '0', '0'],
+    [1e21, '1.000.000.000.000.000.000.000', '1,000,000,000,000,000,000,000'],
+    [Number.NaN, '', ''],
+  ])('starts the prompt for %s with %j in Indonesian, %j in English', (price, id, en) => {
+    expect(priceText(price, 'id')).toBe(id);
+    expect(priceText(price, 'en')).toBe(en);
   });
 
-  it.each([
-    ['22.000', 22000n],
-    ['22500', 22500n],
-    ['1.000.000.000', 1_000_000_000n],
-    ['Rp 22.000', 22000n],
-  ])('reads %j as %s', (text, value) => {
-    expect(readPrice(text)).toEqual({ value });
+  it.each<['id' | 'en', string, bigint]>([
+    ['id', '22.000', 22000n],
+    ['id', '22500', 22500n],
+    ['id', '1.000.000.000', 1_000_000_000n],
+    ['id', 'Rp 22.000', 22000n],
+    ['en', '22,000', 22000n],
+    ['en', 'Rp 22,000', 22000n],
+    ['en', '22000.00', 22000n],
+  ])('in %s reads %j as %s', (lang, text, value) => {
+    expect(readPrice(text, lang)).toEqual({ value });
   });
 
-  it.each([
-    ['-100', 'negative'],
-    ['22500,5', 'whole'],
-    ['22.5', 'ambiguous'],
-    ['0', 'min'],
-    ['1.000.000.001', 'max'],
-    ['', 'required'],
-  ])('refuses %j (%s) instead of reading another number', (text, kind) => {
-    expect(readPrice(text)).toMatchObject({ problem: { kind } });
+  it.each<['id' | 'en', string, string]>([
+    ['id', '-100', 'negative'],
+    ['id', '22500,5', 'whole'],
+    ['id', '22.5', 'ambiguous'],
+    ['id', '0', 'min'],
+    ['id', '1.000.000.001', 'max'],
+    ['id', '', 'required'],
+    ['en', '22500.5', 'whole'],
+    ['en', '22,5', 'ambiguous'],
+    ['en', '22.000', 'ambiguous'],
+    ['en', '1,000,000,001', 'max'],
+  ])('in %s refuses %j (%s) instead of reading another number', (lang, text, kind) => {
+    expect(readPrice(text, lang)).toMatchObject({ problem: { kind } });
   });
 
   it.each<[bigint, bigint, string | null]>([

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { SessionMode } from '../../data/app_state';
 import { Product } from '../../data/models';
+import { chooseLanguage, Lang } from '../../i18n/strings';
 import { ApiException } from '../../net/api';
 import { closeOverlays, deferred, hubApp, showHub } from '../../test_support/hub_screen';
 import { MenuScreen } from './menu_screen';
@@ -68,6 +69,32 @@ describe('MenuScreen', () => {
     expect(update).toHaveBeenCalledWith('p1', 23500n);
     expect(await screen.findByText('Rp 23.500')).toBeTruthy();
     expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  describe('in English', () => {
+    beforeEach(() => chooseLanguage(Lang.en));
+    afterEach(() => chooseLanguage(Lang.id));
+
+    it('prefills, groups and reads a price with commas', async () => {
+      const { app, list, update } = live([product('p1', 'Kopi Susu', 22000, true)]);
+      await showHub(MenuScreen, app);
+      await fireEvent.press(await screen.findByTestId('menu-row-p1'));
+      expect(screen.getByTestId('prompt-field').props.value).toBe('22,000');
+      await fireEvent.changeText(screen.getByTestId('prompt-field'), '245000');
+      expect(screen.getByTestId('prompt-field').props.value).toBe('245,000');
+      await fireEvent.changeText(screen.getByTestId('prompt-field'), '24,5');
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(screen.getByTestId('prompt-field-error')).toHaveTextContent(
+        'A comma groups thousands, for example 1,500; no decimals',
+      );
+      expect(update).not.toHaveBeenCalled();
+
+      list.mockResolvedValue([product('p1', 'Kopi Susu', 1250000, true)]);
+      await fireEvent.changeText(screen.getByTestId('prompt-field'), 'Rp 1,250,000');
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(update).toHaveBeenCalledWith('p1', 1250000n);
+      expect(await screen.findByText('Rp 1,250,000')).toBeTruthy();
+    });
   });
 
   // Typed, what stays in the field, what it says under it.

@@ -32,7 +32,7 @@ export function MenuScreen() {
   const app = useAppState();
   const mounted = useMounted();
   const s = useStrings();
-  const load = useHubLoad(sampleProducts, liveProducts);
+  const load = useHubLoad('products', sampleProducts, liveProducts);
 
   const add = (products: readonly Product[], reload: () => Promise<void>) => {
     if (demoBlock(app)) return;
@@ -92,18 +92,18 @@ function MenuBody({
       s.editPrice,
       s.save,
       '',
-      typed ?? priceText(product.price),
+      typed ?? priceText(product.price, lang),
       'number-pad',
       {
-        format: groupTyped,
+        format: (text, previous) => groupTyped(text, previous, lang),
         check: (text) => {
-          const read = readPrice(text);
+          const read = readPrice(text, lang);
           return 'problem' in read ? fieldMessage(read.problem, messages) : null;
         },
         error,
       },
     );
-    const read = answer ? readPrice(answer) : null;
+    const read = answer ? readPrice(answer, lang) : null;
     if (!answer || !read || !('value' in read) || samePrice(read.value, product.price)) return;
     const price = read.value;
     let refusal: string | undefined;

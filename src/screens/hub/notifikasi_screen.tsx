@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ALERTS_READ } from '../../data/alert_inbox';
 import { demoNotifications, type NotificationItem } from '../../data/hub_models';
 import { useAppState } from '../../data/use_app_state';
 import { GlassPrimaryButton, GlassStatusPill } from '../../glass/glass_controls';
@@ -24,7 +24,7 @@ const liveNotifications = (api: V3Api) => api.notifications();
 /** The inbox of alerts: mark them all read, dismiss single ones. */
 export function NotifikasiScreen() {
   const s = useStrings();
-  const load = useHubLoad(sampleNotifications, liveNotifications);
+  const load = useHubLoad(ALERTS_READ, sampleNotifications, liveNotifications);
   return (
     <HubView
       title={s.hub('notifikasi')}
@@ -46,8 +46,6 @@ function Inbox({ items, run }: { items: readonly NotificationItem[]; run: RunWri
 
   const shown = app.alerts.seen(items);
   const today = localDay(new Date());
-  // The badges follow the list as loaded here.
-  useEffect(() => app.alerts.adopt(app.alerts.seen(items)), [app, items]);
   if (items.length === 0) {
     return <HubEmpty message={s.noNotifications} icon="notifications-off-outline" />;
   }

@@ -33,7 +33,7 @@ export function PosScreen() {
   // A second tap while a code is being made would pair a second, unseen code.
   const minting = useRef(false);
   const s = useStrings();
-  const load = useHubLoad(sampleDevices, liveDevices);
+  const load = useHubLoad('devices', sampleDevices, liveDevices);
 
   const connect = async (devices: readonly DeviceToken[], reload: () => Promise<void>) => {
     if (minting.current || demoBlock(app)) return;

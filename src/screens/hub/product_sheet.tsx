@@ -75,12 +75,12 @@ function ProductSheet({
   const mounted = useMounted();
   const [name, setName] = useState(product?.name ?? '');
   const [category, setCategory] = useState(product?.category ?? '');
-  const initialPrice = product ? priceText(product.price) : '';
-  const initialCost = product?.cost != null ? priceText(product.cost) : '';
+  const initialPrice = product ? priceText(product.price, s.lang) : '';
+  const initialCost = product?.cost != null ? priceText(product.cost, s.lang) : '';
   const [price, setPrice] = useState(initialPrice);
   const [cost, setCost] = useState(initialCost);
-  const readPriceNow = readPrice(price);
-  const readCostNow = cost.trim() === '' ? null : readCost(cost);
+  const readPriceNow = readPrice(price, s.lang);
+  const readCostNow = cost.trim() === '' ? null : readCost(cost, s.lang);
   const margin =
     'value' in readPriceNow && readCostNow && 'value' in readCostNow
       ? marginText(readPriceNow.value, readCostNow.value)
@@ -176,7 +176,7 @@ function ProductSheet({
           label={s.productPrice}
           prefix="Rp "
           value={price}
-          onChangeText={edit('price', (text) => setPrice(groupTyped(text, price)))}
+          onChangeText={edit('price', (text) => setPrice(groupTyped(text, price, s.lang)))}
           keyboardType="number-pad"
           error={errors.price}
           style={styles.gap}
@@ -187,7 +187,7 @@ function ProductSheet({
           prefix="Rp "
           value={cost}
           placeholder={s.productCostHint}
-          onChangeText={edit('cost', (text) => setCost(groupTyped(text, cost)))}
+          onChangeText={edit('cost', (text) => setCost(groupTyped(text, cost, s.lang)))}
           keyboardType="number-pad"
           error={errors.cost}
           testID="produk-hpp"

@@ -14,7 +14,7 @@ const closedShifts = (api: V3Api) => api.shifts('CLOSED');
 /** Closed shifts with the cash the system expected, the cash counted, and whether they match. */
 export function RekonsiliasiScreen() {
   const s = useStrings();
-  const load = useHubLoad(demoClosedShifts, closedShifts);
+  const load = useHubLoad('shifts-closed', demoClosedShifts, closedShifts);
   return (
     <HubView
       title={s.hub('rekonsiliasi')}

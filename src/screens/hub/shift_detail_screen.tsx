@@ -40,7 +40,7 @@ export function ShiftDetailScreen({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>) {
   const s = useStrings();
-  const load = useHubLoad(sampleShift, liveShift, route.params.id);
+  const load = useHubLoad('shift', sampleShift, liveShift, route.params.id);
   return (
     <HubView
       title={s.shiftDetail}

@@ -34,7 +34,7 @@ export function TutupShiftScreen() {
   const s = useStrings();
   const [filter, setFilter] = useState(0);
   const status = FILTERS[filter]?.status;
-  const load = useHubLoad(sampleShifts, liveShifts, status);
+  const load = useHubLoad('shifts', sampleShifts, liveShifts, status);
   return (
     <HubView
       key={status ?? 'all'}

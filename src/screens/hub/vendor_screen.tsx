@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { SessionMode } from '../../data/app_state';
@@ -42,16 +42,22 @@ export function VendorScreen() {
   // Each selection (or deselection) outdates the trail requests before it.
   const selection = useRef(0);
 
-  const loadAll = useHubLoad(demoVendorPayload, loadVendors);
+  const loadAll = useHubLoad('vendors', demoVendorPayload, loadVendors);
   // Opened from an alert about a session, the screen shows that session's trail at once.
   const [focus, setFocus] = useState<VendorSession | null>(null);
-  const load = useCallback(async () => {
-    const payload = await loadAll();
-    const id = takeHubFocus('vendor');
-    const session = id === null ? undefined : payload.sessions.find((s) => s.id === id);
-    if (session && mounted.current) setFocus(session);
-    return payload;
-  }, [loadAll, mounted]);
+  const load = useMemo(
+    () => ({
+      key: loadAll.key,
+      load: async () => {
+        const payload = await loadAll.load();
+        const id = takeHubFocus('vendor');
+        const session = id === null ? undefined : payload.sessions.find((s) => s.id === id);
+        if (session && mounted.current) setFocus(session);
+        return payload;
+      },
+    }),
+    [loadAll, mounted],
+  );
 
   const _select = useCallback(
     async (session: VendorSession) => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SessionMode } from '../../data/app_state';
@@ -50,13 +50,19 @@ export function WhatsappScreen() {
   const [dayMissing, setDayMissing] = useState(false);
   const readOnly = useReadOnlyReason('recap') !== null;
 
-  const fetchRecap = useHubLoad(sampleRecap, liveRecap);
+  const fetchRecap = useHubLoad('recap', sampleRecap, liveRecap);
 
-  const load = async () => {
-    const config = await fetchRecap();
-    if (mounted.current) setEdited((current) => current ?? config);
-    return config;
-  };
+  const load = useMemo(
+    () => ({
+      key: fetchRecap.key,
+      load: async () => {
+        const config = await fetchRecap.load();
+        if (mounted.current) setEdited((current) => current ?? config);
+        return config;
+      },
+    }),
+    [fetchRecap, mounted],
+  );
 
   const _save = async (config: RecapConfig) => {
     if (config.frequency === 'pilih' && config.days.length === 0) {

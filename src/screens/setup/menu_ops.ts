@@ -3,6 +3,7 @@ import type { KeptLine, SetupWizard } from './setup_wizard';
 import { LIMITS, nameKey, readWhole, type FieldProblem } from '../../data/field_rules';
 import { fieldMessage } from '../../i18n/field_messages';
 import { strings } from '../../i18n/strings';
+import type { Lang } from '../../data/formats';
 import { refusedEntry } from '../../data/service_message';
 
 // The menu step's operations: one item from the form, or a pasted list.
@@ -25,8 +26,8 @@ async function menuKeys(w: SetupWizard): Promise<Set<string>> {
 }
 
 /** An optional amount: empty is none, anything else must read as whole rupiah. */
-const optionalAmount = (text: string) =>
-  text.trim() === '' ? { value: undefined } : readWhole(text, LIMITS.cost);
+const optionalAmount = (text: string, lang: Lang) =>
+  text.trim() === '' ? { value: undefined } : readWhole(text, LIMITS.cost, lang);
 
 export async function addProduct(w: SetupWizard): Promise<void> {
   if (!w.requireSession()) return;
@@ -34,9 +35,9 @@ export async function addProduct(w: SetupWizard): Promise<void> {
   const say = (problem: FieldProblem) => fieldMessage(problem, s.field);
   const name = w.texts.prodNameText.trim();
   // One reading for every amount: "-100" is refused, never read as 100.
-  const read = readWhole(w.texts.priceText, LIMITS.price);
-  const cost = optionalAmount(w.texts.costText);
-  const gojek = optionalAmount(w.texts.gojekText);
+  const read = readWhole(w.texts.priceText, LIMITS.price, s.lang);
+  const cost = optionalAmount(w.texts.costText, s.lang);
+  const gojek = optionalAmount(w.texts.gojekText, s.lang);
   const errors = { ...w.fieldErrors };
   for (const key of ['prodName', 'prodPrice', 'prodCost', 'prodGojek'] as const) delete errors[key];
   if (name === '') errors.prodName = s.productNameEmpty;
@@ -110,7 +111,7 @@ export async function bulkAdd(w: SetupWizard): Promise<void> {
         keep({ kind: 'field', problem: { kind: 'tooLong', limit: LIMITS.productName } });
       } else if (priceText === null || priceText === '') keep({ kind: 'noPrice' });
       else {
-        const read = readWhole(priceText, LIMITS.price);
+        const read = readWhole(priceText, LIMITS.price, s.lang);
         if ('problem' in read) keep({ kind: 'field', problem: read.problem });
         else if (known.has(nameKey(name))) keep({ kind: 'duplicate' });
         else {

@@ -35,14 +35,17 @@ describe('isValidWa', () => {
 
 describe('groupDigits', () => {
   it.each([
-    ['', ''],
-    ['abc', ''],
-    ['100', '100'],
-    ['1000', '1.000'],
-    ['1234567', '1.234.567'],
-    ['Rp 1.250.000', '1.250.000'],
-    ['9223372036854775808', '9.223.372.036.854.775.808'],
-  ])('%p groups as %p', (text, grouped) => expect(groupDigits(text)).toBe(grouped));
+    ['', '', ''],
+    ['abc', '', ''],
+    ['100', '100', '100'],
+    ['1000', '1.000', '1,000'],
+    ['1234567', '1.234.567', '1,234,567'],
+    ['Rp 1.250.000', '1.250.000', '1,250,000'],
+    ['9223372036854775808', '9.223.372.036.854.775.808', '9,223,372,036,854,775,808'],
+  ])('%p groups as %p in Indonesian, %p in English', (text, id, en) => {
+    expect(groupDigits(text, 'id')).toBe(id);
+    expect(groupDigits(text, 'en')).toBe(en);
+  });
 });
 
 describe('bulk lines', () => {

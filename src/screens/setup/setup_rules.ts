@@ -1,5 +1,6 @@
 import { toObject, toText, toInt } from '../../data/coerce';
 import type { GlassIconName } from '../../glass/glass_icon';
+import type { Lang } from '../../data/formats';
 import type { AppStrings } from '../../i18n/strings';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../net/json';
 
@@ -54,12 +55,16 @@ export function isValidWa(text: string): boolean {
   return /^(\+62|62|0)8\d{7,12}$/.test(text.replace(/[\s.-]/g, ''));
 }
 
-/** The digits of `text` in groups of three from the right: "1234567" → "1.234.567". */
-export function groupDigits(text: string): string {
+/**
+ * The digits of `text` in groups of three from the right, in the language's group mark:
+ * "1234567" → "1.234.567" ("1,234,567" in English).
+ */
+export function groupDigits(text: string, lang: Lang): string {
+  const mark = lang === 'en' ? ',' : '.';
   const digits = text.replace(/[^0-9]/g, '');
   let out = '';
   for (let i = 0; i < digits.length; i++) {
-    if (i > 0 && (digits.length - i) % 3 === 0) out += '.';
+    if (i > 0 && (digits.length - i) % 3 === 0) out += mark;
     out += digits[i];
   }
   return out;

@@ -27,6 +27,7 @@ function PriceInput({
   invalid?: boolean;
   testID?: string;
 }) {
+  const s = useStrings();
   return (
     <SetupInput
       testID={testID}
@@ -37,7 +38,7 @@ function PriceInput({
       invalid={invalid}
       value={w.texts[field]}
       // Every amount keeps what was typed so that a wrong entry is refused, not changed.
-      onChangeText={(text) => w.setText(field, groupTyped(text, w.texts[field]))}
+      onChangeText={(text) => w.setText(field, groupTyped(text, w.texts[field], s.lang))}
     />
   );
 }

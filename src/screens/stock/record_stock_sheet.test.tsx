@@ -4,6 +4,7 @@ import { AppState, SessionMode } from '../../data/app_state';
 import { Branch } from '../../data/models';
 import type { StockMeta } from '../../data/stock';
 import { OverlayHost, resetOverlays } from '../../glass/glass_overlay';
+import { chooseLanguage, Lang } from '../../i18n/strings';
 import { ApiException } from '../../net/api';
 import { offlineApp } from '../../test_support/offline_app';
 import { showRecordStockSheet } from './record_stock_sheet';
@@ -136,6 +137,37 @@ describe('the movement sheet', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(sheetShown()).toBe(false);
     expect(snack()).toHaveTextContent('Pergerakan tersimpan');
+  });
+
+  describe('in English', () => {
+    beforeEach(() => chooseLanguage(Lang.en));
+    afterEach(() => chooseLanguage(Lang.id));
+
+    it.each([
+      ['1,000', 1000],
+      ['2.5', 2.5],
+      ['1,000.25', 1000.25],
+    ])('reads %j with English marks and records %p', async (qty, sent) => {
+      const { app, record } = state(SessionMode.live);
+      const closed = await open(app);
+      await fireEvent.press(screen.getByRole('tab', { name: 'Purchase' }));
+      await fireEvent.changeText(screen.getByTestId('stock-qty'), qty);
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await closed();
+      expect(record).toHaveBeenCalledWith('k1', 'kopi', null, 'PURCHASE', sent);
+      expect(snack()).toHaveTextContent('Movement saved');
+    });
+
+    it('refuses "1,5" at the field, saying how to write it', async () => {
+      const { app, record } = state(SessionMode.live);
+      await open(app);
+      await fireEvent.changeText(screen.getByTestId('stock-qty'), '1,5');
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(qtyError()).toHaveTextContent(
+        'A comma groups thousands (1,500); write decimals with a point (1.5)',
+      );
+      expect(record).not.toHaveBeenCalled();
+    });
   });
 
   it('with one branch shows only the item list, uses that branch, and sends no blank note', async () => {

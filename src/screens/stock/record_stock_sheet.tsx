@@ -107,7 +107,7 @@ function RecordStockSheet({ app, business, close, onSaving }: SheetProps) {
     meta && chosenItemId !== null && chosenBranchId !== null
       ? levelIn(meta, chosenItemId, chosenBranchId)
       : null;
-  const read = readQuantity(typed, RULE_OF[kind]);
+  const read = readQuantity(typed, RULE_OF[kind], s.lang);
   const after = before !== null && 'value' in read ? levelAfter(kind, before, read.value) : null;
 
   const _save = async () => {

@@ -1,3 +1,4 @@
+import type { Lang } from '../../data/formats';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { logWriteFailure } from '../../widgets/hub_writes';
 import { useEffect, useState } from 'react';
@@ -56,10 +57,10 @@ async function loadLines(app: AppState, snapshot: StockSnapshot, branchId: strin
   });
 }
 
-// Written the way the field reads it back ("2,5") whatever the language.
-const firstChoice = (line: Line): Choice =>
+// Written the way the field reads it back: "2,5", "2.5" in English.
+const firstChoice = (line: Line, mark: ',' | '.'): Choice =>
   line.suggestion.kind === 'qty'
-    ? { ticked: true, text: qtyText(line.suggestion.qty, ',') }
+    ? { ticked: true, text: qtyText(line.suggestion.qty, mark) }
     : { ticked: false, text: '' };
 
 function suggestionNote(suggestion: Suggestion, s: AppStrings): string | null {
@@ -76,9 +77,9 @@ function suggestionNote(suggestion: Suggestion, s: AppStrings): string | null {
 }
 
 /** A ticked line's quantity: null when left empty (sent without one), else its reading. */
-function quantityOf(choice: Choice): QuantityReading | null {
+function quantityOf(choice: Choice, lang: Lang): QuantityReading | null {
   if (!choice.text.trim()) return null;
-  return readQuantity(choice.text, QUANTITY_RULES.inOut);
+  return readQuantity(choice.text, QUANTITY_RULES.inOut, lang);
 }
 
 const valueOf = (read: QuantityReading | null | undefined): number | null =>
@@ -118,12 +119,13 @@ function BranchLines({
     );
   }, [app, snapshot, branchId, mounted]);
 
-  const choiceOf = (line: Line) => changed.get(line.row.item.id) ?? firstChoice(line);
+  const choiceOf = (line: Line) =>
+    changed.get(line.row.item.id) ?? firstChoice(line, s.decimalMark);
   const change = (itemId: string, choice: Choice) =>
     setChanged((m) => new Map(m).set(itemId, choice));
 
   const ticked = (lines ?? []).filter((l) => choiceOf(l).ticked);
-  const quantities = ticked.map((l) => quantityOf(choiceOf(l)));
+  const quantities = ticked.map((l) => quantityOf(choiceOf(l), s.lang));
   const readable = quantities.every((q) => q === null || 'value' in q);
 
   const send = async () => {
@@ -155,7 +157,7 @@ function BranchLines({
       const { item, onHand } = line.row;
       const choice = choiceOf(line);
       const note = suggestionNote(line.suggestion, s);
-      const read = choice.ticked ? quantityOf(choice) : null;
+      const read = choice.ticked ? quantityOf(choice, s.lang) : null;
       const problem = read && 'problem' in read ? fieldMessage(read.problem, messages) : undefined;
       const facts = [s.onHand(`${qtyText(onHand, s.decimalMark)} ${item.unit}`.trim())];
       if (line.perDay > 0)

@@ -1,16 +1,18 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { SessionMode, type AppState } from '../../data/app_state';
 import type { StockSnapshot } from '../../data/stock';
 import { demoMovements, demoStockSnapshot } from '../../data/stock_demo';
 import type { StockMovementRow } from '../../data/stock_history';
 import { useMounted } from '../../hooks/use_mounted';
+import { useServerRead } from '../../hooks/use_server_read';
 import { loadFailure } from '../../widgets/hub_scaffold';
 
 /** A failed load as the hub screens show it. */
 export type LoadFailure = ReturnType<typeof loadFailure>;
 
 interface SnapshotState {
+  /** The first load is running: nothing is on hand yet. */
   loading: boolean;
   /** A pull-to-refresh reload is running. */
   refreshing: boolean;
@@ -21,66 +23,39 @@ interface SnapshotState {
 
 export type StockData = SnapshotState & { _load: (pulled?: boolean) => Promise<void> };
 
-type SnapshotEvent =
-  | { kind: 'start'; pulled: boolean }
-  | { kind: 'loaded'; snapshot: StockSnapshot }
-  | { kind: 'failed'; failure: LoadFailure };
-
-function reduce(state: SnapshotState, event: SnapshotEvent): SnapshotState {
-  switch (event.kind) {
-    case 'start':
-      return { ...state, loading: true, refreshing: event.pulled };
-    case 'loaded':
-      return { loading: false, refreshing: false, snapshot: event.snapshot, failed: null };
-    case 'failed':
-      return { ...state, loading: false, refreshing: false, failed: event.failure };
-  }
-}
-
-const fetchSnapshot = (app: AppState): Promise<StockSnapshot> =>
-  app.mode === SessionMode.demo ? Promise.resolve(demoStockSnapshot()) : app.api.stockSnapshot();
-
-/** Applies a load's outcome unless the screen has gone or a newer load has started. */
-function land(
-  request: Promise<StockSnapshot>,
-  latest: RefObject<number>,
-  mounted: RefObject<boolean>,
-  dispatch: (event: SnapshotEvent) => void,
-): Promise<void> {
-  const id = ++latest.current;
-  const current = () => mounted.current && id === latest.current;
-  return request.then(
-    (snapshot) => {
-      if (current()) dispatch({ kind: 'loaded', snapshot });
-    },
-    (e: unknown) => {
-      if (current()) dispatch({ kind: 'failed', failure: loadFailure(e) });
-    },
-  );
-}
-
-/** The stock snapshot, loaded when the screen is created and again on every `_load`. */
+/**
+ * The stock snapshot of the business the service acts for, through the state's cache: loaded
+ * each time the tab is created and again on every `_load`, the last one kept on screen meanwhile.
+ */
 export function useStockSnapshot(app: AppState): StockData {
   const mounted = useMounted();
-  const [state, dispatch] = useReducer(reduce, {
-    loading: true,
-    refreshing: false,
-    snapshot: null,
-    failed: null,
-  });
-  // Only the latest load may land: an older answer arriving late is dropped.
-  const latest = useRef(0);
-
-  useEffect(() => {
-    void land(fetchSnapshot(app), latest, mounted, dispatch);
-  }, [app, mounted]);
-
-  const _load = (pulled = false) => {
-    dispatch({ kind: 'start', pulled });
-    return land(fetchSnapshot(app), latest, mounted, dispatch);
+  const read = useCallback(
+    () =>
+      app.mode === SessionMode.demo
+        ? Promise.resolve(demoStockSnapshot())
+        : app.api.stockSnapshot(),
+    [app],
+  );
+  const answer = useServerRead(app, 'stock', read, { fresh: true });
+  const [refreshing, setRefreshing] = useState(false);
+  const reload = answer.reload;
+  const _load = useCallback(
+    async (pulled = false) => {
+      if (pulled) setRefreshing(true);
+      await reload();
+      if (pulled && mounted.current) setRefreshing(false);
+    },
+    [reload, mounted],
+  );
+  // A failure stays said while another try runs.
+  const failed = answer.error === null ? null : loadFailure(answer.error);
+  return {
+    loading: answer.data === null && failed === null,
+    refreshing,
+    snapshot: answer.data,
+    failed,
+    _load,
   };
-
-  return { ...state, _load };
 }
 
 export interface MovementCache {
