@@ -191,7 +191,8 @@ describe('on the local service', () => {
     await byId(page, 'hub-fab').click();
     // Supplies count on their day (rent would be spread over the month).
     await byId(page, 'biaya-kategori').click();
-    await page.getByRole('menuitem', { name: 'Bahan', exact: true }).click();
+    // The chosen option's name also carries its check mark.
+    await page.getByRole('menuitem', { name: /^Bahan/ }).click();
     await byId(page, 'biaya-jumlah').fill('500000');
     await byId(page, 'biaya-catatan').fill('Es batu');
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
