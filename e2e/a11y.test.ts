@@ -58,7 +58,7 @@ describe('the accessibility tree', () => {
       'Tren penjualan',
       'Transaksi terbaru',
     ]);
-    await shown.getByRole('img', { name: 'Tren penjualan, 7 hari, tertinggi Rp 3,5 jt' }).waitFor();
+    await shown.getByRole('img', { name: 'Tren penjualan, 7 hari, tertinggi Rp 2,6 jt' }).waitFor();
     assert.deepEqual(await unnamedImages(page), []);
     await page.context().close();
   });

@@ -89,6 +89,19 @@ const SCREENS: Screen[] = [
     },
     leave: back,
   })),
+  {
+    name: 'shift detail',
+    open: async (page) => {
+      await byId(page, 'kelola-rekonsiliasi').click();
+      await byId(page, 'rekonsiliasi-row-2').click();
+      await byId(page, 'shift-detail').waitFor();
+    },
+    leave: async (page) => {
+      await byId(page, 'top-bar-back').last().click();
+      await byId(page, 'rekonsiliasi-list').waitFor();
+      await back(page);
+    },
+  },
 ];
 
 const CASES = [

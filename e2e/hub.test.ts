@@ -51,7 +51,7 @@ describe('the hub screens in demo mode', () => {
   const samples: [string, string, (string | RegExp)[]][] = [
     ['biaya', 'biaya-screen', ['Total pengeluaran 30 hari terakhir', 'Bahan', 'Rp 850.000']],
     ['cabang', 'cabang-screen', ['Daftar cabang', 'Zelvio Senayan', 'Senayan City L2']],
-    ['laporan', 'laporan-screen', [/^Rp 7[01]\.\d{3}\.\d{3}$/, '768', '62%', 'Kopi Susu', 'Bila']],
+    ['laporan', 'laporan-screen', ['Rp 69.173.032', '1.087', '63%', 'Kopi Susu', 'Bila']],
     ['meja_qr', 'meja-screen', ['Zelvio Cafe', 'Meja 1', 'Dekat jendela', 'Pojok']],
   ];
   for (const [key, id, texts] of samples) {

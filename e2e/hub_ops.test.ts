@@ -33,10 +33,26 @@ describe('hub screens in demo mode', () => {
   it('reconciliation, shifts, notifications and devices show their sample figures', async () => {
     const page = await openDemo(h);
     await kit.openFromSettings(page, 'rekonsiliasi');
-    assert.ok(await page.getByText('Sistem Rp 2.750.000 · Hitung Rp 2.725.000').isVisible());
-    assert.ok(await byId(page, 'rekonsiliasi-row-1').getByText('Cocok').isVisible());
-    assert.ok(await byId(page, 'rekonsiliasi-row-2').getByText('\u2212Rp 25.000').isVisible());
+    const bila = byId(page, 'rekonsiliasi-row-2');
+    assert.ok(await bila.getByText('Zelvio Senayan · Bila').isVisible());
+    assert.ok(
+      await bila.getByText('07:30\u201314:00 · Sistem Rp 642.600 · Hitung Rp 617.600').isVisible(),
+    );
+    assert.ok(await bila.getByText('\u2212Rp 25.000').isVisible());
+    assert.ok(await byId(page, 'rekonsiliasi-row-3').getByText('Cocok').isVisible());
     await shot(page, 'hub-rekonsiliasi');
+    // A tap opens the shift's own page, with its address.
+    await bila.click();
+    await byId(page, 'shift-detail').waitFor();
+    assert.match(page.url(), /\/shift\/2$/);
+    assert.equal(
+      await byId(page, 'shift-expected-cash').getByText(/^Rp /).innerText(),
+      'Rp 642.600',
+    );
+    assert.equal(await byId(page, 'shift-method-qris').getByText(/^Rp /).innerText(), 'Rp 552.600');
+    await shot(page, 'hub-shift-detail');
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await byId(page, 'rekonsiliasi-list').waitFor();
     await page.getByRole('button', { name: 'Kembali' }).click();
 
     await kit.openFromSettings(page, 'tutup_shift');
@@ -47,6 +63,7 @@ describe('hub screens in demo mode', () => {
       'tutup-shift-row-3',
     ]);
     assert.ok(await page.getByText('\u2212Rp 25.000').isVisible());
+    assert.ok(await byId(page, 'tutup-shift-row-2').getByText('Zelvio Senayan · Bila').isVisible());
     await shot(page, 'hub-shift');
     await page.getByRole('tab', { name: 'Tutup' }).click();
     await page.getByRole('tab', { name: 'Tutup', selected: true }).waitFor();
@@ -59,7 +76,7 @@ describe('hub screens in demo mode', () => {
     assert.equal(await snack(page).textContent(), DEMO_ONLY);
     await byId(page, 'notifikasi-dismiss-1').click();
     assert.ok(await byId(page, 'notifikasi-row-1').isVisible());
-    assert.equal(await byId(page, 'notifikasi-unread').count(), 4);
+    assert.equal(await byId(page, 'notifikasi-unread').count(), 3);
     await page.getByRole('button', { name: 'Kembali' }).click();
 
     await kit.openFromSettings(page, 'pos');
@@ -213,6 +230,9 @@ describe('hub screens live on the local service', () => {
     await page.context().close();
   });
 
+  // Exact rupiah, as the shift screens show cash ("Rp 1.850.000").
+  const exact = (n: number) => fmtRupiahExact(n, 'id');
+
   it('shows the seeded day reconciled and filters the shifts by status', async () => {
     const closed = await kit.service('/api/shifts?status=CLOSED', 'shifts');
     assert.ok(closed.length > 0);
@@ -221,16 +241,23 @@ describe('hub screens live on the local service', () => {
     for (const shift of closed) {
       const rec = shift.reconciliation as { systemCash: number; countedCash: number; diff: number };
       const row = byId(page, `rekonsiliasi-row-${String(shift.id)}`);
-      assert.equal(await row.getByText((shift.branch as { name: string }).name).count(), 1);
-      const figures = `Sistem ${fmtRupiahExact(rec.systemCash, 'id')} · Hitung ${fmtRupiahExact(rec.countedCash, 'id')}`;
-      assert.ok(await row.getByText(figures).isVisible());
-      const pill = rec.diff === 0 ? 'Cocok' : fmtRupiahExact(rec.diff, 'id');
+      // The row names its branch and cashier, and the shift's hours before its cash.
+      const who = [
+        (shift.branch as { name: string }).name,
+        (shift.cashier as { name: string }).name,
+      ]
+        .filter((part) => part !== '')
+        .join(' · ');
+      assert.equal(await row.getByText(who, { exact: true }).count(), 1);
+      const figures = `${String(shift.openedAt)}\u2013${String(shift.closedAt)} · Sistem ${exact(rec.systemCash)} · Hitung ${exact(rec.countedCash)}`;
+      assert.ok(await row.getByText(figures, { exact: true }).isVisible());
+      const pill = rec.diff === 0 ? 'Cocok' : exact(rec.diff);
       assert.ok(await row.getByText(pill, { exact: true }).isVisible());
     }
     // A shortfall reads as negative on both shift screens.
     const short = closed.find((s) => (s.reconciliation as { diff: number }).diff < 0);
     assert.ok(short, 'the seed has a shift that came up short');
-    const shortText = fmtRupiahExact((short.reconciliation as { diff: number }).diff, 'id');
+    const shortText = exact((short.reconciliation as { diff: number }).diff);
     assert.match(shortText, /^\u2212Rp /);
     assert.ok(
       await byId(page, `rekonsiliasi-row-${String(short.id)}`)
@@ -274,6 +301,34 @@ describe('hub screens live on the local service', () => {
         .getByText(shortText, { exact: true })
         .isVisible(),
     );
+
+    // Its page holds what the service says of that shift, sales by method included.
+    const detail = (await kit.service(`/api/shifts/${String(short.id)}`, 'shift')) as unknown as {
+      openingCash: number;
+      reconciliation: { systemCash: number; countedCash: number };
+      salesByMethod: { methodCode: string; total: number }[];
+    };
+    await byId(page, `tutup-shift-row-${String(short.id)}`).click();
+    await byId(page, 'shift-detail').waitFor();
+    const amount = (id: string) => byId(page, id).getByText(/Rp /).innerText();
+    assert.deepEqual(
+      [
+        await amount('shift-opening-cash'),
+        await amount('shift-expected-cash'),
+        await amount('shift-counted-cash'),
+        await amount('shift-cash-diff'),
+      ],
+      [
+        exact(detail.openingCash),
+        exact(detail.reconciliation.systemCash),
+        exact(detail.reconciliation.countedCash),
+        shortText,
+      ],
+    );
+    assert.ok(detail.salesByMethod.length > 0);
+    for (const m of detail.salesByMethod) {
+      assert.equal(await amount(`shift-method-${m.methodCode}`), exact(m.total));
+    }
     await page.context().close();
   });
 });

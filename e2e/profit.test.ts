@@ -74,18 +74,18 @@ describe('in the demo', () => {
       day,
       day,
     );
-    const net = fmtRupiahGlance(1_536_000 - spent, 'id');
+    const net = fmtRupiahGlance(1_543_680 - spent, 'id');
     assert.equal(await tileValue(page, 'kpiNet'), `Laba bersih ${net}`);
     await home(page).getByTestId('kpi-kpiNet').click();
     await byId(page, 'net-profit').waitFor();
     assert.match(page.url(), /\/laba-bersih$/);
     const today = byId(page, 'profit-today');
     for (const [line, amount] of [
-      ['revenue', 'Rp 2.400.000'],
-      ['cogs', 'Rp 864.000'],
-      ['gross', 'Rp 1.536.000'],
+      ['revenue', 'Rp 2.412.000'],
+      ['cogs', 'Rp 868.320'],
+      ['gross', 'Rp 1.543.680'],
       ['expenses', fmtRupiahExact(spent, 'id')],
-      ['net', fmtRupiahExact(1_536_000 - spent, 'id')],
+      ['net', fmtRupiahExact(1_543_680 - spent, 'id')],
     ])
       assert.equal(await today.getByTestId(`profit-today-${line}-amount`).innerText(), amount);
     await byId(page, 'profit-30d-net-amount').waitFor();
@@ -112,13 +112,13 @@ describe('in the demo', () => {
   it('alerts: the count on the home title and the settings tab; a stock alert opens its item', async () => {
     const page = await openDemo(h);
     await byId(page, 'beranda-alerts').waitFor();
-    assert.equal(await byId(page, 'beranda-alerts').innerText(), '4');
-    assert.equal(await byId(page, 'tab-3-badge').innerText(), '4');
+    assert.equal(await byId(page, 'beranda-alerts').innerText(), '3');
+    assert.equal(await byId(page, 'tab-3-badge').innerText(), '3');
     await shot(page, 'alert-badges');
     await byId(page, 'beranda-alerts').click();
     await byId(page, 'notifikasi-open-1').click();
     await byId(page, 'stock-history-i1').waitFor();
-    assert.equal(await byId(page, 'tab-3-badge').innerText(), '3');
+    assert.equal(await byId(page, 'tab-3-badge').innerText(), '2');
     await page.context().close();
   });
 
@@ -191,7 +191,8 @@ describe('on the local service', () => {
     await byId(page, 'hub-fab').click();
     // Supplies count on their day (rent would be spread over the month).
     await byId(page, 'biaya-kategori').click();
-    await page.getByRole('menuitem', { name: 'Bahan', exact: true }).click();
+    // The chosen option's name also carries its check mark.
+    await page.getByRole('menuitem', { name: /^Bahan/ }).click();
     await byId(page, 'biaya-jumlah').fill('500000');
     await byId(page, 'biaya-catatan').fill('Es batu');
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();

@@ -162,7 +162,7 @@ describe('the tab shell', () => {
     await waitFor(() =>
       expect(screen.getByTestId('tab-3')).toHaveProp(
         'accessibilityLabel',
-        'Settings, 4 unread notifications',
+        'Settings, 3 unread notifications',
       ),
     );
   });
@@ -175,7 +175,7 @@ describe('the tab shell', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('tab-3')).toHaveProp(
       'accessibilityLabel',
-      'Pengaturan, 4 notifikasi belum dibaca',
+      'Pengaturan, 3 notifikasi belum dibaca',
     );
   });
 });

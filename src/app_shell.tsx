@@ -23,6 +23,7 @@ import { showFranchiseSheet } from './franchise_sheet';
 import { useUnreadAlerts } from './screens/use_unread_alerts';
 import { tabRequests } from './screens/open_alert';
 import { HubPage } from './screens/hub/hub_routes';
+import { ShiftDetailScreen } from './screens/hub/shift_detail_screen';
 import { KpiDetailScreen } from './screens/kpi_detail_screen';
 import { NetProfitScreen } from './screens/net_profit_screen';
 import { PenjualanScreen } from './screens/penjualan_screen';
@@ -191,6 +192,7 @@ export function AppStack({ firstPage }: AppStackProps) {
           <Stack.Screen name="Onboarding" component={OnboardingPage} />
           <Stack.Screen name="Hub" component={HubPage} />
           <Stack.Screen name="KpiDetail" component={KpiDetailScreen} />
+          <Stack.Screen name="ShiftDetail" component={ShiftDetailScreen} />
           <Stack.Screen name="NetProfit" component={NetProfitScreen} />
           <Stack.Screen name="StrukDesigner" component={StrukDesignerScreen} />
         </Stack.Navigator>

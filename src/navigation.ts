@@ -10,6 +10,8 @@ export type RootStackParamList = {
   /** One KPI of the home tab, by its layout id. */
   /** The period of the home tab it was opened from; today when absent. */
   KpiDetail: { id: string; period?: 'week' | 'month' };
+  /** One shift: its cash and its sales per payment method. */
+  ShiftDetail: { id: string };
   /** Today's and the last 30 days' net profit, line by line. */
   NetProfit: { period?: 'week' | 'month' } | undefined;
   /** The web dashboard's receipt designer. */
@@ -25,6 +27,7 @@ export const PAGE_PATHS: { readonly [Page in keyof RootStackParamList]: string }
   Onboarding: 'mulai',
   Hub: 'kelola/:key',
   KpiDetail: 'kpi/:id',
+  ShiftDetail: 'shift/:id',
   NetProfit: 'laba-bersih',
   StrukDesigner: 'desain-struk',
 };

@@ -198,6 +198,58 @@ describe('V3Api against the local service', () => {
     assert.equal(day('Es batu'), '2026-01-09', 'sixty days back is still listed');
   });
 
+  test('a shift reads the same in the list and in its detail, with its stored sales by method', async () => {
+    const [listed] = (await api.shifts('CLOSED')).filter((s) => s.cashier !== '');
+    assert.ok(listed, 'a closed shift with a cashier');
+    const detail = await api.shift(listed.id);
+    const fields = (s: typeof listed) => [
+      s.id,
+      s.branch,
+      s.cashier,
+      s.openedAt,
+      s.closedAt,
+      s.openingCash,
+      s.systemCash,
+      s.countedCash,
+      s.diff,
+      s.reconciled,
+    ];
+    assert.deepEqual(fields(detail), fields(listed));
+    const stored = svc.db
+      .prepare(
+        `SELECT method, SUM(total) AS total, COUNT(*) AS count FROM sales
+         WHERE shift_id = ? AND status = 'PAID' GROUP BY method`,
+      )
+      .all(listed.id) as { method: string; total: number; count: number }[];
+    assert.ok(stored.length > 0);
+    const byMethod = (rows: readonly { method: string; total: number; count: number }[]) =>
+      rows.map((m) => [m.method, m.total, m.count]).sort();
+    const codes: Record<string, string> = { Tunai: 'cash', QRIS: 'qris', Transfer: 'transfer' };
+    assert.deepEqual(
+      byMethod(
+        detail.salesByMethod.map((m) => ({
+          method: m.method.code,
+          total: m.total,
+          count: m.count,
+        })),
+      ),
+      byMethod(stored.map((m) => ({ ...m, method: codes[m.method] ?? 'other' }))),
+    );
+    // The expected cash is the float plus the cash sold in the shift.
+    const cash = stored.find((m) => m.method === 'Tunai')?.total ?? 0;
+    assert.equal(detail.systemCash, detail.openingCash + cash);
+
+    const foreign = svc.db
+      .prepare('SELECT id FROM shifts WHERE business_id <> ? LIMIT 1')
+      .get(businessId(svc.db, 'kopi-senja')) as { id: string } | undefined;
+    for (const id of [foreign?.id ?? 'none', 'no-such-shift']) {
+      await assert.rejects(
+        api.shift(id),
+        (e: unknown) => e instanceof ApiException && e.status === 404,
+      );
+    }
+  });
+
   test('an expense marked monthly through the client is stored and listed so', async () => {
     await api.createExpense('UTILITIES', 'Internet bulanan', 310_000, '2026-03-02', true);
     await api.createExpense('UTILITIES', 'Listrik token', 50_000, '2026-03-02');

@@ -212,6 +212,20 @@ describe('each KPI its own days', () => {
     expect(mapDash({}, { series: [point(150)] }).trendDelta).toBeNull();
   });
 
+  it('a period\u2019s trend takes the sales tile\u2019s change, so both round one figure', () => {
+    // 9.854 against 10.000 is −1,46 %: the service says −1,5, which the tile shows as −2 %.
+    const week = (salesDelta?: number) =>
+      mapDash(
+        {
+          period: 'week',
+          kpis: { sales: 9854, ...(salesDelta === undefined ? {} : { salesDelta }) },
+        },
+        { period: 'week', series: [point(9854)], previousTotal: 10_000 },
+      ).trendDelta;
+    expect(week(-1.5)).toBe(-1.5);
+    expect(week()).toBeCloseTo(-1.46, 5);
+  });
+
   it('a sales answer of another period is not used for the period', () => {
     const d = mapDash(
       { period: 'week', salesSeries: [point(7)] },

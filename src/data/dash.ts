@@ -271,14 +271,18 @@ export function mapDash(dashboard: JsonObject, sales: JsonObject): Dash {
   const series = daily.sales;
   const sum = series.reduce((a, b) => a + b, 0);
   const totalSales = sum > 0 ? sum : null;
+  const kpiJson = isJsonObject(dashboard.kpis) ? dashboard.kpis : {};
+  // A period's trend is the sales tile's own total against the same stretch: the tile's change,
+  // so both show one figure rounded once.
+  const periodChange =
+    period !== 'day' && isJsonNumber(kpiJson.salesDelta) ? toNumber(kpiJson.salesDelta) : null;
   const trendDelta =
     fromSales && isJsonNumber(sales.previousTotal)
-      ? changeAgainst(sum, toNumber(sales.previousTotal))
+      ? (periodChange ?? changeAgainst(sum, toNumber(sales.previousTotal)))
       : null;
 
   const recent = listOf(orElse(sales, 'transactions', dashboard, 'transactions')).map(txnOf);
 
-  const kpiJson = isJsonObject(dashboard.kpis) ? dashboard.kpis : {};
   const kpis = kpisOf(kpiJson, daily);
   const payments = listOf(dashboard.paymentSplit).map(
     (w) => new Wedge(payMethodOf(w.code, w.name), toNumber(w.value) * 100),

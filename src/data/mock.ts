@@ -1,25 +1,13 @@
-import {
-  Attention,
-  changeAgainst,
-  Dash,
-  Kpi,
-  Txn,
-  Wedge,
-  type AttentionFact,
-  type KpiCode,
-  type KpiKind,
-  type TodayFigures,
-} from './dash';
-import type { DeltaUnit } from './formats';
-import { demoStretch } from './demo_days';
-import { roundHalfAway } from './coerce';
+import type { JsonObject } from '../net/json';
+import { changeAgainst, Dash, mapDash, Txn, type Period } from './dash';
+import { DEMO_WEEK, demoDaysBetween, demoLastDays, demoSpan, type DemoDay } from './demo_days';
 import type { AlertSubject } from './hub_models/notifications';
 import { Business } from './models';
-import { rupiahValue } from './money_text';
 import type { MethodCode } from './pay_method';
 
-// Sample data of the demo: a fictitious café chain, with figures stored already formatted and
-// everything else as the codes and values the service sends.
+// Sample data of the demo: a fictitious café chain. Its figures come from the days of
+// `demo_days.ts`, shaped as the service's own answers and read by the same reader as live ones,
+// so every screen of the demo tells the same figures as the live app would.
 
 export const DEMO_BUSINESS_ID = 'zelvio';
 
@@ -29,147 +17,59 @@ export const demoBusinesses: readonly Business[] = [
   Business.of('kemang', 'Zelvio Kemang', 'kemang'),
 ];
 
-type KpiRow = [id: KpiCode, value: string, delta: string, series: number[]];
-type SaleRow = [id: string, time: string, method: MethodCode, total: string];
+type SaleRow = [id: string, time: string, method: MethodCode, total: number];
+type AttentionRow = [kind: string, params: JsonObject, severity: string, subject?: AlertSubject];
 
 interface Sample {
   company: string;
   updated: string;
-  total: string;
-  kpis: [sales: KpiRow, tx: KpiRow, aov: KpiRow, margin: KpiRow];
   payments: [MethodCode, number][];
   sales: SaleRow[];
-  attention: [fact: AttentionFact, severity: string, subject?: AlertSubject][];
+  /** Attention items besides the fall in sales, which the figures themselves give. */
+  attention: AttentionRow[];
 }
 
-/**
- * The sample week's points are relative: sales are scaled so the week adds up to the stated
- * total, counts so the last day is today's count, the average in thousands; so every chart and
- * read-out of the demo tells the same figures as its tiles.
- */
-function scaledSeries(s: Sample): [number[], number[], number[], number[]] {
-  const [[, , , sales], [, txCount, , tx], [, , , aov], [, , , margin]] = s.kpis;
-  const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
-  const perUnit = rupiahValue(s.total) / sum(sales);
-  const perTx = Number(txCount) / (tx.at(-1) ?? 1);
-  return [
-    sales.map((v) => v * perUnit),
-    tx.map((v) => roundHalfAway(v * perTx)),
-    aov.map((v) => v * 1000),
-    margin,
-  ];
-}
+const MAIN: Sample = {
+  company: 'Zelvio Cafe',
+  updated: '14:25',
+  payments: [
+    ['qris', 55],
+    ['cash', 30],
+    ['transfer', 15],
+  ],
+  sales: [
+    ['#1042', '14:21', 'qris', 84_000],
+    ['#1041', '14:05', 'cash', 51_000],
+    ['#1040', '13:48', 'qris', 72_000],
+    ['#1039', '13:31', 'transfer', 120_000],
+    ['#1038', '13:12', 'qris', 38_000],
+  ],
+  attention: [
+    ['stockLow', { item: 'Biji kopi', branch: '', days: 2 }, 'warn', { kind: 'stock', id: 'i1' }],
+    ['shiftsOpen', { count: 1 }, 'warn', { kind: 'shift', id: '' }],
+  ],
+};
 
-function weekOnWeek(sales: readonly number[]): number | null {
-  const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
-  const { current, previous } = demoStretch(sales, sales.length);
-  return changeAgainst(sum(current), sum(previous));
-}
-
-const signed = (text: string) => Number(text.replace(M, '-').replace(/[^0-9.-]/g, ''));
-
-const KINDS: readonly KpiKind[] = ['rupiah', 'count', 'rupiah', 'pct'];
-
-/** A sample tile as figures: its stored texts read back once, so each language writes them. */
-function kpiOf([id, value, delta]: KpiRow, i: number, series: number[]): Kpi {
-  const kind = KINDS[i] ?? 'count';
-  const unit: DeltaUnit = delta.endsWith('pp') ? 'pp' : delta.endsWith('%') ? 'pct' : 'count';
-  const figure = kind === 'rupiah' ? rupiahValue(value) : signed(value);
-  return new Kpi(id, kind, figure, { value: signed(delta), unit }, series);
-}
-
-/** The tiles' own figures, so what the app works out from them matches what they show. */
-function todayOfSample(s: Sample): TodayFigures {
-  const [[, sales], [, tx], [, aov], [, margin]] = s.kpis;
-  return {
-    sales: rupiahValue(sales),
-    tx: Number(tx),
-    aov: rupiahValue(aov),
-    marginPct: Number(margin.replace('%', '')),
-    salesDelta: signed(s.kpis[0][2]),
-  };
-}
-
-function build(s: Sample): Dash {
-  const series = scaledSeries(s);
-  return new Dash(
-    s.company,
-    s.updated,
-    s.kpis.map((row, i) => kpiOf(row, i, series[i] ?? [])),
-    s.payments.map(([code, percent]) => new Wedge({ code, name: '' }, percent)),
-    rupiahValue(s.total),
-    // The sales KPI's series is the snapshot's series.
-    series[0],
-    s.sales.map(
-      ([id, time, code, total]) =>
-        new Txn(id, { day: '', time, today: true }, { code, name: '' }, rupiahValue(total), ''),
-    ),
-    s.attention.map(([fact, severity, subject]) => new Attention(fact, severity, subject)),
-    'day',
-    weekOnWeek(series[0]),
-    rupiahValue(s.kpis[0][1]),
-    todayOfSample(s),
-  );
-}
-
-const M = '\u2212';
-
-const samples: Record<string, Sample> = {
-  zelvio: {
-    company: 'Zelvio Cafe',
-    updated: '14:25',
-    total: 'Rp 16,8 jt',
-    kpis: [
-      ['kpiSales', 'Rp 2,4 jt', '+12%', [9, 12, 11, 16, 14, 18, 21]],
-      ['kpiTx', '38', '+5', [5, 7, 6, 9, 8, 10, 12]],
-      ['kpiAov', 'Rp 63 rb', `${M}3%`, [64, 61, 63, 60, 62, 61, 63]],
-      ['kpiMargin', '64%', '+2pp', [60, 61, 62, 61, 63, 64, 64]],
-    ],
-    payments: [
-      ['qris', 55],
-      ['cash', 30],
-      ['transfer', 15],
-    ],
-    sales: [
-      ['#1042', '14:21', 'qris', 'Rp 84 rb'],
-      ['#1041', '14:05', 'cash', 'Rp 51 rb'],
-      ['#1040', '13:48', 'qris', 'Rp 72 rb'],
-      ['#1039', '13:31', 'transfer', 'Rp 120 rb'],
-      ['#1038', '13:12', 'qris', 'Rp 38 rb'],
-    ],
-    attention: [
-      [
-        { kind: 'stockLow', item: 'Biji kopi', branch: '', days: 2 },
-        'warn',
-        { kind: 'stock', id: 'i1' },
-      ],
-      [{ kind: 'shiftsOpen', count: 1 }, 'warn', { kind: 'shift', id: '' }],
-    ],
-  },
+const samples: Readonly<Record<string, Sample>> = {
+  zelvio: MAIN,
   senayan: {
     company: 'Zelvio Senayan',
     updated: '14:18',
-    total: 'Rp 21,4 jt',
-    kpis: [
-      ['kpiSales', 'Rp 3,1 jt', '+8%', [12, 14, 13, 18, 17, 20, 24]],
-      ['kpiTx', '52', '+9', [7, 9, 8, 11, 10, 12, 14]],
-      ['kpiAov', 'Rp 60 rb', '+1%', [58, 59, 60, 59, 61, 60, 60]],
-      ['kpiMargin', '61%', `${M}1pp`, [62, 62, 61, 62, 61, 61, 61]],
-    ],
     payments: [
       ['qris', 62],
       ['cash', 22],
       ['transfer', 16],
     ],
     sales: [
-      ['#2087', '14:14', 'qris', 'Rp 96 rb'],
-      ['#2086', '13:59', 'qris', 'Rp 64 rb'],
-      ['#2085', '13:40', 'cash', 'Rp 45 rb'],
-      ['#2084', '13:22', 'transfer', 'Rp 150 rb'],
+      ['#2087', '14:14', 'qris', 96_000],
+      ['#2086', '13:59', 'qris', 64_000],
+      ['#2085', '13:40', 'cash', 45_000],
+      ['#2084', '13:22', 'transfer', 150_000],
     ],
     attention: [
       [
-        { kind: 'stockLow', item: 'Sirup vanila', branch: '', days: 2 },
+        'stockLow',
+        { item: 'Sirup vanila', branch: '', days: 2 },
         'warn',
         { kind: 'stock', id: '' },
       ],
@@ -178,38 +78,168 @@ const samples: Record<string, Sample> = {
   kemang: {
     company: 'Zelvio Kemang',
     updated: '14:09',
-    total: 'Rp 11,2 jt',
-    kpis: [
-      ['kpiSales', 'Rp 1,6 jt', `${M}4%`, [10, 9, 11, 8, 9, 7, 8]],
-      ['kpiTx', '27', `${M}2`, [6, 5, 6, 4, 5, 4, 4]],
-      ['kpiAov', 'Rp 59 rb', '+2%', [57, 58, 59, 58, 60, 59, 59]],
-      ['kpiMargin', '66%', '+3pp', [62, 63, 64, 64, 65, 66, 66]],
-    ],
     payments: [
       ['qris', 48],
       ['cash', 41],
       ['transfer', 11],
     ],
     sales: [
-      ['#3061', '13:58', 'cash', 'Rp 42 rb'],
-      ['#3060', '13:36', 'qris', 'Rp 58 rb'],
-      ['#3059', '13:10', 'qris', 'Rp 39 rb'],
+      ['#3061', '13:58', 'cash', 42_000],
+      ['#3060', '13:36', 'qris', 58_000],
+      ['#3059', '13:10', 'qris', 39_000],
     ],
     attention: [
-      [{ kind: 'salesDown', pct: 4 }, 'bad'],
-      [
-        { kind: 'stockLow', item: 'Susu oat', branch: '', days: 1 },
-        'warn',
-        { kind: 'stock', id: '' },
-      ],
+      ['stockLow', { item: 'Susu oat', branch: '', days: 1 }, 'warn', { kind: 'stock', id: '' }],
     ],
   },
 };
 
-let _mock: ReadonlyMap<string, Dash> | null = null;
+const idOf = (businessId: string | null): string =>
+  businessId !== null && businessId in samples ? businessId : DEMO_BUSINESS_ID;
 
-/** The sample snapshot of a demo business; any other id gets the main business's. */
+interface Totals {
+  sales: number;
+  tx: number;
+  /** Rupiah of gross profit, so a stretch's margin weighs each day by its sales. */
+  profit: number;
+}
+
+const totalsOf = (days: readonly DemoDay[]): Totals =>
+  days.reduce(
+    (t, d) => ({
+      sales: t.sales + d.sales,
+      tx: t.tx + d.tx,
+      profit: t.profit + d.sales * d.margin,
+    }),
+    { sales: 0, tx: 0, profit: 0 },
+  );
+
+const aovOf = (t: Totals) => (t.tx > 0 ? t.sales / t.tx : 0);
+const marginOf = (t: Totals) => (t.sales > 0 ? t.profit / t.sales : 0);
+const oneDecimal = (x: number) => Math.round(x * 10) / 10;
+
+/** The fall in sales against yesterday, as the service says it; none when they did not fall. */
+function salesFall(change: number | null): AttentionRow[] {
+  if (change === null || Math.round(change) >= 0) return [];
+  return [['salesDown', { pct: Math.round(-change) }, 'bad']];
+}
+
+/**
+ * The dashboard and sales answers the service would give for a sample business: today beside
+ * the last seven days, or a calendar period so far, each against the stretch before.
+ */
+export function demoAnswers(
+  businessId: string | null,
+  period: Period,
+  now: Date,
+): { dashboard: JsonObject; sales: JsonObject } {
+  const id = idOf(businessId);
+  const s = samples[id] ?? MAIN;
+  const span = demoSpan(period, now);
+  const current = totalsOf(demoDaysBetween(id, now, span.from, span.to));
+  const previous = totalsOf(demoDaysBetween(id, now, span.previousFrom, span.previousTo));
+  const day = demoSpan('day', now);
+  const todayChange = changeAgainst(
+    totalsOf(demoDaysBetween(id, now, day.from, day.to)).sales,
+    totalsOf(demoDaysBetween(id, now, day.previousFrom, day.previousTo)).sales,
+  );
+  const days =
+    period === 'day'
+      ? demoLastDays(id, now, DEMO_WEEK)
+      : demoDaysBetween(id, now, span.from, span.to);
+  // The trend of "today" is the last seven days, against the seven before them.
+  const previousTotal =
+    period === 'day'
+      ? totalsOf(demoLastDays(id, now, 2 * DEMO_WEEK).slice(0, DEMO_WEEK)).sales
+      : previous.sales;
+  const series = days.map((d) => ({ date: d.day, sales: d.sales, tx: d.tx, margin: d.margin }));
+  const transactions = s.sales.map(([number, time, methodCode, total]) => ({
+    id: number,
+    time,
+    methodCode,
+    method: '',
+    total,
+  }));
+  const dashboard: JsonObject = {
+    company: { id, name: s.company },
+    updatedAt: s.updated,
+    ...(period === 'day' ? {} : { period }),
+    kpis: {
+      sales: current.sales,
+      tx: current.tx,
+      aov: Math.round(aovOf(current)),
+      marginPct: oneDecimal(marginOf(current)),
+      salesDelta: oneDecimal(changeAgainst(current.sales, previous.sales) ?? 0),
+      txDelta: current.tx - previous.tx,
+      aovDelta: oneDecimal(changeAgainst(aovOf(current), aovOf(previous)) ?? 0),
+      marginDelta: oneDecimal(marginOf(current) - marginOf(previous)),
+    },
+    salesSeries: series,
+    paymentSplit: s.payments.map(([code, percent]) => ({ code, name: '', value: percent / 100 })),
+    // Attention is about today whatever the period.
+    attention: [...salesFall(todayChange), ...s.attention].map(
+      ([kind, params, severity, subject]) => ({
+        kind,
+        params,
+        severity,
+        ...(subject ? { subject: { kind: subject.kind, id: subject.id } } : {}),
+      }),
+    ),
+    transactions,
+  };
+  const sales: JsonObject = {
+    ...(period === 'day' ? {} : { period }),
+    series,
+    total: series.reduce((sum, p) => sum + p.sales, 0),
+    previousTotal,
+    transactions,
+  };
+  return { dashboard, sales };
+}
+
+// Which sample business a snapshot of the demo shows, so its periods and ranges are that one's.
+const origins = new WeakMap<Dash, string>();
+
+/** The sample business a demo snapshot shows; null for any other snapshot. */
+export const demoBusinessOf = (dash: Dash): string | null => origins.get(dash) ?? null;
+
+/** A sample business's figures for a period, read as a live answer is. */
+export function demoDash(businessId: string | null, period: Period, now: Date): Dash {
+  const id = idOf(businessId);
+  const { dashboard, sales } = demoAnswers(id, period, now);
+  const read = mapDash(dashboard, sales);
+  // The sample's sales carry no status of their own: each reads as paid.
+  const dash = new Dash(
+    read.company,
+    read.updatedAt,
+    read.kpis,
+    read.payments,
+    read.totalSales,
+    read.series,
+    read.recent.map((t) => new Txn(t.id, t.stamp, t.method, t.total, '')),
+    read.attention,
+    read.period,
+    read.trendDelta,
+    read.splitTotal,
+    read.today,
+    read.figures,
+  );
+  origins.set(dash, id);
+  return dash;
+}
+
+const today = new Map<string, Dash>();
+
+/**
+ * The sample snapshot of a demo business; any other id gets the main business's. Its figures
+ * are counted back from today and do not change with the date, so it is built once.
+ */
 export function mockDash(businessId: string | null): Dash {
-  _mock ??= new Map(Object.entries(samples).map(([id, s]) => [id, build(s)]));
-  return _mock.get(businessId ?? DEMO_BUSINESS_ID) ?? (_mock.get(DEMO_BUSINESS_ID) as Dash);
+  const id = idOf(businessId);
+  let dash = today.get(id);
+  if (!dash) {
+    dash = demoDash(id, 'day', new Date());
+    today.set(id, dash);
+  }
+  return dash;
 }

@@ -203,7 +203,7 @@ describe('alerts lead to their subject', () => {
     ],
     [
       { kind: 'shift', id: 'shf_1' },
-      { kind: 'hub', key: 'rekonsiliasi', focus: 'shf_1' },
+      { kind: 'shift', id: 'shf_1' },
     ],
     [
       { kind: 'vendor', id: 'vs_1' },

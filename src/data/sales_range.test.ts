@@ -61,8 +61,8 @@ describe('demoSalesRange', () => {
     const today = demoSalesRange(dash, 1);
     const week = demoSalesRange(dash, 7);
     const month = demoSalesRange(dash, 30);
-    expect([today.totalSales, today.count, today.series.length]).toEqual([2_400_000, 38, 1]);
-    expect([week.totalSales, week.series.length]).toEqual([16_800_000, 7]);
+    expect([today.totalSales, today.count, today.series.length]).toEqual([2_412_000, 38, 1]);
+    expect([week.totalSales, week.series.length]).toEqual([16_812_000, 7]);
     expect(week.count).toBeGreaterThan(today.count);
     expect(month.series.length).toBe(30);
     // The last week of the thirty days is the snapshot's week.
@@ -75,6 +75,6 @@ describe('demoSalesRange', () => {
 
   it('follows the chosen sample business', () => {
     const kemang = demoSalesRange(mockDash('kemang'), 1);
-    expect([kemang.totalSales, kemang.count]).toEqual([1_600_000, 27]);
+    expect([kemang.totalSales, kemang.count]).toEqual([1_584_000, 27]);
   });
 });

@@ -1,7 +1,8 @@
 import type { JsonObject } from '../net/json';
-import { listOf, toNumber, isJsonNumber, roundHalfAway, toInt } from './coerce';
-import { DEMO_WEEK, demoDays } from './demo_days';
+import { listOf, toNumber, isJsonNumber, toInt } from './coerce';
+import { demoLastDays } from './demo_days';
 import { txnOf, type Dash, type Txn } from './dash';
+import { DEMO_BUSINESS_ID, demoBusinessOf } from './mock';
 
 // The sales tab's figures for one range of days: live from the service's sales answer, or
 // derived from a sample snapshot.
@@ -46,18 +47,12 @@ export function totalOf(series: readonly number[]): number | null {
 }
 
 /**
- * A range from a sample snapshot, the same every time: today is the KPI tiles' day, the week
- * is the snapshot's own, and longer ranges reach back by the demo's pattern.
+ * A range of the sample business a demo snapshot shows, from the demo's days ending `now`: today
+ * is the KPI tiles' day, seven days the home trend's.
  */
-export function demoSalesRange(dash: Dash, days: RangeDays): SalesRange {
-  const [salesKpi, txKpi] = dash.kpis;
-  if (days === 1) {
-    const today = salesKpi?.figure ?? 0;
-    return new SalesRange(1, [today], salesKpi?.figure ?? null, txKpi?.figure ?? 0, dash.recent);
-  }
-  const series = demoDays(dash.series, days);
-  const tx = demoDays(txKpi?.series ?? [], days);
-  const count = tx.reduce((a, b) => a + roundHalfAway(b), 0);
-  const total = days === DEMO_WEEK ? dash.totalSales : totalOf(series);
-  return new SalesRange(days, series, total, count, dash.recent);
+export function demoSalesRange(dash: Dash, days: RangeDays, now = new Date()): SalesRange {
+  const run = demoLastDays(demoBusinessOf(dash) ?? DEMO_BUSINESS_ID, now, days);
+  const series = run.map((d) => d.sales);
+  const count = run.reduce((sum, d) => sum + d.tx, 0);
+  return new SalesRange(days, series, totalOf(series), count, dash.recent);
 }

@@ -329,6 +329,12 @@ export class V3Api extends ApiClient {
     return this.fetchList(shiftsPath(status), 'shifts', Shift.fromJson);
   }
 
+  /** One shift with its sales per payment method. */
+  async shift(id: string): Promise<Shift> {
+    const answer = await this.get(`/api/shifts/${seg(id)}`);
+    return Shift.fromJson(isJsonObject(answer.shift) ? answer.shift : answer);
+  }
+
   // Expenses, branches, reports and tables
 
   /** The expenses of as many days back as an expense may be dated, and their total. */

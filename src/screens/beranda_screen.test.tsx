@@ -11,12 +11,13 @@ import { AppStateContext } from '../data/use_app_state';
 import { Vendor } from '../data/vendors';
 import { chooseLanguage, Lang } from '../i18n/strings';
 import { offlineApp } from '../test_support/offline_app';
+import { onDate } from '../test_support/demo_date';
 import { onDay } from '../test_support/fixed_day';
 import { withReducedMotion } from '../test_support/reduced_motion';
 import { BerandaScreen } from './beranda_screen';
 import { pushHub } from './hub/hub_keys';
 import { navigationRef } from '../navigation';
-import { tabRequests, takeHubFocus } from './open_alert';
+import { tabRequests } from './open_alert';
 
 jest.mock('./hub/hub_keys', () => ({ pushHub: jest.fn() }));
 
@@ -94,15 +95,16 @@ describe('BerandaScreen in demo mode', () => {
       'Transaksi 38',
       'Rata-rata Rp 63 rb',
       'Margin 64%',
-      // 64 % of Rp 2,4 jt less the Rp 850 rb of supplies dated today, and a day of December's
-      // rent and wages: 161.290 of 5 jt and 103.226 of 3,2 jt.
-      'Laba bersih Rp 421 rb',
+      // 64 % of Rp 2.412.000 (1.543.680) less the Rp 850 rb of supplies dated today and a day
+      // of December's rent and wages, 161.290 of 5 jt and 103.226 of 3,2 jt: 429.164.
+      'Laba bersih Rp 429 rb',
     ]);
     for (const title of ['Total penjualan', 'Metode pembayaran', 'Perhatian']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    // The week against the week before, not today against yesterday.
-    expect(within(screen.getByTestId('trend-delta')).getByText('+1%')).toBeTruthy();
+    // The week (Rp 16.812.000) against the week before (Rp 16.540.432), not today against
+    // yesterday.
+    expect(within(screen.getByTestId('trend-delta')).getByText('+2%')).toBeTruthy();
     expect(screen.getByText('55%')).toBeTruthy();
     expect(await screen.findByText('2 vendor bertugas \u00b7 Rp 2,1 jt')).toBeTruthy();
     expect(screen.getByText('2 aktif')).toBeTruthy();
@@ -112,17 +114,22 @@ describe('BerandaScreen in demo mode', () => {
     expect(screen.queryByLabelText('Ciutkan')).toBeNull();
     expect(screen.queryByText('Mulai jualan')).toBeNull();
   });
+});
 
-  it('a period loads its sample figures; a falling sales KPI gives a red chip', async () => {
+describe('BerandaScreen in demo mode on 1 January', () => {
+  onDate(new Date(2027, 0, 1, 14, 0));
+
+  it('"Bulan ini" is that one day against 1 December; the falling chip is red like the tile', async () => {
     app.enterDemo();
     await act(() => app.select('kemang'));
     await show();
     expect(screen.getByText('\u22124%')).toBeTruthy();
     await fireEvent.press(screen.getByText('Bulan ini'));
     expect(screen.getByRole('tab', { name: 'Bulan ini' })).toBeSelected();
-    // Thirty days of the sample against the thirty before, beside the trend and in the donut.
-    expect(within(screen.getByTestId('trend-delta')).getByText('+13%')).toBeTruthy();
-    expect(screen.getAllByText('Rp 45,8 jt').length).toBeGreaterThanOrEqual(2);
+    // Today's Rp 1.584.000 against 1 December's Rp 1.759.500: 10 % less, beside the trend too.
+    expect(within(screen.getByTestId('trend-delta')).getByText('\u221210%')).toBeTruthy();
+    expect(within(screen.getByTestId('kpi-kpiSales')).getByText('\u221210%')).toBeTruthy();
+    expect(screen.getAllByText('Rp 1,6 jt').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText(/total bulan ini/)).toBeTruthy();
   });
 });
@@ -218,8 +225,8 @@ describe('BerandaScreen in live mode', () => {
     expect([tabRequests.tab, tabRequests.stockItem]).toEqual([2, 'milk']);
 
     await fireEvent.press(screen.getByText('Selisih kas kurang Rp 25.000 (Kemang)'));
-    expect(navigate).toHaveBeenCalledWith('Hub', { key: 'rekonsiliasi' });
-    expect(takeHubFocus('rekonsiliasi')).toBe('sh9');
+    // A line about one shift opens that shift's page.
+    expect(navigate).toHaveBeenCalledWith('ShiftDetail', { id: 'sh9' });
 
     // A line about nothing that can be opened is no button.
     expect(screen.getByTestId('attention-2').props.accessibilityRole).toBeUndefined();

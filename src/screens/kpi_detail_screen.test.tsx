@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ComponentProps } from 'react';
 
 import { SessionMode } from '../data/app_state';
-import { Dash, Kpi, placeholderDash, Txn } from '../data/dash';
+import { Dash, Kpi, mapDash, placeholderDash, Txn } from '../data/dash';
 import { mockDash } from '../data/mock';
 import { AppStateContext } from '../data/use_app_state';
 import { darkPalette } from '../glass/glass_theme';
@@ -53,7 +53,7 @@ describe('KpiDetail', () => {
     expect(screen.getAllByText('Rata-rata')).toHaveLength(1);
     expect(screen.getByText('RATA-RATA')).toBeTruthy();
     // The detail is where the figure is read closely: exact rupiah.
-    expect(screen.getByText('Rp 63.000')).toBeTruthy();
+    expect(screen.getByText('Rp 63.474')).toBeTruthy();
     expect(within(screen.getByTestId('kpi-delta')).getByText('\u22123%')).toBeTruthy();
     expect(screen.getByTestId('kpi-line')).toBeTruthy();
     expect(within(screen.getByTestId('kpi-recent')).getAllByText(/ \u00b7 09:00$/)).toHaveLength(8);
@@ -113,6 +113,9 @@ describe('KpiDetailScreen at an id the snapshot lacks', () => {
     [],
   );
 
+  // Before KPIs were keyed by id, the average stood in the transactions' place here.
+  const noTx = mapDash({ kpis: { sales: 2_400_000, aov: 63_000, marginPct: 64 } }, {});
+
   async function open(id: string, dash: Dash, busy = false) {
     const app = offlineApp();
     app.mode = SessionMode.live;
@@ -134,6 +137,7 @@ describe('KpiDetailScreen at an id the snapshot lacks', () => {
   it.each<[string, string, Dash]>([
     ['an id that is no KPI', 'kpiFoo', mockDash('zelvio')],
     ['a snapshot without that KPI', 'kpiMargin', twoKpis],
+    ['an answer without "tx", at the transactions', 'kpiTx', noTx],
     ['no snapshot once loading has ended', 'kpiSales', placeholderDash],
   ])('%s: says the figure is not available, with a way back', async (_, id, dash) => {
     const { app, navigation } = await open(id, dash);
@@ -142,6 +146,13 @@ describe('KpiDetailScreen at an id the snapshot lacks', () => {
     expect(screen.getAllByText('Angka tidak tersedia').length).toBeGreaterThan(0);
     await fireEvent.press(screen.getByText('Kembali ke beranda'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    app.dispose();
+  });
+
+  it('an answer without "tx" opens the average at its own id', async () => {
+    const { app } = await open('kpiAov', noTx);
+    expect(screen.getByText('Rp 63.000')).toBeTruthy();
+    expect(screen.queryByText('Angka tidak tersedia')).toBeNull();
     app.dispose();
   });
 

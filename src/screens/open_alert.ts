@@ -58,6 +58,8 @@ export function openSubject(subject: AlertSubject | null): boolean {
   if (route.kind === 'stockTab') {
     navigationRef.dispatch({ type: 'POP_TO_TOP' });
     tabRequests.request(STOCK_TAB, route.itemId);
+  } else if (route.kind === 'shift') {
+    navigationRef.navigate('ShiftDetail', { id: route.id });
   } else {
     if (route.focus) hubFocus.set(route.key, route.focus);
     else hubFocus.delete(route.key);

@@ -57,28 +57,24 @@ describe('PenjualanScreen in demo mode', () => {
     expect(screen.getByText('7 hari terakhir')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Zelvio Cafe' })).toBeSelected();
     expect(screen.getAllByRole('tab')).toHaveLength(6);
-    expect(card().getByText('Rp 16.800.000')).toBeTruthy();
+    expect(card().getByText('Rp 16.812.000')).toBeTruthy();
     expect(card().getByText(`${week.count} transaksi \u00b7 total 7 hari`)).toBeTruthy();
     expect(screen.getByText('#1042 \u00b7 14:21')).toBeTruthy();
   });
 
   it.each([
-    ['Hari ini', 'Hari ini', 1, 'total hari ini', 'Rp 2.400.000'],
-    // Thirty sample days: exact rupiah, grouped.
-    ['30 hari', '30 hari terakhir', 30, 'total 30 hari', /^Rp \d{2}\.\d{3}\.\d{3}$/],
-  ] as const)(
-    '"%s" shows that range and names it',
-    async (segment, subtitle, days, caption, total) => {
-      app.enterDemo();
-      await show();
-      await fireEvent.press(screen.getByText(segment));
-      const range = demoSalesRange(mockDash('zelvio'), days);
-      expect(screen.getByRole('tab', { name: segment })).toBeSelected();
-      expect(screen.getAllByText(subtitle).length).toBeGreaterThan(0);
-      expect(card().getByText(total)).toBeTruthy();
-      expect(card().getByText(`${range.count} transaksi \u00b7 ${caption}`)).toBeTruthy();
-    },
-  );
+    ['Hari ini', 'Hari ini', 'Rp 2.412.000', '38 transaksi \u00b7 total hari ini'],
+    // The sample week repeated back, each earlier day 0,4 % lower: Rp 69.173.032 in 1.087 sales.
+    ['30 hari', '30 hari terakhir', 'Rp 69.173.032', '1.087 transaksi \u00b7 total 30 hari'],
+  ] as const)('"%s" shows that range and names it', async (segment, subtitle, total, caption) => {
+    app.enterDemo();
+    await show();
+    await fireEvent.press(screen.getByText(segment));
+    expect(screen.getByRole('tab', { name: segment })).toBeSelected();
+    expect(screen.getAllByText(subtitle).length).toBeGreaterThan(0);
+    expect(card().getByText(total)).toBeTruthy();
+    expect(card().getByText(caption)).toBeTruthy();
+  });
 
   it('a business chip switches business', async () => {
     app.enterDemo();

@@ -72,7 +72,7 @@ describe('the daily target', () => {
   });
 
   it.each([
-    [1_000_000, '240% dari target Rp 1 jt \u00b7 Target tercapai'],
+    [1_000_000, '241% dari target Rp 1 jt \u00b7 Target tercapai'],
     [2_400_000, '100% dari target Rp 2,4 jt \u00b7 Target tercapai'],
   ])('a target of %d reached reads as reached', async (target, note) => {
     const prefs = new MemoryStore();
@@ -223,14 +223,16 @@ describe('the net profit page', () => {
     app.dispose();
   });
 
-  it("the demo needs no answers: 64 % of Rp 2,4 jt less today's supplies and its share of the month's rent and wages", async () => {
-    // 15 December: a day's share is 161.290 of the rent and 103.226 of the wages.
+  it("the demo needs no answers: 64 % of Rp 2.412.000 less today's supplies and its share of the month's rent and wages", async () => {
+    // 15 December, a month of 31 days: a day's share is round(5 jt × 15/31) − round(5 jt × 14/31)
+    // = 161.290 of the rent and 103.226 of the wages; with the 850.000 of supplies 1.114.516
+    // comes off the gross 1.543.680 (64 % of 2.412.000), leaving 429.164.
     onDay(new Date(2026, 11, 15, 10));
     const app = hubApp(SessionMode.demo);
     await act(async () => {
       await showHub(() => <NetProfitScreen {...props} />, app);
     });
-    expect(amount('profit-today-net')).toBe('Rp 421.484');
+    expect(amount('profit-today-net')).toBe('Rp 429.164');
     expect(amount('profit-today-expenses')).toBe('Rp 1.114.516');
     expect(notes('profit-30d')).toEqual([]);
     app.dispose();

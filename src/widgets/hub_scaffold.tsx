@@ -240,11 +240,23 @@ function useListPadding() {
   };
 }
 
-/** The loaded body: sections in a list that always scrolls, so pull-to-refresh works. */
-export function HubList({ children, testID }: { children?: ReactNode; testID?: string }) {
+/**
+ * The loaded body: sections in a list that always scrolls, so pull-to-refresh works. A body of
+ * text alone is `focusable`, so the keyboard can still reach and scroll it.
+ */
+export function HubList({
+  children,
+  testID,
+  focusable,
+}: {
+  children?: ReactNode;
+  testID?: string;
+  focusable?: boolean;
+}) {
   return (
     <ScrollView
       testID={testID}
+      focusable={focusable}
       alwaysBounceVertical
       refreshControl={useHubRefresh()}
       contentContainerStyle={[styles.list, useListPadding()]}

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../net/json';
 import { toNumber, toText, boolOf, listOf, type Json } from '../coerce';
 import { addDays, localDay } from './expense_days';
+import { demoShifts } from './shifts';
 
 export const SUBJECT_KINDS = ['stock', 'shift', 'vendor', 'expense'] as const;
 export type SubjectKind = (typeof SUBJECT_KINDS)[number];
@@ -93,26 +94,33 @@ export function readNotifications(reply: Json): NotificationItem[] {
   return listOf(list).map(NotificationItem.fromJson);
 }
 
-/** The demo's inbox, dated back from `now`. */
+/**
+ * The demo's inbox as of `now`: the low stock, this week's report (ready on Monday) and the
+ * cash difference of the demo's own shifts, under the branch and cashier they belong to.
+ */
 export function demoNotifications(now = new Date()): NotificationItem[] {
   const today = localDay(now);
-  const rows: [string, JsonObject, string, JsonObject | null][] = [
+  const short = demoShifts.find((sh) => sh.reconciled && sh.diff < 0);
+  const rows: [string, string, JsonObject, string, JsonObject | null][] = [
     [
+      '1',
       'stockLow',
       { item: 'Biji kopi', branch: 'Zelvio Senayan' },
       'warn',
       { kind: 'stock', id: 'i1' },
     ],
-    ['weeklyReport', { date: addDays(today, -3) }, 'info', null],
-    ['targetReached', { date: today }, 'good', null],
-    [
-      'cashShort',
-      { amount: 25000, cashier: 'Rina', branch: 'Zelvio Cafe', date: addDays(today, -1) },
-      'warn',
-      { kind: 'shift', id: '' },
-    ],
+    ['2', 'weeklyReport', { date: addDays(today, -((now.getDay() + 6) % 7)) }, 'info', null],
   ];
-  return rows.map(([kind, params, severity, subject], i) =>
-    NotificationItem.fromJson({ id: String(i + 1), kind, params, severity, read: false, subject }),
+  if (short) {
+    rows.push([
+      '4',
+      'cashShort',
+      { amount: -short.diff, cashier: short.cashier, branch: short.branch, date: today },
+      'warn',
+      { kind: 'shift', id: short.id },
+    ]);
+  }
+  return rows.map(([id, kind, params, severity, subject]) =>
+    NotificationItem.fromJson({ id, kind, params, severity, read: false, subject }),
   );
 }

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../net/json';
 import { toObject, toNumber, toText, listOf, roundHalfAway, type Json } from '../coerce';
-import { demoDays } from '../demo_days';
-import { DEMO_BUSINESS_ID, mockDash } from '../mock';
+import { demoLastDays } from '../demo_days';
+import { DEMO_BUSINESS_ID } from '../mock';
 import { addDays, localDay } from './expense_days';
 
 export const REPORT_RANGES = ['7d', '30d', '90d'] as const;
@@ -54,23 +54,23 @@ export const REPORT_DAYS: Readonly<Record<ReportRange, number>> = { '7d': 7, '30
 
 /**
  * The demo's report, from the same days as the demo's home and sales tabs: the main business's
- * sales and counts over the range, split by branch, product and cashier in fixed shares.
+ * sales and counts over the range ending `now`, split by branch, product and cashier in fixed
+ * shares.
  */
 export function demoReport(range: ReportRange = '30d', now = new Date()): ReportSummary {
-  const dash = mockDash(DEMO_BUSINESS_ID);
   const days = REPORT_DAYS[range];
   const today = localDay(now);
-  const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
-  const sales = sum(demoDays(dash.series, days));
-  const tx = sum(demoDays(dash.kpis[1]?.series ?? [], days).map(roundHalfAway));
-  const margin = dash.kpis[3]?.series ?? [];
+  const run = demoLastDays(DEMO_BUSINESS_ID, now, days);
+  const sales = run.reduce((sum, d) => sum + d.sales, 0);
+  const tx = run.reduce((sum, d) => sum + d.tx, 0);
+  const profit = run.reduce((sum, d) => sum + d.sales * d.margin, 0);
   const split = (rows: [string, number][]) =>
     rows.map(([name, share]) => new NamedAmount(name, roundHalfAway(sales * share)));
   return new ReportSummary(
     sales,
     tx,
-    // The sample week's margin, as the margin tile's chart shows it.
-    roundHalfAway((sum(margin) / Math.max(1, margin.length)) * 10) / 10,
+    // The margin of the range's sales, each day weighed by what it sold.
+    sales > 0 ? roundHalfAway((profit / sales) * 10) / 10 : 0,
     split([
       ['Zelvio Cafe', 0.58],
       ['Zelvio Senayan', 0.42],

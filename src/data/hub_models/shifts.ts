@@ -1,11 +1,29 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../net/json';
-import { toNumber, toText, type Json } from '../coerce';
+import { listOf, toInt, toNumber, toText, type Json } from '../coerce';
 import { stampOf, type LocalStamp } from '../local_stamp';
+import { payMethodOf, type MethodCode, type PayMethod } from '../pay_method';
 
 export type ShiftStatus = 'OPEN' | 'CLOSED';
 
 /** A plain value, or an object's "name", as text. */
 const nameOf = (value: Json): string => toText(isJsonObject(value) ? value.name : value);
+
+/** A shift's takings in one payment method. */
+export class MethodSales {
+  constructor(
+    readonly method: PayMethod,
+    readonly total: number,
+    readonly count: number,
+  ) {}
+
+  static fromJson(json: JsonObject): MethodSales {
+    return new MethodSales(
+      payMethodOf(json.methodCode, json.method),
+      toNumber(json.total),
+      toInt(json.count),
+    );
+  }
+}
 
 export class Shift {
   private constructor(
@@ -21,6 +39,10 @@ export class Shift {
     /** Empty times when the service sent none. */
     readonly openedAt: LocalStamp,
     readonly closedAt: LocalStamp,
+    /** Whether the service sent a reconciliation: an open shift has none yet. */
+    readonly reconciled: boolean,
+    /** Its sales per payment method; only the detail answer carries them. */
+    readonly salesByMethod: readonly MethodSales[],
   ) {}
 
   static fromJson(json: JsonObject): Shift {
@@ -36,6 +58,8 @@ export class Shift {
       toNumber(rec.diff),
       stampOf(json.opened, json.openedAt),
       stampOf(json.closed, json.closedAt),
+      isJsonObject(json.reconciliation),
+      listOf(json.salesByMethod).map(MethodSales.fromJson),
     );
   }
 
@@ -56,42 +80,99 @@ export const shiftsPath = (status?: ShiftStatus): string =>
 export const openFirst = (shifts: readonly Shift[]): Shift[] =>
   [...shifts].sort((a, b) => (a.open ? 0 : 1) - (b.open ? 0 : 1));
 
+type Takings = [total: number, count: number];
+
 type ShiftRow = [
   id: string,
   status: ShiftStatus,
   branch: string,
   cashier: string,
   opening: number,
-  system: number,
-  counted: number,
-  diff: number,
+  counted: number | null,
   openedAt: string,
   closedAt: string,
+  /** Rupiah and sales by method: QRIS, cash, transfer. */
+  sales: [qris: Takings, cash: Takings, transfer: Takings],
 ];
 
-const shiftOf = ([id, status, branch, cashier, opening, system, counted, diff, o, c]: ShiftRow) =>
-  Shift.fromJson({
+const METHODS: readonly MethodCode[] = ['qris', 'cash', 'transfer'];
+
+// Expected cash is the float plus the cash sales, the difference counted minus expected: the
+// sums the service makes, so the sample reads as a live answer does.
+function shiftOf([id, status, branch, cashier, opening, counted, o, c, sales]: ShiftRow): Shift {
+  const system = opening + sales[1][0];
+  return Shift.fromJson({
     id,
     status,
-    branch,
-    cashier,
+    branch: { name: branch },
+    cashier: { name: cashier },
     openingCash: opening,
-    reconciliation: { systemCash: system, countedCash: counted, diff },
+    reconciliation:
+      counted === null
+        ? null
+        : { systemCash: system, countedCash: counted, diff: counted - system },
     openedAt: o,
     closedAt: c,
+    salesByMethod: METHODS.map((methodCode, i) => {
+      const [total, count] = sales[i] ?? [0, 0];
+      return { methodCode, method: '', total, count };
+    }),
   } satisfies Record<string, JsonValue>);
+}
 
-export const demoReconciliation: readonly Shift[] = (
-  [
-    ['1', 'CLOSED', 'Zelvio Cafe', 'Andi', 0, 3200000, 3200000, 0, '08:00', '16:00'],
-    ['2', 'CLOSED', 'Zelvio Senayan', 'Bila', 0, 2750000, 2725000, -25000, '08:00', '16:00'],
-  ] satisfies ShiftRow[]
-).map(shiftOf);
-
+/**
+ * Today's shifts of the demo business, newest first as the service sends them; their sales add
+ * up to the home tiles' day and its payment split.
+ */
 export const demoShifts: readonly Shift[] = (
   [
-    ['1', 'OPEN', 'Zelvio Cafe', 'Andi', 500000, 0, 0, 0, '08:00', ''],
-    ['2', 'CLOSED', 'Zelvio Senayan', 'Bila', 0, 2750000, 2725000, -25000, '07:30', '15:30'],
-    ['3', 'CLOSED', 'Zelvio Cafe', 'Cici', 0, 1900000, 1900000, 0, '16:00', '23:00'],
+    [
+      '1',
+      'OPEN',
+      'Zelvio Cafe',
+      'Andi',
+      500_000,
+      null,
+      '13:00',
+      '',
+      [
+        [194_000, 3],
+        [51_000, 1],
+        [120_000, 1],
+      ],
+    ],
+    [
+      '2',
+      'CLOSED',
+      'Zelvio Senayan',
+      'Bila',
+      300_000,
+      617_600,
+      '07:30',
+      '14:00',
+      [
+        [552_600, 9],
+        [342_600, 6],
+        [101_800, 2],
+      ],
+    ],
+    [
+      '3',
+      'CLOSED',
+      'Zelvio Cafe',
+      'Cici',
+      300_000,
+      630_000,
+      '06:00',
+      '13:00',
+      [
+        [580_000, 9],
+        [330_000, 5],
+        [140_000, 2],
+      ],
+    ],
   ] satisfies ShiftRow[]
 ).map(shiftOf);
+
+/** The demo's closed shifts, as the reconciliation asks for them. */
+export const demoClosedShifts = (): Shift[] => demoShifts.filter((s) => !s.open);

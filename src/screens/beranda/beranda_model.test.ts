@@ -1,8 +1,17 @@
-import { Attention, Dash, Kpi, placeholderDash, type KpiCode } from '../../data/dash';
+import {
+  Attention,
+  Dash,
+  Kpi,
+  kpiValue,
+  mapDash,
+  placeholderDash,
+  type KpiCode,
+} from '../../data/dash';
 import { DashLayout } from '../../data/dash_layout';
 import { mockDash } from '../../data/mock';
-import { titleFor, viewBlocks, movedOrder, type HomeBlock } from './beranda_model';
+import { kpiFor, titleFor, viewBlocks, movedOrder, type HomeBlock } from './beranda_model';
 import { AppStrings, Lang } from '../../i18n/strings';
+import type { JsonObject } from '../../net/json';
 
 const kpi = (id: KpiCode) => new Kpi(id, 'count', 1, { value: 1, unit: 'pct' }, [1, 2]);
 const dashWith = (kpis: number, attention: number) =>
@@ -81,6 +90,43 @@ describe('viewBlocks', () => {
     ],
   ])('%s', (_, l, dash, expected) => {
     expect(shape(viewBlocks(l, dash))).toEqual(expected);
+  });
+});
+
+describe('KPI tiles keyed by id', () => {
+  const tiles = (dash: Dash) =>
+    viewBlocks(DashLayout.empty, dash).flatMap((b) =>
+      b.kind === 'kpis' ? b.tiles.map((t) => [t.id, t.kpi.id, kpiValue(t.kpi, 'id')]) : [],
+    );
+
+  it('an answer without "tx" leaves the transactions tile out; the others keep their figures', () => {
+    const dash = mapDash(
+      { kpis: { sales: 2_400_000, aov: 63_000, marginPct: 64 }, salesSeries: [] },
+      {},
+    );
+    expect(tiles(dash)).toEqual([
+      ['kpiSales', 'kpiSales', 'Rp 2,4 jt'],
+      ['kpiAov', 'kpiAov', 'Rp 63 rb'],
+      ['kpiMargin', 'kpiMargin', '64%'],
+    ]);
+    // What a tap opens is found by the same id.
+    expect(kpiFor(dash, 'kpiTx')).toBeUndefined();
+    const aov = kpiFor(dash, 'kpiAov');
+    expect(aov && kpiValue(aov, 'id')).toBe('Rp 63 rb');
+  });
+
+  it.each<[string, JsonObject, string[][]]>([
+    ['only the share', { qris: 0.42 }, [['kpiSales', 'kpiQris', '42%']]],
+    [
+      'sales and the share',
+      { sales: 1000, qris: 0.42 },
+      [
+        ['kpiSales', 'kpiSales', 'Rp 1 rb'],
+        ['kpiTx', 'kpiQris', '42%'],
+      ],
+    ],
+  ])('a QRIS share takes the first place a main figure leaves: %s', (_, kpis, expected) => {
+    expect(tiles(mapDash({ kpis }, {}))).toEqual(expected);
   });
 });
 

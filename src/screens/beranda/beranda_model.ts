@@ -16,13 +16,16 @@ export type HomeBlock =
   | { readonly kind: 'kpis'; readonly key: string; readonly tiles: readonly KpiTileData[] }
   | { readonly kind: 'section'; readonly key: string; readonly id: SectionId };
 
-// The snapshot's own KPIs, in its order; net profit is worked out on the device.
+// The snapshot's own KPIs; net profit is worked out on the device.
 const SNAPSHOT_KPIS: readonly string[] = KNOWN_IDS.slice(0, 4);
 
-/** The KPI at the id's position (sales, transactions, average, margin), when the snapshot has it. */
+/** The snapshot's KPI of that id, found by its id whatever else the answer left out. */
 export function kpiFor(dash: Dash, id: string): Kpi | undefined {
-  const at = SNAPSHOT_KPIS.indexOf(id);
-  return at >= 0 ? dash.kpis[at] : undefined;
+  const own = dash.kpis.find((k) => k.id === id);
+  if (own || !SNAPSHOT_KPIS.includes(id)) return own;
+  // A business without the main figures shows its QRIS share in the first place one is missing.
+  const free = SNAPSHOT_KPIS.find((slot) => !dash.kpis.some((k) => k.id === slot));
+  return free === id ? dash.kpis.find((k) => k.id === 'kpiQris') : undefined;
 }
 
 const isSectionId = (id: string): id is SectionId =>

@@ -121,10 +121,7 @@ it('every sample screen shows its sample figures', async () => {
       ['Total pengeluaran 30 hari terakhir', /Sewa Juni$/, 'Bahan', 'Gaji', 'Rp 850.000'],
     ],
     [CabangScreen, ['Zelvio Cafe', 'Jl. Kemang Raya 12', 'Senayan City L2']],
-    [
-      LaporanScreen,
-      [/^Rp 7[01]\.\d{3}\.\d{3}$/, '768', '62%', 'Zelvio Senayan', 'Americano', 'Bila'],
-    ],
+    [LaporanScreen, ['Rp 69.173.032', '1.087', '63%', 'Zelvio Senayan', 'Americano', 'Bila']],
     [MejaQrScreen, ['Zelvio Cafe', 'Meja 1', 'Dekat jendela', 'Pojok']],
   ] as const) {
     const view = await showHub(Screen, hubApp(SessionMode.demo));

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SessionMode } from '../../data/app_state';
 import { NotificationItem } from '../../data/hub_models';
@@ -6,6 +6,7 @@ import { localDay } from '../../data/hub_models/expense_days';
 import { chooseLanguage, Lang } from '../../i18n/strings';
 import { ApiException } from '../../net/api';
 import { closeOverlays, deferred, hubApp, showHub } from '../../test_support/hub_screen';
+import { onDate } from '../../test_support/demo_date';
 import { NotifikasiScreen } from './notifikasi_screen';
 
 afterEach(closeOverlays);
@@ -31,26 +32,32 @@ function live(items: NotificationItem[]) {
 
 const unread = () => screen.queryAllByTestId('notifikasi-unread').length;
 
-describe('NotifikasiScreen', () => {
-  it('shows the demo inbox; both actions only explain the demo', async () => {
+describe('NotifikasiScreen in the demo, on 1 January', () => {
+  onDate(new Date(2027, 0, 1, 14, 0));
+
+  it('shows the demo inbox dated by the day; both actions only explain the demo', async () => {
     const app = hubApp(SessionMode.demo);
     const markRead = jest.spyOn(app.api, 'markNotificationsRead');
     const dismiss = jest.spyOn(app.api, 'dismissNotification');
     await showHub(NotifikasiScreen, app);
     expect(screen.getByText('Kotak masuk')).toBeTruthy();
     expect(screen.getByText('Stok menipis: Biji kopi')).toBeTruthy();
-    // Dated from the day shown: the target today, the cash difference yesterday.
-    expect(screen.getByText('Hari ini')).toBeTruthy();
-    expect(screen.getByText('Zelvio Cafe \u00b7 Kemarin')).toBeTruthy();
+    // This week's report, ready on Monday.
+    expect(within(screen.getByTestId('notifikasi-row-2')).getByText('28 Des')).toBeTruthy();
+    // The cash difference is the demo shift's own: Bila's at Zelvio Senayan.
+    const cash = within(screen.getByTestId('notifikasi-row-4'));
+    expect(cash.getByText(/^Selisih kas Rp 25(\.000| rb) \(Bila\)$/)).toBeTruthy();
+    expect(cash.getByText('Zelvio Senayan \u00b7 Hari ini')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Tandai semua dibaca' }));
     expect(screen.getByText('Hanya tersedia setelah masuk')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('notifikasi-dismiss-1'));
-    expect(screen.getByText('Target harian tercapai')).toBeTruthy();
-    expect(unread()).toBe(4);
+    expect(unread()).toBe(3);
     expect(markRead).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();
   });
+});
 
+describe('NotifikasiScreen', () => {
   it('words alerts from their kind and values in the language shown', async () => {
     const today = localDay(new Date());
     const { app } = live([

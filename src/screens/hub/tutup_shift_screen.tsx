@@ -9,11 +9,10 @@ import { readableInk } from '../../glass/contrast';
 import { argb, inter, textStyles, usePalette } from '../../glass/glass_theme';
 import type { V3Api } from '../../data/service_api';
 import { useHubLoad } from '../../widgets/hub_load';
-import { ListRowTile } from '../../widgets/manager_widgets';
 import { HubSections, HubView } from '../../widgets/hub_scaffold';
 import { cashDiffColor, RowIcon } from './hub_rows';
+import { shiftHours, ShiftRow } from './shift_rows';
 import { useStrings } from '../../i18n/strings';
-import { stampText } from '../../i18n/record_words';
 
 const OPEN_BLUE = argb(0xff2e90fa);
 
@@ -80,7 +79,8 @@ function ShiftList({
         shifts.length === 0 ? [] : [{ key: 'shifts', title: s.shiftList, data: openFirst(shifts) }]
       }
       renderRow={(shift) => (
-        <ListRowTile
+        <ShiftRow
+          shift={shift}
           testID={`tutup-shift-row-${shift.id}`}
           leading={
             <RowIcon
@@ -88,8 +88,8 @@ function ShiftList({
               color={shift.open ? OPEN_BLUE : p.neutral}
             />
           }
-          title={`${shift.branch} · ${shift.cashier}`}
-          subtitle={stampText(shift.openedAt, s) || (shift.open ? s.shiftOpen : s.shiftClosed)}
+          // Without any time the row says its status.
+          subtitle={shiftHours(shift, s) === '' ? (shift.open ? s.shiftOpen : s.shiftClosed) : ''}
           trailing={
             <View style={styles.trailing}>
               <View style={styles.end}>
