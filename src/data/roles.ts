@@ -2,21 +2,7 @@
 // names the writes the account's role may make there, and the app offers only those.
 
 /** The writes the service names, as it names them. */
-export type WriteName =
-  | 'layout'
-  | 'profile'
-  | 'setupState'
-  | 'branches'
-  | 'menu'
-  | 'recap'
-  | 'stock'
-  | 'expenses'
-  | 'tables'
-  | 'notifications'
-  | 'pairing';
-
-/** Every write: the demo's own sample businesses offer them all. */
-export const ALL_WRITES: ReadonlySet<WriteName> = new Set<WriteName>([
+const WRITE_NAMES = [
   'layout',
   'profile',
   'setupState',
@@ -28,7 +14,12 @@ export const ALL_WRITES: ReadonlySet<WriteName> = new Set<WriteName>([
   'tables',
   'notifications',
   'pairing',
-]);
+] as const;
+
+export type WriteName = (typeof WRITE_NAMES)[number];
+
+/** Every write: the demo's own sample businesses offer them all. */
+export const ALL_WRITES: ReadonlySet<WriteName> = new Set<WriteName>(WRITE_NAMES);
 
 const isWriteName = (value: unknown): value is WriteName =>
   typeof value === 'string' && (ALL_WRITES as ReadonlySet<string>).has(value);
